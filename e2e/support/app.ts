@@ -1,0 +1,63 @@
+// Starts the built app on a free localhost port and opens it in Chromium with a persistent
+// context in a fresh user-data directory (real, disk-backed OPFS), one per test file.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { preview, type PreviewServer } from "vite";
+import { inject } from "vitest";
+
+export interface AppSession {
+  url: string;
+  context: BrowserContext;
+  page: Page;
+  /** Opens another tab of the same app (same origin, same storage). */
+  newPage(path?: string): Promise<Page>;
+  close(): Promise<void>;
+}
+
+async function startServer(): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({
+    logLevel: "warn",
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === "string") throw new Error("preview server has no port");
+  return { server, url: `http://127.0.0.1:${address.port}/` };
+}
+
+export async function startApp(options: { path?: string; viewport?: { width: number; height: number } } = {}): Promise<AppSession> {
+  const { server, url } = await startServer();
+  const userDataDir = await mkdtemp(join(tmpdir(), "quillo-e2e-"));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: inject("chromiumPath"),
+    headless: true,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on("pageerror", (error) => console.error("page error:", error));
+  await page.goto(url + (options.path ?? ""));
+  return {
+    url,
+    context,
+    page,
+    async newPage(path = "") {
+      const other = await context.newPage();
+      await other.goto(url + path);
+      return other;
+    },
+    async close() {
+      await context.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await rm(userDataDir, { recursive: true, force: true });
+    },
+  };
+}

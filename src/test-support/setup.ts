@@ -1,0 +1,2 @@
+// Shared set-up for the Node test run.
+export {};
