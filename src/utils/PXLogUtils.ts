@@ -18,7 +18,8 @@ function describe(value: unknown): string {
 }
 
 function pretty(level: LogLevel, message: unknown, error: unknown): string {
-  const time = new Date().toISOString().slice(11, 23);
+  const now = new Date();
+  const time = `${now.toTimeString().slice(0, 8)}.${String(now.getMilliseconds()).padStart(3, "0")}`;
   const head = `${time} [${level.toUpperCase()}] ${describe(message)}`;
   return error === undefined ? head : `${head}\n${describe(error)}`;
 }
