@@ -1,5 +1,8 @@
-// Argument checks shared by every file system: paths that cannot leave the root, sane positions.
+// What every file system shares: the documents directory, paths that cannot leave the root,
+// sane positions.
 import { FileError } from "./files";
+
+export const DOCUMENTS_DIRECTORY = "/documents";
 
 /**
  * The segments of an absolute "/"-separated path, checked so that no path can leave the root:

@@ -3,11 +3,9 @@ import { constants } from "node:fs";
 import { mkdir, open, readFile, readdir, rename, stat, unlink, writeFile, type FileHandle } from "node:fs/promises";
 import { join } from "node:path";
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
-import { checkTargetRange, checkedLength, hasErrorCode, pathSegments } from "./checks";
+import { DOCUMENTS_DIRECTORY, hasErrorCode, pathSegments } from "./checks";
 import { ProcessLock } from "./nodeProcessLock";
-import { SerialQueue } from "./serialQueue";
-
-const DOCUMENTS = "/documents";
+import { PositionedHandle, type RandomAccessFile } from "./positionedHandle";
 
 /** Turns a node:fs error into a `FileError` of the matching kind. */
 function toFileError(error: unknown, path: string): unknown {
@@ -37,73 +35,22 @@ async function guarded<T>(path: string, action: () => Promise<T>): Promise<T> {
   }
 }
 
-/** An open node:fs file with a position of its own; its operations run one after another. */
-class NodeHandle implements ReadHandle, WriteHandle {
-  private readonly queue = new SerialQueue();
-  private closed = false;
-
-  constructor(
-    private readonly path: string,
-    private readonly handle: FileHandle,
-    private at: number,
-  ) {}
-
-  private run<T>(action: () => Promise<T>): Promise<T> {
-    return this.queue.run(() => {
-      if (this.closed) throw new FileError(`File handle is closed: ${this.path}`, "EINVAL", this.path);
-      return guarded(this.path, action);
-    });
-  }
-
-  read(target: Uint8Array, targetOffset: number, length: number): Promise<number> {
-    return this.run(async () => {
-      checkTargetRange(target, targetOffset, length, this.path);
-      const { bytesRead } = await this.handle.read(target, targetOffset, length, this.at);
-      this.at += bytesRead;
-      return bytesRead;
-    });
-  }
-
-  write(bytes: Uint8Array): Promise<void> {
-    return this.run(async () => {
-      let done = 0;
-      while (done < bytes.length) {
-        const { bytesWritten } = await this.handle.write(bytes, done, bytes.length - done, this.at + done);
-        done += bytesWritten;
-      }
-      this.at += done;
-    });
-  }
-
-  setPosition(position: number): Promise<void> {
-    return this.run(async () => {
-      this.at = checkedLength(position, this.path);
-    });
-  }
-
-  position(): Promise<number> {
-    return this.run(async () => this.at);
-  }
-
-  truncate(length: number): Promise<void> {
-    return this.run(() => this.handle.truncate(checkedLength(length, this.path)));
-  }
-
-  length(): Promise<number> {
-    return this.run(async () => (await this.handle.stat()).size);
-  }
-
-  flush(): Promise<void> {
-    return this.run(() => this.handle.datasync());
-  }
-
-  close(): Promise<void> {
-    return this.queue.run(async () => {
-      if (this.closed) return;
-      this.closed = true;
-      await guarded(this.path, () => this.handle.close());
-    });
-  }
+/** An open node:fs file, read and written at explicit positions. */
+function nodeFile(path: string, handle: FileHandle): RandomAccessFile {
+  return {
+    readAt: (target, targetOffset, length, position) =>
+      guarded(path, async () => (await handle.read(target, targetOffset, length, position)).bytesRead),
+    writeAt: (bytes, position) =>
+      guarded(path, async () => {
+        for (let done = 0; done < bytes.length; ) {
+          done += (await handle.write(bytes, done, bytes.length - done, position + done)).bytesWritten;
+        }
+      }),
+    truncate: (length) => guarded(path, () => handle.truncate(length)),
+    size: () => guarded(path, async () => (await handle.stat()).size),
+    flush: () => guarded(path, () => handle.datasync()),
+    close: () => guarded(path, () => handle.close()),
+  };
 }
 
 export class NodeFileSystem implements FileSystem {
@@ -116,8 +63,8 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async documentsDirectory(): Promise<string> {
-    await this.mkdirs(DOCUMENTS);
-    return DOCUMENTS;
+    await this.mkdirs(DOCUMENTS_DIRECTORY);
+    return DOCUMENTS_DIRECTORY;
   }
 
   exists(path: string): Promise<boolean> {
@@ -144,7 +91,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   openRead(path: string): Promise<ReadHandle> {
-    return this.at(path, async (disk) => new NodeHandle(path, await open(disk, "r"), 0));
+    return this.at(path, async (disk) => new PositionedHandle(path, nodeFile(path, await open(disk, "r")), 0));
   }
 
   openWrite(path: string, mode: "append" | "truncate"): Promise<WriteHandle> {
@@ -152,7 +99,7 @@ export class NodeFileSystem implements FileSystem {
       // Not O_APPEND: it would put every write at the end, whatever the position.
       const flags = constants.O_RDWR | constants.O_CREAT | (mode === "truncate" ? constants.O_TRUNC : 0);
       const handle = await open(disk, flags);
-      return new NodeHandle(path, handle, mode === "truncate" ? 0 : (await handle.stat()).size);
+      return new PositionedHandle(path, nodeFile(path, handle), mode === "truncate" ? 0 : (await handle.stat()).size);
     });
   }
 

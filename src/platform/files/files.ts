@@ -51,7 +51,10 @@ export interface FileSystem {
    * (creating the file when missing); `mode: "truncate"` creates or empties it.
    */
   openWrite(path: string, mode: "append" | "truncate"): Promise<WriteHandle>;
-  /** Creates or empties `path` and takes its exclusive lock without waiting. */
+  /**
+   * Creates `path` when missing and takes its exclusive lock without waiting; what the file holds
+   * while locked is the implementation's (node:fs keeps a record of the holder in it).
+   */
   lock(path: string): Promise<FileLock>;
   length(path: string): Promise<number>;
   /** Moves a file, replacing a file already at `to`. */
