@@ -1,0 +1,18 @@
+export { Controller, type UpdateIds } from "./Controller";
+export { Observable } from "./Observable";
+export {
+  ControllerNotFoundError,
+  findController,
+  isControllerRegistered,
+  putController,
+  putControllerIfNeeded,
+  releaseControllerScope,
+  removeController,
+  resetControllers,
+  to,
+  type ControllerType,
+  type RegisterOptions,
+} from "./registry";
+export { ControllerScope, useController, useControllerScope, type UseControllerOptions } from "./ControllerScope";
+export { useObservable, useUpdate } from "./hooks";
+export { Builder } from "./Builder";
