@@ -1,0 +1,26 @@
+import { describe, expect, test } from "vitest";
+import { crc32 } from "./crc32";
+
+function bitwiseCrc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+describe("crc32", () => {
+  test("check value of the standard test string", () => {
+    expect(crc32(new TextEncoder().encode("123456789"))).toBe(0xcbf43926);
+  });
+
+  test("matches a bitwise computation at every length and offset around the 8-byte steps", () => {
+    const bytes = Uint8Array.from({ length: 64 }, (_, i) => (i * 151 + 7) & 0xff);
+    for (let offset = 0; offset < 9; offset++) {
+      for (let length = 0; length + offset <= bytes.length; length++) {
+        expect(crc32(bytes, offset, length)).toBe(bitwiseCrc32(bytes.subarray(offset, offset + length)));
+      }
+    }
+  });
+});

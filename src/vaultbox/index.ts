@@ -1,0 +1,24 @@
+// The record store's public surface.
+export { BinaryReaderImpl } from "./binary/BinaryReaderImpl";
+export { BinaryWriterImpl } from "./binary/BinaryWriterImpl";
+export { DateTime, DateTimeWithoutTZ } from "./binary/dateTime";
+export {
+  BoolList,
+  DoubleList,
+  DoubleValue,
+  IntList,
+  IntValue,
+  intOf,
+  numberOf,
+  StringList,
+  type TypedList,
+  type VaultboxKey,
+  type VaultboxValue,
+} from "./binary/values";
+export type { Box } from "./box/Box";
+export { VaultboxListImpl, type VaultboxList } from "./object/VaultboxListImpl";
+export { VaultboxObject } from "./object/VaultboxObject";
+export type { TypeAdapter, ValueClass } from "./registry/TypeAdapter";
+export { TypeRegistryImpl } from "./registry/TypeRegistryImpl";
+export { setVaultboxLogger, type VaultboxLogger } from "./util/logger";
+export { VaultboxError } from "./util/VaultboxError";

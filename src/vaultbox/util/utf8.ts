@@ -1,0 +1,57 @@
+// UTF-8 with exact byte counts up front (so a writer can reserve before encoding) and strict
+// decoding. Lone surrogates encode as U+FFFD, as TextEncoder does.
+
+const encoder = new TextEncoder();
+// ignoreBOM keeps a leading U+FEFF as part of the text instead of dropping it.
+const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+
+export function utf8Length(text: string): number {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) count += 1;
+    else if (unit < 0x800) count += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
+      count += 4;
+      i++;
+    } else count += 3;
+  }
+  return count;
+}
+
+function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
+/** Encodes `text` into `target`, which must be exactly `utf8Length(text)` bytes long. */
+export function encodeUtf8Into(text: string, target: Uint8Array): void {
+  encoder.encodeInto(text, target);
+}
+
+export function encodeUtf8(text: string): Uint8Array {
+  return encoder.encode(text);
+}
+
+/** Decodes `length` bytes from `offset`; malformed bytes fail with a SyntaxError. */
+export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
+  const end = offset + length;
+  // Short ASCII texts (keys, ids, names) are the common case and decode faster by hand.
+  if (length <= 32) {
+    let text = "";
+    for (let i = offset; i < end; i++) {
+      const byte = bytes[i]!;
+      if (byte >= 0x80) return decodeStrict(bytes.subarray(offset, end));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return decodeStrict(bytes.subarray(offset, end));
+}
+
+function decodeStrict(bytes: Uint8Array): string {
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new SyntaxError("Malformed UTF-8 data.");
+  }
+}
