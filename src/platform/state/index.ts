@@ -1,5 +1,6 @@
 export { Controller, type UpdateIds } from "./Controller";
 export { Observable } from "./Observable";
+export { callListener } from "./callListener";
 export {
   ControllerNotFoundError,
   findController,

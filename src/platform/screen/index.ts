@@ -1,0 +1,12 @@
+export {
+  DESIGN_HEIGHT,
+  DESIGN_METRICS,
+  DESIGN_WIDTH,
+  MAX_COLUMN_WIDTH,
+  metricsFor,
+  type SafeAreaInsets,
+  type ScreenMetrics,
+} from "./screenMetrics";
+export { bottomBarHeight, h, r, screenMetrics, setScreenMetrics, sp, statusBarHeight, subscribeScreen, w } from "./screen";
+export { initScreen } from "./screen.browser";
+export { ScreenColumn, useScreenMetrics } from "./ScreenColumn";
