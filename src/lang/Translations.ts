@@ -1,0 +1,88 @@
+// The display language and its tables: looks texts up, fills their placeholders and switches the
+// language once every table the new one reads is loaded.
+import { FALLBACK_LOCALE, TABLE_KEYS, languageOfTableKey, localeOfCode, type LocaleId } from "./languages";
+import { fillEvery, fillPlaceholders, type PlaceholderFill, type PlaceholderValue } from "./placeholders";
+import type { TableLoader } from "./tableLoader";
+import { TranslationLookup, type Table } from "./TranslationLookup";
+
+export type LanguageListener = (locale: LocaleId) => void;
+
+/** The tables a locale's lookup reads before the fallback: every table of its language. */
+export function tablesOfLanguage(locale: LocaleId): string[] {
+  return TABLE_KEYS.filter((key) => languageOfTableKey(key) === locale.languageCode);
+}
+
+function sameLocale(a: LocaleId, b: LocaleId): boolean {
+  return a.languageCode === b.languageCode && a.regionCode === b.regionCode;
+}
+
+export class Translations {
+  private readonly lookup = new TranslationLookup(TABLE_KEYS, FALLBACK_LOCALE);
+  private readonly listeners = new Set<LanguageListener>();
+  private current: LocaleId = FALLBACK_LOCALE;
+  private latestRequest = 0;
+
+  /** Starts in English, whose table is always present. */
+  constructor(
+    private readonly loadTable: TableLoader,
+    english: Table,
+  ) {
+    this.lookup.addTable("en", english);
+    this.lookup.locale = this.current;
+  }
+
+  get locale(): LocaleId {
+    return this.current;
+  }
+
+  /** The text of `key` with "%s" filled from `args` in order and "%1s"…"%4s" by number. */
+  tr(key: string, ...args: PlaceholderValue[]): string {
+    return fillPlaceholders(this.lookup.lookup(key), args);
+  }
+
+  /** The text of `key` with one value at every "%s" and numbered values at "%1s"…"%4s". */
+  trFill(key: string, fill: PlaceholderFill): string {
+    return fillEvery(this.lookup.lookup(key), fill);
+  }
+
+  /** Loads the tables `locale` reads; rejects when one of them fails to load. */
+  async prepare(locale: LocaleId): Promise<void> {
+    const needed = tablesOfLanguage(locale).filter((key) => !this.lookup.hasTable(key));
+    const loaded = await Promise.all(needed.map(async (key) => [key, await this.loadTable(key)] as const));
+    for (const [key, table] of loaded) if (table) this.lookup.addTable(key, table);
+  }
+
+  /**
+   * Switches the display language (a locale or a saved language code) once its tables are loaded,
+   * then tells every listener. When a later call starts before this one is done, the later one wins.
+   * Rejects, without switching, when a table fails to load.
+   */
+  async setLanguage(target: LocaleId | string): Promise<void> {
+    const locale = typeof target === "string" ? localeOfCode(target) : target;
+    const request = ++this.latestRequest;
+    await this.prepare(locale);
+    if (request !== this.latestRequest || sameLocale(locale, this.current)) return;
+    this.current = { ...locale };
+    this.lookup.locale = this.current;
+    this.notify();
+  }
+
+  /** Calls `listener` after every switch of the display language; returns the unsubscribe call. */
+  subscribe(listener: LanguageListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  // Every listener runs even when an earlier one throws; the failures are reported together.
+  private notify(): void {
+    const failures: unknown[] = [];
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(this.current);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw new AggregateError(failures, "a language listener failed");
+  }
+}
