@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, setFileSystem } from "./platform/files";
 
 function StartPage() {
   return (
@@ -9,8 +10,20 @@ function StartPage() {
   );
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <StartPage />
-  </StrictMode>,
-);
+async function start(): Promise<void> {
+  const root = createRoot(document.getElementById("root")!);
+  if (!(await claimAppOwnership())) {
+    root.render(<p role="status">Quillo is open in another tab</p>);
+    return;
+  }
+  const files = new BrowserFileSystem();
+  setFileSystem(files);
+  exposeFilesForBrowserTests(files);
+  root.render(
+    <StrictMode>
+      <StartPage />
+    </StrictMode>,
+  );
+}
+
+void start();

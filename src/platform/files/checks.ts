@@ -42,3 +42,14 @@ export function checkTargetRange(target: Uint8Array, offset: number, length: num
 export function hasErrorCode(error: unknown, code: string): boolean {
   return typeof error === "object" && error !== null && (error as { code?: unknown }).code === code;
 }
+
+/** Makes a runner that turns every error of an action into a `FileError` through `translate`. */
+export function errorTranslator(translate: (error: unknown, path: string) => unknown) {
+  return async <T>(path: string, action: () => Promise<T>): Promise<T> => {
+    try {
+      return await action();
+    } catch (error) {
+      throw translate(error, path);
+    }
+  };
+}

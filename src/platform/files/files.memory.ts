@@ -106,7 +106,7 @@ export class MemoryFileSystem implements FileSystem {
   async lock(path: string): Promise<FileLock> {
     const key = normalised(path);
     if (this.locks.has(key)) throw new FileLockedError(path);
-    this.fileCreatedWhenMissing(path).truncate(0);
+    this.fileCreatedWhenMissing(path);
     this.locks.add(key);
     let held = true;
     return {

@@ -3,7 +3,7 @@ import { constants } from "node:fs";
 import { mkdir, open, readFile, readdir, rename, stat, unlink, writeFile, type FileHandle } from "node:fs/promises";
 import { join } from "node:path";
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
-import { DOCUMENTS_DIRECTORY, hasErrorCode, pathSegments } from "./checks";
+import { DOCUMENTS_DIRECTORY, errorTranslator, hasErrorCode, pathSegments } from "./checks";
 import { ProcessLock } from "./nodeProcessLock";
 import { PositionedHandle, type RandomAccessFile } from "./positionedHandle";
 
@@ -27,13 +27,7 @@ function toFileError(error: unknown, path: string): unknown {
   }
 }
 
-async function guarded<T>(path: string, action: () => Promise<T>): Promise<T> {
-  try {
-    return await action();
-  } catch (error) {
-    throw toFileError(error, path);
-  }
-}
+const guarded = errorTranslator(toFileError);
 
 /** An open node:fs file, read and written at explicit positions. */
 function nodeFile(path: string, handle: FileHandle): RandomAccessFile {

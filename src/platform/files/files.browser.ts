@@ -1,0 +1,152 @@
+// The file layer in the browser page: every call goes by message to the file worker, which holds
+// all OPFS sync access handles. The worker answers calls in the order they were sent, so calls on
+// one handle need not wait for each other here. Bytes written are copied once into a buffer that
+// is transferred; bytes read arrive in a transferred buffer.
+import { checkTargetRange } from "./checks";
+import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
+import { deserializeError, type Response, type RpcCall } from "./rpcProtocol";
+
+class RpcClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
+  private failure: FileError | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.addEventListener("message", (event: MessageEvent<Response>) => this.settle(event.data));
+    worker.addEventListener("error", (event) => this.fail(`The file worker failed: ${event.message}`));
+    worker.addEventListener("messageerror", () => this.fail("The file worker sent an unreadable message"));
+  }
+
+  call<T>(call: RpcCall, transfer: Transferable[] = []): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: (value) => resolve(value as T), reject });
+      this.worker.postMessage({ ...call, id }, transfer);
+    });
+  }
+
+  private settle(response: Response): void {
+    const waiting = this.pending.get(response.id);
+    if (!waiting) return;
+    this.pending.delete(response.id);
+    if (response.ok) waiting.resolve(response.value);
+    else waiting.reject(deserializeError(response.error));
+  }
+
+  private fail(message: string): void {
+    this.failure = new FileError(message, "EIO");
+    for (const waiting of this.pending.values()) waiting.reject(this.failure);
+    this.pending.clear();
+  }
+}
+
+/** A copy of `bytes` in a buffer of its own, ready to be transferred. */
+function transferable(bytes: Uint8Array): [Uint8Array, Transferable[]] {
+  const copy = bytes.slice();
+  return [copy, [copy.buffer]];
+}
+
+class RemoteHandle implements ReadHandle, WriteHandle {
+  constructor(
+    private readonly rpc: RpcClient,
+    private readonly handle: number,
+    private readonly path: string,
+  ) {}
+
+  async read(target: Uint8Array, targetOffset: number, length: number): Promise<number> {
+    checkTargetRange(target, targetOffset, length, this.path);
+    const bytes = await this.rpc.call<Uint8Array>({ target: "handle", handle: this.handle, method: "read", args: [length] });
+    target.set(bytes, targetOffset);
+    return bytes.length;
+  }
+
+  write(bytes: Uint8Array): Promise<void> {
+    const [copy, transfer] = transferable(bytes);
+    return this.rpc.call({ target: "handle", handle: this.handle, method: "write", args: [copy] }, transfer);
+  }
+
+  setPosition(position: number): Promise<void> {
+    return this.rpc.call({ target: "handle", handle: this.handle, method: "setPosition", args: [position] });
+  }
+
+  position(): Promise<number> {
+    return this.rpc.call({ target: "handle", handle: this.handle, method: "position", args: [] });
+  }
+
+  truncate(length: number): Promise<void> {
+    return this.rpc.call({ target: "handle", handle: this.handle, method: "truncate", args: [length] });
+  }
+
+  length(): Promise<number> {
+    return this.rpc.call({ target: "handle", handle: this.handle, method: "length", args: [] });
+  }
+
+  flush(): Promise<void> {
+    return this.rpc.call({ target: "handle", handle: this.handle, method: "flush", args: [] });
+  }
+
+  close(): Promise<void> {
+    return this.rpc.call({ target: "handle", handle: this.handle, method: "close", args: [] });
+  }
+}
+
+export class BrowserFileSystem implements FileSystem {
+  private readonly rpc: RpcClient;
+
+  constructor(worker: Worker = new Worker(new URL("./files.worker.ts", import.meta.url), { type: "module" })) {
+    this.rpc = new RpcClient(worker);
+  }
+
+  documentsDirectory(): Promise<string> {
+    return this.rpc.call({ target: "fs", method: "documentsDirectory", args: [] });
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.rpc.call({ target: "fs", method: "exists", args: [path] });
+  }
+
+  readFile(path: string): Promise<Uint8Array> {
+    return this.rpc.call({ target: "fs", method: "readFile", args: [path] });
+  }
+
+  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const [copy, transfer] = transferable(bytes);
+    return this.rpc.call({ target: "fs", method: "writeFile", args: [path, copy] }, transfer);
+  }
+
+  async openRead(path: string): Promise<ReadHandle> {
+    const handle = await this.rpc.call<number>({ target: "fs", method: "openRead", args: [path] });
+    return new RemoteHandle(this.rpc, handle, path);
+  }
+
+  async openWrite(path: string, mode: "append" | "truncate"): Promise<WriteHandle> {
+    const handle = await this.rpc.call<number>({ target: "fs", method: "openWrite", args: [path, mode] });
+    return new RemoteHandle(this.rpc, handle, path);
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const lock = await this.rpc.call<number>({ target: "fs", method: "lock", args: [path] });
+    return { path, release: () => this.rpc.call({ target: "lock", lock, method: "release", args: [] }) };
+  }
+
+  length(path: string): Promise<number> {
+    return this.rpc.call({ target: "fs", method: "length", args: [path] });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.rpc.call({ target: "fs", method: "rename", args: [from, to] });
+  }
+
+  delete(path: string): Promise<void> {
+    return this.rpc.call({ target: "fs", method: "delete", args: [path] });
+  }
+
+  mkdirs(path: string): Promise<void> {
+    return this.rpc.call({ target: "fs", method: "mkdirs", args: [path] });
+  }
+
+  list(path: string): Promise<string[]> {
+    return this.rpc.call({ target: "fs", method: "list", args: [path] });
+  }
+}
