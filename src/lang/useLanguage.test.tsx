@@ -18,6 +18,6 @@ afterEach(() => setLanguage("en"));
 test("a switch re-renders the texts at once", async () => {
   render(<Label />);
   expect(screen.getByText("en: Today")).toBeDefined();
-  await act(() => setLanguage("he"));
-  expect(screen.getByText("he: Today")).toBeDefined();
+  await act(() => setLanguage("zh_TW"));
+  expect(screen.getByText("zh: 今天")).toBeDefined();
 });
