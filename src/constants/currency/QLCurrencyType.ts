@@ -286,10 +286,6 @@ export class QLCurrencyType extends EnumMember {
     return memberAt(QLCurrencyType.values, index);
   }
 
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-
   protected get enumName(): string {
     return "QLCurrencyType";
   }

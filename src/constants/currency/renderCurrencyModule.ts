@@ -39,10 +39,6 @@ ${rows.map((row) => `    ${ref(row)},\n`).join("")}  ];
     return memberAt(QLCurrencyType.values, index);
   }
 
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-
   protected get enumName(): string {
     return "QLCurrencyType";
   }

@@ -1,0 +1,9 @@
+import { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
+import { EnumAdapter } from "../schema/EnumAdapter";
+
+/** Stores a currency as its index; 0 and any byte from 137 read as the US dollar. */
+export class QLCurrencyTypeAdapter extends EnumAdapter<QLCurrencyType> {
+  constructor() {
+    super(5, QLCurrencyType.values);
+  }
+}

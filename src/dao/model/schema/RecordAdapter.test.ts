@@ -1,0 +1,159 @@
+import { describe, expect, test } from "vitest";
+import { EnumMember } from "../../../constants/EnumMember";
+import { fromHex, hex } from "../../../test-support/vaultboxRegistry";
+import { DateTime, DoubleValue, IntValue, StringList, type VaultboxValue } from "../../../vaultbox";
+import { recordCodec } from "../testing/recordCodec";
+import { EnumAdapter } from "./EnumAdapter";
+import { dateTime, integer, text, textList, truth } from "./fieldKinds";
+import { RecordAdapter, storedFields, type RecordSchema } from "./RecordAdapter";
+
+// A record laid out like the tag record: six fields, the last one optional.
+interface LabelFields {
+  id: string;
+  name: string;
+  custom: boolean;
+  updated: DateTime;
+  deleted: boolean;
+  color?: number;
+  aliases?: string[];
+}
+
+interface Label extends LabelFields {}
+
+class Label {
+  constructor(fields: LabelFields) {
+    Object.assign(this, fields);
+  }
+}
+
+const field = storedFields<LabelFields>();
+const labelFields = [
+  field.required(0, "id", text),
+  field.required(1, "name", text),
+  field.required(2, "custom", truth),
+  field.required(3, "updated", dateTime),
+  field.required(4, "deleted", truth),
+  field.optional(5, "color", integer),
+];
+const labelSchema: RecordSchema<Label, LabelFields> = {
+  name: "Label",
+  typeId: 14,
+  type: Label,
+  fields: labelFields,
+  create: (fields) => new Label(fields),
+};
+
+class LabelAdapter extends RecordAdapter<Label, LabelFields> {
+  constructor() {
+    super(labelSchema);
+  }
+}
+
+class OtherLabelAdapter extends RecordAdapter<Label, LabelFields> {
+  constructor() {
+    super({ ...labelSchema, typeId: 15, fields: [...labelSchema.fields, field.optional(6, "aliases", textList, [])] });
+  }
+}
+
+class Shade extends EnumMember {
+  static readonly light = new Shade(0, "light");
+  static readonly dark = new Shade(1, "dark");
+  static readonly values = [Shade.light, Shade.dark];
+  protected get enumName(): string {
+    return "Shade";
+  }
+}
+
+class ShadeAdapter extends EnumAdapter<Shade> {
+  constructor() {
+    super(3, Shade.values);
+  }
+}
+
+const { store, load, recordBytes } = recordCodec([new LabelAdapter(), new OtherLabelAdapter(), new ShadeAdapter()]);
+const labelBytes = (count: number, fields: ReadonlyArray<[number, VaultboxValue]>) => recordBytes(14 + 32, count, fields);
+
+const updated = new DateTime(1700000000000, true);
+const sound: Array<[number, VaultboxValue]> = [
+  [0, "7"],
+  [1, "a"],
+  [2, true],
+  [3, updated],
+  [4, false],
+  [5, null],
+];
+const label = new Label({ id: "7", name: "a", custom: true, updated, deleted: false });
+
+describe("RecordAdapter", () => {
+  test("writes the tag-like record byte for byte", () => {
+    expect(hex(store(label))).toBe(
+      "2e 06 00 04 01 00 00 00 37 01 04 01 00 00 00 61 02 03 01 03 12 00 00 80 56 fe bc 78 42 01 04 03 00 05 00",
+    );
+  });
+
+  test("reads back what it wrote, absent field included, UTC flag kept", () => {
+    const read = load(store(label));
+    expect(read).toBeInstanceOf(Label);
+    expect(read).toEqual(label);
+    expect((read as Label).updated.isUtc).toBe(true);
+  });
+
+  test("writes the same field count whatever the values", () => {
+    const full = new Label({ ...label, color: 0x80ff0000 });
+    expect(store(full)[1]).toBe(store(label)[1]);
+  });
+
+  test("skips a field number it does not know", () => {
+    const read = load(labelBytes(7, [...sound.slice(0, 3), [9, new StringList(["x"])], ...sound.slice(3)]));
+    expect(read).toEqual(label);
+  });
+
+  test("keeps the later of a repeated field number", () => {
+    expect(load(labelBytes(7, [...sound, [1, "b"]]))).toEqual(new Label({ ...label, name: "b" }));
+  });
+
+  test("a missing optional field reads as its default", () => {
+    // The same bytes under the type byte of the adapter that knows a field 6 with a default.
+    const other = load(store(label).with(0, 15 + 32));
+    expect(other).toEqual(new Label({ ...label, aliases: [] }));
+  });
+
+  test.each<[string, Array<[number, VaultboxValue]>, string]>([
+    ["missing", sound.filter(([no]) => no !== 1), "Cannot read Label field 1 (name): it holds no value."],
+    ["null", sound.map(([no, v]) => [no, no === 1 ? null : v]), "Cannot read Label field 1 (name): it holds no value."],
+    ["of another kind", sound.map(([no, v]) => [no, no === 1 ? new IntValue(1) : v]), "Cannot read Label field 1 (name): expected text."],
+    ["a double where an integer belongs", sound.map(([no, v]) => [no, no === 5 ? new DoubleValue(1) : v]), "field 5 (color): expected integer."],
+  ])("a field that is %s fails the read", (_, fields, message) => {
+    expect(() => load(labelBytes(fields.length, fields))).toThrow(message);
+  });
+
+  test("a field count larger than the fields that follow fails", () => {
+    expect(() => load(labelBytes(7, sound))).toThrow("Not enough bytes available.");
+  });
+
+  test("refuses to write a record without a required field", () => {
+    const broken = new Label({ ...label, name: undefined as unknown as string });
+    expect(() => store(broken)).toThrow("Cannot store Label without name.");
+  });
+
+  test("adapters are equal by class and hash by type id", () => {
+    expect(new LabelAdapter().equals(new LabelAdapter())).toBe(true);
+    expect(new LabelAdapter().equals(new OtherLabelAdapter())).toBe(false);
+    expect(new LabelAdapter().hashCode).toBe(14);
+  });
+});
+
+describe("EnumAdapter", () => {
+  test.each([
+    ["00", Shade.light],
+    ["01", Shade.dark],
+    ["02", Shade.light],
+    ["c8", Shade.light],
+  ])("reads byte %s as %s", (byte, member) => {
+    expect(load(fromHex(`23 ${byte}`))).toBe(member);
+  });
+
+  test("writes the index after its type byte", () => {
+    expect(hex(store(Shade.dark))).toBe("23 01");
+  });
+});

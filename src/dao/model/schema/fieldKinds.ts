@@ -1,0 +1,127 @@
+// The kinds a stored record field can have. A kind turns a field's value into the store's
+// typed value (so an integer goes out as code 1 and a double as code 2, whatever the number)
+// and recognises a read value as its own, or answers undefined for a value of another kind.
+import { DateTime, DoubleValue, IntList, IntValue, StringList, type ValueClass, type VaultboxValue } from "../../../vaultbox";
+
+export interface FieldKind<V> {
+  /** What the kind is called in read errors. */
+  readonly label: string;
+  toStored(value: V): VaultboxValue;
+  /** The value, or undefined when `stored` is of another kind. */
+  fromStored(stored: unknown): V | undefined;
+}
+
+export const text: FieldKind<string> = {
+  label: "text",
+  toStored: (value) => value,
+  fromStored: (stored) => (typeof stored === "string" ? stored : undefined),
+};
+
+export const integer: FieldKind<number> = {
+  label: "integer",
+  toStored: (value) => new IntValue(value),
+  fromStored: (stored) => (stored instanceof IntValue ? stored.value : undefined),
+};
+
+export const double: FieldKind<number> = {
+  label: "floating-point number",
+  toStored: (value) => new DoubleValue(value),
+  fromStored: (stored) => (stored instanceof DoubleValue ? stored.value : undefined),
+};
+
+export const truth: FieldKind<boolean> = {
+  label: "truth value",
+  toStored: (value) => value,
+  fromStored: (stored) => (typeof stored === "boolean" ? stored : undefined),
+};
+
+export const dateTime: FieldKind<DateTime> = {
+  label: "date-time",
+  toStored: (value) => value,
+  fromStored: (stored) => (stored instanceof DateTime ? stored : undefined),
+};
+
+/** A list of texts (code 9); a stored list of values whose elements are all texts is taken too. */
+export const textList: FieldKind<string[]> = {
+  label: "list of texts",
+  toStored: (value) => new StringList(value),
+  fromStored: (stored) => listOf(stored instanceof StringList ? stored.items : stored, isText),
+};
+
+/** A list of integers (code 6). */
+export const integerList: FieldKind<number[]> = {
+  label: "list of integers",
+  toStored: (value) => new IntList(value),
+  fromStored: (stored) => {
+    if (stored instanceof IntList) return listOf(stored.items, (item): item is number => Number.isInteger(item));
+    return listOf(stored, (item): item is IntValue => item instanceof IntValue)?.map((item) => item.value);
+  },
+};
+
+/** A list of date-times (a list of values, code 10). */
+export const dateTimeList: FieldKind<DateTime[]> = {
+  label: "list of date-times",
+  toStored: (value) => value,
+  fromStored: (stored) => listOf(stored, (item): item is DateTime => item instanceof DateTime),
+};
+
+/** A map from text to floating-point number (code 11), in the map's order. */
+export const textToDoubleMap: FieldKind<Map<string, number>> = {
+  label: "map from text to floating-point number",
+  toStored: (value) => new Map([...value].map(([key, rate]) => [key, new DoubleValue(rate)])),
+  fromStored: (stored) => mapOf(stored, (value) => double.fromStored(value)),
+};
+
+/** A map from text to list of texts (code 11 holding code 9 lists), in the map's order. */
+export const textToTextListMap: FieldKind<Map<string, string[]>> = {
+  label: "map from text to list of texts",
+  toStored: (value) => new Map([...value].map(([key, list]) => [key, new StringList(list)])),
+  fromStored: (stored) => mapOf(stored, (value) => textList.fromStored(value)),
+};
+
+/** A member of an enumeration, written through the enumeration's own adapter. */
+export function member<E extends object>(members: readonly E[], label: string): FieldKind<E> {
+  return {
+    label,
+    toStored: (value) => value,
+    fromStored: (stored) => (members.includes(stored as E) ? (stored as E) : undefined),
+  };
+}
+
+/** A nested record, written through its own adapter with its own type byte. */
+export function record<R extends object>(type: ValueClass<R>, label: string): FieldKind<R> {
+  return {
+    label,
+    toStored: (value) => value,
+    fromStored: (stored) => (stored instanceof type ? stored : undefined),
+  };
+}
+
+/** A list of nested records (a list of values, code 10), each with its own type byte. */
+export function recordList<R extends object>(type: ValueClass<R>, label: string): FieldKind<R[]> {
+  return {
+    label: `list of ${label}`,
+    toStored: (value) => value,
+    fromStored: (stored) => listOf(stored, (item): item is R => item instanceof type),
+  };
+}
+
+function isText(item: unknown): item is string {
+  return typeof item === "string";
+}
+
+/** A new list of the elements when `stored` is a list whose every element passes `test`. */
+function listOf<I>(stored: unknown, test: (item: unknown) => item is I): I[] | undefined {
+  return Array.isArray(stored) && stored.every(test) ? [...stored] : undefined;
+}
+
+function mapOf<V>(stored: unknown, valueOf: (value: unknown) => V | undefined): Map<string, V> | undefined {
+  if (!(stored instanceof Map)) return undefined;
+  const result = new Map<string, V>();
+  for (const [key, value] of stored) {
+    const taken = valueOf(value);
+    if (typeof key !== "string" || taken === undefined) return undefined;
+    result.set(key, taken);
+  }
+  return result;
+}
