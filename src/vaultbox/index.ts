@@ -22,3 +22,4 @@ export type { TypeAdapter, ValueClass } from "./registry/TypeAdapter";
 export { TypeRegistryImpl } from "./registry/TypeRegistryImpl";
 export { setVaultboxLogger, type VaultboxLogger } from "./util/logger";
 export { VaultboxError } from "./util/VaultboxError";
+export { Vaultbox, VaultboxImpl } from "./VaultboxImpl";

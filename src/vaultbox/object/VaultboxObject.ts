@@ -23,6 +23,12 @@ export interface VaultboxObjectInternals {
 
 let internals!: VaultboxObjectInternals;
 
+export function differentKeysError(boundKey: VaultboxKey, newKey: VaultboxKey): VaultboxError {
+  return new VaultboxError(
+    `The same instance of an VaultboxObject cannot be stored with two different keys ("${boundKey}" and "${newKey}").`,
+  );
+}
+
 /** Base of every persistent record class: while stored, it knows its box and its key. */
 export abstract class VaultboxObject {
   #box: Box<unknown> | undefined;
@@ -51,11 +57,7 @@ export abstract class VaultboxObject {
         if (object.#box !== box) {
           throw new VaultboxError("The same instance of an VaultboxObject cannot be stored in two different boxes.");
         }
-        if (object.#key !== key) {
-          throw new VaultboxError(
-            `The same instance of an VaultboxObject cannot be stored with two different keys ("${object.#key}" and "${key}").`,
-          );
-        }
+        if (object.#key !== key) throw differentKeysError(object.#key!, key);
       },
       bind(object, key, box) {
         internals.checkBindable(object, key, box);

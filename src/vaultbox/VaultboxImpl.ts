@@ -1,0 +1,105 @@
+import { fileSystem, type FileSystem } from "../platform/files/files";
+import { registerInternalAdapters } from "./adapters/internalAdapters";
+import { BackendManager } from "./backend/BackendManager";
+import type { VaultboxValue } from "./binary/values";
+import type { Box } from "./box/Box";
+import { BoxImpl, type BoxValueType, DYNAMIC_VALUE_TYPE } from "./box/BoxImpl";
+import type { ValueClass } from "./registry/TypeAdapter";
+import { TypeRegistryImpl } from "./registry/TypeRegistryImpl";
+import { VaultboxError } from "./util/VaultboxError";
+
+/** The record store: home directory, type registry and open boxes. */
+export class VaultboxImpl extends TypeRegistryImpl {
+  readonly #boxes = new Map<string, BoxImpl<unknown>>();
+  readonly #openings = new Map<string, Promise<BoxImpl<unknown>>>();
+  #manager = new BackendManager();
+  #homePath: string | undefined;
+
+  constructor() {
+    super();
+    registerInternalAdapters(this);
+  }
+
+  get homePath(): string | undefined {
+    return this.#homePath;
+  }
+
+  /** Sets the directory of the box files and the file system they live on. */
+  init(path: string, files: FileSystem = fileSystem()): void {
+    this.#homePath = path;
+    this.#manager = new BackendManager(files);
+  }
+
+  /** Uses the app's documents directory as the home directory. */
+  async initForApp(files: FileSystem = fileSystem()): Promise<void> {
+    this.init(await files.documentsDirectory(), files);
+  }
+
+  /** The open box of that name (any case), opening it if needed; an opening in progress is shared. */
+  openBox(name: string): Promise<Box<VaultboxValue>>;
+  openBox<T>(name: string, type: ValueClass<T>): Promise<Box<T>>;
+  async openBox<T>(name: string, type: BoxValueType = DYNAMIC_VALUE_TYPE): Promise<Box<T>> {
+    const lowerName = name.toLowerCase();
+    if (this.#boxes.has(lowerName)) return this.#boxOfType<T>(lowerName, type);
+    const opening = this.#openings.get(lowerName);
+    if (opening) {
+      await opening;
+      return this.#boxOfType<T>(lowerName, type);
+    }
+    const started = this.#openNewBox(lowerName, type);
+    this.#openings.set(lowerName, started);
+    try {
+      return (await started) as BoxImpl<T>;
+    } finally {
+      if (this.#openings.get(lowerName) === started) this.#openings.delete(lowerName);
+    }
+  }
+
+  /** The open box of that name, which must have been opened for exactly this value type. */
+  box(name: string): Box<VaultboxValue>;
+  box<T>(name: string, type: ValueClass<T>): Box<T>;
+  box<T>(name: string, type: BoxValueType = DYNAMIC_VALUE_TYPE): Box<T> {
+    return this.#boxOfType<T>(name.toLowerCase(), type);
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.#boxes.has(name.toLowerCase());
+  }
+
+  /** Called by a closing box. */
+  unregisterBox(name: string): void {
+    const lowerName = name.toLowerCase();
+    this.#boxes.delete(lowerName);
+    this.#openings.delete(lowerName);
+  }
+
+  override getBoxWithoutCheckInternal(name: string): Box<unknown> | undefined {
+    return this.#boxes.get(name.toLowerCase());
+  }
+
+  async #openNewBox(name: string, type: BoxValueType): Promise<BoxImpl<unknown>> {
+    const backend = await this.#manager.open(name, this.#homePath);
+    const box = new BoxImpl<unknown>(name, this, backend, type);
+    try {
+      await box.initialize();
+    } catch (error) {
+      // Releases the handles and the lock before the error is passed on, so that a retry can open the box.
+      await box.close().catch(() => {});
+      throw error;
+    }
+    this.#boxes.set(name, box);
+    return box;
+  }
+
+  #boxOfType<T>(name: string, type: BoxValueType): Box<T> {
+    const box = this.#boxes.get(name);
+    if (!box) throw new VaultboxError("Box not found. Did you forget to call Vaultbox.openBox()?");
+    if (box.valueType !== type) {
+      throw new VaultboxError(`The box "${name}" is already open and of type Box<${box.valueType.name}>.`);
+    }
+    return box as BoxImpl<T>;
+  }
+}
+
+/** The process-wide store. */
+export const Vaultbox = new VaultboxImpl();

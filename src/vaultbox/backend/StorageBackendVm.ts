@@ -1,0 +1,195 @@
+import type { FileLock, FileSystem, ReadHandle, WriteHandle } from "../../platform/files/files";
+import { BinaryWriterImpl } from "../binary/BinaryWriterImpl";
+import type { Frame } from "../binary/Frame";
+import type { Keystore } from "../box/Keystore";
+import { BufferedFileReader } from "../io/BufferedFileReader";
+import { BufferedFileWriter } from "../io/BufferedFileWriter";
+import { framesFromBytes } from "../io/frameIo";
+import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
+import { debugLog } from "../util/logger";
+import { VaultboxError } from "../util/VaultboxError";
+import { ReadWriteSync } from "./ReadWriteSync";
+
+/** The compaction file of a box file: `.vaultbox` becomes `.vaultboxc`. */
+export function compactionPathOf(boxPath: string): string {
+  return boxPath.replace(/\.vaultbox$/, ".vaultboxc");
+}
+
+/** One box's file work: load, tail repair, appends, clear, compaction and close. */
+export class StorageBackendVm {
+  #readRaf: ReadHandle | undefined;
+  #writeRaf: WriteHandle | undefined;
+  #lock: FileLock | undefined;
+  /** Where the next batch goes; the file's length at open. */
+  #writeOffset = 0;
+  #registry: TypeRegistryImpl | undefined;
+  #compactionScheduled = false;
+  /** Set when a failed write could not be taken off the file; appends are refused until reopened. */
+  #unsafeAfter: unknown;
+  readonly #sync = new ReadWriteSync();
+
+  constructor(
+    private readonly files: FileSystem,
+    readonly path: string,
+    readonly lockPath: string,
+  ) {}
+
+  get writeOffset(): number {
+    return this.#writeOffset;
+  }
+
+  /** Takes the box's exclusive lock; fails while another holder has it. */
+  async lock(): Promise<void> {
+    this.#lock = await this.files.lock(this.lockPath);
+  }
+
+  async open(): Promise<void> {
+    this.#readRaf = await this.files.openRead(this.path);
+    this.#writeRaf = await this.files.openWrite(this.path, "append");
+    this.#writeOffset = await this.#writeRaf.length();
+  }
+
+  /** Loads every frame into the index with one whole-file read and cuts off a torn or damaged tail. */
+  async initialize(registry: TypeRegistryImpl, keystore: Keystore): Promise<void> {
+    this.#registry = registry;
+    const bytes = await this.files.readFile(this.path);
+    const recoveryOffset = framesFromBytes(bytes, keystore, registry);
+    if (recoveryOffset === -1) return;
+    debugLog("Recovering corrupted box.");
+    const file = this.#openWriteHandle();
+    await file.truncate(recoveryOffset);
+    await file.setPosition(recoveryOffset);
+    this.#writeOffset = recoveryOffset;
+  }
+
+  /** Appends one batch with one write; on success every frame has its length and offset. */
+  writeFrames(frames: readonly Frame[]): Promise<void> {
+    return this.#sync.syncWrite(async () => {
+      const file = this.#openWriteHandle();
+      const writer = new BinaryWriterImpl(this.#requireRegistry());
+      for (const frame of frames) frame.length = writer.writeFrame(frame);
+      try {
+        await file.write(writer.toBytes());
+      } catch (error) {
+        await this.#takeBackFailedWrite(file, error);
+        throw error;
+      }
+      let offset = this.#writeOffset;
+      for (const frame of frames) {
+        frame.offset = offset;
+        offset += frame.length!;
+      }
+      this.#writeOffset = offset;
+    });
+  }
+
+  /** Rewrites the file from the live frames, copied as raw bytes in the order of their offsets. */
+  compact(frames: Iterable<Frame>): Promise<void> {
+    if (this.#compactionScheduled) return Promise.resolve();
+    this.#compactionScheduled = true;
+    return this.#sync.syncReadWrite(async () => {
+      const input = this.#openReadHandle();
+      this.#openWriteHandle();
+      const sorted = [...frames].sort((a, b) => a.offset - b.offset);
+      const compactionPath = compactionPathOf(this.path);
+      await input.setPosition(0);
+      const output = await this.files.openWrite(compactionPath, "truncate");
+      try {
+        const writer = new BufferedFileWriter(output);
+        await copyFrames(sorted, new BufferedFileReader(input), writer);
+        await writer.flush();
+        await output.flush();
+      } finally {
+        await output.close();
+      }
+      await this.#closeFileHandles();
+      await this.files.rename(compactionPath, this.path);
+      await this.open();
+      let offset = 0;
+      for (const frame of sorted) {
+        if (frame.offset === -1) continue;
+        frame.offset = offset;
+        offset += frame.length!;
+      }
+      this.#compactionScheduled = false;
+    });
+  }
+
+  /** Empties the box file; the next frame goes to offset 0. */
+  clear(): Promise<void> {
+    return this.#sync.syncReadWrite(async () => {
+      const file = this.#openWriteHandle();
+      await file.truncate(0);
+      try {
+        await file.setPosition(0);
+      } catch (error) {
+        this.#unsafeAfter = error;
+        throw error;
+      }
+      this.#writeOffset = 0;
+    });
+  }
+
+  /** Releases the handles and the lock; the lock file is deleted only when this backend held it. */
+  close(): Promise<void> {
+    return this.#sync.syncReadWrite(async () => {
+      await this.#closeFileHandles();
+      const lock = this.#lock;
+      if (!lock) return;
+      this.#lock = undefined;
+      await lock.release();
+      await this.files.delete(this.lockPath);
+    });
+  }
+
+  /**
+   * Cuts what a failed write left on file, so that no part of a batch reported as failed can
+   * come back at the next open; if that fails too, later appends are refused.
+   */
+  async #takeBackFailedWrite(file: WriteHandle, cause: unknown): Promise<void> {
+    try {
+      await file.truncate(this.#writeOffset);
+      await file.setPosition(this.#writeOffset);
+    } catch {
+      this.#unsafeAfter = cause;
+    }
+  }
+
+  async #closeFileHandles(): Promise<void> {
+    const handles = [this.#readRaf, this.#writeRaf];
+    this.#readRaf = undefined;
+    this.#writeRaf = undefined;
+    for (const handle of handles) await handle?.close();
+  }
+
+  #openWriteHandle(): WriteHandle {
+    if (this.#unsafeAfter !== undefined) {
+      throw new VaultboxError(`The box file could not be repaired after a failed write; reopen the box. (${String(this.#unsafeAfter)})`);
+    }
+    if (!this.#writeRaf) throw new VaultboxError("The box file is not open; reopen the box.");
+    return this.#writeRaf;
+  }
+
+  #openReadHandle(): ReadHandle {
+    if (!this.#readRaf) throw new VaultboxError("The box file is not open; reopen the box.");
+    return this.#readRaf;
+  }
+
+  #requireRegistry(): TypeRegistryImpl {
+    if (!this.#registry) throw new VaultboxError("The box has not been initialized.");
+    return this.#registry;
+  }
+}
+
+async function copyFrames(frames: readonly Frame[], reader: BufferedFileReader, writer: BufferedFileWriter): Promise<void> {
+  for (const frame of frames) {
+    if (frame.offset === -1) continue; // its own pending write appends it after the compaction
+    const distance = frame.offset - reader.offset;
+    if (distance > 0) await reader.skip(distance);
+    const length = frame.length!;
+    if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
+      throw new VaultboxError("Could not compact box: Unexpected EOF.");
+    }
+    await writer.write(reader.take(length));
+  }
+}

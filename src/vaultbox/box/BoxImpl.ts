@@ -1,0 +1,164 @@
+import type { StorageBackendVm } from "../backend/StorageBackendVm";
+import { Frame } from "../binary/Frame";
+import { checkKey, type VaultboxKey, type VaultboxValue } from "../binary/values";
+import { differentKeysError, VaultboxObject, vaultboxObjectInternals as objects } from "../object/VaultboxObject";
+import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
+import type { ValueClass } from "../registry/TypeAdapter";
+import { VaultboxError } from "../util/VaultboxError";
+import type { Box } from "./Box";
+import { defaultCompactionStrategy } from "./compactionStrategy";
+import { Keystore } from "./Keystore";
+
+/** What a box needs of the store that opened it. */
+export interface BoxOwner extends TypeRegistryImpl {
+  unregisterBox(name: string): void;
+}
+
+/** The value type of a box opened without one: any stored value. */
+export const DYNAMIC_VALUE_TYPE = { name: "dynamic" } as const;
+export type BoxValueType = ValueClass<unknown> | typeof DYNAMIC_VALUE_TYPE;
+
+/** A box whose entries all stay in memory; every change is appended to its file. */
+export class BoxImpl<T> implements Box<T> {
+  readonly #keystore: Keystore;
+  #open = true;
+
+  constructor(
+    readonly name: string,
+    private readonly owner: BoxOwner,
+    private readonly backend: StorageBackendVm,
+    readonly valueType: BoxValueType,
+  ) {
+    this.#keystore = new Keystore(this);
+  }
+
+  /** Loads the box file into the index. */
+  initialize(): Promise<void> {
+    return this.backend.initialize(this.owner, this.#keystore);
+  }
+
+  get isOpen(): boolean {
+    return this.#open;
+  }
+
+  get length(): number {
+    this.#checkOpen();
+    return this.#keystore.length;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.length > 0;
+  }
+
+  get values(): Iterable<T> {
+    this.#checkOpen();
+    const keystore = this.#keystore;
+    return { [Symbol.iterator]: () => keystore.values() as Iterator<T> };
+  }
+
+  get(key: VaultboxKey): T | undefined;
+  get(key: VaultboxKey, defaultValue: T): T;
+  get(key: VaultboxKey, defaultValue?: T): T | undefined {
+    this.#checkOpen();
+    const frame = this.#keystore.get(key);
+    return frame ? (frame.value as T) : defaultValue;
+  }
+
+  containsKey(key: VaultboxKey): boolean {
+    this.#checkOpen();
+    return this.#keystore.containsKey(key);
+  }
+
+  toMap(): Map<VaultboxKey, T> {
+    const map = new Map<VaultboxKey, T>();
+    for (const frame of this.#keystore.frames()) map.set(frame.key, frame.value as T);
+    return map;
+  }
+
+  put(key: VaultboxKey, value: T): Promise<void> {
+    return this.putAll(new Map([[key, value]]));
+  }
+
+  async putAll(entries: ReadonlyMap<VaultboxKey, T>): Promise<void> {
+    this.#checkOpen();
+    this.#checkEntries(entries);
+    const frames = Array.from(entries, ([key, value]) => Frame.value(key, value as VaultboxValue));
+    await this.#writeFrames(frames);
+  }
+
+  delete(key: VaultboxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  async deleteAll(keys: Iterable<VaultboxKey>): Promise<void> {
+    this.#checkOpen();
+    const frames: Frame[] = [];
+    for (const key of keys) if (this.#keystore.containsKey(key)) frames.push(Frame.deletion(key));
+    await this.#writeFrames(frames);
+  }
+
+  /** Empties the index at once (later puts are kept) and then the file; resolves to the count removed. */
+  async clear(): Promise<number> {
+    this.#checkOpen();
+    const count = this.#keystore.length;
+    const transaction = this.#keystore.beginClear();
+    try {
+      await this.backend.clear();
+    } catch (error) {
+      this.#keystore.cancelTransaction(transaction);
+      throw error;
+    }
+    this.#keystore.commitTransaction(transaction);
+    return count;
+  }
+
+  async compact(): Promise<void> {
+    this.#checkOpen();
+    if (this.#keystore.deletedEntries === 0) return;
+    await this.backend.compact(this.#keystore.frames());
+    this.#keystore.resetDeletedEntries();
+  }
+
+  async close(): Promise<void> {
+    if (!this.#open) return;
+    this.#open = false;
+    this.owner.unregisterBox(this.name);
+    await this.backend.close();
+  }
+
+  /** Keys must fit the file format and record objects must be free for this box, before anything changes. */
+  #checkEntries(entries: ReadonlyMap<VaultboxKey, T>): void {
+    const keyOfObject = new Map<VaultboxObject, VaultboxKey>();
+    for (const [key, value] of entries) {
+      checkKey(key);
+      if (!(value instanceof VaultboxObject)) continue;
+      const earlierKey = keyOfObject.get(value);
+      if (earlierKey !== undefined && earlierKey !== key) throw differentKeysError(earlierKey, key);
+      objects.checkBindable(value, key, this);
+      keyOfObject.set(value, key);
+    }
+  }
+
+  async #writeFrames(frames: readonly Frame[]): Promise<void> {
+    const transaction = this.#keystore.beginTransaction(frames);
+    if (!transaction) return;
+    try {
+      await this.backend.writeFrames(frames);
+    } catch (error) {
+      this.#keystore.cancelTransaction(transaction);
+      throw error;
+    }
+    this.#keystore.commitTransaction(transaction);
+    await this.#performCompactionIfNeeded();
+  }
+
+  async #performCompactionIfNeeded(): Promise<void> {
+    // A box closed while this write was pending is not compacted any more.
+    if (!this.#open) return;
+    if (defaultCompactionStrategy(this.#keystore.length, this.#keystore.deletedEntries)) await this.compact();
+  }
+
+  #checkOpen(): void {
+    if (!this.#open) throw new VaultboxError("Box has already been closed.");
+  }
+}

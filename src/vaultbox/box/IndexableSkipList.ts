@@ -1,0 +1,108 @@
+// The ordered in-memory index of a box: a skip list of at most 12 levels, with expected
+// logarithmic search, insert and delete and a linear walk in key order.
+
+const MAX_HEIGHT = 12;
+
+interface Node<K, V> {
+  readonly key: K;
+  value: V;
+  readonly next: (Node<K, V> | undefined)[];
+}
+
+export class IndexableSkipList<K, V> {
+  readonly #head: Node<K, V>;
+  #height = 1;
+  #length = 0;
+
+  constructor(
+    private readonly compare: (a: K, b: K) => number,
+    private readonly random: () => number = Math.random,
+  ) {
+    this.#head = { key: undefined as K, value: undefined as V, next: new Array(MAX_HEIGHT).fill(undefined) };
+  }
+
+  get length(): number {
+    return this.#length;
+  }
+
+  get(key: K): V | undefined {
+    return this.#getNode(key)?.value;
+  }
+
+  has(key: K): boolean {
+    return this.#getNode(key) !== undefined;
+  }
+
+  /** Puts the value under the key; returns the value it replaced, if any. */
+  insert(key: K, value: V): V | undefined {
+    const existing = this.#getNode(key);
+    if (existing) {
+      const previous = existing.value;
+      existing.value = value;
+      return previous;
+    }
+    let level = this.#randomLevel();
+    if (level >= this.#height) {
+      level = this.#height;
+      this.#height++;
+    }
+    const node: Node<K, V> = { key, value, next: new Array(level + 1).fill(undefined) };
+    let current = this.#head;
+    for (let i = this.#height - 1; i >= 0; i--) {
+      current = this.#advance(current, i, key);
+      if (i <= level) {
+        node.next[i] = current.next[i];
+        current.next[i] = node;
+      }
+    }
+    this.#length++;
+    return undefined;
+  }
+
+  /** Removes the key; returns its value, if it had one. */
+  delete(key: K): V | undefined {
+    const node = this.#getNode(key);
+    if (!node) return undefined;
+    let current = this.#head;
+    for (let i = this.#height - 1; i >= 0; i--) {
+      current = this.#advance(current, i, key);
+      if (current.next[i] === node) current.next[i] = node.next[i];
+    }
+    if (node.next.length === this.#height && this.#height > 1 && this.#head.next[this.#height - 1] === undefined) {
+      this.#height--;
+    }
+    this.#length--;
+    return node.value;
+  }
+
+  clear(): void {
+    this.#height = 1;
+    this.#head.next.fill(undefined);
+    this.#length = 0;
+  }
+
+  /** The values in key order; the walk follows the list as it is while walking. */
+  *values(): IterableIterator<V> {
+    for (let node = this.#head.next[0]; node; node = node.next[0]) yield node.value;
+  }
+
+  #getNode(key: K): Node<K, V> | undefined {
+    let current = this.#head;
+    for (let i = this.#height - 1; i >= 0; i--) current = this.#advance(current, i, key);
+    const candidate = current.next[0];
+    return candidate && this.compare(candidate.key, key) === 0 ? candidate : undefined;
+  }
+
+  /** Moves right on one level while the next node's key orders before `key`. */
+  #advance(from: Node<K, V>, level: number, key: K): Node<K, V> {
+    let current = from;
+    for (let next = current.next[level]; next && this.compare(next.key, key) < 0; next = current.next[level]) current = next;
+    return current;
+  }
+
+  #randomLevel(): number {
+    let level = 0;
+    while (level < MAX_HEIGHT - 1 && this.random() < 0.5) level++;
+    return level;
+  }
+}
