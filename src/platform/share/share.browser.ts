@@ -1,0 +1,24 @@
+// Sharing in the browser: the Web Share API, else the clipboard; e-mail through a mailto: link.
+import { mailtoUrl, type ShareSheet } from "./share";
+
+export const browserShareSheet: ShareSheet = {
+  async shareText(text) {
+    if (typeof navigator.share === "function") {
+      try {
+        await navigator.share({ text });
+        return "shared";
+      } catch (error) {
+        if (error instanceof DOMException && error.name === "AbortError") return "dismissed";
+        // Refused (no user gesture, policy): fall back to the clipboard.
+      }
+    }
+    await navigator.clipboard.writeText(text);
+    return "copied";
+  },
+  async composeEmail(draft) {
+    const link = document.createElement("a");
+    link.href = mailtoUrl(draft);
+    link.rel = "noopener";
+    link.click();
+  },
+};

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, expect, test } from "vitest";
+import { deviceFactsSource } from "../platform/device/deviceFacts";
+import { appSnackBars, resetNavigation } from "../platform/nav/navigation";
+import { shareSheet, type EmailDraft } from "../platform/share/share";
+import { buildSettings } from "./buildSettings";
+import { DeviceUtils } from "./DeviceUtils";
+import { EmailService } from "./EmailService";
+import { PHONE } from "./fixtures/phoneDevice";
+import { profileFacts } from "./profileFacts";
+
+let drafts: EmailDraft[];
+let composerFails: boolean;
+
+beforeEach(async () => {
+  drafts = [];
+  composerFails = false;
+  shareSheet.set({
+    shareText: async () => "shared",
+    composeEmail: async (draft) => {
+      if (composerFails) throw new Error("No mail app");
+      drafts.push(draft);
+    },
+  });
+  profileFacts.set({
+    gender: () => 0,
+    currentLanguage: () => "de",
+    currentCountry: () => "AT",
+    installVersion: () => "1.0.3",
+    currentCurrencyName: () => "EUR",
+  });
+  deviceFactsSource.set({ deviceInfo: async () => PHONE });
+  await DeviceUtils.getModel();
+  DeviceUtils.version = "2.4.0";
+  DeviceUtils.buildNumber = "87";
+});
+afterEach(() => resetNavigation());
+
+test("the mail goes to the feedback address with the app's subject and the facts below six empty lines", async () => {
+  await expect(EmailService.sendFeedbackEmail()).resolves.toBe(true);
+  expect(drafts).toEqual([
+    {
+      to: buildSettings.feedbackEmail,
+      subject: "'Quillo' Android Feedback",
+      body:
+        "\n\n\n\n\n\n'Quillo' Android\n----------------------------\nversion:2.4.0, build:87 \n" +
+        "install: 1.0.3, lang: de, c:AT, cur:EUR \n" +
+        DeviceUtils.getFeedbackDeviceInfoString(),
+    },
+  ]);
+  expect(appSnackBars.current()).toMatchObject({ kind: "success", title: "Thanks for your feedback!", message: "Thanks for your feedback!" });
+});
+
+test("without a stored install version the app version stands in", () => {
+  profileFacts.set({ ...profileFacts.get(), installVersion: () => undefined });
+  expect(EmailService.feedbackBody()).toContain("install: 2.4.0, lang:");
+});
+
+test("a composer failure shows the warning with the error's text and answers false", async () => {
+  composerFails = true;
+  await expect(EmailService.sendFeedbackEmail()).resolves.toBe(false);
+  expect(appSnackBars.current()).toMatchObject({ kind: "warning", title: "Error", message: "Error: No mail app" });
+});
