@@ -2,18 +2,10 @@ import { describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
 import { fromHex } from "../../../test-support/vaultboxRegistry";
 import { DateTime } from "../../../vaultbox";
-import { QLCurrencyTypeAdapter } from "../currency/QLCurrencyTypeAdapter";
+import { createAppTypeAdapters } from "../appTypeAdapters";
 import { encodeJson } from "../json/encodeJson";
 import { recordCodec } from "../testing/recordCodec";
 import { BillBizType } from "./BillBizType";
-import {
-  BillBizTypeAdapter,
-  BillModelAdapter,
-  BillTypeAdapter,
-  MoneyAdjustmentRecordAdapter,
-  MoneyInOutRecordAdapter,
-  MoneyTransferRecordAdapter,
-} from "./billAdapters";
 import { BillModel } from "./BillModel";
 import { BillType } from "./BillType";
 import { fromJsonByBillType } from "./fromJsonByBillType";
@@ -21,15 +13,7 @@ import { MoneyAdjustmentRecord } from "./MoneyAdjustmentRecord";
 import { MoneyInOutRecord } from "./MoneyInOutRecord";
 import { MoneyTransferRecord } from "./MoneyTransferRecord";
 
-const { store, load, fieldsOf } = recordCodec([
-  new BillTypeAdapter(),
-  new BillModelAdapter(),
-  new QLCurrencyTypeAdapter(),
-  new MoneyTransferRecordAdapter(),
-  new MoneyAdjustmentRecordAdapter(),
-  new MoneyInOutRecordAdapter(),
-  new BillBizTypeAdapter(),
-]);
+const { store, load, fieldsOf } = recordCodec(createAppTypeAdapters());
 
 const storedFieldOrder = (bytes: Uint8Array) => fieldsOf(bytes).map((field) => field.no);
 
