@@ -1,0 +1,22 @@
+import { expect, test } from "vitest";
+import { assetArt } from "./assetTable";
+
+test.each([
+  "assets/images/close@3x.png",
+  "assets/images/done@3x.png",
+  "assets/images/back@3x.png",
+  "assets/images/back_right@3x.png",
+  "assets/images/ic_previous@3x.png",
+  "assets/images/ic_next@3x.png",
+  "assets/images/restore_date@3x.png",
+  "assets/images/switch_on_2@3x.png",
+  "assets/images/switch_off_0@3x.png",
+  "assets/images/segment_bg_3@3x.png",
+  "assets/images/transfer_add_1@3x.png",
+])("%s has a picture", (name) => {
+  expect(assetArt(name)).toBeTypeOf("function");
+});
+
+test.each(["assets/images/unknown@3x.png", "close", "assets/images/switch_on_x@3x.png"])("%s has none", (name) => {
+  expect(assetArt(name)).toBeUndefined();
+});

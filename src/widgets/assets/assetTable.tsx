@@ -1,0 +1,60 @@
+// The pictures behind the app's asset names ("assets/images/close@3x.png" …): icons of the app's
+// icon set or small drawings of our own. Names that carry a theme index are matched as patterns.
+
+import { Check, ChevronLeft, ChevronRight, CirclePlus, RotateCcw, X, type LucideIcon } from "lucide-react";
+import type { ReactNode } from "react";
+
+export interface AssetArtProps {
+  /** Device pixels, or a CSS length such as "100%". */
+  width: number | string;
+  height: number | string;
+  /** The colour the picture is drawn in; absent, its own colours. */
+  tint: string | undefined;
+}
+
+type AssetArt = (props: AssetArtProps) => ReactNode;
+
+const OWN_ICON_COLOR = "var(--asset-icon-color, #262626)";
+
+function icon(Icon: LucideIcon): AssetArt {
+  return ({ width, height, tint }) => (
+    <Icon width={width} height={height} color={tint ?? OWN_ICON_COLOR} strokeWidth={2.2} aria-hidden="true" focusable="false" />
+  );
+}
+
+function switchArt(on: boolean): AssetArt {
+  return ({ width, height }) => (
+    <svg width={width} height={height} viewBox="0 0 36 17" aria-hidden="true" focusable="false">
+      <rect x="0.5" y="0.5" width="35" height="16" rx="8" fill={on ? "var(--q-theme-color)" : "var(--switch-off-color, #c4c4c4)"} />
+      <circle cx={on ? 27.5 : 8.5} cy="8.5" r="6.5" fill="#ffffff" />
+    </svg>
+  );
+}
+
+/** The selected segment's background: a rounded pill in the accent colour. */
+const segmentBackground: AssetArt = ({ width, height }) => (
+  <svg width={width} height={height} viewBox="0 0 100 40" preserveAspectRatio="none" aria-hidden="true" focusable="false">
+    <rect x="0" y="0" width="100" height="40" rx="12" fill="var(--q-theme-color)" />
+  </svg>
+);
+
+const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
+  [/^close$/, icon(X)],
+  [/^done$/, icon(Check)],
+  [/^(back|ic_previous)$/, icon(ChevronLeft)],
+  [/^(back_right|ic_next)$/, icon(ChevronRight)],
+  [/^restore_date$/, icon(RotateCcw)],
+  [/^transfer_add_\d$/, icon(CirclePlus)],
+  [/^switch_on_\d$/, switchArt(true)],
+  [/^switch_off_\d$/, switchArt(false)],
+  [/^segment_bg_\d$/, segmentBackground],
+];
+
+const NAME = /^assets\/images\/(.+?)(?:@3x)?\.(?:png|jpg|webp|svg)$/;
+
+/** The drawing for an asset name, or undefined when the table has none. */
+export function assetArt(name: string): AssetArt | undefined {
+  const base = NAME.exec(name)?.[1];
+  if (base === undefined) return undefined;
+  return ASSETS.find(([pattern]) => pattern.test(base))?.[1];
+}

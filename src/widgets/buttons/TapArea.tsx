@@ -1,0 +1,62 @@
+// A tap area around any view: the whole box takes taps (transparent parts too), Enter and Space
+// tap it from the keyboard, and every tap plays a haptic before the action runs.
+
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from "react";
+import { VibrateService } from "../../service/VibrateService";
+import "./TapArea.css";
+
+export interface TapOptions {
+  /** Run at the moment the finger (or button) goes down instead of on release. */
+  tapDown?: boolean;
+  /** Accessible name, for areas whose content names nothing (an icon). */
+  label?: string;
+  role?: "button" | "switch" | "radio";
+  /** aria-checked of a switch or radio, aria-pressed of a button. */
+  checked?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Plays the click haptic and runs `action`; without an action, plays the heavy haptic only. */
+export function tapFeedback(action: (() => void) | undefined): void {
+  if (!action) {
+    VibrateService.vibrateWithType("heavy");
+    return;
+  }
+  VibrateService.clickVibrate();
+  action();
+}
+
+interface TapAreaProps extends TapOptions {
+  onTap: (() => void) | undefined;
+  children: ReactNode;
+}
+
+export function TapArea({ onTap, children, tapDown = false, label, role = "button", checked, className, style }: TapAreaProps) {
+  const tap = () => tapFeedback(onTap);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    tap();
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.button === 0) tap();
+  };
+  const state =
+    checked === undefined ? {} : role === "button" ? { "aria-pressed": checked } : { "aria-checked": checked };
+  return (
+    <div
+      className={className ? `tap-area ${className}` : "tap-area"}
+      style={style}
+      role={role}
+      tabIndex={0}
+      aria-label={label}
+      {...state}
+      onClick={tapDown ? undefined : tap}
+      onPointerDown={tapDown ? onPointerDown : undefined}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
