@@ -1,4 +1,5 @@
 // A type registry with the record store's internal adapters, for codec tests.
+import { crc32 } from "../vaultbox/crypto/crc32";
 import { registerInternalAdapters } from "../vaultbox/adapters/internalAdapters";
 import { TypeRegistryImpl } from "../vaultbox/registry/TypeRegistryImpl";
 
@@ -14,4 +15,12 @@ export function hex(bytes: Uint8Array): string {
 
 export function fromHex(text: string): Uint8Array {
   return Uint8Array.from(text.split(/\s+/).filter(Boolean), (pair) => parseInt(pair, 16));
+}
+
+/** A frame of the given length field, key and value bytes, closed with its CRC-32 (sound, whatever it holds). */
+export function sealFrame(body: Uint8Array | number[]): Uint8Array {
+  const frame = new Uint8Array(body.length + 4);
+  frame.set(body);
+  new DataView(frame.buffer).setUint32(body.length, crc32(frame, 0, body.length), true);
+  return frame;
 }

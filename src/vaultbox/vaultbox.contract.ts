@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { FileLockedError, type FileSystem } from "../platform/files/files";
 import { BinaryWriterImpl } from "./binary/BinaryWriterImpl";
-import { crc32 } from "./crypto/crc32";
+import { sealFrame } from "../test-support/vaultboxRegistry";
 import { Frame } from "./binary/Frame";
 import { IntValue, type VaultboxValue } from "./binary/values";
 import type { Box } from "./box/Box";
@@ -176,7 +176,7 @@ export function describeVaultboxContract(name: string, open: () => Promise<FileS
     test("a sound frame that does not decode fails the open and leaves the file untouched", async () => {
       const { dir, vaultbox } = await fresh();
       // A record of app type 0, for which no adapter is registered.
-      const bytes = concat(frameBytes(Frame.value("a", "A")), withCrc([0x0c, 0, 0, 0, 0x01, 0x01, 0x62, 0x20]));
+      const bytes = concat(frameBytes(Frame.value("a", "A")), sealFrame([0x0c, 0, 0, 0, 0x01, 0x01, 0x62, 0x20]));
       await writeBoxFile(dir, "undecodable.vaultbox", bytes);
       await expect(vaultbox.openBox("undecodable")).rejects.toThrow(
         new VaultboxError("Cannot read, unknown typeId: 32. Did you forget to register an adapter?"),
@@ -302,11 +302,4 @@ export function describeVaultboxContract(name: string, open: () => Promise<FileS
       expect(await fs.length(`${dir}/unknown.vaultbox`)).toBe(0);
     });
   });
-}
-
-function withCrc(body: number[]): Uint8Array {
-  const frame = new Uint8Array(body.length + 4);
-  frame.set(body);
-  new DataView(frame.buffer).setUint32(body.length, crc32(frame, 0, body.length), true);
-  return frame;
 }

@@ -1,6 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { fromHex, hex, registryWithInternalAdapters } from "../../test-support/vaultboxRegistry";
-import { crc32 } from "../crypto/crc32";
+import { fromHex, hex, registryWithInternalAdapters, sealFrame } from "../../test-support/vaultboxRegistry";
 import { VaultboxError } from "../util/VaultboxError";
 import { BinaryReaderImpl } from "./BinaryReaderImpl";
 import { BinaryWriterImpl } from "./BinaryWriterImpl";
@@ -146,7 +145,7 @@ describe("readFrame", () => {
   });
 
   test("a sound frame whose value has an unassigned code throws", () => {
-    const bytes = withCrc(fromHex("0c 00 00 00 01 01 61 0d"));
+    const bytes = sealFrame(fromHex("0c 00 00 00 01 01 61 0d"));
     expect(() => new BinaryReaderImpl(bytes, registry).readFrame(0)).toThrow(
       new VaultboxError("Cannot read, unknown typeId: 13. Did you forget to register an adapter?"),
     );
@@ -154,17 +153,10 @@ describe("readFrame", () => {
 
   test("bytes of the area the value does not use are skipped", () => {
     // Key "a", value true, then two padding bytes inside the frame; the next frame follows.
-    const padded = withCrc(fromHex("0f 00 00 00 01 01 61 03 01 ee ee"));
+    const padded = sealFrame(fromHex("0f 00 00 00 01 01 61 03 01 ee ee"));
     const bytes = new Uint8Array([...padded, ...encodeFrames(Frame.deletion(1))]);
     const r = new BinaryReaderImpl(bytes, registry);
     expect(r.readFrame(0)?.value).toBe(true);
     expect(r.readFrame(15)?.key).toBe(1);
   });
 });
-
-function withCrc(body: Uint8Array): Uint8Array {
-  const frame = new Uint8Array(body.length + 4);
-  frame.set(body);
-  new DataView(frame.buffer).setUint32(body.length, crc32(body), true);
-  return frame;
-}

@@ -1,0 +1,111 @@
+// The store under file faults: what a failed write leaves in memory and on file.
+import { beforeEach, describe, expect, test } from "vitest";
+import { FaultyFileSystem } from "../platform/files/files.faulty";
+import { MemoryFileSystem } from "../platform/files/files.memory";
+import { Note, noteAdapter } from "../test-support/vaultboxNote";
+import type { VaultboxValue } from "./binary/values";
+import type { Box } from "./box/Box";
+import { VaultboxError } from "./util/VaultboxError";
+import { VaultboxImpl } from "./VaultboxImpl";
+
+let memory: MemoryFileSystem;
+let files: FaultyFileSystem;
+
+beforeEach(() => {
+  memory = new MemoryFileSystem();
+  files = new FaultyFileSystem(memory);
+});
+
+function store(): VaultboxImpl {
+  const vaultbox = new VaultboxImpl();
+  vaultbox.init("/home", files);
+  vaultbox.registerAdapter(noteAdapter);
+  return vaultbox;
+}
+
+/** What the box holds after the process dies and the box is opened again. */
+async function afterRestart(name: string): Promise<Array<[unknown, unknown]>> {
+  memory.crash();
+  return [...(await store().openBox(name)).toMap()];
+}
+
+async function boxWith(entries: Array<[string, VaultboxValue]>): Promise<Box<VaultboxValue>> {
+  const box = await store().openBox("box");
+  await box.putAll(new Map(entries));
+  return box;
+}
+
+describe("a failed write", () => {
+  // The batch below encodes as two frames of 18 bytes each: 18 kept bytes are one sound frame.
+  test.each([0, 1, 18, 21])("keeping %i of its bytes is taken back in memory and on file", async (keepBytes) => {
+    const box = await boxWith([["a", "A1"]]);
+    const length = await files.length("/home/box.vaultbox");
+    files.arm({ operation: "write", nth: 1, keepBytes });
+    await expect(box.putAll(new Map([["a", "A2"], ["b", "B1"]]))).rejects.toThrow("Injected write fault");
+    expect([...box.toMap()]).toEqual([["a", "A1"]]);
+    expect(await files.length("/home/box.vaultbox")).toBe(length);
+    await box.put("c", "C1");
+    expect(await afterRestart("box")).toEqual([["a", "A1"], ["c", "C1"]]);
+  });
+
+  test("that cannot be cut off the file makes the box refuse writes until it is opened again", async () => {
+    const box = await boxWith([["a", "A1"]]);
+    files.arm({ operation: "write", nth: 1, keepBytes: 3 });
+    files.arm({ operation: "truncate", nth: 1 });
+    await expect(box.put("b", "B1")).rejects.toThrow("Injected write fault");
+    await expect(box.put("c", "C1")).rejects.toThrow(VaultboxError);
+    expect([...box.toMap()]).toEqual([["a", "A1"]]);
+    expect(await afterRestart("box")).toEqual([["a", "A1"]]);
+  });
+
+  test("while a later batch is pending keeps the later batch's changes", async () => {
+    const box = await boxWith([["a", "A1"]]);
+    files.arm({ operation: "write", nth: 1 });
+    const failed = box.putAll(new Map([["a", "A2"], ["b", "B1"], ["c", "C1"]]));
+    const later = box.putAll(new Map([["b", "B2"]]));
+    const deletion = box.delete("a");
+    await expect(failed).rejects.toThrow();
+    await later;
+    await deletion;
+    expect([...box.toMap()]).toEqual([["b", "B2"]]);
+    expect(await afterRestart("box")).toEqual([["b", "B2"]]);
+  });
+
+  test("puts the replaced record object back in its box", async () => {
+    const vaultbox = store();
+    const notes = await vaultbox.openBox("notes", Note);
+    const kept = new Note("kept");
+    await notes.put("k", kept);
+    const refused = new Note("refused");
+    files.arm({ operation: "write", nth: 1 });
+    await expect(notes.put("k", refused)).rejects.toThrow();
+    expect(notes.get("k")).toBe(kept);
+    expect(kept.key).toBe("k");
+    expect(refused.isInBox).toBe(false);
+  });
+});
+
+describe("a failed clear", () => {
+  test("brings the entries back and keeps a put made after it", async () => {
+    const box = await boxWith([["a", "A1"], ["b", "B1"]]);
+    files.arm({ operation: "truncate", nth: 1 });
+    const cleared = box.clear();
+    const put = box.put("b", "B2");
+    await expect(cleared).rejects.toThrow("Injected truncate fault");
+    await put;
+    expect([...box.toMap()]).toEqual([["a", "A1"], ["b", "B2"]]);
+    expect(await afterRestart("box")).toEqual([["a", "A1"], ["b", "B2"]]);
+  });
+});
+
+describe("a failed compaction", () => {
+  test("loses nothing: the error is passed on and the box opens again with every record", async () => {
+    const box = await boxWith([["a", "A1"], ["b", "B1"]]);
+    await box.put("a", "A2");
+    files.arm({ operation: "rename", nth: 1 });
+    await expect(box.compact()).rejects.toThrow("Injected rename fault");
+    await expect(box.put("c", "C1")).rejects.toThrow(VaultboxError);
+    expect(await afterRestart("box")).toEqual([["a", "A2"], ["b", "B1"]]);
+    expect(await files.exists("/home/box.vaultboxc")).toBe(false);
+  });
+});
