@@ -21,8 +21,10 @@ const LAYERS: Array<[prefix: string, rank: number]> = [
 ];
 
 function rankOf(path: string): number | undefined {
-  if (path.startsWith("test-support/")) return undefined;
-  for (const [prefix, rank] of LAYERS) if (path.startsWith(prefix)) return rank;
+  // Files outside src/ (package.json) and the shared test helpers belong to no layer.
+  if (path.startsWith("..") || path.startsWith("test-support")) return undefined;
+  const withSlash = path + "/";
+  for (const [prefix, rank] of LAYERS) if (path.startsWith(prefix) || withSlash === prefix) return rank;
   return 8; // main.tsx, QuilloApp.tsx and other top-level files
 }
 
