@@ -70,6 +70,22 @@ describe("OPFS in the app", () => {
     expect(outcome).toEqual({ source: [1, 2, 3, 4, 5, 6], view: [2, 3] });
   });
 
+  test("many calls made in one turn reach the file in the order they were made", async () => {
+    const { page } = await session();
+    const outcome = await page.evaluate(async () => {
+      const fs = window.__quilloFiles!;
+      const handle = await fs.openWrite("/documents/ordered", "truncate");
+      const calls: Promise<unknown>[] = [];
+      for (let i = 0; i < 1000; i++) calls.push(handle.write(Uint8Array.of(i & 0xff, i >> 8)));
+      calls.push(handle.truncate(1000), handle.setPosition(1000), handle.write(Uint8Array.of(9)), handle.close());
+      await Promise.all(calls);
+      const bytes = await fs.readFile("/documents/ordered");
+      const expected = Array.from({ length: 500 }, (_, i) => [i & 0xff, i >> 8]).flat().concat(9);
+      return bytes.length === expected.length && bytes.every((byte, i) => byte === expected[i]);
+    });
+    expect(outcome).toBe(true);
+  });
+
   test("a second tab shows that Quillo is open in another tab and gets no files", async () => {
     const other = await (await session()).newPage(FLAG);
     await other.getByText("Quillo is open in another tab").waitFor();

@@ -1,18 +1,21 @@
 // The file layer in the browser page: every call goes by message to the file worker, which holds
-// all OPFS sync access handles. The worker answers calls in the order they were sent, so calls on
-// one handle need not wait for each other here. Bytes written are copied once into a buffer that
-// is transferred; bytes read arrive in a transferred buffer.
+// all OPFS sync access handles. The worker runs calls in the order they were sent, so calls on
+// one handle need not wait for each other here; calls made in one turn travel in one message.
+// Bytes written are first copied (the caller keeps its buffer); large ones then travel in a
+// transferred buffer, as do large reads coming back.
 import { checkTargetRange } from "./checks";
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
-import { deserializeError, type Response, type RpcCall } from "./rpcProtocol";
+import { carried, deserializeError, type Request, type Response, type RpcCall } from "./rpcProtocol";
 
 class RpcClient {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
   private failure: FileError | undefined;
+  private outgoing: Request[] = [];
+  private outgoingTransfer: Transferable[] = [];
 
   constructor(private readonly worker: Worker) {
-    worker.addEventListener("message", (event: MessageEvent<Response>) => this.settle(event.data));
+    worker.addEventListener("message", (event: MessageEvent<Response[]>) => this.settle(event.data));
     worker.addEventListener("error", (event) => this.fail(`The file worker failed: ${event.message}`));
     worker.addEventListener("messageerror", () => this.fail("The file worker sent an unreadable message"));
   }
@@ -22,16 +25,27 @@ class RpcClient {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: (value) => resolve(value as T), reject });
-      this.worker.postMessage({ ...call, id }, transfer);
+      if (this.outgoing.length === 0) queueMicrotask(() => this.send());
+      this.outgoing.push({ ...call, id });
+      this.outgoingTransfer.push(...transfer);
     });
   }
 
-  private settle(response: Response): void {
-    const waiting = this.pending.get(response.id);
-    if (!waiting) return;
-    this.pending.delete(response.id);
-    if (response.ok) waiting.resolve(response.value);
-    else waiting.reject(deserializeError(response.error));
+  /** Sends the calls made since the last send as one message: one hop for many calls. */
+  private send(): void {
+    this.worker.postMessage(this.outgoing, this.outgoingTransfer);
+    this.outgoing = [];
+    this.outgoingTransfer = [];
+  }
+
+  private settle(responses: Response[]): void {
+    for (const response of responses) {
+      const waiting = this.pending.get(response.id);
+      if (!waiting) continue;
+      this.pending.delete(response.id);
+      if (response.ok) waiting.resolve(response.value);
+      else waiting.reject(deserializeError(response.error));
+    }
   }
 
   private fail(message: string): void {
@@ -39,12 +53,6 @@ class RpcClient {
     for (const waiting of this.pending.values()) waiting.reject(this.failure);
     this.pending.clear();
   }
-}
-
-/** A copy of `bytes` in a buffer of its own, ready to be transferred. */
-function transferable(bytes: Uint8Array): [Uint8Array, Transferable[]] {
-  const copy = bytes.slice();
-  return [copy, [copy.buffer]];
 }
 
 class RemoteHandle implements ReadHandle, WriteHandle {
@@ -62,7 +70,7 @@ class RemoteHandle implements ReadHandle, WriteHandle {
   }
 
   write(bytes: Uint8Array): Promise<void> {
-    const [copy, transfer] = transferable(bytes);
+    const [copy, transfer] = carried(bytes, false);
     return this.rpc.call({ target: "handle", handle: this.handle, method: "write", args: [copy] }, transfer);
   }
 
@@ -111,7 +119,7 @@ export class BrowserFileSystem implements FileSystem {
   }
 
   writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    const [copy, transfer] = transferable(bytes);
+    const [copy, transfer] = carried(bytes, false);
     return this.rpc.call({ target: "fs", method: "writeFile", args: [path, copy] }, transfer);
   }
 

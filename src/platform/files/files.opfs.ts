@@ -223,7 +223,14 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   private randomAccess(path: string, access: SyncAccessHandle): RandomAccessFile {
-    const run = <T>(action: () => T) => guarded(path, async () => action());
+    // Sync access calls are synchronous: settle at once rather than through another async layer.
+    const run = <T>(action: () => T): Promise<T> => {
+      try {
+        return Promise.resolve(action());
+      } catch (error) {
+        return Promise.reject(toFileError(error, path));
+      }
+    };
     return {
       readAt: (target, targetOffset, length, position) =>
         run(() => access.read(target.subarray(targetOffset, targetOffset + length), { at: position })),

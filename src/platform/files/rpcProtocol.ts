@@ -1,5 +1,5 @@
 // The messages between the page's BrowserFileSystem and the file worker. Handles and locks live
-// in the worker and are named by number; byte arrays travel in transferred buffers.
+// in the worker and are named by number; large byte arrays travel in transferred buffers.
 import { FileError, FileLockedError, type FileSystem, type WriteHandle } from "./files";
 
 type Call<T, Target> = {
@@ -28,6 +28,21 @@ export type Response = { id: number; ok: true; value: unknown } | { id: number; 
 export interface MessageEndpoint {
   postMessage(message: unknown, transfer: Transferable[]): void;
   addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+}
+
+/**
+ * From this size on bytes are moved by transferring their buffer; smaller ones are copied with
+ * the message, which costs less than a transfer (about 3 µs each in Chromium).
+ */
+const TRANSFER_FROM_BYTES = 16 * 1024;
+
+/**
+ * Bytes ready to be posted: in a buffer of their own (a view's whole buffer would travel
+ * otherwise), with the transfer list that moves that buffer when it is large.
+ */
+export function carried(bytes: Uint8Array, owned: boolean): [Uint8Array, Transferable[]] {
+  const own = owned && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+  return [own, own.byteLength >= TRANSFER_FROM_BYTES ? [own.buffer as ArrayBuffer] : []];
 }
 
 export function serializeError(error: unknown): SerializedError {

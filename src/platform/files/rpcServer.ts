@@ -1,7 +1,8 @@
 // The worker's side of the file RPC: runs the page's calls on a FileSystem strictly in the order
 // they arrive (so the calls for one file keep their order) and answers each with its result.
+// Errors go back as data; nothing a message holds is run as code.
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
-import { serializeError, type MessageEndpoint, type Request, type Response } from "./rpcProtocol";
+import { carried, serializeError, type MessageEndpoint, type Request, type Response } from "./rpcProtocol";
 import { SerialQueue } from "./serialQueue";
 
 /** Calls `method` of `target`; refuses names it does not have (messages are data, not code). */
@@ -51,19 +52,26 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
     }
   }
 
+  async function answer(request: Request, transfer: Transferable[]): Promise<Response> {
+    try {
+      const value = await perform(request);
+      if (!(value instanceof Uint8Array)) return { id: request.id, ok: true, value };
+      const [bytes, moved] = carried(value, true);
+      transfer.push(...moved);
+      return { id: request.id, ok: true, value: bytes };
+    } catch (error) {
+      return { id: request.id, ok: false, error: serializeError(error) };
+    }
+  }
+
+  // A message carries the calls the page made in one turn; they are answered together.
   endpoint.addEventListener("message", (event) => {
-    const request = event.data as Request;
+    const requests = event.data as Request[];
     void queue.run(async () => {
-      let response: Response;
       const transfer: Transferable[] = [];
-      try {
-        const value = await perform(request);
-        if (value instanceof Uint8Array && value.buffer instanceof ArrayBuffer) transfer.push(value.buffer);
-        response = { id: request.id, ok: true, value };
-      } catch (error) {
-        response = { id: request.id, ok: false, error: serializeError(error) };
-      }
-      endpoint.postMessage(response, transfer);
+      const responses: Response[] = [];
+      for (const request of requests) responses.push(await answer(request, transfer));
+      endpoint.postMessage(responses, transfer);
     });
   });
 }

@@ -1,0 +1,12 @@
+// The benchmark page: each section puts its page-side run on `window.quilloBench`, which the
+// Node side (bench/support/browserPage.ts) calls through Chromium.
+import type { Comparison } from "../support/compare";
+import { runFilesBench } from "./filesBench";
+
+declare global {
+  interface Window {
+    quilloBench: Record<string, () => Promise<Comparison[]>>;
+  }
+}
+
+window.quilloBench = { files: runFilesBench };

@@ -1,0 +1,10 @@
+// Every section of `npm run bench`, in the order they run. A browser section gets the shared
+// bench page, opened on first use.
+import type { BenchPage } from "../support/browserPage";
+import { filesBrowserSection } from "./filesBrowser";
+import { filesNodeSection } from "./filesNode";
+import type { BenchSection } from "./section";
+
+export function benchSections(page: () => Promise<BenchPage>): BenchSection[] {
+  return [filesNodeSection, filesBrowserSection(page)];
+}
