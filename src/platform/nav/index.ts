@@ -1,0 +1,30 @@
+export {
+  back,
+  canPop,
+  currentSnackBar,
+  insertOverlay,
+  openRoutes,
+  popUntil,
+  push,
+  replace,
+  replaceAll,
+  resetNavigation,
+  showBottomSheet,
+  showDialog,
+  showSnackBar,
+} from "./navigation";
+export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
+export { useRoute } from "./RouteContext";
+export { DEFAULT_SNACK_BAR_MS, type SnackBar, type SnackBarOptions } from "./SnackBarQueue";
+export { MOTION_MS, DEFAULT_BARRIER_COLOR } from "./motion";
+export type {
+  DialogOptions,
+  OverlayHandle,
+  OverlayOptions,
+  PageOptions,
+  RouteContent,
+  RouteHandle,
+  RouteInfo,
+  RouteKind,
+  SheetOptions,
+} from "./routes";
