@@ -1,5 +1,6 @@
 // Page side of the file benchmark: the browser file layer (page → file worker → OPFS) against raw
 // OPFS calls made directly in a worker, for the same bytes.
+import type { WriteHandle } from "../../src/platform/files/files";
 import { BrowserFileSystem } from "../../src/platform/files/files.browser";
 import { compare, type Comparison } from "../support/compare";
 import { BENCH_DIRECTORY, type RawRequest, type RawResponse } from "./rawProtocol";
@@ -37,32 +38,26 @@ export async function runFilesBench(): Promise<Comparison[]> {
   const chunk = new Uint8Array(APPEND_SIZE).fill(7);
   const rawAppends = { run: async () => void (await raw({ op: "appends", name: "raw", count: APPENDS, size: APPEND_SIZE })) };
 
-  const appendsOneByOne = await compare({
-    section: SECTION,
-    case: `${APPENDS} appends of ${APPEND_SIZE} B, each awaited`,
-    baseline: BASELINE,
-    ours: {
-      async run() {
-        const handle = await files.openWrite(`${dir}/ours`, "truncate");
-        for (let i = 0; i < APPENDS; i++) await handle.write(chunk);
-        await handle.close();
+  const appends = (how: string, writeAll: (handle: WriteHandle) => Promise<unknown>) =>
+    compare({
+      section: SECTION,
+      case: `${APPENDS} appends of ${APPEND_SIZE} B, ${how}`,
+      baseline: BASELINE,
+      ours: {
+        async run() {
+          const handle = await files.openWrite(`${dir}/ours`, "truncate");
+          await writeAll(handle);
+          await handle.close();
+        },
       },
-    },
-    raw: rawAppends,
+      raw: rawAppends,
+    });
+  const appendsOneByOne = await appends("each awaited", async (handle) => {
+    for (let i = 0; i < APPENDS; i++) await handle.write(chunk);
   });
-  const appendsTogether = await compare({
-    section: SECTION,
-    case: `${APPENDS} appends of ${APPEND_SIZE} B, issued together`,
-    baseline: BASELINE,
-    ours: {
-      async run() {
-        const handle = await files.openWrite(`${dir}/ours`, "truncate");
-        await Promise.all(Array.from({ length: APPENDS }, () => handle.write(chunk)));
-        await handle.close();
-      },
-    },
-    raw: rawAppends,
-  });
+  const appendsTogether = await appends("issued together", (handle) =>
+    Promise.all(Array.from({ length: APPENDS }, () => handle.write(chunk))),
+  );
 
   await files.writeFile(`${dir}/whole`, new Uint8Array(READ_SIZE).fill(3));
   const read = await compare({

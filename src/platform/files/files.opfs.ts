@@ -34,7 +34,10 @@ export class OpfsFileSystem implements FileSystem {
   private readonly shared = new Map<string, SharedAccess>();
   private readonly locked = new Set<string>();
 
-  constructor(private readonly root: Promise<FileSystemDirectoryHandle> = navigator.storage.getDirectory()) {}
+  constructor(private readonly root: Promise<FileSystemDirectoryHandle> = navigator.storage.getDirectory()) {
+    // Without OPFS every call fails with the reason; the promise itself need not be reported too.
+    root.catch(() => undefined);
+  }
 
   async documentsDirectory(): Promise<string> {
     await this.mkdirs(DOCUMENTS_DIRECTORY);
