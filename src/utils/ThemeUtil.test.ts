@@ -198,11 +198,11 @@ describe("decorations", () => {
       dottedColor: 0xffb9d4e6,
       dash: [6, 6],
       strokeWidth: 2.5,
-      borderRadius: { topLeft: 13, bottomRight: 13 },
+      borderRadius: 13,
     });
     expect(ThemeUtil.containerBoxDecoration({ dottedColor: 0xff000000, borderRadius: 4 })).toMatchObject({
       dottedColor: 0xff000000,
-      borderRadius: { topLeft: 4 },
+      borderRadius: 4,
     });
     expect(ThemeUtil.subtypesBoxDecoration()).toMatchObject({ kind: "dotted", dottedColor: 0xffb9d4e6 });
     theme.initThemeUtil((units) => units);

@@ -354,7 +354,7 @@ export class ThemeUtil {
       linePosition: LinePosition.bottom,
       shape: Shape.box,
       dottedColor,
-      borderRadius: circularRadii(radius),
+      borderRadius: radius,
       dash: [6, 6],
       strokeWidth: ThemeUtil.containerBorderWidth,
     };

@@ -42,8 +42,8 @@ export interface DottedDecoration {
   linePosition: LinePosition;
   shape: Shape;
   dottedColor: Argb;
-  /** Corners of a box outline; absent means square corners. */
-  borderRadius?: CornerRadii;
+  /** Circular corners of a box outline, in pixels; absent means square corners. */
+  borderRadius?: number;
   /** Dash, gap, dash, gap, … in pixels; at least one entry. */
   dash: readonly number[];
   strokeWidth: number;
