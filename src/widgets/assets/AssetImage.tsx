@@ -19,7 +19,7 @@ export function AssetImage({ name, width, height = width, tint }: AssetImageProp
   const art = assetArt(name);
   if (!art) PXLogUtils.d(`No picture for asset ${name}`);
   return (
-    <span className="asset-image" style={{ width, height }} aria-hidden="true">
+    <span className="asset-image" data-asset={name} style={{ width, height }} aria-hidden="true">
       {art?.({ width, height, tint: tint === undefined ? undefined : cssColor(tint) })}
     </span>
   );

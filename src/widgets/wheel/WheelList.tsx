@@ -22,7 +22,8 @@ export type WheelBandCaps = "both" | "start" | "end" | "none";
 
 export interface WheelListProps {
   items: readonly string[];
-  /** The selected index; clamped to the list. */
+  /** The selected index, clamped to the list. The wheel shows what its owner passes: an owner
+   * that keeps its index after a report pulls the wheel back to it. */
   index: number;
   onChange: (index: number) => void;
   /** Accessible name of the wheel. */

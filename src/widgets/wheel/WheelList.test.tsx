@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import type { HapticKind } from "../../service/VibrateService";
+import { recordHaptics } from "../testHaptics";
+import { installTestLanguage } from "../testLanguage";
+import { WHEEL_ITEM_HEIGHT, WheelList } from "./WheelList";
+
+const ITEMS = ["1", "2", "3", "4", "5", "6", "7", "8"];
+let played: HapticKind[];
+
+beforeEach(() => {
+  installTestLanguage("en");
+  played = recordHaptics();
+});
+afterEach(cleanup);
+
+/** An owner that keeps the reported index, as every picker does. */
+function Owner({ initial, onChange }: { initial: number; onChange: (index: number) => void }) {
+  const [index, setIndex] = useState(initial);
+  const change = (next: number) => {
+    setIndex(next);
+    onChange(next);
+  };
+  return <WheelList items={ITEMS} index={index} onChange={change} label="Count" fontSize={18} />;
+}
+
+function renderWheel(initial: number) {
+  const onChange = vi.fn();
+  render(<Owner initial={initial} onChange={onChange} />);
+  return onChange;
+}
+
+const wheel = () => screen.getByRole("listbox", { name: "Count" });
+const selected = () => screen.getByRole("option", { selected: true }).textContent;
+
+function scrollTo(offset: number) {
+  Object.defineProperty(wheel(), "scrollTop", { configurable: true, value: offset, writable: true });
+  fireEvent.scroll(wheel());
+  fireEvent(wheel(), new Event("scrollend"));
+}
+
+test("the initial index is selected, clamped to the list", () => {
+  renderWheel(42);
+  expect(selected()).toBe("8");
+  expect(wheel().getAttribute("aria-activedescendant")).toBe(screen.getByRole("option", { selected: true }).id);
+});
+
+test.each([
+  ["ArrowDown", 3],
+  ["ArrowUp", 1],
+  ["PageDown", 7],
+  ["PageUp", 0],
+  ["Home", 0],
+  ["End", 7],
+])("%s from index 2 selects %s, reported once with one click haptic", (key, expected) => {
+  const onChange = renderWheel(2);
+  fireEvent.keyDown(wheel(), { key });
+  expect(onChange).toHaveBeenCalledExactlyOnceWith(expected);
+  expect(selected()).toBe(ITEMS[expected]);
+  expect(played).toEqual(["light"]);
+});
+
+test("a key that moves nowhere reports nothing", () => {
+  const onChange = renderWheel(0);
+  fireEvent.keyDown(wheel(), { key: "ArrowUp" });
+  expect(onChange).not.toHaveBeenCalled();
+});
+
+test("a click on an item selects it", () => {
+  const onChange = renderWheel(0);
+  fireEvent.click(screen.getByRole("option", { name: "5" }));
+  expect(onChange).toHaveBeenCalledExactlyOnceWith(4);
+});
+
+test("each stop of a scroll reports the centred item once", () => {
+  const onChange = renderWheel(0);
+  scrollTo(3 * WHEEL_ITEM_HEIGHT + 6);
+  scrollTo(3 * WHEEL_ITEM_HEIGHT);
+  scrollTo(6 * WHEEL_ITEM_HEIGHT);
+  expect(onChange.mock.calls).toEqual([[3], [6]]);
+});
+
+test("a scroll that stops without a scrollend event settles after a quiet moment", () => {
+  vi.useFakeTimers();
+  try {
+    const onChange = renderWheel(0);
+    Object.defineProperty(wheel(), "scrollTop", { configurable: true, value: 2 * WHEEL_ITEM_HEIGHT });
+    fireEvent.scroll(wheel());
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(200));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(2);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+test("an owner that keeps its index pulls the wheel back", () => {
+  render(<WheelList items={ITEMS} index={1} onChange={() => {}} label="Count" fontSize={18} />);
+  fireEvent.keyDown(wheel(), { key: "End" });
+  expect(selected()).toBe("2");
+});
+
+test("the wheel follows an owner that limits a reported index", () => {
+  function Bounded() {
+    const [index, setIndex] = useState(1);
+    return <WheelList items={ITEMS} index={index} onChange={(next) => setIndex(Math.min(next, 3))} label="Count" fontSize={18} />;
+  }
+  render(<Bounded />);
+  fireEvent.keyDown(wheel(), { key: "End" });
+  expect(selected()).toBe("4");
+});
