@@ -96,7 +96,11 @@ describe("lock across processes", () => {
     const held = await fs.lock(LOCK);
     expect((await childTriesLock("exit")).answer).toBe("busy");
     await held.release();
-    expect((await childTriesLock("exit")).answer).toBe("locked");
+    const { answer, child } = await childTriesLock("exit");
+    expect(answer).toBe("locked");
+    if (child.exitCode === null) await once(child, "exit");
+    // The child ended without releasing: its lock ended with it.
+    await (await fs.lock(LOCK)).release();
   });
 
   test("of several processes racing for a stale lock exactly one wins", async () => {
