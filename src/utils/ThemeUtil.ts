@@ -62,6 +62,13 @@ export interface ThemeData {
   titleLarge: TextStyle;
 }
 
+/** The text styles both themes share; body medium differs between them. */
+const TEXT_STYLES: Pick<ThemeData, "bodyLarge" | "labelLarge" | "titleLarge"> = {
+  bodyLarge: { size: 18, weight: 600 },
+  labelLarge: { size: 21, weight: 600 },
+  titleLarge: { size: 24, weight: 700 },
+};
+
 export type ThemeListener = () => void;
 
 export class ThemeUtil {
@@ -161,10 +168,8 @@ export class ThemeUtil {
       cursorColor: g.themeColor,
       selectionColor: withOpacity(g.themeColor, 0.5),
       selectionHandleColor: g.themeColor,
-      bodyLarge: { size: 18, weight: 600 },
+      ...TEXT_STYLES,
       bodyMedium: { size: 17, weight: 500 },
-      labelLarge: { size: 21, weight: 600 },
-      titleLarge: { size: 24, weight: 700 },
     };
   }
 
@@ -194,10 +199,8 @@ export class ThemeUtil {
       selectionColor: withOpacity(WHITE, 0.5),
       selectionHandleColor: withOpacity(WHITE, 0.5),
       toggleColor: g.darkThemeColor,
-      bodyLarge: { size: 18, weight: 600 },
+      ...TEXT_STYLES,
       bodyMedium: { size: 17, weight: 400 },
-      labelLarge: { size: 21, weight: 600 },
-      titleLarge: { size: 24, weight: 700 },
     };
   }
 
