@@ -1,0 +1,109 @@
+// The app's 21 boxes: registered adapters, one handle per box by role, opening at start-up and
+// emptying for a data reset. Record boxes hold one record class; the others plain values under
+// text keys.
+import { Vaultbox, type Box, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
+import { createAppTypeAdapters } from "../model/appTypeAdapters";
+import { BillModel } from "../model/bill/BillModel";
+import { settleAll } from "./settleAll";
+
+type PlainBox = Box<VaultboxValue>;
+
+export class VaultboxBoxes {
+  // Each handle is unset until openBoxes has opened its box.
+  /** App settings: preferences, display options, sync and shortcut settings. */
+  static settingsBox: PlainBox;
+  /** Values that outlive a data reset: language, theme mode, downloaded rates, counters, guide flags. */
+  static noClearBox: PlainBox;
+  /** User profile and financial-month settings. */
+  static userInfoBox: PlainBox;
+  /** Settings of the bill store and the app lock. */
+  static billBox: PlainBox;
+  /** Stored orders of the money-out and money-in categories. */
+  static categoryBox: PlainBox;
+  /** The bills of all four kinds, by `recordId`. */
+  static billRecordBox: Box<BillModel>;
+  static accountsBox: PlainBox;
+  static ledgerBox: PlainBox;
+  /** Category budgets of the earlier budget scheme; only read. */
+  static budgetModelBox: PlainBox;
+  /** Budget switches and the default monthly budget amount. */
+  static budgetBox: PlainBox;
+  static savingsPlanBox: PlainBox;
+  static reminderBox: PlainBox;
+  static categoryModelBox: PlainBox;
+  static billTagsBox: PlainBox;
+  /** Recurring-bill rules. */
+  static autoAccountingBox: PlainBox;
+  /** Monthly budgets by year and month joined by a hyphen. */
+  static monthBudgetModelBox: PlainBox;
+  /** Photo attachments. */
+  static assetModelBox: PlainBox;
+  /** The user's own exchange rates by lower-case currency code, each a map of "rate" and "time". */
+  static currencyExchangeBox: PlainBox;
+  /** Carried-over month balances by financial-month key. */
+  static balanceBox: PlainBox;
+  /** Checklist items. */
+  static todoBox: PlainBox;
+  /** Checklist groups. */
+  static todoGroupBox: PlainBox;
+
+  /**
+   * Registers the adapters, then opens all boxes at once. Fails, once every opening has
+   * settled, with the first error; the boxes that did open keep their handles.
+   */
+  static async openBoxes(vaultbox: VaultboxImpl = Vaultbox): Promise<void> {
+    for (const adapter of createAppTypeAdapters()) vaultbox.registerAdapter(adapter);
+    const plain = (name: string, keep: (box: PlainBox) => void) => vaultbox.openBox(name).then(keep);
+    const typed = <T>(name: string, type: ValueClass<T>, keep: (box: Box<T>) => void) => vaultbox.openBox(name, type).then(keep);
+    await settleAll([
+      plain("quillo_app_settings", (box) => (VaultboxBoxes.settingsBox = box)),
+      plain("quillo_no_clear", (box) => (VaultboxBoxes.noClearBox = box)),
+      plain("quillo_user_info", (box) => (VaultboxBoxes.userInfoBox = box)),
+      plain("quillo_bill", (box) => (VaultboxBoxes.billBox = box)),
+      plain("quillo_category", (box) => (VaultboxBoxes.categoryBox = box)),
+      typed("quillo_bill_records", BillModel, (box) => (VaultboxBoxes.billRecordBox = box)),
+      plain("quillo_accounts", (box) => (VaultboxBoxes.accountsBox = box)),
+      plain("quillo_ledger", (box) => (VaultboxBoxes.ledgerBox = box)),
+      plain("quillo_budget_model", (box) => (VaultboxBoxes.budgetModelBox = box)),
+      plain("quillo_budget_dao", (box) => (VaultboxBoxes.budgetBox = box)),
+      plain("quillo_savings_plan_records", (box) => (VaultboxBoxes.savingsPlanBox = box)),
+      plain("quillo_reminder_models", (box) => (VaultboxBoxes.reminderBox = box)),
+      plain("quillo_category_model", (box) => (VaultboxBoxes.categoryModelBox = box)),
+      plain("quillo_bill_tag_models", (box) => (VaultboxBoxes.billTagsBox = box)),
+      plain("quillo_auto_accounting_models", (box) => (VaultboxBoxes.autoAccountingBox = box)),
+      plain("quillo__monthly_budget_model", (box) => (VaultboxBoxes.monthBudgetModelBox = box)),
+      plain("quillo_asset_models", (box) => (VaultboxBoxes.assetModelBox = box)),
+      plain("quillo_currency_exchange", (box) => (VaultboxBoxes.currencyExchangeBox = box)),
+      plain("quillo_balanceBoxName", (box) => (VaultboxBoxes.balanceBox = box)),
+      plain("quillo_todoBoxName", (box) => (VaultboxBoxes.todoBox = box)),
+      plain("quillo__todoBoxGroupName", (box) => (VaultboxBoxes.todoGroupBox = box)),
+    ]);
+  }
+
+  /** Empties every box but the never-cleared one; the boxes stay open. */
+  static async clearAllBoxes(): Promise<void> {
+    const boxes: Box<unknown>[] = [
+      VaultboxBoxes.settingsBox,
+      VaultboxBoxes.userInfoBox,
+      VaultboxBoxes.billBox,
+      VaultboxBoxes.categoryBox,
+      VaultboxBoxes.billRecordBox,
+      VaultboxBoxes.accountsBox,
+      VaultboxBoxes.ledgerBox,
+      VaultboxBoxes.monthBudgetModelBox,
+      VaultboxBoxes.budgetModelBox,
+      VaultboxBoxes.budgetBox,
+      VaultboxBoxes.savingsPlanBox,
+      VaultboxBoxes.reminderBox,
+      VaultboxBoxes.categoryModelBox,
+      VaultboxBoxes.billTagsBox,
+      VaultboxBoxes.autoAccountingBox,
+      VaultboxBoxes.assetModelBox,
+      VaultboxBoxes.currencyExchangeBox,
+      VaultboxBoxes.balanceBox,
+      VaultboxBoxes.todoBox,
+      VaultboxBoxes.todoGroupBox,
+    ];
+    await settleAll(boxes.map((box) => box.clear()));
+  }
+}
