@@ -1,6 +1,11 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installBrowserPlatformServices } from "./platform/device/browserServices";
+import { exposeForBrowserTests } from "./platform/device/browserTestHook";
 import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, setFileSystem } from "./platform/files";
+import { appSnackBars } from "./platform/nav/navigation";
+import { LocalAuth } from "./service/LocalAuth";
+import { CHANNEL_NAME, PXMethodChannel } from "./service/PXMethodChannel";
 
 function StartPage() {
   return (
@@ -19,6 +24,8 @@ async function start(): Promise<void> {
   const files = new BrowserFileSystem();
   setFileSystem(files);
   exposeFilesForBrowserTests(files);
+  installBrowserPlatformServices(CHANNEL_NAME);
+  exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, snackBars: appSnackBars, files });
   root.render(
     <StrictMode>
       <StartPage />

@@ -1,0 +1,31 @@
+// The browser implementations of the device, notification, share, lifecycle and native-host
+// services, installed once by the browser entry point (after the file system is set up).
+import { watchPageLifecycle } from "../lifecycle/pageLifecycle.browser";
+import { createBrowserHost } from "../native/browserHost";
+import { startBrowserEntryPoints } from "../native/entryPoints.browser";
+import { setNativeHost } from "../native/methodChannel";
+import { createBrowserNotificationPlatform } from "../notifications/notifications.browser";
+import { setNotificationPlatform } from "../notifications/notifications";
+import { browserShareSheet } from "../share/share.browser";
+import { shareSheet } from "../share/share";
+import { biometrics } from "./biometrics";
+import { browserBiometrics } from "./biometrics.browser";
+import { deviceFactsSource } from "./deviceFacts";
+import { browserDeviceFacts } from "./deviceFacts.browser";
+import { haptics } from "./haptics";
+import { browserHaptics } from "./haptics.browser";
+import { homeWidgetBridge } from "./homeWidget";
+import { createBrowserWidgetBridge } from "./homeWidget.browser";
+
+/** `appChannel` is the app's method channel, on which the page's entry points arrive. */
+export function installBrowserPlatformServices(appChannel: string): void {
+  deviceFactsSource.set(browserDeviceFacts);
+  haptics.set(browserHaptics);
+  biometrics.set(browserBiometrics);
+  homeWidgetBridge.set(createBrowserWidgetBridge());
+  shareSheet.set(browserShareSheet);
+  setNotificationPlatform(createBrowserNotificationPlatform());
+  setNativeHost(createBrowserHost());
+  startBrowserEntryPoints(appChannel);
+  watchPageLifecycle();
+}
