@@ -33,6 +33,8 @@ export interface WheelListProps {
   maxLines?: number;
   align?: TextAlign;
   caps?: WheelBandCaps;
+  /** A wheel that only shows a fixed word: hidden from screen readers and the tab order. */
+  decorative?: boolean;
 }
 
 function keyTarget(key: string, current: number, last: number): number | undefined {
@@ -61,7 +63,7 @@ function scrollToIndex(list: HTMLElement, index: number, smooth: boolean): void 
 }
 
 export function WheelList(props: WheelListProps) {
-  const { items, index, onChange, label, fontSize, fontWeight, maxLines = 1, align = "center", caps = "both" } = props;
+  const { items, index, onChange, label, fontSize, fontWeight, maxLines = 1, align = "center", caps = "both", decorative = false } = props;
   const id = useId();
   const listRef = useRef<HTMLDivElement>(null);
   const shown = useRef<number | undefined>(undefined);
@@ -118,7 +120,7 @@ export function WheelList(props: WheelListProps) {
 
   const optionId = (i: number) => `${id}-option-${i}`;
   return (
-    <div className="wheel" style={{ ["--wheel-item-height" as string]: `${WHEEL_ITEM_HEIGHT}px` }}>
+    <div className="wheel" style={{ ["--wheel-item-height" as string]: `${WHEEL_ITEM_HEIGHT}px` }} aria-hidden={decorative || undefined}>
       <div className={`wheel__band wheel__band--${caps}`} aria-hidden="true" />
       <div
         ref={listRef}
@@ -126,7 +128,7 @@ export function WheelList(props: WheelListProps) {
         role="listbox"
         aria-label={label}
         aria-activedescendant={items.length > 0 ? optionId(selected) : undefined}
-        tabIndex={0}
+        tabIndex={decorative ? -1 : 0}
         onScroll={onScroll}
         onScrollEnd={settle}
         onKeyDown={onKeyDown}
