@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { FileSystem } from "../src/platform/files/files";
-import type { SnackBarQueue } from "../src/platform/nav/SnackBarQueue";
+import type { currentSnackBar } from "../src/platform/nav";
 import type { LocalAuth } from "../src/service/LocalAuth";
 import type { PXMethodChannel } from "../src/service/PXMethodChannel";
 import { startApp, type AppSession } from "./support/app";
@@ -11,7 +11,7 @@ import { startApp, type AppSession } from "./support/app";
 interface Services {
   LocalAuth: typeof LocalAuth;
   PXMethodChannel: typeof PXMethodChannel;
-  snackBars: SnackBarQueue;
+  currentSnackBar: typeof currentSnackBar;
   files: FileSystem;
 }
 
@@ -32,11 +32,11 @@ afterAll(async () => {
 /** Runs `LocalAuth.initAuthMethod`, then `auth` `times` times, in the page. */
 function probeAuth(times: number) {
   return page.evaluate(async (count) => {
-    const { LocalAuth, snackBars } = window.__quilloTest!.services as Services;
+    const { LocalAuth, currentSnackBar } = window.__quilloTest!.services as Services;
     await LocalAuth.initAuthMethod();
     const results: boolean[] = [];
     for (let i = 0; i < count; i++) results.push(await LocalAuth.auth());
-    const bar = snackBars.current();
+    const bar = currentSnackBar();
     return {
       enabled: LocalAuth.biometricEnabled,
       results,

@@ -1,9 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { installBrowserPlatformServices } from "./platform/device/browserServices";
-import { exposeForBrowserTests } from "./platform/device/browserTestHook";
+import { exposeForBrowserTests, installBrowserPlatformServices } from "./platform/device";
 import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, setFileSystem } from "./platform/files";
-import { appSnackBars } from "./platform/nav/navigation";
+import { currentSnackBar } from "./platform/nav";
 import { LocalAuth } from "./service/LocalAuth";
 import { CHANNEL_NAME, PXMethodChannel } from "./service/PXMethodChannel";
 
@@ -25,7 +24,7 @@ async function start(): Promise<void> {
   setFileSystem(files);
   exposeFilesForBrowserTests(files);
   installBrowserPlatformServices(CHANNEL_NAME);
-  exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, snackBars: appSnackBars, files });
+  exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, currentSnackBar, files });
   root.render(
     <StrictMode>
       <StartPage />

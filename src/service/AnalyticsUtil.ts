@@ -1,5 +1,5 @@
 // Usage events and user properties, kept on the device by the local analytics sink.
-import { analytics } from "../platform/report/report";
+import { analytics } from "../platform/report";
 import { profileFacts } from "./profileFacts";
 
 const SESSION_TIMEOUT_MS = 180_000;

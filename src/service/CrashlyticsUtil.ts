@@ -1,7 +1,7 @@
 // Errors to the local crash reporter: React's errors through the root's handlers, every other
 // uncaught error through the page's error handlers (both wired at start-up).
 import type { ErrorInfo } from "react";
-import { crashReporter } from "../platform/report/report";
+import { crashReporter } from "../platform/report";
 import { profileFacts } from "./profileFacts";
 
 function withComponentStack(error: unknown, info: ErrorInfo): string {

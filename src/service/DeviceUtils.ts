@@ -1,7 +1,7 @@
 // Device and app facts, read once at start-up; only the installation's UUID is kept.
-import { deviceFactsSource, packageInfo, uuidV4, type DeviceInfo } from "../platform/device/deviceFacts";
-import { slot } from "../platform/device/slot";
-import { fileSystem } from "../platform/files/files";
+import { deviceFactsSource, packageInfo, uuidV4, type DeviceInfo } from "../platform/device";
+import { slot } from "../platform/device";
+import { fileSystem } from "../platform/files";
 
 /** The settings store's side of the installation id. */
 export interface DeviceUuidStore {

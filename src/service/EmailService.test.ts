@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { deviceFactsSource } from "../platform/device/deviceFacts";
-import { appSnackBars, resetNavigation } from "../platform/nav/navigation";
-import { shareSheet, type EmailDraft } from "../platform/share/share";
+import { deviceFactsSource } from "../platform/device";
+import { currentSnackBar, resetNavigation } from "../platform/nav";
+import { shareSheet, type EmailDraft } from "../platform/share";
 import { buildSettings } from "./buildSettings";
 import { DeviceUtils } from "./DeviceUtils";
 import { EmailService } from "./EmailService";
@@ -47,7 +47,7 @@ test("the mail goes to the feedback address with the app's subject and the facts
         DeviceUtils.getFeedbackDeviceInfoString(),
     },
   ]);
-  expect(appSnackBars.current()).toMatchObject({ kind: "success", title: "Thanks for your feedback!", message: "Thanks for your feedback!" });
+  expect(currentSnackBar()).toMatchObject({ kind: "success", title: "Thanks for your feedback!", message: "Thanks for your feedback!" });
 });
 
 test("without a stored install version the app version stands in", () => {
@@ -58,5 +58,5 @@ test("without a stored install version the app version stands in", () => {
 test("a composer failure shows the warning with the error's text and answers false", async () => {
   composerFails = true;
   await expect(EmailService.sendFeedbackEmail()).resolves.toBe(false);
-  expect(appSnackBars.current()).toMatchObject({ kind: "warning", title: "Error", message: "Error: No mail app" });
+  expect(currentSnackBar()).toMatchObject({ kind: "warning", title: "Error", message: "Error: No mail app" });
 });

@@ -1,8 +1,8 @@
 // The feedback mail: the user writes above six empty lines, below which stand the app, device
 // and profile facts that help to answer.
 import { tr, trFill } from "../lang";
-import { showSnackBar } from "../platform/nav/navigation";
-import { shareSheet } from "../platform/share/share";
+import { showSnackBar } from "../platform/nav";
+import { shareSheet } from "../platform/share";
 import { buildSettings } from "./buildSettings";
 import { DeviceUtils } from "./DeviceUtils";
 import { profileFacts } from "./profileFacts";

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../constants/currency/QLCurrencyType";
 import { BillType } from "../dao/model/bill/BillType";
-import { homeWidgetBridge, type WidgetProvider } from "../platform/device/homeWidget";
+import { homeWidgetBridge, type WidgetProvider } from "../platform/device";
 import { installIntl } from "../platform/intl";
-import { PlatformError } from "../platform/native/PlatformError";
+import { PlatformError } from "../platform/native";
 import { DateHelper } from "../utils/DateHelper";
 import { FormatUtils } from "../utils/FormatUtils";
 import { MemoryDisplayPreferences, setDisplayPreferences } from "../utils/preferences";

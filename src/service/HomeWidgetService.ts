@@ -4,9 +4,9 @@
 import type { BillModel } from "../dao/model/bill/BillModel";
 import { BillType } from "../dao/model/bill/BillType";
 import { tr } from "../lang";
-import { homeWidgetBridge, type WidgetProvider } from "../platform/device/homeWidget";
-import { slot } from "../platform/device/slot";
-import { PlatformError } from "../platform/native/PlatformError";
+import { homeWidgetBridge, type WidgetProvider } from "../platform/device";
+import { slot } from "../platform/device";
+import { PlatformError } from "../platform/native";
 import { DateHelper } from "../utils/DateHelper";
 import { EasyDebounce } from "../utils/EasyDebounce";
 import { FormatUtils } from "../utils/FormatUtils";

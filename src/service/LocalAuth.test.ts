@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { biometrics, type BiometricKind, type Biometrics } from "../platform/device/biometrics";
-import { PlatformError } from "../platform/native/PlatformError";
-import { appSnackBars, resetNavigation } from "../platform/nav/navigation";
+import { biometrics, type BiometricKind, type Biometrics } from "../platform/device";
+import { PlatformError } from "../platform/native";
+import { currentSnackBar, resetNavigation } from "../platform/nav";
 import { LocalAuth, LocalAuthMethodUtil, type LocalAuthMethod } from "./LocalAuth";
 
 function device(overrides: Partial<Biometrics>): void {
@@ -34,7 +34,7 @@ test("without a method, auth warns, prompts nothing and answers false", async ()
   await LocalAuth.initAuthMethod();
   await expect(LocalAuth.auth()).resolves.toBe(false);
   expect(authenticate).not.toHaveBeenCalled();
-  expect(appSnackBars.current()).toMatchObject({ kind: "warning", title: "Tip", message: "Biometric authentication is not available on this device" });
+  expect(currentSnackBar()).toMatchObject({ kind: "warning", title: "Tip", message: "Biometric authentication is not available on this device" });
 });
 
 test("the flag is up only while the prompt is, and a platform error answers false", async () => {

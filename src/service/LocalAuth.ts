@@ -1,8 +1,8 @@
 // Biometric authentication for the app lock: which method the device offers (fixed for the
 // process) and the prompt itself.
-import { biometrics } from "../platform/device/biometrics";
-import { PlatformError } from "../platform/native/PlatformError";
-import { showSnackBar } from "../platform/nav/navigation";
+import { biometrics } from "../platform/device";
+import { PlatformError } from "../platform/native";
+import { showSnackBar } from "../platform/nav";
 import { tr } from "../lang";
 import { PXLogUtils } from "../utils/PXLogUtils";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setLanguage } from "../lang";
-import { LocalNotifier, type ShownNotification } from "../platform/notifications/LocalNotifier";
-import { setNotificationPlatform, type ScheduleRequest } from "../platform/notifications/notifications";
-import type { ScheduledEntry } from "../platform/notifications/scheduleStore";
+import { LocalNotifier, type ShownNotification } from "../platform/notifications";
+import { setNotificationPlatform, type ScheduleRequest } from "../platform/notifications";
+import type { ScheduledEntry } from "../platform/notifications";
 import { DeviceUtils } from "./DeviceUtils";
 import {
   memoryNotificationSettings,

@@ -2,13 +2,13 @@
 // permission, the repeating bookkeeping reminders, one-off payment reminders and the id counter.
 import { TZDate } from "@date-fns/tz";
 import { tr } from "../lang";
-import { slot } from "../platform/device/slot";
+import { slot } from "../platform/device";
 import {
   isKnownTimeZone,
   notificationPlatform,
   type NotificationDetails,
   type RepeatMatch,
-} from "../platform/notifications/notifications";
+} from "../platform/notifications";
 import { PXLogUtils } from "../utils/PXLogUtils";
 import { DeviceUtils } from "./DeviceUtils";
 

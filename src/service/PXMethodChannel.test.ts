@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { receiveNativeCall, setNativeHost, type NativeHost } from "../platform/native/methodChannel";
-import { PlatformError } from "../platform/native/PlatformError";
+import { receiveNativeCall, setNativeHost, type NativeHost } from "../platform/native";
+import { PlatformError } from "../platform/native";
 import { CHANNEL_NAME, NOT_SUPPORT, PXMethodChannel, type NativeCallHandlers } from "./PXMethodChannel";
 
 function fakeHandlers() {

@@ -1,8 +1,8 @@
 // The one method channel to the host app's native side: thumbnails one way; app shortcuts, shared
 // CSV files and the (empty) sync request the other way. Arguments from the host are outside input:
 // they are checked field by field, and a wrong type fails the call.
-import { MethodChannel, type MethodCall } from "../platform/native/methodChannel";
-import { PlatformError } from "../platform/native/PlatformError";
+import { MethodChannel, type MethodCall } from "../platform/native";
+import { PlatformError } from "../platform/native";
 import { PXLogUtils } from "../utils/PXLogUtils";
 
 export const CHANNEL_NAME = "com.nimbo.quillo/method-channel";

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from "vitest";
-import { reportLifecycleState, type AppLifecycleState } from "../platform/lifecycle/lifecycle";
+import { reportLifecycleState, type AppLifecycleState } from "../platform/lifecycle";
 import { isControllerRegistered, resetControllers } from "../platform/state";
 import { Session } from "./Session";
 

@@ -1,7 +1,7 @@
 // The app's start-up stage and its lifecycle, turned into two events: the app entered the
 // background (the first "hidden" after a "resumed") and came back to the foreground (the first
 // "resumed" after a "hidden"). A pass through "inactive" alone announces neither.
-import { addLifecycleObserver, type AppLifecycleState, type LifecycleObserver } from "../platform/lifecycle/lifecycle";
+import { addLifecycleObserver, type AppLifecycleState, type LifecycleObserver } from "../platform/lifecycle";
 import { Controller, Observable, putControllerIfNeeded } from "../platform/state";
 
 export type AppStage = "unknown" | "launch" | "main";

@@ -1,6 +1,6 @@
 // Sharing the app: the translated invitation and the two store links, through the share sheet.
 import { tr, trFill } from "../lang";
-import { shareSheet, type ShareOrigin } from "../platform/share/share";
+import { shareSheet, type ShareOrigin } from "../platform/share";
 import { buildSettings } from "./buildSettings";
 
 export const ShareService = {

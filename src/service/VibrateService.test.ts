@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { haptics, type HapticKind } from "../platform/device/haptics";
+import { haptics, type HapticKind } from "../platform/device";
 import { hapticSettings, VibrateService } from "./VibrateService";
 
 let played: HapticKind[];

@@ -1,8 +1,8 @@
 // The haptic feedback the user chose: silent when switched off or when the device cannot vibrate.
-import { HAPTIC_KINDS, haptics, type HapticKind } from "../platform/device/haptics";
-import { slot } from "../platform/device/slot";
+import { HAPTIC_KINDS, haptics, type HapticKind } from "../platform/device";
+import { slot } from "../platform/device";
 
-export type { HapticKind } from "../platform/device/haptics";
+export type { HapticKind } from "../platform/device";
 
 export interface HapticSettings {
   /** "_keyOpenVibrate" in the app settings box; true when absent. */

@@ -1,6 +1,6 @@
 // What the device services read of the user's profile and settings. The settings stores provide
 // it at start-up; until then the defaults of a fresh installation answer.
-import { slot } from "../platform/device/slot";
+import { slot } from "../platform/device";
 
 export interface ProfileFacts {
   /** "_keyGender" in the user profile box: 1 male, 2 female, anything else unspecified; 0 when absent. */

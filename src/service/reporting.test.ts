@@ -1,6 +1,6 @@
 // Share text, analytics and crash reporting: what they hand to their sinks.
 import { beforeEach, expect, test, vi } from "vitest";
-import { analytics, crashReporter } from "../platform/report/report";
+import { analytics, crashReporter } from "../platform/report";
 import { AnalyticsUtil } from "./AnalyticsUtil";
 import { buildSettings } from "./buildSettings";
 import { CrashlyticsUtil } from "./CrashlyticsUtil";

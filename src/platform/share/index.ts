@@ -1,0 +1,1 @@
+export { mailtoUrl, shareSheet, type EmailDraft, type ShareOrigin, type ShareOutcome, type ShareSheet } from "./share";
