@@ -129,7 +129,7 @@ function sendMonthlyData(): void {
 /** Whether a call of the pending burst touched today's figures. */
 let burstTouchesToday = false;
 
-async function refresh(): Promise<void> {
+function refresh(): void {
   const today = burstTouchesToday;
   burstTouchesToday = false;
   if (today) sendTodayData();
