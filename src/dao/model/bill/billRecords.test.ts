@@ -97,6 +97,10 @@ describe("stored bills", () => {
     ["BillType", "21 03", BillType.adjustment],
     ["BillBizType", "34 02", BillBizType.none],
     ["BillBizType", "34 01", BillBizType.addition],
+    ["QLCurrencyType", "25 88", QLCurrencyType.uzs],
+    ["QLCurrencyType", "25 89", QLCurrencyType.usd],
+    ["QLCurrencyType", "25 ff", QLCurrencyType.usd],
+    ["QLCurrencyType", "25 00", QLCurrencyType.usd],
   ])("a stored %s byte %s reads as %s", (_, bytes, member) => {
     expect(load(fromHex(bytes))).toBe(member);
   });
