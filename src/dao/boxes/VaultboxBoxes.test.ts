@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
-import { DateTime, VaultboxImpl, type Box, type TypeAdapter } from "../../vaultbox";
-import { BillType } from "../model/bill/BillType";
+import { VaultboxImpl, type Box, type TypeAdapter } from "../../vaultbox";
 import { MoneyAdjustmentRecord } from "../model/bill/MoneyAdjustmentRecord";
 import { MoneyInOutRecord } from "../model/bill/MoneyInOutRecord";
 import { MoneyTransferRecord } from "../model/bill/MoneyTransferRecord";
+import { billOfEachKind } from "../model/testing/billFixtures";
 import { VaultboxBoxes } from "./VaultboxBoxes";
 
 const HOME = "/documents";
@@ -40,33 +39,6 @@ function storeOn(files: MemoryFileSystem): VaultboxImpl {
   const vaultbox = new VaultboxImpl();
   vaultbox.init(HOME, files);
   return vaultbox;
-}
-
-const common = {
-  amount: 12.5,
-  dateTime: new DateTime(1700000000000),
-  updateDate: new DateTime(1700000001000),
-  utcUpdateDate: new DateTime(1700000001000, true),
-  currencyType: QLCurrencyType.cny,
-  isDelete: false,
-  isHidden: false,
-  baseCurrency: QLCurrencyType.usd,
-};
-
-function billOfEachKind(): [MoneyInOutRecord, MoneyTransferRecord, MoneyAdjustmentRecord] {
-  return [
-    new MoneyInOutRecord({ ...common, recordId: "1", billType: BillType.moneyIn, categoryId: "c", ledgerId: "0", budget: false, tagIds: ["t"] }),
-    new MoneyTransferRecord({ ...common, recordId: "2", billType: BillType.transfer, note: "n", accountId: "a", receiveAccountId: undefined }),
-    new MoneyAdjustmentRecord({
-      ...common,
-      recordId: "3",
-      billType: BillType.adjustment,
-      accountId: "a",
-      exchangeRates: new Map([["CNY", 7.1]]),
-      beforeAmount: 0,
-      afterAmount: 12.5,
-    }),
-  ];
 }
 
 describe("VaultboxBoxes", () => {
