@@ -2,12 +2,15 @@
 
 import { act, render } from "@testing-library/react";
 import { NavigatorHost, resetNavigation } from "../platform/nav";
+import type { MemoryDisplayPreferences } from "../utils/preferences";
 import { installTestLanguage } from "./testLanguage";
 
-export function renderNavigator(languageCode = "en") {
-  installTestLanguage(languageCode);
+/** Returns the display preferences in force, for a test to change. */
+export function renderNavigator(languageCode = "en"): MemoryDisplayPreferences {
+  const preferences = installTestLanguage(languageCode);
   resetNavigation();
-  return render(<NavigatorHost initial={<p>home</p>} browserHistory={false} />);
+  render(<NavigatorHost initial={<p>home</p>} browserHistory={false} />);
+  return preferences;
 }
 
 /** Runs a navigation call (showDialog …) and lets React draw its result. */
