@@ -1,6 +1,7 @@
 // The benchmark page: each section puts its page-side run on `window.quilloBench`, which the
 // Node side (bench/support/browserPage.ts) calls through Chromium.
 import type { Comparison } from "../support/compare";
+import { runVaultboxBench } from "../sections/vaultboxBrowserPage";
 import { runFilesBench } from "./filesBench";
 
 declare global {
@@ -9,4 +10,4 @@ declare global {
   }
 }
 
-window.quilloBench = { files: runFilesBench };
+window.quilloBench = { files: runFilesBench, vaultbox: runVaultboxBench };

@@ -133,7 +133,7 @@ export class BinaryReaderImpl {
       case TypeCode.absent:
         return null;
       case TypeCode.int:
-        return new IntValue(this.readInt());
+        return IntValue.of(this.readInt());
       case TypeCode.double:
         return new DoubleValue(this.readDouble());
       case TypeCode.bool:

@@ -33,6 +33,11 @@ export class IntValue {
     if (!Number.isInteger(value)) throw new TypeError(`Not an integer: ${value}`);
   }
 
+  /** The integer as a value; small ones are shared, since loading a box makes many of them. */
+  static of(value: number): IntValue {
+    return value >= 0 && value < SMALL_INTS.length && Number.isInteger(value) ? SMALL_INTS[value]! : new IntValue(value);
+  }
+
   /** `null` for an absent number, else the wrapped integer. */
   static orNull(value: number | null | undefined): IntValue | null {
     return value === null || value === undefined ? null : new IntValue(value);
@@ -42,6 +47,8 @@ export class IntValue {
     return String(this.value);
   }
 }
+
+const SMALL_INTS = Array.from({ length: 256 }, (_, i) => new IntValue(i));
 
 /** A floating-point number (code 2). */
 export class DoubleValue {

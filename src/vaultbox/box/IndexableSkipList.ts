@@ -12,6 +12,8 @@ interface Node<K, V> {
 export class IndexableSkipList<K, V> {
   readonly #head: Node<K, V>;
   #height = 1;
+  /** Scratch space of `insert`: per level, the last node ordered before the key. */
+  readonly #before: Node<K, V>[] = [];
   #length = 0;
 
   constructor(
@@ -35,25 +37,29 @@ export class IndexableSkipList<K, V> {
 
   /** Puts the value under the key; returns the value it replaced, if any. */
   insert(key: K, value: V): V | undefined {
-    const existing = this.#getNode(key);
-    if (existing) {
-      const previous = existing.value;
-      existing.value = value;
+    // One walk finds the key and, per level, the node after which a new node would go.
+    const before = this.#before;
+    let current = this.#head;
+    for (let i = this.#height - 1; i >= 0; i--) {
+      current = this.#advance(current, i, key);
+      before[i] = current;
+    }
+    const candidate = current.next[0];
+    if (candidate && this.compare(candidate.key, key) === 0) {
+      const previous = candidate.value;
+      candidate.value = value;
       return previous;
     }
     let level = this.#randomLevel();
     if (level >= this.#height) {
       level = this.#height;
+      before[level] = this.#head;
       this.#height++;
     }
-    const node: Node<K, V> = { key, value, next: new Array(level + 1).fill(undefined) };
-    let current = this.#head;
-    for (let i = this.#height - 1; i >= 0; i--) {
-      current = this.#advance(current, i, key);
-      if (i <= level) {
-        node.next[i] = current.next[i];
-        current.next[i] = node;
-      }
+    const node: Node<K, V> = { key, value, next: new Array(level + 1) };
+    for (let i = 0; i <= level; i++) {
+      node.next[i] = before[i]!.next[i];
+      before[i]!.next[i] = node;
     }
     this.#length++;
     return undefined;

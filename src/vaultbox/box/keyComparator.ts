@@ -4,5 +4,5 @@ import type { VaultboxKey } from "../binary/values";
 export function defaultKeyComparator(a: VaultboxKey, b: VaultboxKey): number {
   if (typeof a === "number") return typeof b === "number" ? a - b : -1;
   if (typeof b === "number") return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
+  return a === b ? 0 : a < b ? -1 : 1;
 }

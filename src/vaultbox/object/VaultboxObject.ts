@@ -33,8 +33,8 @@ export function differentKeysError(boundKey: VaultboxKey, newKey: VaultboxKey): 
 export abstract class VaultboxObject {
   #box: Box<unknown> | undefined;
   #key: VaultboxKey | undefined;
-  /** Record lists holding this object, with how many times each holds it. */
-  readonly #lists = new Map<RecordListLink, number>();
+  /** Record lists holding this object, with how many times each holds it; made on first link. */
+  #lists: Map<RecordListLink, number> | undefined;
 
   /** The box the object is stored in; undefined while it is in none. */
   get box(): Box<unknown> | undefined {
@@ -65,22 +65,25 @@ export abstract class VaultboxObject {
         object.#key = key;
       },
       dispose(object) {
-        for (const list of object.#lists.keys()) list.invalidate();
-        object.#lists.clear();
+        for (const list of object.#lists?.keys() ?? []) list.invalidate();
+        object.#lists = undefined;
         object.#box = undefined;
         object.#key = undefined;
       },
       link(object, list) {
         if (object.#box === undefined) throw new VaultboxError("This object is currently not in a box.");
-        object.#lists.set(list, (object.#lists.get(list) ?? 0) + 1);
+        const lists = (object.#lists ??= new Map());
+        lists.set(list, (lists.get(list) ?? 0) + 1);
       },
       unlink(object, list) {
-        const count = (object.#lists.get(list) ?? 0) - 1;
-        if (count <= 0) object.#lists.delete(list);
-        else object.#lists.set(list, count);
+        const lists = object.#lists;
+        if (!lists) return;
+        const count = (lists.get(list) ?? 0) - 1;
+        if (count <= 0) lists.delete(list);
+        else lists.set(list, count);
       },
       isLinked(object, list) {
-        return object.#lists.has(list);
+        return object.#lists?.has(list) ?? false;
       },
     };
   }

@@ -36,14 +36,10 @@ export function encodeUtf8(text: string): Uint8Array {
 export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
   const end = offset + length;
   // Short ASCII texts (keys, ids, names) are the common case and decode faster by hand.
-  if (length <= 32) {
-    let text = "";
-    for (let i = offset; i < end; i++) {
-      const byte = bytes[i]!;
-      if (byte >= 0x80) return decodeStrict(bytes.subarray(offset, end));
-      text += String.fromCharCode(byte);
-    }
-    return text;
+  if (length <= 64) {
+    for (let i = offset; i < end; i++) if (bytes[i]! >= 0x80) return decodeStrict(bytes.subarray(offset, end));
+    // One call makes a flat string; appending character by character would build a rope.
+    return String.fromCharCode.apply(null, bytes.subarray(offset, end) as unknown as number[]);
   }
   return decodeStrict(bytes.subarray(offset, end));
 }
