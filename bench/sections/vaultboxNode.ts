@@ -9,6 +9,7 @@ import { setFlagsFromString } from "node:v8";
 import { NodeFileSystem } from "../../src/platform/files/files.node.js";
 import { BinaryWriterImpl, VaultboxImpl, type Box } from "../../src/vaultbox";
 import { Frame } from "../../src/vaultbox/binary/Frame";
+import { concatBytes } from "../../src/test-support/vaultboxRegistry";
 import { compare, type Comparison } from "../support/compare";
 import type { BenchSection } from "./section";
 import { BenchBill, benchBill, benchBillAdapter, benchBillKey } from "./vaultboxBill";
@@ -33,16 +34,6 @@ function encodedFrames(vaultbox: VaultboxImpl, from: number, to: number, revisio
   });
 }
 
-function joined(parts: Uint8Array[]): Uint8Array {
-  const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    all.set(part, at);
-    at += part.length;
-  }
-  return all;
-}
-
 const gc = (() => {
   setFlagsFromString("--expose-gc");
   return runInNewContext("gc") as () => void;
@@ -55,7 +46,7 @@ export const vaultboxNodeSection: BenchSection = {
     const home = join(root, "home");
     const encoder = storeIn(root);
     const frames = encodedFrames(encoder, 0, RECORDS);
-    const file = joined(frames);
+    const file = concatBytes(frames);
     const bills = Array.from({ length: RECORDS }, (_, i) => benchBill(i));
     let box: Box<BenchBill> | undefined;
     const closeBox = async () => {
@@ -95,7 +86,7 @@ export const vaultboxNodeSection: BenchSection = {
         }),
       );
 
-      const batchBytes = joined(frames.slice(0, BATCH));
+      const batchBytes = concatBytes(frames.slice(0, BATCH));
       results.push(
         await compare({
           section: SECTION,
@@ -133,7 +124,7 @@ export const vaultboxNodeSection: BenchSection = {
 
       // Every record written twice: the first half of the file is dead.
       const revised = encodedFrames(encoder, 0, RECORDS, 1);
-      const halfDead = joined([file, ...revised]);
+      const halfDead = concatBytes([file, ...revised]);
       results.push(
         await compare({
           section: SECTION,

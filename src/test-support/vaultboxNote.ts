@@ -1,8 +1,11 @@
 // A small record class with its adapter, for record-store tests.
+import { MemoryFileSystem } from "../platform/files/files.memory";
 import type { BinaryReaderImpl } from "../vaultbox/binary/BinaryReaderImpl";
 import type { BinaryWriterImpl } from "../vaultbox/binary/BinaryWriterImpl";
 import { VaultboxObject } from "../vaultbox/object/VaultboxObject";
 import type { TypeAdapter } from "../vaultbox/registry/TypeAdapter";
+import type { Box } from "../vaultbox/box/Box";
+import { VaultboxImpl } from "../vaultbox/VaultboxImpl";
 
 export class Note extends VaultboxObject {
   constructor(public text: string) {
@@ -20,3 +23,11 @@ export const noteAdapter: TypeAdapter<Note> = {
   read: (reader: BinaryReaderImpl) => new Note(reader.readString()),
   write: (writer: BinaryWriterImpl, note: Note) => writer.writeString(note.text),
 };
+
+/** A store on an in-memory file system that knows notes, with its box "notes" open. */
+export async function storeWithNotes(): Promise<{ vaultbox: VaultboxImpl; notes: Box<Note> }> {
+  const vaultbox = new VaultboxImpl();
+  vaultbox.init("/home", new MemoryFileSystem());
+  vaultbox.registerAdapter(noteAdapter);
+  return { vaultbox, notes: await vaultbox.openBox("notes", Note) };
+}

@@ -24,3 +24,13 @@ export function sealFrame(body: Uint8Array | number[]): Uint8Array {
   new DataView(frame.buffer).setUint32(body.length, crc32(frame, 0, body.length), true);
   return frame;
 }
+
+export function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
+  const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.length;
+  }
+  return all;
+}

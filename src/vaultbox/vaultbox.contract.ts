@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { FileLockedError, type FileSystem } from "../platform/files/files";
 import { BinaryWriterImpl } from "./binary/BinaryWriterImpl";
-import { sealFrame } from "../test-support/vaultboxRegistry";
+import { concatBytes, sealFrame } from "../test-support/vaultboxRegistry";
 import { Frame } from "./binary/Frame";
 import { IntValue, type VaultboxValue } from "./binary/values";
 import type { Box } from "./box/Box";
@@ -54,15 +54,6 @@ export function describeVaultboxContract(name: string, open: () => Promise<FileS
       await fs.writeFile(`${dir}/${file}`, bytes);
     }
 
-    const concat = (...parts: Uint8Array[]) => {
-      const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-      let at = 0;
-      for (const part of parts) {
-        all.set(part, at);
-        at += part.length;
-      }
-      return all;
-    };
 
     test("records survive a restart, in key order with integers first", async () => {
       const { dir, vaultbox } = await fresh();
@@ -139,7 +130,7 @@ export function describeVaultboxContract(name: string, open: () => Promise<FileS
     test.each([1, 2, 3])("a file ending in %i stray bytes is cut back to its last sound frame", async (stray) => {
       const { dir, vaultbox } = await fresh();
       const sound = frameBytes(Frame.value("a", "A"), Frame.value("b", "B"));
-      await writeBoxFile(dir, "stray.vaultbox", concat(sound, new Uint8Array(stray).fill(0xff)));
+      await writeBoxFile(dir, "stray.vaultbox", concatBytes([sound, new Uint8Array(stray).fill(0xff)]));
       const box = await vaultbox.openBox("stray");
       expect([...box.toMap()]).toEqual([["a", "A"], ["b", "B"]]);
       expect(await fs.length(`${dir}/stray.vaultbox`)).toBe(sound.length);
@@ -154,7 +145,7 @@ export function describeVaultboxContract(name: string, open: () => Promise<FileS
       const last = frameBytes(Frame.value("torn", "x".repeat(20)));
       for (let cut = 1; cut < last.length; cut++) {
         const path = `${dir}/torn.vaultbox`;
-        await writeBoxFile(dir, "torn.vaultbox", concat(earlier, last.subarray(0, cut)));
+        await writeBoxFile(dir, "torn.vaultbox", concatBytes([earlier, last.subarray(0, cut)]));
         const box = await store(dir).openBox("torn");
         expect([...box.toMap()]).toEqual([[1, new IntValue(1)], ["a", "A"]]);
         expect(await fs.length(path)).toBe(earlier.length);
@@ -167,7 +158,7 @@ export function describeVaultboxContract(name: string, open: () => Promise<FileS
       const first = frameBytes(Frame.value("a", "A"));
       const middle = frameBytes(Frame.value("b", "B"));
       middle[middle.length - 6] ^= 0x01;
-      await writeBoxFile(dir, "middle.vaultbox", concat(first, middle, frameBytes(Frame.value("c", "C"))));
+      await writeBoxFile(dir, "middle.vaultbox", concatBytes([first, middle, frameBytes(Frame.value("c", "C"))]));
       const box = await vaultbox.openBox("middle");
       expect([...box.toMap()]).toEqual([["a", "A"]]);
       expect(await fs.length(`${dir}/middle.vaultbox`)).toBe(first.length);
@@ -176,7 +167,7 @@ export function describeVaultboxContract(name: string, open: () => Promise<FileS
     test("a sound frame that does not decode fails the open and leaves the file untouched", async () => {
       const { dir, vaultbox } = await fresh();
       // A record of app type 0, for which no adapter is registered.
-      const bytes = concat(frameBytes(Frame.value("a", "A")), sealFrame([0x0c, 0, 0, 0, 0x01, 0x01, 0x62, 0x20]));
+      const bytes = concatBytes([frameBytes(Frame.value("a", "A")), sealFrame([0x0c, 0, 0, 0, 0x01, 0x01, 0x62, 0x20])]);
       await writeBoxFile(dir, "undecodable.vaultbox", bytes);
       await expect(vaultbox.openBox("undecodable")).rejects.toThrow(
         new VaultboxError("Cannot read, unknown typeId: 32. Did you forget to register an adapter?"),

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { hex } from "../../test-support/vaultboxRegistry";
-import { Note, noteAdapter } from "../../test-support/vaultboxNote";
+import { Note, storeWithNotes } from "../../test-support/vaultboxNote";
 import { BinaryWriterImpl } from "../binary/BinaryWriterImpl";
 import type { Box } from "../box/Box";
 import { VaultboxError } from "../util/VaultboxError";
@@ -12,10 +11,7 @@ let vaultbox: VaultboxImpl;
 let notes: Box<Note>;
 
 beforeEach(async () => {
-  vaultbox = new VaultboxImpl();
-  vaultbox.init("/home", new MemoryFileSystem());
-  vaultbox.registerAdapter(noteAdapter);
-  notes = await vaultbox.openBox("notes", Note);
+  ({ vaultbox, notes } = await storeWithNotes());
   await notes.putAll(new Map([["a", new Note("A")], ["c", new Note("C")]]));
 });
 

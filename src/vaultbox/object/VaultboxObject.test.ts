@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { MemoryFileSystem } from "../../platform/files/files.memory";
-import { Note, noteAdapter } from "../../test-support/vaultboxNote";
+import { Note, storeWithNotes } from "../../test-support/vaultboxNote";
 import type { Box } from "../box/Box";
 import { VaultboxError } from "../util/VaultboxError";
 import { VaultboxImpl } from "../VaultboxImpl";
@@ -9,10 +8,7 @@ let vaultbox: VaultboxImpl;
 let notes: Box<Note>;
 
 beforeEach(async () => {
-  vaultbox = new VaultboxImpl();
-  vaultbox.init("/home", new MemoryFileSystem());
-  vaultbox.registerAdapter(noteAdapter);
-  notes = await vaultbox.openBox("notes", Note);
+  ({ vaultbox, notes } = await storeWithNotes());
 });
 
 describe("record objects", () => {
