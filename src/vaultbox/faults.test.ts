@@ -108,4 +108,19 @@ describe("a failed compaction", () => {
     expect(await afterRestart("box")).toEqual([["a", "A2"], ["b", "B1"]]);
     expect(await files.exists("/home/box.vaultboxc")).toBe(false);
   });
+
+  test("of a box file shorter than its frames claim leaves the box file as it was and is not retried", async () => {
+    const box = await boxWith([["a", "A1"], ["b", "B1"]]);
+    await box.put("a", "A2");
+    const file = await memory.openWrite("/home/box.vaultbox", "append");
+    await file.truncate((await file.length()) - 5);
+    await file.close();
+    const shortened = await memory.readFile("/home/box.vaultbox");
+    await expect(box.compact()).rejects.toThrow(new VaultboxError("Could not compact box: Unexpected EOF."));
+    await box.compact();
+    expect(await memory.readFile("/home/box.vaultbox")).toEqual(shortened);
+    expect(await memory.exists("/home/box.vaultboxc")).toBe(true);
+    expect(await afterRestart("box")).toEqual([["a", "A1"], ["b", "B1"]]);
+    expect(await memory.exists("/home/box.vaultboxc")).toBe(false);
+  });
 });
