@@ -31,6 +31,8 @@ export interface MonthCalendarProps {
 }
 
 const SWIPE_PX = 40;
+/** Long weekday names (Arabic) shrink this far before they are cut. */
+const WEEKDAY_MIN_FONT = 9;
 const KEY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
 const sameDay = (a: Date, b: Date) => DateHelper.getDeltaDay(a, b) === 0;
@@ -130,13 +132,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
       >
         <div role="row" className="month-calendar__row">
           {weekdayLabels(locale).map((label) => (
-            <div
-              key={label}
-              role="columnheader"
-              className="month-calendar__weekday"
-              style={{ fontSize: unitPx(14), color: cssColor(withOpacity(text, 0.85)) }}
-            >
-              {label}
+            <div key={label} role="columnheader" className="month-calendar__weekday">
+              {TextFactory.normal(label, { fontSize: unitPx(14), minFontSize: WEEKDAY_MIN_FONT, fontWeight: 600, textColor: withOpacity(text, 0.85) })}
             </div>
           ))}
         </div>

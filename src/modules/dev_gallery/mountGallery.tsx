@@ -1,0 +1,49 @@
+// Draws the widget gallery as a small app of its own: the locale, translations and theme are set
+// up in memory (nothing is read from or written to the record store), then the gallery page is
+// the navigator's first page.
+
+import { StrictMode } from "react";
+import type { Root } from "react-dom/client";
+import { TranslationService, translations } from "../../lang";
+import { installIntl } from "../../platform/intl";
+import { r } from "../../platform/screen";
+import { MemoryDisplayPreferences, setDisplayPreferences } from "../../utils/preferences";
+import { ThemeUtil } from "../../utils/ThemeUtil";
+import { GalleryShell } from "./GalleryShell";
+
+/** The first day of the week the gallery's preferences hold: Monday, which the calendar ignores. */
+const GALLERY_FIRST_WEEKDAY = 1;
+
+function installGalleryPreferences(): MemoryDisplayPreferences {
+  const preferences = new MemoryDisplayPreferences();
+  preferences.language = "en";
+  preferences.mode = "light";
+  preferences.firstWeekday = GALLERY_FIRST_WEEKDAY;
+  setDisplayPreferences(preferences);
+  return preferences;
+}
+
+export function mountGallery(root: Root): void {
+  installIntl();
+  const preferences = installGalleryPreferences();
+  TranslationService.install({
+    store: {
+      currentLanguage: () => preferences.language,
+      setCurrentLanguage: (code) => {
+        preferences.language = code;
+      },
+      setCurrentCountry: () => {},
+      hasFirstDayOfWeek: () => true,
+      setFirstDayOfWeek: () => {},
+    },
+    deviceLocale: () => ({ languageCode: "en" }),
+    setFormattingLocale: () => {},
+    translations,
+  });
+  ThemeUtil.shared.initThemeUtil(r);
+  root.render(
+    <StrictMode>
+      <GalleryShell />
+    </StrictMode>,
+  );
+}
