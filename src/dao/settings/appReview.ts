@@ -1,0 +1,15 @@
+// The host's in-app review and store listing, as the rating prompt needs them. A host without
+// them answers "not available" and opens nothing.
+import { slot } from "../../platform/device";
+
+export interface AppReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  openStoreListing(): Promise<void>;
+}
+
+export const appReview = slot<AppReview>({
+  isAvailable: async () => false,
+  requestReview: async () => {},
+  openStoreListing: async () => {},
+});

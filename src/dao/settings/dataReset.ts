@@ -1,0 +1,11 @@
+// The memory the settings stores and their readers keep, put back after a data reset has emptied
+// the boxes (the shell's reset runs this after `VaultboxBoxes.clearAllBoxes()`).
+import { DateHelper } from "../../utils/DateHelper";
+import { ThemeUtil } from "../../utils/ThemeUtil";
+import { SettingDao } from "../SettingDao";
+
+export function resetSettingsMemory(): void {
+  SettingDao.clearCaches();
+  DateHelper.clearFinancialSettings();
+  ThemeUtil.shared.updateThemeIndex(0);
+}

@@ -1,0 +1,49 @@
+// The settings stores behind the ports that the layers below read their preferences through.
+import type { LanguageStore } from "../../lang";
+import { setDisplayPreferences, type DisplayPreferences } from "../../utils/preferences";
+import { ForeverStorageDao } from "../ForeverStorageDao";
+import { SettingDao } from "../SettingDao";
+import { UserInfo } from "../UserInfo";
+import { baseCurrencyLink } from "./settingsLinks";
+
+export const storedDisplayPreferences: DisplayPreferences = {
+  startDayOfFinancialMonth: () => UserInfo.startDayOfFinancialMonth,
+  startDayBillBelongsToCurrentMonth: () => UserInfo.startDayBillBelongsToCurrentMonth,
+  moveForwardOrBackwardStartDayOnWeekends: () => UserInfo.moveForwardOrBackwardStartDayOnWeekends,
+  firstDayNumOfWeek: () => SettingDao.firstDayNumOfWeek,
+  currencySeparator: () => SettingDao.currencySeparator,
+  currencyDecimalCount: () => SettingDao.currencyDecimalCount,
+  currencySymbolVisible: () => SettingDao.currencySymbolVisible,
+  baseCurrency: () => baseCurrencyLink.get().baseCurrency(),
+  currentLanguage: () => UserInfo.currentLanguage,
+  themeGroupIndex: () => SettingDao.themeGroupIndex,
+  setThemeGroupIndex: (index) => {
+    SettingDao.themeGroupIndex = index;
+  },
+  themeMode: () => ForeverStorageDao.themeMode,
+  setThemeMode: (mode) => {
+    ForeverStorageDao.themeMode = mode;
+  },
+  backgroundImageIndex: () => SettingDao.backgroundImageIndex,
+  inOutColor: (arrow, moneyIn, themeIndex) => SettingDao.inOutColorOfGroup(arrow, moneyIn, themeIndex),
+};
+
+/** For `TranslationService.install({ store, … })`. */
+export const storedLanguageStore: LanguageStore = {
+  currentLanguage: () => UserInfo.currentLanguage,
+  setCurrentLanguage: (code) => {
+    UserInfo.currentLanguage = code;
+  },
+  setCurrentCountry: (regionCode) => {
+    UserInfo.currentCountry = regionCode;
+  },
+  hasFirstDayOfWeek: () => SettingDao.haveInitFirstDayNumOfWeek(),
+  setFirstDayOfWeek: (day) => {
+    SettingDao.firstDayNumOfWeek = day;
+  },
+};
+
+/** Makes dates, amounts and theme colours read the stored preferences from now on. */
+export function installSettingsStores(): void {
+  setDisplayPreferences(storedDisplayPreferences);
+}
