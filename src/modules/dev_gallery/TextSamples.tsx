@@ -22,7 +22,12 @@ export function TextSamples({ report }: { report: Report }) {
         {TextFactory.segmentText(true, "Expense", 16)}
         {TextFactory.segmentText(false, "Income", 16)}
       </div>
-      {ButtonFactory.normal({ text: "Save", color: ThemeUtil.themeColor, onPressed: () => report("save pressed") })}
+      {ButtonFactory.normal({
+        text: "Save",
+        color: ThemeUtil.themeColor,
+        textColor: ThemeUtil.themeButtonTextColor,
+        onPressed: () => report("save pressed"),
+      })}
       <div className="gallery__row">
         {ButtonFactory.definite(() => report("definite close"))}
         {ButtonFactory.definite(() => report("definite done"), false)}

@@ -42,7 +42,10 @@ export function QLInputAlert({ title, hintText, initialText, onConfirm, shouldCo
     onConfirm(text);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter") done();
+    if (event.key !== "Enter") return;
+    // Keeps the Enter from also pressing the button that gets the focus once the dialog closes.
+    event.preventDefault();
+    done();
   };
 
   const style = {
