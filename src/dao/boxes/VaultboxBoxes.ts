@@ -2,8 +2,22 @@
 // emptying for a data reset. Record boxes hold one record class; the others plain values under
 // text keys.
 import { Vaultbox, type Box, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
-import { createAppTypeAdapters } from "../model/appTypeAdapters";
-import { BillModel } from "../model/bill/BillModel";
+import {
+  AccountModel,
+  AssetModel,
+  AutoAccountingModel,
+  BillModel,
+  BillTagModel,
+  BudgetModel,
+  CategoryModel,
+  LedgerModel,
+  MonthlyBudgetModel,
+  ReminderModel,
+  SavingsPlanModel,
+  TodoGroup,
+  TodoModel,
+  createAppTypeAdapters,
+} from "../model";
 import { settleAll } from "./settleAll";
 
 type PlainBox = Box<VaultboxValue>;
@@ -22,30 +36,30 @@ export class VaultboxBoxes {
   static categoryBox: PlainBox;
   /** The bills of all four kinds, by `recordId`. */
   static billRecordBox: Box<BillModel>;
-  static accountsBox: PlainBox;
-  static ledgerBox: PlainBox;
+  static accountsBox: Box<AccountModel>;
+  static ledgerBox: Box<LedgerModel>;
   /** Category budgets of the earlier budget scheme; only read. */
-  static budgetModelBox: PlainBox;
+  static budgetModelBox: Box<BudgetModel>;
   /** Budget switches and the default monthly budget amount. */
   static budgetBox: PlainBox;
-  static savingsPlanBox: PlainBox;
-  static reminderBox: PlainBox;
-  static categoryModelBox: PlainBox;
-  static billTagsBox: PlainBox;
+  static savingsPlanBox: Box<SavingsPlanModel>;
+  static reminderBox: Box<ReminderModel>;
+  static categoryModelBox: Box<CategoryModel>;
+  static billTagsBox: Box<BillTagModel>;
   /** Recurring-bill rules. */
-  static autoAccountingBox: PlainBox;
+  static autoAccountingBox: Box<AutoAccountingModel>;
   /** Monthly budgets by year and month joined by a hyphen. */
-  static monthBudgetModelBox: PlainBox;
+  static monthBudgetModelBox: Box<MonthlyBudgetModel>;
   /** Photo attachments. */
-  static assetModelBox: PlainBox;
+  static assetModelBox: Box<AssetModel>;
   /** The user's own exchange rates by lower-case currency code, each a map of "rate" and "time". */
   static currencyExchangeBox: PlainBox;
   /** Carried-over month balances by financial-month key. */
   static balanceBox: PlainBox;
   /** Checklist items. */
-  static todoBox: PlainBox;
+  static todoBox: Box<TodoModel>;
   /** Checklist groups. */
-  static todoGroupBox: PlainBox;
+  static todoGroupBox: Box<TodoGroup>;
 
   /**
    * Registers the adapters, then opens all boxes at once. Fails, once every opening has
@@ -62,21 +76,21 @@ export class VaultboxBoxes {
       plain("quillo_bill", (box) => (VaultboxBoxes.billBox = box)),
       plain("quillo_category", (box) => (VaultboxBoxes.categoryBox = box)),
       typed("quillo_bill_records", BillModel, (box) => (VaultboxBoxes.billRecordBox = box)),
-      plain("quillo_accounts", (box) => (VaultboxBoxes.accountsBox = box)),
-      plain("quillo_ledger", (box) => (VaultboxBoxes.ledgerBox = box)),
-      plain("quillo_budget_model", (box) => (VaultboxBoxes.budgetModelBox = box)),
+      typed("quillo_accounts", AccountModel, (box) => (VaultboxBoxes.accountsBox = box)),
+      typed("quillo_ledger", LedgerModel, (box) => (VaultboxBoxes.ledgerBox = box)),
+      typed("quillo_budget_model", BudgetModel, (box) => (VaultboxBoxes.budgetModelBox = box)),
       plain("quillo_budget_dao", (box) => (VaultboxBoxes.budgetBox = box)),
-      plain("quillo_savings_plan_records", (box) => (VaultboxBoxes.savingsPlanBox = box)),
-      plain("quillo_reminder_models", (box) => (VaultboxBoxes.reminderBox = box)),
-      plain("quillo_category_model", (box) => (VaultboxBoxes.categoryModelBox = box)),
-      plain("quillo_bill_tag_models", (box) => (VaultboxBoxes.billTagsBox = box)),
-      plain("quillo_auto_accounting_models", (box) => (VaultboxBoxes.autoAccountingBox = box)),
-      plain("quillo__monthly_budget_model", (box) => (VaultboxBoxes.monthBudgetModelBox = box)),
-      plain("quillo_asset_models", (box) => (VaultboxBoxes.assetModelBox = box)),
+      typed("quillo_savings_plan_records", SavingsPlanModel, (box) => (VaultboxBoxes.savingsPlanBox = box)),
+      typed("quillo_reminder_models", ReminderModel, (box) => (VaultboxBoxes.reminderBox = box)),
+      typed("quillo_category_model", CategoryModel, (box) => (VaultboxBoxes.categoryModelBox = box)),
+      typed("quillo_bill_tag_models", BillTagModel, (box) => (VaultboxBoxes.billTagsBox = box)),
+      typed("quillo_auto_accounting_models", AutoAccountingModel, (box) => (VaultboxBoxes.autoAccountingBox = box)),
+      typed("quillo__monthly_budget_model", MonthlyBudgetModel, (box) => (VaultboxBoxes.monthBudgetModelBox = box)),
+      typed("quillo_asset_models", AssetModel, (box) => (VaultboxBoxes.assetModelBox = box)),
       plain("quillo_currency_exchange", (box) => (VaultboxBoxes.currencyExchangeBox = box)),
       plain("quillo_balanceBoxName", (box) => (VaultboxBoxes.balanceBox = box)),
-      plain("quillo_todoBoxName", (box) => (VaultboxBoxes.todoBox = box)),
-      plain("quillo__todoBoxGroupName", (box) => (VaultboxBoxes.todoGroupBox = box)),
+      typed("quillo_todoBoxName", TodoModel, (box) => (VaultboxBoxes.todoBox = box)),
+      typed("quillo__todoBoxGroupName", TodoGroup, (box) => (VaultboxBoxes.todoGroupBox = box)),
     ]);
   }
 

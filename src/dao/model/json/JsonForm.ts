@@ -39,21 +39,36 @@ export function jsonFields<F>() {
     },
     /**
      * Written only when the field has a value, unless `whenAbsent` gives one to write; a
-     * missing or null key reads as `whenMissing` (or no value).
+     * missing or null key reads as `whenMissing` (or no value). A `whenMissing` function is
+     * called for each record read, for a new list or a value of the reading time.
      */
     optional<K extends Key>(
       key: K,
       codec: JsonCodec<NonNullable<F[K]>>,
-      defaults: { whenAbsent?: NonNullable<F[K]>; whenMissing?: NonNullable<F[K]> } = {},
+      defaults: { whenAbsent?: NonNullable<F[K]>; whenMissing?: NonNullable<F[K]> | (() => NonNullable<F[K]>) } = {},
     ): JsonEntry<F> {
+      const { whenAbsent, whenMissing } = defaults;
       return {
         key,
         write: (record) => {
-          const value = record[key] ?? defaults.whenAbsent;
+          const value = record[key] ?? whenAbsent;
           return value == null ? undefined : codec.encode(value);
         },
         read: (raw, values) => {
-          values[key] = (raw == null ? defaults.whenMissing : decodeOrFail(key, codec, raw)) as F[K];
+          values[key] = (raw == null ? fallback(whenMissing) : decodeOrFail(key, codec, raw)) as F[K];
+        },
+      };
+    },
+    /**
+     * Written only when the field has a value; a value that the codec refuses, or fails on,
+     * reads as no value instead of failing the record.
+     */
+    dropInvalid<K extends Key>(key: K, codec: JsonCodec<NonNullable<F[K]>>): JsonEntry<F> {
+      return {
+        key,
+        write: (record) => (record[key] == null ? undefined : codec.encode(record[key] as NonNullable<F[K]>)),
+        read: (raw, values) => {
+          values[key] = (raw == null ? undefined : decodeOrUndefined(codec, raw)) as F[K];
         },
       };
     },
@@ -100,6 +115,18 @@ function decodeOrFail<V>(key: string, codec: JsonCodec<V>, raw: unknown): V {
   const value = raw == null ? undefined : codec.decode(raw);
   if (value === undefined) throw new TypeError(`"${key}": expected ${codec.label}, not ${describe(raw)}.`);
   return value;
+}
+
+function fallback<V>(value: V | (() => V) | undefined): V | undefined {
+  return typeof value === "function" ? (value as () => V)() : value;
+}
+
+function decodeOrUndefined<V>(codec: JsonCodec<V>, raw: unknown): V | undefined {
+  try {
+    return codec.decode(raw);
+  } catch {
+    return undefined;
+  }
 }
 
 function describe(raw: unknown): string {

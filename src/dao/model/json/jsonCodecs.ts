@@ -2,7 +2,8 @@
 // answers undefined for a value of another JSON kind; the form turns that into an error.
 import { DateTime } from "../../../vaultbox";
 import { encodeJson } from "./encodeJson";
-import { JsonDouble, type JsonValue } from "./jsonValue";
+import type { JsonInput } from "./JsonForm";
+import { JsonDouble, type JsonObject, type JsonValue } from "./jsonValue";
 
 export interface JsonCodec<V> {
   /** What the codec expects, for errors. */
@@ -49,33 +50,84 @@ export function jsonMember<E extends { readonly index: number }>(fromIndex: (ind
   };
 }
 
-/** A list or map carried as one JSON string holding its JSON text. */
-export function jsonTextOf<V>(inner: JsonCodec<V>): JsonCodec<V> {
+/**
+ * A list or map carried as one JSON string holding its JSON text; with `whenEmpty`, the empty
+ * string stands for that (new) value.
+ */
+export function jsonTextOf<V>(inner: JsonCodec<V>, whenEmpty?: () => V): JsonCodec<V> {
   return {
     label: `JSON text of ${inner.label}`,
     encode: (value) => encodeJson(inner.encode(value)),
-    // Malformed text fails with the parser's own error.
-    decode: (raw) => (typeof raw === "string" ? inner.decode(JSON.parse(raw)) : undefined),
+    decode: (raw) => {
+      if (typeof raw !== "string") return undefined;
+      if (raw === "" && whenEmpty) return whenEmpty();
+      // Malformed text fails with the parser's own error.
+      return inner.decode(JSON.parse(raw));
+    },
   };
 }
 
-export const jsonTextList: JsonCodec<string[]> = {
-  label: "list of texts",
-  encode: (value) => value,
-  decode: (raw) => (Array.isArray(raw) && raw.every((item) => typeof item === "string") ? [...raw] : undefined),
-};
+/** An integer from `min` to `max`; any other value is of another kind. */
+export function jsonIntegerIn(min: number, max: number): JsonCodec<number> {
+  return {
+    label: `integer from ${min} to ${max}`,
+    encode: (value) => value,
+    decode: (raw) => {
+      const value = jsonInteger.decode(raw);
+      return value !== undefined && value >= min && value <= max ? value : undefined;
+    },
+  };
+}
 
-export const jsonDoubleMap: JsonCodec<Map<string, number>> = {
-  label: "map from text to floating-point number",
-  encode: (value) => Object.fromEntries([...value].map(([key, number]) => [key, jsonDouble.encode(number)])),
-  decode: (raw) => {
-    if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return undefined;
-    const result = new Map<string, number>();
-    for (const [key, item] of Object.entries(raw)) {
-      const number = jsonDouble.decode(item);
-      if (number === undefined) return undefined;
-      result.set(key, number);
-    }
-    return result;
-  },
-};
+/** A JSON array whose every element `item` takes, as a new list. */
+export function jsonListOf<V>(item: JsonCodec<V>, label = `list of ${item.label}`): JsonCodec<V[]> {
+  return {
+    label,
+    encode: (values) => values.map((value) => item.encode(value)),
+    decode: (raw) => {
+      if (!Array.isArray(raw)) return undefined;
+      const values: V[] = [];
+      for (const element of raw) {
+        const value = item.decode(element);
+        if (value === undefined) return undefined;
+        values.push(value);
+      }
+      return values;
+    },
+  };
+}
+
+/** A JSON object whose every member `member` takes, as a map in the object's order. */
+export function jsonMapOf<V>(member: JsonCodec<V>, label = `map from text to ${member.label}`): JsonCodec<Map<string, V>> {
+  return {
+    label,
+    encode: (map) => Object.fromEntries([...map].map(([key, value]) => [key, member.encode(value)])),
+    decode: (raw) => {
+      if (!isJsonObject(raw)) return undefined;
+      const map = new Map<string, V>();
+      for (const [key, element] of Object.entries(raw)) {
+        const value = member.decode(element);
+        if (value === undefined) return undefined;
+        map.set(key, value);
+      }
+      return map;
+    },
+  };
+}
+
+/** A nested record as its own JSON object; a bad member fails with the record's own error. */
+export function jsonRecord<R extends { toJson(): JsonObject }>(label: string, fromJson: (json: JsonInput) => R): JsonCodec<R> {
+  return {
+    label,
+    encode: (record) => record.toJson(),
+    decode: (raw) => (isJsonObject(raw) ? fromJson(raw) : undefined),
+  };
+}
+
+export const jsonTextList = jsonListOf(jsonText, "list of texts");
+
+export const jsonDoubleMap = jsonMapOf(jsonDouble, "map from text to floating-point number");
+
+function isJsonObject(raw: unknown): raw is JsonInput {
+  return typeof raw === "object" && raw !== null && !Array.isArray(raw);
+}

@@ -47,6 +47,15 @@ export function assignFields<F>(record: F, values: F, fields: readonly StoredFie
   for (const field of fields) record[field.key] = values[field.key];
 }
 
+/** The adapter class of one schema; each record type exports its own named subclass of it. */
+export function adapterFor<T extends F, F extends object>(schema: RecordSchema<T, F>) {
+  return class extends RecordAdapter<T, F> {
+    constructor() {
+      super(schema);
+    }
+  };
+}
+
 export abstract class RecordAdapter<T extends F, F extends object> extends AppTypeAdapter<T> {
   protected constructor(private readonly schema: RecordSchema<T, F>) {
     super();
