@@ -4,11 +4,11 @@
 
 import { StrictMode } from "react";
 import type { Root } from "react-dom/client";
-import { TranslationService, translations } from "../../lang";
 import { installIntl } from "../../platform/intl";
 import { r } from "../../platform/screen";
 import { MemoryDisplayPreferences, setDisplayPreferences } from "../../utils/preferences";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { installMemoryLanguage } from "../../widgets/memoryLanguage";
 import { GalleryShell } from "./GalleryShell";
 
 /** The first day of the week the gallery's preferences hold: Monday, which the calendar ignores. */
@@ -26,20 +26,7 @@ function installGalleryPreferences(): MemoryDisplayPreferences {
 export function mountGallery(root: Root): void {
   installIntl();
   const preferences = installGalleryPreferences();
-  TranslationService.install({
-    store: {
-      currentLanguage: () => preferences.language,
-      setCurrentLanguage: (code) => {
-        preferences.language = code;
-      },
-      setCurrentCountry: () => {},
-      hasFirstDayOfWeek: () => true,
-      setFirstDayOfWeek: () => {},
-    },
-    deviceLocale: () => ({ languageCode: "en" }),
-    setFormattingLocale: () => {},
-    translations,
-  });
+  installMemoryLanguage(preferences);
   ThemeUtil.shared.initThemeUtil(r);
   root.render(
     <StrictMode>
