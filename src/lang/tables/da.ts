@@ -189,7 +189,7 @@ const da: Table = {
   date: "Dato",
   budget: "Budget",
   included_in_budget: "Medregnes i budgettet",
-  reimbursement: "Refunderes",
+  reimbursement: "Udlæg",
   impulse_buys: "Impulskøb",
   a_a: "Delt regning",
   partner: "Partner",
