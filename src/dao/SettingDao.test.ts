@@ -1,50 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { FaultyFileSystem } from "../platform/files/files.faulty";
 import { MemoryFileSystem } from "../platform/files/files.memory";
-import { installIntl } from "../platform/intl";
 import { ThemeUtil } from "../utils/ThemeUtil";
 import { DateTime, IntValue, StringList } from "../vaultbox";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { SettingDao } from "./SettingDao";
-import { baseCurrencyLink, settingsAnnouncements, type BaseCurrencyLink, type SettingsAnnouncements } from "./settings/settingsLinks";
-import { openBoxesOn, restartBoxes } from "./settings/testing/boxesOnFiles";
+import { baseCurrencyLink, type BaseCurrencyLink } from "./settings/settingsLinks";
+import { freshSettingsStores, openBoxesOn, restartBoxes, spyAnnouncements } from "./settings/testing/settingsTestBed";
 import { UserInfo } from "./UserInfo";
 
 const box = () => VaultboxBoxes.settingsBox;
 const editDate = () => SettingDao.settingEditDate.getTime();
-const originalLink = baseCurrencyLink.get();
-const originalAnnouncements = settingsAnnouncements.get();
+const stores = freshSettingsStores();
 
 function linkWithDollarRate(rate: number): BaseCurrencyLink {
-  return { ...originalLink, dollarInBaseCurrency: () => rate };
+  return { ...baseCurrencyLink.get(), dollarInBaseCurrency: () => rate };
 }
-
-function spyAnnouncements(): SettingsAnnouncements {
-  const spies = {
-    billInfoChanged: vi.fn(),
-    accountsChanged: vi.fn(),
-    profileChanged: vi.fn(),
-    monthBalanceSwitched: vi.fn(),
-    financialMonthChanged: vi.fn(),
-  };
-  settingsAnnouncements.set(spies);
-  return spies;
-}
-
-let files: MemoryFileSystem;
-
-beforeAll(() => installIntl());
-
-beforeEach(async () => {
-  files = new MemoryFileSystem();
-  await openBoxesOn(files);
-});
-
-afterEach(() => {
-  baseCurrencyLink.set(originalLink);
-  settingsAnnouncements.set(originalAnnouncements);
-  vi.useRealTimers();
-});
 
 describe("values and keys", () => {
   test("an empty box reads the defaults", () => {
@@ -111,14 +82,14 @@ describe("values and keys", () => {
     ["photo tip", () => (SettingDao.haveShowImageToCloudTip = true), "_haveShowImageToCloudTip", true],
   ])("%s is stored under its key and survives a restart", async (_, write, key, stored) => {
     write();
-    await restartBoxes(files);
+    await restartBoxes(stores.files());
     expect(box().get(key)).toEqual(stored);
   });
 
   test("the adaptive decimal count is stored as no key at all", async () => {
     SettingDao.currencyDecimalCount = 1;
     SettingDao.currencyDecimalCount = undefined;
-    await restartBoxes(files);
+    await restartBoxes(stores.files());
     expect(box().containsKey("_currencyDecimalCount")).toBe(false);
     expect(SettingDao.currencyDecimalCount).toBeUndefined();
   });
@@ -238,7 +209,7 @@ describe("colours", () => {
     try {
       await SettingDao.setInOutColor(true, 0xff222222, true);
       await SettingDao.setInOutColor(false, 0, true);
-      await restartBoxes(files);
+      await restartBoxes(stores.files());
       expect(box().get("moneyInColor")).toEqual(
         new Map([["arrow_0", new IntValue(0xff111111)], ["amount_1", new IntValue(0)], ["arrow_2", new IntValue(0xff222222)], ["amount_2", new IntValue(0)]]),
       );
@@ -330,7 +301,7 @@ describe("setting.json", () => {
       moneyInColor: '{"arrow_0":4294901760}',
       moneyOutColor: '{"amount_3":0}',
     });
-    await restartBoxes(files);
+    await restartBoxes(stores.files());
     expect(SettingDao.settingToJson()).toEqual({
       firstDayOfWeek: 1,
       hiddenAmount: 1,

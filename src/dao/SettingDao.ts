@@ -17,7 +17,8 @@ import {
   type SyncDocument,
 } from "./settings/documentMembers";
 import { baseCurrencyLink, settingsAnnouncements } from "./settings/settingsLinks";
-import { appSettings, localEpoch, onboardingFinished } from "./settings/settingsBoxes";
+import { EditDate } from "./settings/EditDate";
+import { appSettings, localEpoch } from "./settings/settingsBoxes";
 
 export type CurrencySeparator = "," | "." | "none" | "";
 export type HomeResultViewStyle = "default" | "row" | "main_left" | "main_center";
@@ -44,7 +45,6 @@ const K = {
   todoIndexVisible: "_todoIndexVisible",
   moneyInColor: "moneyInColor",
   moneyOutColor: "moneyOutColor",
-  editDate: "_settingEditDate",
   themeGroupIndex: "_themeGroupIndex",
   backgroundImageIndex: "_keyBackgroundImageIndex",
   appIconIndex: "_appIconIndex",
@@ -91,6 +91,8 @@ const cache = {
   moneyInColor: cachedColors(K.moneyInColor),
   moneyOutColor: cachedColors(K.moneyOutColor),
 };
+
+const editDate = new EditDate(appSettings, "_settingEditDate");
 
 const colorCache = (isIn: boolean) => (isIn ? cache.moneyInColor : cache.moneyOutColor);
 
@@ -249,13 +251,12 @@ export class SettingDao {
   // Edit date.
 
   static get settingEditDate(): Date {
-    return appSettings.date(K.editDate, new Date(0));
+    return editDate.get();
   }
 
   /** Stamps the settings edit date with now (UTC), but only once onboarding is finished. */
   static changeSettingEditDateAndUploadCloud(): void {
-    if (!onboardingFinished()) return;
-    void appSettings.putDate(K.editDate, new Date(), true);
+    editDate.stamp();
   }
 
   // Other preferences.
@@ -471,8 +472,8 @@ export class SettingDao {
    */
   static async mergeTagsToLocal(document: SyncDocument): Promise<void> {
     if (isEmptyDocument(document)) return;
-    const editDate = timeMember(document, "editDate");
-    if (SettingDao.settingEditDate.getTime() >= editDate) return;
+    const remoteEditDate = timeMember(document, "editDate");
+    if (SettingDao.settingEditDate.getTime() >= remoteEditDate) return;
 
     const firstDay = intMember(document, "firstDayOfWeek", 1, 7);
     if (firstDay !== undefined) void appSettings.putInt(K.firstDayOfWeek, firstDay);
@@ -488,7 +489,7 @@ export class SettingDao {
       if (map) await SettingDao.setInOutColorMap(map, isIn);
     }
 
-    void appSettings.putDate(K.editDate, new Date(editDate), true);
+    void editDate.adopt(remoteEditDate);
     SettingDao.clearCaches();
     settingsAnnouncements.get().billInfoChanged();
   }
