@@ -634,6 +634,14 @@ const ar: Table = {
   delete_addition_tip: "سيؤدي حذف هذه المعاملة أيضًا إلى حذف رسوم المعاملة المرتبطة. هل أنت متأكد من الحذف؟",
   addition_amount_tip: "يجب ألا تقل الرسوم عن 0.01",
   transfer_account_same_tip: "لا يمكن أن يكون الحساب المُحوِّل والحساب المستلم الحساب نفسه",
+  a11y_close: "إغلاق",
+  a11y_back: "رجوع",
+  a11y_previous_month: "الشهر السابق",
+  a11y_next_month: "الشهر التالي",
+  a11y_previous_year: "السنة السابقة",
+  a11y_next_year: "السنة التالية",
+  a11y_current_month: "العودة إلى هذا الشهر",
+  reminder_needs_open_app: "لا تظهر التذكيرات إلا بعد فتح Quillo؛ وتُعرض التذكيرات التي يحين موعدها أثناء إغلاق التطبيق عند فتحه في المرة التالية.",
 };
 
 export default ar;

@@ -634,6 +634,14 @@ const da: Table = {
   delete_addition_tip: "Hvis du sletter denne postering, slettes gebyret på den tilknyttede postering også. Er du sikker på, at du vil slette?",
   addition_amount_tip: "Gebyret skal være mindst 0,01",
   transfer_account_same_tip: "Fra-konto og til-konto må ikke være den samme konto",
+  a11y_close: "Luk",
+  a11y_back: "Tilbage",
+  a11y_previous_month: "Forrige måned",
+  a11y_next_month: "Næste måned",
+  a11y_previous_year: "Forrige år",
+  a11y_next_year: "Næste år",
+  a11y_current_month: "Tilbage til denne måned",
+  reminder_needs_open_app: "Påmindelser vises kun, når Quillo har været åbnet; dem, der forfalder, mens appen er lukket, vises næste gang du åbner den.",
 };
 
 export default da;

@@ -634,6 +634,14 @@ const de: Table = {
   delete_addition_tip: "Wenn du diese Buchung löschst, wird auch die Gebühr der zugehörigen Buchung gelöscht. Möchtest du sie wirklich löschen?",
   addition_amount_tip: "Die Gebühr muss mindestens 0,01 betragen",
   transfer_account_same_tip: "Von- und Auf-Konto dürfen nicht dasselbe Konto sein",
+  a11y_close: "Schließen",
+  a11y_back: "Zurück",
+  a11y_previous_month: "Vorheriger Monat",
+  a11y_next_month: "Nächster Monat",
+  a11y_previous_year: "Vorheriges Jahr",
+  a11y_next_year: "Nächstes Jahr",
+  a11y_current_month: "Zurück zum aktuellen Monat",
+  reminder_needs_open_app: "Erinnerungen erscheinen nur, wenn Quillo geöffnet wurde; fällige Erinnerungen bei geschlossener App werden beim nächsten Öffnen angezeigt.",
 };
 
 export default de;

@@ -634,6 +634,14 @@ const en = {
   delete_addition_tip: "Deleting this record will also delete the fee for the related bill. Are you sure you want to delete?",
   addition_amount_tip: "The fee must be at least 0.01",
   transfer_account_same_tip: "Payment account and receive account cannot be the same account",
+  a11y_close: "Close",
+  a11y_back: "Back",
+  a11y_previous_month: "Previous month",
+  a11y_next_month: "Next month",
+  a11y_previous_year: "Previous year",
+  a11y_next_year: "Next year",
+  a11y_current_month: "Back to this month",
+  reminder_needs_open_app: "Reminders can only appear after Quillo has been opened; ones that fall due while it is closed are shown the next time you open it.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

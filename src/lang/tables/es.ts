@@ -634,6 +634,14 @@ const es: Table = {
   delete_addition_tip: "Al eliminar este movimiento también se eliminará la comisión del movimiento relacionado. ¿Seguro que quieres eliminarlo?",
   addition_amount_tip: "La comisión debe ser de al menos 0,01",
   transfer_account_same_tip: "La cuenta de origen y la de destino no pueden ser la misma",
+  a11y_close: "Cerrar",
+  a11y_back: "Atrás",
+  a11y_previous_month: "Mes anterior",
+  a11y_next_month: "Mes siguiente",
+  a11y_previous_year: "Año anterior",
+  a11y_next_year: "Año siguiente",
+  a11y_current_month: "Volver a este mes",
+  reminder_needs_open_app: "Los recordatorios solo aparecen después de abrir Quillo; los que venzan con la app cerrada se mostrarán la próxima vez que la abras.",
 };
 
 export default es;

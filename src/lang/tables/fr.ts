@@ -634,6 +634,14 @@ const fr: Table = {
   delete_addition_tip: "Supprimer cette opération supprimera aussi les frais de l'opération liée. Voulez-vous vraiment la supprimer ?",
   addition_amount_tip: "Les frais doivent être d'au moins 0,01",
   transfer_account_same_tip: "Le compte débité et le compte crédité doivent être différents",
+  a11y_close: "Fermer",
+  a11y_back: "Retour",
+  a11y_previous_month: "Mois précédent",
+  a11y_next_month: "Mois suivant",
+  a11y_previous_year: "Année précédente",
+  a11y_next_year: "Année suivante",
+  a11y_current_month: "Revenir au mois en cours",
+  reminder_needs_open_app: "Les rappels ne s’affichent qu’après l’ouverture de Quillo ; ceux qui arrivent à échéance quand l’app est fermée s’afficheront à la prochaine ouverture.",
 };
 
 export default fr;

@@ -634,6 +634,14 @@ const hr: Table = {
   delete_addition_tip: "Brisanjem ove transakcije izbrisat će se i naknada povezane transakcije. Želiš li je sigurno izbrisati?",
   addition_amount_tip: "Naknada mora biti najmanje 0,01",
   transfer_account_same_tip: "Račun s kojeg se plaća i račun na koji se prima ne mogu biti isti",
+  a11y_close: "Zatvori",
+  a11y_back: "Natrag",
+  a11y_previous_month: "Prethodni mjesec",
+  a11y_next_month: "Sljedeći mjesec",
+  a11y_previous_year: "Prethodna godina",
+  a11y_next_year: "Sljedeća godina",
+  a11y_current_month: "Natrag na ovaj mjesec",
+  reminder_needs_open_app: "Podsjetnici se pojavljuju tek nakon otvaranja aplikacije Quillo; oni koji dospiju dok je zatvorena prikazat će se pri sljedećem otvaranju.",
 };
 
 export default hr;

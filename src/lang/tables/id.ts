@@ -634,6 +634,14 @@ const id: Table = {
   delete_addition_tip: "Menghapus transaksi ini juga akan menghapus biaya pada transaksi terkait. Yakin ingin menghapus?",
   addition_amount_tip: "Biaya minimal 0,01",
   transfer_account_same_tip: "Akun asal dan akun tujuan tidak boleh sama",
+  a11y_close: "Tutup",
+  a11y_back: "Kembali",
+  a11y_previous_month: "Bulan sebelumnya",
+  a11y_next_month: "Bulan berikutnya",
+  a11y_previous_year: "Tahun sebelumnya",
+  a11y_next_year: "Tahun berikutnya",
+  a11y_current_month: "Kembali ke bulan ini",
+  reminder_needs_open_app: "Pengingat hanya muncul setelah Quillo dibuka; pengingat yang jatuh tempo saat aplikasi tertutup akan ditampilkan saat Anda membukanya lagi.",
 };
 
 export default id;

@@ -634,6 +634,14 @@ const it: Table = {
   delete_addition_tip: "Eliminando questo movimento verrà eliminata anche la commissione del movimento collegato. Vuoi davvero eliminarlo?",
   addition_amount_tip: "La commissione deve essere di almeno 0,01",
   transfer_account_same_tip: "Il conto di origine e quello di destinazione non possono coincidere",
+  a11y_close: "Chiudi",
+  a11y_back: "Indietro",
+  a11y_previous_month: "Mese precedente",
+  a11y_next_month: "Mese successivo",
+  a11y_previous_year: "Anno precedente",
+  a11y_next_year: "Anno successivo",
+  a11y_current_month: "Torna a questo mese",
+  reminder_needs_open_app: "I promemoria compaiono solo dopo aver aperto Quillo; quelli in scadenza ad app chiusa vengono mostrati alla prossima apertura.",
 };
 
 export default it;

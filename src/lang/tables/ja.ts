@@ -634,6 +634,14 @@ const ja: Table = {
   delete_addition_tip: "この記録を削除すると、関連する記録の手数料も削除されます。削除してもよろしいですか？",
   addition_amount_tip: "手数料は0.01以上にしてください",
   transfer_account_same_tip: "出金口座と入金口座に同じ口座は指定できません",
+  a11y_close: "閉じる",
+  a11y_back: "戻る",
+  a11y_previous_month: "前の月",
+  a11y_next_month: "次の月",
+  a11y_previous_year: "前の年",
+  a11y_next_year: "次の年",
+  a11y_current_month: "今月に戻る",
+  reminder_needs_open_app: "リマインダーはQuilloを開いた後にのみ表示されます。アプリを閉じている間に期限を迎えたものは、次に開いたときに表示されます。",
 };
 
 export default ja;

@@ -634,6 +634,14 @@ const ko: Table = {
   delete_addition_tip: "이 내역을 삭제하면 연결된 내역의 수수료도 함께 삭제돼요. 삭제할까요?",
   addition_amount_tip: "수수료는 0.01 이상이어야 해요",
   transfer_account_same_tip: "출금 계좌와 입금 계좌는 같을 수 없어요",
+  a11y_close: "닫기",
+  a11y_back: "뒤로",
+  a11y_previous_month: "이전 달",
+  a11y_next_month: "다음 달",
+  a11y_previous_year: "이전 연도",
+  a11y_next_year: "다음 연도",
+  a11y_current_month: "이번 달로 돌아가기",
+  reminder_needs_open_app: "알림은 Quillo를 연 뒤에만 표시돼요. 앱이 닫혀 있는 동안 예정된 알림은 다음에 열 때 보여 드려요.",
 };
 
 export default ko;

@@ -634,6 +634,14 @@ const ms: Table = {
   delete_addition_tip: "Memadam transaksi ini juga akan memadam caj bagi transaksi berkaitan. Adakah anda pasti mahu memadamnya?",
   addition_amount_tip: "Caj mestilah sekurang-kurangnya 0.01",
   transfer_account_same_tip: "Akaun sumber dan akaun penerima tidak boleh sama",
+  a11y_close: "Tutup",
+  a11y_back: "Kembali",
+  a11y_previous_month: "Bulan sebelumnya",
+  a11y_next_month: "Bulan seterusnya",
+  a11y_previous_year: "Tahun sebelumnya",
+  a11y_next_year: "Tahun seterusnya",
+  a11y_current_month: "Kembali ke bulan ini",
+  reminder_needs_open_app: "Peringatan hanya muncul selepas Quillo dibuka; peringatan yang tiba masanya semasa aplikasi ditutup akan dipaparkan apabila anda membukanya semula.",
 };
 
 export default ms;

@@ -634,6 +634,14 @@ const nl: Table = {
   delete_addition_tip: "Als je deze transactie verwijdert, worden ook de kosten van de gekoppelde transactie verwijderd. Weet je zeker dat je wilt verwijderen?",
   addition_amount_tip: "De kosten moeten minstens 0,01 zijn",
   transfer_account_same_tip: "Van- en naar-rekening mogen niet dezelfde rekening zijn",
+  a11y_close: "Sluiten",
+  a11y_back: "Terug",
+  a11y_previous_month: "Vorige maand",
+  a11y_next_month: "Volgende maand",
+  a11y_previous_year: "Vorig jaar",
+  a11y_next_year: "Volgend jaar",
+  a11y_current_month: "Terug naar deze maand",
+  reminder_needs_open_app: "Herinneringen verschijnen pas nadat Quillo is geopend; herinneringen die vervallen terwijl de app dicht is, zie je de volgende keer dat je hem opent.",
 };
 
 export default nl;

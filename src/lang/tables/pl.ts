@@ -634,6 +634,14 @@ const pl: Table = {
   delete_addition_tip: "Usunięcie tej transakcji usunie też opłatę powiązanej transakcji. Czy na pewno chcesz ją usunąć?",
   addition_amount_tip: "Opłata musi wynosić co najmniej 0,01",
   transfer_account_same_tip: "Konto źródłowe i docelowe nie mogą być tym samym kontem",
+  a11y_close: "Zamknij",
+  a11y_back: "Wstecz",
+  a11y_previous_month: "Poprzedni miesiąc",
+  a11y_next_month: "Następny miesiąc",
+  a11y_previous_year: "Poprzedni rok",
+  a11y_next_year: "Następny rok",
+  a11y_current_month: "Wróć do bieżącego miesiąca",
+  reminder_needs_open_app: "Przypomnienia pojawiają się dopiero po otwarciu Quillo; te, które przypadną, gdy aplikacja jest zamknięta, zobaczysz przy następnym otwarciu.",
 };
 
 export default pl;

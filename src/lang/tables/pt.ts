@@ -634,6 +634,14 @@ const pt: Table = {
   delete_addition_tip: "Excluir este lançamento também excluirá a tarifa do lançamento relacionado. Tem certeza de que deseja excluí-lo?",
   addition_amount_tip: "A tarifa deve ser de pelo menos 0,01",
   transfer_account_same_tip: "A conta de origem e a conta de destino não podem ser a mesma",
+  a11y_close: "Fechar",
+  a11y_back: "Voltar",
+  a11y_previous_month: "Mês anterior",
+  a11y_next_month: "Próximo mês",
+  a11y_previous_year: "Ano anterior",
+  a11y_next_year: "Próximo ano",
+  a11y_current_month: "Voltar para este mês",
+  reminder_needs_open_app: "Os lembretes só aparecem depois que o Quillo for aberto; os que vencerem com o app fechado serão mostrados na próxima vez que você abri-lo.",
 };
 
 export default pt;

@@ -634,6 +634,14 @@ const sv: Table = {
   delete_addition_tip: "Om du raderar den här transaktionen raderas även avgiften för den kopplade transaktionen. Är du säker på att du vill radera?",
   addition_amount_tip: "Avgiften måste vara minst 0,01",
   transfer_account_same_tip: "Från-konto och till-konto kan inte vara samma konto",
+  a11y_close: "Stäng",
+  a11y_back: "Tillbaka",
+  a11y_previous_month: "Föregående månad",
+  a11y_next_month: "Nästa månad",
+  a11y_previous_year: "Föregående år",
+  a11y_next_year: "Nästa år",
+  a11y_current_month: "Tillbaka till denna månad",
+  reminder_needs_open_app: "Påminnelser visas bara när Quillo har öppnats; de som infaller medan appen är stängd visas nästa gång du öppnar den.",
 };
 
 export default sv;

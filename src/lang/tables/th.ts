@@ -634,6 +634,14 @@ const th: Table = {
   delete_addition_tip: "การลบรายการนี้จะลบค่าธรรมเนียมของรายการที่เกี่ยวข้องด้วย ต้องการลบใช่หรือไม่",
   addition_amount_tip: "ค่าธรรมเนียมต้องไม่น้อยกว่า 0.01",
   transfer_account_same_tip: "บัญชีต้นทางและบัญชีปลายทางต้องไม่ใช่บัญชีเดียวกัน",
+  a11y_close: "ปิด",
+  a11y_back: "ย้อนกลับ",
+  a11y_previous_month: "เดือนก่อนหน้า",
+  a11y_next_month: "เดือนถัดไป",
+  a11y_previous_year: "ปีก่อนหน้า",
+  a11y_next_year: "ปีถัดไป",
+  a11y_current_month: "กลับไปเดือนนี้",
+  reminder_needs_open_app: "การแจ้งเตือนจะแสดงได้หลังจากเปิด Quillo แล้วเท่านั้น รายการที่ถึงกำหนดขณะปิดแอปจะแสดงเมื่อคุณเปิดครั้งถัดไป",
 };
 
 export default th;

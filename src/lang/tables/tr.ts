@@ -634,6 +634,14 @@ const tr: Table = {
   delete_addition_tip: "Bu işlemi silerseniz ilişkili işlemin ücreti de silinir. Silmek istediğinizden emin misiniz?",
   addition_amount_tip: "Ücret en az 0,01 olmalıdır",
   transfer_account_same_tip: "Gönderen hesap ve alıcı hesap aynı olamaz",
+  a11y_close: "Kapat",
+  a11y_back: "Geri",
+  a11y_previous_month: "Önceki ay",
+  a11y_next_month: "Sonraki ay",
+  a11y_previous_year: "Önceki yıl",
+  a11y_next_year: "Sonraki yıl",
+  a11y_current_month: "Bu aya dön",
+  reminder_needs_open_app: "Hatırlatıcılar yalnızca Quillo açıldıktan sonra görünür; uygulama kapalıyken zamanı gelenler bir sonraki açılışta gösterilir.",
 };
 
 export default tr;

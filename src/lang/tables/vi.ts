@@ -634,6 +634,14 @@ const vi: Table = {
   delete_addition_tip: "Xóa giao dịch này cũng sẽ xóa phí của giao dịch liên quan. Bạn có chắc muốn xóa không?",
   addition_amount_tip: "Phí phải từ 0,01 trở lên",
   transfer_account_same_tip: "Tài khoản chuyển và tài khoản nhận không được trùng nhau",
+  a11y_close: "Đóng",
+  a11y_back: "Quay lại",
+  a11y_previous_month: "Tháng trước",
+  a11y_next_month: "Tháng sau",
+  a11y_previous_year: "Năm trước",
+  a11y_next_year: "Năm sau",
+  a11y_current_month: "Về tháng này",
+  reminder_needs_open_app: "Lời nhắc chỉ hiện sau khi Quillo đã được mở; những lời nhắc đến hạn khi ứng dụng đóng sẽ hiện vào lần mở tiếp theo.",
 };
 
 export default vi;

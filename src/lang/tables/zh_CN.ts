@@ -633,6 +633,14 @@ const zh_CN: Table = {
   delete_addition_tip: "删除这条记录也会删除关联账单的手续费，确定要删除吗？",
   addition_amount_tip: "手续费至少为 0.01",
   transfer_account_same_tip: "转出账户和转入账户不能是同一个账户",
+  a11y_close: "关闭",
+  a11y_back: "返回",
+  a11y_previous_month: "上个月",
+  a11y_next_month: "下个月",
+  a11y_previous_year: "上一年",
+  a11y_next_year: "下一年",
+  a11y_current_month: "回到本月",
+  reminder_needs_open_app: "提醒只有在打开过 Quillo 后才会出现；应用关闭期间到期的提醒会在下次打开时显示。",
 };
 
 export default zh_CN;

@@ -634,6 +634,14 @@ const zh_TW: Table = {
   delete_addition_tip: "刪除這條記錄也會刪除關聯帳單的手續費，確定要刪除嗎？",
   addition_amount_tip: "手續費至少為 0.01",
   transfer_account_same_tip: "轉出帳戶和轉入帳戶不能是同一個帳戶",
+  a11y_close: "關閉",
+  a11y_back: "返回",
+  a11y_previous_month: "上個月",
+  a11y_next_month: "下個月",
+  a11y_previous_year: "上一年",
+  a11y_next_year: "下一年",
+  a11y_current_month: "回到本月",
+  reminder_needs_open_app: "提醒只有在開啟過 Quillo 後才會出現；App 關閉期間到期的提醒會在下次開啟時顯示。",
 };
 
 export default zh_TW;
