@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { encodeJson } from "./encodeJson";
-import { jsonInteger, jsonText } from "./jsonCodecs";
+import { jsonInteger, jsonIntegerIn, jsonListOf, jsonText, jsonTextOf } from "./jsonCodecs";
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type Keyed } from "./JsonForm";
 
 interface Item {
@@ -51,5 +51,31 @@ describe("JSON forms", () => {
   test("keys inherited from the object prototype are not taken for fields", () => {
     const byPrototype = jsonFields<{ constructor?: string }>();
     expect(readJson([byPrototype.optional("constructor", jsonText)], {})).toEqual({ constructor: undefined });
+  });
+
+  test("a missing key with a function default gets a new value on each read", () => {
+    const lists = jsonFields<{ tags?: string[] }>();
+    const listForm = [lists.optional("tags", jsonTextOf(jsonListOf(jsonText), () => []), { whenMissing: () => [] })];
+    const first = readJson(listForm, {});
+    first.tags!.push("x");
+    expect(readJson(listForm, {}).tags).toEqual([]);
+    expect(readJson(listForm, { tags: "" }).tags).toEqual([]);
+  });
+
+  test.each<[unknown, number | undefined]>([
+    [5, 5],
+    [0, undefined],
+    ["5", undefined],
+    [null, undefined],
+  ])("an entry that drops invalid values reads %o as %s", (raw, value) => {
+    const days = jsonFields<{ day?: number }>();
+    expect(readJson([days.dropInvalid("day", jsonIntegerIn(1, 31))], { day: raw }).day).toBe(value);
+  });
+
+  test("an entry that drops invalid values also drops a value its codec fails on", () => {
+    const texts = jsonFields<{ list?: string[] }>();
+    const dropping = [texts.dropInvalid("list", jsonTextOf(jsonListOf(jsonText)))];
+    expect(readJson(dropping, { list: "[" }).list).toBeUndefined();
+    expect(writeJson(dropping, {})).toEqual({});
   });
 });
