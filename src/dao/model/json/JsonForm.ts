@@ -1,6 +1,7 @@
 // A record's JSON form as a list of entries in key order. Writing walks the entries and leaves
 // out the keys whose entry gives nothing; reading collects the field values the entries read
 // and ignores every other key ("recordKey" included).
+import { PXLogUtils } from "../../../utils/PXLogUtils";
 import type { VaultboxKey } from "../../../vaultbox";
 import type { JsonCodec } from "./jsonCodecs";
 import type { JsonObject, JsonValue } from "./jsonValue";
@@ -68,7 +69,9 @@ export function jsonFields<F>() {
         key,
         write: (record) => (record[key] == null ? undefined : codec.encode(record[key] as NonNullable<F[K]>)),
         read: (raw, values) => {
-          values[key] = (raw == null ? undefined : decodeOrUndefined(codec, raw)) as F[K];
+          const value = raw == null ? undefined : decodeOrUndefined(codec, raw);
+          if (raw != null && value === undefined) PXLogUtils.d(`Record JSON: dropped an unusable "${key}".`);
+          values[key] = value as F[K];
         },
       };
     },
