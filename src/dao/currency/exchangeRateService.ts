@@ -1,0 +1,19 @@
+// Where the daily rates come from: a key-less JSON web service. Its base address is a build
+// setting (VITE_EXCHANGE_RATE_SERVICE_URL); the entry point or a test may replace the settings.
+import { slot } from "../../platform/device";
+
+export interface ExchangeRateServiceSettings {
+  /** Scheme, host and path prefix, to which "/v1/currencies/<code>.json" is appended. */
+  baseAddress: string;
+  timeoutMs: number;
+}
+
+export const exchangeRateService = slot<ExchangeRateServiceSettings>({
+  baseAddress: import.meta.env.VITE_EXCHANGE_RATE_SERVICE_URL ?? "https://rates.quillo.example",
+  timeoutMs: 15_000,
+});
+
+/** The address of the table based on the currency with lower-case code `code`. */
+export function ratesAddress(baseAddress: string, code: string): string {
+  return `${baseAddress.replace(/\/+$/, "")}/v1/currencies/${encodeURIComponent(code)}.json`;
+}
