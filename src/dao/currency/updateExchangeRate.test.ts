@@ -98,15 +98,16 @@ describe("a stored download", () => {
   });
 
   test.each([
-    ["0", { eur: 1, usd: 1.08, gbp: 0 }],
-    ["a text that is no number", { eur: 1, usd: 1.08, gbp: "abc" }],
-    ["nothing", { eur: 1, usd: 1.08 }],
-    ["a negative rate", { eur: 1, usd: 1.08, gbp: -0.85 }],
+    ["0", { usd: 1, gbp: 0.85, eur: 0 }],
+    ["a text that is no number", { usd: 1, gbp: 0.85, eur: "abc" }],
+    ["nothing", { usd: 1, gbp: 0.85 }],
+    ["a negative rate", { usd: 1, gbp: 0.85, eur: -0.9 }],
   ])("a reply giving %s for a currency keeps its previous rate", async (_, rates) => {
-    await storeWithTable("2024-03-04", "EUR");
-    const context = await service(() => euroReply("2024-03-05", rates), "2024-03-05");
-    expect(await updateExchangeRate(C.eur, false, context)).toBe(true);
-    expect(ExchangeRateDao.getExchangeRate(C.gbp)).toBeCloseTo(0.8 / 0.9, 12);
+    await storeWithTable("2024-03-04", "USD");
+    const context = await service(() => jsonReply({ date: "2024-03-05", usd: rates }), "2024-03-05");
+    expect(await updateExchangeRate(C.usd, false, context)).toBe(true);
+    expect(ExchangeRateDao.exchangeRateMap.date).toBe("2024-03-05");
+    expect([ExchangeRateDao.getExchangeRate(C.eur), ExchangeRateDao.getExchangeRate(C.gbp)]).toEqual([0.9, 0.85]);
   });
 
   test("a previous rate kept for a table of another base is rescaled to the new base", async () => {
