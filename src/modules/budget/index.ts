@@ -1,0 +1,1 @@
+export { BudgetController, type CategoryAmountRequest } from "./BudgetController";
