@@ -5,7 +5,7 @@
 // reorder, and the sync document "budget.json".
 import { Controller, putControllerIfNeeded, to } from "../platform/state";
 import { PXLogUtils } from "../utils/PXLogUtils";
-import { DateTime, DoubleValue, IntValue, type Box, type VaultboxValue } from "../vaultbox";
+import { DateTime, DoubleValue, IntValue, type Box } from "../vaultbox";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { isBudgetAmount, isBudgetTotal } from "./budget/budgetAmount";
 import { newerRemoteMonths } from "./budget/budgetDocument";
@@ -19,6 +19,7 @@ import { MonthSnapshot } from "./budget/MonthSnapshot";
 import type { BudgetModel, CategoryModel, JsonObject, MonthlyBudgetModel } from "./model";
 import { SettingDao } from "./SettingDao";
 import { isEmptyDocument, type SyncDocument } from "./settings/documentMembers";
+import { SettingsBox } from "./settings/SettingsBox";
 
 /** The store's update ids. */
 export const BudgetUpdate = {
@@ -36,9 +37,10 @@ const ENABLE_KEY = "_keyEnableBudget";
 const TOTAL_TIP_KEY = "totalAmountTipEnable";
 const LEGACY_TOTAL_KEY = "_keyMonthlyBudgetAmount";
 
-const settingsBox = (): Box<VaultboxValue> => VaultboxBoxes.budgetBox;
+const budgetSettings = new SettingsBox(() => VaultboxBoxes.budgetBox);
 const monthBox = (): Box<MonthlyBudgetModel> => VaultboxBoxes.monthBudgetModelBox;
 const storedMonths = (): MonthlyBudgetModel[] => [...monthBox().values];
+const byModelId = (months: readonly MonthlyBudgetModel[]) => new Map(months.map((month) => [month.modelId, month]));
 
 function logFailedWrite(what: string): (error: unknown) => void {
   return (error) => PXLogUtils.d(`Budget store: writing ${what} failed`, error);
@@ -49,26 +51,21 @@ function announce(id: string): void {
 }
 
 function legacyTotal(): number {
-  const value = settingsBox().get(LEGACY_TOTAL_KEY);
+  const value = budgetSettings.box.get(LEGACY_TOTAL_KEY);
   const total = value instanceof DoubleValue || value instanceof IntValue ? value.value : 0;
   return Number.isFinite(total) ? total : 0;
 }
 
-function flag(key: string, fallback: boolean): boolean {
-  const value = settingsBox().get(key);
-  return typeof value === "boolean" ? value : fallback;
-}
-
 /**
- * Stores `month` and the later months the edit carries into, in one write. When it fails, every
- * field the edit changed (`before` holds them) and every carried month is put back, and it rejects.
+ * Writes `changed` and the later months that `month` carries into, in one write. When it fails,
+ * the carried months and what `before` holds are put back, and it rejects.
  */
-async function storeWithLaterMonths(month: MonthlyBudgetModel, before: MonthSnapshot, now: Date): Promise<void> {
+async function storeCarryingOver(month: MonthlyBudgetModel, changed: readonly MonthlyBudgetModel[], before: MonthSnapshot, now: Date): Promise<void> {
   const later = monthsToCarryInto(month, monthBox().values, now);
   const laterBefore = new MonthSnapshot(later);
   carryInto(later, month, now);
   try {
-    await monthBox().putAll(new Map([month, ...later].map((each) => [each.modelId, each])));
+    await monthBox().putAll(byModelId([...changed, ...later]));
   } catch (error) {
     laterBefore.restore();
     before.restore();
@@ -85,7 +82,7 @@ async function changeMonth(month: MonthlyBudgetModel, change: () => void, touche
   const now = new Date();
   change();
   month.updateDate = DateTime.fromDate(now);
-  await storeWithLaterMonths(month, before, now);
+  await storeCarryingOver(month, [month], before, now);
   announce(BudgetUpdate.budgets);
 }
 
@@ -109,9 +106,7 @@ function migrate(date: Date): void {
   const budgets = [...VaultboxBoxes.budgetModelBox.values].filter((budget) => !budget.isDelete);
   const bills = budgetSources.get().bills.allBillRecords();
   const months = migratedMonths(date, { budgets, total: legacyTotal() }, bills);
-  monthBox()
-    .putAll(new Map(months.map((month) => [month.modelId, month])))
-    .catch(logFailedWrite("the migrated months"));
+  monthBox().putAll(byModelId(months)).catch(logFailedWrite("the migrated months"));
 }
 
 /**
@@ -164,7 +159,7 @@ export class BudgetDao extends Controller {
    * with its total and copies of its category budgets, stamped now.
    */
   static updateLaterMonthBudgetIfNeeded(month: MonthlyBudgetModel): Promise<void> {
-    return storeWithLaterMonths(month, new MonthSnapshot([]), new Date());
+    return storeCarryingOver(month, [], new MonthSnapshot([]), new Date());
   }
 
   static saveAllMonthlyBudgetFromMap(months: ReadonlyMap<string, MonthlyBudgetModel>): Promise<void> {
@@ -253,22 +248,22 @@ export class BudgetDao extends Controller {
 
   /** The budget feature is on; true until switched off. */
   static get enableBudget(): boolean {
-    return flag(ENABLE_KEY, true);
+    return budgetSettings.bool(ENABLE_KEY, true);
   }
 
   /** Switches the feature over; announces once the switch is on file, rejects (switch unchanged) when it cannot be. */
   static async toggleBudgetEnableStatus(): Promise<void> {
-    await settingsBox().put(ENABLE_KEY, !BudgetDao.enableBudget);
+    await budgetSettings.putBool(ENABLE_KEY, !BudgetDao.enableBudget);
     announce(BudgetUpdate.enable);
   }
 
   /** Whether the budgets page may offer to make the month total the sum of the category budgets. */
   static get totalAmountTipEnable(): boolean {
-    return flag(TOTAL_TIP_KEY, false);
+    return budgetSettings.bool(TOTAL_TIP_KEY, false);
   }
 
   static changeTotalAmountTipEnable(enabled: boolean): void {
-    settingsBox().put(TOTAL_TIP_KEY, enabled).catch(logFailedWrite(TOTAL_TIP_KEY));
+    budgetSettings.putBool(TOTAL_TIP_KEY, enabled).catch(logFailedWrite(TOTAL_TIP_KEY));
   }
 
   /** Turns the reorder hint off for good. */
