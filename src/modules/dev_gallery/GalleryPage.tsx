@@ -3,6 +3,7 @@
 
 import { useState } from "react";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
+import { ChecklistSamples } from "./ChecklistSamples";
 import { DialogSamples } from "./DialogSamples";
 import { PickerSamples } from "./PickerSamples";
 import { TextSamples } from "./TextSamples";
@@ -24,6 +25,7 @@ export function GalleryPage() {
         <TextSamples report={setResult} />
         <DialogSamples report={setResult} />
         <PickerSamples report={setResult} />
+        <ChecklistSamples report={setResult} />
       </div>
     </div>
   );

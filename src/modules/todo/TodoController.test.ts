@@ -43,7 +43,7 @@ const sortOrder = () => SettingDao.sortListForKey(TODO_GROUP_SORT_KEY);
 
 function start(): void {
   resetControllers();
-  TodoController.prepare();
+  void TodoController.prepare();
   controller = TodoController.putControllerIfNeeded();
   announced = [];
   for (const id of ["todoItemUpdate", "groupFoldUpdate", "todoIndexVisibleUpdate", "key_todo_NeedShowSortTip"]) {

@@ -34,7 +34,7 @@ export class TodoController extends Controller {
   }
 
   /** Start-up: registers the controller, notes the first run, loads the checklists and hears merges. */
-  static prepare(): void {
+  static async prepare(): Promise<void> {
     const controller = TodoController.putControllerIfNeeded();
     controller.#initSetup();
     controller.reloadGroup();
