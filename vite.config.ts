@@ -1,8 +1,54 @@
-import { defineConfig } from "vite";
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
+const SERVICE_WORKER_SOURCE = "src/startup/serviceWorker.js";
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Emits sw.js: the service worker with the list of every built and public file to cache, and a
+ * version hashed from their contents, so each build that changes anything installs anew.
+ */
+function serviceWorker(): Plugin {
+  let publicDir = "";
+  return {
+    name: "quillo-service-worker",
+    apply: "build",
+    enforce: "post",
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    generateBundle(_options, bundle) {
+      const template = readFileSync(SERVICE_WORKER_SOURCE, "utf8");
+      const hash = createHash("sha256").update(template);
+      const built = Object.values(bundle)
+        .filter((output) => !output.fileName.endsWith(".map"))
+        .map((output) => {
+          hash.update(output.fileName).update(output.type === "chunk" ? output.code : output.source);
+          return output.fileName;
+        });
+      const publicFiles = filesUnder(publicDir).map((path) => {
+        hash.update(readFileSync(path));
+        return relative(publicDir, path).split("\\").join("/");
+      });
+      const precache = ["./", ...built.filter((name) => name !== "index.html"), ...publicFiles];
+      const source = template
+        .replace("self.__QUILLO_PRECACHE__", JSON.stringify(precache))
+        .replace("self.__QUILLO_VERSION__", JSON.stringify(hash.digest("hex").slice(0, 16)));
+      this.emitFile({ type: "asset", fileName: "sw.js", source });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorker()],
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: true },
   preview: { strictPort: false },

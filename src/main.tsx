@@ -1,23 +1,62 @@
+// The browser entry: the error zone, one owner tab, the browser's services, the start-up
+// sequence and then the root view — or, when the start fails, the failure screen.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { parseLocaleTag } from "./lang";
 import { exposeForBrowserTests, installBrowserPlatformServices } from "./platform/device";
-import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, setFileSystem } from "./platform/files";
+import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, joinPath, setFileSystem, type FileSystem } from "./platform/files";
 import { currentSnackBar } from "./platform/nav";
+import { installErrorHandlers } from "./platform/report";
+import { initScreen } from "./platform/screen";
+import { installTheme } from "./platform/theme";
+import { QuilloApp } from "./QuilloApp";
+import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
 import { LocalAuth } from "./service/LocalAuth";
 import { CHANNEL_NAME, PXMethodChannel } from "./service/PXMethodChannel";
+import { appFeatures } from "./startup/AppFeatures";
+import { QuilloAppState } from "./startup/QuilloAppState";
+import { startApp } from "./startup/startApp";
+import { StartupFailurePage } from "./startup/StartupFailurePage";
+import { PXLogUtils } from "./utils/PXLogUtils";
 
-function StartPage() {
-  return (
-    <main>
-      <h1>Quillo</h1>
-    </main>
-  );
+const GALLERY_HASH = "#/dev/gallery";
+/** How long a downloaded file's address stays valid; the download has started long before. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+/** The launch splash of index.html, shown until the first screen (or a notice) is drawn. */
+function releaseSplash(): void {
+  document.getElementById("splash")?.remove();
+}
+
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => PXLogUtils.d("Service worker not registered", error));
+}
+
+/** Offers a box's file as a download, byte for byte. */
+async function downloadBoxFile(files: FileSystem, boxName: string): Promise<void> {
+  const fileName = `${boxName}.vaultbox`;
+  const bytes = await files.readFile(joinPath(await files.documentsDirectory(), fileName));
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "application/octet-stream" }));
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = fileName;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
 async function start(): Promise<void> {
-  const root = createRoot(document.getElementById("root")!);
+  installErrorHandlers((error, reason) => CrashlyticsUtil.recordUncaughtError(error, reason));
+  const root = createRoot(document.getElementById("root")!, CrashlyticsUtil.rootErrorHandlers);
+  if (window.location.hash === GALLERY_HASH) {
+    const { mountGallery } = await import("./modules/dev_gallery");
+    mountGallery(root);
+    releaseSplash();
+    return;
+  }
   if (!(await claimAppOwnership())) {
-    root.render(<p role="status">Quillo is open in another tab</p>);
+    root.render(<p role="status" className="app-notice">Quillo is open in another tab</p>);
+    releaseSplash();
     return;
   }
   const files = new BrowserFileSystem();
@@ -25,11 +64,29 @@ async function start(): Promise<void> {
   exposeFilesForBrowserTests(files);
   installBrowserPlatformServices(CHANNEL_NAME);
   exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, currentSnackBar, files });
+  try {
+    await startApp(
+      {
+        measureScreen: () => void initScreen(),
+        deviceLocale: () => parseLocaleTag(navigator.language),
+        applyTheme: () => void installTheme(),
+      },
+      appFeatures,
+    );
+  } catch (error) {
+    CrashlyticsUtil.recordUncaughtError(error, "start-up failed");
+    root.render(<StartupFailurePage error={error} exportBoxFile={(name) => downloadBoxFile(files, name)} retry={() => window.location.reload()} />);
+    releaseSplash();
+    return;
+  }
+  const state = new QuilloAppState(appFeatures);
+  state.initState();
   root.render(
     <StrictMode>
-      <StartPage />
+      <QuilloApp state={state} releaseSplash={releaseSplash} />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void start();

@@ -1,0 +1,133 @@
+// The app shell in the real browser: the first screen of a fresh and of an onboarded store, the
+// main tabs, launch bookkeeping across reloads, the offline start, the one-owner-tab rule and the
+// failure screen of a box file the app cannot read.
+import { readFile } from "node:fs/promises";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { MemoryFileSystem } from "../src/platform/files/files.memory";
+import { boxFileBytes, onboardedSettingsFile, seedDocuments } from "../src/startup/testing/seedStore";
+import { intOf, VaultboxImpl, type TypeAdapter } from "../src/vaultbox";
+import { startApp, type AppSession } from "./support/app";
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** A fresh profile whose documents directory holds `files` before the app first opens. */
+async function appWith(files: Record<string, Uint8Array>, path = ""): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest" });
+  await seedDocuments(session.page, session.url, files);
+  await session.page.goto(session.url + path);
+  return session;
+}
+
+async function onboardedApp(path = ""): Promise<AppSession> {
+  return appWith({ "quillo_app_settings.vaultbox": await onboardedSettingsFile() }, path);
+}
+
+// ---- the main tabs' page model ----------------------------------------------------------------
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
+const shownPage = (page: Page) => page.getByRole("tabpanel").getByRole("heading");
+
+async function expectTabShown(page: Page, name: string): Promise<void> {
+  await expect.poll(() => tab(page, name).getAttribute("aria-selected")).toBe("true");
+  await expect.poll(() => shownPage(page).textContent()).toBe(name);
+}
+
+/** A value of the never-cleared box as the app has written it (the page must run with ?e2e=files). */
+async function neverClearedValue(page: Page, key: string): Promise<unknown> {
+  const bytes = await page.evaluate(async () => Array.from(await window.__quilloFiles!.readFile("/documents/quillo_no_clear.vaultbox")));
+  const files = new MemoryFileSystem();
+  await files.mkdirs("/documents");
+  await files.writeFile("/documents/quillo_no_clear.vaultbox", Uint8Array.from(bytes));
+  const store = new VaultboxImpl();
+  store.init("/documents", files);
+  return (await store.openBox("quillo_no_clear")).get(key);
+}
+
+describe("the first screen", () => {
+  test("a fresh store shows the welcome page, whose start is not available yet", async () => {
+    app = await startApp();
+    await app.page.getByRole("heading", { name: "Quillo" }).waitFor();
+    expect(await app.page.getByRole("button", { name: "Let's Get Started!" }).isDisabled()).toBe(true);
+  });
+
+  test("an onboarded store starts on the home tab; tabs switch by tap and by arrow key", async () => {
+    app = await onboardedApp();
+    const { page } = app;
+    await expectTabShown(page, "Home");
+    expect(await page.getByRole("tab").allTextContents()).toEqual(["Home", "Reports", "Accounts", "Mine"]);
+    await tab(page, "Accounts").click();
+    await expectTabShown(page, "Accounts");
+    await page.keyboard.press("ArrowRight");
+    await expectTabShown(page, "Mine");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("Mine");
+    await page.screenshot({ path: "/tmp/shell-phone.png" });
+  });
+
+  test("the add button is there, named, and waits for the add-bill screen", async () => {
+    app = await onboardedApp();
+    const add = app.page.getByRole("button", { name: "Record one now" });
+    await add.waitFor();
+    expect(await add.isDisabled()).toBe(true);
+  });
+});
+
+test("each start after onboarding counts one launch; the first launch time stays", async () => {
+  app = await onboardedApp("?e2e=files");
+  const { page } = app;
+  await expectTabShown(page, "Home");
+  await expect.poll(() => neverClearedValue(page, "kLaunchTimes").then(intOf)).toBe(1);
+  const firstLaunch = await neverClearedValue(page, "kFirstLaunchTime");
+  expect(firstLaunch).toBeDefined();
+
+  await page.reload();
+  await expectTabShown(page, "Home");
+  await expect.poll(() => neverClearedValue(page, "kLaunchTimes").then(intOf)).toBe(2);
+  expect(await neverClearedValue(page, "kFirstLaunchTime")).toEqual(firstLaunch);
+});
+
+test("after one online visit the app starts with the network off", async () => {
+  app = await onboardedApp();
+  const { page, context } = app;
+  await expectTabShown(page, "Home");
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await expectTabShown(page, "Home");
+    await tab(page, "Reports").click();
+    await expectTabShown(page, "Reports");
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
+test("a second tab shows that Quillo is open in another tab", async () => {
+  app = await onboardedApp();
+  await expectTabShown(app.page, "Home");
+  const other = await app.newPage();
+  await other.getByRole("status").filter({ hasText: "Quillo is open in another tab" }).waitFor();
+  expect(await other.getByRole("tab").count()).toBe(0);
+});
+
+/** Records of a type the app has no adapter for: sound frames the app cannot decode. */
+class Unknown {}
+const UNKNOWN_ADAPTER: TypeAdapter<Unknown> = { typeId: 200, type: Unknown, read: () => new Unknown(), write: () => {} };
+
+test("a box file the app cannot read gives the failure screen naming it, and its file can be exported", async () => {
+  const damaged = await boxFileBytes("quillo_bill_records", (box) => box.put("1", new Unknown() as never), [UNKNOWN_ADAPTER as TypeAdapter<unknown>]);
+  app = await appWith({ "quillo_app_settings.vaultbox": await onboardedSettingsFile(), "quillo_bill_records.vaultbox": damaged });
+  const { page } = app;
+  await page.getByRole("heading", { name: "Quillo could not open its data" }).waitFor();
+  expect(await page.getByRole("main").textContent()).toContain("“quillo_bill_records”");
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Export “quillo_bill_records”" }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe("quillo_bill_records.vaultbox");
+  expect(new Uint8Array(await readFile((await saved.path())!))).toEqual(damaged);
+  expect(await page.locator("#splash").count()).toBe(0);
+});

@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { freshSettingsStores } from "./dao/settings/testing/settingsTestBed";
+import { UserInfo } from "./dao/UserInfo";
+import { resetNavigation } from "./platform/nav";
+import { resetControllers } from "./platform/state";
+import { QuilloApp, SPLASH_RELEASE_MS } from "./QuilloApp";
+import { QuilloAppState } from "./startup/QuilloAppState";
+import { installTestLanguage } from "./widgets/testLanguage";
+
+freshSettingsStores();
+beforeAll(() => installTestLanguage("en"));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  resetNavigation();
+  resetControllers();
+});
+
+function renderApp() {
+  const features = { prepareNoteSuggestions: vi.fn(async () => {}) };
+  const state = new QuilloAppState(features);
+  const releaseSplash = vi.fn();
+  render(<QuilloApp state={state} releaseSplash={releaseSplash} />);
+  return { features, releaseSplash };
+}
+
+test("a store without finished onboarding shows the welcome page; the splash goes 0.1 s after the build", () => {
+  const { features, releaseSplash } = renderApp();
+  expect(screen.getByRole("heading", { name: "Quillo" })).toBeDefined();
+  expect(screen.queryByRole("tablist")).toBeNull();
+  expect(features.prepareNoteSuggestions).toHaveBeenCalledOnce();
+  act(() => vi.advanceTimersByTime(SPLASH_RELEASE_MS - 1));
+  expect(releaseSplash).not.toHaveBeenCalled();
+  act(() => vi.advanceTimersByTime(1));
+  expect(releaseSplash).toHaveBeenCalled();
+});
+
+test("once onboarding is finished the main tabs are the first screen", () => {
+  UserInfo.finishGuid = true;
+  renderApp();
+  expect(screen.getByRole("tablist")).toBeDefined();
+  expect(screen.getByRole("tab", { name: "Home", selected: true })).toBeDefined();
+});

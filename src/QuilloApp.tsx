@@ -1,0 +1,43 @@
+// The root view: the first screen (onboarding until it is finished, then the main tabs) in the
+// app column, in the display language's reading direction, and the splash released after
+// every build.
+import { useEffect } from "react";
+import { tr, useLanguage, type LocaleId } from "./lang";
+import { UserInfo } from "./dao/UserInfo";
+import { MainTabBarPage } from "./modules/main_tab";
+import { WelcomePage } from "./modules/welcome";
+import { NavigatorHost } from "./platform/nav";
+import { ScreenColumn } from "./platform/screen";
+import { useThemeVersion } from "./platform/theme";
+import type { QuilloAppState } from "./startup/QuilloAppState";
+import { ThemeUtil } from "./utils/ThemeUtil";
+import "./QuilloApp.css";
+
+export const SPLASH_RELEASE_MS = 100;
+
+export interface QuilloAppProps {
+  state: QuilloAppState;
+  /** Takes the launch splash away; calling it again does nothing. */
+  releaseSplash(): void;
+}
+
+function languageTag(locale: LocaleId): string {
+  return locale.regionCode ? `${locale.languageCode}-${locale.regionCode}` : locale.languageCode;
+}
+
+export function QuilloApp({ state, releaseSplash }: QuilloAppProps) {
+  const locale = useLanguage();
+  useThemeVersion();
+  useEffect(() => state.afterFirstBuild(), [state]);
+  useEffect(() => {
+    setTimeout(releaseSplash, SPLASH_RELEASE_MS);
+  });
+  const first = UserInfo.finishGuid ? <MainTabBarPage features={state.features} /> : <WelcomePage />;
+  return (
+    <ScreenColumn>
+      <div className="quillo-app" lang={languageTag(locale)} dir={ThemeUtil.isRTL ? "rtl" : "ltr"}>
+        <NavigatorHost initial={first} initialOptions={{ label: tr("app_name") }} />
+      </div>
+    </ScreenColumn>
+  );
+}

@@ -1,0 +1,83 @@
+// The first screen once onboarding is finished: the four main tabs over a bottom bar with the
+// central add button. Its first build ends start-up: the session enters its main stage, the
+// cold-start lock is shown, and a second later the catch-up work starts.
+import { useEffect, useRef } from "react";
+import { useLanguage } from "../../lang";
+import { useController, useUpdate } from "../../platform/state";
+import { useThemeVersion } from "../../platform/theme";
+import { Session } from "../../service/Session";
+import { UIUtil } from "../../widgets/ui/UIUtil";
+import { AddBillButton } from "./AddBillButton";
+import { CATCH_UP_DELAY_MS, runCatchUp } from "./catchUp";
+import { MainTabBarController, PAGE_INDEX_UPDATE_ID, type Rect } from "./MainTabBarController";
+import type { MainTabFeatures } from "./MainTabFeatures";
+import { startAlerts } from "./startAlerts";
+import { TabBar, tabId, tabPanelId, type TabItem } from "./TabBar";
+import { TabPlaceholder } from "./TabPlaceholder";
+import "./MainTabBarPage.css";
+
+/** Marked when the main tabs are first on screen; the start-up benchmark reads it. */
+export const MAIN_TABS_SHOWN_MARK = "quillo:main-tabs-shown";
+
+const TABS: readonly TabItem[] = [
+  { titleKey: "home", imageStem: "home" },
+  { titleKey: "reports", imageStem: "analyze" },
+  { titleKey: "accounts", imageStem: "account" },
+  { titleKey: "tab_mine", imageStem: "mine" },
+];
+
+/** The four tab pages, in tab order. */
+function updatePages() {
+  return TABS.map((tab) => <TabPlaceholder key={tab.titleKey} titleKey={tab.titleKey} />);
+}
+
+/** The element's rectangle relative to `frame` (the page, which fills the app column). */
+function rectWithin(element: HTMLElement, frame: HTMLElement): Rect {
+  const box = element.getBoundingClientRect();
+  const origin = frame.getBoundingClientRect();
+  return { left: box.left - origin.left, top: box.top - origin.top, right: box.right - origin.left, bottom: box.bottom - origin.top };
+}
+
+const NO_FEATURES: MainTabFeatures = {};
+
+export function MainTabBarPage({ features = NO_FEATURES }: { features?: MainTabFeatures }) {
+  const controller = useController(MainTabBarController);
+  const created = useRef(false);
+  if (!created.current) {
+    created.current = true;
+    features.registerControllers?.();
+  }
+  const pages = useRef<ReturnType<typeof updatePages> | null>(null);
+  pages.current ??= updatePages();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const addButtonRef = useRef<HTMLButtonElement>(null);
+  UIUtil.initScreenUtilIfNeeded();
+  useLanguage();
+  useThemeVersion();
+  useUpdate(controller, PAGE_INDEX_UPDATE_ID);
+
+  useEffect(() => {
+    startAlerts.showAlertsIfNeeded();
+    Session.enterMain();
+    features.verifyLock?.();
+    const catchUp = setTimeout(() => runCatchUp(features), CATCH_UP_DELAY_MS);
+    if (addButtonRef.current && pageRef.current) controller.setAddButtonRect(rectWithin(addButtonRef.current, pageRef.current));
+    performance.mark(MAIN_TABS_SHOWN_MARK);
+    return () => clearTimeout(catchUp);
+  }, [controller, features]);
+
+  const current = controller.currentIndex;
+  return (
+    <div className="main-tab-page" ref={pageRef}>
+      <div className="main-tab-page__pages">
+        {pages.current.map((page, index) => (
+          <section key={index} id={tabPanelId(index)} role="tabpanel" aria-labelledby={tabId(index)} className="main-tab-page__panel" hidden={index !== current}>
+            {page}
+          </section>
+        ))}
+      </div>
+      <TabBar items={TABS} currentIndex={current} onSelect={(index) => controller.changePageIndex(index)} />
+      <AddBillButton onPress={features.openAddBill} buttonRef={addButtonRef} />
+    </div>
+  );
+}

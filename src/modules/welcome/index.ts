@@ -1,0 +1,2 @@
+// The page a store without finished onboarding starts on.
+export { WelcomePage } from "./WelcomePage";

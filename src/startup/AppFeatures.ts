@@ -1,0 +1,26 @@
+// What start-up and the root view call in features that are built apart from the shell. The
+// app's set is `appFeatures`; a member left out is skipped, so a feature takes part from the
+// moment its entry is added there.
+import type { MainTabFeatures } from "../modules/main_tab";
+import type { NativeCallHandlers } from "../service/PXMethodChannel";
+
+export interface AppFeatures extends MainTabFeatures {
+  /** Hands the launcher icon ids to the icon switcher. */
+  initAppIcons?(): void;
+  /** Creates the local photo folder. */
+  setupImagePicker?(): Promise<void>;
+  /** The guarded launch preparations, in this order; the first that fails skips the rest. */
+  prepareBillStore?(): Promise<void>;
+  prepareChecklists?(): Promise<void>;
+  prepareSmartBill?(): Promise<void>;
+  prepareAccounts?(): Promise<void>;
+  /** After the root view's first frame, not awaited. */
+  prepareNoteSuggestions?(): Promise<unknown>;
+  resetCreditReminders?(): Promise<unknown>;
+  registerPreferenceController?(): void;
+  /** The app's side of the host's calls on the method channel. */
+  nativeCalls?: NativeCallHandlers;
+}
+
+/** The features that exist so far. */
+export const appFeatures: AppFeatures = {};

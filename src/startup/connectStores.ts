@@ -1,0 +1,27 @@
+// Hands the opened settings and currency stores to the ports that the layers below read them
+// through, and routes the stores' announcements to the app-wide events. Run once the boxes are open.
+import { installCurrencyLinks, currencyAnnouncements } from "../dao/currency";
+import { storedDeviceUuidStore, storedHapticSettings, storedNotificationSettings, storedProfileFacts } from "../dao/settings/serviceSettings";
+import { settingsAnnouncements } from "../dao/settings/settingsLinks";
+import { installSettingsStores } from "../dao/settings/storedPreferences";
+import { deviceUuidStore } from "../service/DeviceUtils";
+import { EventPublisher } from "../service/EventPublisher";
+import { HomeWidgetService } from "../service/HomeWidgetService";
+import { notificationSettings } from "../service/NotificationService";
+import { profileFacts } from "../service/profileFacts";
+import { hapticSettings } from "../service/VibrateService";
+
+export function connectStores(): void {
+  installSettingsStores();
+  installCurrencyLinks();
+  hapticSettings.set(storedHapticSettings);
+  notificationSettings.set(storedNotificationSettings);
+  deviceUuidStore.set(storedDeviceUuidStore);
+  profileFacts.set(storedProfileFacts);
+  settingsAnnouncements.set({ ...settingsAnnouncements.get(), billInfoChanged: () => EventPublisher.notifyBillInfoUpdate() });
+  currencyAnnouncements.set({
+    ...currencyAnnouncements.get(),
+    billRecordsChanged: () => EventPublisher.notifyBillRecordUpdate(),
+    refreshHomeWidgets: () => HomeWidgetService.sendAndUpdateBillWidgets(),
+  });
+}

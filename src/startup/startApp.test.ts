@@ -1,0 +1,104 @@
+import { afterEach, beforeAll, expect, test, vi } from "vitest";
+import { VaultboxBoxes } from "../dao/boxes/VaultboxBoxes";
+import { SettingDao } from "../dao/SettingDao";
+import { UserInfo } from "../dao/UserInfo";
+import { currentLocale } from "../lang";
+import { setFileSystem } from "../platform/files";
+import { MemoryFileSystem } from "../platform/files/files.memory";
+import { LocalNotifier, setNotificationPlatform } from "../platform/notifications";
+import { crashReporter } from "../platform/report";
+import { Session } from "../service/Session";
+import { boxFileBytes } from "./testing/seedStore";
+import { BoxOpenError, openAppBoxes } from "./openAppBoxes";
+import { runLaunchPreparations, startApp, type StartupEnvironment } from "./startApp";
+import type { AppFeatures } from "./AppFeatures";
+import { VaultboxImpl, type Box, type TypeAdapter } from "../vaultbox";
+
+beforeAll(() => {
+  setNotificationPlatform(
+    new LocalNotifier({
+      store: { load: async () => [], save: async () => {} },
+      display: { show: async () => {}, close: async () => {}, closeAll: async () => {} },
+      permission: { enabled: async () => undefined, request: async () => undefined },
+    }),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Features that write down when each is called; `failing` throws instead. */
+function recordingFeatures(failing?: keyof AppFeatures) {
+  const calls: string[] = [];
+  const step = (name: keyof AppFeatures) => async () => {
+    calls.push(name);
+    if (name === failing) throw new Error(`${name} broke`);
+  };
+  const features: AppFeatures = {
+    initAppIcons: () => void calls.push("initAppIcons"),
+    setupImagePicker: step("setupImagePicker"),
+    prepareBillStore: step("prepareBillStore"),
+    prepareChecklists: step("prepareChecklists"),
+    prepareSmartBill: step("prepareSmartBill"),
+    prepareAccounts: step("prepareAccounts"),
+  };
+  return { calls, features };
+}
+
+test("a fresh store starts: every box open, the services set up in order, the session at launch", async () => {
+  const { calls, features } = recordingFeatures();
+  setFileSystem(new MemoryFileSystem());
+  const environment: StartupEnvironment = {
+    measureScreen: vi.fn(),
+    deviceLocale: () => ({ languageCode: "de", regionCode: "AT" }),
+    applyTheme: vi.fn(),
+  };
+  expect(Session.stage).toBe("unknown");
+
+  await startApp(environment, features);
+
+  expect((Object.values(VaultboxBoxes) as Box<unknown>[]).every((box) => box.isOpen)).toBe(true);
+  expect(calls).toEqual(["initAppIcons", "setupImagePicker", "prepareBillStore", "prepareChecklists", "prepareSmartBill", "prepareAccounts"]);
+  expect(environment.measureScreen).toHaveBeenCalledOnce();
+  expect(environment.applyTheme).toHaveBeenCalledOnce();
+  expect(Session.stage).toBe("launch");
+  // The language and first weekday come from the device on a first start.
+  expect(UserInfo.currentLanguage).toBe("de");
+  expect(UserInfo.currentCountry).toBe("AT");
+  expect(currentLocale().languageCode).toBe("de");
+  expect(SettingDao.haveInitFirstDayNumOfWeek()).toBe(true);
+});
+
+test.each<[keyof AppFeatures, string[]]>([
+  ["prepareBillStore", ["prepareBillStore"]],
+  ["prepareChecklists", ["prepareBillStore", "prepareChecklists"]],
+  ["prepareAccounts", ["prepareBillStore", "prepareChecklists", "prepareSmartBill", "prepareAccounts"]],
+])("a failing %s skips the rest of the launch preparations and is reported, not thrown", async (failing, expected) => {
+  const { calls, features } = recordingFeatures(failing);
+  const recorded = vi.spyOn(crashReporter, "recordError").mockResolvedValue();
+
+  await expect(runLaunchPreparations(features)).resolves.toBeUndefined();
+
+  expect(calls).toEqual(expected);
+  expect(Session.stage).toBe("launch");
+  expect(recorded).toHaveBeenCalledWith(expect.objectContaining({ message: `${failing} broke` }), expect.anything());
+});
+
+class Unknown {}
+const UNKNOWN_ADAPTER = { typeId: 200, type: Unknown, read: () => new Unknown(), write: () => {} } as TypeAdapter<unknown>;
+
+test("boxes that cannot be read are named; the others open all the same", async () => {
+  const files = new MemoryFileSystem();
+  await files.mkdirs("/documents");
+  for (const name of ["quillo_bill_records", "quillo_ledger"]) {
+    await files.writeFile(`/documents/${name}.vaultbox`, await boxFileBytes(name, (box) => box.put("1", new Unknown() as never), [UNKNOWN_ADAPTER]));
+  }
+  const store = new VaultboxImpl();
+  store.init("/documents", files);
+
+  const failure = await openAppBoxes(store).catch((error: unknown) => error);
+
+  expect(failure).toBeInstanceOf(BoxOpenError);
+  expect([...(failure as BoxOpenError).boxNames].sort()).toEqual(["quillo_bill_records", "quillo_ledger"]);
+  expect(String((failure as BoxOpenError).cause)).toContain("unknown typeId");
+  expect(store.isBoxOpen("quillo_app_settings")).toBe(true);
+  expect(store.isBoxOpen("quillo_bill_records")).toBe(false);
+});

@@ -1,0 +1,78 @@
+// The start-up sequence: every process-wide service is prepared in one fixed order, each awaited
+// step finished before the next begins, and then the root view may start. A step outside the
+// guarded block that fails rejects the whole start; the entry point shows what went wrong.
+//
+// Before it, the entry point has installed the error zone (uncaught errors to crash reporting)
+// and shows the splash. Portrait orientation and the transparent, edge-to-edge system bars are
+// the web app manifest's and the page's viewport settings.
+import type { DeviceLocale } from "../lang";
+import { TranslationService, translations } from "../lang";
+import { installIntl, intl } from "../platform/intl";
+import { r } from "../platform/screen";
+import { AnalyticsUtil } from "../service/AnalyticsUtil";
+import { CrashlyticsUtil } from "../service/CrashlyticsUtil";
+import { DeviceUtils } from "../service/DeviceUtils";
+import { LocalAuth } from "../service/LocalAuth";
+import { NotificationService } from "../service/NotificationService";
+import { Session } from "../service/Session";
+import { VibrateService } from "../service/VibrateService";
+import { storedLanguageStore } from "../dao/settings/storedPreferences";
+import { PXLogUtils } from "../utils/PXLogUtils";
+import { ThemeUtil } from "../utils/ThemeUtil";
+import { setVaultboxLogger, Vaultbox } from "../vaultbox";
+import type { AppFeatures } from "./AppFeatures";
+import { connectStores } from "./connectStores";
+import { openAppBoxes } from "./openAppBoxes";
+
+/** What start-up needs of the environment it runs in, besides the file system already chosen. */
+export interface StartupEnvironment {
+  /** Measures the screen, so lengths can be scaled from the design screen. */
+  measureScreen(): void;
+  /** The device's locale, asked afresh on every call. */
+  deviceLocale(): DeviceLocale;
+  /** Themes the page from the selected theme group, now and after every change. */
+  applyTheme(): void;
+}
+
+/**
+ * The guarded block: the session's launch stage, then the preparations in order. The first that
+ * fails skips the rest; the app starts without what they would have prepared.
+ */
+export async function runLaunchPreparations(features: AppFeatures): Promise<void> {
+  try {
+    Session.init();
+    await features.prepareBillStore?.();
+    await features.prepareChecklists?.();
+    await features.prepareSmartBill?.();
+    await features.prepareAccounts?.();
+  } catch (error) {
+    CrashlyticsUtil.recordUncaughtError(error, "launch preparation failed");
+  }
+}
+
+export async function startApp(environment: StartupEnvironment, features: AppFeatures): Promise<void> {
+  setVaultboxLogger((line) => PXLogUtils.d(line));
+  await Vaultbox.initForApp();
+  await openAppBoxes();
+  connectStores();
+  await DeviceUtils.initDeviceInfo();
+  environment.measureScreen();
+  ThemeUtil.shared.initThemeUtil(r);
+  environment.applyTheme();
+  installIntl();
+  TranslationService.install({
+    store: storedLanguageStore,
+    deviceLocale: environment.deviceLocale,
+    setFormattingLocale: (code) => intl.setDefaultLocale(code),
+    translations,
+  });
+  await TranslationService.service.start();
+  await AnalyticsUtil.initAndSetUserProperty();
+  await CrashlyticsUtil.setupCrashlytics();
+  features.initAppIcons?.();
+  void VibrateService.init();
+  await NotificationService.service.init();
+  await features.setupImagePicker?.();
+  await LocalAuth.initAuthMethod();
+  await runLaunchPreparations(features);
+}
