@@ -3,6 +3,8 @@ import { DateTime, DoubleValue } from "../vaultbox";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { BudgetDao, BudgetUpdate } from "./BudgetDao";
 import {
+  addCategory,
+  addSubCategory,
   bill,
   budget,
   freshBudgetStore,
@@ -173,10 +175,10 @@ describe("category budgets", () => {
   });
 
   test("deleting a budget deletes the budgets of its live sub-categories, not of a deleted one, and keeps each in place", async () => {
-    bed.categories().add("food");
-    bed.categories().addSub("lunch", "food");
-    bed.categories().addSub("snacks", "food", { isDelete: true });
-    bed.categories().add("rent");
+    addCategory("food");
+    addSubCategory("lunch", "food");
+    addSubCategory("snacks", "food", { isDelete: true });
+    addCategory("rent");
     const march = month(2024, 3, [budget("food", 100), budget("lunch", 30), budget("snacks", 10), budget("rent", 500)]);
     await storeMonths(march);
     await BudgetDao.deleteBudgetModel(march.items[0]!.copy(), march);
@@ -192,32 +194,33 @@ describe("category budgets", () => {
       ["200 raised to 400 beside 200 under 500", ["food:500", "snacks:200", "lunch:200"], 400, ["food:600", "snacks:200", "lunch:400"]],
       ["400 lowered to 100 under 600", ["food:600", "snacks:200", "lunch:400"], 100, ["food:600", "snacks:200", "lunch:100"]],
     ])("%s", async (_, before, amount, after) => {
-      bed.categories().add("food");
-      bed.categories().addSub("snacks", "food");
-      bed.categories().addSub("lunch", "food");
-      const march = month(2024, 1, before.map((text) => budget(text.split(":")[0]!, Number(text.split(":")[1]))));
-      await storeMonths(march);
-      await BudgetDao.updateCategoryBudget("lunch", march, amount);
-      expect(itemsOf(march)).toEqual(after);
+      addCategory("food");
+      addSubCategory("snacks", "food");
+      addSubCategory("lunch", "food");
+      const january = month(2024, 1, before.map((text) => budget(text.split(":")[0]!, Number(text.split(":")[1]))));
+      await storeMonths(january);
+      await BudgetDao.updateCategoryBudget("lunch", january, amount);
+      expect(itemsOf(january)).toEqual(after);
     });
 
-    test("a new parent budget gets the new sub-category budget's id plus one", async () => {
-      bed.categories().add("food");
-      bed.categories().addSub("lunch", "food");
-      const march = month(2024, 3);
+    test.each<[string, number[], number[]]>([
+      ["the new sub-category budget's id plus one", [], [0, 1]],
+      ["counted up past the ids the month holds", [0, 1], [2, 3]],
+    ])("a new parent budget's id is %s", async (_, heldOffsets, offsets) => {
+      addCategory("food");
+      addSubCategory("lunch", "food");
+      const march = month(2024, 3, heldOffsets.map((offset) => budget(`other${offset}`, 1, { budgetId: String(NOW.getTime() + offset) })));
       await storeMonths(march);
       await BudgetDao.updateCategoryBudget("lunch", march, 300);
-      expect(march.items.map((item) => [item.categoryId, item.budgetId])).toEqual([
-        ["lunch", String(NOW.getTime())],
-        ["food", String(NOW.getTime() + 1)],
-      ]);
+      const ids = ["lunch", "food"].map((id) => BudgetDao.getBudgetWithCategoryId(id, march)!.budgetId);
+      expect(ids).toEqual(offsets.map((offset) => String(NOW.getTime() + offset)));
     });
   });
 
   test("a category made a sub-category raises its new parent in each month with a live budget of it, and no other month", async () => {
     vi.setSystemTime(new Date(2025, 0, 10));
-    bed.categories().add("home");
-    bed.categories().addSub("power", "home");
+    addCategory("home");
+    const power = addSubCategory("power", "home");
     const months = [
       month(2024, 2, [budget("power", 80)]),
       month(2024, 5, [budget("home", 50), budget("power", 70)]),
@@ -226,7 +229,7 @@ describe("category budgets", () => {
       month(2024, 12, [budget("gas", 5)]),
     ];
     await storeMonths(...months);
-    await BudgetDao.updateBudgetByCategoryChangeToSub(bed.categories().all[1]!);
+    await BudgetDao.updateBudgetByCategoryChangeToSub(power);
     expect(months.map(itemsOf)).toEqual([
       ["power:80", "home:80"],
       ["home:70", "power:70"],
@@ -238,7 +241,7 @@ describe("category budgets", () => {
   });
 
   test.each([Infinity, NaN, 0, -5])("a budget of %s is refused and changes nothing", async (amount) => {
-    bed.categories().add("food");
+    addCategory("food");
     const march = month(2024, 3, [budget("food", 100)]);
     await storeMonths(march);
     await expect(BudgetDao.updateCategoryBudget("food", march, amount)).rejects.toThrow(RangeError);
@@ -273,8 +276,8 @@ describe("reorder", () => {
 
 describe("a failed write", () => {
   test("puts the month, its budgets and the later months back as they were, and announces nothing", async () => {
-    bed.categories().add("food");
-    bed.categories().addSub("lunch", "food");
+    addCategory("food");
+    addSubCategory("lunch", "food");
     const march = month(2024, 3, [budget("food", 100), budget("lunch", 100)]);
     const april = month(2024, 4, [budget("gas", 5)]);
     await storeMonths(march, april);
@@ -291,6 +294,7 @@ describe("a failed write", () => {
   });
 
   test("of a deletion leaves the budget handed in live", async () => {
+    addCategory("food");
     const march = month(2024, 3, [budget("food", 100)]);
     await storeMonths(march);
     const copy = march.items[0]!.copy();

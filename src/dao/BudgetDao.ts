@@ -11,7 +11,7 @@ import { isBudgetAmount, isBudgetTotal } from "./budget/budgetAmount";
 import { newerRemoteMonths } from "./budget/budgetDocument";
 import { migratedMonths } from "./budget/budgetMigration";
 import { budgetOfCategory, liveBudgets, subBudgetsOf } from "./budget/budgetQueries";
-import { budgetSources } from "./budget/budgetSources";
+import { budgetBills } from "./budget/budgetBills";
 import { planCategoryBudget } from "./budget/categoryBudgetPlan";
 import { carryInto, monthsToCarryInto } from "./budget/laterMonths";
 import { newMonthFor, storedMonthOf } from "./budget/monthLookup";
@@ -104,7 +104,7 @@ function markDeleted(budget: BudgetModel, utcNow: DateTime): void {
 /** Moves the older budgets into month records; the writes are not awaited but seen at once. */
 function migrate(date: Date): void {
   const budgets = [...VaultboxBoxes.budgetModelBox.values].filter((budget) => !budget.isDelete);
-  const bills = budgetSources.get().bills.allBillRecords();
+  const bills = budgetBills.get().allBillRecords();
   const months = migratedMonths(date, { budgets, total: legacyTotal() }, bills);
   monthBox().putAll(byModelId(months)).catch(logFailedWrite("the migrated months"));
 }
@@ -179,7 +179,7 @@ export class BudgetDao extends Controller {
 
   /** The live budgets, newest first, of the category's live sub-categories. */
   static getSubBudgetsWithCategoryId(categoryId: string, month: MonthlyBudgetModel): BudgetModel[] {
-    return subBudgetsOf(month, categoryId, budgetSources.get().categories);
+    return subBudgetsOf(month, categoryId);
   }
 
   /** Puts each budget in place of the month's item of its category (or appends it) and saves the month. */
@@ -197,8 +197,7 @@ export class BudgetDao extends Controller {
    */
   static updateCategoryBudget(categoryId: string, month: MonthlyBudgetModel, amount: number): Promise<void> {
     if (!isBudgetAmount(amount)) return Promise.reject(new RangeError(`A budget must be a finite amount above 0, not ${amount}`));
-    const categories = budgetSources.get().categories;
-    return changeCategoryBudgets(month, () => putEach(month, planCategoryBudget(month, categoryId, amount, new Date(), categories)));
+    return changeCategoryBudgets(month, () => putEach(month, planCategoryBudget(month, categoryId, amount, new Date())));
   }
 
   /** Soft-deletes the budget and the budgets of its live sub-categories, and saves the month. */

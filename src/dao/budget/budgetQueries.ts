@@ -1,6 +1,6 @@
 // Queries on one month's category budgets; deleted budgets are skipped by all of them.
 import type { BudgetModel, MonthlyBudgetModel } from "../model";
-import type { BudgetCategorySource } from "./budgetSources";
+import { CategoryDao } from "../CategoryDao";
 
 /** The live budgets, the most recently appended first; undefined when there is none. */
 export function liveBudgets(month: MonthlyBudgetModel): BudgetModel[] | undefined {
@@ -14,8 +14,8 @@ export function budgetOfCategory(month: MonthlyBudgetModel, categoryId: string):
 }
 
 /** The live budgets (newest first) of the live sub-categories of `categoryId`. */
-export function subBudgetsOf(month: MonthlyBudgetModel, categoryId: string, categories: BudgetCategorySource): BudgetModel[] {
-  const subIds = new Set(categories.getSubtypesById(categoryId).map((category) => category.categoryId));
+export function subBudgetsOf(month: MonthlyBudgetModel, categoryId: string): BudgetModel[] {
+  const subIds = new Set(CategoryDao.getSubtypesById(categoryId).map((category) => category.categoryId));
   if (subIds.size === 0) return [];
   return (liveBudgets(month) ?? []).filter((budget) => subIds.has(budget.categoryId));
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { budget, freshBudgetStore, itemsOf, month, storeMonths } from "../../dao/budget/testing/budgetTestBed";
+import { addCategory, addSubCategory, budget, freshBudgetStore, itemsOf, month, storeMonths } from "../../dao/budget/testing/budgetTestBed";
 import { currentSnackBar, openRoutes, push, replaceAll, resetNavigation } from "../../platform/nav";
 import { BudgetController } from "./BudgetController";
 
-const bed = freshBudgetStore();
+freshBudgetStore();
 
 let controller: BudgetController;
 
@@ -14,10 +14,10 @@ afterEach(() => resetNavigation());
 
 describe("top-level budgets", () => {
   test("are the live budgets of categories without a parent, newest first, deleted categories included", () => {
-    bed.categories().add("food");
-    bed.categories().addSub("lunch", "food");
-    bed.categories().add("gone", { isDelete: true });
-    bed.categories().add("rent", { level: 0 });
+    addCategory("food");
+    addSubCategory("lunch", "food");
+    addCategory("gone", { isDelete: true });
+    addCategory("rent", { level: 0 });
     const march = month(2024, 3, [
       budget("food", 1),
       budget("rent", 2),
@@ -73,7 +73,7 @@ describe("the category amount dialog", () => {
     ["the same amount saves nothing and still closes the page", "100.0", false, ["food:100"], ["budgets"]],
     ["over a sub-category card the page stays", "250", true, ["food:250"], ["budgets", "add"]],
   ])("%s", async (_, text, popOver, items, routes) => {
-    bed.categories().add("food");
+    addCategory("food");
     const march = month(2024, 3, [budget("food", 100)]);
     await storeMonths(march);
     const before = march.updateDate;
@@ -83,7 +83,7 @@ describe("the category amount dialog", () => {
   });
 
   test("a category without a budget when opened gets one", async () => {
-    bed.categories().add("food");
+    addCategory("food");
     const march = month(2024, 3);
     await storeMonths(march);
     await controller.confirmCategoryAmount("40", { categoryId: "food", monthModel: march, amountWhenOpened: undefined });

@@ -1,8 +1,8 @@
 // The one controller of the budget screens: the top-level category budgets of a month, which
 // budget cards show their sub-category section, and the end of the category amount dialog.
 import { parseBudgetAmount } from "../../dao/budget/budgetAmount";
-import { budgetSources } from "../../dao/budget/budgetSources";
 import { BudgetDao } from "../../dao/BudgetDao";
+import { CategoryDao } from "../../dao/CategoryDao";
 import type { BudgetModel, CategoryModel, MonthlyBudgetModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { back } from "../../platform/nav";
@@ -35,7 +35,7 @@ export class BudgetController extends Controller {
   /** The month's live budgets of top-level categories, newest first; budgets of unknown categories are left out. */
   getMainBudgets(monthModel: MonthlyBudgetModel): BudgetModel[] {
     const categories = new Map<string, CategoryModel>();
-    for (const category of budgetSources.get().categories.categoryData()) {
+    for (const category of CategoryDao.categoryData) {
       if (!categories.has(category.categoryId)) categories.set(category.categoryId, category);
     }
     return (BudgetDao.budgets(monthModel) ?? []).filter((budget) => {

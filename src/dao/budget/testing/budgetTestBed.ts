@@ -1,6 +1,6 @@
 // Test helpers for the budget store: the app's boxes on a fresh in-memory file system that can be
-// made to fail, the clock fixed at 17 March 2024 10:00, categories and bills held in lists, and
-// records built field by field.
+// made to fail, the clock fixed at 17 March 2024 10:00, bills held in a list, categories in the
+// category store, and records built field by field.
 import { afterEach, beforeEach, vi } from "vitest";
 import { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
 import { FaultyFileSystem } from "../../../platform/files/files.faulty";
@@ -10,54 +10,35 @@ import { DateTime } from "../../../vaultbox";
 import { VaultboxBoxes } from "../../boxes/VaultboxBoxes";
 import { BillType, BudgetModel, CategoryModel, MoneyInOutRecord, MonthlyBudgetModel, type BillModel, type MoneyInOutFields } from "../../model";
 import { openBoxesOn, restartBoxes } from "../../settings/testing/settingsTestBed";
-import { budgetSources, type BudgetCategorySource } from "../budgetSources";
+import { budgetBills } from "../budgetBills";
 
 export const NOW = new Date(2024, 2, 17, 10);
 
 export const local = (year: number, month: number, day = 1, hours = 0) => DateTime.fromDate(new Date(year, month - 1, day, hours));
 
-/** Category lists as the category store answers them. */
-export class ListedCategories implements BudgetCategorySource {
-  readonly all: CategoryModel[] = [];
+/** Stores a category in the category store; a top-level one unless `fields` say otherwise. */
+export function addCategory(categoryId: string, fields: Partial<CategoryModel> = {}): CategoryModel {
+  const category = new CategoryModel({
+    categoryId,
+    categoryName: categoryId,
+    categoryUsed: true,
+    categoryImage: "out_0_",
+    categoryCustom: true,
+    utcUpdateTime: new DateTime(0, true),
+    categoryType: 0,
+    ...fields,
+  });
+  void VaultboxBoxes.categoryModelBox.put(categoryId, category);
+  return category;
+}
 
-  add(categoryId: string, fields: Partial<CategoryModel> = {}): CategoryModel {
-    const category = new CategoryModel({
-      categoryId,
-      categoryName: categoryId,
-      categoryUsed: true,
-      categoryImage: "out_0_",
-      categoryCustom: true,
-      utcUpdateTime: new DateTime(0, true),
-      categoryType: 0,
-      ...fields,
-    });
-    this.all.push(category);
-    return category;
-  }
-
-  /** A live sub-category of `parentId`. */
-  addSub(categoryId: string, parentId: string, fields: Partial<CategoryModel> = {}): CategoryModel {
-    return this.add(categoryId, { level: 2, parentId, ...fields });
-  }
-
-  categoryData(): readonly CategoryModel[] {
-    return this.all;
-  }
-
-  getParentCategoryById(categoryId: string): CategoryModel | undefined {
-    const category = this.all.find((each) => each.categoryId === categoryId);
-    if (!category || (category.level ?? 1) === 1 || category.parentId === undefined) return undefined;
-    return this.all.find((each) => each.categoryId === category.parentId);
-  }
-
-  getSubtypesById(categoryId: string): readonly CategoryModel[] {
-    return this.all.filter((each) => each.parentId === categoryId && !each.isDelete);
-  }
+/** Stores a live sub-category of `parentId`. */
+export function addSubCategory(categoryId: string, parentId: string, fields: Partial<CategoryModel> = {}): CategoryModel {
+  return addCategory(categoryId, { level: 2, parentId, ...fields });
 }
 
 export interface BudgetTestBed {
   files(): FaultyFileSystem;
-  categories(): ListedCategories;
   bills(): BillModel[];
   /** Lets pending writes land, then reads every box again from its files. */
   restart(): Promise<void>;
@@ -66,24 +47,22 @@ export interface BudgetTestBed {
 /** Registers the set-up of each test of the budget store. */
 export function freshBudgetStore(): BudgetTestBed {
   let files = new FaultyFileSystem(new MemoryFileSystem());
-  let categories = new ListedCategories();
   let bills: BillModel[] = [];
-  const original = budgetSources.get();
+  const original = budgetBills.get();
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);
     files = new FaultyFileSystem(new MemoryFileSystem());
-    categories = new ListedCategories();
     bills = [];
-    budgetSources.set({ categories, bills: { allBillRecords: () => bills } });
+    budgetBills.set({ allBillRecords: () => bills });
     await openBoxesOn(files);
   });
   afterEach(() => {
     vi.useRealTimers();
-    budgetSources.set(original);
+    budgetBills.set(original);
     resetControllers();
   });
-  return { files: () => files, categories: () => categories, bills: () => bills, restart: () => restartBoxes(files) };
+  return { files: () => files, bills: () => bills, restart: () => restartBoxes(files) };
 }
 
 export function budget(categoryId: string, amount: number, fields: Partial<BudgetModel> = {}): BudgetModel {
