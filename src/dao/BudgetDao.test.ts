@@ -174,6 +174,13 @@ describe("category budgets", () => {
     expect(BudgetDao.totalAmountTipEnable).toBe(true);
   });
 
+  test("a budget that is not finite is not saved", async () => {
+    const march = month(2024, 3, [budget("a", 1)]);
+    await storeMonths(march);
+    await expect(BudgetDao.saveOrUpdateBudgets([budget("b", 2), budget("a", Infinity)], march)).rejects.toThrow(RangeError);
+    expect(itemsOf(march)).toEqual(["a:1"]);
+  });
+
   test("deleting a budget deletes the budgets of its live sub-categories, not of a deleted one, and keeps each in place", async () => {
     addCategory("food");
     addSubCategory("lunch", "food");

@@ -182,8 +182,13 @@ export class BudgetDao extends Controller {
     return subBudgetsOf(month, categoryId);
   }
 
-  /** Puts each budget in place of the month's item of its category (or appends it) and saves the month. */
+  /**
+   * Puts each budget in place of the month's item of its category (or appends it) and saves the
+   * month. A budget whose amount is not finite is refused, with nothing changed.
+   */
   static saveOrUpdateBudgets(budgets: readonly BudgetModel[], month: MonthlyBudgetModel): Promise<void> {
+    const unfit = budgets.find((budget) => !Number.isFinite(budget.amount));
+    if (unfit) return Promise.reject(new RangeError(`A budget must be a finite amount, not ${unfit.amount}`));
     return changeCategoryBudgets(month, () => putEach(month, budgets), budgets);
   }
 

@@ -2,9 +2,9 @@
 // as large as the sum of the parent's sub-category budgets (raised or created, never lowered).
 import { DateTime } from "../../vaultbox";
 import { BudgetModel, type MonthlyBudgetModel } from "../model";
-import { budgetOfCategory, subBudgetsOf } from "./budgetQueries";
 import { CategoryDao } from "../CategoryDao";
 import { newRecordId, type IdSpace } from "../ids/newRecordId";
+import { budgetOfCategory, subBudgetsOf } from "./budgetQueries";
 
 /** Budget ids need only be unique within their month. */
 function idsOf(month: MonthlyBudgetModel): IdSpace {
@@ -33,12 +33,7 @@ function setAmount(budget: BudgetModel, amount: number, now: Date): void {
  * (and of its parent) is changed in place; new ones are not in the month yet. A new budget's id is
  * `now` in milliseconds, a new parent budget's that plus 1, each counted up past ids the month holds.
  */
-export function planCategoryBudget(
-  month: MonthlyBudgetModel,
-  categoryId: string,
-  amount: number,
-  now: Date,
-): BudgetModel[] {
+export function planCategoryBudget(month: MonthlyBudgetModel, categoryId: string, amount: number, now: Date): BudgetModel[] {
   const ids = idsOf(month);
   const existing = budgetOfCategory(month, categoryId);
   const own = existing ?? newBudget(newRecordId(ids, now.getTime()), categoryId, amount, now);
