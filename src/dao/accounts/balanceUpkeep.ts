@@ -1,0 +1,159 @@
+// The upkeep of every account's stored balance from the bills: a new bill's effect is applied, an
+// edited bill's old effect is taken back before the new one is applied, and a deleted bill's
+// effect is taken back. Balances are never recomputed from the bills. A bill dated before an
+// account's latest balance adjustment no longer moves that account (the adjustment cut-off).
+//
+// Each move changes the account object at once (a later move in the same burst sees it) and
+// returns its write; when a write fails the move is undone in memory and the promise rejects.
+import { currencyCodes, type QLCurrencyType } from "../../constants/currency/QLCurrencyType";
+import { AccountDao } from "../AccountDao";
+import { settleAll } from "../boxes/settleAll";
+import { ExchangeRateDao } from "../currency";
+import type { BillModel } from "../model/bill/BillModel";
+import { BillType } from "../model/bill/BillType";
+import type { MoneyTransferRecord } from "../model/bill/MoneyTransferRecord";
+import { adjustmentSource } from "./accountLinks";
+import { nowUtc, storeChange } from "./accountWrites";
+
+type Rates = ReadonlyMap<string, number> | undefined;
+
+/** What a bill does to the balances: one amount off the paying (or only) account, onto the receiving one. */
+interface BalanceEffect {
+  accountId: string | undefined;
+  /** Only a transfer has one. */
+  receiveAccountId: string | undefined;
+  /** Whether the paying or only account is charged; an adjustment adds its signed amount. */
+  isMinus: boolean;
+  currency: QLCurrencyType;
+  amount: number;
+  exchangeRates: Rates;
+}
+
+function effectOf(bill: BillModel): BalanceEffect {
+  const isTransfer = bill.billType === BillType.transfer;
+  return {
+    accountId: bill.accountId,
+    receiveAccountId: isTransfer ? (bill as MoneyTransferRecord).receiveAccountId : undefined,
+    isMinus: isTransfer || bill.billType === BillType.moneyOut,
+    currency: bill.currencyType,
+    amount: bill.amount,
+    exchangeRates: bill.exchangeRates,
+  };
+}
+
+function sameRates(a: Rates, b: Rates): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.size === b.size && [...a].every(([code, rate]) => b.get(code) === rate);
+}
+
+function sameEffect(a: BalanceEffect, b: BalanceEffect): boolean {
+  return (
+    a.accountId === b.accountId &&
+    a.receiveAccountId === b.receiveAccountId &&
+    a.isMinus === b.isMinus &&
+    a.currency === b.currency &&
+    a.amount === b.amount &&
+    sameRates(a.exchangeRates, b.exchangeRates)
+  );
+}
+
+/** A currency without an ISO code counts as the US dollar. */
+const isoCode = (currency: QLCurrencyType) => currencyCodes.get(currency) ?? "USD";
+
+/** What moves an account: a bill amount in its currency with the bill's captured rates. */
+type Money = Pick<BalanceEffect, "currency" | "amount" | "exchangeRates">;
+
+/**
+ * Moves one account by `money` of `bill`, converted into the account's currency by the captured
+ * rates (both or neither; the rates in force without them). Nothing moves, and undefined comes
+ * back, without a live account or when the bill is dated strictly before the account's latest
+ * adjustment. Otherwise the account's write comes back.
+ */
+function moveAccount(accountId: string | undefined, isMinus: boolean, money: Money, bill: BillModel, isRevoke: boolean): Promise<void> | undefined {
+  const account = AccountDao.getAccountById(accountId);
+  if (!account) return undefined;
+  const latest = adjustmentSource.get().getLatestAccountAdjustmentBill(account.accountId);
+  if (latest && latest.dateTime.millisecondsSinceEpoch > bill.dateTime.millisecondsSinceEpoch) return undefined;
+  const { currency, amount, exchangeRates } = money;
+  let fromRate = exchangeRates?.get(isoCode(currency));
+  let toRate = exchangeRates?.get(isoCode(account.currencyType));
+  if (fromRate === undefined || toRate === undefined) fromRate = toRate = undefined;
+  const moved = ExchangeRateDao.exchangeCurrency(currency, isRevoke ? -amount : amount, account.currencyType, fromRate, toRate);
+  const delta = isMinus ? -moved : moved;
+  account.amount += delta;
+  account.updateTime = nowUtc();
+  return storeChange(account, () => {
+    account.amount -= delta;
+  });
+}
+
+/** The writes of a bill's moves on its one or two accounts. */
+function applyEffect(effect: BalanceEffect, bill: BillModel, isRevoke: boolean): Promise<void>[] {
+  const moves = [moveAccount(effect.accountId, effect.isMinus, effect, bill, isRevoke), moveAccount(effect.receiveAccountId, false, effect, bill, isRevoke)];
+  return moves.filter((move) => move !== undefined);
+}
+
+/** "updateAccounts" when something moved; the writes settle together. */
+function announced(writes: readonly Promise<void>[]): Promise<void> {
+  if (writes.length > 0) AccountDao.notificationAccountsUpdate();
+  return settleAll(writes);
+}
+
+/**
+ * Moves one account by one bill (`isRevoke` takes the effect back); resolves to whether a
+ * balance moved, once the account is written.
+ */
+export async function changeAccountAmountByBill(
+  accountId: string | undefined,
+  isMinus: boolean,
+  currency: QLCurrencyType,
+  exchangeRates: Rates,
+  bill: BillModel,
+  amount: number,
+  { isRevoke = false } = {},
+): Promise<boolean> {
+  const written = moveAccount(accountId, isMinus, { currency, amount, exchangeRates }, bill, isRevoke);
+  if (!written) return false;
+  await written;
+  return true;
+}
+
+/**
+ * Takes back the effect of `oldBill` (the stored bill before an edit; none for a new bill) and
+ * applies `newBill`, described by the other arguments: its paying or only account, its receiving
+ * account (transfers only), whether the paying account is charged (money out and transfers), its
+ * currency, amount and captured rates. Nothing moves when nothing that counts changed, the captured
+ * rates included; otherwise "updateAccounts" is announced when a balance moved.
+ */
+export function changeBillAmountOrAccount(
+  oldBill: BillModel | undefined,
+  newBill: BillModel,
+  accountId: string | undefined,
+  receiveAccountId: string | undefined,
+  isMinus: boolean,
+  currency: QLCurrencyType,
+  amount: number,
+  exchangeRates: Rates,
+): Promise<void> {
+  const next: BalanceEffect = { accountId, receiveAccountId, isMinus, currency, amount, exchangeRates };
+  const before = oldBill && effectOf(oldBill);
+  if (before && oldBill.dateTime.millisecondsSinceEpoch === newBill.dateTime.millisecondsSinceEpoch && sameEffect(before, next)) {
+    return Promise.resolve();
+  }
+  const writes = before ? applyEffect(before, oldBill, true) : [];
+  writes.push(...applyEffect(next, newBill, false));
+  return announced(writes);
+}
+
+/** Takes back the effect of a bill the bill store has just marked deleted. */
+export function removeBillAndUpdateAccount(bill: BillModel): Promise<void> {
+  return announced(applyEffect(effectOf(bill), bill, true));
+}
+
+/** Takes back the effects of several deleted bills, with one "updateAccounts" (even when nothing moved). */
+export function removeBillsAndUpdateAccount(bills: readonly BillModel[]): Promise<void> {
+  if (bills.length === 0) return Promise.resolve();
+  const writes = bills.flatMap((bill) => applyEffect(effectOf(bill), bill, true));
+  AccountDao.notificationAccountsUpdate();
+  return settleAll(writes);
+}

@@ -1,0 +1,2 @@
+// Accounts: the account controller that every screen and the start-up use.
+export { ACCOUNTS_PAGE_TIP, AccountController, KEY_NEED_SHOW_TIP, UPDATE_ACCOUNTS } from "./AccountController";
