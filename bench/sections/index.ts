@@ -4,9 +4,10 @@ import type { BenchPage } from "../support/browserPage";
 import { filesBrowserSection } from "./filesBrowser";
 import { filesNodeSection } from "./filesNode";
 import type { BenchSection } from "./section";
+import { startupSection } from "./startup";
 import { vaultboxBrowserSection } from "./vaultboxBrowser";
 import { vaultboxNodeSection } from "./vaultboxNode";
 
 export function benchSections(page: () => Promise<BenchPage>): BenchSection[] {
-  return [filesNodeSection, filesBrowserSection(page), vaultboxNodeSection, vaultboxBrowserSection(page)];
+  return [filesNodeSection, filesBrowserSection(page), vaultboxNodeSection, vaultboxBrowserSection(page), startupSection];
 }

@@ -11,13 +11,11 @@ import { AddBillButton } from "./AddBillButton";
 import { CATCH_UP_DELAY_MS, runCatchUp } from "./catchUp";
 import { MainTabBarController, PAGE_INDEX_UPDATE_ID, type Rect } from "./MainTabBarController";
 import type { MainTabFeatures } from "./MainTabFeatures";
+import { MAIN_TABS_SHOWN_MARK } from "./mainTabsShownMark";
 import { startAlerts } from "./startAlerts";
 import { TabBar, tabId, tabPanelId, type TabItem } from "./TabBar";
 import { TabPlaceholder } from "./TabPlaceholder";
 import "./MainTabBarPage.css";
-
-/** Marked when the main tabs are first on screen; the start-up benchmark reads it. */
-export const MAIN_TABS_SHOWN_MARK = "quillo:main-tabs-shown";
 
 const TABS: readonly TabItem[] = [
   { titleKey: "home", imageStem: "home" },
