@@ -1,7 +1,12 @@
 // What start-up and the root view call in features that are built apart from the shell. The
 // app's set is `appFeatures`; a member left out is skipped, so a feature takes part from the
 // moment its entry is added there.
+import { BudgetDao } from "../dao/BudgetDao";
+import { CategoryDao } from "../dao/CategoryDao";
+import { AccountController } from "../modules/accounts";
+import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
+import { TodoController } from "../modules/todo";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
 export interface AppFeatures extends MainTabFeatures {
@@ -23,4 +28,13 @@ export interface AppFeatures extends MainTabFeatures {
 }
 
 /** The features that exist so far. */
-export const appFeatures: AppFeatures = {};
+export const appFeatures: AppFeatures = {
+  prepareChecklists: async () => TodoController.prepare(),
+  prepareAccounts: () => AccountController.prepare(),
+  registerControllers: () => {
+    CategoryDao.putControllerIfNeeded();
+    AccountController.putControllerIfNeeded();
+    LedgerController.putControllerIfNeeded();
+    BudgetDao.putControllerIfNeeded();
+  },
+};

@@ -5,6 +5,7 @@ import { storedDeviceUuidStore, storedHapticSettings, storedNotificationSettings
 import { settingsAnnouncements } from "../dao/settings/settingsLinks";
 import { installSettingsStores } from "../dao/settings/storedPreferences";
 import { deviceUuidStore } from "../service/DeviceUtils";
+import { AccountController, UPDATE_ACCOUNTS } from "../modules/accounts";
 import { EventPublisher } from "../service/EventPublisher";
 import { HomeWidgetService } from "../service/HomeWidgetService";
 import { notificationSettings } from "../service/NotificationService";
@@ -18,7 +19,11 @@ export function connectStores(): void {
   notificationSettings.set(storedNotificationSettings);
   deviceUuidStore.set(storedDeviceUuidStore);
   profileFacts.set(storedProfileFacts);
-  settingsAnnouncements.set({ ...settingsAnnouncements.get(), billInfoChanged: () => EventPublisher.notifyBillInfoUpdate() });
+  settingsAnnouncements.set({
+    ...settingsAnnouncements.get(),
+    billInfoChanged: () => EventPublisher.notifyBillInfoUpdate(),
+    accountsChanged: () => AccountController.putControllerIfNeeded().update([UPDATE_ACCOUNTS]),
+  });
   currencyAnnouncements.set({
     ...currencyAnnouncements.get(),
     billRecordsChanged: () => EventPublisher.notifyBillRecordUpdate(),
