@@ -1,0 +1,149 @@
+// The carried month balances in "quillo_balanceBoxName": for each financial month before the
+// current one, the running total of the month balances from the month of the first bill through
+// it. A bill change clears the months from its own on and starts a refill up to the previous month;
+// invalidations and fills run one at a time (BalanceWork), so the cache ends up with the totals of
+// the bills as they are after the last change.
+import { DateHelper } from "../utils/DateHelper";
+import { PXLogUtils } from "../utils/PXLogUtils";
+import { DoubleValue, IntValue, type Box, type VaultboxValue } from "../vaultbox";
+import { BillDao } from "./BillDao";
+import { BalanceWork } from "./bills/balanceWork";
+import { periodBalances } from "./bills/monthBalance";
+import { dateFromPageIndex, financialMonthPeriod, pageIndexFromDate } from "./bills/monthIndex";
+import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
+import type { BillModel } from "./model/bill/BillModel";
+import { UserInfo } from "./UserInfo";
+
+const box = (): Box<VaultboxValue> => VaultboxBoxes.balanceBox;
+
+function storedNumber(value: unknown): number | undefined {
+  if (value instanceof DoubleValue || value instanceof IntValue) return value.value;
+  return typeof value === "number" ? value : undefined;
+}
+
+function boxContent(): string {
+  return JSON.stringify(Object.fromEntries([...box().toMap()].map(([key, value]) => [key, storedNumber(value)])));
+}
+
+/** The key of the financial month that the index stands for. */
+function keyOfIndex(index: number): string {
+  return BillBalance.getFinancialKey(DateHelper.getFinancialMonth(dateFromPageIndex(index)));
+}
+
+async function clearAll(needUpdate: boolean): Promise<void> {
+  await box().clear();
+  if (needUpdate && UserInfo.finishGuid) BillDao.notifyBalanceUpdate();
+}
+
+/**
+ * Removes the cached months from the one that holds `date` up to the month of now or of the
+ * latest bill, whichever is later. The month that holds the date may stand for the index before
+ * the date's calendar month (a start day after the 1st with months named after their start).
+ */
+async function clearSince(date: Date): Promise<void> {
+  const latest = BillDao.lastBill()?.dateTime.toDate();
+  const end = latest && latest > new Date() ? latest : new Date();
+  const first = pageIndexFromDate(date);
+  const last = Math.max(first, pageIndexFromDate(end));
+  for (let index = first - 1; index <= last; index++) {
+    const month = dateFromPageIndex(index);
+    if (index < first && financialMonthPeriod(month).end < date.getTime()) continue;
+    const key = BillBalance.getFinancialKey(DateHelper.getFinancialMonth(month));
+    await BillBalance.removeBalance(key);
+    PXLogUtils.d(`💰移除balance: ${key}`);
+  }
+}
+
+/** The oldest month from the previous one back that needs filling: back to the first cached month or the first bill's month. */
+function firstMonthToFill(current: number, firstBill: BillModel): number | undefined {
+  let toFill: number | undefined;
+  for (let index = current - 1; index > 0; index--) {
+    const [label, start] = DateHelper.getFinancialDateList(dateFromPageIndex(index));
+    if (box().containsKey(BillBalance.getFinancialKey(label))) break;
+    toFill = index;
+    if (firstBill.dateTime.millisecondsSinceEpoch >= start.getTime()) break;
+  }
+  return toFill;
+}
+
+async function fill(needUpdate: boolean): Promise<void> {
+  if (!UserInfo.monthBalanceEnabled) return clearAll(needUpdate);
+  PXLogUtils.d(`💰更新balance【before】: \n${boxContent()}`);
+  const current = pageIndexFromDate(DateHelper.getFinancialMonth(new Date()));
+  const firstBill = BillDao.firstBill();
+  if (!firstBill) return clearAll(needUpdate);
+  const from = firstMonthToFill(current, firstBill);
+  if (from === undefined) return;
+  let total = BillBalance.getPreviousMonthBalance(dateFromPageIndex(from)) ?? 0;
+  const indexes = Array.from({ length: current - from }, (_, offset) => from + offset);
+  const balances = periodBalances(
+    VaultboxBoxes.billRecordBox.values,
+    indexes.map((index) => financialMonthPeriod(dateFromPageIndex(index))),
+    BillDao.selectLegerId,
+  );
+  for (const [offset, index] of indexes.entries()) {
+    total += balances[offset]!;
+    await BillBalance.saveBalance(keyOfIndex(index), total);
+  }
+  PXLogUtils.d(`💰更新balance【after】【有变化】: \n${boxContent()}`);
+  if (UserInfo.finishGuid) BillDao.notifyBalanceUpdate();
+}
+
+const work = new BalanceWork(fill);
+
+export class BillBalance {
+  /** The date's year and month number joined by "-", as in "2024-3". */
+  static getFinancialKey(date: Date): string {
+    return `${date.getFullYear()}-${date.getMonth() + 1}`;
+  }
+
+  static saveBalance(key: string, value: number): Promise<void> {
+    return box().put(key, new DoubleValue(value));
+  }
+
+  /** The cached running total; none while the carried balances are switched off. */
+  static getBalance(key: string): number | undefined {
+    if (!UserInfo.monthBalanceEnabled) return undefined;
+    return storedNumber(box().get(key));
+  }
+
+  /** The cached running total of the financial month before the one the date's month index stands for. */
+  static getPreviousMonthBalance(date: Date): number | undefined {
+    return BillBalance.getBalance(keyOfIndex(pageIndexFromDate(date) - 1));
+  }
+
+  static removeBalance(key: string): Promise<void> {
+    return box().delete(key);
+  }
+
+  /** Empties the cache; with `needUpdate`, announces it once onboarding is finished. */
+  static clearBalance({ needUpdate = false }: { needUpdate?: boolean } = {}): Promise<void> {
+    return work.invalidate(() => clearAll(needUpdate));
+  }
+
+  static clearBalanceSince(date: Date): Promise<void> {
+    return work.invalidate(() => clearSince(date));
+  }
+
+  /** Fills the months missing up to the previous one (or empties the cache while switched off or without bills). */
+  static updateBalanceIfNeeded({ needUpdate = true }: { needUpdate?: boolean } = {}): Promise<void> {
+    return work.requestFill(needUpdate);
+  }
+
+  /**
+   * Clears from the month of the earliest of `bills` on (everything without bills) and starts the
+   * refill without waiting for it.
+   */
+  static async handleBalanceUpdate({ bills }: { bills?: readonly BillModel[] } = {}): Promise<void> {
+    const earliest = bills?.reduce<BillModel | undefined>(
+      (found, bill) => (!found || bill.dateTime.millisecondsSinceEpoch < found.dateTime.millisecondsSinceEpoch ? bill : found),
+      undefined,
+    );
+    await (earliest ? BillBalance.clearBalanceSince(earliest.dateTime.toDate()) : BillBalance.clearBalance());
+    BillBalance.updateBalanceIfNeeded().catch((error: unknown) => PXLogUtils.d("Filling the month balances failed", error));
+  }
+
+  static setBalanceEnabled(enabled: boolean): Promise<void> {
+    return enabled ? BillBalance.updateBalanceIfNeeded() : BillBalance.clearBalance({ needUpdate: true });
+  }
+}

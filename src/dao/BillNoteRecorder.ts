@@ -1,0 +1,66 @@
+// The recently used bill notes that the keypad suggests while a note is typed: stored newest first
+// under "_recentNotes" in the bill box, at most 100, and cached. The whole feature follows the
+// note-suggestion setting.
+import { PXLogUtils } from "../utils/PXLogUtils";
+import { BillDao } from "./BillDao";
+import { SettingDao } from "./SettingDao";
+
+const MAX_NOTES = 100;
+const MAX_SUGGESTIONS = 10;
+
+export class BillNoteRecorder {
+  static readonly shared = new BillNoteRecorder();
+
+  /** The list last read or written; none before the first use and while the feature is off. */
+  #notes: string[] | undefined;
+
+  private constructor() {}
+
+  /** Puts a saved bill's note first, without an earlier copy of it, keeping the newest 100. */
+  async addNote(note: string | undefined): Promise<void> {
+    if (!SettingDao.noteRecommendEnable || !note) return;
+    const notes = [note, ...(BillDao.recentNotes ?? []).filter((each) => each !== note)].slice(0, MAX_NOTES);
+    await BillDao.setRecentNotes(notes);
+    this.#notes = notes;
+  }
+
+  /** Up to ten notes, newest first, that contain the text ignoring case; the first ten for no text. */
+  getRecommendNotes(text: string | undefined): string[] {
+    this.#notes ??= BillDao.recentNotes ?? [];
+    const typed = text?.toLowerCase();
+    const matches = new Set<string>();
+    for (const note of this.#notes) {
+      if (matches.size === MAX_SUGGESTIONS) break;
+      if (typed === undefined || note.toLowerCase().includes(typed)) matches.add(note);
+    }
+    return [...matches];
+  }
+
+  /** Forgets the first copy of the note. */
+  async removeNote(note: string | undefined): Promise<void> {
+    if (!note) return;
+    const notes = BillDao.recentNotes ?? [];
+    const at = notes.indexOf(note);
+    if (at >= 0) notes.splice(at, 1);
+    await BillDao.setRecentNotes(notes);
+    this.#notes = notes;
+  }
+
+  /** With the feature on and no stored list: the notes of the shown bills, newest first, repeats kept, at most 100. */
+  async prepareNotesIfNeeded(): Promise<void> {
+    if (!SettingDao.noteRecommendEnable || BillDao.containsRecentNotes()) return;
+    const notes = (BillDao.allRecordsWithNotes() ?? []).slice(0, MAX_NOTES).map((bill) => bill.note!);
+    await BillDao.setRecentNotes(notes);
+    this.#notes = notes;
+  }
+
+  /** On: seeds the list when none is stored. Off: deletes the stored list and the cache. */
+  setEnabled(enabled: boolean): void {
+    if (enabled) {
+      this.prepareNotesIfNeeded().catch((error: unknown) => PXLogUtils.d("Seeding the recent notes failed", error));
+      return;
+    }
+    BillDao.resetRecentNotes().catch((error: unknown) => PXLogUtils.d("Deleting the recent notes failed", error));
+    this.#notes = undefined;
+  }
+}

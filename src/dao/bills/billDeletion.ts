@@ -1,0 +1,32 @@
+// Soft deletion of bills: each gets its delete flag and one new update time, and stays in the box
+// as a tombstone. Bills are changed in place, so a failed write puts their fields back; their
+// photos are removed only once the deletion is on file.
+import { PXLogUtils } from "../../utils/PXLogUtils";
+import { DateTime, type Box } from "../../vaultbox";
+import { AssetDao } from "../AssetDao";
+import type { BillModel } from "../model/bill/BillModel";
+import { RollbackSaves } from "../TodoDaoRollback";
+
+type DeletionFields = Pick<BillModel, "isDelete" | "updateDate" | "utcUpdateDate">;
+
+const deletions = new RollbackSaves<BillModel, DeletionFields>(
+  ({ isDelete, updateDate, utcUpdateDate }) => ({ isDelete, updateDate, utcUpdateDate }),
+  (bill, fields) => Object.assign(bill, fields),
+);
+
+/** Marks the bills deleted now, unlinks them and stores them in one write; rejects (bills as before) when it fails. */
+export async function storeDeleted(box: Box<BillModel>, bills: readonly BillModel[]): Promise<void> {
+  const now = new Date();
+  const markDeleted = () => {
+    for (const bill of bills) {
+      bill.isDelete = true;
+      bill.updateDate = DateTime.fromDate(now);
+      bill.utcUpdateDate = DateTime.fromDate(now, true);
+      bill.childBill = undefined;
+      bill.parentBill = undefined;
+    }
+  };
+  await deletions.save(bills, markDeleted, () => box.putAll(new Map(bills.map((bill) => [bill.recordId, bill]))));
+  const photos = bills.flatMap((bill) => bill.images ?? []);
+  if (photos.length > 0) AssetDao.deleteByAssetIds(photos).catch((error: unknown) => PXLogUtils.d("Removing the photos of deleted bills failed", error));
+}

@@ -1,0 +1,42 @@
+// A financial month's balance: income minus expense in the base currency, of the shown money-in
+// and money-out bills, of one ledger when one is given.
+import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
+import { ExchangeRateDao } from "../currency";
+import type { BillModel } from "../model/bill/BillModel";
+import { BillType } from "../model/bill/BillType";
+import { belongsToLedger, isMoneyInOut, isShown, type Period } from "./billFilters";
+import { financialMonthPeriod } from "./monthIndex";
+
+/** The last period that starts at or before `time`, when it also ends at or after it. */
+function periodIndexOf(time: number, periods: readonly Period[]): number {
+  let low = 0;
+  let high = periods.length - 1;
+  let found = -1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    if (periods[middle]!.start <= time) {
+      found = middle;
+      low = middle + 1;
+    } else high = middle - 1;
+  }
+  return found >= 0 && time <= periods[found]!.end ? found : -1;
+}
+
+/** The balance of each period in one pass over the bills; `periods` ascend and do not overlap. */
+export function periodBalances(bills: Iterable<BillModel>, periods: readonly Period[], ledgerId?: string): number[] {
+  const balances = periods.map(() => 0);
+  for (const bill of bills) {
+    if (!isMoneyInOut(bill) || !isShown(bill)) continue;
+    if (ledgerId !== undefined && !belongsToLedger(bill, ledgerId)) continue;
+    const index = periodIndexOf(bill.dateTime.millisecondsSinceEpoch, periods);
+    if (index < 0) continue;
+    const amount = ExchangeRateDao.currentCurrencyAmount(bill);
+    balances[index]! += bill.billType === BillType.moneyIn ? amount : -amount;
+  }
+  return balances;
+}
+
+/** The balance of the financial month that contains `date`; all ledgers when `ledgerId` is none. */
+export function calculateMonthBalance(date: Date, ledgerId?: string): number {
+  return periodBalances(VaultboxBoxes.billRecordBox.values, [financialMonthPeriod(date)], ledgerId)[0]!;
+}
