@@ -52,6 +52,7 @@ export async function runLaunchPreparations(features: AppFeatures): Promise<void
 
 export async function startApp(environment: StartupEnvironment, features: AppFeatures): Promise<void> {
   setVaultboxLogger((line) => PXLogUtils.d(line));
+  installIntl();
   await Vaultbox.initForApp();
   await openAppBoxes();
   connectStores();
@@ -59,7 +60,6 @@ export async function startApp(environment: StartupEnvironment, features: AppFea
   environment.measureScreen();
   ThemeUtil.shared.initThemeUtil(r);
   environment.applyTheme();
-  installIntl();
   TranslationService.install({
     store: storedLanguageStore,
     deviceLocale: environment.deviceLocale,
