@@ -47,16 +47,17 @@ export async function openAccountStore(): Promise<AccountStore> {
 
 export const at = (ms: number, isUtc = false) => new DateTime(ms, isUtc);
 
-/** An unstored cash account in US dollars with a balance of 0, created at `accountId` milliseconds. */
+/** An unstored cash account in US dollars with a balance of 0, created at `accountId` milliseconds (0 for an id that is no number). */
 export function newAccount(accountId: string, fields: Partial<AccountFields> = {}): AccountModel {
+  const created = Number(accountId) || 0;
   return new AccountModel({
     accountId,
     name: `Account ${accountId}`,
     note: "",
     amount: 0,
     includedInTotal: true,
-    createTime: at(Number(accountId)),
-    updateTime: at(Number(accountId), true),
+    createTime: at(created),
+    updateTime: at(created, true),
     imageName: "cash",
     accountType: AccountType.cash,
     currencyType: QLCurrencyType.usd,
