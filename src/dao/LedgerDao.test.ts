@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import { tr } from "../lang";
 import { FaultyFileSystem } from "../platform/files/files.faulty";
 import { MemoryFileSystem } from "../platform/files/files.memory";
+import { BillDao } from "./BillDao";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { LedgerDao } from "./LedgerDao";
 import { freshLedgerStore, idsOf, ledger, saveLedgers } from "./ledger/testing/ledgerTestBed";
@@ -159,8 +160,8 @@ describe("the order", () => {
 describe("removing", () => {
   test("the current and selected ledger: soft removal, out of the order, new bills to 0, home to all ledgers", async () => {
     await saveLedgers(ledger("1"), ledger("2"));
-    bed.selection.current = "1";
-    bed.selection.selected = "1";
+    BillDao.ledgerId = "1";
+    await BillDao.setSelectLegerId("1");
     const removals: string[] = [];
     LedgerDao.ledgerRemovePublisher.subscribe((id) => removals.push(id));
     vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
@@ -172,17 +173,17 @@ describe("removing", () => {
     expect(LedgerDao.ledgerNameById("1")).toBe(tr("general"));
     expect(LedgerDao.sortedIds()).toEqual(["2"]);
     expect(orderTime()).toBe(NOW);
-    expect([bed.selection.current, bed.selection.selected]).toEqual(["0", undefined]);
+    expect([BillDao.ledgerId, BillDao.selectLegerId]).toEqual(["0", undefined]);
     expect(removals).toEqual(["1"]);
     expect(bed.ledgersChanged).toHaveBeenCalledOnce();
   });
 
   test("another ledger leaves the remembered ids alone", async () => {
     await saveLedgers(ledger("1"), ledger("2"));
-    bed.selection.current = "2";
-    bed.selection.selected = "2";
+    BillDao.ledgerId = "2";
+    await BillDao.setSelectLegerId("2");
     await LedgerDao.removeLedger(ledger("1"));
-    expect([bed.selection.current, bed.selection.selected]).toEqual(["2", "2"]);
+    expect([BillDao.ledgerId, BillDao.selectLegerId]).toEqual(["2", "2"]);
   });
 
   test("every removal is published, the same id again too", async () => {

@@ -11,15 +11,17 @@ import { EasyDebounce } from "../utils/EasyDebounce";
 import { FormatUtils } from "../utils/FormatUtils";
 import { PXLogUtils } from "../utils/PXLogUtils";
 import { DateTime, type Box } from "../vaultbox";
+import { BillDao } from "./BillDao";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { settleAll } from "./boxes/settleAll";
 import { createDefaultLedger, DEFAULT_LEDGER_ID, DEFAULT_LEDGER_NAME } from "./ledger/defaultLedger";
 import { coverAsset, GENERIC_LEDGER_ICON } from "./ledger/ledgerCovers";
 import { newerRemoteLedgers, remoteLedgerOrder } from "./ledger/ledgerDocuments";
-import { ledgerAnnouncements, ledgerSelectionLink } from "./ledger/ledgerLinks";
+import { ledgerAnnouncements } from "./ledger/ledgerLinks";
 import { ledgerOrder, movedOnto, sortByOrder, withoutFirst } from "./ledger/ledgerOrder";
 import type { LedgerModel } from "./model";
 import type { JsonObject } from "./model/json/jsonValue";
+import { newRecordId } from "./ids/newRecordId";
 import { isEmptyDocument, type SyncDocument } from "./settings/documentMembers";
 
 const NOTIFICATION_TAG = "LedgerNotification";
@@ -117,6 +119,11 @@ export class LedgerDao {
 
   // Writing.
 
+  /** A free id for a new ledger: the time in milliseconds, counted up past any id in use. */
+  static newLedgerId(now: Date): string {
+    return newRecordId(ledgerBox(), now.getTime());
+  }
+
   /**
    * Stores and returns the default ledger. Its id goes first in the order, but the order keeps its
    * change time, so that an untouched install never overrides a synced order. Announces nothing.
@@ -148,9 +155,8 @@ export class LedgerDao {
     const writes = [ledgerBox().put(id, removed)];
     const order = ledgerOrder.ids();
     if (order.includes(id)) writes.push(ledgerOrder.write(withoutFirst(order, id)));
-    const selection = ledgerSelectionLink.get();
-    if (selection.currentLedgerId() === id) writes.push(selection.setCurrentLedgerId(DEFAULT_LEDGER_ID));
-    if (selection.selectedLedgerId() === id) writes.push(selection.setSelectedLedgerId(undefined));
+    if (BillDao.ledgerId === id) BillDao.ledgerId = DEFAULT_LEDGER_ID;
+    if (BillDao.selectLegerId === id) writes.push(BillDao.setSelectLegerId(undefined));
     announceLedgers();
     LedgerDao.publishRemoval(id);
     return settled(writes);

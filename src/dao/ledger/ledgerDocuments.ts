@@ -1,12 +1,11 @@
 // Reading the downloaded ledger documents "ledger.json" and "ledgerSorted.json", which are outside
-// input: each member is checked on its own, and one that cannot be read is logged and skipped.
+// input: each member is checked on its own, and one that cannot be used is logged and skipped.
 import { PXLogUtils } from "../../utils/PXLogUtils";
+import { newerRemoteRecords } from "../bills/newerRemoteRecords";
 import { LedgerModel } from "../model";
 import { timeMember, type SyncDocument } from "../settings/documentMembers";
 
-const isObject = (value: unknown): value is SyncDocument => typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** The record store refuses longer text keys, and with them the whole batch. */
+/** The record store refuses longer text keys, and with one of them the whole batch. */
 const MAX_KEY_BYTES = 255;
 const fitsAsKey = (id: string) => id !== "" && new TextEncoder().encode(id).length <= MAX_KEY_BYTES;
 
@@ -15,29 +14,18 @@ const fitsAsKey = (id: string) => id !== "" && new TextEncoder().encode(id).leng
  * times keep the local one), by id. A removed remote ledger counts like any other.
  */
 export function newerRemoteLedgers(document: SyncDocument, local: ReadonlyMap<string, LedgerModel>): Map<string, LedgerModel> {
-  const winners = new Map<string, LedgerModel>();
+  const storable: Record<string, unknown> = {};
   for (const [id, member] of Object.entries(document)) {
-    if (!isObject(member) || !fitsAsKey(id)) {
-      PXLogUtils.d(`ledger.json: member ${JSON.stringify(id)} is not a ledger, skipped`);
-      continue;
-    }
-    const existing = local.get(id);
-    if (existing && existing.utcUpdateTime.millisecondsSinceEpoch >= timeMember(member, "utcUpdateTime")) continue;
-    const ledger = readLedger(id, member);
-    if (ledger) winners.set(id, ledger);
+    if (fitsAsKey(id)) storable[id] = member;
+    else PXLogUtils.d(`ledger.json: id ${JSON.stringify(id)} cannot be stored, skipped`);
   }
-  return winners;
-}
-
-function readLedger(id: string, member: SyncDocument): LedgerModel | undefined {
-  try {
-    const ledger = LedgerModel.fromJson(member);
-    if (ledger.ledgerId === id) return ledger;
-    PXLogUtils.d(`ledger.json: member ${JSON.stringify(id)} holds ledger ${JSON.stringify(ledger.ledgerId)}, skipped`);
-  } catch (error) {
-    PXLogUtils.d(`ledger.json: member ${JSON.stringify(id)} cannot be read, skipped`, error);
-  }
-  return undefined;
+  return newerRemoteRecords(storable, {
+    document: "ledger.json",
+    timeMember: "utcUpdateTime",
+    localTime: (id) => local.get(id)?.utcUpdateTime.millisecondsSinceEpoch,
+    read: (member) => LedgerModel.fromJson(member),
+    idOf: (ledger) => ledger.ledgerId,
+  });
 }
 
 /** The order of a "ledgerSorted.json" (its texts; empty when missing) and its time (0 when missing). */
