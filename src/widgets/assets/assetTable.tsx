@@ -3,6 +3,7 @@
 
 import { Check, ChevronLeft, ChevronRight, CirclePlus, RotateCcw, X, type LucideIcon } from "lucide-react";
 import type { ReactNode } from "react";
+import { KEYBOARD_ASSETS } from "../keyboard/keyboardArt";
 
 export interface AssetArtProps {
   /** Device pixels, or a CSS length such as "100%". */
@@ -12,7 +13,7 @@ export interface AssetArtProps {
   tint: string | undefined;
 }
 
-type AssetArt = (props: AssetArtProps) => ReactNode;
+export type AssetArt = (props: AssetArtProps) => ReactNode;
 
 const OWN_ICON_COLOR = "var(--asset-icon-color, #262626)";
 
@@ -48,9 +49,11 @@ const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
   [/^switch_on_\d$/, switchArt(true)],
   [/^switch_off_\d$/, switchArt(false)],
   [/^segment_bg_\d$/, segmentBackground],
+  ...KEYBOARD_ASSETS,
 ];
 
-const NAME = /^assets\/images\/(.+?)(?:@3x)?\.(?:png|jpg|webp|svg)$/;
+/** The base name: "close" for assets/images/close@3x.png, "keyboard/time" for assets/keyboard/time@3x.png. */
+const NAME = /^assets\/(?:images\/|(?=keyboard\/))(.+?)(?:@3x)?\.(?:png|jpg|webp|svg)$/;
 
 /** The drawing for an asset name, or undefined when the table has none. */
 export function assetArt(name: string): AssetArt | undefined {

@@ -1,36 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { AdditionAccount } from "../../dao/model";
-import { installIntl } from "../../platform/intl";
-import { currentSnackBar, resetNavigation } from "../../platform/nav";
-import { resetControllers } from "../../platform/state";
+import { currentSnackBar } from "../../platform/nav";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { installTestLanguage } from "../testLanguage";
 import { OPERATORS } from "./amountExpression";
 import { setDailyBudgetAllowance } from "./dailyBudgetAllowance";
-import { MemoryAddBill, memoryKeyboardServices, type MemoryKeyboardServices } from "./memoryKeyboardServices";
-import { KeyboardUpdate, QLKeyboardController, type KeyboardSaveValues, type QLKeyboardInit } from "./QLKeyboardController";
+import type { MemoryAddBill, MemoryKeyboardServices } from "./memoryKeyboardServices";
+import { KeyboardUpdate, QLKeyboardController, type QLKeyboardInit } from "./QLKeyboardController";
+import { keyboardTestBed } from "./testing/keyboardTestBed";
 
+const bed = keyboardTestBed();
 let services: MemoryKeyboardServices;
 let addBill: MemoryAddBill;
-let onSave: ReturnType<typeof vi.fn<(values: KeyboardSaveValues) => Promise<void>>>;
 
-beforeAll(() => installIntl());
 beforeEach(() => {
-  installTestLanguage("en");
-  FormatUtils.updateCurrentNumberFormat();
-  services = memoryKeyboardServices();
-  addBill = new MemoryAddBill();
-  onSave = vi.fn(async () => {});
-});
-afterEach(() => {
-  resetNavigation();
-  resetControllers();
-  setDailyBudgetAllowance(0);
+  ({ services, addBill } = bed);
 });
 
 function keyboard(init: Partial<QLKeyboardInit> = {}): QLKeyboardController {
-  return new QLKeyboardController({ addBillController: addBill, services, onSave, ...init });
+  return new QLKeyboardController(bed.init(init));
 }
 
 /** Digits and "." type, operators add, "⌫" deletes, "=" evaluates. */
@@ -129,11 +118,11 @@ describe("done", () => {
     services.accounts.byId.set("cash", { name: "Cash", currencyType: QLCurrencyType.usd });
     press(target, "12+3");
     target.done();
-    expect(onSave).not.toHaveBeenCalled();
+    expect(bed.onSave).not.toHaveBeenCalled();
     expect(target.numText).toBe("15");
     target.done();
     target.done();
-    expect(onSave).toHaveBeenCalledExactlyOnceWith({
+    expect(bed.onSave).toHaveBeenCalledExactlyOnceWith({
       amount: 15,
       dateTime: date,
       accountId: "cash",
@@ -149,15 +138,15 @@ describe("done", () => {
 
   test("takes the next entry only once the save has settled", async () => {
     let finish!: () => void;
-    onSave.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    bed.onSave.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const target = keyboard({ numText: "8" });
     target.done();
     target.done();
-    expect(onSave).toHaveBeenCalledOnce();
+    expect(bed.onSave).toHaveBeenCalledOnce();
     finish();
     await vi.waitFor(() => {
       target.done();
-      expect(onSave).toHaveBeenCalledTimes(2);
+      expect(bed.onSave).toHaveBeenCalledTimes(2);
     });
   });
 
@@ -165,7 +154,7 @@ describe("done", () => {
     const target = keyboard();
     press(target, keys);
     target.done();
-    expect(onSave).not.toHaveBeenCalled();
+    expect(bed.onSave).not.toHaveBeenCalled();
     expect(currentSnackBar()).toMatchObject({ message: "Amount cannot be zero", title: "Tip" });
   });
 
@@ -173,7 +162,7 @@ describe("done", () => {
     const target = keyboard();
     press(target, "3-5=");
     target.done();
-    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ amount: -2 }));
+    expect(bed.onSave).toHaveBeenCalledWith(expect.objectContaining({ amount: -2 }));
   });
 
   test("refuses a transfer from an account to itself, and passes one from an outside payee", () => {
@@ -182,11 +171,11 @@ describe("done", () => {
     addBill.receiveAccountId = "cash";
     const target = keyboard({ numText: "10" });
     target.done();
-    expect(onSave).not.toHaveBeenCalled();
+    expect(bed.onSave).not.toHaveBeenCalled();
     expect(currentSnackBar()?.message).toBe("Payment account and receive account cannot be the same account");
     addBill.paymentAccountId = undefined;
     target.done();
-    expect(onSave).toHaveBeenCalledOnce();
+    expect(bed.onSave).toHaveBeenCalledOnce();
   });
 });
 

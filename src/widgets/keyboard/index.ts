@@ -1,0 +1,24 @@
+// The amount keypad of the add-bill screen.
+export { MAX_INTEGER_DIGITS, OPERATORS, type Operator } from "./amountExpression";
+export { dailyBudgetAllowance, setDailyBudgetAllowance } from "./dailyBudgetAllowance";
+export { keyboardHeights, type KeyboardHeights } from "./keyboardLayout";
+export type {
+  AccountChoice,
+  AddBillLink,
+  AdditionChoice,
+  KeyboardAccounts,
+  KeyboardCurrencies,
+  KeyboardLedgers,
+  KeyboardPhotoPicker,
+  KeyboardScreens,
+  KeyboardServices,
+  KeyboardSettings,
+  KeyboardTags,
+  NoteSuggestions,
+  Signal,
+} from "./keyboardPorts";
+export { KeyboardUpdate, MAX_BILL_PHOTOS, QLKeyboardController, type KeyboardSaveValues, type QLKeyboardInit } from "./QLKeyboardController";
+export { QLKeyBoardView, type QLKeyBoardViewProps } from "./QLKeyBoardView";
+export { settingDaoKeyboardSettings, storeKeyboardCurrencies } from "./storeKeyboardServices";
+export { setSystemKeyboardSource, type SystemKeyboardSource } from "./systemKeyboard";
+export { visualViewportKeyboard } from "./systemKeyboard.browser";
