@@ -1,21 +1,14 @@
-// What the account store needs from above and beside it: the announcements it sends, the bill
-// store's latest balance adjustments and the credit payment reminders. The app shell connects
-// them at start-up; until then the announcements reach nobody, no bill cuts a balance off and no
-// reminder is touched.
+// What the account store sets off above its layer: the announcements of the account lists and the
+// credit payment reminders. They are connected at start-up; until then the announcements reach
+// nobody and no reminder is touched.
 import { slot } from "../../platform/device";
 import type { AccountModel } from "../model/account/AccountModel";
-import type { BillModel } from "../model/bill/BillModel";
 
 export interface AccountAnnouncements {
   /** "updateAccounts" on the account controller. */
   accountsChanged(): void;
   /** The bill-info event: what bill rows show of their accounts changed. */
   billInfoChanged(): void;
-}
-
-export interface AdjustmentSource {
-  /** The newest by date of the account's balance adjustments that are neither deleted nor hidden. */
-  getLatestAccountAdjustmentBill(accountId: string): BillModel | undefined;
 }
 
 export interface CreditReminders {
@@ -26,7 +19,5 @@ export interface CreditReminders {
 }
 
 export const accountAnnouncements = slot<AccountAnnouncements>({ accountsChanged: () => {}, billInfoChanged: () => {} });
-
-export const adjustmentSource = slot<AdjustmentSource>({ getLatestAccountAdjustmentBill: () => undefined });
 
 export const creditReminders = slot<CreditReminders>({ removeReminder: async () => {}, resetCreditAccountReminder: async () => {} });

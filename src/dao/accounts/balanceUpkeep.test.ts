@@ -1,12 +1,14 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, onTestFinished, test } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { AccountDao } from "../AccountDao";
+import { BillDao } from "../BillDao";
+import { billAccountUpkeep } from "../bills/billStoreLinks";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import { ExchangeRateDao } from "../currency";
 import type { BillModel } from "../model/bill/BillModel";
 import { BillType } from "../model/bill/BillType";
 import { MoneyTransferRecord } from "../model/bill/MoneyTransferRecord";
-import { changeBillAmountOrAccount, removeBillAndUpdateAccount, removeBillsAndUpdateAccount } from "./balanceUpkeep";
+import { changeBillAmountOrAccount, connectBalanceUpkeep, removeBillAndUpdateAccount, removeBillsAndUpdateAccount } from "./balanceUpkeep";
 import { capturedRateCurrencies } from "./capturedRateCurrencies";
 import { adjustmentBill, moneyBill, newAccount, openAccountStore, putAccounts, transferBill } from "./testing/accountStore";
 
@@ -180,6 +182,22 @@ describe("deleting several bills", () => {
     expect([balance("1"), balance("2")]).toEqual([115, 95]);
     expect(store.accountsChanged).toHaveBeenCalledOnce();
   });
+});
+
+test("once connected, the bill store's deletions take their bills' effects back", async () => {
+  await openAccountStore();
+  const original = billAccountUpkeep.get();
+  onTestFinished(() => billAccountUpkeep.set(original));
+  connectBalanceUpkeep();
+  await putAccounts(newAccount("1", { amount: 100 }), newAccount("2", { amount: 100 }));
+  const spent = moneyBill(BillType.moneyOut, { recordId: "1", amount: 30, accountId: "1" });
+  const moved = transferBill({ recordId: "2", amount: 20, accountId: "1", receiveAccountId: "2" });
+  await save(spent);
+  await save(moved);
+  await BillDao.removeBillRecord(spent);
+  expect(balance("1")).toBe(80);
+  await BillDao.removeBillRecordsByIds(["2"]);
+  expect([balance("1"), balance("2")]).toEqual([100, 100]);
 });
 
 describe("no drift", () => {

@@ -7,12 +7,14 @@
 // returns its write; when a write fails the move is undone in memory and the promise rejects.
 import { currencyCodes, type QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { AccountDao } from "../AccountDao";
+import { BillDao } from "../BillDao";
+import { billAccountUpkeep } from "../bills/billStoreLinks";
 import { settleAll } from "../boxes/settleAll";
 import { ExchangeRateDao } from "../currency";
+import { PXLogUtils } from "../../utils/PXLogUtils";
 import type { BillModel } from "../model/bill/BillModel";
 import { BillType } from "../model/bill/BillType";
 import type { MoneyTransferRecord } from "../model/bill/MoneyTransferRecord";
-import { adjustmentSource } from "./accountLinks";
 import { nowUtc, storeChange } from "./accountWrites";
 
 type Rates = ReadonlyMap<string, number> | undefined;
@@ -72,7 +74,7 @@ type Money = Pick<BalanceEffect, "currency" | "amount" | "exchangeRates">;
 function moveAccount(accountId: string | undefined, isMinus: boolean, money: Money, bill: BillModel, isRevoke: boolean): Promise<void> | undefined {
   const account = AccountDao.getAccountById(accountId);
   if (!account) return undefined;
-  const latest = adjustmentSource.get().getLatestAccountAdjustmentBill(account.accountId);
+  const latest = BillDao.getLatestAccountAdjustmentBill(account.accountId);
   if (latest && latest.dateTime.millisecondsSinceEpoch > bill.dateTime.millisecondsSinceEpoch) return undefined;
   const { currency, amount, exchangeRates } = money;
   let fromRate = exchangeRates?.get(isoCode(currency));
@@ -156,4 +158,14 @@ export function removeBillsAndUpdateAccount(bills: readonly BillModel[]): Promis
   const writes = bills.flatMap((bill) => applyEffect(effectOf(bill), bill, true));
   AccountDao.notificationAccountsUpdate();
   return settleAll(writes);
+}
+
+const logFailedUndo = (error: unknown) => PXLogUtils.d("A balance move of a deleted bill was not stored and was undone", error);
+
+/** Hands the deletions of the bill store to the upkeep; a failed account write has been undone and is logged. */
+export function connectBalanceUpkeep(): void {
+  billAccountUpkeep.set({
+    removeBillAndUpdateAccount: (bill) => void removeBillAndUpdateAccount(bill).catch(logFailedUndo),
+    removeBillsAndUpdateAccount: (bills) => void removeBillsAndUpdateAccount(bills).catch(logFailedUndo),
+  });
 }

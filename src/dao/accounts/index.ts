@@ -2,15 +2,14 @@
 // the sync documents, the rates a bill captures for its balance moves, and the links the app
 // shell connects.
 export { AccountDao, type ArchiveFilter, type ArchiveState } from "../AccountDao";
-export {
-  accountAnnouncements,
-  adjustmentSource,
-  creditReminders,
-  type AccountAnnouncements,
-  type AdjustmentSource,
-  type CreditReminders,
-} from "./accountLinks";
+export { accountAnnouncements, creditReminders, type AccountAnnouncements, type CreditReminders } from "./accountLinks";
 export { allRecordsToJson, allSortedRecordsToJson, mergeAccountSort, mergeToLocal, saveAllAccountsFromMap, type AccountSortDocument } from "./accountDocuments";
 export { accountSortKey } from "./accountOrder";
-export { changeAccountAmountByBill, changeBillAmountOrAccount, removeBillAndUpdateAccount, removeBillsAndUpdateAccount } from "./balanceUpkeep";
+export {
+  changeAccountAmountByBill,
+  changeBillAmountOrAccount,
+  connectBalanceUpkeep,
+  removeBillAndUpdateAccount,
+  removeBillsAndUpdateAccount,
+} from "./balanceUpkeep";
 export { capturedRateCurrencies, type RatedBill } from "./capturedRateCurrencies";

@@ -8,6 +8,7 @@ import {
   allSortedRecordsToJson,
   changeAccountAmountByBill,
   changeBillAmountOrAccount,
+  connectBalanceUpkeep,
   mergeAccountSort,
   mergeToLocal,
   removeBillAndUpdateAccount,
@@ -31,8 +32,12 @@ export class AccountController extends Controller {
     return putControllerIfNeeded(AccountController, { permanent: true });
   }
 
-  /** Start-up: routes the store's announcements to the registered controller and fills the account cache. */
+  /**
+   * Start-up: routes the store's announcements to the registered controller, hands the bill
+   * store's deletions to the balance upkeep and fills the account cache.
+   */
   static prepare(): Promise<void> {
+    connectBalanceUpkeep();
     accountAnnouncements.set({
       accountsChanged: () => findController(AccountController)?.update([UPDATE_ACCOUNTS]),
       billInfoChanged: () => EventPublisher.notifyBillInfoUpdate(),

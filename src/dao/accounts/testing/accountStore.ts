@@ -8,26 +8,17 @@ import { VaultboxBoxes } from "../../boxes/VaultboxBoxes";
 import { openCurrencyStore, type CurrencyStore } from "../../currency/testing/currencyStore";
 import { AccountModel, type AccountFields } from "../../model/account/AccountModel";
 import { AccountType } from "../../model/account/AccountType";
-import type { BillModel } from "../../model/bill/BillModel";
 import { BillType } from "../../model/bill/BillType";
 import { MoneyAdjustmentRecord } from "../../model/bill/MoneyAdjustmentRecord";
 import { MoneyInOutRecord } from "../../model/bill/MoneyInOutRecord";
 import { MoneyTransferRecord } from "../../model/bill/MoneyTransferRecord";
-import { accountAnnouncements, adjustmentSource, creditReminders } from "../accountLinks";
+import { accountAnnouncements, creditReminders } from "../accountLinks";
 
 export interface AccountStore extends CurrencyStore {
   accountsChanged: ReturnType<typeof vi.fn>;
   billInfoChanged: ReturnType<typeof vi.fn>;
   removeReminder: ReturnType<typeof vi.fn>;
   resetCreditAccountReminder: ReturnType<typeof vi.fn>;
-}
-
-/** The latest live adjustment of an account among the bills in the bill box, as the bill store finds it. */
-function latestAdjustmentInBillBox(accountId: string): BillModel | undefined {
-  const adjustments = [...VaultboxBoxes.billRecordBox.values].filter(
-    (bill) => bill.billType === BillType.adjustment && bill.accountId === accountId && !bill.isDelete && !bill.isHidden,
-  );
-  return adjustments.sort((a, b) => b.dateTime.millisecondsSinceEpoch - a.dateTime.millisecondsSinceEpoch)[0];
 }
 
 export async function openAccountStore(): Promise<AccountStore> {
@@ -41,7 +32,6 @@ export async function openAccountStore(): Promise<AccountStore> {
   };
   accountAnnouncements.set({ accountsChanged: spies.accountsChanged, billInfoChanged: spies.billInfoChanged });
   creditReminders.set({ removeReminder: spies.removeReminder, resetCreditAccountReminder: spies.resetCreditAccountReminder });
-  adjustmentSource.set({ getLatestAccountAdjustmentBill: latestAdjustmentInBillBox });
   return { ...store, ...spies };
 }
 
