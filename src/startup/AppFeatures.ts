@@ -1,6 +1,8 @@
 // What start-up and the root view call in features that are built apart from the shell. The
 // app's set is `appFeatures`; a member left out is skipped, so a feature takes part from the
 // moment its entry is added there.
+import { BillDao } from "../dao/BillDao";
+import { BillNoteRecorder } from "../dao/BillNoteRecorder";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CategoryDao } from "../dao/CategoryDao";
 import { AccountController } from "../modules/accounts";
@@ -29,9 +31,12 @@ export interface AppFeatures extends MainTabFeatures {
 
 /** The features that exist so far. */
 export const appFeatures: AppFeatures = {
+  prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
   prepareAccounts: () => AccountController.prepare(),
+  prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),
   registerControllers: () => {
+    BillDao.putControllerIfNeeded();
     CategoryDao.putControllerIfNeeded();
     AccountController.putControllerIfNeeded();
     LedgerController.putControllerIfNeeded();

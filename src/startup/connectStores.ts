@@ -1,4 +1,4 @@
-// Hands the opened settings and currency stores to the ports that the layers below read them
+// Hands the opened settings, currency and bill stores to the ports that the layers below read them
 // through, and routes the stores' announcements to the app-wide events. Run once the boxes are open.
 import { installCurrencyLinks, currencyAnnouncements } from "../dao/currency";
 import { storedDeviceUuidStore, storedHapticSettings, storedNotificationSettings, storedProfileFacts } from "../dao/settings/serviceSettings";
@@ -11,6 +11,7 @@ import { HomeWidgetService } from "../service/HomeWidgetService";
 import { notificationSettings } from "../service/NotificationService";
 import { profileFacts } from "../service/profileFacts";
 import { hapticSettings } from "../service/VibrateService";
+import { connectBillStore } from "./connectBillStore";
 
 export function connectStores(): void {
   installSettingsStores();
@@ -29,4 +30,5 @@ export function connectStores(): void {
     billRecordsChanged: () => EventPublisher.notifyBillRecordUpdate(),
     refreshHomeWidgets: () => HomeWidgetService.sendAndUpdateBillWidgets(),
   });
+  connectBillStore();
 }
