@@ -3,6 +3,7 @@
 // cold-start lock is shown, and a second later the catch-up work starts.
 import { useEffect, useRef } from "react";
 import { useLanguage } from "../../lang";
+import { useScreenMetrics } from "../../platform/screen";
 import { useController, useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
 import { Session } from "../../service/Session";
@@ -50,6 +51,7 @@ export function MainTabBarPage({ features = NO_FEATURES }: { features?: MainTabF
   const pageRef = useRef<HTMLDivElement>(null);
   const addButtonRef = useRef<HTMLButtonElement>(null);
   UIUtil.initScreenUtilIfNeeded();
+  useScreenMetrics();
   useLanguage();
   useThemeVersion();
   useUpdate(controller, PAGE_INDEX_UPDATE_ID);
