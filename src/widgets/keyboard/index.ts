@@ -19,6 +19,6 @@ export type {
 } from "./keyboardPorts";
 export { KeyboardUpdate, MAX_BILL_PHOTOS, QLKeyboardController, type KeyboardSaveValues, type QLKeyboardInit } from "./QLKeyboardController";
 export { QLKeyBoardView, type QLKeyBoardViewProps } from "./QLKeyBoardView";
-export { settingDaoKeyboardSettings, storeKeyboardCurrencies } from "./storeKeyboardServices";
+export { storeKeyboardParts, storeKeyboardServices, type StoreKeyboardParts } from "./storeKeyboardServices";
 export { setSystemKeyboardSource, type SystemKeyboardSource } from "./systemKeyboard";
 export { visualViewportKeyboard } from "./systemKeyboard.browser";

@@ -7,7 +7,7 @@ import { openRoutes } from "../../platform/nav";
 import { open, renderNavigator } from "../testNavigator";
 import { MemoryAddBill, memoryKeyboardServices, pickedPhoto, type MemoryKeyboardServices } from "./memoryKeyboardServices";
 import { QLKeyboardController } from "./QLKeyboardController";
-import { settingDaoKeyboardSettings } from "./storeKeyboardServices";
+import { storeKeyboardParts } from "./storeKeyboardServices";
 
 freshSettingsStores();
 
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function keyboard(images = [pickedPhoto("a")]) {
-  const withStoredSettings = { ...services, settings: settingDaoKeyboardSettings };
+  const withStoredSettings = { ...services, settings: storeKeyboardParts.settings };
   return new QLKeyboardController({ addBillController: new MemoryAddBill(), services: withStoredSettings, onSave: async () => {}, images });
 }
 
