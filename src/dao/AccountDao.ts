@@ -192,7 +192,10 @@ export class AccountDao {
       if (position !== -1 && !AccountDao.sortedListByType(accountType).includes(accountId)) {
         AccountDao.#storeOrder(accountType, (ids) => ids.toSpliced(position, 0, accountId));
       }
-      void creditReminders.get().resetCreditAccountReminder();
+      creditReminders
+        .get()
+        .resetCreditAccountReminder()
+        .catch((error: unknown) => PXLogUtils.d("Rescheduling the payment reminders failed", error));
     });
     AccountDao.accountCache.delete(accountId);
     if (position !== -1) AccountDao.#storeOrder(accountType, (ids) => ids.filter((id) => id !== accountId));

@@ -84,8 +84,9 @@ describe('merging "account.json"', () => {
     await openAccountStore();
     const log = vi.spyOn(PXLogUtils, "d").mockImplementation(() => {});
     const { name: _name, ...nameless } = remote("2");
-    await mergeToLocal({ "1": "not an account", "2": nameless, "3": remote("other"), ["x".repeat(256)]: remote("x".repeat(256)), "4": remote("4") });
-    expect(AccountDao.accountsContainDelete().map((account) => account.accountId)).toEqual(["4"]);
+    await putAccounts(newAccount("5"));
+    await mergeToLocal({ "1": "not an account", "5": null, "2": nameless, "3": remote("other"), ["x".repeat(256)]: remote("x".repeat(256)), "4": remote("4") });
+    expect(AccountDao.accountsContainDelete().map((account) => account.accountId)).toEqual(["4", "5"]);
     expect(log).toHaveBeenCalledTimes(4);
   });
 
@@ -108,7 +109,7 @@ describe('merging "account.json"', () => {
     expect(AccountDao.getAccountById("1")).toMatchObject({ creditBillDay: 20, creditRemindValue: undefined });
   });
 
-  test("replaced credit accounts lose their reminders before the winners are stored; then all are scheduled afresh", async () => {
+  test("replaced credit accounts lose their reminders; then all are scheduled afresh from the merged records", async () => {
     const store = await openAccountStore();
     const credit = newAccount("1", { accountType: AccountType.credits });
     await putAccounts(credit, newAccount("2"));
@@ -116,6 +117,7 @@ describe('merging "account.json"', () => {
     await mergeToLocal({ "1": remote("1", { accountType: AccountType.credits, ...newer }), "2": remote("2", newer) });
     expect(store.removeReminder.mock.calls).toEqual([[credit]]);
     expect(store.resetCreditAccountReminder).toHaveBeenCalledOnce();
+    expect(store.resetCreditAccountReminder.mock.invocationCallOrder[0]).toBeGreaterThan(store.removeReminder.mock.invocationCallOrder[0]!);
   });
 
   test("nothing newer stores nothing and schedules nothing", async () => {

@@ -54,6 +54,11 @@ export function allSortedRecordsToJson(): AccountSortDocument {
   return { cashSort: cash!.ids, cashSortedTime: cash!.time, creditsSort: credits!.ids, creditsSortedTime: credits!.time };
 }
 
+/** A remote member's "updateTime" in milliseconds; 0 when it has none. */
+function remoteUpdateTime(remote: unknown): number {
+  return typeof remote === "object" && remote !== null ? timeMember(remote as SyncDocument, "updateTime") : 0;
+}
+
 /** The first stored account of each id, deleted ones included. */
 function localAccountsById(): Map<string, AccountModel> {
   const accounts = new Map<string, AccountModel>();
@@ -86,8 +91,9 @@ function remoteAccount(id: string, remote: unknown, local: AccountModel | undefi
 
 /**
  * Merges a downloaded "account.json". A remote account wins when the device lacks it or holds an
- * older one. The replaced credit accounts' reminders are cancelled, the winners stored, and every
- * credit account's reminders scheduled afresh from the merged records. Rejects when the write fails.
+ * older one. The winners are stored, the reminders of the credit accounts they replaced cancelled,
+ * and every credit account's reminders scheduled afresh from the merged records. Rejects when the
+ * write fails.
  */
 export async function mergeToLocal(document: SyncDocument): Promise<void> {
   if (isEmptyDocument(document)) return;
@@ -95,16 +101,17 @@ export async function mergeToLocal(document: SyncDocument): Promise<void> {
   const winners = new Map<string, AccountModel>();
   for (const [id, remote] of Object.entries(document)) {
     const existing = local.get(id);
-    if (existing && timeMember(remote as SyncDocument, "updateTime") <= existing.updateTime.millisecondsSinceEpoch) continue;
+    if (existing && remoteUpdateTime(remote) <= existing.updateTime.millisecondsSinceEpoch) continue;
     const account = remoteAccount(id, remote, existing);
     if (account) winners.set(id, account);
   }
   if (winners.size === 0) return;
   const replacedCredits = [...winners.keys()].map((id) => local.get(id)).filter((account) => account?.accountType === AccountType.credits);
+  // Stored before anything is awaited, so that no local change slips in between the comparison and the write.
+  const written = saveAllAccountsFromMap(winners);
   await settleAll(replacedCredits.map((account) => creditReminders.get().removeReminder(account!))).catch((error: unknown) =>
     log("cancelling the reminders of replaced accounts failed", error),
   );
-  const written = saveAllAccountsFromMap(winners);
   creditReminders
     .get()
     .resetCreditAccountReminder()

@@ -6,12 +6,12 @@
 // Each move changes the account object at once (a later move in the same burst sees it) and
 // returns its write; when a write fails the move is undone in memory and the promise rejects.
 import { currencyCodes, type QLCurrencyType } from "../../constants/currency/QLCurrencyType";
+import { PXLogUtils } from "../../utils/PXLogUtils";
 import { AccountDao } from "../AccountDao";
 import { BillDao } from "../BillDao";
 import { billAccountUpkeep } from "../bills/billStoreLinks";
 import { settleAll } from "../boxes/settleAll";
 import { ExchangeRateDao } from "../currency";
-import { PXLogUtils } from "../../utils/PXLogUtils";
 import type { BillModel } from "../model/bill/BillModel";
 import { BillType } from "../model/bill/BillType";
 import type { MoneyTransferRecord } from "../model/bill/MoneyTransferRecord";
