@@ -66,12 +66,17 @@ function firstMonthToFill(current: number, firstBill: BillModel): number | undef
   return toFill;
 }
 
+/** A fill that finds nothing to fill leaves an empty cache as it is, unannounced. */
+function clearIfFilled(needUpdate: boolean): Promise<void> {
+  return box().isNotEmpty ? clearAll(needUpdate) : Promise.resolve();
+}
+
 async function fill(needUpdate: boolean): Promise<void> {
-  if (!UserInfo.monthBalanceEnabled) return clearAll(needUpdate);
+  if (!UserInfo.monthBalanceEnabled) return clearIfFilled(needUpdate);
   PXLogUtils.d(`💰更新balance【before】: \n${boxContent()}`);
   const current = pageIndexFromDate(DateHelper.getFinancialMonth(new Date()));
   const firstBill = BillDao.firstBill();
-  if (!firstBill) return clearAll(needUpdate);
+  if (!firstBill) return clearIfFilled(needUpdate);
   const from = firstMonthToFill(current, firstBill);
   if (from === undefined) return;
   let total = BillBalance.getPreviousMonthBalance(dateFromPageIndex(from)) ?? 0;
