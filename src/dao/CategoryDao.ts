@@ -29,7 +29,7 @@ import { copyCategory } from "./category/copyCategory";
 import { pseudoCategories } from "./category/pseudoCategories";
 import { sortedByIds, type SortedCategories } from "./category/sortedCategories";
 import { movedOnto, movedToEnd, movedToFront, withoutId } from "./category/sortOrder";
-import { newCategoryId } from "./category/newCategoryId";
+import { newRecordId } from "./ids/newRecordId";
 import { CategoryModel, type CategoryFields } from "./model";
 import type { JsonObject } from "./model/json/jsonValue";
 import { isEmptyDocument, type SyncDocument } from "./settings/documentMembers";
@@ -180,7 +180,7 @@ export class CategoryDao extends Controller {
     const now = new Date();
     const box = modelBox();
     const category = new CategoryModel({
-      categoryId: newCategoryId(box, now),
+      categoryId: newRecordId(box, now.getTime()),
       categoryName: name,
       categoryImage: image,
       categoryType: isOut ? 0 : 1,
