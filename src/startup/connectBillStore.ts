@@ -1,5 +1,6 @@
 // Connects the bill store to what it sets off above its layer (the app-wide events, the home-screen
-// widgets) and to the stores that read bills through ports of their own.
+// widgets, the account balances) and to the stores that read bills through ports of their own.
+import { connectBalanceUpkeep } from "../dao/accounts";
 import { BillBalance } from "../dao/BillBalance";
 import { BILL_UPDATE_IDS, BillDao } from "../dao/BillDao";
 import { billStoreEvents } from "../dao/bills/billStoreLinks";
@@ -22,6 +23,7 @@ export function connectBillStore(): void {
     selectedLedgerChanged: () => EventPublisher.notifyLedgerUpdate(),
     refreshHomeWidgets: (record) => HomeWidgetService.sendAndUpdateBillWidgets(record),
   });
+  connectBalanceUpkeep();
   budgetBills.set({ allBillRecords: () => BillDao.allBillRecords() });
   categoryAnnouncements.set({ billRecordsChanged: () => BillDao.putControllerIfNeeded().update([BILL_UPDATE_IDS.recordsUpdate]) });
   currencyAnnouncements.set({
