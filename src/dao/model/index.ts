@@ -24,6 +24,7 @@ export { MonthlyBudgetModel, MonthlyBudgetModelAdapter, type MonthlyBudgetFields
 export { CategoryModel, CategoryModelAdapter, type CategoryFields, type CategoryInit } from "./category/CategoryModel";
 export { PaymentDayModel, type PaymentDayFields } from "./credit/PaymentDayModel";
 export { PaymentRemindModel, type PaymentRemindFields } from "./credit/PaymentRemindModel";
+export { CreditBillPeriod } from "./credit/CreditBillPeriod";
 export { QLCurrencyTypeAdapter } from "./currency/QLCurrencyTypeAdapter";
 export { encodeJson } from "./json/encodeJson";
 export type { JsonInput } from "./json/JsonForm";
