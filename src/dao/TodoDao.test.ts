@@ -85,11 +85,13 @@ describe("writes", () => {
     ]);
   });
 
-  test("new ids are the time in milliseconds, moved past ids already stored", async () => {
+  test("new ids are the time in milliseconds, moved past ids already stored or handed out", async () => {
     await store(item(String(NOW)), group(NOW), group(NOW + 1));
-    expect([TodoDao.newItemId(new Date(NOW)), TodoDao.newGroupId(new Date(NOW)), TodoDao.newItemId(new Date(NOW + 5))]).toEqual([
+    const at = (time: number) => new Date(time);
+    expect([TodoDao.newItemId(at(NOW)), TodoDao.newGroupId(at(NOW)), TodoDao.newGroupId(at(NOW)), TodoDao.newItemId(at(NOW + 5))]).toEqual([
       String(NOW + 1),
       `g_${NOW + 2}`,
+      `g_${NOW + 3}`,
       String(NOW + 5),
     ]);
   });

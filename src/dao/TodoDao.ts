@@ -4,6 +4,7 @@
 import { slot } from "../platform/device";
 import { DateTime, type Box } from "../vaultbox";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
+import { newRecordId, type IdSpace } from "./ids/newRecordId";
 import type { JsonObject, TodoGroup, TodoModel } from "./model";
 import { isEmptyDocument, type SyncDocument } from "./settings/documentMembers";
 import { newerRemoteRecord } from "./TodoDaoMerge";
@@ -35,11 +36,14 @@ function firstById<R>(records: Iterable<R>, idOf: (record: R) => string): Map<st
   return byId;
 }
 
-/** `prefix` and the time in milliseconds, moved on past the ids `box` already holds. */
-function newId(box: Box<unknown>, prefix: string, now: Date): string {
-  let time = now.getTime();
-  while (box.containsKey(`${prefix}${time}`)) time++;
-  return `${prefix}${time}`;
+const GROUP_ID_PREFIX = "g_";
+
+/** The group box as the id allocator sees it: ids without their prefix; one view per box. */
+const groupIdSpaces = new WeakMap<Box<TodoGroup>, IdSpace>();
+function groupIdSpace(box: Box<TodoGroup>): IdSpace {
+  let space = groupIdSpaces.get(box);
+  if (!space) groupIdSpaces.set(box, (space = { containsKey: (id) => box.containsKey(GROUP_ID_PREFIX + String(id)) }));
+  return space;
 }
 
 /**
@@ -80,14 +84,14 @@ export class TodoDao {
     return TodoDao.allGroup().filter(isLive);
   }
 
-  /** A new item id: the time in milliseconds, unused in the item box. */
+  /** A new item id: the time in milliseconds, or the first number above it that is free. */
   static newItemId(now: Date): string {
-    return newId(itemBox(), "", now);
+    return newRecordId(itemBox(), now.getTime());
   }
 
-  /** A new group id: "g_" and the time in milliseconds, unused in the group box. */
+  /** A new group id: "g_" and the time in milliseconds, or the first number above it that is free. */
   static newGroupId(now: Date): string {
-    return newId(groupBox(), "g_", now);
+    return GROUP_ID_PREFIX + newRecordId(groupIdSpace(groupBox()), now.getTime());
   }
 
   /**
