@@ -1,7 +1,21 @@
 // The pictures behind the app's asset names ("assets/images/close@3x.png" …): icons of the app's
 // icon set or small drawings of our own. Names that carry a theme index are matched as patterns.
 
-import { Check, ChevronLeft, ChevronRight, CirclePlus, RotateCcw, X, type LucideIcon } from "lucide-react";
+import {
+  ChartPie,
+  Check,
+  ChevronLeft,
+  ChevronRight,
+  CircleArrowRight,
+  CirclePlus,
+  House,
+  ListChecks,
+  RotateCcw,
+  UserRound,
+  WalletCards,
+  X,
+  type LucideIcon,
+} from "lucide-react";
 import type { ReactNode } from "react";
 import { KEYBOARD_ASSETS } from "../keyboard/keyboardArt";
 
@@ -32,6 +46,35 @@ function switchArt(on: boolean): AssetArt {
   );
 }
 
+/** A tab-bar picture: the selected one in the theme colour, the others in the plain icon colour. */
+function tabIcon(Icon: LucideIcon, selected: boolean): AssetArt {
+  return ({ width, height, tint }) => (
+    <Icon
+      width={width}
+      height={height}
+      color={tint ?? (selected ? "var(--q-theme-color)" : OWN_ICON_COLOR)}
+      strokeWidth={selected ? 2.4 : 1.8}
+      aria-hidden="true"
+      focusable="false"
+    />
+  );
+}
+
+/** The central add button: a white plus on a disc in the theme colour. */
+const tabAdd: AssetArt = ({ width, height }) => (
+  <svg width={width} height={height} viewBox="0 0 46 46" aria-hidden="true" focusable="false">
+    <circle cx="23" cy="23" r="23" fill="var(--q-theme-color)" />
+    <path d="M23 14v18M14 23h18" stroke="#ffffff" strokeWidth="3.2" strokeLinecap="round" />
+  </svg>
+);
+
+/** The list arrow: dimmed in the plain icon colour. */
+function listArrow(Icon: LucideIcon): AssetArt {
+  return ({ width, height, tint }) => (
+    <Icon width={width} height={height} color={tint ?? OWN_ICON_COLOR} opacity={0.45} strokeWidth={2.2} aria-hidden="true" focusable="false" />
+  );
+}
+
 /** The selected segment's background: a rounded pill in the accent colour. */
 const segmentBackground: AssetArt = ({ width, height }) => (
   <svg width={width} height={height} viewBox="0 0 100 40" preserveAspectRatio="none" aria-hidden="true" focusable="false">
@@ -49,6 +92,19 @@ const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
   [/^switch_on_\d$/, switchArt(true)],
   [/^switch_off_\d$/, switchArt(false)],
   [/^segment_bg_\d$/, segmentBackground],
+  [/^home_\d$/, tabIcon(House, false)],
+  [/^home_s_\d$/, tabIcon(House, true)],
+  [/^analyze_\d$/, tabIcon(ChartPie, false)],
+  [/^analyze_s_\d$/, tabIcon(ChartPie, true)],
+  [/^account_\d$/, tabIcon(WalletCards, false)],
+  [/^account_s_\d$/, tabIcon(WalletCards, true)],
+  [/^mine_\d$/, tabIcon(UserRound, false)],
+  [/^mine_s_\d$/, tabIcon(UserRound, true)],
+  [/^tab_add_\d$/, tabAdd],
+  [/^arrow_right(_d_\d)?$/, listArrow(ChevronRight)],
+  [/^arrow_left(_d_\d)?$/, listArrow(ChevronLeft)],
+  [/^ic_todo_home$/, icon(ListChecks)],
+  [/^ic_arrow_large_\d$/, tabIcon(CircleArrowRight, true)],
   ...KEYBOARD_ASSETS,
 ];
 
