@@ -5,6 +5,7 @@ import { useState } from "react";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { ChecklistSamples } from "./ChecklistSamples";
 import { DialogSamples } from "./DialogSamples";
+import { KeyboardSamples } from "./keyboard/KeyboardSamples";
 import { PickerSamples } from "./PickerSamples";
 import { TextSamples } from "./TextSamples";
 import { ThemeControls } from "./ThemeControls";
@@ -25,6 +26,7 @@ export function GalleryPage() {
         <TextSamples report={setResult} />
         <DialogSamples report={setResult} />
         <PickerSamples report={setResult} />
+        <KeyboardSamples report={setResult} />
         <ChecklistSamples report={setResult} />
       </div>
     </div>

@@ -8,6 +8,7 @@ import { installIntl } from "../../platform/intl";
 import { r } from "../../platform/screen";
 import { MemoryDisplayPreferences, setDisplayPreferences } from "../../utils/preferences";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { setSystemKeyboardSource, visualViewportKeyboard } from "../../widgets/keyboard";
 import { installMemoryLanguage } from "../../widgets/memoryLanguage";
 import { GalleryShell } from "./GalleryShell";
 
@@ -28,6 +29,8 @@ export function mountGallery(root: Root): void {
   const preferences = installGalleryPreferences();
   installMemoryLanguage(preferences);
   ThemeUtil.shared.initThemeUtil(r);
+  const systemKeyboard = visualViewportKeyboard(window);
+  if (systemKeyboard) setSystemKeyboardSource(systemKeyboard);
   root.render(
     <StrictMode>
       <GalleryShell />

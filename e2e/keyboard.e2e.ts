@@ -1,0 +1,127 @@
+// The amount keypad in the real app, through the development gallery (#/dev/gallery): typed with
+// taps and with a physical keyboard, its photos, and how it rides on an on-screen keyboard.
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { startApp, type AppSession } from "./support/app";
+
+let app: AppSession;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp({ path: "#/dev/gallery" });
+  page = app.page;
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await page.reload();
+  await page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
+});
+
+// ---- the keypad's page model ---------------------------------------------------------------------
+
+const screen = () => page.getByRole("region", { name: "Add bill" });
+
+const keypad = {
+  async open(sample = "Amount keypad"): Promise<void> {
+    await page.getByRole("button", { name: sample, exact: true }).click();
+    await keypad.key("Done").waitFor();
+  },
+  key: (name: string) => screen().getByRole("button", { name, exact: true }),
+  async tap(...names: string[]): Promise<void> {
+    for (const name of names) await keypad.key(name).click();
+  },
+  amount: () => screen().getByRole("status", { name: "Amount" }).textContent(),
+  note: () => screen().getByRole("textbox", { name: "Add a note" }),
+  dialog: (name: string) => page.getByRole("dialog", { name }),
+};
+
+const result = () => page.getByRole("status", { name: "Result" }).textContent();
+
+async function expectAmount(text: string): Promise<void> {
+  await expect.poll(keypad.amount).toBe(text);
+}
+
+/** What the browser reports while an on-screen keyboard of `height` px covers the bottom. */
+async function showSystemKeyboard(height: number): Promise<void> {
+  await page.evaluate((covered) => {
+    const viewport = window.visualViewport!;
+    if (covered === 0) delete (viewport as unknown as Record<string, unknown>).height;
+    else Object.defineProperty(viewport, "height", { configurable: true, get: () => window.innerHeight - covered });
+    viewport.dispatchEvent(new Event("resize"));
+  }, height);
+}
+
+// ---- tests ---------------------------------------------------------------------------------------
+
+test("taps type 12.5 + 3 ×: the operator evaluates the pending sum, done evaluates, a second done saves", async () => {
+  await keypad.open();
+  await keypad.tap("1", "2", ".", "5", "+");
+  await expectAmount("12.5+");
+  await keypad.tap("3", "×");
+  await expectAmount("15.5×");
+  await keypad.tap("=");
+  await expectAmount("15.5");
+  await keypad.tap("×", "4", "=");
+  await expectAmount("62");
+  await keypad.tap("Done");
+  await expect.poll(result).toMatch(/^saved: 62,/);
+});
+
+test("a physical keyboard types the same, and leaves the note field's typing alone", async () => {
+  await keypad.open();
+  await page.keyboard.type("12.5+3*");
+  await expectAmount("15.5×");
+  await page.keyboard.press("Enter");
+  await expectAmount("15.5");
+  await keypad.note().fill("Lunch 7");
+  await keypad.note().press("Enter");
+  await expectAmount("15.5");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.press("Backspace");
+  await expectAmount("15");
+  await page.keyboard.press("Enter");
+  await expect.poll(result).toBe("saved: 15, account none, note Lunch 7, 0 photos, fee none");
+});
+
+test("a zero amount is refused with a warning and nothing is saved", async () => {
+  await keypad.open();
+  await keypad.tap("Done");
+  await page.getByRole("alert").getByText("Amount cannot be zero").waitFor();
+  expect(await keypad.key("Done").isVisible()).toBe(true);
+});
+
+test("with 5 photos the gallery offers one more, and with 6 no more can be added", async () => {
+  await keypad.open("Amount keypad with 5 photos");
+  await keypad.tap("Add image, 5");
+  await keypad.dialog("Chosen photos").getByRole("button", { name: "Add image" }).click();
+  await keypad.dialog("Add image").getByRole("button", { name: "Select from gallery" }).click();
+  const library = keypad.dialog("Photo library");
+  await library.getByText("Pick one photo").waitFor();
+  await library.getByRole("checkbox", { name: "Library photo 1" }).check();
+  expect(await library.getByRole("checkbox", { name: "Library photo 2" }).isDisabled()).toBe(true);
+  await library.getByRole("button", { name: "Done" }).click();
+  await keypad.key("Add image, 6").waitFor();
+
+  await keypad.dialog("Sync photo to cloud?").getByRole("button", { name: "No" }).click();
+  await keypad.dialog("Sync photo to cloud?").waitFor({ state: "detached" });
+  await keypad.tap("Add image, 6");
+  const chosen = keypad.dialog("Chosen photos");
+  await chosen.getByRole("button", { name: "Remove photo 1", exact: true }).waitFor();
+  expect(await chosen.getByRole("button", { name: "Add image" }).count()).toBe(0);
+});
+
+test("while the note is edited the input box rides on the on-screen keyboard; when it goes, the note is done", async () => {
+  await keypad.open();
+  await keypad.note().click();
+  const innerHeight = await page.evaluate(() => window.innerHeight);
+  await showSystemKeyboard(300);
+  await expect.poll(async () => (await keypad.note().boundingBox())!.y).toBeLessThan(innerHeight - 300 - 40);
+  expect(await keypad.note().evaluate((field) => field === document.activeElement)).toBe(true);
+
+  await showSystemKeyboard(0);
+  await expect.poll(() => keypad.note().evaluate((field) => field === document.activeElement)).toBe(false);
+  const done = (await keypad.key("Done").boundingBox())!;
+  expect(done.y + done.height).toBeLessThanOrEqual(innerHeight);
+});
