@@ -1,0 +1,63 @@
+// The ledger list: every live ledger in the user's order with its cover and bill count. Rows are
+// dragged into a new order; a tap opens a ledger's detail page, the add action the editor.
+import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type Modifier } from "@dnd-kit/core";
+import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
+import type { LedgerModel } from "../../dao/model";
+import { tr, useLanguage } from "../../lang";
+import { push } from "../../platform/nav";
+import { useUpdate } from "../../platform/state";
+import { useThemeVersion } from "../../platform/theme";
+import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
+import { AddLedgerButton } from "./AddLedgerButton";
+import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
+import { ledgerBillCount } from "./ledgerBills";
+import { LedgerDetailPage } from "./LedgerDetailPage";
+import { LedgerRow } from "./LedgerRow";
+import { PageScaffold } from "./PageScaffold";
+import { reportFailedWrite } from "./reportFailedWrite";
+import { SortTip } from "./SortTip";
+import "./LedgerListPage.css";
+
+/** How long a finger rests on a row before it can be dragged. */
+const LONG_PRESS_MS = 250;
+
+const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+
+function openDetail(ledger: LedgerModel): void {
+  void push(<LedgerDetailPage ledger={ledger} />, { name: "LedgerDetailPage", label: ledger.displayName });
+}
+
+export function LedgerListPage() {
+  useLanguage();
+  useThemeVersion();
+  useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
+  const controller = useUpdate(LedgerController.putControllerIfNeeded(), UPDATE_LEDGERS_ID);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 5 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates, keyboardCodes: { start: ["Space"], cancel: ["Escape"], end: ["Space", "Enter"] } }),
+  );
+  const ledgers = LedgerController.sortedLedgers;
+  const ids = ledgers.map((ledger) => ledger.ledgerId);
+
+  const drop = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    reportFailedWrite(controller.reorder(String(over.id), String(active.id), ids));
+  };
+
+  return (
+    <PageScaffold appBar={AppBarFactory.normal({ text: tr("ledgers"), actions: <AddLedgerButton /> })}>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[alongTheList]} onDragEnd={drop}>
+        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+          <ul className="ledger-list" aria-label={tr("ledgers")}>
+            {ledgers.map((ledger) => (
+              <LedgerRow key={ledger.ledgerId} ledger={ledger} billCount={ledgerBillCount(ledger.ledgerId)} onOpen={openDetail} />
+            ))}
+          </ul>
+        </SortableContext>
+      </DndContext>
+      <SortTip ledgerCount={ledgers.length} />
+    </PageScaffold>
+  );
+}
