@@ -4,10 +4,10 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { MemoryFileSystem } from "../src/platform/files/files.memory";
 import { boxFileBytes, onboardedSettingsFile, seedDocuments } from "../src/startup/testing/seedStore";
-import { intOf, VaultboxImpl, type TypeAdapter } from "../src/vaultbox";
+import { intOf, type TypeAdapter } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
+import { storedValue } from "./support/storedValue";
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -38,15 +38,7 @@ async function expectTabShown(page: Page, name: string): Promise<void> {
 }
 
 /** A value of the never-cleared box as the app has written it (the page must run with ?e2e=files). */
-async function neverClearedValue(page: Page, key: string): Promise<unknown> {
-  const bytes = await page.evaluate(async () => Array.from(await window.__quilloFiles!.readFile("/documents/quillo_no_clear.vaultbox")));
-  const files = new MemoryFileSystem();
-  await files.mkdirs("/documents");
-  await files.writeFile("/documents/quillo_no_clear.vaultbox", Uint8Array.from(bytes));
-  const store = new VaultboxImpl();
-  store.init("/documents", files);
-  return (await store.openBox("quillo_no_clear")).get(key);
-}
+const neverClearedValue = (page: Page, key: string) => storedValue(page, "quillo_no_clear", key);
 
 describe("the first screen", () => {
   test("a fresh store shows the welcome page, whose start is not available yet", async () => {
