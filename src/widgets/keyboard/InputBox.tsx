@@ -62,8 +62,13 @@ function AmountText({ controller }: Keyboard) {
   useEffect(() => controller.listen(KeyboardUpdate.digitLimit, () => VibrateService.vibrateWithType("heavy")), [controller]);
   return (
     <output className="ql-keyboard__amount" aria-label={tr("amount")} style={{ paddingInlineEnd: unitPx(12) }}>
-      <span key={refusals} className={refusals > 0 ? "ql-keyboard__amount-text ql-keyboard__amount-text--refused" : "ql-keyboard__amount-text"}>
-        {TextFactory.normal(controller.numText, { fontSize: unitPx(22), fontWeight: 600, minFontSize: 12, maxLines: 1, align: "end" })}
+      {/* The expression reads left to right in every language; it keeps to the reading end of its column. */}
+      <span
+        key={refusals}
+        dir="ltr"
+        className={refusals > 0 ? "ql-keyboard__amount-text ql-keyboard__amount-text--refused" : "ql-keyboard__amount-text"}
+      >
+        {TextFactory.normal(controller.numText, { fontSize: unitPx(22), fontWeight: 600, minFontSize: 12, maxLines: 1, align: ThemeUtil.isRTL ? "left" : "right" })}
       </span>
     </output>
   );

@@ -79,7 +79,8 @@ export function KeyGrid({ controller, height }: { controller: QLKeyboardControll
   const typing = (position: number) => <TypingKey controller={controller} position={position} />;
   const style = { height, gap: unitPx(6), paddingInline: unitPx(16) };
   return (
-    <div className="ql-key-grid" style={style} role="group" aria-label={tr("amount")}>
+    // Laid out left to right in every language, as calculators are.
+    <div className="ql-key-grid" dir="ltr" style={style} role="group" aria-label={tr("amount")}>
       {typing(0)}
       {typing(1)}
       {typing(2)}

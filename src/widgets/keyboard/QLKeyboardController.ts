@@ -4,7 +4,7 @@
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { AdditionAccount, type AssetModel, type BillModel } from "../../dao/model";
 import { tr } from "../../lang";
-import { Observable, Controller } from "../../platform/state";
+import { Controller, Observable } from "../../platform/state";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { UIUtil } from "../ui/UIUtil";
@@ -12,7 +12,7 @@ import { addOperator, appendKey, evaluate, evaluatedText, formatResult, normaliz
 import { chooseBillCurrency, needsExchangeRate, type BillAccounts } from "./billCurrency";
 import { dailyBudgetAllowance } from "./dailyBudgetAllowance";
 import { confirmNoteRemoval, showDateEditor, showPhotoSourceSheet, showUploadToCloudQuestion } from "./keyboardDialogs";
-import type { AddBillLink, AdditionChoice, KeyboardServices } from "./keyboardPorts";
+import type { AddBillLink, KeyboardServices } from "./keyboardPorts";
 import { calculateEmmoIndex, type BillPage } from "./tovikFace";
 
 /** A bill holds at most this many photos. */
@@ -311,7 +311,7 @@ export class QLKeyboardController extends Controller {
       UIUtil.showWarningSnackBar(tr("please_select_account"), tr("qv_tip"));
       return;
     }
-    const choice: AdditionChoice | undefined = await this.#services.screens.showAddition(this);
+    const choice = await this.#services.screens.showAddition(this);
     if (choice) this.updateAddition(choice.side, choice.amount);
   }
 
