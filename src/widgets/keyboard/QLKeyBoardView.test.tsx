@@ -5,6 +5,7 @@ import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { BillTagModel } from "../../dao/model";
 import { NavigatorHost } from "../../platform/nav";
 import { DateTime } from "../../vaultbox";
+import { recordHaptics } from "../testHaptics";
 import { keyboardHeights } from "./keyboardLayout";
 import { pickedPhoto, type MemoryAddBill, type MemoryKeyboardServices } from "./memoryKeyboardServices";
 import type { QLKeyboardInit } from "./QLKeyboardController";
@@ -56,6 +57,17 @@ describe("keys", () => {
     expect(amount()).toBe("15.5");
     fireEvent.keyDown(document.body, { key: "Enter" });
     expect(bed.onSave).toHaveBeenCalledOnce();
+  });
+
+  test("a key past the digit limit is refused where it can be felt and seen", () => {
+    renderKeyboard();
+    const played = recordHaptics();
+    tap(..."999999999999");
+    expect(played).not.toContain("heavy");
+    tap("9");
+    expect(amount()).toBe("999,999,999,999");
+    expect(played.at(-1)).toBe("heavy");
+    expect(document.querySelector(".ql-keyboard__amount-text--refused")).not.toBeNull();
   });
 
   test("the minus key is named so a screen reader says minus", () => {
