@@ -82,7 +82,6 @@ async function fill(needUpdate: boolean): Promise<void> {
   let total = BillBalance.getPreviousMonthBalance(dateFromPageIndex(from)) ?? 0;
   const indexes = Array.from({ length: current - from }, (_, offset) => from + offset);
   const balances = periodBalances(
-    VaultboxBoxes.billRecordBox.values,
     indexes.map((index) => financialMonthPeriod(dateFromPageIndex(index))),
     BillDao.selectLegerId,
   );

@@ -166,6 +166,31 @@ describe("queries", () => {
   });
 });
 
+describe("the period index behind the queries", () => {
+  test("a bill moved to another month by a save leaves the old month; a data reset empties every month", async () => {
+    const bill = moneyOut("1", at(2024, 3, 10));
+    await storeBills(bill);
+    expect(idsOf(BillDao.monthlyRecords(MARCH))).toEqual(["1"]);
+    await BillDao.saveOrUpdateRecord(moneyOut("1", at(2024, 4, 10)));
+    expect([idsOf(BillDao.monthlyRecords(MARCH)), idsOf(BillDao.monthlyRecords(new Date(2024, 3, 1)))]).toEqual([undefined, ["1"]]);
+
+    await VaultboxBoxes.clearAllBoxes();
+    expect(BillDao.monthlyRecords(new Date(2024, 3, 1))).toBeUndefined();
+  });
+
+  test("a month query links as a walk of every bill does, when the first parent of a fee is in another month", async () => {
+    const [february, march, fee] = [transfer("1", at(2024, 2, 1), { childBillId: "3" }), transfer("2", at(2024, 3, 1), { childBillId: "3" }), moneyOut("3", at(2024, 3, 1))];
+    await storeBills(february, march, fee);
+    BillDao.monthlyRecords(MARCH);
+    expect([march.childBill, fee.parentBill, february.childBill]).toEqual([undefined, february, fee]);
+  });
+
+  test("a period longer than the index is wide still finds every bill in it", async () => {
+    await storeBills(moneyOut("1", at(1971, 1, 1)), moneyOut("2", at(2200, 1, 1)));
+    expect(idsOf(BillDao.getMoneyInoutRecords({ start: new Date(-8e15), end: new Date(8e15) }))).toEqual(["2", "1"]);
+  });
+});
+
 describe("saving", () => {
   test("two bills of one id store the later; one announcement, none with needUpdate false", async () => {
     await BillDao.saveOrUpdateRecords([moneyOut("1", at(2024, 3, 1), { amount: 1 }), moneyOut("1", at(2024, 3, 1), { amount: 2 })]);
@@ -176,8 +201,8 @@ describe("saving", () => {
 
   test("a failed write rejects, leaves the stored bill and announces nothing", async () => {
     await failingWritesAfter(moneyOut("1", at(2024, 3, 1), { amount: 1 }));
-    await expect(BillDao.saveOrUpdateRecord(moneyOut("1", at(2024, 3, 1), { amount: 2 }))).rejects.toThrow(/Injected write/);
-    expect(BillDao.recordById("1")?.amount).toBe(1);
+    await expect(BillDao.saveOrUpdateRecord(moneyOut("1", at(2024, 4, 1), { amount: 2 }))).rejects.toThrow(/Injected write/);
+    expect([BillDao.recordById("1")?.amount, BillDao.monthlyRecords(MARCH)?.[0]?.amount]).toEqual([1, 1]);
     expect([recordsUpdates(), bed.events.refreshHomeWidgets]).toEqual([0, expect.objectContaining({ mock: expect.objectContaining({ calls: [] }) })]);
   });
 });

@@ -16,7 +16,7 @@ import { billQueries, type MoneyInOutFilter } from "./bills/billQueries";
 import { BILL_KEYS, billSettings } from "./bills/billSettings";
 import { billsToDocument, newerRemoteBills } from "./bills/billsDocument";
 import { billAccountUpkeep, billStoreEvents } from "./bills/billStoreLinks";
-import { linkedBills } from "./bills/billLinks";
+import { billIndex } from "./bills/billIndex";
 import { financialMonthPeriod } from "./bills/monthIndex";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { CategoryDao } from "./CategoryDao";
@@ -53,10 +53,21 @@ function announce(ids: readonly string[]): void {
   findController(BillDao)?.update([...ids]);
 }
 
-/** The shown bill stored under the id, for the queries by id (bills are stored under their record ids). */
+/** The bill stored under the id (bills are stored under their record ids). */
 function storedBill(id: string): BillModel | undefined {
   const bill = recordBox().get(id);
   return bill?.recordId === id ? bill : undefined;
+}
+
+/** A query's bills with their fee links set afresh. */
+function linked<B extends readonly BillModel[] | undefined>(bills: B): B {
+  if (bills) billIndex.link(bills);
+  return bills;
+}
+
+function linkedOne<B extends BillModel>(bill: B | undefined): B | undefined {
+  if (bill) billIndex.link([bill]);
+  return bill;
 }
 
 export class BillDao extends Controller {
@@ -76,20 +87,20 @@ export class BillDao extends Controller {
 
   /** Every bill in key order, deleted and hidden ones included, with the fee links set afresh. */
   static allBillRecords(): readonly BillModel[] {
-    return linkedBills(recordBox());
+    return linked([...recordBox().values]);
   }
 
   /** The bills of the financial month of `date`, newest first; with a ledger id only that ledger's. */
   static monthlyRecords(date: Date, { ledgerId }: { ledgerId?: string } = {}): BillModel[] | undefined {
-    return billQueries.monthlyRecords(BillDao.allBillRecords(), financialMonthPeriod(date), ledgerId);
+    return linked(billQueries.monthlyRecords(billIndex.inPeriod(financialMonthPeriod(date)), ledgerId));
   }
 
   static ledgerBills(ledgerId: string): BillModel[] | undefined {
-    return billQueries.ledgerBills(BillDao.allBillRecords(), ledgerId);
+    return linked(billQueries.ledgerBills(billIndex.all(), ledgerId));
   }
 
   static accountBills(accountId: string): BillModel[] | undefined {
-    return billQueries.accountBills(BillDao.allBillRecords(), accountId);
+    return linked(billQueries.accountBills(billIndex.all(), accountId));
   }
 
   /**
@@ -103,57 +114,60 @@ export class BillDao extends Controller {
     if (category.level === undefined || category.level === 1) {
       for (const subCategory of CategoryDao.getSubtypesById(categoryId)) ids.add(subCategory.categoryId);
     }
-    return billQueries.recordsByCategory(BillDao.allBillRecords(), ids, monthDate && financialMonthPeriod(monthDate));
+    const candidates = monthDate ? billIndex.inPeriod(financialMonthPeriod(monthDate)) : billIndex.all();
+    return linked(billQueries.recordsByCategory(candidates, ids));
   }
 
   static monthlyBudgetBills(date: Date): MoneyInOutRecord[] | undefined {
-    return billQueries.monthlyBudgetBills(BillDao.allBillRecords(), financialMonthPeriod(date));
+    return linked(billQueries.monthlyBudgetBills(billIndex.inPeriod(financialMonthPeriod(date))));
   }
 
   static allRecordsExceptDelete(): BillModel[] | undefined {
-    return billQueries.allRecordsExceptDelete(BillDao.allBillRecords());
+    return linked(billQueries.allRecordsExceptDelete(billIndex.all()));
   }
 
   static allRecordsWithNotes(): BillModel[] | undefined {
-    return billQueries.allRecordsWithNotes(BillDao.allBillRecords());
+    return linked(billQueries.allRecordsWithNotes(billIndex.all()));
   }
 
+  /** Money in and out dated from `start` to `end`, both included, that pass the filter's lists; newest first. */
   static getMoneyInoutRecords(filter: MoneyInOutFilter): MoneyInOutRecord[] {
-    return billQueries.getMoneyInoutRecords(BillDao.allBillRecords(), filter);
+    const period = billIndex.inPeriod({ start: filter.start.getTime(), end: filter.end.getTime() });
+    return linked(billQueries.getMoneyInoutRecords(period, filter));
   }
 
   /** Today's money-in and money-out bills, in key order. */
   static todayMoneyInOutRecords(): MoneyInOutRecord[] {
     const now = new Date();
-    const today = { start: DateHelper.startOfTheDay(now).getTime(), end: DateHelper.endOfTheDay(now).getTime() };
-    return billQueries.moneyInOutRecordsOfDay(BillDao.allBillRecords(), today);
+    const today = billIndex.inPeriod({ start: DateHelper.startOfTheDay(now).getTime(), end: DateHelper.endOfTheDay(now).getTime() });
+    return linked(billQueries.moneyInOutRecordsInKeyOrder(today));
   }
 
   static firstBill(): BillModel | undefined {
-    return billQueries.extremeBill(BillDao.allBillRecords(), 1);
+    return linkedOne(billQueries.extremeBill(billIndex.all(), 1));
   }
 
   static lastBill(): BillModel | undefined {
-    return billQueries.extremeBill(BillDao.allBillRecords(), -1);
+    return linkedOne(billQueries.extremeBill(billIndex.all(), -1));
   }
 
   /** The bill with the id, deleted and hidden ones included. */
   static recordById(id: string): BillModel | undefined {
-    BillDao.allBillRecords();
-    return storedBill(id);
+    return linkedOne(storedBill(id));
   }
 
   /** For each id in turn its shown money-in, money-out or transfer bill; others are skipped. */
   static getBillByIds(ids: readonly string[]): BillModel[] {
-    BillDao.allBillRecords();
-    return ids.flatMap((id) => {
-      const bill = storedBill(id);
-      return bill && isShown(bill) && (isMoneyInOut(bill) || isTransfer(bill)) ? [bill] : [];
-    });
+    return linked(
+      ids.flatMap((id) => {
+        const bill = storedBill(id);
+        return bill && isShown(bill) && (isMoneyInOut(bill) || isTransfer(bill)) ? [bill] : [];
+      }),
+    );
   }
 
   static getLatestAccountAdjustmentBill(accountId: string): MoneyAdjustmentRecord | undefined {
-    return billQueries.getLatestAccountAdjustmentBill(BillDao.allBillRecords(), accountId);
+    return linkedOne(billQueries.getLatestAccountAdjustmentBill(billIndex.all(), accountId));
   }
 
   /** Whether the box holds any bill, deleted ones included. */
@@ -172,7 +186,7 @@ export class BillDao extends Controller {
    * announces unless `needUpdate` is false. A failed write is taken back by the store and rejects.
    */
   static async saveOrUpdateRecords(bills: readonly BillModel[], { needUpdate = true }: { needUpdate?: boolean } = {}): Promise<void> {
-    await recordBox().putAll(new Map(bills.map((bill) => [bill.recordId, bill])));
+    await billIndex.store(new Map(bills.map((bill) => [bill.recordId, bill])));
     if (needUpdate) BillDao.onRecordUpdate();
     startBalanceUpdate(bills);
     billStoreEvents.get().refreshHomeWidgets();
@@ -183,7 +197,7 @@ export class BillDao extends Controller {
    * balances rebuilt whole. Account balances are not touched. The promise settles with the write.
    */
   static saveAllRecordsFromMap(bills: ReadonlyMap<string, BillModel>): Promise<void> {
-    return announcedWrite("Storing bills", recordBox().putAll(bills), () => {
+    return announcedWrite("Storing bills", billIndex.store(bills), () => {
       BillDao.onRecordUpdate();
       startBalanceUpdate();
       billStoreEvents.get().refreshHomeWidgets();
@@ -196,7 +210,7 @@ export class BillDao extends Controller {
    */
   static async removeBillRecord(bill: BillModel): Promise<void> {
     const bills = bill.childBill && bill.childBill !== bill ? [bill, bill.childBill] : [bill];
-    await storeDeleted(recordBox(), bills);
+    await storeDeleted(bills);
     for (const each of bills) billAccountUpkeep.get().removeBillAndUpdateAccount(each);
     startBalanceUpdate(bills);
     BillDao.onRecordUpdate();
@@ -212,7 +226,7 @@ export class BillDao extends Controller {
     const wanted = new Set(ids);
     const bills = [...recordBox().values].filter((bill) => !bill.isDelete && wanted.has(bill.recordId));
     if (bills.length === 0) return;
-    await storeDeleted(recordBox(), bills);
+    await storeDeleted(bills);
     BillDao.onRecordUpdate();
     startBalanceUpdate(bills);
     billAccountUpkeep.get().removeBillsAndUpdateAccount(bills);

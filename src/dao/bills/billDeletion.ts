@@ -2,10 +2,11 @@
 // as a tombstone. Bills are changed in place, so a failed write puts their fields back; their
 // photos are removed only once the deletion is on file.
 import { PXLogUtils } from "../../utils/PXLogUtils";
-import { DateTime, type Box } from "../../vaultbox";
+import { DateTime } from "../../vaultbox";
 import { AssetDao } from "../AssetDao";
 import type { BillModel } from "../model/bill/BillModel";
 import { RollbackSaves } from "../TodoDaoRollback";
+import { billIndex } from "./billIndex";
 
 type DeletionFields = Pick<BillModel, "isDelete" | "updateDate" | "utcUpdateDate">;
 
@@ -15,7 +16,7 @@ const deletions = new RollbackSaves<BillModel, DeletionFields>(
 );
 
 /** Marks the bills deleted now, unlinks them and stores them in one write; rejects (bills as before) when it fails. */
-export async function storeDeleted(box: Box<BillModel>, bills: readonly BillModel[]): Promise<void> {
+export async function storeDeleted(bills: readonly BillModel[]): Promise<void> {
   const now = new Date();
   const markDeleted = () => {
     for (const bill of bills) {
@@ -26,7 +27,7 @@ export async function storeDeleted(box: Box<BillModel>, bills: readonly BillMode
       bill.parentBill = undefined;
     }
   };
-  await deletions.save(bills, markDeleted, () => box.putAll(new Map(bills.map((bill) => [bill.recordId, bill]))));
+  await deletions.save(bills, markDeleted, () => billIndex.store(new Map(bills.map((bill) => [bill.recordId, bill]))));
   const photos = bills.flatMap((bill) => bill.images ?? []);
   if (photos.length > 0) AssetDao.deleteByAssetIds(photos).catch((error: unknown) => PXLogUtils.d("Removing the photos of deleted bills failed", error));
 }

@@ -1,19 +1,9 @@
-// The bill store's queries over the linked bills in key order. A list query answers none when no
-// bill passes; deleted and hidden bills never pass.
+// The bill store's queries over candidate bills (all bills, or those of the period asked for). A
+// list query answers none when no bill passes; deleted and hidden bills never pass.
 import type { BillModel } from "../model/bill/BillModel";
 import type { MoneyAdjustmentRecord } from "../model/bill/MoneyAdjustmentRecord";
 import type { MoneyInOutRecord } from "../model/bill/MoneyInOutRecord";
-import {
-  belongsToLedger,
-  inPeriod,
-  isAdjustment,
-  isMoneyInOut,
-  isMoneyOut,
-  isShown,
-  isTransfer,
-  newestFirst,
-  type Period,
-} from "./billFilters";
+import { belongsToLedger, isAdjustment, isMoneyInOut, isMoneyOut, isShown, isTransfer, newestFirst } from "./billFilters";
 
 /** The filter of the statistics page; a list that is absent or empty does not filter. */
 export interface MoneyInOutFilter {
@@ -39,10 +29,12 @@ function sharesTag(tagIds: readonly string[] | undefined, billTags: readonly str
   return !tagIds || tagIds.length === 0 || (billTags ?? []).some((id) => tagIds.includes(id));
 }
 
+const byKey = (a: BillModel, b: BillModel) => (a.recordId === b.recordId ? 0 : a.recordId < b.recordId ? -1 : 1);
+
 export const billQueries = {
-  /** The bills of a financial month; with a ledger id only that ledger's (never an adjustment). */
-  monthlyRecords(bills: readonly BillModel[], month: Period, ledgerId?: string): BillModel[] | undefined {
-    return newestFirstOrNone(bills, (bill) => inPeriod(bill, month) && (ledgerId === undefined || belongsToLedger(bill, ledgerId)));
+  /** With a ledger id only that ledger's bills (never an adjustment). */
+  monthlyRecords(month: readonly BillModel[], ledgerId?: string): BillModel[] | undefined {
+    return newestFirstOrNone(month, (bill) => ledgerId === undefined || belongsToLedger(bill, ledgerId));
   },
 
   ledgerBills(bills: readonly BillModel[], ledgerId: string): BillModel[] | undefined {
@@ -54,16 +46,13 @@ export const billQueries = {
     return newestFirstOrNone(bills, (bill) => bill.accountId === accountId || (isTransfer(bill) && bill.receiveAccountId === accountId));
   },
 
-  /** Money in and out of one of `categoryIds`, within the period when one is given. */
-  recordsByCategory(bills: readonly BillModel[], categoryIds: ReadonlySet<string>, month?: Period): MoneyInOutRecord[] | undefined {
-    return newestFirstOrNone(
-      bills,
-      (bill): bill is MoneyInOutRecord => isMoneyInOut(bill) && categoryIds.has(bill.categoryId) && (!month || inPeriod(bill, month)),
-    );
+  /** Money in and out of one of `categoryIds`. */
+  recordsByCategory(bills: readonly BillModel[], categoryIds: ReadonlySet<string>): MoneyInOutRecord[] | undefined {
+    return newestFirstOrNone(bills, (bill): bill is MoneyInOutRecord => isMoneyInOut(bill) && categoryIds.has(bill.categoryId));
   },
 
-  monthlyBudgetBills(bills: readonly BillModel[], month: Period): MoneyInOutRecord[] | undefined {
-    return newestFirstOrNone(bills, (bill): bill is MoneyInOutRecord => isMoneyOut(bill) && bill.budget && inPeriod(bill, month));
+  monthlyBudgetBills(month: readonly BillModel[]): MoneyInOutRecord[] | undefined {
+    return newestFirstOrNone(month, (bill): bill is MoneyInOutRecord => isMoneyOut(bill) && bill.budget);
   },
 
   allRecordsExceptDelete(bills: readonly BillModel[]): BillModel[] | undefined {
@@ -74,26 +63,19 @@ export const billQueries = {
     return newestFirstOrNone(bills, (bill) => !!bill.note);
   },
 
-  /** Money in and out dated within start and end (both included) that pass the filter; newest first. */
-  getMoneyInoutRecords(bills: readonly BillModel[], filter: MoneyInOutFilter): MoneyInOutRecord[] {
-    const period = { start: filter.start.getTime(), end: filter.end.getTime() };
-    return newestFirstOrNone(
-      bills,
-      (bill): bill is MoneyInOutRecord =>
-        isMoneyInOut(bill) &&
-        inPeriod(bill, period) &&
-        listed(filter.ledgerIds, bill.ledgerId) &&
-        listed(filter.accountIds, bill.accountId) &&
-        sharesTag(filter.tagIds, bill.tagIds),
-    ) ?? [];
+  /** Money in and out of the filter's period that pass its lists; newest first. */
+  getMoneyInoutRecords(period: readonly BillModel[], filter: MoneyInOutFilter): MoneyInOutRecord[] {
+    const passes = (bill: BillModel): bill is MoneyInOutRecord =>
+      isMoneyInOut(bill) && listed(filter.ledgerIds, bill.ledgerId) && listed(filter.accountIds, bill.accountId) && sharesTag(filter.tagIds, bill.tagIds);
+    return newestFirstOrNone(period, passes) ?? [];
   },
 
-  /** Money in and out dated within the day, in key order. */
-  moneyInOutRecordsOfDay(bills: readonly BillModel[], day: Period): MoneyInOutRecord[] {
-    return bills.filter((bill): bill is MoneyInOutRecord => isShown(bill) && isMoneyInOut(bill) && inPeriod(bill, day));
+  /** Money in and out, in key order. */
+  moneyInOutRecordsInKeyOrder(bills: readonly BillModel[]): MoneyInOutRecord[] {
+    return bills.filter((bill): bill is MoneyInOutRecord => isShown(bill) && isMoneyInOut(bill)).sort(byKey);
   },
 
-  /** The shown bill with the earliest date (`sign` 1) or the latest (`sign` −1); the first in key order on a tie. */
+  /** The shown bill with the earliest date (`sign` 1) or the latest (`sign` −1). */
   extremeBill(bills: readonly BillModel[], sign: 1 | -1): BillModel | undefined {
     let found: BillModel | undefined;
     for (const bill of bills) {

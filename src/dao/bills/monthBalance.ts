@@ -1,10 +1,9 @@
 // A financial month's balance: income minus expense in the base currency, of the shown money-in
 // and money-out bills, of one ledger when one is given.
-import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import { ExchangeRateDao } from "../currency";
-import type { BillModel } from "../model/bill/BillModel";
 import { BillType } from "../model/bill/BillType";
 import { belongsToLedger, isMoneyInOut, isShown, type Period } from "./billFilters";
+import { billIndex } from "./billIndex";
 import { financialMonthPeriod } from "./monthIndex";
 
 /** The last period that starts at or before `time`, when it also ends at or after it. */
@@ -22,10 +21,11 @@ function periodIndexOf(time: number, periods: readonly Period[]): number {
   return found >= 0 && time <= periods[found]!.end ? found : -1;
 }
 
-/** The balance of each period in one pass over the bills; `periods` ascend and do not overlap. */
-export function periodBalances(bills: Iterable<BillModel>, periods: readonly Period[], ledgerId?: string): number[] {
+/** The balance of each period in one pass over their bills; `periods` ascend and do not overlap. */
+export function periodBalances(periods: readonly Period[], ledgerId?: string): number[] {
   const balances = periods.map(() => 0);
-  for (const bill of bills) {
+  if (periods.length === 0) return balances;
+  for (const bill of billIndex.inPeriod({ start: periods[0]!.start, end: periods.at(-1)!.end })) {
     if (!isMoneyInOut(bill) || !isShown(bill)) continue;
     if (ledgerId !== undefined && !belongsToLedger(bill, ledgerId)) continue;
     const index = periodIndexOf(bill.dateTime.millisecondsSinceEpoch, periods);
@@ -38,5 +38,5 @@ export function periodBalances(bills: Iterable<BillModel>, periods: readonly Per
 
 /** The balance of the financial month that contains `date`; all ledgers when `ledgerId` is none. */
 export function calculateMonthBalance(date: Date, ledgerId?: string): number {
-  return periodBalances(VaultboxBoxes.billRecordBox.values, [financialMonthPeriod(date)], ledgerId)[0]!;
+  return periodBalances([financialMonthPeriod(date)], ledgerId)[0]!;
 }

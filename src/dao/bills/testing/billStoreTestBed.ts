@@ -6,7 +6,6 @@ import { resetControllers } from "../../../platform/state";
 import { DateTime } from "../../../vaultbox";
 import { BillBalance } from "../../BillBalance";
 import { BillDao } from "../../BillDao";
-import { VaultboxBoxes } from "../../boxes/VaultboxBoxes";
 import { CurrencyDao } from "../../currency";
 import { BillType } from "../../model/bill/BillType";
 import type { BillFields } from "../../model/bill/BillModel";
@@ -15,6 +14,7 @@ import { MoneyInOutRecord, type MoneyInOutFields } from "../../model/bill/MoneyI
 import { MoneyTransferRecord, type MoneyTransferFields } from "../../model/bill/MoneyTransferRecord";
 import type { BillModel } from "../../model/bill/BillModel";
 import { freshSettingsStores } from "../../settings/testing/settingsTestBed";
+import { billIndex } from "../billIndex";
 import { billAccountUpkeep, billStoreEvents, type BillAccountUpkeep, type BillStoreEvents } from "../billStoreLinks";
 
 type Spied<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? MockInstance<(...args: A) => R> & ((...args: A) => R) : never };
@@ -94,9 +94,9 @@ export function adjustment(recordId: string, dateTime: DateTime, fields: Partial
   return new MoneyAdjustmentRecord({ ...common(recordId, dateTime), billType: BillType.adjustment, accountId: "a", beforeAmount: 0, afterAmount: 10, ...fields });
 }
 
-/** Puts the bills straight into the bill box under their record ids. */
+/** Stores the bills under their record ids, without announcing anything. */
 export async function storeBills(...bills: BillModel[]): Promise<void> {
-  await VaultboxBoxes.billRecordBox.putAll(new Map(bills.map((bill) => [bill.recordId, bill])));
+  await billIndex.store(new Map(bills.map((bill) => [bill.recordId, bill])));
 }
 
 export const idsOf = (bills: readonly BillModel[] | undefined) => bills?.map((bill) => bill.recordId);

@@ -1,0 +1,170 @@
+// The bill store's queries over 100,000 bills spread over five years, against a plain linear scan
+// of the same bill objects: one financial month, one ledger, and a year of carried month balances
+// (ours includes the twelve awaited cache writes; the baseline sums each month in its own scan).
+// The app's modules need Vite's transforms, so the cases run in this module as a Vite server loads
+// it, and the app's modules are imported only there.
+import { join, resolve } from "node:path";
+import { createServer } from "vite";
+import type { BillModel } from "../../src/dao/model/bill/BillModel";
+import { compare, type Comparison } from "../support/compare";
+import type { BenchSection } from "./section";
+
+const BILLS = 100_000;
+const SECTION = "bill store (Node)";
+const LEDGERS = ["0", "1", "2", "3"];
+const FIVE_YEARS_MS = 5 * 365 * 86_400_000;
+const ROUNDS = 9;
+
+async function appModules() {
+  const [BillBalance, BillDao, monthIndex, boxes, currency, billType, inOut, transfer, settings, user, files, vaultbox, log] = await Promise.all([
+    import("../../src/dao/BillBalance"),
+    import("../../src/dao/BillDao"),
+    import("../../src/dao/bills/monthIndex"),
+    import("../../src/dao/boxes/VaultboxBoxes"),
+    import("../../src/dao/currency"),
+    import("../../src/dao/model/bill/BillType"),
+    import("../../src/dao/model/bill/MoneyInOutRecord"),
+    import("../../src/dao/model/bill/MoneyTransferRecord"),
+    import("../../src/dao/settings/storedPreferences"),
+    import("../../src/dao/UserInfo"),
+    import("../../src/platform/files/files.memory"),
+    import("../../src/vaultbox"),
+    import("../../src/utils/PXLogUtils"),
+  ]);
+  return {
+    ...BillBalance,
+    ...BillDao,
+    ...monthIndex,
+    ...boxes,
+    ...currency,
+    ...billType,
+    ...inOut,
+    ...transfer,
+    ...settings,
+    ...user,
+    ...files,
+    ...vaultbox,
+    ...log,
+  };
+}
+
+type App = Awaited<ReturnType<typeof appModules>>;
+
+function makeBill(app: App, i: number, end: number): BillModel {
+  const dateTime = new app.DateTime(end - Math.floor((i / BILLS) * FIVE_YEARS_MS));
+  const currencyType = app.CurrencyDao.currentCurrency;
+  const common = {
+    recordId: String(1_600_000_000_000 + i),
+    amount: (i % 500) + 0.5,
+    dateTime,
+    updateDate: dateTime,
+    utcUpdateDate: new app.DateTime(dateTime.millisecondsSinceEpoch, true),
+    currencyType,
+    baseCurrency: currencyType,
+    isDelete: i % 97 === 0,
+    isHidden: false,
+    note: `lunch #${i % 50}`,
+    accountId: `a${i % 5}`,
+  };
+  const ledgerId = LEDGERS[i % LEDGERS.length]!;
+  if (i % 10 === 0) return new app.MoneyTransferRecord({ ...common, billType: app.BillType.transfer, receiveAccountId: "a9", ledgerId });
+  const billType = i % 3 === 0 ? app.BillType.moneyIn : app.BillType.moneyOut;
+  return new app.MoneyInOutRecord({ ...common, billType, categoryId: String(i % 40), ledgerId, budget: true });
+}
+
+const newestFirst = (bills: BillModel[]) => bills.sort((a, b) => b.dateTime.millisecondsSinceEpoch - a.dateTime.millisecondsSinceEpoch);
+
+const shown = (bill: BillModel) => !bill.isDelete && !bill.isHidden;
+
+function scanMonth(app: App, bills: readonly BillModel[], date: Date): BillModel[] {
+  const { start, end } = app.financialMonthPeriod(date);
+  return newestFirst(bills.filter((bill) => shown(bill) && bill.dateTime.millisecondsSinceEpoch >= start && bill.dateTime.millisecondsSinceEpoch <= end));
+}
+
+function scanLedger(bills: readonly BillModel[], ledgerId: string): BillModel[] {
+  return newestFirst(bills.filter((bill) => shown(bill) && "ledgerId" in bill && bill.ledgerId === ledgerId));
+}
+
+function scanMonthBalance(app: App, bills: readonly BillModel[], date: Date): number {
+  let balance = 0;
+  for (const bill of scanMonth(app, bills, date)) {
+    if (bill.billType === app.BillType.moneyIn) balance += bill.amount;
+    else if (bill.billType === app.BillType.moneyOut) balance -= bill.amount;
+  }
+  return balance;
+}
+
+/** The months back from now of the last twelve, which the balance case leaves to the fill. */
+function monthsAgo(months: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() - months, 15);
+}
+
+/** Caches every month from the first bill's to thirteen months ago, so that a fill computes the last twelve. */
+async function cacheAllButLastYear(app: App): Promise<void> {
+  await app.VaultboxBoxes.balanceBox.clear();
+  for (let months = 13; months <= 62; months++) await app.BillBalance.saveBalance(app.BillBalance.getFinancialKey(monthsAgo(months)), 0);
+}
+
+/** Runs in the module as loaded by Vite. */
+export async function measureBillStore(): Promise<Comparison[]> {
+  const app = await appModules();
+  // The fills log the cache before and after each run.
+  app.PXLogUtils.d = () => {};
+  const vaultbox = new app.VaultboxImpl();
+  vaultbox.init("/documents", new app.MemoryFileSystem());
+  await app.VaultboxBoxes.openBoxes(vaultbox);
+  app.installSettingsStores();
+  const end = Date.now();
+  const bills = Array.from({ length: BILLS }, (_, i) => makeBill(app, i, end));
+  await app.VaultboxBoxes.billRecordBox.putAll(new Map(bills.map((bill) => [bill.recordId, bill])));
+  const month = monthsAgo(7);
+  const linearScan = "linear scan of the same bills";
+  const results = [
+    await compare({
+      section: SECTION,
+      case: `monthlyRecords of ${BILLS} bills`,
+      baseline: linearScan,
+      rounds: ROUNDS,
+      ours: { run: async () => void app.BillDao.monthlyRecords(month) },
+      raw: { run: async () => void scanMonth(app, bills, month) },
+    }),
+    await compare({
+      section: SECTION,
+      case: `ledgerBills of ${BILLS} bills`,
+      baseline: linearScan,
+      rounds: ROUNDS,
+      ours: { run: async () => void app.BillDao.ledgerBills("1") },
+      raw: { run: async () => void scanLedger(bills, "1") },
+    }),
+  ];
+  app.UserInfo.monthBalanceEnabled = true;
+  results.push(
+    await compare({
+      section: SECTION,
+      case: "a year of carried balances (12 cache writes)",
+      baseline: "12 linear month scans",
+      rounds: ROUNDS,
+      ours: { setup: () => cacheAllButLastYear(app), run: () => app.BillBalance.updateBalanceIfNeeded({ needUpdate: false }) },
+      raw: {
+        async run() {
+          for (let months = 1; months <= 12; months++) scanMonthBalance(app, bills, monthsAgo(months));
+        },
+      },
+    }),
+  );
+  return results;
+}
+
+async function runBillStore(): Promise<Comparison[]> {
+  const root = resolve(import.meta.dirname, "../..");
+  const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", appType: "custom", server: { middlewareMode: true } });
+  try {
+    const loaded = (await vite.ssrLoadModule("/bench/sections/billStore.ts")) as typeof import("./billStore");
+    return await loaded.measureBillStore();
+  } finally {
+    await vite.close();
+  }
+}
+
+export const billStoreSection: BenchSection = { name: SECTION, run: runBillStore };
