@@ -4,6 +4,7 @@
 import { useState } from "react";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { ChecklistSamples } from "./ChecklistSamples";
+import { DecorationSamples } from "./DecorationSamples";
 import { DialogSamples } from "./DialogSamples";
 import { KeyboardSamples } from "./keyboard/KeyboardSamples";
 import { PickerSamples } from "./PickerSamples";
@@ -24,6 +25,7 @@ export function GalleryPage() {
       <div className="gallery__sections">
         <ThemeControls />
         <TextSamples report={setResult} />
+        <DecorationSamples />
         <DialogSamples report={setResult} />
         <PickerSamples report={setResult} />
         <KeyboardSamples report={setResult} />

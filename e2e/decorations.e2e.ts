@@ -1,0 +1,45 @@
+// The dashed outlines and progress rings as the browser draws them: each outline is a dashed SVG
+// stroke of its shape, the ring's arc covers its share of the circle; a screenshot is kept for a look.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { startApp, type AppSession } from "./support/app";
+
+let app: AppSession;
+beforeAll(async () => {
+  app = await startApp({ path: "#/dev/gallery" });
+  await app.page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+test.each([
+  ["Dashed line", "line"],
+  ["Dashed box", "rect"],
+  ["Dashed oval", "ellipse"],
+])("%s is a dashed %s stroke", async (name, element) => {
+  const figure = app.page.getByRole("figure", { name });
+  const outline = figure.locator(`svg ${element}`);
+  const style = await outline.evaluate((node) => {
+    const computed = getComputedStyle(node);
+    return { dash: computed.strokeDasharray, fill: computed.fill, length: (node as SVGGeometryElement).getTotalLength() };
+  });
+  expect(style.dash).toMatch(/^4(px)?,? 3(px)?$/);
+  expect(style.fill).toBe("none");
+  expect(style.length).toBeGreaterThan(50);
+});
+
+test("the progress ring draws its share of the circle over the track", async () => {
+  const figure = app.page.getByRole("figure", { name: "Progress ring" });
+  await figure.screenshot({ path: join(tmpdir(), "quillo-ring.png") });
+  const arcs = await figure.locator("svg").evaluateAll((svgs) =>
+    svgs.map((svg) => [...svg.querySelectorAll("path, ellipse")].map((shape) => (shape as SVGGeometryElement).getTotalLength())),
+  );
+  const [track, progress] = arcs;
+  expect(track?.length).toBeGreaterThan(0);
+  const circumference = Math.max(...track!);
+  const drawn = Math.max(...progress!);
+  expect(drawn / circumference).toBeCloseTo(0.65, 1);
+  await app.page.getByRole("region", { name: "Decorations" }).screenshot({ path: join(tmpdir(), "quillo-decorations.png") });
+});
