@@ -1,0 +1,56 @@
+// A transfer row: the transfer icon, the paying and receiving sides with an arrow between them,
+// the amount without sign over the time, then the fee and note, tags and photos.
+import type { MoneyTransferRecord } from "../../../dao/model";
+import { billAmountText } from "../../../utils/billAmount";
+import { FormatUtils } from "../../../utils/FormatUtils";
+import { ThemeUtil } from "../../../utils/ThemeUtil";
+import { unitPx } from "../../../widgets/units";
+import { HomeImage } from "../art/HomeImage";
+import { homeNavigation } from "../homeNavigation";
+import { billSubtitle, transferSideName } from "./billTexts";
+import { CategoryImage } from "./CategoryImage";
+import { AmountAndTime, RowLine, Subtitle } from "./rowParts";
+import { billExtras, RowExtras } from "./RowExtras";
+import { fontPx, type IconMetrics, type RowOptions } from "./rowMetrics";
+
+export interface TransferRowProps {
+  bill: MoneyTransferRecord;
+  themeIndex: number;
+  metrics: IconMetrics;
+  options: RowOptions;
+}
+
+export function TransferRow({ bill, themeIndex, metrics, options }: TransferRowProps) {
+  const subtitle = billSubtitle(bill, options.needAccount);
+  const extras = billExtras(bill);
+  const indent = metrics.bgWidth + unitPx(10);
+  const name = (text: string) => (
+    <span className="bill-row__title bill-row__title--two-lines" style={{ fontSize: fontPx(16) }}>
+      {text}
+    </span>
+  );
+  const middle = (
+    <>
+      {name(transferSideName(bill.accountId, bill.paymentOtherName))}
+      <span className="bill-row__arrow" style={{ marginInlineStart: unitPx(12), paddingBlock: unitPx(3) }}>
+        <HomeImage name={`assets/images/transfer_arrow_${themeIndex}@3x.png`} width={unitPx(10)} />
+      </span>
+      {name(transferSideName(bill.receiveAccountId, bill.receiveOtherName))}
+    </>
+  );
+  const openDetail = homeNavigation().openTransferDetail;
+  return (
+    <div className="bill-row" style={{ paddingTop: unitPx(10) }}>
+      <RowLine
+        icon={<CategoryImage imageName={`assets/images/ic_money_transfer_${themeIndex}@3x.png`} themeIndex={themeIndex} {...metrics} />}
+        middle={middle}
+        end={<AmountAndTime amount={billAmountText(bill)} color={ThemeUtil.textColor} time={FormatUtils.timeText(bill.dateTime.toDate())} />}
+        onTap={options.canTap && openDetail ? () => openDetail(bill) : undefined}
+      />
+      <div className="bill-row__below" style={{ gap: unitPx(8), paddingTop: unitPx(8), paddingBottom: unitPx(10) }}>
+        {subtitle && <Subtitle text={subtitle} style={{ paddingInlineStart: indent, paddingInlineEnd: unitPx(16) }} />}
+        <RowExtras indent={indent} {...extras} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+// The home page's month pages: page index y × 12 + m − 1 ↔ a date inside the financial month
+// labelled y/m, and the label, period and day key of a page.
+import { dateFromPageIndex as labelMonthDate, pageIndexFromDate } from "../../../dao/bills/monthIndex";
+import { localDateTime } from "../../../utils/calendarMath";
+import { DateHelper } from "../../../utils/DateHelper";
+
+export { pageIndexFromDate };
+
+/**
+ * A local midnight inside the financial month labelled with the index's year and month: the last
+ * day of that month when months are named after the month they start in, else its 1st — or, when
+ * a start day of 1 with end-month labels or a weekend shift puts that day into a neighbouring
+ * period, the day of the labelled period nearest to it.
+ */
+export function dateFromPageIndex(index: number): Date {
+  const candidate = labelMonthDate(index);
+  let probe = candidate;
+  // Neighbouring periods differ by one label month, so two steps reach any period from the candidate.
+  for (let step = 0; step < 3; step++) {
+    const [label, start, end] = DateHelper.getFinancialDateList(probe);
+    const shown = pageIndexFromDate(label);
+    if (shown === index) {
+      if (candidate < start) return start;
+      return candidate > end ? DateHelper.startOfTheDay(end) : candidate;
+    }
+    probe = new Date(shown > index ? start.getTime() - 1 : end.getTime() + 10);
+  }
+  return candidate;
+}
+
+/** The page index of the financial month that holds `date`. */
+export function pageIndexOfDate(date: Date): number {
+  return pageIndexFromDate(DateHelper.getFinancialMonth(date));
+}
+
+/** A date's day key: year, month and day joined by "/" without leading zeros ("2024/3/5"). */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Local midnight of the calendar day after `date`'s (not `date` + 24 h, which a clock change would shift). */
+export function startOfNextDay(date: Date): Date {
+  return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate() + 1);
+}
