@@ -94,6 +94,15 @@ describe("invalidation", () => {
     expect(cached()).toEqual({ "2023-12": 1, "2024-1": -9, "2024-2": -9, "2024-3": -19 });
   });
 
+  test("moving a bill from January to March clears from January, where it was", async () => {
+    switchOn(new Date(2024, 3, 10));
+    await BillDao.saveOrUpdateRecord(moneyIn("1", at(2024, 1, 5), { amount: 100 }));
+    await settleBalances();
+    await BillDao.saveOrUpdateRecord(moneyIn("1", at(2024, 3, 5), { amount: 100 }));
+    await settleBalances();
+    expect(cached()).toEqual({ "2024-3": 100 });
+  });
+
   test("a bill dated after today clears up to its own month", async () => {
     switchOn(new Date(2024, 3, 10));
     await storeBills(moneyOut("future", at(2024, 7, 1)));

@@ -1,7 +1,8 @@
 // The bill store: the one way in to the bills of "quillo_bill_records", their tags and the recent
-// notes. It keeps no list of its own: every query reads the box afresh, links each bill to its fee
-// bill, filters and sorts. Every write announces after the store took it, and starts the upkeep
-// of the carried month balances and the home-screen widgets without waiting for them.
+// notes. It caches no query result: each query reads the bills it needs through an index of the
+// box by day and fee link, sets the fee links of the bills it returns, filters and sorts. Every
+// write announces after the store took it, and starts the upkeep of the carried month balances
+// and the home-screen widgets without waiting for them.
 import { Controller, findController, Observable, putControllerIfNeeded, to } from "../platform/state";
 import type { Argb } from "../utils/color";
 import { DateHelper } from "../utils/DateHelper";
@@ -184,11 +185,14 @@ export class BillDao extends Controller {
   /**
    * Stores the bills under their record ids in one write (of two with one id, the later), then
    * announces unless `needUpdate` is false. A failed write is taken back by the store and rejects.
+   * The month balances are cleared from the earliest date of the bills or of those they replace.
    */
   static async saveOrUpdateRecords(bills: readonly BillModel[], { needUpdate = true }: { needUpdate?: boolean } = {}): Promise<void> {
-    await billIndex.store(new Map(bills.map((bill) => [bill.recordId, bill])));
+    const byId = new Map(bills.map((bill) => [bill.recordId, bill]));
+    const replaced = [...byId.keys()].flatMap((id) => storedBill(id) ?? []);
+    await billIndex.store(byId);
     if (needUpdate) BillDao.onRecordUpdate();
-    startBalanceUpdate(bills);
+    startBalanceUpdate([...bills, ...replaced]);
     billStoreEvents.get().refreshHomeWidgets();
   }
 
