@@ -7,7 +7,7 @@ import { exposeForBrowserTests, installBrowserPlatformServices } from "./platfor
 import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, joinPath, setFileSystem, type FileSystem } from "./platform/files";
 import { currentSnackBar } from "./platform/nav";
 import { installErrorHandlers } from "./platform/report";
-import { initScreen } from "./platform/screen";
+import { initScreen, setSystemKeyboardSource, visualViewportKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
 import { QuilloApp } from "./QuilloApp";
 import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
@@ -67,7 +67,11 @@ async function start(): Promise<void> {
   try {
     await startApp(
       {
-        measureScreen: () => void initScreen(),
+        measureScreen: () => {
+          void initScreen();
+          const systemKeyboard = visualViewportKeyboard(window);
+          if (systemKeyboard) setSystemKeyboardSource(systemKeyboard);
+        },
         deviceLocale: () => parseLocaleTag(navigator.language),
         applyTheme: () => void installTheme(),
       },

@@ -8,7 +8,7 @@ import { installIntl } from "../../platform/intl";
 import { r } from "../../platform/screen";
 import { MemoryDisplayPreferences, setDisplayPreferences } from "../../utils/preferences";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { setSystemKeyboardSource, visualViewportKeyboard } from "../../widgets/keyboard";
+import { setSystemKeyboardSource, visualViewportKeyboard } from "../../platform/screen";
 import { installMemoryLanguage } from "../../widgets/memoryLanguage";
 import { GalleryShell } from "./GalleryShell";
 

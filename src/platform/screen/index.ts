@@ -10,3 +10,5 @@ export {
 export { bottomBarHeight, h, r, screenMetrics, setScreenMetrics, sp, statusBarHeight, subscribeScreen, w } from "./screen";
 export { initScreen } from "./screen.browser";
 export { ScreenColumn, useScreenMetrics } from "./ScreenColumn";
+export { setSystemKeyboardSource, systemKeyboard, useSystemKeyboardInset, type SystemKeyboardSource } from "./systemKeyboard";
+export { visualViewportKeyboard } from "./systemKeyboard.browser";

@@ -10,7 +10,7 @@ import { keyboardHeights } from "./keyboardLayout";
 import { pickedPhoto, type MemoryAddBill, type MemoryKeyboardServices } from "./memoryKeyboardServices";
 import type { QLKeyboardInit } from "./QLKeyboardController";
 import { QLKeyBoardView } from "./QLKeyBoardView";
-import { setSystemKeyboardSource } from "./systemKeyboard";
+import { setSystemKeyboardSource } from "../../platform/screen";
 import { keyboardTestBed } from "./testing/keyboardTestBed";
 
 const bed = keyboardTestBed();

@@ -12,7 +12,7 @@ import { KeyGrid } from "./KeyGrid";
 import { keyboardHeights } from "./keyboardLayout";
 import { QLKeyboardController, type QLKeyboardInit } from "./QLKeyboardController";
 import { QLKeyboardPlaceView } from "./QLKeyboardPlaceView";
-import { useSystemKeyboardInset } from "./systemKeyboard";
+import { useSystemKeyboardInset } from "../../platform/screen";
 import { TovikEmmo } from "./TovikEmmo";
 import { useHardwareKeys } from "./useHardwareKeys";
 import "./QLKeyboard.css";

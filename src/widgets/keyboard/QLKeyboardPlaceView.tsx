@@ -3,7 +3,7 @@
 import { useObservable } from "../../platform/state";
 import { reservedHeight, type KeyboardHeights } from "./keyboardLayout";
 import { QLKeyboardController } from "./QLKeyboardController";
-import { useSystemKeyboardInset } from "./systemKeyboard";
+import { useSystemKeyboardInset } from "../../platform/screen";
 
 interface QLKeyboardPlaceViewProps {
   controller: QLKeyboardController;

@@ -20,5 +20,3 @@ export type {
 export { KeyboardUpdate, MAX_BILL_PHOTOS, QLKeyboardController, type KeyboardSaveValues, type QLKeyboardInit } from "./QLKeyboardController";
 export { QLKeyBoardView, type QLKeyBoardViewProps } from "./QLKeyBoardView";
 export { storeKeyboardParts, storeKeyboardServices, type StoreKeyboardParts } from "./storeKeyboardServices";
-export { setSystemKeyboardSource, type SystemKeyboardSource } from "./systemKeyboard";
-export { visualViewportKeyboard } from "./systemKeyboard.browser";
