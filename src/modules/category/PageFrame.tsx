@@ -1,0 +1,36 @@
+// The frame of a full-screen page: the theme's page background, the app bar over the top, and a
+// body that starts below the status bar and the app bar.
+import type { ReactElement, ReactNode } from "react";
+import { cssColor } from "../../utils/color";
+import { ThemeUtil } from "../../utils/ThemeUtil";
+import { AssetImage } from "../../widgets/assets/AssetImage";
+import "./PageFrame.css";
+
+export interface PageFrameProps {
+  appBar: ReactElement;
+  children: ReactNode;
+  /** Extra gap above the body in px. */
+  bodyTopGap?: number;
+  /** The body scrolls (else it is a fixed box its content lays out in). */
+  scrolls?: boolean;
+}
+
+export function PageFrame({ appBar, children, bodyTopGap = 0, scrolls = true }: PageFrameProps) {
+  const background = ThemeUtil.pageBackground;
+  return (
+    <div className="page-frame" style={{ background: background.color === undefined ? undefined : cssColor(background.color) }}>
+      {background.image !== undefined && (
+        <div className="page-frame__background">
+          <AssetImage name={background.image} width="100%" height="100%" />
+        </div>
+      )}
+      <div className="page-frame__bar">{appBar}</div>
+      <main
+        className={`page-frame__body${scrolls ? " page-frame__body--scrolls" : ""}`}
+        style={{ paddingTop: `calc(max(20px, var(--screen-safe-top, 0px)) + 56px + ${bodyTopGap}px)` }}
+      >
+        {children}
+      </main>
+    </div>
+  );
+}

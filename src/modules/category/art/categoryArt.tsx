@@ -1,0 +1,133 @@
+// The pictures behind the category asset names ("assets/category/out_5_0@3x.png" …): one icon of
+// the app's icon set per built-in category, the fee preset, the grid's edit cell, the cell
+// backgrounds and the sub-category marker. Theme groups share one drawing; the colour comes from
+// the caller or the theme.
+import {
+  Apple,
+  Award,
+  Baby,
+  BookOpen,
+  Briefcase,
+  Brush,
+  Bus,
+  Camera,
+  Car,
+  CarTaxiFront,
+  Cigarette,
+  Clapperboard,
+  Clover,
+  Coffee,
+  Coins,
+  Cookie,
+  CupSoda,
+  Dumbbell,
+  Ellipsis,
+  Flower2,
+  Fuel,
+  Gamepad2,
+  Gem,
+  Gift,
+  GraduationCap,
+  Hammer,
+  HandCoins,
+  HandHeart,
+  HeartHandshake,
+  House,
+  KeyRound,
+  Landmark,
+  Laptop,
+  Lightbulb,
+  Music,
+  Package,
+  Palette,
+  PartyPopper,
+  PawPrint,
+  Percent,
+  Plane,
+  Receipt,
+  Repeat,
+  Scissors,
+  ShieldCheck,
+  Shirt,
+  ShoppingBag,
+  ShoppingBasket,
+  SlidersHorizontal,
+  Smartphone,
+  Sofa,
+  Sparkles,
+  SprayCan,
+  SquareParking,
+  Stethoscope,
+  Ticket,
+  TrendingUp,
+  Trophy,
+  Undo2,
+  Users,
+  Utensils,
+  Wallet,
+  WashingMachine,
+  Wifi,
+  Wine,
+  Wrench,
+  type LucideIcon,
+} from "lucide-react";
+
+/** Money-out icons by built-in category id "0" … "54". */
+const MONEY_OUT: readonly LucideIcon[] = [
+  Utensils, Cookie, ShoppingBasket, Apple, Bus, ShoppingBag, Shirt, SprayCan, House, Lightbulb,
+  Smartphone, Wifi, PartyPopper, Plane, Stethoscope, GraduationCap, BookOpen, Trophy, Sparkles, PawPrint,
+  Gift, Users, Baby, HeartHandshake, Car, Fuel, SquareParking, CarTaxiFront, Laptop, Wrench,
+  Sofa, CupSoda, Coffee, Wine, Cigarette, ShieldCheck, Landmark, HandHeart, Repeat, Gamepad2,
+  Clapperboard, Music, Palette, Scissors, WashingMachine, Package, Briefcase, Ticket, HandCoins, Brush,
+  Dumbbell, Gem, Ellipsis, Flower2, Camera,
+];
+
+/** Money-in icons by built-in category id "10000" … "10010". */
+const MONEY_IN: readonly LucideIcon[] = [Wallet, Award, Hammer, TrendingUp, Percent, Coins, Undo2, Gift, KeyRound, Ellipsis, Clover];
+const FIRST_MONEY_IN_ID = 10000;
+
+const BUILT_IN = /^assets\/category\/(out|in)_(\d+)_\d@3x\.png$/;
+const FEE = /^assets\/category\/fixed_out_addition_fee_\d@3x\.png$/;
+const EDIT = /^assets\/category\/edit_\d@3x\.png$/;
+
+/** The icon of a category picture name; the "other" icon for names without one of their own (custom pictures). */
+export function categoryIcon(name: string): LucideIcon {
+  const builtIn = BUILT_IN.exec(name);
+  if (builtIn) {
+    const id = Number(builtIn[2]);
+    const icon = builtIn[1] === "out" ? MONEY_OUT[id] : MONEY_IN[id - FIRST_MONEY_IN_ID];
+    if (icon) return icon;
+  }
+  if (FEE.test(name)) return Receipt;
+  if (EDIT.test(name)) return SlidersHorizontal;
+  return Ellipsis;
+}
+
+export interface CategoryPictureProps {
+  /** The category picture's asset name (`CategoryModel::fullImageName`) or the edit cell's. */
+  name: string;
+  width: number;
+  height?: number;
+  /** A CSS colour; absent, the theme's text colour. */
+  color?: string;
+}
+
+/** A category's picture; decorative, its cell carries the name. */
+export function CategoryPicture({ name, width, height = width, color }: CategoryPictureProps) {
+  const Icon = categoryIcon(name);
+  const size = Math.min(width, height);
+  return (
+    <span className="category-picture" data-asset={name} style={{ width, height }} aria-hidden="true">
+      <Icon width={size} height={size} color={color ?? "var(--q-text-color)"} strokeWidth={1.9} focusable="false" />
+    </span>
+  );
+}
+
+/** The small corner mark of a category that has sub-categories. */
+export function SubtypesMark({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 10 10" aria-hidden="true" focusable="false">
+      <path d="M10 2 L10 10 L2 10 Z" fill="currentColor" />
+    </svg>
+  );
+}
