@@ -1,0 +1,50 @@
+// One day of the bill calendar: its number, faded by its distance from today, over the day's
+// expense and income sums; the selected day wears an outline in the theme colour.
+import type { BillModel } from "../../../dao/model";
+import { cssColor, withOpacity } from "../../../utils/color";
+import { ThemeUtil } from "../../../utils/ThemeUtil";
+import { fullDate } from "../../../widgets/datetime/localeTexts";
+import { isSameDay } from "../month/monthPages";
+import { cellTexts } from "./calendarDays";
+
+export interface CalendarDayCellProps {
+  day: Date;
+  bills: readonly BillModel[];
+  today: Date;
+  selected: boolean;
+  enabled: boolean;
+  focusable: boolean;
+  locale: string | undefined;
+  onTap: (day: Date) => void;
+}
+
+function dayOpacity(day: Date, today: Date): number {
+  if (isSameDay(day, today)) return 1;
+  return day < today ? 0.8 : 0.3;
+}
+
+export function CalendarDayCell({ day, bills, today, selected, enabled, focusable, locale, onTap }: CalendarDayCellProps) {
+  const { expense, income } = cellTexts(bills);
+  const label = [fullDate(day, locale), expense, income].filter((part) => part !== undefined).join(", ");
+  return (
+    <div role="gridcell" aria-selected={selected} className="bill-calendar__cell">
+      <button
+        type="button"
+        className="bill-calendar__day"
+        data-day={day.getDate()}
+        data-selected={selected || undefined}
+        tabIndex={focusable ? 0 : -1}
+        aria-label={label}
+        aria-current={isSameDay(day, today) ? "date" : undefined}
+        aria-disabled={!enabled || undefined}
+        onClick={() => enabled && onTap(day)}
+      >
+        <span className="bill-calendar__number" style={{ color: cssColor(withOpacity(ThemeUtil.textColor, dayOpacity(day, today))) }}>
+          {day.getDate()}
+        </span>
+        {expense !== undefined && <span className="bill-calendar__money bill-calendar__money--out">{expense}</span>}
+        {income !== undefined && <span className="bill-calendar__money bill-calendar__money--in">{income}</span>}
+      </button>
+    </div>
+  );
+}

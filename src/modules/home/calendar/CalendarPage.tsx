@@ -1,0 +1,59 @@
+// The calendar page: the month grid with each day's sums, the month card, the selected day's
+// bills and an add button for a bill on the selected day. It follows every ledger, not only the
+// one the home page shows.
+import { BILL_UPDATE_IDS, BillDao } from "../../../dao/BillDao";
+import { tr, useLanguage } from "../../../lang";
+import { push } from "../../../platform/nav";
+import { useUpdate } from "../../../platform/state";
+import { useThemeVersion } from "../../../platform/theme";
+import { ThemeUtil } from "../../../utils/ThemeUtil";
+import { AppBarFactory } from "../../../widgets/appbar/AppBarFactory";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
+import { tapFeedback } from "../../../widgets/buttons/TapArea";
+import { BillCalendar } from "./BillCalendar";
+import { CalendarController } from "./CalendarController";
+import { CalendarDayBills } from "./CalendarDayBills";
+import { calendarFeatures } from "./calendarFeatures";
+import { CalendarMonthResult } from "./CalendarMonthResult";
+import "./CalendarPage.css";
+
+export function CalendarPage({ controller }: { controller: CalendarController }) {
+  useLanguage();
+  useThemeVersion();
+  const bills = useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
+  controller.updateList();
+  const canAdd = calendarFeatures.get().openAddBill !== undefined;
+  const { image } = ThemeUtil.pageBackground;
+  return (
+    <div className="calendar-page">
+      {image !== undefined && (
+        <div className="calendar-page__background">
+          <AssetImage name={image} width="100%" height="100%" />
+        </div>
+      )}
+      <div className="calendar-page__bar">{AppBarFactory.normal()}</div>
+      <main className="calendar-page__body">
+        <div className="calendar-page__card">
+          {/* A new grid after every bill change, so that it reads the controller's days again. */}
+          <BillCalendar key={bills.versionOf(BILL_UPDATE_IDS.recordsUpdate)} />
+          <CalendarMonthResult controller={controller} />
+        </div>
+        <CalendarDayBills controller={controller} />
+      </main>
+      <button
+        type="button"
+        className="calendar-page__add"
+        aria-label={tr("record_one_now")}
+        disabled={!canAdd}
+        onClick={() => tapFeedback(() => controller.addNewRecord())}
+      >
+        <AssetImage name={`assets/images/tab_add_${ThemeUtil.themeIndex}@3x.png`} width="100%" />
+      </button>
+    </div>
+  );
+}
+
+/** Opens the calendar page on the registered calendar controller (a new one when there is none). */
+export function openCalendarPage(): Promise<unknown> {
+  return push(<CalendarPage controller={CalendarController.putControllerIfNeeded()} />, { name: "CalendarPage", label: tr("billing_calendar") });
+}
