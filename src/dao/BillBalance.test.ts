@@ -49,6 +49,16 @@ describe("filling", () => {
     expect(BillBalance.getPreviousMonthBalance(new Date(2024, 3, 30))).toBe(50);
   });
 
+  test("start day 1 named after the end month: each month is cached under its label, the current one never", async () => {
+    switchOn(new Date(2024, 3, 10));
+    UserInfo.startDayBillBelongsToCurrentMonth = false;
+    DateHelper.updateStartDayOfFinancialSettings();
+    await storeBills(moneyIn("1", at(2024, 1, 5), { amount: 100 }), moneyOut("2", at(2024, 3, 2), { amount: 20 }), moneyOut("3", at(2024, 4, 2), { amount: 5 }));
+    await BillBalance.updateBalanceIfNeeded();
+    expect(cached()).toEqual({ "2024-2": 100, "2024-3": 100, "2024-4": 80 });
+    expect(BillBalance.getPreviousMonthBalance(DateHelper.getFinancialMonth(new Date()))).toBe(80);
+  });
+
   test("with February cached, only March is filled, from February's total", async () => {
     switchOn(new Date(2024, 3, 10));
     await storeBills(moneyIn("1", at(2024, 1, 5), { amount: 100 }), moneyOut("2", at(2024, 3, 2), { amount: 20 }));

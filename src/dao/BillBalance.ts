@@ -1,15 +1,14 @@
 // The carried month balances in "quillo_balanceBoxName": for each financial month before the
-// current one, the running total of the month balances from the month of the first bill through
-// it. A bill change clears the months from its own on and starts a refill up to the previous month;
+// current one, under the key of its label ("2024-3"), the running total of the month balances from
+// the month of the first bill through it. A bill change clears the months from its own on and starts a refill up to the previous month;
 // invalidations and fills run one at a time (BalanceWork), so the cache ends up with the totals of
 // the bills as they are after the last change.
-import { DateHelper } from "../utils/DateHelper";
 import { PXLogUtils } from "../utils/PXLogUtils";
 import { DoubleValue, IntValue, type Box, type VaultboxValue } from "../vaultbox";
 import { BillDao } from "./BillDao";
 import { BalanceWork } from "./bills/balanceWork";
 import { periodBalances } from "./bills/monthBalance";
-import { dateFromPageIndex, financialMonthPeriod, pageIndexFromDate } from "./bills/monthIndex";
+import { financialKeyOfIndex, financialMonthOfIndex, labelIndexOf, pageIndexFromDate } from "./bills/monthIndex";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import type { BillModel } from "./model/bill/BillModel";
 import { UserInfo } from "./UserInfo";
@@ -25,30 +24,18 @@ function boxContent(): string {
   return JSON.stringify(Object.fromEntries([...box().toMap()].map(([key, value]) => [key, storedNumber(value)])));
 }
 
-/** The key of the financial month that the index stands for. */
-function keyOfIndex(index: number): string {
-  return BillBalance.getFinancialKey(DateHelper.getFinancialMonth(dateFromPageIndex(index)));
-}
-
 async function clearAll(needUpdate: boolean): Promise<void> {
   await box().clear();
   if (needUpdate && UserInfo.finishGuid) BillDao.notifyBalanceUpdate();
 }
 
-/**
- * Removes the cached months from the one that holds `date` up to the month of now or of the
- * latest bill, whichever is later. The month that holds the date may stand for the index before
- * the date's calendar month (a start day after the 1st with months named after their start).
- */
+/** Removes the cached months from the one that holds `date` up to that of now or of the latest bill, whichever is later. */
 async function clearSince(date: Date): Promise<void> {
   const latest = BillDao.lastBill()?.dateTime.toDate();
-  const end = latest && latest > new Date() ? latest : new Date();
-  const first = pageIndexFromDate(date);
-  const last = Math.max(first, pageIndexFromDate(end));
-  for (let index = first - 1; index <= last; index++) {
-    const month = dateFromPageIndex(index);
-    if (index < first && financialMonthPeriod(month).end < date.getTime()) continue;
-    const key = BillBalance.getFinancialKey(DateHelper.getFinancialMonth(month));
+  const first = labelIndexOf(date);
+  const last = Math.max(first, labelIndexOf(latest && latest > new Date() ? latest : new Date()));
+  for (let index = first; index <= last; index++) {
+    const key = financialKeyOfIndex(index);
     await BillBalance.removeBalance(key);
     PXLogUtils.d(`💰移除balance: ${key}`);
   }
@@ -58,10 +45,9 @@ async function clearSince(date: Date): Promise<void> {
 function firstMonthToFill(current: number, firstBill: BillModel): number | undefined {
   let toFill: number | undefined;
   for (let index = current - 1; index > 0; index--) {
-    const [label, start] = DateHelper.getFinancialDateList(dateFromPageIndex(index));
-    if (box().containsKey(BillBalance.getFinancialKey(label))) break;
+    if (box().containsKey(financialKeyOfIndex(index))) break;
     toFill = index;
-    if (firstBill.dateTime.millisecondsSinceEpoch >= start.getTime()) break;
+    if (firstBill.dateTime.millisecondsSinceEpoch >= financialMonthOfIndex(index).start) break;
   }
   return toFill;
 }
@@ -74,20 +60,17 @@ function clearIfFilled(needUpdate: boolean): Promise<void> {
 async function fill(needUpdate: boolean): Promise<void> {
   if (!UserInfo.monthBalanceEnabled) return clearIfFilled(needUpdate);
   PXLogUtils.d(`💰更新balance【before】: \n${boxContent()}`);
-  const current = pageIndexFromDate(DateHelper.getFinancialMonth(new Date()));
+  const current = labelIndexOf(new Date());
   const firstBill = BillDao.firstBill();
   if (!firstBill) return clearIfFilled(needUpdate);
   const from = firstMonthToFill(current, firstBill);
   if (from === undefined) return;
-  let total = BillBalance.getPreviousMonthBalance(dateFromPageIndex(from)) ?? 0;
+  let total = BillBalance.getBalance(financialKeyOfIndex(from - 1)) ?? 0;
   const indexes = Array.from({ length: current - from }, (_, offset) => from + offset);
-  const balances = periodBalances(
-    indexes.map((index) => financialMonthPeriod(dateFromPageIndex(index))),
-    BillDao.selectLegerId,
-  );
+  const balances = periodBalances(indexes.map(financialMonthOfIndex), BillDao.selectLegerId);
   for (const [offset, index] of indexes.entries()) {
     total += balances[offset]!;
-    await BillBalance.saveBalance(keyOfIndex(index), total);
+    await BillBalance.saveBalance(financialKeyOfIndex(index), total);
   }
   PXLogUtils.d(`💰更新balance【after】【有变化】: \n${boxContent()}`);
   if (UserInfo.finishGuid) BillDao.notifyBalanceUpdate();
@@ -111,9 +94,9 @@ export class BillBalance {
     return storedNumber(box().get(key));
   }
 
-  /** The cached running total of the financial month before the one the date's month index stands for. */
-  static getPreviousMonthBalance(date: Date): number | undefined {
-    return BillBalance.getBalance(keyOfIndex(pageIndexFromDate(date) - 1));
+  /** The cached running total of the financial month before the one labelled with the date's year and month. */
+  static getPreviousMonthBalance(labelDate: Date): number | undefined {
+    return BillBalance.getBalance(financialKeyOfIndex(pageIndexFromDate(labelDate) - 1));
   }
 
   static removeBalance(key: string): Promise<void> {
