@@ -152,6 +152,18 @@ describe("queries", () => {
     expect(BillDao.recordsByCategory("nothing")).toBeUndefined();
   });
 
+  test("today's money-in and money-out bills come in key order", async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 15, 9), toFake: ["Date"] });
+    await storeBills(
+      moneyOut("2", at(2024, 3, 15, 23, 59, 59, 999)),
+      moneyIn("1", at(2024, 3, 15, 0)),
+      transfer("3", at(2024, 3, 15)),
+      moneyOut("4", at(2024, 3, 16, 0)),
+      moneyOut("5", at(2024, 3, 15), { isDelete: true }),
+    );
+    expect(idsOf(BillDao.todayMoneyInOutRecords())).toEqual(["1", "2"]);
+  });
+
   test("budget bills are the money-out bills counted in the budget; the first and last bill skip hidden ones", async () => {
     await storeBills(
       moneyOut("1", at(2024, 3, 1)),
