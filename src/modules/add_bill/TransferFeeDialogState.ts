@@ -1,0 +1,28 @@
+// What the transfer fee dialog decides without drawing: which side pays at first, whether the
+// user may choose, and whether a typed fee is acceptable.
+import { AdditionAccount } from "../../dao/model";
+import { FormatUtils } from "../../utils/FormatUtils";
+import type { AddBillLink } from "../../widgets/keyboard";
+
+/** The smallest fee the dialog accepts. */
+export const MIN_ADDITION_AMOUNT = 0.01;
+
+type TransferAccounts = Pick<AddBillLink, "paymentAccountId" | "receiveAccountId">;
+
+/** Both sides have an account, so the user picks the paying one. */
+export function shouldSelectAccount({ paymentAccountId, receiveAccountId }: TransferAccounts): boolean {
+  return paymentAccountId !== undefined && receiveAccountId !== undefined;
+}
+
+/** The only side with an account; with both, the keypad's earlier choice, else the paying account. */
+export function initialPayer(accounts: TransferAccounts, chosen: AdditionAccount | undefined): AdditionAccount {
+  if (accounts.receiveAccountId === undefined) return AdditionAccount.payment;
+  if (accounts.paymentAccountId === undefined) return AdditionAccount.receiver;
+  return chosen ?? AdditionAccount.payment;
+}
+
+/** The typed fee, or undefined when it is below the minimum (an unreadable text counts as 0). */
+export function acceptedAdditionAmount(text: string): number | undefined {
+  const amount = FormatUtils.doubleTryParse(text);
+  return amount >= MIN_ADDITION_AMOUNT ? amount : undefined;
+}
