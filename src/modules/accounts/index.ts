@@ -1,2 +1,3 @@
 // Accounts: the account controller that every screen and the start-up use.
 export { ACCOUNTS_PAGE_TIP, AccountController, KEY_NEED_SHOW_TIP, UPDATE_ACCOUNTS } from "./AccountController";
+export { AccountChoosePage, newAccountEditor, showAccountChoosePage, type AccountChoosePageProps, type NewAccountEditor } from "./AccountChoosePage";
