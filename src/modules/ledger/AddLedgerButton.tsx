@@ -2,8 +2,8 @@
 import { tr } from "../../lang";
 import { push } from "../../platform/nav";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { AssetImage } from "../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { LedgerImage } from "./art/LedgerImage";
 import { LedgerAddPage } from "./LedgerAddPage";
 
 export function AddLedgerButton() {
@@ -14,7 +14,7 @@ export function AddLedgerButton() {
       aria-label={tr("add_new_ledger")}
       onClick={() => tapFeedback(() => void push(<LedgerAddPage />, { name: "LedgerAddPage", label: tr("ledger") }))}
     >
-      <AssetImage name="assets/images/add@3x.png" width="100%" tint={ThemeUtil.currentThemeData.iconColor} />
+      <LedgerImage name="assets/images/add@3x.png" width="100%" tint={ThemeUtil.currentThemeData.iconColor} />
     </button>
   );
 }

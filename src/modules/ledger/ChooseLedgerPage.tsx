@@ -7,10 +7,9 @@ import { useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
-import { AssetImage } from "../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { LedgerImage } from "./art/LedgerImage";
 import { AddLedgerButton } from "./AddLedgerButton";
-import { LedgerCoverImage } from "./cover/LedgerCoverImage";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
 import { PageScaffold } from "./PageScaffold";
 import "./ChooseLedgerPage.css";
@@ -52,10 +51,10 @@ export function ChooseLedgerPage({ onSelect, selectedId, showAllLedgers = false 
           <li key={item.id ?? ""}>
             <button type="button" className="choose-ledger__item ledger-focusable" aria-pressed={item.id === selectedId} onClick={() => tapFeedback(() => choose(item.id))}>
               <span className="choose-ledger__cover">
-                <LedgerCoverImage name={item.cover} width="100%" height="100%" />
+                <LedgerImage name={item.cover} width="100%" height="100%" />
                 {item.id === selectedId && (
                   <span className="choose-ledger__check">
-                    <AssetImage name={`assets/images/check_${ThemeUtil.themeIndex}@3x.png`} width="100%" />
+                    <LedgerImage name={`assets/images/check_${ThemeUtil.themeIndex}@3x.png`} width="100%" />
                   </span>
                 )}
               </span>

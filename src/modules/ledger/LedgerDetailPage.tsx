@@ -12,8 +12,8 @@ import { useThemeVersion } from "../../platform/theme";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { PXAlert } from "../../widgets/alert/PXAlert";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
-import { AssetImage } from "../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { LedgerImage } from "./art/LedgerImage";
 import { LedgerAddPage } from "./LedgerAddPage";
 import { groupByDay } from "./ledgerBills";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
@@ -44,11 +44,11 @@ function DetailActions({ ledger, onRemoved }: { ledger: LedgerModel; onRemoved: 
     <span className="ledger-detail__actions">
       {ledger.ledgerId !== DEFAULT_LEDGER_ID && (
         <button type="button" className="ledger-icon-button ledger-detail__action" aria-label={tr("delete")} onClick={() => tapFeedback(confirmRemoval)}>
-          <AssetImage name="assets/images/ic_delete@3x.png" width={20} />
+          <LedgerImage name="assets/images/ic_delete@3x.png" width={20} />
         </button>
       )}
       <button type="button" className="ledger-icon-button ledger-detail__action" aria-label={tr("edit")} onClick={() => tapFeedback(edit)}>
-        <AssetImage name="assets/images/edit@3x.png" width={20} tint={ThemeUtil.currentThemeData.iconColor} />
+        <LedgerImage name="assets/images/edit@3x.png" width={20} tint={ThemeUtil.currentThemeData.iconColor} />
       </button>
     </span>
   );

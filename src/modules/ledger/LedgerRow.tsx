@@ -6,9 +6,8 @@ import { coverAsset } from "../../dao/ledger/ledgerCovers";
 import type { LedgerModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { AssetImage } from "../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
-import { LedgerCoverImage } from "./cover/LedgerCoverImage";
+import { LedgerImage } from "./art/LedgerImage";
 import { billCountKey } from "./ledgerBills";
 
 export interface LedgerRowProps {
@@ -30,12 +29,12 @@ export function LedgerRow({ ledger, billCount, onOpen }: LedgerRowProps) {
         onClick={() => tapFeedback(() => onOpen(ledger))}
       >
         <span className="ledger-row__cover">
-          <LedgerCoverImage name={coverAsset("row", ledger.imageName)} width="100%" height="100%" />
+          <LedgerImage name={coverAsset("row", ledger.imageName)} width="100%" height="100%" />
         </span>
         <span className="ledger-row__text">
           <span className="ledger-row__title">
             <span className="ledger-row__name">{ledger.displayName}</span>
-            <AssetImage name={ThemeUtil.arrowImageName} width={9} height={14} />
+            <LedgerImage name={ThemeUtil.arrowImageName} width={9} height={14} />
           </span>
           <span className="ledger-row__count">{tr(billCountKey(billCount), billCount)}</span>
         </span>

@@ -6,7 +6,7 @@ import type { BillModel } from "../../dao/model";
 import { tr, type TranslationKey } from "../../lang";
 import { useUpdate } from "../../platform/state";
 import { FormatUtils } from "../../utils/FormatUtils";
-import { LedgerCoverImage } from "./cover/LedgerCoverImage";
+import { LedgerImage } from "./art/LedgerImage";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
 import { moneySums } from "./ledgerBills";
 
@@ -25,7 +25,7 @@ export function LedgerSummaryCard({ ledgerId, bills }: { ledgerId: string; bills
   return (
     <section className="ledger-summary" aria-label={ledger?.displayName ?? tr("ledger")}>
       <span className="ledger-summary__cover">
-        <LedgerCoverImage name={coverAsset("row", ledger?.imageName ?? coverImageName(0))} width="100%" height="100%" />
+        <LedgerImage name={coverAsset("row", ledger?.imageName ?? coverImageName(0))} width="100%" height="100%" />
       </span>
       <dl className="ledger-summary__lines">
         {lines.map(([label, value]) => (

@@ -2,7 +2,7 @@
 // scrolling body that starts below the status bar and the app bar.
 import type { ReactElement, ReactNode } from "react";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { AssetImage } from "../../widgets/assets/AssetImage";
+import { LedgerImage } from "./art/LedgerImage";
 import "./ledgerPages.css";
 
 export interface PageScaffoldProps {
@@ -18,7 +18,7 @@ export function PageScaffold({ appBar, children, bodyTopGap = 0 }: PageScaffoldP
     <div className="ledger-page">
       {image !== undefined && (
         <div className="ledger-page__background">
-          <AssetImage name={image} width="100%" height="100%" />
+          <LedgerImage name={image} width="100%" height="100%" />
         </div>
       )}
       <div className="ledger-page__bar">{appBar}</div>

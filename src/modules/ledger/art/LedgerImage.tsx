@@ -1,17 +1,18 @@
-// A ledger picture by its asset name: our cover drawings, and the asset table for any other name.
+// A picture of the ledger pages by its asset name: our own drawings for the ledger names, the
+// shared asset table for any other.
 import { cssColor, type Argb } from "../../../utils/color";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
-import { ledgerCoverArt } from "./ledgerCoverArt";
+import { ledgerArt } from "./ledgerArt";
 
-export interface LedgerCoverImageProps {
+export interface LedgerImageProps {
   name: string;
   width: number | string;
   height?: number | string;
   tint?: Argb;
 }
 
-export function LedgerCoverImage({ name, width, height = width, tint }: LedgerCoverImageProps) {
-  const art = ledgerCoverArt(name);
+export function LedgerImage({ name, width, height = width, tint }: LedgerImageProps) {
+  const art = ledgerArt(name);
   if (!art) return <AssetImage name={name} width={width} height={height} tint={tint} />;
   return (
     <span className="asset-image" data-asset={name} style={{ display: "inline-flex", width, height }} aria-hidden="true">

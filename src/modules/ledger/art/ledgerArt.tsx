@@ -1,7 +1,7 @@
-// Our own drawings of the ledger covers: 21 numbered covers (each a colour pair and a pattern,
-// drawn at every cover size), the stack of covers that stands for all ledgers, and the generic
-// ledger icon. Names are the app's asset names, "assets/images/l_bg_n_5@3x.png" and so on.
-import { BookMarked } from "lucide-react";
+// Our own drawings for the ledger pages: 21 numbered covers (each a colour pair and a pattern,
+// drawn at every cover size), the stack of covers that stands for all ledgers, the generic ledger
+// icon and the pages' action icons. Names are the app's asset names ("assets/images/l_bg_n_5@3x.png").
+import { BookMarked, Pencil, Plus, Trash2, type LucideIcon } from "lucide-react";
 import type { ReactNode } from "react";
 import type { AssetArtProps } from "../../../widgets/assets/assetTable";
 
@@ -77,16 +77,34 @@ const allLedgers: CoverArt = ({ width, height }) => (
   </svg>
 );
 
-const ledgerIcon: CoverArt = ({ width, height, tint }) => (
-  <BookMarked width={width} height={height} color={tint ?? "var(--q-text-color, #262626)"} strokeWidth={2} aria-hidden="true" focusable="false" />
+function icon(Icon: LucideIcon, color = "var(--q-text-color, #262626)"): CoverArt {
+  return ({ width, height, tint }) => <Icon width={width} height={height} color={tint ?? color} strokeWidth={2} aria-hidden="true" focusable="false" />;
+}
+
+/** The check mark on the chosen cover of the picker: white on the theme colour. */
+const checkMark: CoverArt = ({ width, height }) => (
+  <svg width={width} height={height} viewBox="0 0 22 22" aria-hidden="true" focusable="false">
+    <circle cx="11" cy="11" r="10" fill="var(--q-theme-color)" stroke="#ffffff" strokeWidth="1.5" />
+    <path d="M6.5 11.5 L9.8 14.5 L15.5 8" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
 );
 
-const COVER_NAME = /^assets\/images\/l_bg_(?:s_|n_|ss_)?(\d+)@3x\.png$/;
+const ART = new Map<string, CoverArt>([
+  ["l_bg_all", allLedgers],
+  ["ic_ledger", icon(BookMarked)],
+  ["add", icon(Plus)],
+  ["edit", icon(Pencil)],
+  ["ic_delete", icon(Trash2, "#eb475d")],
+  ...[0, 1, 2, 3].map((group): [string, CoverArt] => [`check_${group}`, checkMark]),
+]);
 
-/** The drawing for a ledger cover's asset name, or undefined when it names none. */
-export function ledgerCoverArt(name: string): CoverArt | undefined {
-  if (name === "assets/images/l_bg_all@3x.png") return allLedgers;
-  if (name === "assets/images/ic_ledger@3x.png") return ledgerIcon;
-  const index = COVER_NAME.exec(name)?.[1];
-  return index === undefined ? undefined : cover(Number(index));
+const NAME = /^assets\/images\/(.+?)@3x\.png$/;
+const COVER = /^l_bg_(?:s_|n_|ss_)?(\d+)$/;
+
+/** The drawing for one of the ledger pages' asset names, or undefined for any other name. */
+export function ledgerArt(name: string): CoverArt | undefined {
+  const base = NAME.exec(name)?.[1];
+  if (base === undefined) return undefined;
+  const index = COVER.exec(base)?.[1];
+  return index === undefined ? ART.get(base) : cover(Number(index));
 }
