@@ -21,7 +21,8 @@ function atTime(ms: number): void {
 /** A controller as the screen makes it for a new bill, or for editing or duplicating `editModel`. */
 function screenFor(editModel?: BillModel, duplicate = false): AddBillController {
   const controller = new AddBillController();
-  controller.initData(duplicate, editModel?.copy(), undefined);
+  const copy = editModel instanceof MoneyInOutRecord || editModel instanceof MoneyTransferRecord ? editModel.copy() : undefined;
+  controller.initData(duplicate, copy, undefined);
   return controller;
 }
 
