@@ -59,7 +59,7 @@ describe("OPFS in the app", () => {
   test("bytes handed to a write stay the caller's and usable", async () => {
     const { page } = await session();
     const outcome = await page.evaluate(async () => {
-      const fs = window.__quilloFiles!;
+      const fs = window.__quilloTest!.files!.fs;
       const source = Uint8Array.from([1, 2, 3, 4, 5, 6]);
       const handle = await fs.openWrite("/documents/view", "truncate");
       await handle.write(source.subarray(1, 3));
@@ -73,7 +73,7 @@ describe("OPFS in the app", () => {
   test("many calls made in one turn reach the file in the order they were made", async () => {
     const { page } = await session();
     const outcome = await page.evaluate(async () => {
-      const fs = window.__quilloFiles!;
+      const fs = window.__quilloTest!.files!.fs;
       const handle = await fs.openWrite("/documents/ordered", "truncate");
       const calls: Promise<unknown>[] = [];
       for (let i = 0; i < 1000; i++) calls.push(handle.write(Uint8Array.of(i & 0xff, i >> 8)));
@@ -89,7 +89,7 @@ describe("OPFS in the app", () => {
   test("a second tab shows that Quillo is open in another tab and gets no files", async () => {
     const other = await (await session()).newPage(FLAG);
     await other.getByText("Quillo is open in another tab").waitFor();
-    expect(await other.evaluate(() => window.__quilloFiles === undefined)).toBe(true);
+    expect(await other.evaluate(() => window.__quilloTest?.files === undefined)).toBe(true);
     await other.close();
   });
 });

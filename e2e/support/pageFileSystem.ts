@@ -1,5 +1,5 @@
 // A FileSystem in the test process that forwards every call to the FileSystem a page exposes on
-// `window.__quilloFiles` (the app opened with "?e2e=files"), so Node-side suites can run against OPFS.
+// `window.__quilloTest.files` (the app opened with "?e2e=files"), so Node-side suites can run against OPFS.
 // Handles and locks stay in the page, named by number; bytes cross as arrays of numbers.
 import type { Page } from "playwright-core";
 import type { FileLock, FileSystem, ReadHandle, WriteHandle } from "../../src/platform/files/files";
@@ -21,9 +21,10 @@ async function call(page: Page, target: Target, method: string, args: unknown[])
       const isWire = (value: unknown): value is { bytes: number[] } =>
         typeof value === "object" && value !== null && "bytes" in value;
       try {
+        const hook = window.__quilloTest?.files;
         let self: Remote | undefined;
-        if (target === "fs") self = window.__quilloFiles as unknown as Remote;
-        else if (target === "second") self = window.__quilloSecondFiles!() as unknown as Remote;
+        if (target === "fs") self = hook?.fs as unknown as Remote | undefined;
+        else if (target === "second") self = hook!.second() as unknown as Remote;
         else self = objects.get(target);
         if (!self) throw new Error(`no page object ${target}`);
         if (method === "new") {
@@ -155,12 +156,12 @@ class PageFileSystem implements FileSystem {
 
 /** Waits for the page's exposed FileSystem and returns a proxy to it. */
 export async function pageFileSystem(page: Page): Promise<FileSystem> {
-  await page.waitForFunction(() => window.__quilloFiles !== undefined);
+  await page.waitForFunction(() => window.__quilloTest?.files !== undefined);
   return new PageFileSystem(page, "fs");
 }
 
 /** A proxy to a second FileSystem made in the page, with a worker of its own (as another tab's). */
 export async function secondPageFileSystem(page: Page): Promise<FileSystem> {
-  await page.waitForFunction(() => window.__quilloSecondFiles !== undefined);
+  await page.waitForFunction(() => window.__quilloTest?.files !== undefined);
   return new PageFileSystem(page, (await call(page, "second", "new", [])) as number);
 }

@@ -6,7 +6,7 @@ import { VaultboxImpl } from "../../src/vaultbox";
 
 export async function storedValue(page: Page, boxName: string, key: string): Promise<unknown> {
   const path = `/documents/${boxName}.vaultbox`;
-  const bytes = await page.evaluate(async (file) => Array.from(await window.__quilloFiles!.readFile(file)), path);
+  const bytes = await page.evaluate(async (file) => Array.from(await window.__quilloTest!.files!.fs.readFile(file)), path);
   const files = new MemoryFileSystem();
   await files.mkdirs("/documents");
   await files.writeFile(path, Uint8Array.from(bytes));

@@ -4,4 +4,4 @@ export { HAPTIC_KINDS, haptics, type HapticKind, type Haptics } from "./haptics"
 export { biometrics, type BiometricKind, type BiometricPrompt, type Biometrics } from "./biometrics";
 export { homeWidgetBridge, type HomeWidgetBridge, type WidgetProvider } from "./homeWidget";
 export { installBrowserPlatformServices } from "./browserServices";
-export { exposeForBrowserTests } from "./browserTestHook";
+export { exposeForBrowserTests } from "../browserTestHook";

@@ -2,9 +2,14 @@
 // `window.__quilloTest[<flag>]`, so a test can call into the running app. Without the flag
 // nothing is exposed.
 
+/** What the page has exposed, by flag; a module whose entry has a fixed shape declares it here. */
+export interface BrowserTestHooks {
+  [flag: string]: unknown;
+}
+
 declare global {
   interface Window {
-    __quilloTest?: Record<string, unknown>;
+    __quilloTest?: BrowserTestHooks;
   }
 }
 
