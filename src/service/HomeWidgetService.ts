@@ -12,7 +12,7 @@ import { EasyDebounce } from "../utils/EasyDebounce";
 import { FormatUtils } from "../utils/FormatUtils";
 import { PXLogUtils } from "../utils/PXLogUtils";
 
-export const APP_GROUP_ID = "group.com.nimbo.quillo";
+const APP_GROUP_ID = "group.com.nimbo.quillo";
 const REFRESH_TAG = "sendAndUpdateForToday";
 const REFRESH_DELAY_MS = 500;
 /** Amounts above this show the currency's large-amount unit. */

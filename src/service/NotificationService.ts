@@ -12,7 +12,7 @@ import {
 import { PXLogUtils } from "../utils/PXLogUtils";
 import { DeviceUtils } from "./DeviceUtils";
 
-export const REMINDER_DETAILS: NotificationDetails = {
+const REMINDER_DETAILS: NotificationDetails = {
   channelId: "reminder",
   channelName: "reminder",
   channelDescription: "repeat notification",

@@ -57,7 +57,7 @@ function validDateTime(text: string): boolean {
   return /^-?\d+$/.test(text.trim()) && Math.abs(Number(text)) <= MAX_DATE_MS;
 }
 
-export function addBillPrefill(args: unknown): AddBillPrefill | null {
+function addBillPrefill(args: unknown): AddBillPrefill | null {
   if (args === null || args === undefined) return null;
   if (!isMap(args)) throw new TypeError("showAddBill takes a map");
   const prefill: AddBillPrefill = {};
@@ -74,7 +74,7 @@ export function addBillPrefill(args: unknown): AddBillPrefill | null {
   return prefill;
 }
 
-export function pickedFile(args: unknown): PickedFile {
+function pickedFile(args: unknown): PickedFile {
   if (!isMap(args)) throw new TypeError("quickImportCSVFile takes a map");
   const size = args.size ?? 0;
   if (!Number.isSafeInteger(size)) throw new TypeError('"size" must be an integer');

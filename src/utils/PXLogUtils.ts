@@ -1,7 +1,7 @@
 // The app's one debug logger: levelled lines through a filter that passes everything in
 // development builds and nothing in production builds, printed to the console.
 
-export type LogLevel = "trace" | "debug" | "info" | "warning" | "error";
+type LogLevel = "trace" | "debug" | "info" | "warning" | "error";
 
 function releaseBuild(): boolean {
   return import.meta.env.PROD;

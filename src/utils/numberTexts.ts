@@ -25,7 +25,7 @@ const LARGE_AMOUNT_UNITS: ReadonlyMap<QLCurrencyType, string> = new Map([
 const LARGE_AMOUNT_UNIT_SIZE = 10_000;
 
 /** Applies the separator choice to a locale text's own symbols, process-wide. */
-export function updateLocalFormatSymbol(localeText: string): void {
+function updateLocalFormatSymbol(localeText: string): void {
   const platform = intlPlatform();
   let own = originNumberFormatSymbols.get(localeText);
   if (!own) {
@@ -59,7 +59,7 @@ function displayPattern(): string {
   return `#,##0.${decimals === 1 ? "0#" : decimals === 2 ? "00" : "##"}`;
 }
 
-export function currentNumberFormat(): NumberFormat {
+function currentNumberFormat(): NumberFormat {
   return (displayFormat ??= buildFormat(displayPattern()));
 }
 

@@ -1,6 +1,5 @@
 export {
   addLifecycleObserver,
-  LIFECYCLE_ORDER,
   lifecycleSteps,
   removeLifecycleObserver,
   reportLifecycleState,

@@ -2,7 +2,7 @@
 // watcher in the browser, a native shell, a test) reports states; observers receive them in order.
 
 /** Ordered from most to least alive: a change always walks through the states in between. */
-export const LIFECYCLE_ORDER = ["resumed", "inactive", "hidden", "paused", "detached"] as const;
+const LIFECYCLE_ORDER = ["resumed", "inactive", "hidden", "paused", "detached"] as const;
 
 export type AppLifecycleState = (typeof LIFECYCLE_ORDER)[number];
 

@@ -12,7 +12,7 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
-export const DEFAULT_SNACK_BAR_MS = 2000;
+const DEFAULT_SNACK_BAR_MS = 2000;
 
 export interface SnackBar {
   readonly id: number;

@@ -15,7 +15,7 @@ export {
 } from "./navigation";
 export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
 export { useRoute } from "./RouteContext";
-export { DEFAULT_SNACK_BAR_MS, type SnackBar, type SnackBarOptions } from "./SnackBarQueue";
+export { type SnackBar, type SnackBarOptions } from "./SnackBarQueue";
 export { MOTION_MS, DEFAULT_BARRIER_COLOR } from "./motion";
 export type {
   DialogOptions,

@@ -35,7 +35,7 @@ function parseDetails(value: unknown): NotificationDetails | undefined {
   return value as unknown as NotificationDetails;
 }
 
-export function parseEntry(value: unknown): ScheduledEntry | undefined {
+function parseEntry(value: unknown): ScheduledEntry | undefined {
   if (!isRecord(value)) return undefined;
   const { id, title, body, first, timeZone, match, due } = value;
   const details = parseDetails(value.details);

@@ -1,5 +1,4 @@
 export {
-  DESIGN_HEIGHT,
   DESIGN_METRICS,
   DESIGN_WIDTH,
   MAX_COLUMN_WIDTH,
@@ -10,5 +9,5 @@ export {
 export { bottomBarHeight, h, r, screenMetrics, setScreenMetrics, sp, statusBarHeight, subscribeScreen, w } from "./screen";
 export { initScreen } from "./screen.browser";
 export { ScreenColumn, useScreenMetrics } from "./ScreenColumn";
-export { setSystemKeyboardSource, systemKeyboard, useSystemKeyboardInset, type SystemKeyboardSource } from "./systemKeyboard";
+export { setSystemKeyboardSource, useSystemKeyboardInset, type SystemKeyboardSource } from "./systemKeyboard";
 export { visualViewportKeyboard } from "./systemKeyboard.browser";

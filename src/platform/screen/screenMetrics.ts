@@ -4,7 +4,7 @@
 // MAX_COLUMN_WIDTH wide on a wider window. Every factor refers to that column, not the window.
 
 export const DESIGN_WIDTH = 390;
-export const DESIGN_HEIGHT = 844;
+const DESIGN_HEIGHT = 844;
 /** The widest phones are 430 CSS px wide; a wider window shows the app at that width. */
 export const MAX_COLUMN_WIDTH = 430;
 
@@ -30,7 +30,7 @@ export interface ScreenMetrics {
   insets: SafeAreaInsets;
 }
 
-export const NO_INSETS: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const NO_INSETS: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function metricsFor(viewport: { width: number; height: number }, insets: SafeAreaInsets = NO_INSETS): ScreenMetrics {
   const width = Math.min(viewport.width, MAX_COLUMN_WIDTH);

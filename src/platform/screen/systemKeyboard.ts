@@ -17,7 +17,7 @@ export function setSystemKeyboardSource(next: SystemKeyboardSource): void {
   source = next;
 }
 
-export function systemKeyboard(): SystemKeyboardSource {
+function systemKeyboard(): SystemKeyboardSource {
   return source;
 }
 

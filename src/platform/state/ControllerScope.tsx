@@ -12,7 +12,7 @@ export function ControllerScope({ scope, children }: { scope: string; children: 
 }
 
 /** The scope of the enclosing page, or undefined outside any. */
-export function useControllerScope(): string | undefined {
+function useControllerScope(): string | undefined {
   return useContext(ScopeContext);
 }
 

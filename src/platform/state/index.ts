@@ -14,6 +14,6 @@ export {
   type ControllerType,
   type RegisterOptions,
 } from "./registry";
-export { ControllerScope, useController, useControllerScope, type UseControllerOptions } from "./ControllerScope";
+export { ControllerScope, useController, type UseControllerOptions } from "./ControllerScope";
 export { useObservable, useUpdate } from "./hooks";
 export { Builder } from "./Builder";

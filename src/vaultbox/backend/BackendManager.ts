@@ -34,7 +34,7 @@ export class BackendManager {
 }
 
 /** Keeps the box file and drops a stale compaction file, or restores the compaction file, or creates the box file. */
-export async function findVaultboxFileAndCleanUp(files: FileSystem, boxPath: string): Promise<void> {
+async function findVaultboxFileAndCleanUp(files: FileSystem, boxPath: string): Promise<void> {
   const compactionPath = compactionPathOf(boxPath);
   if (await files.exists(boxPath)) {
     if (await files.exists(compactionPath)) await files.delete(compactionPath);

@@ -2,7 +2,7 @@
 // it is meant in UTC or in local time (a JavaScript Date has no such flag).
 
 /** The largest distance from the epoch that a date-time can hold, in milliseconds. */
-export const MAX_DATE_TIME_MS = 8.64e15;
+const MAX_DATE_TIME_MS = 8.64e15;
 
 /** A date-time with its UTC flag (code 18). Sub-millisecond parts are dropped when stored. */
 export class DateTime {

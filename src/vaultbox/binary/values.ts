@@ -24,8 +24,8 @@ import { utf8Length } from "../util/utf8";
 export type VaultboxKey = number | string;
 
 /** Integer keys range over 0 to 4294967295; string keys over texts of at most 255 UTF-8 bytes. */
-export const MAX_INT_KEY = 0xffffffff;
-export const MAX_KEY_BYTES = 255;
+const MAX_INT_KEY = 0xffffffff;
+const MAX_KEY_BYTES = 255;
 
 /** An integer (code 1). */
 export class IntValue {

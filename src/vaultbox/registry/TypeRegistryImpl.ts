@@ -3,7 +3,7 @@ import { VaultboxError } from "../util/VaultboxError";
 import type { ResolvedAdapter, TypeAdapter } from "./TypeAdapter";
 
 /** App type ids run from 0 to 223 and are stored as id + 32. */
-export const MAX_APP_TYPE_ID = 223;
+const MAX_APP_TYPE_ID = 223;
 const APP_TYPE_CODE_OFFSET = 32;
 
 /** The table of type adapters through which values of registered types are written and read. */

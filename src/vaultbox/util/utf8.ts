@@ -28,10 +28,6 @@ export function encodeUtf8Into(text: string, target: Uint8Array): void {
   encoder.encodeInto(text, target);
 }
 
-export function encodeUtf8(text: string): Uint8Array {
-  return encoder.encode(text);
-}
-
 /** Decodes `length` bytes from `offset`; malformed bytes fail with a SyntaxError. */
 export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
   const end = offset + length;

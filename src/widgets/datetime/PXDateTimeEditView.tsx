@@ -25,7 +25,7 @@ export interface PXDateTimeEditViewProps {
   onConfirm: (dateTime: Date) => void;
 }
 
-export const CALENDAR_FIRST_DAY = new Date(1900, 0, 1);
+const CALENDAR_FIRST_DAY = new Date(1900, 0, 1);
 /** How far the pickers reach into the past and the future, in days. */
 export const DATE_REACH_DAYS = 1000;
 

@@ -8,7 +8,7 @@ export const OPERATORS = ["+", "-", "×", "÷"] as const;
 export type Operator = (typeof OPERATORS)[number];
 
 /** The most digits an operand or a result may have before its decimal separator. */
-export const MAX_INTEGER_DIGITS = 12;
+const MAX_INTEGER_DIGITS = 12;
 
 export type OperatorOutcome =
   | { kind: "unchanged" }
@@ -29,12 +29,12 @@ function withoutSign(text: string): string {
   return text.startsWith("-") ? text.slice(1) : text;
 }
 
-export function endsWithOperator(text: string): boolean {
+function endsWithOperator(text: string): boolean {
   return isOperator(text.at(-1));
 }
 
 /** Whether an operator follows the first operand (its own sign does not count). */
-export function hasPendingOperator(text: string): boolean {
+function hasPendingOperator(text: string): boolean {
   return OPERATORS.some((op) => withoutSign(text).includes(op));
 }
 
@@ -121,7 +121,7 @@ export function formatResult(value: number, format: NumberFormat): string {
   return value < 0 && magnitude !== format.format(0) ? `-${magnitude}` : magnitude;
 }
 
-export function exceedsDigitLimit(value: number, format: NumberFormat): boolean {
+function exceedsDigitLimit(value: number, format: NumberFormat): boolean {
   return integerDigitCount(format.format(Math.abs(value)), format) > MAX_INTEGER_DIGITS;
 }
 

@@ -1,5 +1,5 @@
 // The amount keypad of the add-bill screen.
-export { MAX_INTEGER_DIGITS, OPERATORS, type Operator } from "./amountExpression";
+export { OPERATORS, type Operator } from "./amountExpression";
 export { dailyBudgetAllowance, setDailyBudgetAllowance } from "./dailyBudgetAllowance";
 export { keyboardHeights, type KeyboardHeights } from "./keyboardLayout";
 export type {

@@ -13,7 +13,7 @@ import { clampIndex } from "../wheel/wheelIndex";
 import { WheelList, type WheelListProps } from "../wheel/WheelList";
 import "./CustomPeriodPicker.css";
 
-export const MAX_PERIOD_COUNT = 300;
+const MAX_PERIOD_COUNT = 300;
 const UNIT_KEYS = ["days", "weeks", "months", "years"] as const;
 
 export interface CustomPeriodPickerProps {
