@@ -6,6 +6,7 @@ import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { ChecklistSamples } from "./ChecklistSamples";
 import { DecorationSamples } from "./DecorationSamples";
 import { DialogSamples } from "./DialogSamples";
+import { EditorSamples } from "./editors/EditorSamples";
 import { KeyboardSamples } from "./keyboard/KeyboardSamples";
 import { PickerSamples } from "./PickerSamples";
 import { TextSamples } from "./TextSamples";
@@ -29,6 +30,7 @@ export function GalleryPage() {
         <DialogSamples report={setResult} />
         <PickerSamples report={setResult} />
         <KeyboardSamples report={setResult} />
+        <EditorSamples report={setResult} />
         <ChecklistSamples report={setResult} />
       </div>
     </div>
