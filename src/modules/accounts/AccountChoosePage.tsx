@@ -2,8 +2,8 @@
 // current choice outlined, and a bottom choice for no account (or an outside one). A choice goes to
 // `onSelected` and closes the picker; leaving it otherwise calls nothing.
 import { Fragment } from "react";
-import { slot } from "../../platform/device";
 import { tr, useLanguage } from "../../lang";
+import { slot } from "../../platform/device";
 import { push, useRoute } from "../../platform/nav";
 import { useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
@@ -37,10 +37,9 @@ function addAccount(): void {
 
 function EmptyState() {
   const canAdd = newAccountEditor.get() !== undefined;
-  const picture = <AssetImage name={`assets/images/account_empty_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(156)} height={unitPx(174)} />;
   return (
     <div className="account-choose__empty" style={{ gap: unitPx(16) }}>
-      {picture}
+      <AssetImage name={`assets/images/account_empty_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(156)} height={unitPx(174)} />
       {canAdd && (
         <button type="button" className="account-choose__link" style={{ fontSize: unitPx(16) }} onClick={() => tapFeedback(addAccount)}>
           {tr("add_new_account")}
@@ -75,20 +74,23 @@ export function AccountChoosePage({ accountId, onSelected, isExternal = false }:
           <EmptyState />
         ) : (
           <div style={{ paddingTop: unitPx(20), paddingBottom: unitPx(30) }}>
-            {[...groups].map(([type, accounts]) => (
-              <Fragment key={type.index}>
-                <h2 className="account-choose__group" style={{ fontSize: unitPx(16), marginBottom: unitPx(10) }}>
-                  {tr(AccountController.accountTypeNames.get(type) ?? "")}
-                </h2>
-                <ul className="account-choose__cards" aria-label={tr(AccountController.accountTypeNames.get(type) ?? "")}>
-                  {accounts.map((account) => (
-                    <li key={account.accountId}>
-                      <AccountChoosePageCard account={account} chosen={account.accountId === accountId} onChoose={choose} />
-                    </li>
-                  ))}
-                </ul>
-              </Fragment>
-            ))}
+            {[...groups].map(([type, accounts]) => {
+              const title = tr(AccountController.accountTypeNames.get(type) ?? "");
+              return (
+                <Fragment key={type.index}>
+                  <h2 className="account-choose__group" style={{ fontSize: unitPx(16), marginBottom: unitPx(10) }}>
+                    {title}
+                  </h2>
+                  <ul className="account-choose__cards" aria-label={title}>
+                    {accounts.map((account) => (
+                      <li key={account.accountId}>
+                        <AccountChoosePageCard account={account} chosen={account.accountId === accountId} onChoose={choose} />
+                      </li>
+                    ))}
+                  </ul>
+                </Fragment>
+              );
+            })}
           </div>
         )}
       </main>

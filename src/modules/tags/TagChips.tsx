@@ -73,7 +73,7 @@ export function TagChips({ tags, movable, chosenIds, onTap }: TagChipsProps) {
       <SortableContext items={ids} strategy={rectSortingStrategy} disabled={!movable}>
         <ul className="tag-chips" aria-label={tr("tags")} style={{ gap: unitPx(10) }}>
           {tags.map((tag) => (
-            <TagChip key={tag.tagId} tag={tag} movable={movable} chosen={chosenIds && chosenIds.includes(tag.tagId)} onTap={onTap} />
+            <TagChip key={tag.tagId} tag={tag} movable={movable} chosen={chosenIds?.includes(tag.tagId)} onTap={onTap} />
           ))}
         </ul>
       </SortableContext>
