@@ -1,5 +1,5 @@
 // The pages the home page leads to that other features build: the add-bill screen, the bill
-// detail pages, search, the ledger picker, the budgets page, the photo viewer and the checklist
+// detail pages, search, the budgets page, the photo viewer and the checklist
 // list. Each feature hands its opener in when it lands (`installHomeNavigation`); until then the
 // control that would open it is shown disabled, or not at all.
 import { useSyncExternalStore } from "react";
@@ -13,8 +13,6 @@ export interface HomeNavigation {
   openAdjustmentDetail?(bill: MoneyAdjustmentRecord): void;
   /** The search page; with a tag id, filtered by that tag. */
   openSearch?(tagId?: string): void;
-  /** The ledger picker marking `selectedId` (none: all ledgers), with the all-ledgers entry; `onSelect` gets the choice. */
-  openLedgerPicker?(selectedId: string | undefined, onSelect: (ledgerId: string | undefined) => void): void;
   /** The budgets page of the financial month of `date`. */
   openBudgets?(date: Date): void;
   /** The photo viewer on `photos`, starting at `index`. */

@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { cssColor } from "../../../utils/color";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
+import { CategoryPicture } from "../../category";
 import { HomeImage } from "../art/HomeImage";
 
 export interface CategoryImageProps {
@@ -16,8 +17,14 @@ export interface CategoryImageProps {
   overlay?: ReactNode;
 }
 
+const CATEGORY_PICTURE = /^assets\/category\//;
+
 export function CategoryImage({ imageName, themeIndex, bgHeight, iconHeight, iconWidth, bgWidth, overlay }: CategoryImageProps) {
-  const image = <HomeImage name={imageName} width={iconWidth} height={iconHeight} />;
+  const image = CATEGORY_PICTURE.test(imageName) ? (
+    <CategoryPicture name={imageName} width={iconWidth} height={iconHeight} />
+  ) : (
+    <HomeImage name={imageName} width={iconWidth} height={iconHeight} />
+  );
   if (themeIndex === 1) {
     return (
       <span className="category-image" style={{ width: bgWidth, height: bgHeight }}>

@@ -14,6 +14,7 @@ import { daySums } from "./daySums";
 import { MoneyInOutRow } from "./MoneyInOutRow";
 import type { BillListOptions, IconMetrics, RowOptions, SingleBillItemOptions } from "./rowMetrics";
 import { TransferRow } from "./TransferRow";
+import "./billRows.css";
 
 export interface BillItemOptions extends BillListOptions, DayCardParts {
   /** Currency of the day's sums; default the main currency. */

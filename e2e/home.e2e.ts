@@ -1,0 +1,229 @@
+// The home page in the real app: the month's totals with the carried balance and the day cards
+// of bills already in the store, a bill saved through the bill store drawn at once, switching
+// months and ledgers, a reload, and a long month that scrolls with its day cards built lazily.
+// The clock is fixed at Friday 15 March 2024, 10:00.
+import type { Locator, Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { BillType, MoneyInOutRecord } from "../src/dao/model";
+import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { DateTime, IntValue } from "../src/vaultbox";
+import { startApp, type AppSession } from "./support/app";
+
+const NOW = new Date(2024, 2, 15, 10);
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+// ---- the store the app starts with -----------------------------------------------------------------
+
+function bill(recordId: string, at: Date, amount: number, { moneyIn = false, ledgerId = "0" } = {}): MoneyInOutRecord {
+  const time = DateTime.fromDate(at);
+  return new MoneyInOutRecord({
+    recordId,
+    billType: moneyIn ? BillType.moneyIn : BillType.moneyOut,
+    amount,
+    dateTime: time,
+    updateDate: time,
+    utcUpdateDate: DateTime.fromDate(at, true),
+    currencyType: QLCurrencyType.usd,
+    baseCurrency: QLCurrencyType.usd,
+    isDelete: false,
+    isHidden: false,
+    categoryId: moneyIn ? "10000" : "0",
+    ledgerId,
+    budget: !moneyIn,
+  });
+}
+
+/** February's salary (carried into March), and three March bills on the 5th and the 10th. */
+const seeded = () => [
+  bill("1707530400000", new Date(2024, 1, 10, 9), 1000, { moneyIn: true }),
+  bill("1709600000000", new Date(2024, 2, 5, 9), 12.5),
+  bill("1709610000000", new Date(2024, 2, 5, 12), 30, { moneyIn: true }),
+  bill("1710030000000", new Date(2024, 2, 10, 8), 100),
+];
+
+interface Seed {
+  bills?: MoneyInOutRecord[];
+  /** 2 dark, 1 light. */
+  themeMode?: number;
+  themeGroup?: number;
+}
+
+async function storeFiles({ bills = seeded(), themeMode = 1, themeGroup = 0 }: Seed): Promise<Record<string, Uint8Array>> {
+  return {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", async (box) => {
+      await box.put("_finishGuidKey", true);
+      await box.put("_keyMonthBalanceEnabled", true);
+      await box.put("_themeGroupIndex", new IntValue(themeGroup));
+    }),
+    "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("themeModeNumKey", new IntValue(themeMode))),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((each) => [each.recordId, each])))),
+  };
+}
+
+async function homeApp(seed: Seed = {}, viewport?: { width: number; height: number }): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest", viewport });
+  await session.page.clock.setFixedTime(NOW);
+  await seedDocuments(session.page, session.url, await storeFiles(seed));
+  await session.page.goto(`${session.url}?e2e=home`);
+  await shownMonth(session.page).waitFor();
+  await session.page.locator("#splash").waitFor({ state: "detached" });
+  return session;
+}
+
+// ---- the home page's page model --------------------------------------------------------------------
+
+/** The month page on screen; the neighbours built beside it are hidden. */
+const shownMonth = (page: Page) => page.getByRole("region", { name: /^\d{4} \w+$/ });
+const figure = (page: Page, name: string) => shownMonth(page).getByRole("group", { name, exact: true }).locator(".result-card__amount, .result-card__main-figure").first();
+const dayCard = (page: Page, name: string | RegExp) => shownMonth(page).getByRole("region", { name });
+const monthTitle = (page: Page) => page.getByRole("heading", { level: 1 }).getByRole("button");
+const todayPrompt = (page: Page) => shownMonth(page).getByText("No record for today");
+
+async function totals(page: Page): Promise<string[]> {
+  return Promise.all(["Expenses", "Income", "Balance"].map((name) => figure(page, name).textContent().then((text) => text ?? "")));
+}
+
+async function dayCards(page: Page): Promise<string[]> {
+  return shownMonth(page).locator(".day-card").evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label") ?? ""));
+}
+
+type HookWindow = Window & { __quilloTest: { home: HomeTestHook } };
+
+const saveBill = (page: Page, value: TestBill) => page.evaluate((each) => (window as unknown as HookWindow).__quilloTest.home.saveBill(each), value);
+const selectLedger = (page: Page, ledgerId: string | undefined) =>
+  page.evaluate((id) => (window as unknown as HookWindow).__quilloTest.home.selectLedger(id ?? undefined), ledgerId ?? null);
+
+/** Picks a month (1–12) of the year shown in the month picker. */
+async function pickMonth(page: Page, month: number): Promise<void> {
+  await monthTitle(page).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("radio", { name: String(month), exact: true }).click();
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await dialog.waitFor({ state: "detached" });
+}
+
+const pagerOffset = (page: Page) => page.locator(".month-pager").evaluate((strip) => strip.scrollLeft);
+
+// ---- the tests ---------------------------------------------------------------------------------------
+
+describe("the month page", () => {
+  test("shows the month's totals with the carried balance, its day cards and the today prompt; a saved bill is drawn at once", async () => {
+    app = await homeApp();
+    const { page } = app;
+    await expect.poll(() => totals(page)).toEqual(["$112.5", "$30", "$917.5"]);
+    expect(await dayCards(page)).toEqual(["Mar 10 Sun", "Mar 5 Tue"]);
+    expect(await dayCard(page, "Mar 5 Tue").locator(".day-card__sum").allTextContents()).toEqual(["Expenses$12.5", "Income$30"]);
+    await todayPrompt(page).waitFor();
+    await page.screenshot({ path: "/tmp/home-phone.png" });
+
+    await saveBill(page, { recordId: "1710468000000", amount: 20, at: new Date(2024, 2, 15, 9).getTime() });
+    await expect.poll(() => totals(page)).toEqual(["$132.5", "$30", "$897.5"]);
+    expect(await dayCards(page)).toEqual(["Today Mar 15 Fri", "Mar 10 Sun", "Mar 5 Tue"]);
+    await todayPrompt(page).waitFor({ state: "detached" });
+
+    await page.reload();
+    await expect.poll(() => totals(page)).toEqual(["$132.5", "$30", "$897.5"]);
+    expect(await dayCards(page)).toEqual(["Today Mar 15 Fri", "Mar 10 Sun", "Mar 5 Tue"]);
+  });
+
+  test("a bill dated after today shows the today-balance tip under the prompt; closing it leaves the icon, which reopens it", async () => {
+    app = await homeApp();
+    const { page } = app;
+    await saveBill(page, { recordId: "1711000000000", amount: 50, at: new Date(2024, 2, 20, 9).getTime() });
+    const tip = shownMonth(page).getByRole("button", { name: "As of now, monthly balance: $917.5, Close" });
+    const icon = shownMonth(page).getByRole("button", { name: "As of now, monthly balance: $917.5", exact: true });
+    await tip.waitFor();
+    expect(await icon.getAttribute("aria-pressed")).toBe("true");
+    await tip.click();
+    await tip.waitFor({ state: "detached" });
+    expect(await icon.getAttribute("aria-pressed")).toBe("false");
+    await icon.click();
+    await tip.waitFor();
+
+    // With a bill today the tip moves into today's card: still one tip.
+    await saveBill(page, { recordId: "1710468000000", amount: 20, at: new Date(2024, 2, 15, 9).getTime() });
+    await todayPrompt(page).waitFor({ state: "detached" });
+    const todayCard = dayCard(page, "Today Mar 15 Fri");
+    await todayCard.getByRole("button", { name: "As of now, monthly balance: $897.5, Close" }).waitFor();
+    expect(await shownMonth(page).getByRole("button", { name: /^As of now/ }).count()).toBe(2);
+  });
+});
+
+describe("moving between months and ledgers", () => {
+  test("the month picker jumps to another month without moving for the shown one; a swipe settles on the next", async () => {
+    app = await homeApp();
+    const { page } = app;
+    await expect.poll(() => totals(page)).toEqual(["$112.5", "$30", "$917.5"]);
+    const offset = await pagerOffset(page);
+
+    await pickMonth(page, 3);
+    expect([await pagerOffset(page), await monthTitle(page).textContent()]).toEqual([offset, "Mar"]);
+
+    await pickMonth(page, 2);
+    await expect.poll(() => monthTitle(page).textContent()).toBe("Feb");
+    await expect.poll(() => totals(page)).toEqual(["$0", "$1,000", "$1,000"]);
+    expect(await pagerOffset(page)).toBe(offset);
+
+    await page.locator(".month-pager").evaluate((strip) => strip.scrollBy({ left: strip.clientWidth }));
+    await expect.poll(() => monthTitle(page).textContent()).toBe("Mar");
+    await expect.poll(() => totals(page)).toEqual(["$112.5", "$30", "$917.5"]);
+  });
+
+  test("switching the selected ledger redraws the built pages without moving the pager", async () => {
+    app = await homeApp({ bills: [...seeded(), bill("1710200000000", new Date(2024, 2, 12, 9), 7, { ledgerId: "L" })] });
+    const { page } = app;
+    await expect.poll(() => dayCards(page)).toEqual(["Mar 12 Tue", "Mar 10 Sun", "Mar 5 Tue"]);
+    const offset = await pagerOffset(page);
+
+    await selectLedger(page, "L");
+    await expect.poll(() => dayCards(page)).toEqual(["Mar 12 Tue"]);
+    expect([await monthTitle(page).textContent(), await pagerOffset(page)]).toEqual(["Mar", offset]);
+    await selectLedger(page, undefined);
+    await expect.poll(() => dayCards(page)).toEqual(["Mar 12 Tue", "Mar 10 Sun", "Mar 5 Tue"]);
+  });
+});
+
+test("a month of 3,000 bills builds only the day cards in view and scrolls to its first day", async () => {
+  const many = Array.from({ length: 3000 }, (_, i) => bill(String(1709222400000 + i), new Date(2024, 2, 1 + (i % 14), 8, i % 60), 1 + (i % 7)));
+  app = await homeApp({ bills: many });
+  const { page } = app;
+  await expect.poll(async () => (await dayCards(page))[0]).toBe("Mar 14 Thu");
+  const built = await dayCards(page);
+  expect(built.length).toBeLessThan(4);
+
+  const month: Locator = shownMonth(page);
+  // Jumps to the end until the measured cards stop growing the list.
+  await month.evaluate(async (scroller) => {
+    for (let step = 0; step < 30 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2; step++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+  });
+  await expect.poll(async () => (await dayCards(page)).at(-1)).toBe("Mar 1 Fri");
+});
+
+describe("looks", () => {
+  test.each([
+    ["light, group 0", { themeMode: 1, themeGroup: 0 }, 390],
+    ["dark, group 0", { themeMode: 2, themeGroup: 0 }, 390],
+    ["light, group 1", { themeMode: 1, themeGroup: 1 }, 390],
+    ["dark, group 1", { themeMode: 2, themeGroup: 1 }, 390],
+    ["group 2", { themeMode: 1, themeGroup: 2 }, 390],
+    ["light, group 3", { themeMode: 1, themeGroup: 3 }, 390],
+    ["dark, group 3", { themeMode: 2, themeGroup: 3 }, 390],
+    ["desktop, light", { themeMode: 1, themeGroup: 0 }, 1280],
+    ["desktop, dark", { themeMode: 2, themeGroup: 0 }, 1280],
+  ])("%s", async (name, seed, width) => {
+    app = await homeApp(seed, { width, height: width > 400 ? 800 : 844 });
+    await expect.poll(() => totals(app!.page)).toEqual(["$112.5", "$30", "$917.5"]);
+    await app.page.screenshot({ path: `/tmp/home-${name.replace(/[ ,]+/g, "-")}.png` });
+  });
+});

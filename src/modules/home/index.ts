@@ -1,0 +1,10 @@
+// The home page: the month pages with their day cards, the bill list views every list of bills
+// uses, the month result card and the ledger selector, and the openers other features hand in.
+export { HomePage } from "./page/HomePage";
+export { HOME_UPDATE, HomeController } from "./HomeController";
+export { installHomeNavigation, type HomeNavigation } from "./homeNavigation";
+export type { BillItemOptions } from "./bills/billViews";
+export type { BillListOptions, SingleBillItemOptions } from "./bills/rowMetrics";
+export { MonthResultView, type MonthResultViewProps } from "./result/MonthResultView";
+export { ResultItemType, ResultItemTypeUtil } from "./result/ResultItemType";
+export { HomeLedgerView } from "./result/HomeLedgerView";

@@ -1,0 +1,41 @@
+// The buttons at the end of the home page's app bar: search and the month calendar.
+import { tr } from "../../../lang";
+import { push } from "../../../platform/nav";
+import { AnalyticsUtil } from "../../../service/AnalyticsUtil";
+import { ThemeUtil } from "../../../utils/ThemeUtil";
+import { tapFeedback } from "../../../widgets/buttons/TapArea";
+import { unitPx } from "../../../widgets/units";
+import { CalendarController } from "../calendar/CalendarController";
+import { CalendarPage } from "../calendar/CalendarPage";
+import { HomeImage } from "../art/HomeImage";
+import { useHomeNavigation } from "../homeNavigation";
+
+function BarButton({ image, label, onPress }: { image: string; label: string; onPress: (() => void) | undefined }) {
+  const box = unitPx(36);
+  return (
+    <button type="button" className="home-bar-button" aria-label={label} disabled={!onPress} onClick={() => tapFeedback(onPress)} style={{ width: box, height: box }}>
+      <HomeImage name={image} width={unitPx(20)} tint={ThemeUtil.btnIconColorForDark} />
+    </button>
+  );
+}
+
+function openCalendar(): void {
+  void push(<CalendarPage controller={CalendarController.putControllerIfNeeded()} />, { label: tr("billing_calendar") });
+  void AnalyticsUtil.logContent("home", "calendar");
+}
+
+export function HomeAppBarActions() {
+  const { openSearch } = useHomeNavigation();
+  const search = openSearch
+    ? () => {
+        openSearch();
+        void AnalyticsUtil.logContent("home", "search");
+      }
+    : undefined;
+  return (
+    <span className="home-bar-actions" style={{ paddingInlineEnd: unitPx(16), columnGap: unitPx(3) }}>
+      <BarButton image="assets/images/search@3x.png" label={tr("a11y_search")} onPress={search} />
+      <BarButton image="assets/images/calendar@3x.png" label={tr("billing_calendar")} onPress={openCalendar} />
+    </span>
+  );
+}

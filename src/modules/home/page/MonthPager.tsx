@@ -1,0 +1,77 @@
+// The endless horizontal pager of month pages: only the shown page and its neighbours are built,
+// on a scroll-snap strip that is put back on its middle page after every settle, so that it
+// reaches back to page 0 and forward without limit.
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+
+/** Without scrollend, a scroll counts as settled after this quiet time. */
+const SETTLE_MS = 120;
+
+export interface MonthPagerProps {
+  index: number;
+  /** The page the user settled on, when it is another than `index`. */
+  onSettle: (index: number) => void;
+  renderPage: (index: number, shown: boolean) => ReactNode;
+}
+
+/** The indexes built around `index`, and the slot of `index` among them. */
+export function pagerWindow(index: number): { indexes: number[]; slot: number } {
+  return index > 0 ? { indexes: [index - 1, index, index + 1], slot: 1 } : { indexes: [index, index + 1], slot: 0 };
+}
+
+export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { indexes, slot } = pagerWindow(index);
+  const settle = useRef<() => void>(() => {});
+  settle.current = () => {
+    const strip = ref.current;
+    if (!strip || strip.clientWidth === 0) return;
+    const position = Math.round(Math.abs(strip.scrollLeft) / strip.clientWidth);
+    const settled = indexes[position];
+    if (settled !== undefined && settled !== index) onSettle(settled);
+  };
+
+  // Puts the shown page in view, without animation, whenever the window moves.
+  useLayoutEffect(() => {
+    const strip = ref.current;
+    if (!strip) return;
+    const put = () => {
+      const rtl = getComputedStyle(strip).direction === "rtl";
+      strip.scrollLeft = (rtl ? -1 : 1) * slot * strip.clientWidth;
+    };
+    put();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(put);
+    observer.observe(strip);
+    return () => observer.disconnect();
+  }, [index, slot]);
+
+  useEffect(() => {
+    const strip = ref.current;
+    if (!strip) return;
+    if (typeof window.onscrollend !== "undefined") {
+      const onScrollEnd = () => settle.current();
+      strip.addEventListener("scrollend", onScrollEnd);
+      return () => strip.removeEventListener("scrollend", onScrollEnd);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => settle.current(), SETTLE_MS);
+    };
+    strip.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      strip.removeEventListener("scroll", onScroll);
+    };
+  }, []);
+
+  return (
+    <div className="month-pager" ref={ref}>
+      {indexes.map((each) => (
+        <div key={each} className="month-pager__page">
+          {renderPage(each, each === index)}
+        </div>
+      ))}
+    </div>
+  );
+}

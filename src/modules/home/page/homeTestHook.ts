@@ -1,0 +1,51 @@
+// For the browser tests only: a page opened with "?e2e=home" can save money-in and money-out bills
+// through the bill store and switch the selected ledger, as the screens that do it would.
+import { BillDao } from "../../../dao/BillDao";
+import { CurrencyDao } from "../../../dao/currency";
+import { BillType, MoneyInOutRecord } from "../../../dao/model";
+import { exposeForBrowserTests } from "../../../platform/device";
+import { DateTime } from "../../../vaultbox";
+
+export interface TestBill {
+  recordId: string;
+  moneyIn?: boolean;
+  amount: number;
+  /** Milliseconds since the epoch. */
+  at: number;
+  categoryId?: string;
+  ledgerId?: string;
+  note?: string;
+}
+
+export interface HomeTestHook {
+  saveBill(bill: TestBill): Promise<void>;
+  selectLedger(ledgerId: string | undefined): Promise<void>;
+}
+
+function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? "10000" : "0", ledgerId = "0", note }: TestBill): MoneyInOutRecord {
+  const now = DateTime.fromDate(new Date());
+  return new MoneyInOutRecord({
+    recordId,
+    billType: moneyIn ? BillType.moneyIn : BillType.moneyOut,
+    amount,
+    note,
+    dateTime: new DateTime(at),
+    updateDate: now,
+    utcUpdateDate: DateTime.fromDate(new Date(), true),
+    currencyType: CurrencyDao.currentCurrency,
+    baseCurrency: CurrencyDao.currentCurrency,
+    isDelete: false,
+    isHidden: false,
+    categoryId,
+    ledgerId,
+    budget: !moneyIn,
+  });
+}
+
+export function exposeHomeForBrowserTests(): void {
+  const hook: HomeTestHook = {
+    saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
+    selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
+  };
+  exposeForBrowserTests("home", hook);
+}
