@@ -1,7 +1,7 @@
 // Test set-up of the add-bill screen's save: the app's boxes on in-memory files that can be made to
 // fail, the bill store registered with the real account balance upkeep, accounts and photo files,
 // and the keypad's values of an entry.
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
 import { connectBalanceUpkeep } from "../../../dao/accounts";
 import { newAccount, openAccountStore, putAccounts, type AccountStore } from "../../../dao/accounts/testing/accountStore";
@@ -10,9 +10,11 @@ import { settleBalances } from "../../../dao/bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "../../../dao/boxes/VaultboxBoxes";
 import { createDefaultCategories } from "../../../dao/category/builtInCategories";
 import type { AccountFields } from "../../../dao/model";
+import { installIntl } from "../../../platform/intl";
 import { resetNavigation } from "../../../platform/nav";
 import { setFileSystem } from "../../../platform/files";
 import { resetControllers } from "../../../platform/state";
+import { FormatUtils } from "../../../utils/FormatUtils";
 import type { KeyboardSaveValues } from "../../../widgets/keyboard";
 
 export const PHOTO_FOLDER = "/documents/LocalImages";
@@ -23,8 +25,10 @@ export interface AddBillTestBed {
 
 export function addBillTestBed(): AddBillTestBed {
   const bed = { store: undefined as unknown as AccountStore };
+  beforeAll(() => installIntl());
   beforeEach(async () => {
     resetControllers();
+    FormatUtils.updateCurrentNumberFormat();
     bed.store = await openAccountStore();
     setFileSystem(bed.store.files);
     const categories = createDefaultCategories();

@@ -1,0 +1,93 @@
+// The rows of the bill detail pages: an info row (label and value), a link row (with an arrow,
+// opening a page), the budget switch row, and the title row (category, name and amount).
+import type { ReactNode } from "react";
+import { CategoryDao } from "../../dao/CategoryDao";
+import type { BillModel } from "../../dao/model";
+import { billAmountColor, billAmountText } from "../../utils/billAmount";
+import { cssColor } from "../../utils/color";
+import { LinePosition, Shape } from "../../utils/decoration";
+import { ThemeUtil } from "../../utils/ThemeUtil";
+import { AssetImage } from "../../widgets/assets/AssetImage";
+import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { PXDottedDecoration } from "../../widgets/PXDottedDecoration";
+import { unitPx } from "../../widgets/units";
+import { CategoryPicture } from "../category";
+
+const ABSENT = "--";
+
+function RowContent({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <>
+      <span className="detail-row__label">{label}</span>
+      <span className="detail-row__value">{value === undefined || value === "" ? ABSENT : value}</span>
+    </>
+  );
+}
+
+export function InfoRow({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <div className="detail-row">
+      <RowContent label={label} value={value} />
+    </div>
+  );
+}
+
+/** A row that opens a page; without `onTap` it is a plain row without its arrow. */
+export function LinkRow({ label, value, onTap }: { label: string; value: string | undefined; onTap: (() => void) | undefined }) {
+  if (!onTap) return <InfoRow label={label} value={value} />;
+  return (
+    <button type="button" className="detail-row detail-row--link" onClick={() => tapFeedback(onTap)}>
+      <RowContent label={label} value={value} />
+      <AssetImage name={ThemeUtil.arrowImageName} width={unitPx(14)} />
+    </button>
+  );
+}
+
+export function SwitchRow({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
+  const name = `assets/images/switch_${on ? "on" : "off"}_${ThemeUtil.themeIndex}@3x.png`;
+  return (
+    <button type="button" role="switch" aria-checked={on} className="detail-row detail-row--link" onClick={() => tapFeedback(onTap)}>
+      <span className="detail-row__label">{label}</span>
+      <AssetImage name={name} width={36} height={17} />
+    </button>
+  );
+}
+
+/** The category's title: a sub-category's joined to its parent's. */
+function categoryTitle(categoryId: string): { title: string; picture: string } | undefined {
+  const category = CategoryDao.getCategoryById(categoryId);
+  if (!category) return undefined;
+  const parent = category.level === 2 ? CategoryDao.getParentCategoryById(categoryId) : undefined;
+  const title = parent ? `${parent.displayName}-${category.displayName}` : category.displayName;
+  return { title, picture: category.fullImageName(ThemeUtil.themeIndex) };
+}
+
+/** A dotted line under its content. */
+export function DottedBottom({ children }: { children: ReactNode }) {
+  const decoration = { kind: "dotted" as const, linePosition: LinePosition.bottom, shape: Shape.line, dottedColor: 0xffb3b3b3, dash: [4, 4], strokeWidth: 1 };
+  return (
+    <PXDottedDecoration decoration={decoration} className="detail-dotted">
+      {children}
+    </PXDottedDecoration>
+  );
+}
+
+/** The category's icon and title with the amount; left out when no category has the bill's id. */
+export function TitleRow({ bill, categoryId }: { bill: BillModel; categoryId: string }) {
+  const category = categoryTitle(categoryId);
+  if (!category) return null;
+  const color = billAmountColor(bill);
+  return (
+    <DottedBottom>
+      <div className="detail-title">
+        <span className="detail-title__icon" style={{ width: unitPx(40), height: unitPx(40), background: cssColor(ThemeUtil.categoryBgColor) }}>
+          <CategoryPicture name={category.picture} width={unitPx(24)} />
+        </span>
+        <span className="detail-title__name">{category.title}</span>
+        <span className="detail-title__amount" style={color === undefined ? undefined : { color: cssColor(color) }}>
+          {billAmountText(bill)}
+        </span>
+      </div>
+    </DottedBottom>
+  );
+}

@@ -1,0 +1,29 @@
+// A card on the theme's card decoration: a filled, rounded box, or a dashed outline in the
+// dotted theme.
+import type { CSSProperties, ReactNode } from "react";
+import { cssColor } from "../../utils/color";
+import { ThemeUtil } from "../../utils/ThemeUtil";
+import { PXDottedDecoration } from "../../widgets/PXDottedDecoration";
+
+export function ThemeCard({ className, style, children }: { className?: string; style?: CSSProperties; children: ReactNode }) {
+  const decoration = ThemeUtil.containerBoxDecoration();
+  if (decoration.kind === "dotted") {
+    return (
+      <PXDottedDecoration decoration={decoration} className={className} style={{ ...style, borderRadius: decoration.borderRadius }}>
+        {children}
+      </PXDottedDecoration>
+    );
+  }
+  const { color, border, borderRadius: radii } = decoration;
+  const boxStyle: CSSProperties = {
+    ...style,
+    background: color === undefined ? undefined : cssColor(color),
+    border: border && `${border.width}px solid ${cssColor(border.color)}`,
+    borderRadius: `${radii.topLeft}px ${radii.topRight}px ${radii.bottomRight}px ${radii.bottomLeft}px`,
+  };
+  return (
+    <div className={className} style={boxStyle}>
+      {children}
+    </div>
+  );
+}
