@@ -1,11 +1,16 @@
 // Test helpers for the home page: the bill store on fresh in-memory files with the clock fixed,
-// the financial-month settings, and accounts put straight into the account cache.
+// English texts, the budget store reading the bill store, the financial-month settings, and
+// accounts put straight into the account cache.
 import { afterEach, beforeEach, vi } from "vitest";
+import { BillDao } from "../../../dao/BillDao";
 import { freshBillStore } from "../../../dao/bills/testing/billStoreTestBed";
-import { CurrencyDao } from "../../../dao/currency";
+import { budgetBills } from "../../../dao/budget/budgetBills";
+import { CurrencyDao, installCurrencyLinks, resetCurrencyData } from "../../../dao/currency";
 import { AccountModel, AccountType } from "../../../dao/model";
 import { UserInfo } from "../../../dao/UserInfo";
 import { DateHelper } from "../../../utils/DateHelper";
+import { MemoryDisplayPreferences } from "../../../utils/preferences";
+import { installMemoryLanguage } from "../../../widgets/memoryLanguage";
 import { DateTime } from "../../../vaultbox";
 import { AccountController } from "../../accounts";
 import { resetHomeNavigation } from "../homeNavigation";
@@ -15,11 +20,19 @@ export * from "../../../dao/bills/testing/billStoreTestBed";
 /** The bill store's test bed with `now` as the clock's time for each test (changeable with `vi.setSystemTime`). */
 export function freshHomeStores(now: Date) {
   const bed = freshBillStore();
+  const originalBudgetBills = budgetBills.get();
   beforeEach(() => {
+    budgetBills.set({ allBillRecords: () => BillDao.allBillRecords() });
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(now);
+    // English texts; the display preferences stay those of the settings stores.
+    installMemoryLanguage(new MemoryDisplayPreferences());
+    installCurrencyLinks();
+    // The base currency and rates are cached process-wide; each test's store is a new one.
+    resetCurrencyData();
   });
   afterEach(() => {
+    budgetBills.set(originalBudgetBills);
     AccountController.accountCache.clear();
     resetHomeNavigation();
   });
