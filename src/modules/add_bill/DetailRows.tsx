@@ -46,7 +46,7 @@ export function LinkRow({ label, value, onTap }: { label: string; value: string 
 export function SwitchRow({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
   const name = `assets/images/switch_${on ? "on" : "off"}_${ThemeUtil.themeIndex}@3x.png`;
   return (
-    <button type="button" role="switch" aria-checked={on} className="detail-row detail-row--link" onClick={() => tapFeedback(onTap)}>
+    <button type="button" role="switch" aria-checked={on} className="detail-row detail-row--link detail-row--switch" onClick={() => tapFeedback(onTap)}>
       <span className="detail-row__label">{label}</span>
       <AssetImage name={name} width={36} height={17} />
     </button>
