@@ -7,6 +7,7 @@ import { back, push, useRoute } from "../../platform/nav";
 import { useScreenMetrics } from "../../platform/screen";
 import { useController, useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
+import { VibrateService } from "../../service/VibrateService";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { keyboardHeights, QLKeyBoardView, type KeyboardSaveValues } from "../../widgets/keyboard";
 import { UIUtil } from "../../widgets/ui/UIUtil";
@@ -76,9 +77,10 @@ function Pages({ controller, opening }: { controller: AddBillController; opening
   return <PagedView className="add-bill__pages" pageIndex={controller.pageIndex} onPageSettled={(index) => controller.changePage(index)} pages={pages} pageLabels={labels} />;
 }
 
-/** A tap that no control takes ends the note editing, which hides the system keyboard. */
+/** A tap that no control takes plays the click haptic and ends the note editing, which hides the system keyboard. */
 function dropFocus(event: MouseEvent): void {
   if ((event.target as Element).closest("button, input, textarea, [role=button], [role=tab]")) return;
+  VibrateService.clickVibrate();
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }
