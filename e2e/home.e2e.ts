@@ -2,7 +2,7 @@
 // of bills already in the store, a bill saved through the bill store drawn at once, switching
 // months and ledgers, a reload, and a long month that scrolls with its day cards built lazily.
 // The clock is fixed at Friday 15 March 2024, 10:00.
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { BillType, MoneyInOutRecord } from "../src/dao/model";
@@ -199,15 +199,16 @@ test("a month of 3,000 bills builds only the day cards in view and scrolls to it
   const built = await dayCards(page);
   expect(built.length).toBeLessThan(4);
 
-  const month: Locator = shownMonth(page);
-  // Jumps to the end until the measured cards stop growing the list.
-  await month.evaluate(async (scroller) => {
-    for (let step = 0; step < 30 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2; step++) {
+  // Each jump to the end measures the cards it reaches, which grows the list, until the first day is there.
+  const lastCardAfterJump = async () => {
+    await shownMonth(page).evaluate(async (scroller) => {
       scroller.scrollTop = scroller.scrollHeight;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    }
-  });
-  await expect.poll(async () => (await dayCards(page)).at(-1)).toBe("Mar 1 Fri");
+    });
+    return (await dayCards(page)).at(-1);
+  };
+  await expect.poll(lastCardAfterJump, { timeout: 20_000 }).toBe("Mar 1 Fri");
+  expect(await shownMonth(page).locator(".bill-row").count()).toBeLessThan(100);
 });
 
 describe("looks", () => {

@@ -4,6 +4,7 @@ export { HomePage } from "./page/HomePage";
 export { HOME_UPDATE, HomeController } from "./HomeController";
 export { installHomeNavigation, type HomeNavigation } from "./homeNavigation";
 export type { BillItemOptions } from "./bills/billViews";
+export { BillListScroller } from "./bills/LazyRows";
 export type { BillListOptions, SingleBillItemOptions } from "./bills/rowMetrics";
 export { MonthResultView, type MonthResultViewProps } from "./result/MonthResultView";
 export { ResultItemType, ResultItemTypeUtil } from "./result/ResultItemType";

@@ -1,6 +1,6 @@
 // One day of a bill list: the day's date and its money-out and money-in sums over a card of bill
 // rows separated by dividers.
-import type { ReactElement, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
 import type { BillModel } from "../../../dao/model";
 import { tr } from "../../../lang";
@@ -10,6 +10,7 @@ import { emphasisWeight } from "../../../widgets/text/TextFactory";
 import { unitPx } from "../../../widgets/units";
 import { HomeImage } from "../art/HomeImage";
 import { HomeCard } from "../views/HomeCard";
+import { LAZY_ROWS_FROM, LazyRows, useBillListScroller, type CardRow } from "./LazyRows";
 import { moneyTagImage } from "./moneyTags";
 import { fontPx } from "./rowMetrics";
 
@@ -29,7 +30,7 @@ export interface DayCardParts {
 export interface BillDayCardProps extends DayCardParts {
   bills: readonly BillModel[];
   /** The rows in display order, each with its bill's key. */
-  rows: ReadonlyArray<{ key: string; row: ReactElement }>;
+  rows: readonly CardRow[];
   sums: { moneyOut: number; moneyIn: number };
   currency: QLCurrencyType;
 }
@@ -45,6 +46,7 @@ function DaySum({ moneyIn, amount, currency }: { moneyIn: boolean; amount: numbe
 }
 
 export function BillDayCard({ bills, rows, sums, currency, previewDateText, dateFollowWidget, topChild, bottomChild, balanceTipWidget }: BillDayCardProps) {
+  const scroller = useBillListScroller();
   const first = bills[0];
   const dateText = previewDateText ?? (first ? FormatUtils.homeDayText(first.dateTime.toDate()) : "");
   return (
@@ -64,13 +66,17 @@ export function BillDayCard({ bills, rows, sums, currency, previewDateText, date
       {balanceTipWidget}
       <HomeCard radius={unitPx(12)} style={{ padding: `${unitPx(4)}px ${unitPx(14)}px` }}>
         {topChild}
-        <ul className="day-card__rows">
-          {rows.map(({ key, row }) => (
-            <li key={key} className="day-card__row">
-              {row}
-            </li>
-          ))}
-        </ul>
+        {scroller && rows.length >= LAZY_ROWS_FROM ? (
+          <LazyRows rows={rows} scroller={scroller} />
+        ) : (
+          <ul className="day-card__rows">
+            {rows.map(({ key, row }, index) => (
+              <li key={key} className={index > 0 ? "day-card__row day-card__row--after" : "day-card__row"}>
+                {row}
+              </li>
+            ))}
+          </ul>
+        )}
         {bottomChild}
       </HomeCard>
     </section>

@@ -1,0 +1,70 @@
+// The rows of a long day card, built only while they are in or near the view of the list that
+// scrolls them; a day of hundreds of bills costs no more to scroll than one of a few.
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { createContext, useContext, useMemo, useRef, type ReactElement, type RefObject } from "react";
+import { unitPx } from "../../../widgets/units";
+
+/** The element that scrolls a list of day cards; cards of many rows build their rows lazily inside it. */
+export const BillListScroller = createContext<RefObject<HTMLElement | null> | undefined>(undefined);
+
+/** From this many rows on, a card in a scrolling list builds its rows lazily. */
+export const LAZY_ROWS_FROM = 40;
+
+/** A first guess of a row's height before it is measured. */
+const ESTIMATED_ROW_HEIGHT = 64;
+
+export interface CardRow {
+  key: string;
+  row: ReactElement;
+}
+
+/** The list's scroll position as seen from the top of the rows: how far the view has scrolled past it. */
+function observeOffsetFrom(rows: RefObject<HTMLElement | null>) {
+  return (instance: Virtualizer<HTMLElement, Element>, report: (offset: number, isScrolling: boolean) => void) => {
+    const scroller = instance.scrollElement;
+    if (!scroller) return;
+    const measure = (isScrolling: boolean) => {
+      const top = rows.current?.getBoundingClientRect().top;
+      if (top !== undefined) report(scroller.getBoundingClientRect().top - top, isScrolling);
+    };
+    measure(false);
+    const onScroll = () => measure(true);
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  };
+}
+
+export function LazyRows({ rows, scroller }: { rows: readonly CardRow[]; scroller: RefObject<HTMLElement | null> }) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const observeElementOffset = useMemo(() => observeOffsetFrom(listRef), []);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => unitPx(ESTIMATED_ROW_HEIGHT),
+    getItemKey: (position) => rows[position]!.key,
+    observeElementOffset,
+    overscan: 6,
+  });
+  return (
+    <ul ref={listRef} className="day-card__rows day-card__rows--lazy" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <li
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          aria-posinset={item.index + 1}
+          aria-setsize={rows.length}
+          className={item.index > 0 ? "day-card__row day-card__row--after" : "day-card__row"}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {rows[item.index]!.row}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The scrolling list the card sits in, when it is one. */
+export function useBillListScroller(): RefObject<HTMLElement | null> | undefined {
+  return useContext(BillListScroller);
+}

@@ -1,0 +1,47 @@
+// The day cards of a month page, built lazily: only the cards in and near the view exist, each
+// measured once drawn. Scrolling redraws the list alone, and a card only when its day changes.
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { unitPx } from "../../../widgets/units";
+import type { DayCardPlan } from "../month/dayCards";
+
+/** A first guess of a day card's height before it is measured: header and two rows. */
+const ESTIMATED_DAY_HEIGHT = 190;
+
+export interface DayListProps {
+  days: readonly DayCardPlan[];
+  /** The month page's scrolling element. */
+  scrollRef: RefObject<HTMLElement | null>;
+  renderDay: (day: DayCardPlan) => ReactNode;
+}
+
+const DayCard = memo(function DayCard({ day, renderDay }: { day: DayCardPlan; renderDay: DayListProps["renderDay"] }) {
+  return <>{renderDay(day)}</>;
+});
+
+export function DayList({ days, scrollRef, renderDay }: DayListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [listOffset, setListOffset] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: days.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => unitPx(ESTIMATED_DAY_HEIGHT),
+    getItemKey: (position) => days[position]!.key,
+    scrollMargin: listOffset,
+    overscan: 2,
+  });
+  // The cards above the list change height (budget on or off, checklists, the prompt).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list && list.offsetTop !== listOffset) setListOffset(list.offsetTop);
+  });
+  return (
+    <div ref={listRef} className="month-page__days" style={{ height: virtualizer.getTotalSize(), marginInline: unitPx(20), marginBottom: unitPx(30) }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="month-page__day" style={{ transform: `translateY(${item.start - listOffset}px)` }}>
+          <DayCard day={days[item.index]!} renderDay={renderDay} />
+        </div>
+      ))}
+    </div>
+  );
+}
