@@ -7,7 +7,9 @@ import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { unitPx } from "../../../widgets/units";
 import { HomeImage } from "../art/HomeImage";
 import { homeNavigation } from "../homeNavigation";
-import { billSubtitle, transferSideName } from "./billTexts";
+import { AccountController } from "../../accounts";
+import { BillUtil } from "../../add_bill";
+import { billSubtitle } from "./billTexts";
 import { CategoryImage } from "./CategoryImage";
 import { AmountAndTime, RowLine, Subtitle } from "./rowParts";
 import { billExtras, RowExtras } from "./RowExtras";
@@ -31,11 +33,11 @@ export function TransferRow({ bill, themeIndex, metrics, options }: TransferRowP
   );
   const middle = (
     <>
-      {name(transferSideName(bill.accountId, bill.paymentOtherName))}
+      {name(BillUtil.getAccountName(AccountController.getCacheAccountById(bill.accountId), false, bill))}
       <span className="bill-row__arrow" style={{ marginInlineStart: unitPx(12), paddingBlock: unitPx(3) }}>
         <HomeImage name={`assets/images/transfer_arrow_${themeIndex}@3x.png`} width={unitPx(10)} />
       </span>
-      {name(transferSideName(bill.receiveAccountId, bill.receiveOtherName))}
+      {name(BillUtil.getAccountName(AccountController.getCacheAccountById(bill.receiveAccountId), true, bill))}
     </>
   );
   const openDetail = homeNavigation().openTransferDetail;

@@ -1,5 +1,4 @@
-// The texts of a bill row that come from the stores: category and account names, the subtitle,
-// and a transfer side's name.
+// The texts of a bill row that come from the stores: category names, the subtitle and the tags.
 import { BillDao } from "../../../dao/BillDao";
 import { CategoryDao } from "../../../dao/CategoryDao";
 import { BillBizType, BillType, MoneyInOutRecord, MoneyTransferRecord, type BillModel, type CategoryModel } from "../../../dao/model";
@@ -47,16 +46,6 @@ export function billSubtitle(bill: BillModel, needAccount: boolean): string {
   }
   if (bill.note) parts.push(bill.note);
   return parts.join("  ");
-}
-
-/**
- * One side of a transfer: the account's name, or "External account" with the outside party's
- * name after " - " when the bill has one.
- */
-export function transferSideName(accountId: string | undefined, otherName: string | undefined): string {
-  const account = AccountController.getCacheAccountById(accountId);
-  if (account) return account.name;
-  return otherName ? `${tr("external_account")} - ${otherName}` : tr("external_account");
 }
 
 /** The bill's live tags that the cache knows, when tags are shown in bill lists. */
