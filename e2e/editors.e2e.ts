@@ -1,5 +1,6 @@
-// The editors the keypad's tool bar opens, in the real app through the development gallery
-// (#/dev/gallery), over stores in memory: the account picker and the tag page.
+// The editors the keypad opens, in the real app through the development gallery (#/dev/gallery),
+// over stores in memory: the add-bill screen's rate editor and fee dialog on a transfer that is
+// saved and read back, the account picker and the tag page.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { startApp, type AppSession } from "./support/app";
@@ -53,8 +54,14 @@ async function dragByKeyboard(chip: Locator, arrow: string): Promise<void> {
   await page.keyboard.press("Space");
   await expect.poll(announced).toMatch(/draggable item \S+/i);
   const picked = /item (\S+?)\.?(?: |$)/.exec((await announced()) ?? "")![1];
-  await page.keyboard.press(arrow);
-  await expect.poll(async () => /droppable area (\S+)\./.exec((await announced()) ?? "")?.[1]).not.toBeOneOf([undefined, picked]);
+  // The first arrow may come before the drag has measured where the chips are; it then moves nothing.
+  await expect
+    .poll(async () => {
+      const over = /droppable area (\S+)\./.exec((await announced()) ?? "")?.[1];
+      if (over === undefined || over === picked) await page.keyboard.press(arrow);
+      return over;
+    })
+    .not.toBeOneOf([undefined, picked]);
   await page.keyboard.press("Space");
 }
 
@@ -62,6 +69,92 @@ async function nameTag(within: Locator, name: string): Promise<void> {
   await within.getByRole("textbox").fill(name);
   await within.getByRole("button", { name: "Done", exact: true }).click();
 }
+
+/** Waits until the element has come to rest inside the viewport (the add-bill pages slide). */
+async function settled(element: Locator): Promise<void> {
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const x = (await element.boundingBox())?.x;
+      const resting = x !== undefined && x >= 0 && x < page.viewportSize()!.width && x === last;
+      last = x;
+      return resting;
+    })
+    .toBe(true);
+}
+
+const addBill = {
+  screen: () => region("Record one now"),
+  key: (name: string | RegExp) => addBill.screen().getByRole("button", { name, exact: typeof name === "string" }),
+  async tap(...names: string[]): Promise<void> {
+    for (const name of names) await addBill.key(name).click();
+  },
+  async chooseAccount(side: string, account: string): Promise<void> {
+    await addBill.key(side).click();
+    await picker.card(account).click();
+    await picker.screen().waitFor({ state: "detached" });
+  },
+};
+
+const rateEditor = {
+  dialog: () => dialog("Exchange Rate Settings"),
+  field: (name: string) => rateEditor.dialog().getByRole("textbox", { name }),
+  shown: () => Promise.all(["Bill amount", "Exchange rate", "Base currency amount"].map((name) => rateEditor.field(name).inputValue())),
+  async expectShown(texts: string[]): Promise<void> {
+    await expect.poll(rateEditor.shown).toEqual(texts);
+  },
+};
+
+const feeDialog = {
+  dialog: () => dialog("Fee"),
+  field: () => feeDialog.dialog().getByRole("textbox", { name: "Fee" }),
+  payer: (name: string) => feeDialog.dialog().getByRole("radio", { name }),
+  done: () => feeDialog.dialog().getByRole("button", { name: "Done", exact: true }).click(),
+};
+
+// ---- a transfer with a fee in a foreign currency -------------------------------------------------
+
+test("a transfer from dollars to euros with a fee: the rate editor and fee dialog set what is saved", async () => {
+  await open("Add a bill");
+  await addBill.screen().getByRole("tab", { name: "Transfer" }).click();
+  await settled(addBill.key("Payment account"));
+  await addBill.chooseAccount("Payment account", "Wallet");
+  await addBill.chooseAccount("Receive account", "Euro card");
+  await addBill.tap("1", "0", "0");
+
+  await addBill.key(/^EUR /).click();
+  const [billText, tableRate] = await rateEditor.shown();
+  expect([billText, Number(tableRate) > 0]).toEqual(["100", true]);
+  await rateEditor.field("Base currency amount").fill("110");
+  await rateEditor.expectShown(["100", "1.1", "110"]);
+  await rateEditor.field("Bill amount").fill("200");
+  await rateEditor.expectShown(["200", "1.1", "220"]);
+  await rateEditor.field("Exchange rate").fill("1.25");
+  await rateEditor.expectShown(["200", "1.25", "250"]);
+  await rateEditor.field("Bill amount").fill("100");
+  await rateEditor.field("Base currency amount").fill("110");
+  await rateEditor.dialog().getByRole("button", { name: "Done", exact: true }).click();
+  await expect.poll(() => addBill.key(/^EUR /).textContent()).toBe("EUR 1.1");
+
+  await addBill.key("Fee").click();
+  expect(await feeDialog.dialog().getByText("€", { exact: true }).count()).toBe(1);
+  expect(await feeDialog.payer("Payment account").getAttribute("aria-checked")).toBe("true");
+  await feeDialog.field().fill("0.009");
+  await feeDialog.done();
+  await page.getByRole("alert").getByText("The fee must be at least 0.01").waitFor();
+  await feeDialog.field().fill("2.5");
+  await feeDialog.payer("Receive account").click();
+  await feeDialog.done();
+  await feeDialog.dialog().waitFor({ state: "detached" });
+  await addBill.key("Fee 2.5").click();
+  expect([await feeDialog.field().inputValue(), await feeDialog.payer("Receive account").getAttribute("aria-checked")]).toEqual(["2.5", "true"]);
+  await page.keyboard.press("Escape");
+  await feeDialog.dialog().waitFor({ state: "detached" });
+
+  await addBill.tap("Done");
+  const dollarsPerEuro = 1 / 1.1;
+  await expectResult(`saved 100 EUR from cash at USD 1, EUR ${dollarsPerEuro}; fee 2.5 EUR from euro at EUR ${dollarsPerEuro}, USD 1`);
+});
 
 // ---- the account picker --------------------------------------------------------------------------
 

@@ -40,8 +40,7 @@ function TagChip({ tag, movable, chosen, onTap }: TagChipProps) {
         type="button"
         className="tag-chip"
         style={style}
-        {...(movable ? { ...attributes, ...listeners } : {})}
-        aria-pressed={chosen}
+        {...(movable ? { ...attributes, ...listeners } : { "aria-pressed": chosen })}
         onClick={() => tapFeedback(() => onTap(tag))}
       >
         {tag.title}

@@ -1,12 +1,14 @@
-// The account picker and the tag page over stores of their own in memory (opened on the first
-// tap, with sample accounts), the way the keypad's tool bar opens them.
+// The account picker, the tag page and the add-bill screen with its rate editor and fee dialog,
+// over stores of their own in memory (opened on the first tap, with sample accounts). A bill the
+// screen saves is read back from the store and reported.
 import { useRef } from "react";
 import { SettingDao } from "../../../dao/SettingDao";
 import { Controller } from "../../../platform/state";
 import { showAccountChoosePage } from "../../accounts";
+import { showAddBillPage } from "../../add_bill";
 import { BILL_LIST_TAG_VISIBLE_UPDATE, showBillTagEditPage, type TagVisibilityPreference } from "../../tags";
 import { GalleryButton, GallerySection, type Report } from "../GallerySection";
-import { openEditorStore } from "./galleryEditorStore";
+import { openEditorStore, savedBillText } from "./galleryEditorStore";
 
 /** Stands in for the preference controller's switch. */
 class GalleryTagVisibility extends Controller implements TagVisibilityPreference {
@@ -20,7 +22,7 @@ class GalleryTagVisibility extends Controller implements TagVisibilityPreference
 }
 
 export function EditorSamples({ report }: { report: Report }) {
-  const withStore = (open: () => Promise<void>) => () => void openEditorStore().then(open);
+  const withStore = (open: () => Promise<unknown>) => () => void openEditorStore().then(open);
   const pickAccount = (isExternal: boolean) =>
     withStore(async () => {
       const choice = await showAccountChoosePage({ accountId: "cash", isExternal });
@@ -37,6 +39,7 @@ export function EditorSamples({ report }: { report: Report }) {
           showBillTagEditPage({ isSelectMode: true, selectedTagIds: chosenTags, onSelectedChanged: (ids) => report(`tags: ${ids.join(",") || "none"}`) }),
         )}
       />
+      <GalleryButton label="Add a bill" onClick={withStore(() => showAddBillPage({ successCallback: (bill) => report(savedBillText(bill)) }))} />
       <GalleryButton label="Manage tags" onClick={withStore(() => showBillTagEditPage({ isSelectMode: false, preferenceController: new GalleryTagVisibility() }))} />
     </GallerySection>
   );

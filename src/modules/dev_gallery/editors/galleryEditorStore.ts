@@ -1,9 +1,9 @@
 // The stores behind the bill editors' gallery samples: the app's boxes on an in-memory file
 // system, opened on first use, with a few accounts of every kind, archived ones too.
-import { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
+import { currencyCodes, QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
 import { BillDao } from "../../../dao/BillDao";
 import { VaultboxBoxes } from "../../../dao/boxes/VaultboxBoxes";
-import { AccountModel, AccountType, type AccountFields } from "../../../dao/model";
+import { AccountModel, AccountType, type AccountFields, type BillModel } from "../../../dao/model";
 import { SettingDao } from "../../../dao/SettingDao";
 import { MemoryFileSystem } from "../../../platform/files/files.memory";
 import { DateTime, VaultboxImpl } from "../../../vaultbox";
@@ -47,4 +47,16 @@ export function openEditorStore(): Promise<void> {
     for (const sample of [...SAMPLE_ACCOUNTS].reverse()) await AccountController.saveOrUpdateAccount(account(sample), false);
   })();
   return opened;
+}
+
+function billText({ amount, currencyType, accountId, exchangeRates }: BillModel): string {
+  const rates = [...(exchangeRates ?? [])].map(([code, rate]) => `${code} ${rate}`).join(", ");
+  return `${amount} ${currencyCodes.get(currencyType)} from ${accountId ?? "outside"}${rates ? ` at ${rates}` : ""}`;
+}
+
+/** The saved bill and its fee bill as the store holds them. */
+export function savedBillText(bill: BillModel): string {
+  const stored = VaultboxBoxes.billRecordBox.get(bill.recordId) ?? bill;
+  const fee = stored.childBillId === undefined ? undefined : VaultboxBoxes.billRecordBox.get(stored.childBillId);
+  return `saved ${billText(stored)}${fee ? `; fee ${billText(fee)}` : ""}`;
 }
