@@ -30,11 +30,13 @@ async function onboardedApp(path = ""): Promise<AppSession> {
 // ---- the main tabs' page model ----------------------------------------------------------------
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
-const shownPage = (page: Page) => page.getByRole("tabpanel").getByRole("heading");
+/** The one tab panel shown is the one named by its tab. */
+const shownPanel = (page: Page, name: string) => page.getByRole("tabpanel", { name, exact: true });
 
 async function expectTabShown(page: Page, name: string): Promise<void> {
   await expect.poll(() => tab(page, name).getAttribute("aria-selected")).toBe("true");
-  await expect.poll(() => shownPage(page).textContent()).toBe(name);
+  await expect.poll(() => shownPanel(page, name).isVisible()).toBe(true);
+  expect(await page.getByRole("tabpanel").count()).toBe(1);
 }
 
 /** A value of the never-cleared box as the app has written it (the page must run with ?e2e=files). */
@@ -60,11 +62,10 @@ describe("the first screen", () => {
     await page.screenshot({ path: "/tmp/shell-phone.png" });
   });
 
-  test("the add button is there, named, and waits for the add-bill screen", async () => {
+  test("the add button is there, named, and opens the add-bill screen", async () => {
     app = await onboardedApp();
-    const add = app.page.getByRole("button", { name: "Record one now" });
-    await add.waitFor();
-    expect(await add.isDisabled()).toBe(true);
+    await app.page.getByRole("button", { name: "Record one now" }).click();
+    await app.page.getByRole("group", { name: "Amount" }).last().waitFor();
   });
 });
 

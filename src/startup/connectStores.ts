@@ -1,11 +1,14 @@
 // Hands the opened settings, currency and bill stores to the ports that the layers below read them
-// through, and routes the stores' announcements to the app-wide events. Run once the boxes are open.
+// through, routes the stores' announcements to the app-wide events and hands the home page its
+// bill-entry screens. Run once the boxes are open.
 import { installCurrencyLinks, currencyAnnouncements } from "../dao/currency";
 import { storedDeviceUuidStore, storedHapticSettings, storedNotificationSettings, storedProfileFacts } from "../dao/settings/serviceSettings";
 import { settingsAnnouncements } from "../dao/settings/settingsLinks";
 import { installSettingsStores } from "../dao/settings/storedPreferences";
 import { deviceUuidStore } from "../service/DeviceUtils";
 import { AccountController, UPDATE_ACCOUNTS } from "../modules/accounts";
+import { billEntryNavigation } from "../modules/add_bill";
+import { installHomeNavigation } from "../modules/home";
 import { EventPublisher } from "../service/EventPublisher";
 import { HomeWidgetService } from "../service/HomeWidgetService";
 import { notificationSettings } from "../service/NotificationService";
@@ -31,4 +34,5 @@ export function connectStores(): void {
     refreshHomeWidgets: () => HomeWidgetService.sendAndUpdateBillWidgets(),
   });
   connectBillStore();
+  installHomeNavigation(billEntryNavigation);
 }

@@ -1,7 +1,7 @@
 // The first screen once onboarding is finished: the four main tabs over a bottom bar with the
 // central add button. Its first build ends start-up: the session enters its main stage, the
 // cold-start lock is shown, and a second later the catch-up work starts.
-import { useEffect, useRef } from "react";
+import { Fragment, useEffect, useRef } from "react";
 import { useLanguage } from "../../lang";
 import { useScreenMetrics } from "../../platform/screen";
 import { useController, useUpdate } from "../../platform/state";
@@ -11,23 +11,26 @@ import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AddBillButton } from "./AddBillButton";
 import { CATCH_UP_DELAY_MS, runCatchUp } from "./catchUp";
 import { MainTabBarController, PAGE_INDEX_UPDATE_ID, type Rect } from "./MainTabBarController";
-import type { MainTabFeatures } from "./MainTabFeatures";
+import type { MainTabFeatures, TabKey } from "./MainTabFeatures";
 import { MAIN_TABS_SHOWN_MARK } from "./mainTabsShownMark";
 import { startAlerts } from "./startAlerts";
 import { TabBar, tabId, tabPanelId, type TabItem } from "./TabBar";
 import { TabPlaceholder } from "./TabPlaceholder";
 import "./MainTabBarPage.css";
 
-const TABS: readonly TabItem[] = [
+const TABS: readonly (TabItem & { titleKey: TabKey })[] = [
   { titleKey: "home", imageStem: "home" },
   { titleKey: "reports", imageStem: "analyze" },
   { titleKey: "accounts", imageStem: "account" },
   { titleKey: "tab_mine", imageStem: "mine" },
 ];
 
-/** The four tab pages, in tab order. */
-function updatePages() {
-  return TABS.map((tab) => <TabPlaceholder key={tab.titleKey} titleKey={tab.titleKey} />);
+/** The four tab pages, in tab order; a tab whose page is not built yet shows its title. */
+function updatePages(features: MainTabFeatures) {
+  return TABS.map((tab) => {
+    const page = features.tabPages?.[tab.titleKey];
+    return page ? <Fragment key={tab.titleKey}>{page()}</Fragment> : <TabPlaceholder key={tab.titleKey} titleKey={tab.titleKey} />;
+  });
 }
 
 /** The element's rectangle relative to `frame` (the page, which fills the app column). */
@@ -47,7 +50,7 @@ export function MainTabBarPage({ features = NO_FEATURES }: { features?: MainTabF
     features.registerControllers?.();
   }
   const pages = useRef<ReturnType<typeof updatePages> | null>(null);
-  pages.current ??= updatePages();
+  pages.current ??= updatePages(features);
   const pageRef = useRef<HTMLDivElement>(null);
   const addButtonRef = useRef<HTMLButtonElement>(null);
   UIUtil.initScreenUtilIfNeeded();

@@ -1,6 +1,13 @@
 // What the main tab page calls in features that are built apart from it. The app shell hands
 // over the ones that exist; a member left out is skipped.
+import type { ReactNode } from "react";
+
+/** The title keys of the four tabs, in tab order. */
+export type TabKey = "home" | "reports" | "accounts" | "tab_mine";
+
 export interface MainTabFeatures {
+  /** The built tab pages; a tab without one shows its title. */
+  tabPages?: Partial<Record<TabKey, () => ReactNode>>;
   /**
    * Registers the bill, category, account, ledger and budget stores permanently and the
    * recurring-bill controller without the permanent flag, each unless present.

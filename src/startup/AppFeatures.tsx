@@ -6,6 +6,8 @@ import { BillNoteRecorder } from "../dao/BillNoteRecorder";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CategoryDao } from "../dao/CategoryDao";
 import { AccountController } from "../modules/accounts";
+import { billEntryNavigation } from "../modules/add_bill";
+import { HomePage } from "../modules/home";
 import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
 import { TodoController } from "../modules/todo";
@@ -31,6 +33,8 @@ export interface AppFeatures extends MainTabFeatures {
 
 /** The features that exist so far. */
 export const appFeatures: AppFeatures = {
+  tabPages: { home: () => <HomePage /> },
+  openAddBill: billEntryNavigation.openAddBill,
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
   prepareAccounts: () => AccountController.prepare(),
