@@ -10,8 +10,8 @@ export const BillListScroller = createContext<RefObject<HTMLElement | null> | un
 /** From this many rows on, a card in a scrolling list builds its rows lazily. */
 export const LAZY_ROWS_FROM = 40;
 
-/** A first guess of a row's height before it is measured. */
-const ESTIMATED_ROW_HEIGHT = 64;
+/** A first guess of a row's height before it is measured, in design units. */
+export const ESTIMATED_ROW_HEIGHT = 64;
 
 export interface CardRow {
   key: string;

@@ -3,10 +3,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { unitPx } from "../../../widgets/units";
+import { ESTIMATED_ROW_HEIGHT } from "../bills/LazyRows";
 import type { DayCardPlan } from "../month/dayCards";
 
-/** A first guess of a day card's height before it is measured: header and two rows. */
-const ESTIMATED_DAY_HEIGHT = 190;
+/** A first guess of a day card's header before it is measured, in design units. */
+const ESTIMATED_HEADER_HEIGHT = 60;
 
 export interface DayListProps {
   days: readonly DayCardPlan[];
@@ -25,7 +26,7 @@ export function DayList({ days, scrollRef, renderDay }: DayListProps) {
   const virtualizer = useVirtualizer({
     count: days.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => unitPx(ESTIMATED_DAY_HEIGHT),
+    estimateSize: (position) => unitPx(ESTIMATED_HEADER_HEIGHT + ESTIMATED_ROW_HEIGHT * days[position]!.bills.length),
     getItemKey: (position) => days[position]!.key,
     scrollMargin: listOffset,
     overscan: 2,
