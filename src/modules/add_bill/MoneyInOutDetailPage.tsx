@@ -22,7 +22,7 @@ import { PhotoStrip, TagChips } from "./DetailExtras";
 import { InfoRow, LinkRow, SwitchRow, TitleRow } from "./DetailRows";
 import { deleteBill, duplicateOpening, editOpening, feeEditOpening, isFeeBill, toggleBudget } from "./detailActions";
 import { FeeRelatedBill } from "./FeeRelatedBill";
-import { ThemeCard } from "./ThemeCard";
+import { ThemeCard } from "../../widgets/ThemeCard";
 import "./MoneyInOutDetailPage.css";
 
 /** The stored bill of the id when it is still a money-in or money-out bill, else the one shown last. */

@@ -13,7 +13,7 @@ import { emphasisWeight } from "../../widgets/text/TextFactory";
 import { unitPx } from "../../widgets/units";
 import { AccountPicture } from "./AccountPicture";
 import { MoneyTransferController, TRANSFER_UPDATE, type TransferResult } from "./MoneyTransferController";
-import { ThemeCard } from "./ThemeCard";
+import { ThemeCard } from "../../widgets/ThemeCard";
 import "./MoneyTransferWidget.css";
 
 export interface MoneyTransferWidgetProps {

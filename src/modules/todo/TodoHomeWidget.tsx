@@ -12,7 +12,7 @@ import { ButtonFactory } from "../../widgets/buttons/ButtonFactory";
 import { TextFactory } from "../../widgets/text/TextFactory";
 import { unitPx } from "../../widgets/units";
 import { homeChecklists } from "./homeChecklists";
-import { ThemeCard } from "./ThemeCard";
+import { ThemeCard } from "../../widgets/ThemeCard";
 import { TODO_INDEX_VISIBLE_UPDATE, TODO_ITEM_UPDATE, TodoController } from "./TodoController";
 import "./TodoHomeWidget.css";
 

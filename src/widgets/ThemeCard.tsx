@@ -1,12 +1,20 @@
-// A card on the theme's card decoration: a filled, rounded box, or a dashed outline in the
+// A card on the theme's container decoration: a filled, rounded box, or a dashed outline in the
 // dotted theme.
 import type { CSSProperties, ReactNode } from "react";
-import { cssColor } from "../../utils/color";
-import { ThemeUtil } from "../../utils/ThemeUtil";
-import { PXDottedDecoration } from "../../widgets/PXDottedDecoration";
+import { cssColor } from "../utils/color";
+import { ThemeUtil } from "../utils/ThemeUtil";
+import { PXDottedDecoration } from "./PXDottedDecoration";
 
-export function ThemeCard({ className, style, children }: { className?: string; style?: CSSProperties; children: ReactNode }) {
-  const decoration = ThemeUtil.containerBoxDecoration();
+export interface ThemeCardProps {
+  /** Corner radius in px; absent, the theme's card radius. */
+  radius?: number;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+export function ThemeCard({ radius, className, style, children }: ThemeCardProps) {
+  const decoration = ThemeUtil.containerBoxDecoration({ borderRadius: radius });
   if (decoration.kind === "dotted") {
     return (
       <PXDottedDecoration decoration={decoration} className={className} style={{ ...style, borderRadius: decoration.borderRadius }}>
