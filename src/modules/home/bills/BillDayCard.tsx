@@ -9,7 +9,7 @@ import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { emphasisWeight } from "../../../widgets/text/TextFactory";
 import { unitPx } from "../../../widgets/units";
 import { HomeImage } from "../art/HomeImage";
-import { HomeCard } from "../views/HomeCard";
+import { ThemeCard } from "../../../widgets/ThemeCard";
 import { LAZY_ROWS_FROM, LazyRows, useBillListScroller, type CardRow } from "./LazyRows";
 import { moneyTagImage } from "./moneyTags";
 import { fontPx } from "./rowMetrics";
@@ -64,7 +64,7 @@ export function BillDayCard({ bills, rows, sums, currency, previewDateText, date
         </div>
       )}
       {balanceTipWidget}
-      <HomeCard radius={unitPx(12)} style={{ padding: `${unitPx(4)}px ${unitPx(14)}px` }}>
+      <ThemeCard radius={unitPx(12)} style={{ padding: `${unitPx(4)}px ${unitPx(14)}px` }}>
         {topChild}
         {scroller && rows.length >= LAZY_ROWS_FROM ? (
           <LazyRows rows={rows} scroller={scroller} />
@@ -78,7 +78,7 @@ export function BillDayCard({ bills, rows, sums, currency, previewDateText, date
           </ul>
         )}
         {bottomChild}
-      </HomeCard>
+      </ThemeCard>
     </section>
   );
 }

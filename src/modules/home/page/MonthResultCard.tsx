@@ -6,7 +6,7 @@ import { useUpdate } from "../../../platform/state";
 import { unitPx } from "../../../widgets/units";
 import { HomeBudgetCard } from "../budget/HomeBudgetCard";
 import { MonthResultView } from "../result/MonthResultView";
-import { HomeCard } from "../views/HomeCard";
+import { ThemeCard } from "../../../widgets/ThemeCard";
 
 function BudgetSection({ date }: { date: Date }) {
   useUpdate(BudgetDao.putControllerIfNeeded(), BudgetUpdate.budgets);
@@ -23,7 +23,7 @@ export interface MonthResultCardProps {
 export function MonthResultCard({ date, amounts }: MonthResultCardProps) {
   useUpdate(BudgetDao.putControllerIfNeeded(), BudgetUpdate.enable);
   return (
-    <HomeCard radius={unitPx(12)} className="home-result" style={{ marginInline: unitPx(20), marginTop: unitPx(2) }}>
+    <ThemeCard radius={unitPx(12)} className="home-result" style={{ marginInline: unitPx(20), marginTop: unitPx(2) }}>
       <MonthResultView amounts={amounts} style={SettingDao.homeResultViewStyle} isPreview={false} />
       {BudgetDao.enableBudget && (
         <>
@@ -31,6 +31,6 @@ export function MonthResultCard({ date, amounts }: MonthResultCardProps) {
           <BudgetSection date={date} />
         </>
       )}
-    </HomeCard>
+    </ThemeCard>
   );
 }

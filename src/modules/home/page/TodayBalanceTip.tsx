@@ -9,7 +9,7 @@ import { HomeImage } from "../art/HomeImage";
 import { fontPx } from "../bills/rowMetrics";
 import { HOME_UPDATE, type HomeController } from "../HomeController";
 import { resultAmountText } from "../result/resultFormat";
-import { HomeCard } from "../views/HomeCard";
+import { ThemeCard } from "../../../widgets/ThemeCard";
 
 function tipText(todayBalance: number): string {
   return tr("today_balance_tip", resultAmountText(todayBalance));
@@ -19,12 +19,12 @@ export function TodayBalanceTip({ controller, todayBalance }: { controller: Home
   useUpdate(controller, HOME_UPDATE.todayBalanceTip);
   if (!controller.showTodayBalanceTip) return null;
   const card = (
-    <HomeCard radius={unitPx(12)} className="home-tip" style={{ height: unitPx(64), paddingInline: unitPx(14) }}>
+    <ThemeCard radius={unitPx(12)} className="home-tip" style={{ height: unitPx(64), paddingInline: unitPx(14) }}>
       <span className="home-tip__text" style={{ fontSize: fontPx(14) }}>
         {tipText(todayBalance)}
       </span>
       <HomeImage name="assets/images/close@3x.png" width={unitPx(16)} tint={ThemeUtil.btnIconColorForDark} />
-    </HomeCard>
+    </ThemeCard>
   );
   return <div style={{ marginBottom: unitPx(12) }}>{ButtonFactory.tapGesture(card, () => controller.toggleTodayBalanceTip(), { label: `${tipText(todayBalance)}, ${tr("a11y_close")}` })}</div>;
 }

@@ -11,7 +11,7 @@ import { HomeImage } from "../art/HomeImage";
 import { fontPx } from "../bills/rowMetrics";
 import { HomeController } from "../HomeController";
 import { useHomeNavigation } from "../homeNavigation";
-import { HomeCard } from "../views/HomeCard";
+import { ThemeCard } from "../../../widgets/ThemeCard";
 
 /** Tovik's size in each theme group, in design units. */
 function mascotSize(group: number): [width: number, height: number] {
@@ -31,13 +31,13 @@ export function TodayRecordPrompt({ now, tipIcon, tip }: TodayRecordPromptProps)
   const group = ThemeUtil.themeIndex;
   const [width, height] = mascotSize(group);
   const card = (
-    <HomeCard radius={unitPx(12)} className="home-prompt__card" style={{ height: unitPx(64), paddingInline: unitPx(14) }}>
+    <ThemeCard radius={unitPx(12)} className="home-prompt__card" style={{ height: unitPx(64), paddingInline: unitPx(14) }}>
       <HomeImage name={`assets/images/today_record_${group}@3x.png`} width={unitPx(width)} height={unitPx(height)} tint={group === 3 ? undefined : ThemeUtil.btnIconColorForDark} />
       <span className="home-prompt__text" style={{ fontSize: fontPx(16) }}>
         {tr("no_record_today")}
       </span>
       <HomeImage name={`assets/images/tab_add_${group}@3x.png`} width={unitPx(36)} />
-    </HomeCard>
+    </ThemeCard>
   );
   return (
     <div className="home-prompt" style={{ paddingInline: unitPx(20), paddingTop: unitPx(25) }}>
