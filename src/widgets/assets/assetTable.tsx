@@ -9,6 +9,10 @@ import {
   CircleArrowRight,
   CirclePlus,
   House,
+  ExternalLink,
+  Plus,
+  Undo2,
+  Wallet,
   ListChecks,
   RotateCcw,
   UserRound,
@@ -75,6 +79,11 @@ function listArrow(Icon: LucideIcon): AssetArt {
   );
 }
 
+/** The empty account list: a large, faint wallet. */
+const emptyAccounts: AssetArt = ({ width, height }) => (
+  <Wallet width={width} height={height} color="var(--q-text-color, #262626)" opacity={0.18} strokeWidth={1.2} aria-hidden="true" focusable="false" />
+);
+
 /** The selected segment's background: a rounded pill in the accent colour. */
 const segmentBackground: AssetArt = ({ width, height }) => (
   <svg width={width} height={height} viewBox="0 0 100 40" preserveAspectRatio="none" aria-hidden="true" focusable="false">
@@ -104,6 +113,11 @@ const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
   [/^arrow_right(_d_\d)?$/, listArrow(ChevronRight)],
   [/^arrow_left(_d_\d)?$/, listArrow(ChevronLeft)],
   [/^ic_todo_home$/, icon(ListChecks)],
+  [/^add$/, icon(Plus)],
+  [/^ic_revert$/, icon(Undo2)],
+  [/^account_empty_\d$/, emptyAccounts],
+  [/^account_external$/, icon(ExternalLink)],
+  [/^acc_.+_\d$/, icon(Wallet)],
   [/^ic_arrow_large_\d$/, tabIcon(CircleArrowRight, true)],
   ...KEYBOARD_ASSETS,
 ];
