@@ -10,8 +10,8 @@ export const BillListScroller = createContext<RefObject<HTMLElement | null> | un
 /** From this many rows on, a card in a scrolling list builds its rows lazily. */
 export const LAZY_ROWS_FROM = 40;
 
-/** A first guess of a row's height before it is measured, in design units. */
-export const ESTIMATED_ROW_HEIGHT = 64;
+/** A first guess of a row's height before it is measured, in design units: a row without a subtitle. */
+export const ESTIMATED_ROW_HEIGHT = 69;
 
 export interface CardRow {
   key: string;
@@ -43,6 +43,8 @@ export function LazyRows({ rows, scroller }: { rows: readonly CardRow[]; scrolle
     estimateSize: () => unitPx(ESTIMATED_ROW_HEIGHT),
     getItemKey: (position) => rows[position]!.key,
     observeElementOffset,
+    // The list of day cards owns the scroll position and keeps it steady when cards change size.
+    scrollToFn: () => {},
     overscan: 6,
   });
   return (
