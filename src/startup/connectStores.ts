@@ -7,8 +7,9 @@ import { settingsAnnouncements } from "../dao/settings/settingsLinks";
 import { installSettingsStores } from "../dao/settings/storedPreferences";
 import { deviceUuidStore } from "../service/DeviceUtils";
 import { AccountController, UPDATE_ACCOUNTS } from "../modules/accounts";
-import { billEntryNavigation } from "../modules/add_bill";
-import { installHomeNavigation } from "../modules/home";
+import { billEntryNavigation, showAddBillPage } from "../modules/add_bill";
+import { calendarFeatures, homeDayCard, installHomeNavigation } from "../modules/home";
+import { ledgerFeatures } from "../modules/ledger";
 import { EventPublisher } from "../service/EventPublisher";
 import { HomeWidgetService } from "../service/HomeWidgetService";
 import { notificationSettings } from "../service/NotificationService";
@@ -35,4 +36,6 @@ export function connectStores(): void {
   });
   connectBillStore();
   installHomeNavigation(billEntryNavigation);
+  calendarFeatures.set({ openAddBill: (dateTime) => void showAddBillPage({ selectedDateTime: dateTime }) });
+  ledgerFeatures.set({ ...ledgerFeatures.get(), billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency }) });
 }
