@@ -1,12 +1,10 @@
 // The buttons at the end of the home page's app bar: search and the month calendar.
 import { tr } from "../../../lang";
-import { push } from "../../../platform/nav";
 import { AnalyticsUtil } from "../../../service/AnalyticsUtil";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
 import { unitPx } from "../../../widgets/units";
-import { CalendarController } from "../calendar/CalendarController";
-import { CalendarPage } from "../calendar/CalendarPage";
+import { openCalendarPage } from "../calendar";
 import { HomeImage } from "../art/HomeImage";
 import { useHomeNavigation } from "../homeNavigation";
 
@@ -20,7 +18,7 @@ function BarButton({ image, label, onPress }: { image: string; label: string; on
 }
 
 function openCalendar(): void {
-  void push(<CalendarPage controller={CalendarController.putControllerIfNeeded()} />, { label: tr("billing_calendar") });
+  void openCalendarPage();
   void AnalyticsUtil.logContent("home", "calendar");
 }
 
