@@ -4,11 +4,12 @@ import type { BenchPage } from "../support/browserPage";
 import { billStoreSection } from "./billStore";
 import { filesBrowserSection } from "./filesBrowser";
 import { filesNodeSection } from "./filesNode";
+import { homeMonthSection } from "./homeMonth";
 import type { BenchSection } from "./section";
 import { startupSection } from "./startup";
 import { vaultboxBrowserSection } from "./vaultboxBrowser";
 import { vaultboxNodeSection } from "./vaultboxNode";
 
 export function benchSections(page: () => Promise<BenchPage>): BenchSection[] {
-  return [filesNodeSection, filesBrowserSection(page), vaultboxNodeSection, vaultboxBrowserSection(page), billStoreSection, startupSection];
+  return [filesNodeSection, filesBrowserSection(page), vaultboxNodeSection, vaultboxBrowserSection(page), billStoreSection, homeMonthSection, startupSection];
 }
