@@ -12,7 +12,7 @@ test("every table present matches the English one", async () => {
 
 test("English has every key, with text", () => {
   // The app's 633 texts plus the accessible names of icon buttons and the reminder note.
-  expect(Object.keys(en)).toHaveLength(641);
+  expect(Object.keys(en)).toHaveLength(642);
   expect(Object.values(en).filter((text) => text.trim() === "")).toEqual([]);
 });
 

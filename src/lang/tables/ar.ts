@@ -640,6 +640,7 @@ const ar: Table = {
   a11y_next_month: "الشهر التالي",
   a11y_previous_year: "السنة السابقة",
   a11y_next_year: "السنة التالية",
+  a11y_search: "بحث",
   a11y_current_month: "العودة إلى هذا الشهر",
   reminder_needs_open_app: "لا تظهر التذكيرات إلا بعد فتح Quillo؛ وتُعرض التذكيرات التي يحين موعدها أثناء إغلاق التطبيق عند فتحه في المرة التالية.",
 };

@@ -640,6 +640,7 @@ const da: Table = {
   a11y_next_month: "Næste måned",
   a11y_previous_year: "Forrige år",
   a11y_next_year: "Næste år",
+  a11y_search: "Søg",
   a11y_current_month: "Tilbage til denne måned",
   reminder_needs_open_app: "Påmindelser vises kun, når Quillo har været åbnet; dem, der forfalder, mens appen er lukket, vises næste gang du åbner den.",
 };

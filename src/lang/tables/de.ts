@@ -640,6 +640,7 @@ const de: Table = {
   a11y_next_month: "Nächster Monat",
   a11y_previous_year: "Vorheriges Jahr",
   a11y_next_year: "Nächstes Jahr",
+  a11y_search: "Suchen",
   a11y_current_month: "Zurück zum aktuellen Monat",
   reminder_needs_open_app: "Erinnerungen erscheinen nur, wenn Quillo geöffnet wurde; fällige Erinnerungen bei geschlossener App werden beim nächsten Öffnen angezeigt.",
 };

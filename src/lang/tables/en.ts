@@ -640,6 +640,7 @@ const en = {
   a11y_next_month: "Next month",
   a11y_previous_year: "Previous year",
   a11y_next_year: "Next year",
+  a11y_search: "Search",
   a11y_current_month: "Back to this month",
   reminder_needs_open_app: "Reminders can only appear after Quillo has been opened; ones that fall due while it is closed are shown the next time you open it.",
 } as const;

@@ -640,6 +640,7 @@ const es: Table = {
   a11y_next_month: "Mes siguiente",
   a11y_previous_year: "Año anterior",
   a11y_next_year: "Año siguiente",
+  a11y_search: "Buscar",
   a11y_current_month: "Volver a este mes",
   reminder_needs_open_app: "Los recordatorios solo aparecen después de abrir Quillo; los que venzan con la app cerrada se mostrarán la próxima vez que la abras.",
 };

@@ -640,6 +640,7 @@ const fr: Table = {
   a11y_next_month: "Mois suivant",
   a11y_previous_year: "Année précédente",
   a11y_next_year: "Année suivante",
+  a11y_search: "Rechercher",
   a11y_current_month: "Revenir au mois en cours",
   reminder_needs_open_app: "Les rappels ne s’affichent qu’après l’ouverture de Quillo ; ceux qui arrivent à échéance quand l’app est fermée s’afficheront à la prochaine ouverture.",
 };

@@ -640,6 +640,7 @@ const hr: Table = {
   a11y_next_month: "Sljedeći mjesec",
   a11y_previous_year: "Prethodna godina",
   a11y_next_year: "Sljedeća godina",
+  a11y_search: "Pretraži",
   a11y_current_month: "Natrag na ovaj mjesec",
   reminder_needs_open_app: "Podsjetnici se pojavljuju tek nakon otvaranja aplikacije Quillo; oni koji dospiju dok je zatvorena prikazat će se pri sljedećem otvaranju.",
 };

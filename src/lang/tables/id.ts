@@ -640,6 +640,7 @@ const id: Table = {
   a11y_next_month: "Bulan berikutnya",
   a11y_previous_year: "Tahun sebelumnya",
   a11y_next_year: "Tahun berikutnya",
+  a11y_search: "Cari",
   a11y_current_month: "Kembali ke bulan ini",
   reminder_needs_open_app: "Pengingat hanya muncul setelah Quillo dibuka; pengingat yang jatuh tempo saat aplikasi tertutup akan ditampilkan saat Anda membukanya lagi.",
 };

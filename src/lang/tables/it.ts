@@ -640,6 +640,7 @@ const it: Table = {
   a11y_next_month: "Mese successivo",
   a11y_previous_year: "Anno precedente",
   a11y_next_year: "Anno successivo",
+  a11y_search: "Cerca",
   a11y_current_month: "Torna a questo mese",
   reminder_needs_open_app: "I promemoria compaiono solo dopo aver aperto Quillo; quelli in scadenza ad app chiusa vengono mostrati alla prossima apertura.",
 };

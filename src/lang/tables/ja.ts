@@ -640,6 +640,7 @@ const ja: Table = {
   a11y_next_month: "次の月",
   a11y_previous_year: "前の年",
   a11y_next_year: "次の年",
+  a11y_search: "検索",
   a11y_current_month: "今月に戻る",
   reminder_needs_open_app: "リマインダーはQuilloを開いた後にのみ表示されます。アプリを閉じている間に期限を迎えたものは、次に開いたときに表示されます。",
 };

@@ -640,6 +640,7 @@ const ko: Table = {
   a11y_next_month: "다음 달",
   a11y_previous_year: "이전 연도",
   a11y_next_year: "다음 연도",
+  a11y_search: "검색",
   a11y_current_month: "이번 달로 돌아가기",
   reminder_needs_open_app: "알림은 Quillo를 연 뒤에만 표시돼요. 앱이 닫혀 있는 동안 예정된 알림은 다음에 열 때 보여 드려요.",
 };

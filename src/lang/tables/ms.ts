@@ -640,6 +640,7 @@ const ms: Table = {
   a11y_next_month: "Bulan seterusnya",
   a11y_previous_year: "Tahun sebelumnya",
   a11y_next_year: "Tahun seterusnya",
+  a11y_search: "Cari",
   a11y_current_month: "Kembali ke bulan ini",
   reminder_needs_open_app: "Peringatan hanya muncul selepas Quillo dibuka; peringatan yang tiba masanya semasa aplikasi ditutup akan dipaparkan apabila anda membukanya semula.",
 };

@@ -640,6 +640,7 @@ const nl: Table = {
   a11y_next_month: "Volgende maand",
   a11y_previous_year: "Vorig jaar",
   a11y_next_year: "Volgend jaar",
+  a11y_search: "Zoeken",
   a11y_current_month: "Terug naar deze maand",
   reminder_needs_open_app: "Herinneringen verschijnen pas nadat Quillo is geopend; herinneringen die vervallen terwijl de app dicht is, zie je de volgende keer dat je hem opent.",
 };

@@ -640,6 +640,7 @@ const pl: Table = {
   a11y_next_month: "Następny miesiąc",
   a11y_previous_year: "Poprzedni rok",
   a11y_next_year: "Następny rok",
+  a11y_search: "Szukaj",
   a11y_current_month: "Wróć do bieżącego miesiąca",
   reminder_needs_open_app: "Przypomnienia pojawiają się dopiero po otwarciu Quillo; te, które przypadną, gdy aplikacja jest zamknięta, zobaczysz przy następnym otwarciu.",
 };

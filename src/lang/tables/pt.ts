@@ -640,6 +640,7 @@ const pt: Table = {
   a11y_next_month: "Próximo mês",
   a11y_previous_year: "Ano anterior",
   a11y_next_year: "Próximo ano",
+  a11y_search: "Pesquisar",
   a11y_current_month: "Voltar para este mês",
   reminder_needs_open_app: "Os lembretes só aparecem depois que o Quillo for aberto; os que vencerem com o app fechado serão mostrados na próxima vez que você abri-lo.",
 };

@@ -640,6 +640,7 @@ const sv: Table = {
   a11y_next_month: "Nästa månad",
   a11y_previous_year: "Föregående år",
   a11y_next_year: "Nästa år",
+  a11y_search: "Sök",
   a11y_current_month: "Tillbaka till denna månad",
   reminder_needs_open_app: "Påminnelser visas bara när Quillo har öppnats; de som infaller medan appen är stängd visas nästa gång du öppnar den.",
 };

@@ -640,6 +640,7 @@ const th: Table = {
   a11y_next_month: "เดือนถัดไป",
   a11y_previous_year: "ปีก่อนหน้า",
   a11y_next_year: "ปีถัดไป",
+  a11y_search: "ค้นหา",
   a11y_current_month: "กลับไปเดือนนี้",
   reminder_needs_open_app: "การแจ้งเตือนจะแสดงได้หลังจากเปิด Quillo แล้วเท่านั้น รายการที่ถึงกำหนดขณะปิดแอปจะแสดงเมื่อคุณเปิดครั้งถัดไป",
 };

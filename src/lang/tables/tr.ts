@@ -640,6 +640,7 @@ const tr: Table = {
   a11y_next_month: "Sonraki ay",
   a11y_previous_year: "Önceki yıl",
   a11y_next_year: "Sonraki yıl",
+  a11y_search: "Ara",
   a11y_current_month: "Bu aya dön",
   reminder_needs_open_app: "Hatırlatıcılar yalnızca Quillo açıldıktan sonra görünür; uygulama kapalıyken zamanı gelenler bir sonraki açılışta gösterilir.",
 };

@@ -640,6 +640,7 @@ const vi: Table = {
   a11y_next_month: "Tháng sau",
   a11y_previous_year: "Năm trước",
   a11y_next_year: "Năm sau",
+  a11y_search: "Tìm kiếm",
   a11y_current_month: "Về tháng này",
   reminder_needs_open_app: "Lời nhắc chỉ hiện sau khi Quillo đã được mở; những lời nhắc đến hạn khi ứng dụng đóng sẽ hiện vào lần mở tiếp theo.",
 };

@@ -639,6 +639,7 @@ const zh_CN: Table = {
   a11y_next_month: "下个月",
   a11y_previous_year: "上一年",
   a11y_next_year: "下一年",
+  a11y_search: "搜索",
   a11y_current_month: "回到本月",
   reminder_needs_open_app: "提醒只有在打开过 Quillo 后才会出现；应用关闭期间到期的提醒会在下次打开时显示。",
 };

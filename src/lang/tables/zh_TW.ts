@@ -640,6 +640,7 @@ const zh_TW: Table = {
   a11y_next_month: "下個月",
   a11y_previous_year: "上一年",
   a11y_next_year: "下一年",
+  a11y_search: "搜尋",
   a11y_current_month: "回到本月",
   reminder_needs_open_app: "提醒只有在開啟過 Quillo 後才會出現；App 關閉期間到期的提醒會在下次開啟時顯示。",
 };
