@@ -1,6 +1,6 @@
 // The home page's month pages: page index y × 12 + m − 1 ↔ a date inside the financial month
 // labelled y/m, and the label, period and day key of a page.
-import { dateFromPageIndex as labelMonthDate, pageIndexFromDate } from "../../../dao/bills/monthIndex";
+import { dateFromPageIndex as labelMonthDate, financialMonthOfIndex, pageIndexFromDate } from "../../../dao/bills/monthIndex";
 import { localDateTime } from "../../../utils/calendarMath";
 import { DateHelper } from "../../../utils/DateHelper";
 
@@ -14,18 +14,9 @@ export { pageIndexFromDate };
  */
 export function dateFromPageIndex(index: number): Date {
   const candidate = labelMonthDate(index);
-  let probe = candidate;
-  // Neighbouring periods differ by one label month, so two steps reach any period from the candidate.
-  for (let step = 0; step < 3; step++) {
-    const [label, start, end] = DateHelper.getFinancialDateList(probe);
-    const shown = pageIndexFromDate(label);
-    if (shown === index) {
-      if (candidate < start) return start;
-      return candidate > end ? DateHelper.startOfTheDay(end) : candidate;
-    }
-    probe = new Date(shown > index ? start.getTime() - 1 : end.getTime() + 10);
-  }
-  return candidate;
+  const { start, end } = financialMonthOfIndex(index);
+  if (candidate.getTime() < start) return new Date(start);
+  return candidate.getTime() > end ? DateHelper.startOfTheDay(new Date(end)) : candidate;
 }
 
 /** The page index of the financial month that holds `date`. */
