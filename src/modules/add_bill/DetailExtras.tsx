@@ -1,15 +1,12 @@
 // The bill detail page's tag chips and photo strip.
-import { useEffect, useState } from "react";
 import { AssetDao } from "../../dao/AssetDao";
-import { isPhotoId, photoFolderPath } from "../../dao/AssetDaoFiles";
 import { BillDao } from "../../dao/BillDao";
 import type { AssetModel, BillModel } from "../../dao/model";
-import { fileSystem, joinPath } from "../../platform/files";
 import { useScreenMetrics } from "../../platform/screen";
 import { useUpdate } from "../../platform/state";
 import { cssColor } from "../../utils/color";
-import { PXLogUtils } from "../../utils/PXLogUtils";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { useThumbnailUrl } from "../../widgets/photos/useThumbnailUrl";
 import { unitPx } from "../../widgets/units";
 import { billDetailPorts } from "./addBillPorts";
 
@@ -44,29 +41,6 @@ export function TagChips({ bill }: { bill: BillModel }) {
 }
 
 /** The local thumbnail file as an object URL while the view lives; none without a file. */
-function useThumbnailUrl(imageId: string): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!isPhotoId(imageId)) return;
-    let objectUrl: string | undefined;
-    let live = true;
-    void (async () => {
-      const path = joinPath(await photoFolderPath(), `${imageId}_thumbnail`);
-      const files = fileSystem();
-      if (!(await files.exists(path))) return;
-      const bytes = await files.readFile(path);
-      if (!live) return;
-      objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-      setUrl(objectUrl);
-    })().catch((error: unknown) => PXLogUtils.d(`Thumbnail of photo ${imageId} not read`, error));
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [imageId]);
-  return url;
-}
-
 function Thumbnail({ photo, size, label, onTap }: { photo: AssetModel; size: number; label: string; onTap: (() => void) | undefined }) {
   const url = useThumbnailUrl(photo.imageId);
   const style = { width: size, height: size, borderRadius: unitPx(6) };

@@ -1,13 +1,10 @@
 // What a bill row may show under its line: the tag chips and the photo thumbnails. Both answer
 // taps whether or not the row itself does.
-import { useEffect, useState } from "react";
 import { AssetDao } from "../../../dao/AssetDao";
-import { isPhotoId, photoFolderPath } from "../../../dao/AssetDaoFiles";
 import type { AssetModel, BillModel, BillTagModel } from "../../../dao/model";
-import { fileSystem, joinPath } from "../../../platform/files";
 import { cssColor } from "../../../utils/color";
-import { PXLogUtils } from "../../../utils/PXLogUtils";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
+import { useThumbnailUrl } from "../../../widgets/photos/useThumbnailUrl";
 import { unitPx } from "../../../widgets/units";
 import { homeNavigation } from "../homeNavigation";
 import { listedTags } from "./billTexts";
@@ -23,29 +20,6 @@ function TagChip({ tag }: { tag: BillTagModel }) {
 }
 
 /** The local thumbnail file as an object URL while the view lives; none while loading or without a file. */
-function useThumbnailUrl(imageId: string): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!isPhotoId(imageId)) return;
-    let objectUrl: string | undefined;
-    let live = true;
-    void (async () => {
-      const path = joinPath(await photoFolderPath(), `${imageId}_thumbnail`);
-      const files = fileSystem();
-      if (!(await files.exists(path))) return;
-      const bytes = await files.readFile(path);
-      if (!live) return;
-      objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-      setUrl(objectUrl);
-    })().catch((error: unknown) => PXLogUtils.d(`Thumbnail of photo ${imageId} not read`, error));
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [imageId]);
-  return url;
-}
-
 function Thumbnail({ photo, size }: { photo: AssetModel; size: number }) {
   const url = useThumbnailUrl(photo.imageId);
   return (
