@@ -124,3 +124,42 @@ describe("a failed compaction", () => {
     expect(await memory.exists("/home/box.vaultboxc")).toBe(false);
   });
 });
+
+describe("a compaction queued before a write that fails", () => {
+  test("keeps the record the failed deletion had removed, in memory and on file", async () => {
+    const box = await boxWith([["a", "A1"], ["b", "B1"]]);
+    await box.put("a", "A2");
+    // The compaction's copy is the first write; the deletion's is the second.
+    files.arm({ operation: "write", nth: 2 });
+    const compaction = box.compact();
+    const deletion = box.delete("b");
+    await compaction;
+    await expect(deletion).rejects.toThrow("Injected write fault");
+    expect([...box.toMap()]).toEqual([["a", "A2"], ["b", "B1"]]);
+    expect(await afterRestart("box")).toEqual([["a", "A2"], ["b", "B1"]]);
+  });
+
+  test("keeps the entries of a failed clear, in memory and on file", async () => {
+    const box = await boxWith([["a", "A1"], ["b", "B1"]]);
+    await box.put("a", "A2");
+    files.arm({ operation: "truncate", nth: 1 });
+    const compaction = box.compact();
+    const cleared = box.clear();
+    await compaction;
+    await expect(cleared).rejects.toThrow("Injected truncate fault");
+    await box.put("c", "C1");
+    expect(await afterRestart("box")).toEqual([["a", "A2"], ["b", "B1"], ["c", "C1"]]);
+  });
+});
+
+describe("a compaction started by a write", () => {
+  test("that fails does not report the write, which is on file, as failed", async () => {
+    const box = await boxWith([["k", "0"]]);
+    for (let i = 1; i <= 60; i++) await box.put("k", String(i));
+    files.arm({ operation: "rename", nth: 1 });
+    await box.put("k", "61");
+    expect(files.callsOf("rename")).toBe(1);
+    expect(box.get("k")).toBe("61");
+    expect(await afterRestart("box")).toEqual([["k", "61"]]);
+  });
+});

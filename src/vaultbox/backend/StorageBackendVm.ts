@@ -90,7 +90,7 @@ export class StorageBackendVm {
     return this.#sync.syncReadWrite(async () => {
       const input = this.#openReadHandle();
       this.#openWriteHandle();
-      const sorted = [...frames].sort((a, b) => a.offset - b.offset);
+      const sorted = [...new Set(frames)].sort((a, b) => a.offset - b.offset);
       const compactionPath = compactionPathOf(this.path);
       await input.setPosition(0);
       const output = await this.files.openWrite(compactionPath, "truncate");

@@ -4,6 +4,7 @@ import { checkKey, type VaultboxKey, type VaultboxValue } from "../binary/values
 import { differentKeysError, VaultboxObject, vaultboxObjectInternals as objects } from "../object/VaultboxObject";
 import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import type { ValueClass } from "../registry/TypeAdapter";
+import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
 import type { Box } from "./Box";
 import { defaultCompactionStrategy } from "./compactionStrategy";
@@ -115,7 +116,7 @@ export class BoxImpl<T> implements Box<T> {
   async compact(): Promise<void> {
     this.#checkOpen();
     if (this.#keystore.deletedEntries === 0) return;
-    await this.backend.compact(this.#keystore.frames());
+    await this.backend.compact(this.#keystore.framesToKeep());
     this.#keystore.resetDeletedEntries();
   }
 
@@ -155,7 +156,15 @@ export class BoxImpl<T> implements Box<T> {
   async #performCompactionIfNeeded(): Promise<void> {
     // A box closed while this write was pending is not compacted any more.
     if (!this.#open) return;
-    if (defaultCompactionStrategy(this.#keystore.length, this.#keystore.deletedEntries)) await this.compact();
+    if (!defaultCompactionStrategy(this.#keystore.length, this.#keystore.deletedEntries)) return;
+    // The write is on file and stays in memory: a failed compaction must not report it as failed.
+    // The box file is untouched by the failure, and a compaction that left the box unusable
+    // makes the next write fail.
+    try {
+      await this.compact();
+    } catch (error) {
+      debugLog(`Compaction failed: ${String(error)}`);
+    }
   }
 
   #checkOpen(): void {

@@ -54,6 +54,19 @@ export class Keystore {
     return { [Symbol.iterator]: () => this.#index.values() };
   }
 
+  /**
+   * The frames a compaction must keep, walked when the compaction runs: the index's, and those
+   * that pending writes displaced, which come back if those writes fail.
+   */
+  framesToKeep(): Iterable<Frame> {
+    return { [Symbol.iterator]: () => this.#framesToKeep() };
+  }
+
+  *#framesToKeep(): IterableIterator<Frame> {
+    yield* this.#index.values();
+    for (const transaction of this.#pending) yield* transaction.displaced.values();
+  }
+
   *values(): IterableIterator<unknown> {
     for (const frame of this.#index.values()) yield frame.value;
   }
