@@ -8,10 +8,11 @@ import type { BillModel } from "../model/bill/BillModel";
 import { RollbackSaves } from "../TodoDaoRollback";
 import { billIndex } from "./billIndex";
 
-type DeletionFields = Pick<BillModel, "isDelete" | "updateDate" | "utcUpdateDate">;
+// The fee links go back too: a deletion tried again on the same bill must still find its fee.
+type DeletionFields = Pick<BillModel, "isDelete" | "updateDate" | "utcUpdateDate" | "childBill" | "parentBill">;
 
 const deletions = new RollbackSaves<BillModel, DeletionFields>(
-  ({ isDelete, updateDate, utcUpdateDate }) => ({ isDelete, updateDate, utcUpdateDate }),
+  ({ isDelete, updateDate, utcUpdateDate, childBill, parentBill }) => ({ isDelete, updateDate, utcUpdateDate, childBill, parentBill }),
   (bill, fields) => Object.assign(bill, fields),
 );
 

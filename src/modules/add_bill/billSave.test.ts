@@ -228,3 +228,20 @@ describe("photos", () => {
     expect(VaultboxBoxes.assetModelBox.get("11")?.isDelete).toBe(true);
   });
 });
+
+describe("a failed deletion", () => {
+  test("a transfer whose deletion failed still takes its fee bill along when deleted again", async () => {
+    await accountsWith({ a: 100, b: 10 });
+    atTime(T);
+    const parent = await transferScreen("a", "b").save(keypadValues(30, { additionAmount: 2, additionAccountId: "a" }));
+    const shown = stored(parent.recordId)!;
+    bed.store.files.arm({ operation: "write", nth: 1 });
+    await expect(BillDao.removeBillRecord(shown)).rejects.toThrow();
+    expect(shown.isDelete).toBe(false);
+    expect([balanceOf("a"), balanceOf("b")]).toEqual([68, 40]);
+
+    await BillDao.removeBillRecord(shown);
+    expect([stored(parent.recordId)?.isDelete, stored(parent.childBillId!)?.isDelete]).toEqual([true, true]);
+    expect([balanceOf("a"), balanceOf("b")]).toEqual([100, 10]);
+  });
+});
