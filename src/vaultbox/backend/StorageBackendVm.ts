@@ -137,8 +137,14 @@ export class StorageBackendVm {
       const lock = this.#lock;
       if (!lock) return;
       this.#lock = undefined;
+      // Deleted after the release, the file could already be the next holder's. Where an open
+      // file cannot be deleted (OPFS), the next holder's cannot be either.
+      const deletedWhileHeld = await this.files.delete(this.lockPath).then(
+        () => true,
+        () => false,
+      );
       await lock.release();
-      await this.files.delete(this.lockPath);
+      if (!deletedWhileHeld) await this.files.delete(this.lockPath);
     });
   }
 
