@@ -1,5 +1,6 @@
 // The store under file faults: what a failed write leaves in memory and on file.
 import { beforeEach, describe, expect, test } from "vitest";
+import { FileError, type WriteHandle } from "../platform/files/files";
 import { FaultyFileSystem } from "../platform/files/files.faulty";
 import { MemoryFileSystem } from "../platform/files/files.memory";
 import { Note, noteAdapter } from "../test-support/vaultboxNote";
@@ -161,5 +162,35 @@ describe("a compaction started by a write", () => {
     expect(files.callsOf("rename")).toBe(1);
     expect(box.get("k")).toBe("61");
     expect(await afterRestart("box")).toEqual([["k", "61"]]);
+  });
+});
+
+describe("a compaction that cannot reopen the box file", () => {
+  test("loses no put acknowledged after it", async () => {
+    let failLength = false;
+    memory = new (class extends MemoryFileSystem {
+      override async openWrite(path: string, mode: "append" | "truncate"): Promise<WriteHandle> {
+        const handle = await super.openWrite(path, mode);
+        if (failLength && path.endsWith(".vaultbox")) {
+          failLength = false;
+          handle.length = () => Promise.reject(new FileError("Injected length fault", "EIO", path));
+        }
+        return handle;
+      }
+    })();
+    files = new FaultyFileSystem(memory);
+    const box = await boxWith([["a", "A1"], ["b", "B1"]]);
+    await box.put("a", "A2");
+    failLength = true;
+    await expect(box.compact()).rejects.toThrow("Injected length fault");
+    const acknowledged: Array<[string, string]> = [["a", "A2"], ["b", "B1"]];
+    for (const [key, value] of [["c", "C1"], ["d", "D1"], ["e", "E1"]] as const) {
+      if (key === "d") files.arm({ operation: "write", nth: 1 });
+      await box.put(key, value).then(
+        () => acknowledged.push([key, value]),
+        () => {},
+      );
+    }
+    expect(await afterRestart("box")).toEqual(acknowledged);
   });
 });

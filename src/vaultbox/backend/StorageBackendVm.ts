@@ -104,7 +104,13 @@ export class StorageBackendVm {
       }
       await this.#closeFileHandles();
       await this.files.rename(compactionPath, this.path);
-      await this.open();
+      try {
+        await this.open();
+      } catch (error) {
+        // Half open, the box would append with the old file's offsets; refuse writes instead.
+        await this.#closeFileHandles().catch(() => {});
+        throw error;
+      }
       let offset = 0;
       for (const frame of sorted) {
         if (frame.offset === -1) continue;
