@@ -36,6 +36,8 @@ function transferScreen(paymentAccountId: string | undefined, receiveAccountId: 
 const stored = (id: string) => BillDao.recordById(id);
 const ratesOf = (bill: BillModel | undefined) => (bill?.exchangeRates ? Object.fromEntries(bill.exchangeRates) : undefined);
 const rate = (currency: QLCurrencyType) => ExchangeRateDao.getExchangeRate(currency);
+/** The balance moves follow a saved bill without being awaited; their writes take a few turns. */
+const accountWritesDone = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe("a new bill", () => {
   test("a money-out bill saved at t gets the id t, the first category, the budget flag and the remembered account", async () => {
@@ -168,6 +170,20 @@ describe("an edit", () => {
     expect(again.childBillId).not.toBe(feeId);
     expect(stored(again.childBillId!)).toMatchObject({ amount: 3, accountId: "b", isDelete: false });
     expect([balanceOf("a"), balanceOf("b")]).toEqual([70, 27]);
+  });
+
+  test("when the fee bill's deletion cannot be stored, the edit that cleared the fee is not stored either", async () => {
+    await accountsWith({ a: 100, b: 0 });
+    const parent = await transferScreen("a", "b").save(keypadValues(30, { additionAmount: 2, additionAccountId: "a" }));
+    const feeId = parent.childBillId!;
+    const box = VaultboxBoxes.billRecordBox;
+    const putAll = box.putAll.bind(box);
+    // A refused write leaves the box as it was, as the store guarantees for a failed one.
+    vi.spyOn(box, "putAll").mockImplementation((bills) => (bills.get(feeId)?.isDelete ? Promise.reject(new Error("disk full")) : putAll(bills)));
+    await expect(screenFor(stored(parent.recordId)).save(keypadValues(40))).rejects.toThrow("disk full");
+    await accountWritesDone();
+    expect([stored(parent.recordId)?.amount, stored(feeId)?.isDelete]).toEqual([30, false]);
+    expect([balanceOf("a"), balanceOf("b")]).toEqual([68, 30]);
   });
 
   test("changing a transfer's fee keeps its fee bill and moves the payer by the difference", async () => {

@@ -1,7 +1,7 @@
 // The save of the add-bill screen: the record of the entry (and of a transfer's fee) built and
 // stored in one write; only once it is on file do the account balances move, the photos change,
 // and the note, account and ledger get remembered. A failed write rejects and leaves all as it was.
-import { changeBillAmountOrAccount } from "../../dao/accounts";
+import { changeBillAmountOrAccount, removeBillAndUpdateAccount } from "../../dao/accounts";
 import { AssetDao } from "../../dao/AssetDao";
 import { BillDao } from "../../dao/BillDao";
 import { BillNoteRecorder } from "../../dao/BillNoteRecorder";
@@ -9,6 +9,7 @@ import { BillType, MoneyInOutRecord, MoneyTransferRecord, type BillModel, type C
 import { tr } from "../../lang";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import type { KeyboardSaveValues } from "../../widgets/keyboard";
+import { DateTime } from "../../vaultbox";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { billKind, buildGeneralBill, type GeneralBillInput } from "./generalBill";
 import { mergedPhotoIds, ownPhotoCopies, storeBillPhotos } from "./billPhotos";
@@ -69,6 +70,16 @@ const logFailure = (what: string) => (error: unknown) => PXLogUtils.d(`${what} f
 
 /** The stored state of a bill about to be replaced (the one the balances hold), else the given copy. */
 const storedState = (bill: BillModel | undefined) => (bill && BillDao.recordById(bill.recordId)) ?? bill;
+
+/** A fee bill marked deleted at `now`, as a new record (fee bills have no photos to remove); none for another kind. */
+function deletedCopy(bill: BillModel, now: Date): BillModel | undefined {
+  if (!(bill instanceof MoneyInOutRecord)) return undefined;
+  const deleted = bill.copy();
+  deleted.isDelete = true;
+  deleted.updateDate = DateTime.fromDate(now);
+  deleted.utcUpdateDate = DateTime.fromDate(now, true);
+  return deleted;
+}
 
 /** Stores the screen's entry and returns the saved bill; rejects, with nothing changed, when the write fails. */
 export async function saveBill(state: BillSaveState, values: KeyboardSaveValues, now = new Date()): Promise<BillModel> {
@@ -138,10 +149,15 @@ export async function saveBill(state: BillSaveState, values: KeyboardSaveValues,
     if (!formerFee) parent.childBillId = feeBill.recordId;
     changes.push({ before: formerFee, bill: feeBill });
   }
+  // A cleared fee is deleted in the same write as its transfer, so a failure leaves both as they were.
+  const deletedFee = formerFee && fee === undefined ? deletedCopy(formerFee, now) : undefined;
 
-  await BillDao.saveOrUpdateRecords(changes.map((change) => change.bill));
+  await BillDao.saveOrUpdateRecords([...changes.map((change) => change.bill), ...(deletedFee ? [deletedFee] : [])]);
   for (const change of changes) moveBalances(change);
-  if (formerFee && fee === undefined) await BillDao.removeBillRecord(formerFee);
+  if (formerFee && fee === undefined) {
+    if (deletedFee) removeBillAndUpdateAccount(formerFee).catch(reportBalanceFailure);
+    else await BillDao.removeBillRecord(formerFee);
+  }
   storeBillPhotos(chosen, former).catch(logFailure("Storing the bill's photos"));
   remember(kind, values, state.ledgerId);
   return parent;
