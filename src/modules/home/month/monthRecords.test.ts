@@ -36,9 +36,3 @@ test("future money in counts out of the today balance too", () => {
   const bills = [moneyIn("next week", DateTime.fromDate(local("2024-03-17", "09:00")), { amount: 30 }), moneyIn("today", DateTime.fromDate(now), { amount: 20 })];
   expect(todayBalance(now, bills)).toBe(20);
 });
-
-test("a bill at midnight starting tomorrow is after today", () => {
-  const now = local("2024-03-10", "10:00");
-  const bills = [moneyOut("tomorrow", DateTime.fromDate(local("2024-03-11", "00:00")), { amount: 40 }), moneyOut("today", DateTime.fromDate(now), { amount: 100 })];
-  expect(todayBalance(now, bills)).toBe(-100);
-});

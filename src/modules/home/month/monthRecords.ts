@@ -70,7 +70,7 @@ export function readMonthRecords({ bills, carried, isCurrentMonth, now, hasAccou
     const sign = direction(bill);
     if (sign === 0) continue;
     const amount = mainAmount(bill);
-    const future = date.getTime() >= tomorrow;
+    const future = date.getTime() > tomorrow;
     if (sign > 0) {
       monthIncome += amount;
       if (future) futureIncome += amount;
