@@ -134,6 +134,15 @@ test("with months starting on the 25th, 3 March lies in the month from 25 Februa
   expect(lastWritten("todayDate")).toBe(String(Date.now()));
 });
 
+test("months named after the month they end in: the month sums are those of the month holding today", async () => {
+  preferences.belongsToCurrentMonth = false;
+  bills.push(bill(BillType.moneyOut, 40, new Date()), bill(BillType.moneyOut, 7, new Date(2024, 3, 2)));
+  HomeWidgetService.initAllData();
+  await vi.advanceTimersByTimeAsync(500);
+  expect(lastWritten("monthMoneyOutText")).toBe("$40");
+  expect(lastWritten("monthStartDate")).toBe(String(new Date(2024, 2, 1).getTime()));
+});
+
 test("after a language change the language is written first, the captions 0.5 s later", async () => {
   await HomeWidgetService.sendAndUpdateForLanguageChanged();
   expect(writes).toEqual([["language", "fr"]]);

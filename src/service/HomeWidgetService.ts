@@ -105,7 +105,8 @@ function sendMonthlyData(): void {
   const month = DateHelper.getFinancialMonth(now);
   let moneyIn = 0;
   let moneyOut = 0;
-  for (const bill of data.monthlyRecords(month) ?? []) {
+  // The label date can lie outside its own month (a start day of 1 named after the next month, a weekend shift).
+  for (const bill of data.monthlyRecords(now) ?? []) {
     if (bill.billType === BillType.moneyOut) moneyOut += data.baseCurrencyAmount(bill);
     else if (bill.billType === BillType.moneyIn) moneyIn += data.baseCurrencyAmount(bill);
   }
