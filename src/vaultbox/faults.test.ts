@@ -97,6 +97,21 @@ describe("a failed clear", () => {
     expect([...box.toMap()]).toEqual([["a", "A1"], ["b", "B2"]]);
     expect(await afterRestart("box")).toEqual([["a", "A1"], ["b", "B2"]]);
   });
+
+  test("does not bring back entries a later clear removed", async () => {
+    const box = await boxWith([["a", "A1"], ["b", "B1"]]);
+    files.arm({ operation: "truncate", nth: 1 });
+    const failed = box.clear();
+    const put = box.put("c", "C1");
+    const cleared = box.clear();
+    const later = box.put("d", "D1");
+    await expect(failed).rejects.toThrow("Injected truncate fault");
+    await put;
+    expect(await cleared).toBe(1);
+    await later;
+    expect([...box.toMap()]).toEqual([["d", "D1"]]);
+    expect(await afterRestart("box")).toEqual([["d", "D1"]]);
+  });
 });
 
 describe("a failed compaction", () => {

@@ -12,12 +12,15 @@ export class KeyTransaction {
   /** The frame the batch displaced from the index, per key it replaced or removed. */
   readonly displaced = new Map<VaultboxKey, Frame>();
 
+  /** A clear removes every key, also those an earlier failed transaction puts back. */
+  constructor(readonly clearsAll = false) {}
+
   get isEmpty(): boolean {
     return this.added.length === 0 && this.displaced.size === 0;
   }
 
   mentions(key: VaultboxKey): boolean {
-    return this.displaced.has(key) || this.added.includes(key);
+    return this.clearsAll || this.displaced.has(key) || this.added.includes(key);
   }
 }
 
@@ -127,7 +130,7 @@ export class Keystore {
    * entry, so that a failed clear puts them back and puts made after it are kept.
    */
   beginClear(): KeyTransaction {
-    const transaction = new KeyTransaction();
+    const transaction = new KeyTransaction(true);
     for (const frame of this.#index.values()) transaction.displaced.set(frame.key, frame);
     this.#index.clear();
     for (const frame of transaction.displaced.values()) disposeRecord(frame.value);
