@@ -12,6 +12,7 @@ import { BillDao } from "../BillDao";
 import { billAccountUpkeep } from "../bills/billStoreLinks";
 import { settleAll } from "../boxes/settleAll";
 import { ExchangeRateDao } from "../currency";
+import type { AccountModel } from "../model/account/AccountModel";
 import type { BillModel } from "../model/bill/BillModel";
 import { BillType } from "../model/bill/BillType";
 import type { MoneyTransferRecord } from "../model/bill/MoneyTransferRecord";
@@ -65,13 +66,18 @@ const isoCode = (currency: QLCurrencyType) => currencyCodes.get(currency) ?? "US
 /** What moves an account: a bill amount in its currency with the bill's captured rates. */
 type Money = Pick<BalanceEffect, "currency" | "amount" | "exchangeRates">;
 
+/** A change of one account's balance, not yet made. */
+interface Move {
+  account: AccountModel;
+  delta: number;
+}
+
 /**
- * Moves one account by `money` of `bill`, converted into the account's currency by the captured
- * rates (both or neither; the rates in force without them). Nothing moves, and undefined comes
- * back, without a live account or when the bill is dated strictly before the account's latest
- * adjustment. Otherwise the account's write comes back.
+ * The move of one account by `money` of `bill`, converted into the account's currency by the
+ * captured rates (both or neither; the rates in force without them). None without a live account
+ * or when the bill is dated strictly before the account's latest adjustment.
  */
-function moveAccount(accountId: string | undefined, isMinus: boolean, money: Money, bill: BillModel, isRevoke: boolean): Promise<void> | undefined {
+function moveOf(accountId: string | undefined, isMinus: boolean, money: Money, bill: BillModel, isRevoke: boolean): Move | undefined {
   const account = AccountDao.getAccountById(accountId);
   if (!account) return undefined;
   const latest = BillDao.getLatestAccountAdjustmentBill(account.accountId);
@@ -81,18 +87,28 @@ function moveAccount(accountId: string | undefined, isMinus: boolean, money: Mon
   let toRate = exchangeRates?.get(isoCode(account.currencyType));
   if (fromRate === undefined || toRate === undefined) fromRate = toRate = undefined;
   const moved = ExchangeRateDao.exchangeCurrency(currency, isRevoke ? -amount : amount, account.currencyType, fromRate, toRate);
-  const delta = isMinus ? -moved : moved;
-  account.amount += delta;
-  account.updateTime = nowUtc();
-  return storeChange(account, () => {
-    account.amount -= delta;
+  return { account, delta: isMinus ? -moved : moved };
+}
+
+/**
+ * Makes the moves, those of one account summed into one change and one write, so that an edit's
+ * take-back and new effect on an account are stored, or undone, together. Returns the writes.
+ */
+function makeMoves(moves: readonly (Move | undefined)[]): Promise<void>[] {
+  const byAccount = new Map<AccountModel, number>();
+  for (const move of moves) if (move) byAccount.set(move.account, (byAccount.get(move.account) ?? 0) + move.delta);
+  return Array.from(byAccount, ([account, delta]) => {
+    account.amount += delta;
+    account.updateTime = nowUtc();
+    return storeChange(account, () => {
+      account.amount -= delta;
+    });
   });
 }
 
-/** The writes of a bill's moves on its one or two accounts. */
-function applyEffect(effect: BalanceEffect, bill: BillModel, isRevoke: boolean): Promise<void>[] {
-  const moves = [moveAccount(effect.accountId, effect.isMinus, effect, bill, isRevoke), moveAccount(effect.receiveAccountId, false, effect, bill, isRevoke)];
-  return moves.filter((move) => move !== undefined);
+/** The moves of a bill's effect on its one or two accounts. */
+function movesOf(effect: BalanceEffect, bill: BillModel, isRevoke: boolean): (Move | undefined)[] {
+  return [moveOf(effect.accountId, effect.isMinus, effect, bill, isRevoke), moveOf(effect.receiveAccountId, false, effect, bill, isRevoke)];
 }
 
 /** "updateAccounts" when something moved; the writes settle together. */
@@ -114,7 +130,7 @@ export async function changeAccountAmountByBill(
   amount: number,
   { isRevoke = false } = {},
 ): Promise<boolean> {
-  const written = moveAccount(accountId, isMinus, { currency, amount, exchangeRates }, bill, isRevoke);
+  const [written] = makeMoves([moveOf(accountId, isMinus, { currency, amount, exchangeRates }, bill, isRevoke)]);
   if (!written) return false;
   await written;
   return true;
@@ -142,20 +158,20 @@ export function changeBillAmountOrAccount(
   if (before && oldBill.dateTime.millisecondsSinceEpoch === newBill.dateTime.millisecondsSinceEpoch && sameEffect(before, next)) {
     return Promise.resolve();
   }
-  const writes = before ? applyEffect(before, oldBill, true) : [];
-  writes.push(...applyEffect(next, newBill, false));
-  return announced(writes);
+  const moves = before ? movesOf(before, oldBill, true) : [];
+  moves.push(...movesOf(next, newBill, false));
+  return announced(makeMoves(moves));
 }
 
 /** Takes back the effect of a bill the bill store has just marked deleted. */
 export function removeBillAndUpdateAccount(bill: BillModel): Promise<void> {
-  return announced(applyEffect(effectOf(bill), bill, true));
+  return announced(makeMoves(movesOf(effectOf(bill), bill, true)));
 }
 
 /** Takes back the effects of several deleted bills, with one "updateAccounts" (even when nothing moved). */
 export function removeBillsAndUpdateAccount(bills: readonly BillModel[]): Promise<void> {
   if (bills.length === 0) return Promise.resolve();
-  const writes = bills.flatMap((bill) => applyEffect(effectOf(bill), bill, true));
+  const writes = makeMoves(bills.flatMap((bill) => movesOf(effectOf(bill), bill, true)));
   AccountDao.notificationAccountsUpdate();
   return settleAll(writes);
 }

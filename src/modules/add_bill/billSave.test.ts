@@ -139,6 +139,17 @@ describe("an edit", () => {
     expect(balanceOf("cash")).toBe(80);
   });
 
+  test("an edit whose account write fails leaves the balance as before the edit, not half moved", async () => {
+    await accountsWith({ cash: 100 });
+    const bill = await savedBill();
+    await accountWritesDone();
+    // The first write is the bill's; the second the first of the account's.
+    bed.store.files.arm({ operation: "write", nth: 2 });
+    await screenFor(bill).save(keypadValues(20, { accountId: "cash" }));
+    await accountWritesDone();
+    expect(balanceOf("cash")).toBe(87.5);
+  });
+
   test("moving the bill to another account takes it off the first", async () => {
     await accountsWith({ cash: 100, card: 50 });
     const bill = await savedBill();
