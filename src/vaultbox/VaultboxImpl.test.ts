@@ -102,4 +102,14 @@ describe("opening boxes", () => {
     await files.writeFile("/home/retry.vaultbox", new Uint8Array(0));
     expect((await vaultbox.openBox("retry")).length).toBe(0);
   });
+
+  test("a box opened again while its close is still releasing the lock waits for it", async () => {
+    const vaultbox = storeOn();
+    const box = await vaultbox.openBox("box");
+    await box.put("a", "A1");
+    const closed = box.close();
+    const again = await vaultbox.openBox("box");
+    await closed;
+    expect([...again.toMap()]).toEqual([["a", "A1"]]);
+  });
 });

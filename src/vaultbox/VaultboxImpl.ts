@@ -12,6 +12,8 @@ import { VaultboxError } from "./util/VaultboxError";
 export class VaultboxImpl extends TypeRegistryImpl {
   readonly #boxes = new Map<string, BoxImpl<unknown>>();
   readonly #openings = new Map<string, Promise<BoxImpl<unknown>>>();
+  /** Boxes whose close is still releasing their files and lock. */
+  readonly #closings = new Map<string, Promise<void>>();
   #manager = new BackendManager();
   #homePath: string | undefined;
 
@@ -67,10 +69,15 @@ export class VaultboxImpl extends TypeRegistryImpl {
   }
 
   /** Called by a closing box. */
-  unregisterBox(name: string): void {
+  unregisterBox(name: string, closed: Promise<void>): void {
     const lowerName = name.toLowerCase();
     this.#boxes.delete(lowerName);
     this.#openings.delete(lowerName);
+    const settled = closed.catch(() => {});
+    this.#closings.set(lowerName, settled);
+    void settled.then(() => {
+      if (this.#closings.get(lowerName) === settled) this.#closings.delete(lowerName);
+    });
   }
 
   override getBoxWithoutCheckInternal(name: string): Box<unknown> | undefined {
@@ -78,6 +85,8 @@ export class VaultboxImpl extends TypeRegistryImpl {
   }
 
   async #openNewBox(name: string, type: BoxValueType): Promise<BoxImpl<unknown>> {
+    // Until its close completes, a closed box still holds its lock.
+    await this.#closings.get(name);
     const backend = await this.#manager.open(name, this.#homePath);
     const box = new BoxImpl<unknown>(name, this, backend, type);
     try {

@@ -12,7 +12,8 @@ import { Keystore } from "./Keystore";
 
 /** What a box needs of the store that opened it. */
 export interface BoxOwner extends TypeRegistryImpl {
-  unregisterBox(name: string): void;
+  /** `closed` settles once the box's files and lock are released. */
+  unregisterBox(name: string, closed: Promise<void>): void;
 }
 
 /** The value type of a box opened without one: any stored value. */
@@ -123,8 +124,9 @@ export class BoxImpl<T> implements Box<T> {
   async close(): Promise<void> {
     if (!this.#open) return;
     this.#open = false;
-    this.owner.unregisterBox(this.name);
-    await this.backend.close();
+    const closed = this.backend.close();
+    this.owner.unregisterBox(this.name, closed);
+    await closed;
   }
 
   /** Keys must fit the file format and record objects must be free for this box, before anything changes. */
