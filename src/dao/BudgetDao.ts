@@ -9,7 +9,7 @@ import { DateTime, DoubleValue, IntValue, type Box } from "../vaultbox";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { isBudgetAmount, isBudgetTotal } from "./budget/budgetAmount";
 import { newerRemoteMonths } from "./budget/budgetDocument";
-import { migratedMonths } from "./budget/budgetMigration";
+import { carriesAnything, migratedMonths } from "./budget/budgetMigration";
 import { budgetOfCategory, liveBudgets, subBudgetsOf } from "./budget/budgetQueries";
 import { budgetBills } from "./budget/budgetBills";
 import { planCategoryBudget } from "./budget/categoryBudgetPlan";
@@ -104,8 +104,10 @@ function markDeleted(budget: BudgetModel, utcNow: DateTime): void {
 /** Moves the older budgets into month records; the writes are not awaited but seen at once. */
 function migrate(date: Date): void {
   const budgets = [...VaultboxBoxes.budgetModelBox.values].filter((budget) => !budget.isDelete);
-  const bills = budgetBills.get().allBillRecords();
-  const months = migratedMonths(date, { budgets, total: legacyTotal() }, bills);
+  const legacy = { budgets, total: legacyTotal() };
+  // Walking every bill at start-up is only worth it when there is something to carry into their months.
+  const bills = carriesAnything(legacy) ? budgetBills.get().allBillRecords() : [];
+  const months = migratedMonths(date, legacy, bills);
   monthBox().putAll(byModelId(months)).catch(logFailedWrite("the migrated months"));
 }
 

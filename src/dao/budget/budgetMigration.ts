@@ -13,6 +13,11 @@ export interface LegacyBudgets {
 
 const counts = (bill: BillModel) => bill.billType !== BillType.adjustment && !bill.isDelete && !bill.isHidden;
 
+/** Whether the older data holds anything for the month records to carry; without it the bills do not matter. */
+export function carriesAnything(legacy: LegacyBudgets): boolean {
+  return legacy.budgets.length > 0 || legacy.total > 0;
+}
+
 /**
  * The month records the older data becomes when `date` is looked up. Without bills, or without
  * anything worth carrying, only `date`'s month, dated `date` itself. Otherwise one record for each
@@ -22,10 +27,11 @@ export function migratedMonths(date: Date, legacy: LegacyBudgets, bills: readonl
   const billMonths = new Map<string, Date>();
   for (const bill of bills.filter(counts)) {
     const day = bill.dateTime.toDate();
-    billMonths.set(monthKeyOf(day), startOfMonth(day));
+    const key = monthKeyOf(day);
+    if (!billMonths.has(key)) billMonths.set(key, startOfMonth(day));
   }
   const copies = () => legacy.budgets.map((budget) => budget.copy());
-  if (billMonths.size === 0 || (legacy.budgets.length === 0 && !(legacy.total > 0))) {
+  if (billMonths.size === 0 || !carriesAnything(legacy)) {
     return [
       new MonthlyBudgetModel({
         modelId: monthKeyOf(date),

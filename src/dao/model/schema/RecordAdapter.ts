@@ -83,25 +83,26 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
 
   read(reader: BinaryReaderImpl): T {
     const count = reader.readByte();
-    const stored = new Map<number, unknown>();
+    // Field numbers are single bytes, so an array indexed by them is a cheaper lookup than a map.
+    const stored: unknown[] = [];
     for (let i = 0; i < count; i++) {
       const no = reader.readByte();
-      stored.set(no, reader.read());
+      stored[no] = reader.read();
     }
     const values: Partial<Record<keyof F, unknown>> = {};
-    for (const field of this.schema.fields) values[field.key] = this.fieldValue(field, stored.get(field.no));
+    for (const field of this.schema.fields) values[field.key] = this.fieldValue(field, stored[field.no]);
     // Every required field was checked above; optional ones may stay undefined.
     return this.schema.create(values as F);
   }
 
   private fieldValue(field: StoredField<F>, stored: unknown): unknown {
-    const where = `${this.schema.name} field ${field.no} (${field.key})`;
+    const where = () => `${this.schema.name} field ${field.no} (${field.key})`;
     if (stored === null || stored === undefined) {
-      if (field.required) throw new TypeError(`Cannot read ${where}: it holds no value.`);
+      if (field.required) throw new TypeError(`Cannot read ${where()}: it holds no value.`);
       return field.whenMissing;
     }
     const value = field.kind.fromStored(stored);
-    if (value === undefined) throw new TypeError(`Cannot read ${where}: expected ${field.kind.label}.`);
+    if (value === undefined) throw new TypeError(`Cannot read ${where()}: expected ${field.kind.label}.`);
     return value;
   }
 }
