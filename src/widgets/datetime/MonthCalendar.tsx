@@ -1,8 +1,6 @@
 // One month of days, Sunday first, with a header that pages between months (by its arrows or a
 // sideways swipe) from the first to the last day's month. Days of neighbouring months stay
 // empty; days after the last day are drawn but cannot be chosen. Arrow keys move between days.
-
-import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from "react";
 import { tr } from "../../lang";
 import { w } from "../../platform/screen";
 import { cssColor, withOpacity } from "../../utils/color";
@@ -14,6 +12,7 @@ import { emphasisWeight, TextFactory } from "../text/TextFactory";
 import { unitPx } from "../units";
 import { monthOrdinal, monthWeeks } from "./calendarGrid";
 import { fullDate, monthTitle, savedLocale, weekdayLabels } from "./localeTexts";
+import { useCalendarGridGestures } from "./useCalendarGridGestures";
 import "./MonthCalendar.css";
 
 export interface MonthCalendarProps {
@@ -30,10 +29,8 @@ export interface MonthCalendarProps {
   onPageChanged: (focusedDay: Date) => void;
 }
 
-const SWIPE_PX = 40;
 /** Long weekday names (Arabic) shrink this far before they are cut. */
 const WEEKDAY_MIN_FONT = 9;
-const KEY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
 const sameDay = (a: Date, b: Date) => DateHelper.getDeltaDay(a, b) === 0;
 
@@ -71,9 +68,6 @@ function MonthHeader({ shown, canBack, canForward, page }: { shown: Date; canBac
 
 export function MonthCalendar(props: MonthCalendarProps) {
   const { focusedDay, selectedDay, today, firstDay, lastDay, cellSize, onDaySelected, onPageChanged } = props;
-  const grid = useRef<HTMLDivElement>(null);
-  const swipeStart = useRef<number | undefined>(undefined);
-  const swiped = useRef(false);
   const locale = savedLocale();
   const year = focusedDay.getFullYear();
   const month = focusedDay.getMonth();
@@ -84,35 +78,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const page = (by: number) => {
     if ((by < 0 && !canBack) || (by > 0 && !canForward)) return;
     onPageChanged(new Date(year, month + by, 1));
-  };
+  };  const gestures = useCalendarGridGestures(page);
+
   const selectable = (day: Date) => day >= DateHelper.startOfTheDay(firstDay) && day <= lastDay;
 
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = event.clientX;
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    if (swipeStart.current === undefined) return;
-    const dx = event.clientX - swipeStart.current;
-    swipeStart.current = undefined;
-    if (Math.abs(dx) < SWIPE_PX) return;
-    swiped.current = true;
-    const towardsEnd = dx < 0 !== ThemeUtil.isRTL;
-    page(towardsEnd ? 1 : -1);
-  };
-  // The click that ends a swipe is not a tap on a day.
-  const onClickCapture = (event: MouseEvent) => {
-    if (!swiped.current) return;
-    swiped.current = false;
-    event.stopPropagation();
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    const step = KEY_STEPS[event.key];
-    const current = (event.target as HTMLElement).dataset.day;
-    if (step === undefined || current === undefined) return;
-    event.preventDefault();
-    const rtlStep = ThemeUtil.isRTL && Math.abs(step) === 1 ? -step : step;
-    grid.current?.querySelector<HTMLElement>(`[data-day="${Number(current) + rtlStep}"]`)?.focus();
-  };
 
   const text = ThemeUtil.textColor;
   const focusable = selectedDay.getMonth() === month && selectedDay.getFullYear() === year ? selectedDay.getDate() : 1;
@@ -120,14 +89,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
     <div className="month-calendar">
       <MonthHeader shown={focusedDay} canBack={canBack} canForward={canForward} page={page} />
       <div
-        ref={grid}
+        ref={gestures.ref}
         className="month-calendar__grid"
         role="grid"
         aria-label={monthTitle(focusedDay, locale)}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onClickCapture={onClickCapture}
-        onKeyDown={onKeyDown}
+        onPointerDown={gestures.onPointerDown}
+        onPointerUp={gestures.onPointerUp}
+        onClickCapture={gestures.onClickCapture}
+        onKeyDown={gestures.onKeyDown}
         style={{ gridTemplateColumns: `repeat(7, ${cellSize}px)`, gridTemplateRows: `${Math.ceil(w(36))}px`, gridAutoRows: cellSize + 5 }}
       >
         <div role="row" className="month-calendar__row">

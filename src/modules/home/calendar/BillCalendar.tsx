@@ -1,7 +1,8 @@
 // The month grid of the calendar page: pages between months by its arrows or a sideways swipe,
 // from January 2018 to the later of today and the newest bill; every day cell shows that day's
 // sums. It copies the focused and selected day from the controller when it is created.
-import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from "react";
+import { useState } from "react";
+import { useCalendarGridGestures } from "../../../widgets/datetime/useCalendarGridGestures";
 import { tr } from "../../../lang";
 import { useScreenMetrics, w } from "../../../platform/screen";
 import { VibrateService } from "../../../service/VibrateService";
@@ -16,8 +17,6 @@ import { CALENDAR_FIRST_DAY, calendarLastDay, calendarWeeks, firstWeekday } from
 import { CalendarController } from "./CalendarController";
 import { CalendarDayCell } from "./CalendarDayCell";
 
-const SWIPE_PX = 40;
-const KEY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
 /** Cell width: the screen less the page insets and 28, in seven columns. */
 function cellWidth(screenWidth: number): number {
@@ -39,9 +38,6 @@ export function BillCalendar() {
   const [today] = useState(() => DateHelper.startOfTheDay(new Date()));
   const [focusedDay, setFocusedDay] = useState(() => controller.focusedDay);
   const [selectedDay, setSelectedDay] = useState(() => controller.selectedDay);
-  const grid = useRef<HTMLDivElement>(null);
-  const swipeStart = useRef<number | undefined>(undefined);
-  const swiped = useRef(false);
 
   const dayBills = controller.dayBills;
   const newest = dayBills.values().next().value?.[0];
@@ -61,7 +57,8 @@ export function BillCalendar() {
     const day = new Date(year, month + by, 1);
     setFocusedDay(day);
     controller.changeFocusedDay(day);
-  };
+  };  const gestures = useCalendarGridGestures(page);
+
   const select = (day: Date) => {
     if (isSameDay(day, selectedDay)) return;
     controller.changeCalendarSelectedDay(day);
@@ -70,31 +67,6 @@ export function BillCalendar() {
     setFocusedDay(day);
   };
 
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = event.clientX;
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    if (swipeStart.current === undefined) return;
-    const dx = event.clientX - swipeStart.current;
-    swipeStart.current = undefined;
-    if (Math.abs(dx) < SWIPE_PX) return;
-    swiped.current = true;
-    page(dx < 0 !== ThemeUtil.isRTL ? 1 : -1);
-  };
-  // The click that ends a swipe is not a tap on a day.
-  const onClickCapture = (event: MouseEvent) => {
-    if (!swiped.current) return;
-    swiped.current = false;
-    event.stopPropagation();
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    const step = KEY_STEPS[event.key];
-    const current = (event.target as HTMLElement).dataset.day;
-    if (step === undefined || current === undefined) return;
-    event.preventDefault();
-    const rtlStep = ThemeUtil.isRTL && Math.abs(step) === 1 ? -step : step;
-    grid.current?.querySelector<HTMLElement>(`[data-day="${Number(current) + rtlStep}"]`)?.focus();
-  };
 
   const focusableDay = selectedDay.getMonth() === month && selectedDay.getFullYear() === year ? selectedDay.getDate() : 1;
   const headerInset = displayPreferences().currentLanguage() === "pt" ? w(30) : w(50);
@@ -108,15 +80,15 @@ export function BillCalendar() {
         <MonthArrow by={1} enabled={canForward} onPage={page} />
       </div>
       <div
-        ref={grid}
+        ref={gestures.ref}
         role="grid"
         aria-label={monthTitle(focusedDay, locale)}
         className="bill-calendar__grid"
         style={{ gridTemplateColumns: `repeat(7, ${size}px)`, gridTemplateRows: `${Math.ceil(w(44))}px`, gridAutoRows: Math.floor(w(78)) }}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onClickCapture={onClickCapture}
-        onKeyDown={onKeyDown}
+        onPointerDown={gestures.onPointerDown}
+        onPointerUp={gestures.onPointerUp}
+        onClickCapture={gestures.onClickCapture}
+        onKeyDown={gestures.onKeyDown}
       >
         <div role="row" className="bill-calendar__row bill-calendar__weekdays" data-group={ThemeUtil.themeIndex}>
           {Array.from({ length: 7 }, (_, column) => (
