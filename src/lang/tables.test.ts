@@ -11,8 +11,9 @@ test("every table present matches the English one", async () => {
 });
 
 test("English has every key, with text", () => {
-  // The app's 633 texts plus the accessible names of icon buttons and the reminder note.
-  expect(Object.keys(en)).toHaveLength(642);
+  // The app's 633 texts, the accessible names of icon buttons and the reminder note, and the
+  // texts features add with scripts/add-texts.ts.
+  expect(Object.keys(en).length).toBeGreaterThanOrEqual(642);
   expect(Object.values(en).filter((text) => text.trim() === "")).toEqual([]);
 });
 
