@@ -19,6 +19,8 @@ export interface AppSession {
 async function startServer(): Promise<{ server: PreviewServer; url: string }> {
   const server = await preview({
     logLevel: "warn",
+    // QUILLO_DIST serves another build folder, so that several builds can be tested side by side.
+    build: { outDir: process.env.QUILLO_DIST ?? "dist" },
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();
