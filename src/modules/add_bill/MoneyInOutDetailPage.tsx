@@ -13,7 +13,7 @@ import { PXAlert } from "../../widgets/alert/PXAlert";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { unitPx } from "../../widgets/units";
 import { AccountController } from "../accounts";
-import { PageFrame } from "../category";
+import { PageFrame } from "../../widgets/page/PageFrame";
 import { LedgerController, LedgerDetailPage } from "../ledger";
 import { billDetailPorts } from "./addBillPorts";
 import { showAddBillPage } from "./AddBillPage";

@@ -11,7 +11,7 @@ import { canEditCategories } from "./categoryEditing";
 import { CategoryGridView } from "./CategoryGridView";
 import { CHOOSE_CATEGORY_UPDATE, ChooseCategoryController } from "./ChooseCategoryController";
 import { PagedView } from "./PagedView";
-import { PageFrame } from "./PageFrame";
+import { PageFrame } from "../../widgets/page/PageFrame";
 import { SegmentBar } from "./SegmentBar";
 import "./ChooseCategoryPage.css";
 

@@ -6,5 +6,4 @@ export { canEditCategories, installCategoryEditPage, openCategoryEditPage } from
 export { CHOOSE_CATEGORY_UPDATE, ChooseCategoryController } from "./ChooseCategoryController";
 export { ChooseCategoryPage, showChooseCategoryPage, type ChooseCategoryPageProps } from "./ChooseCategoryPage";
 export { PagedView, type PagedViewProps } from "./PagedView";
-export { PageFrame, type PageFrameProps } from "./PageFrame";
 export { SegmentBar, type SegmentBarProps } from "./SegmentBar";

@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { AssetImage } from "../../widgets/assets/AssetImage";
+import { AssetImage } from "../assets/AssetImage";
 import "./PageFrame.css";
 
 export interface PageFrameProps {
