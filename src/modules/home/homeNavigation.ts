@@ -2,8 +2,8 @@
 // detail pages, search, the budgets page, the photo viewer and the checklist
 // list. Each feature hands its opener in when it lands (`installHomeNavigation`); until then the
 // control that would open it is shown disabled, or not at all.
-import { useSyncExternalStore } from "react";
 import { MoneyInOutRecord, type AssetModel, type BillModel, type MoneyAdjustmentRecord, type MoneyTransferRecord } from "../../dao/model";
+import { openerRegistry } from "../../platform/state";
 
 export interface HomeNavigation {
   /** The add-bill screen for a new bill. */
@@ -21,40 +21,17 @@ export interface HomeNavigation {
   openChecklists?(): void;
 }
 
-let openers: HomeNavigation = {};
-const listeners = new Set<() => void>();
+const registry = openerRegistry<HomeNavigation>();
 
-function changed(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-export function homeNavigation(): HomeNavigation {
-  return openers;
-}
-
+export const homeNavigation = registry.current;
 /** Adds (or replaces) openers; the home page redraws its controls. */
-export function installHomeNavigation(more: HomeNavigation): void {
-  openers = { ...openers, ...more };
-  changed();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
+export const installHomeNavigation = registry.install;
 /** The openers, re-rendering the caller when openers are installed. */
-export function useHomeNavigation(): HomeNavigation {
-  return useSyncExternalStore(subscribe, homeNavigation);
-}
-
+export const useHomeNavigation = registry.use;
 /** Forgets every opener (tests). */
-export function resetHomeNavigation(): void {
-  openers = {};
-  changed();
-}
+export const resetHomeNavigation = registry.reset;
 
 /** A money-in or money-out bill's detail page; other kinds have theirs opened by their rows. */
 export function toBillDetailPage(bill: BillModel): void {
-  if (bill instanceof MoneyInOutRecord) openers.openMoneyInOutDetail?.(bill);
+  if (bill instanceof MoneyInOutRecord) homeNavigation().openMoneyInOutDetail?.(bill);
 }

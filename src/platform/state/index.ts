@@ -17,3 +17,4 @@ export {
 export { ControllerScope, useController, type UseControllerOptions } from "./ControllerScope";
 export { useObservable, useUpdate } from "./hooks";
 export { Builder } from "./Builder";
+export { openerRegistry, type OpenerRegistry } from "./OpenerRegistry";
