@@ -12,4 +12,13 @@ export {
   removeBillAndUpdateAccount,
   removeBillsAndUpdateAccount,
 } from "./balanceUpkeep";
+export {
+  CREDIT_FALLBACK_IMAGE,
+  SAVINGS_FALLBACK_IMAGE,
+  cashAccountsData,
+  creditPresets,
+  creditsAccountsData,
+  savingsPresets,
+  type AccountPreset,
+} from "./presetAccounts";
 export { capturedRateCurrencies, type RatedBill } from "./capturedRateCurrencies";

@@ -6,9 +6,11 @@ import {
   accountAnnouncements,
   allRecordsToJson,
   allSortedRecordsToJson,
+  cashAccountsData,
   changeAccountAmountByBill,
   changeBillAmountOrAccount,
   connectBalanceUpkeep,
+  creditsAccountsData,
   mergeAccountSort,
   mergeToLocal,
   removeBillAndUpdateAccount,
@@ -69,6 +71,14 @@ export class AccountController extends Controller {
   static readonly hiddenAccountAmount = AccountDao.hiddenAccountAmount;
   static readonly toggleHiddenAccountAmount = AccountDao.toggleHiddenAccountAmount;
   static readonly getTotalAmountText = AccountDao.getTotalAmountText;
+
+  // Preset tiles of the account kinds, in the stored display language.
+  static get cashAccountsData() {
+    return cashAccountsData();
+  }
+  static get creditsAccountsData() {
+    return creditsAccountsData();
+  }
 
   // Balance upkeep.
   static readonly changeAccountAmountByBill = changeAccountAmountByBill;

@@ -1,3 +1,4 @@
 // Accounts: the account controller that every screen and the start-up use.
 export { ACCOUNTS_PAGE_TIP, AccountController, KEY_NEED_SHOW_TIP, UPDATE_ACCOUNTS } from "./AccountController";
 export { AccountChoosePage, newAccountEditor, showAccountChoosePage, type AccountChoosePageProps, type NewAccountEditor } from "./AccountChoosePage";
+export { CREDIT_FALLBACK_IMAGE, SAVINGS_FALLBACK_IMAGE, cashAccountsData, creditsAccountsData, type AccountPreset } from "../../dao/accounts";
