@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { assetArt } from "./assetTable";
+import { assetArt, registerAssetArt } from "./assetTable";
 
 test.each([
   "assets/images/close@3x.png",
@@ -19,4 +19,11 @@ test.each([
 
 test.each(["assets/images/unknown@3x.png", "close", "assets/images/switch_on_x@3x.png"])("%s has none", (name) => {
   expect(assetArt(name)).toBeUndefined();
+});
+
+test("a feature's drawings serve the names the shared table lacks, never the ones it has", () => {
+  const own = () => null;
+  registerAssetArt((name) => (name.includes("feature_only") || name.includes("close") ? own : undefined));
+  expect(assetArt("assets/images/feature_only_2@3x.png")).toBe(own);
+  expect(assetArt("assets/images/close@3x.png")).not.toBe(own);
 });

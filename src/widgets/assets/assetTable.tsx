@@ -10,7 +10,9 @@ import {
   CirclePlus,
   House,
   ExternalLink,
+  Pencil,
   Plus,
+  Trash2,
   Undo2,
   Wallet,
   ListChecks,
@@ -114,6 +116,8 @@ const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
   [/^arrow_left(_d_\d)?$/, listArrow(ChevronLeft)],
   [/^ic_todo_home$/, icon(ListChecks)],
   [/^add$/, icon(Plus)],
+  [/^ic_delete$/, icon(Trash2)],
+  [/^edit$/, icon(Pencil)],
   [/^ic_revert$/, icon(Undo2)],
   [/^account_empty_\d$/, emptyAccounts],
   [/^account_external$/, icon(ExternalLink)],
@@ -125,9 +129,25 @@ const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
 /** The base name: "close" for assets/images/close@3x.png, "keyboard/time" for assets/keyboard/time@3x.png. */
 const NAME = /^assets\/(?:images\/|(?=keyboard\/))(.+?)(?:@3x)?\.(?:png|jpg|webp|svg)$/;
 
-/** The drawing for an asset name, or undefined when the table has none. */
+/** A feature's own drawings, by the same asset names. */
+export type AssetArtSource = (name: string) => AssetArt | undefined;
+
+const featureSources: AssetArtSource[] = [];
+
+/** Adds a feature's drawings; the shared table keeps precedence for names it has. */
+export function registerAssetArt(source: AssetArtSource): void {
+  if (!featureSources.includes(source)) featureSources.push(source);
+}
+
+/** The drawing for an asset name, or undefined when neither the table nor a feature has one. */
 export function assetArt(name: string): AssetArt | undefined {
   const base = NAME.exec(name)?.[1];
   if (base === undefined) return undefined;
-  return ASSETS.find(([pattern]) => pattern.test(base))?.[1];
+  const shared = ASSETS.find(([pattern]) => pattern.test(base))?.[1];
+  if (shared) return shared;
+  for (const source of featureSources) {
+    const art = source(name);
+    if (art) return art;
+  }
+  return undefined;
 }
