@@ -7,7 +7,8 @@ import { settingsAnnouncements } from "../dao/settings/settingsLinks";
 import { installSettingsStores } from "../dao/settings/storedPreferences";
 import { deviceUuidStore } from "../service/DeviceUtils";
 import { AccountController, UPDATE_ACCOUNTS } from "../modules/accounts";
-import { billEntryNavigation, showAddBillPage } from "../modules/add_bill";
+import { addBillPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
+import { chooseBillCurrency, chooseCurrency } from "../modules/currency";
 import { calendarFeatures, homeDayCard, installHomeNavigation } from "../modules/home";
 import { ledgerFeatures } from "../modules/ledger";
 import { EventPublisher } from "../service/EventPublisher";
@@ -38,4 +39,6 @@ export function connectStores(): void {
   installHomeNavigation(billEntryNavigation);
   calendarFeatures.set({ openAddBill: (dateTime) => void showAddBillPage({ selectedDateTime: dateTime }) });
   ledgerFeatures.set({ ...ledgerFeatures.get(), billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency }) });
+  ledgerFeatures.set({ ...ledgerFeatures.get(), chooseCurrency: (selected) => chooseCurrency({ currencyType: selected }) });
+  addBillPorts.set({ ...addBillPorts.get(), chooseBillCurrency });
 }

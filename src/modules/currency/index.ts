@@ -1,0 +1,7 @@
+// Currencies: the exchange-rate controller, the currency chooser, the bill currency list, and the
+// pictures of flags and ticks.
+export { CurrencyImage, type CurrencyImageProps } from "./art/CurrencyImage";
+export { BillCurrencyPage, chooseBillCurrency, type BillCurrencyPageProps } from "./BillCurrencyPage";
+export { ChooseCurrencyPage, chooseCurrency, showChooseCurrencyPage, type ChooseCurrencyPageProps } from "./ChooseCurrencyPage";
+export { flagAsset, getCurrencyItem, type CurrencyItem } from "./CurrencyItem";
+export { ExchangeRateController, VALUE_UPDATE_ID } from "./ExchangeRateController";
