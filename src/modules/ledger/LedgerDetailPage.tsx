@@ -20,7 +20,7 @@ import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
 import { ledgerFeatures } from "./ledgerFeatures";
 import { LedgerSummaryCard } from "./LedgerSummaryCard";
 import { PageScaffold } from "./PageScaffold";
-import { reportFailedWrite } from "./reportFailedWrite";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import "./LedgerDetailPage.css";
 
 function DetailActions({ ledger, onRemoved }: { ledger: LedgerModel; onRemoved: () => void }) {

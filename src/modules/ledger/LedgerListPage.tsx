@@ -15,7 +15,7 @@ import { ledgerBillCount } from "./ledgerBills";
 import { LedgerDetailPage } from "./LedgerDetailPage";
 import { LedgerRow } from "./LedgerRow";
 import { PageScaffold } from "./PageScaffold";
-import { reportFailedWrite } from "./reportFailedWrite";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { SortTip } from "./SortTip";
 import "./LedgerListPage.css";
 

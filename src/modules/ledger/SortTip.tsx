@@ -3,7 +3,7 @@ import { tr } from "../../lang";
 import { useUpdate } from "../../platform/state";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { LedgerController, NEED_SHOW_SORT_TIP_ID } from "./LedgerController";
-import { reportFailedWrite } from "./reportFailedWrite";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 
 export function SortTip({ ledgerCount }: { ledgerCount: number }) {
   const controller = useUpdate(LedgerController.putControllerIfNeeded(), NEED_SHOW_SORT_TIP_ID);

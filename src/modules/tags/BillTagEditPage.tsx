@@ -18,7 +18,7 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { unitPx } from "../../widgets/units";
 import { TagChips } from "./TagChips";
 import { showAddTagDialog, showTagActionSheet } from "./tagDialogs";
-import { reportFailedWrite } from "./tagEdits";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { BILL_LIST_TAG_VISIBLE_UPDATE, type TagVisibilityPreference } from "./tagPagePorts";
 import { toggleTag } from "./tagSelection";
 import "./BillTagEditPage.css";

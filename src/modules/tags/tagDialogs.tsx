@@ -8,7 +8,8 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { PXAlert } from "../../widgets/alert/PXAlert";
 import { ColorPickerDialog } from "../../widgets/colorpicker/ColorPickerDialog";
 import { BottomActionSheetView } from "../../widgets/sheet/BottomActionSheetView";
-import { editTag, reportFailedWrite } from "./tagEdits";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
+import { editTag } from "./tagEdits";
 import { tagBillsPage } from "./tagPagePorts";
 
 /** A new tag goes first in the order; one added while choosing is not chosen. */

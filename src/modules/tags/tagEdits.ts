@@ -1,10 +1,8 @@
 // The tag page's writes to the tag store: an edit, which the store only stamps and stores, so a
-// failed one is put back here; a drop of a chip; and the warning when a write fails.
+// failed one is put back here; and a drop of a chip.
 import { BillDao } from "../../dao/BillDao";
 import type { BillTagModel } from "../../dao/model";
-import { tr } from "../../lang";
 import type { Argb } from "../../utils/color";
-import { UIUtil } from "../../widgets/ui/UIUtil";
 
 /** Makes the tag the user's own with this name and colour; a failed write puts the old ones back. */
 export async function editTag(tag: BillTagModel, name: string, color: Argb): Promise<void> {
@@ -25,8 +23,4 @@ export function dropTag(shownIds: readonly string[], oldIndex: number, newIndex:
   const target = shownIds[newIndex];
   if (moved === undefined || target === undefined || moved === target) return;
   BillDao.reorderTagIds(target, moved, shownIds);
-}
-
-export function reportFailedWrite(write: Promise<unknown>): void {
-  write.catch(() => UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip")));
 }

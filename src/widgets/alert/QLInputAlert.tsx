@@ -7,7 +7,10 @@ import { useRoute } from "../../platform/nav";
 import { useScreenMetrics } from "../../platform/screen";
 import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { AssetImage } from "../assets/AssetImage";
+import { ButtonFactory } from "../buttons/ButtonFactory";
 import { CloseDoneRow } from "../buttons/DialogButtons";
+import { confirmDelete } from "./confirmDelete";
 import { TextFactory } from "../text/TextFactory";
 import { UIUtil } from "../ui/UIUtil";
 import { unitPx } from "../units";
@@ -24,9 +27,13 @@ export interface QLInputAlertProps {
   shouldConfirm?: (text: string) => boolean;
   /** The numeric keyboard with a decimal point and no sign. */
   isNumberInput?: boolean;
+  /** The warning on an empty field; absent: the hint. */
+  emptyWarning?: string;
+  /** Adds a delete icon between close and done; it asks first, then closes the dialog. */
+  onDelete?: () => void;
 }
 
-export function QLInputAlert({ title, hintText, initialText, onConfirm, shouldConfirm, isNumberInput = false }: QLInputAlertProps) {
+export function QLInputAlert({ title, hintText, initialText, onConfirm, shouldConfirm, isNumberInput = false, emptyWarning, onDelete }: QLInputAlertProps) {
   const route = useRoute();
   const { width } = useScreenMetrics();
   const [text, setText] = useState(initialText ?? "");
@@ -34,7 +41,7 @@ export function QLInputAlert({ title, hintText, initialText, onConfirm, shouldCo
 
   const done = () => {
     if (text === "") {
-      UIUtil.showWarningSnackBar(hint, tr("qv_tip"));
+      UIUtil.showWarningSnackBar(emptyWarning ?? hint, tr("qv_tip"));
       return;
     }
     if (shouldConfirm && !shouldConfirm(text)) return;
@@ -70,7 +77,19 @@ export function QLInputAlert({ title, hintText, initialText, onConfirm, shouldCo
         />
       </div>
       <div style={{ height: unitPx(16) }} />
-      <CloseDoneRow onClose={() => route.close()} onDone={done} />
+      <CloseDoneRow
+        onClose={() => route.close()}
+        onDone={done}
+        middle={
+          onDelete &&
+          ButtonFactory.tapGesture(<AssetImage name="assets/images/ic_delete@3x.png" width={20} tint={ThemeUtil.btnIconColorForDark} />, () =>
+            confirmDelete(() => {
+              onDelete();
+              route.close();
+            }),
+          { label: tr("delete"), className: "dialog-icon-button" })
+        }
+      />
     </div>
   );
 }

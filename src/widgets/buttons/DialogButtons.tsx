@@ -1,6 +1,7 @@
 // The close and done icons of the app's dialogs and sheets, the bottom row that holds them, and
 // the title bar with close at one end and done at the other.
 
+import type { ReactNode } from "react";
 import { r } from "../../platform/screen/screen";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AssetImage } from "../assets/AssetImage";
@@ -18,11 +19,12 @@ export function DialogIconButton({ kind, onTap }: { kind: DialogIconKind; onTap:
   );
 }
 
-/** Close at the left, done at the right, in every language. */
-export function CloseDoneRow({ onClose, onDone }: { onClose: () => void; onDone: () => void }) {
+/** Close at the left, done at the right, in every language; `middle` sits between them. */
+export function CloseDoneRow({ onClose, onDone, middle }: { onClose: () => void; onDone: () => void; middle?: ReactNode }) {
   return (
     <div className="close-done-row" dir="ltr">
       <DialogIconButton kind="close" onTap={onClose} />
+      {middle}
       <DialogIconButton kind="done" onTap={onDone} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { VaultboxObject, type DateTime } from "../../../vaultbox";
+import { DateTime, VaultboxObject } from "../../../vaultbox";
 import { jsonDateTime, jsonMapOf, jsonText, jsonTextList, jsonTextOf } from "../json/jsonCodecs";
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
@@ -33,6 +33,12 @@ export class TodoGroup extends VaultboxObject {
   constructor(fields: TodoGroupInit) {
     super();
     assignFields(this, { ...fields, billMap: new Map() }, todoGroupStoredFields);
+  }
+
+  /** An unsaved checklist: no id and no name yet, made now. */
+  static newGroup(now: Date = new Date()): TodoGroup {
+    const time = DateTime.fromDate(now);
+    return new TodoGroup({ groupId: "", name: "", createTime: time, updateTime: time, isDelete: false });
   }
 
   static fromJson(json: JsonInput): TodoGroup {
