@@ -1,5 +1,5 @@
-// The action row under a bill's details: duplicate at the start (when offered), delete and edit at
-// the end.
+// The action row under a bill's details: duplicate at the start (when offered), delete and edit
+// (when offered) at the end.
 import { Copy, SquarePen, Trash2, type LucideIcon } from "lucide-react";
 import { tr } from "../../lang";
 import { cssColor } from "../../utils/color";
@@ -16,7 +16,7 @@ function ActionButton({ Icon, label, onTap, color }: { Icon: LucideIcon; label: 
   );
 }
 
-export function DetailActions({ onDuplicate, onDelete, onEdit }: { onDuplicate: (() => void) | undefined; onDelete: () => void; onEdit: () => void }) {
+export function DetailActions({ onDuplicate, onDelete, onEdit }: { onDuplicate?: (() => void) | undefined; onDelete: () => void; onEdit?: (() => void) | undefined }) {
   const tint = ThemeUtil.btnIconColorForDark;
   const iconColor = tint === undefined ? undefined : cssColor(tint);
   return (
@@ -24,8 +24,8 @@ export function DetailActions({ onDuplicate, onDelete, onEdit }: { onDuplicate: 
       {onDuplicate && <ActionButton Icon={Copy} label={tr("duplicate")} onTap={onDuplicate} color={iconColor} />}
       <span className="detail-actions__gap" />
       <ActionButton Icon={Trash2} label={tr("delete")} onTap={onDelete} color="#f52222" />
-      <span style={{ width: unitPx(8) }} />
-      <ActionButton Icon={SquarePen} label={tr("edit")} onTap={onEdit} color={iconColor} />
+      {onEdit && <span style={{ width: unitPx(8) }} />}
+      {onEdit && <ActionButton Icon={SquarePen} label={tr("edit")} onTap={onEdit} color={iconColor} />}
     </div>
   );
 }

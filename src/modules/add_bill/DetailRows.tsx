@@ -1,8 +1,10 @@
 // The rows of the bill detail pages: an info row (label and value), a link row (with an arrow,
 // opening a page), the budget switch row, and the title row (category, name and amount).
 import type { ReactNode } from "react";
+import { push } from "../../platform/nav";
 import { CategoryDao } from "../../dao/CategoryDao";
 import type { BillModel } from "../../dao/model";
+import { tr } from "../../lang";
 import { billAmountColor, billAmountText } from "../../utils/billAmount";
 import { cssColor } from "../../utils/color";
 import { LinePosition, Shape } from "../../utils/decoration";
@@ -12,6 +14,7 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PXDottedDecoration } from "../../widgets/PXDottedDecoration";
 import { unitPx } from "../../widgets/units";
 import { CategoryPicture } from "../category";
+import { LedgerController, LedgerDetailPage } from "../ledger";
 
 const ABSENT = "--";
 
@@ -41,6 +44,13 @@ export function LinkRow({ label, value, onTap }: { label: string; value: string 
       <AssetImage name={ThemeUtil.arrowImageName} width={unitPx(14)} />
     </button>
   );
+}
+
+/** The bill's ledger by name (the default ledger's for none); opens its detail page while it exists. */
+export function LedgerLinkRow({ ledgerId }: { ledgerId: string }) {
+  const ledger = LedgerController.getLedgerById(ledgerId);
+  const open = ledger && (() => void push(<LedgerDetailPage ledger={ledger} />, { label: ledger.displayName }));
+  return <LinkRow label={tr("ledger")} value={LedgerController.ledgerNameById(ledgerId)} onTap={open} />;
 }
 
 export function SwitchRow({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {

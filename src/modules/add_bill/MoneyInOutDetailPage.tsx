@@ -1,49 +1,34 @@
 // The detail page of one money-out or money-in bill, read-only, with duplicate, delete and edit.
 // A transfer's fee bill shows its transfer instead, and its edit opens that transfer's fee.
-import { useRef } from "react";
-import { BillDao } from "../../dao/BillDao";
 import { MoneyInOutRecord, MoneyTransferRecord } from "../../dao/model";
 import { tr, useLanguage } from "../../lang";
-import { push, showDialog, useRoute } from "../../platform/nav";
-import { useObservable, useUpdate } from "../../platform/state";
+import { push, useRoute } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
-import { EventPublisher } from "../../service/EventPublisher";
 import { FormatUtils } from "../../utils/FormatUtils";
-import { PXAlert } from "../../widgets/alert/PXAlert";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { unitPx } from "../../widgets/units";
 import { AccountController } from "../accounts";
 import { PageFrame } from "../../widgets/page/PageFrame";
-import { LedgerController, LedgerDetailPage } from "../ledger";
 import { billDetailPorts } from "./addBillPorts";
+import { confirmDelete } from "./confirmDelete";
 import { showAddBillPage } from "./AddBillPage";
 import { DetailActions } from "./DetailActions";
 import { PhotoStrip, TagChips } from "./DetailExtras";
-import { InfoRow, LinkRow, SwitchRow, TitleRow } from "./DetailRows";
+import { InfoRow, LedgerLinkRow, LinkRow, SwitchRow, TitleRow } from "./DetailRows";
 import { deleteBill, duplicateOpening, editOpening, feeEditOpening, isFeeBill, toggleBudget } from "./detailActions";
 import { FeeRelatedBill } from "./FeeRelatedBill";
 import { ThemeCard } from "../../widgets/ThemeCard";
+import { useShownBill } from "./useShownBill";
 import "./MoneyInOutDetailPage.css";
 
-/** The stored bill of the id when it is still a money-in or money-out bill, else the one shown last. */
-function useShownBill(given: MoneyInOutRecord): MoneyInOutRecord {
-  useUpdate(BillDao.putControllerIfNeeded(), "recordsUpdate");
-  useObservable(EventPublisher.billInfoUpdate);
-  const shown = useRef(given);
-  const stored = BillDao.recordById(given.recordId);
-  if (stored instanceof MoneyInOutRecord) shown.current = stored;
-  return shown.current;
-}
-
 function GeneralRows({ bill }: { bill: MoneyInOutRecord }) {
-  const ledger = LedgerController.getLedgerById(bill.ledgerId);
   const account = AccountController.getAccountById(bill.accountId);
   const openAccount = billDetailPorts.get().openAccountDetail;
   return (
     <>
       <TitleRow bill={bill} categoryId={bill.categoryId} />
       <InfoRow label={tr("recipe_notes")} value={bill.note} />
-      <LinkRow label={tr("ledger")} value={LedgerController.ledgerNameById(bill.ledgerId)} onTap={ledger && (() => void push(<LedgerDetailPage ledger={ledger} />, { label: ledger.displayName }))} />
+      <LedgerLinkRow ledgerId={bill.ledgerId} />
       <LinkRow
         label={tr("accounts")}
         value={bill.accountId === undefined ? undefined : (account?.name ?? undefined)}
@@ -71,21 +56,13 @@ export function MoneyInOutDetailPage({ bill: given }: { bill: MoneyInOutRecord }
   useLanguage();
   useThemeVersion();
   const route = useRoute();
-  const bill = useShownBill(given);
+  const bill = useShownBill(given, MoneyInOutRecord);
   const fee = isFeeBill(bill);
-  const askDelete = () => {
-    void showDialog(
-      <PXAlert
-        title={tr("delete_sure")}
-        showClose
-        onConfirm={() => {
-          void deleteBill(bill);
-          route.close();
-        }}
-      />,
-      { label: tr("delete_sure") },
-    );
-  };
+  const askDelete = () =>
+    confirmDelete("delete_sure", () => {
+      void deleteBill(bill);
+      route.close();
+    });
   const edit = () => {
     const opening = fee ? feeEditOpening(bill) : editOpening(bill);
     if (opening) void showAddBillPage(opening);

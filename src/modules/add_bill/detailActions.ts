@@ -56,3 +56,19 @@ export function feeEditOpening(fee: BillModel): AddBillOpening | undefined {
   copy.childBill = fee;
   return { editModel: copy, editAddition: true };
 }
+
+/** A transfer to edit, with its fee on the keypad. */
+export function transferEditOpening(transfer: MoneyTransferRecord): AddBillOpening {
+  const copy = transfer.copy();
+  copy.childBill = transfer.childBill;
+  return { editModel: copy };
+}
+
+/** A new transfer prefilled from this one and its fee; neither it nor its fee bill is touched. */
+export function transferDuplicateOpening(transfer: MoneyTransferRecord): AddBillOpening {
+  const copy = transfer.copy();
+  copy.recordId = "";
+  copy.clearRelation();
+  copy.childBill = transfer.childBill;
+  return { editModel: copy, duplicate: true };
+}

@@ -8,6 +8,8 @@ export { billEntryNavigation } from "./billEntryNavigation";
 export { BillUtil, type OutsideNames } from "./BillUtil";
 export * from "./editors";
 export type { AddBillOpening } from "./keypadStart";
+export { MoneyAdjustmentDetailPage, showMoneyAdjustmentDetailPage } from "./MoneyAdjustmentDetailPage";
 export { MoneyInOutDetailPage, showMoneyInOutDetailPage } from "./MoneyInOutDetailPage";
+export { MoneyTransferDetailPage, showMoneyTransferDetailPage } from "./MoneyTransferDetailPage";
 export { MoneyTransferController, TRANSFER_UPDATE, type TransferResult } from "./MoneyTransferController";
 export { MoneyTransferWidget, type MoneyTransferWidgetProps } from "./MoneyTransferWidget";

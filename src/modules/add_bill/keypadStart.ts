@@ -45,7 +45,8 @@ export function prefilledExchangeRate(bill: BillModel, base: QLCurrencyType = Cu
 
 export function keypadStart({ account, amount, duplicate = false, editModel, note, selectedDateTime }: AddBillOpening): KeypadStart {
   const startAmount = amount ?? editModel?.amount;
-  const fee = editModel instanceof MoneyTransferRecord && !duplicate ? feeBillOf(editModel) : undefined;
+  // A duplicate's fee is only the one handed along as its `childBill`, never looked up by a kept id.
+  const fee = editModel instanceof MoneyTransferRecord ? (duplicate ? editModel.childBill : feeBillOf(editModel)) : undefined;
   return {
     numText: startAmount === undefined ? undefined : FormatUtils.formatInputNum(startAmount),
     note: note ?? editModel?.note,
