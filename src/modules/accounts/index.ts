@@ -2,3 +2,8 @@
 export { ACCOUNTS_PAGE_TIP, AccountController, KEY_NEED_SHOW_TIP, UPDATE_ACCOUNTS } from "./AccountController";
 export { AccountChoosePage, newAccountEditor, showAccountChoosePage, type AccountChoosePageProps, type NewAccountEditor } from "./AccountChoosePage";
 export { CREDIT_FALLBACK_IMAGE, SAVINGS_FALLBACK_IMAGE, cashAccountsData, creditsAccountsData, type AccountPreset } from "../../dao/accounts";
+export { AccountsTypePage, showAccountsTypePage, type AccountTypeChosen, type AccountsTypePageProps } from "./AccountsTypePage";
+export { AccountCustomTypeView, type AccountCustomTypeViewProps } from "./AccountCustomTypeView";
+export { accountFeatures, type AccountFeatures, type AddBillOnAccount } from "./accountFeatures";
+export { AccountIcon, type AccountIconProps } from "./AccountIcon";
+export { AccountImage, type AccountImageProps } from "./art/AccountImage";

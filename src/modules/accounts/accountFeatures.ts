@@ -1,0 +1,28 @@
+// What the account pages call in features that are built apart from them. The app shell hands
+// over the ones that exist; a control whose feature is missing is shown disabled, a missing view
+// is left out.
+import type { ReactNode } from "react";
+import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
+import type { AccountModel, AssetModel, BillModel } from "../../dao/model";
+import { slot } from "../../platform/device";
+
+export interface AddBillOnAccount {
+  /** A new bill on this account. */
+  account?: AccountModel;
+  /** A transfer-only screen towards this account, for `amount`. */
+  receiveAccount?: AccountModel;
+  amount?: number;
+}
+
+export interface AccountFeatures {
+  /** Opens the add-bill screen. */
+  openAddBill?(opening: AddBillOnAccount): void;
+  /** Opens the currency picker for one choice with `selected` marked; resolves with the choice, or undefined. */
+  chooseCurrency?(selected: QLCurrencyType): Promise<QLCurrencyType | undefined>;
+  /** The home page's day card of one day's bills (newest first), its day sums in `currency`, without account names. */
+  billDayCard?(bills: readonly BillModel[], currency: QLCurrencyType): ReactNode;
+  /** One photo from the gallery, stored with its thumbnail but without a record; undefined when none was picked. */
+  pickPhoto?(): Promise<AssetModel | undefined>;
+}
+
+export const accountFeatures = slot<AccountFeatures>({});
