@@ -643,6 +643,9 @@ const ar: Table = {
   a11y_search: "بحث",
   a11y_current_month: "العودة إلى هذا الشهر",
   reminder_needs_open_app: "لا تظهر التذكيرات إلا بعد فتح Quillo؛ وتُعرض التذكيرات التي يحين موعدها أثناء إغلاق التطبيق عند فتحه في المرة التالية.",
+  a11y_previous_period: "الفترة السابقة",
+  a11y_next_period: "الفترة التالية",
+  a11y_current_period: "العودة إلى الفترة الحالية",
 };
 
 export default ar;

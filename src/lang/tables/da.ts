@@ -643,6 +643,9 @@ const da: Table = {
   a11y_search: "Søg",
   a11y_current_month: "Tilbage til denne måned",
   reminder_needs_open_app: "Påmindelser vises kun, når Quillo har været åbnet; dem, der forfalder, mens appen er lukket, vises næste gang du åbner den.",
+  a11y_previous_period: "Forrige periode",
+  a11y_next_period: "Næste periode",
+  a11y_current_period: "Tilbage til den aktuelle periode",
 };
 
 export default da;

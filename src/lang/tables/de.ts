@@ -643,6 +643,9 @@ const de: Table = {
   a11y_search: "Suchen",
   a11y_current_month: "Zurück zum aktuellen Monat",
   reminder_needs_open_app: "Erinnerungen erscheinen nur, wenn Quillo geöffnet wurde; fällige Erinnerungen bei geschlossener App werden beim nächsten Öffnen angezeigt.",
+  a11y_previous_period: "Vorheriger Zeitraum",
+  a11y_next_period: "Nächster Zeitraum",
+  a11y_current_period: "Zurück zum aktuellen Zeitraum",
 };
 
 export default de;

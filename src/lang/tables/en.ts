@@ -643,6 +643,9 @@ const en = {
   a11y_search: "Search",
   a11y_current_month: "Back to this month",
   reminder_needs_open_app: "Reminders can only appear after Quillo has been opened; ones that fall due while it is closed are shown the next time you open it.",
+  a11y_previous_period: "Previous period",
+  a11y_next_period: "Next period",
+  a11y_current_period: "Back to the current period",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -643,6 +643,9 @@ const es: Table = {
   a11y_search: "Buscar",
   a11y_current_month: "Volver a este mes",
   reminder_needs_open_app: "Los recordatorios solo aparecen después de abrir Quillo; los que venzan con la app cerrada se mostrarán la próxima vez que la abras.",
+  a11y_previous_period: "Período anterior",
+  a11y_next_period: "Período siguiente",
+  a11y_current_period: "Volver al período actual",
 };
 
 export default es;

@@ -643,6 +643,9 @@ const fr: Table = {
   a11y_search: "Rechercher",
   a11y_current_month: "Revenir au mois en cours",
   reminder_needs_open_app: "Les rappels ne s’affichent qu’après l’ouverture de Quillo ; ceux qui arrivent à échéance quand l’app est fermée s’afficheront à la prochaine ouverture.",
+  a11y_previous_period: "Période précédente",
+  a11y_next_period: "Période suivante",
+  a11y_current_period: "Revenir à la période actuelle",
 };
 
 export default fr;

@@ -643,6 +643,9 @@ const hr: Table = {
   a11y_search: "Pretraži",
   a11y_current_month: "Natrag na ovaj mjesec",
   reminder_needs_open_app: "Podsjetnici se pojavljuju tek nakon otvaranja aplikacije Quillo; oni koji dospiju dok je zatvorena prikazat će se pri sljedećem otvaranju.",
+  a11y_previous_period: "Prethodno razdoblje",
+  a11y_next_period: "Sljedeće razdoblje",
+  a11y_current_period: "Natrag na trenutačno razdoblje",
 };
 
 export default hr;

@@ -643,6 +643,9 @@ const id: Table = {
   a11y_search: "Cari",
   a11y_current_month: "Kembali ke bulan ini",
   reminder_needs_open_app: "Pengingat hanya muncul setelah Quillo dibuka; pengingat yang jatuh tempo saat aplikasi tertutup akan ditampilkan saat Anda membukanya lagi.",
+  a11y_previous_period: "Periode sebelumnya",
+  a11y_next_period: "Periode berikutnya",
+  a11y_current_period: "Kembali ke periode saat ini",
 };
 
 export default id;

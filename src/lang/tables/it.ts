@@ -643,6 +643,9 @@ const it: Table = {
   a11y_search: "Cerca",
   a11y_current_month: "Torna a questo mese",
   reminder_needs_open_app: "I promemoria compaiono solo dopo aver aperto Quillo; quelli in scadenza ad app chiusa vengono mostrati alla prossima apertura.",
+  a11y_previous_period: "Periodo precedente",
+  a11y_next_period: "Periodo successivo",
+  a11y_current_period: "Torna al periodo attuale",
 };
 
 export default it;

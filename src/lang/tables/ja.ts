@@ -643,6 +643,9 @@ const ja: Table = {
   a11y_search: "検索",
   a11y_current_month: "今月に戻る",
   reminder_needs_open_app: "リマインダーはQuilloを開いた後にのみ表示されます。アプリを閉じている間に期限を迎えたものは、次に開いたときに表示されます。",
+  a11y_previous_period: "前の期間",
+  a11y_next_period: "次の期間",
+  a11y_current_period: "現在の期間に戻る",
 };
 
 export default ja;

@@ -643,6 +643,9 @@ const ko: Table = {
   a11y_search: "검색",
   a11y_current_month: "이번 달로 돌아가기",
   reminder_needs_open_app: "알림은 Quillo를 연 뒤에만 표시돼요. 앱이 닫혀 있는 동안 예정된 알림은 다음에 열 때 보여 드려요.",
+  a11y_previous_period: "이전 기간",
+  a11y_next_period: "다음 기간",
+  a11y_current_period: "현재 기간으로 돌아가기",
 };
 
 export default ko;

@@ -643,6 +643,9 @@ const ms: Table = {
   a11y_search: "Cari",
   a11y_current_month: "Kembali ke bulan ini",
   reminder_needs_open_app: "Peringatan hanya muncul selepas Quillo dibuka; peringatan yang tiba masanya semasa aplikasi ditutup akan dipaparkan apabila anda membukanya semula.",
+  a11y_previous_period: "Tempoh sebelumnya",
+  a11y_next_period: "Tempoh seterusnya",
+  a11y_current_period: "Kembali ke tempoh semasa",
 };
 
 export default ms;

@@ -643,6 +643,9 @@ const nl: Table = {
   a11y_search: "Zoeken",
   a11y_current_month: "Terug naar deze maand",
   reminder_needs_open_app: "Herinneringen verschijnen pas nadat Quillo is geopend; herinneringen die vervallen terwijl de app dicht is, zie je de volgende keer dat je hem opent.",
+  a11y_previous_period: "Vorige periode",
+  a11y_next_period: "Volgende periode",
+  a11y_current_period: "Terug naar de huidige periode",
 };
 
 export default nl;

@@ -643,6 +643,9 @@ const pl: Table = {
   a11y_search: "Szukaj",
   a11y_current_month: "Wróć do bieżącego miesiąca",
   reminder_needs_open_app: "Przypomnienia pojawiają się dopiero po otwarciu Quillo; te, które przypadną, gdy aplikacja jest zamknięta, zobaczysz przy następnym otwarciu.",
+  a11y_previous_period: "Poprzedni okres",
+  a11y_next_period: "Następny okres",
+  a11y_current_period: "Wróć do bieżącego okresu",
 };
 
 export default pl;

@@ -643,6 +643,9 @@ const pt: Table = {
   a11y_search: "Pesquisar",
   a11y_current_month: "Voltar para este mês",
   reminder_needs_open_app: "Os lembretes só aparecem depois que o Quillo for aberto; os que vencerem com o app fechado serão mostrados na próxima vez que você abri-lo.",
+  a11y_previous_period: "Período anterior",
+  a11y_next_period: "Próximo período",
+  a11y_current_period: "Voltar ao período atual",
 };
 
 export default pt;

@@ -643,6 +643,9 @@ const ru: Table = {
   a11y_search: "Поиск",
   a11y_current_month: "К текущему месяцу",
   reminder_needs_open_app: "Напоминания появляются только после открытия Quillo; наступившие при закрытом приложении будут показаны при следующем открытии.",
+  a11y_previous_period: "Предыдущий период",
+  a11y_next_period: "Следующий период",
+  a11y_current_period: "Вернуться к текущему периоду",
 };
 
 export default ru;

@@ -643,6 +643,9 @@ const sv: Table = {
   a11y_search: "Sök",
   a11y_current_month: "Tillbaka till denna månad",
   reminder_needs_open_app: "Påminnelser visas bara när Quillo har öppnats; de som infaller medan appen är stängd visas nästa gång du öppnar den.",
+  a11y_previous_period: "Föregående period",
+  a11y_next_period: "Nästa period",
+  a11y_current_period: "Tillbaka till aktuell period",
 };
 
 export default sv;

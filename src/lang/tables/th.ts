@@ -643,6 +643,9 @@ const th: Table = {
   a11y_search: "ค้นหา",
   a11y_current_month: "กลับไปเดือนนี้",
   reminder_needs_open_app: "การแจ้งเตือนจะแสดงได้หลังจากเปิด Quillo แล้วเท่านั้น รายการที่ถึงกำหนดขณะปิดแอปจะแสดงเมื่อคุณเปิดครั้งถัดไป",
+  a11y_previous_period: "ช่วงก่อนหน้า",
+  a11y_next_period: "ช่วงถัดไป",
+  a11y_current_period: "กลับไปยังช่วงปัจจุบัน",
 };
 
 export default th;

@@ -643,6 +643,9 @@ const tr: Table = {
   a11y_search: "Ara",
   a11y_current_month: "Bu aya dön",
   reminder_needs_open_app: "Hatırlatıcılar yalnızca Quillo açıldıktan sonra görünür; uygulama kapalıyken zamanı gelenler bir sonraki açılışta gösterilir.",
+  a11y_previous_period: "Önceki dönem",
+  a11y_next_period: "Sonraki dönem",
+  a11y_current_period: "Geçerli döneme dön",
 };
 
 export default tr;

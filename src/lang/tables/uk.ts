@@ -643,6 +643,9 @@ const uk: Table = {
   a11y_search: "Пошук",
   a11y_current_month: "До поточного місяця",
   reminder_needs_open_app: "Нагадування з’являються лише після відкриття Quillo; ті, що настали, коли застосунок був закритий, буде показано під час наступного відкриття.",
+  a11y_previous_period: "Попередній період",
+  a11y_next_period: "Наступний період",
+  a11y_current_period: "Повернутися до поточного періоду",
 };
 
 export default uk;

@@ -643,6 +643,9 @@ const vi: Table = {
   a11y_search: "Tìm kiếm",
   a11y_current_month: "Về tháng này",
   reminder_needs_open_app: "Lời nhắc chỉ hiện sau khi Quillo đã được mở; những lời nhắc đến hạn khi ứng dụng đóng sẽ hiện vào lần mở tiếp theo.",
+  a11y_previous_period: "Kỳ trước",
+  a11y_next_period: "Kỳ sau",
+  a11y_current_period: "Quay lại kỳ hiện tại",
 };
 
 export default vi;

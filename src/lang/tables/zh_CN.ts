@@ -642,6 +642,9 @@ const zh_CN: Table = {
   a11y_search: "搜索",
   a11y_current_month: "回到本月",
   reminder_needs_open_app: "提醒只有在打开过 Quillo 后才会出现；应用关闭期间到期的提醒会在下次打开时显示。",
+  a11y_previous_period: "上一周期",
+  a11y_next_period: "下一周期",
+  a11y_current_period: "回到当前周期",
 };
 
 export default zh_CN;

@@ -643,6 +643,9 @@ const zh_TW: Table = {
   a11y_search: "搜尋",
   a11y_current_month: "回到本月",
   reminder_needs_open_app: "提醒只有在開啟過 Quillo 後才會出現；App 關閉期間到期的提醒會在下次開啟時顯示。",
+  a11y_previous_period: "上一週期",
+  a11y_next_period: "下一週期",
+  a11y_current_period: "回到目前週期",
 };
 
 export default zh_TW;
