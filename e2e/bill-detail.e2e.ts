@@ -1,0 +1,133 @@
+// The detail pages of a transfer and of a balance adjustment in the real app: a transfer row on
+// the home page opens its page, an edit of its amount moves both accounts' balances, and a delete
+// puts them back; an adjustment row opens its own page. The clock is fixed at 15 March 2024, 10:00.
+import type { Page } from "playwright-core";
+import { afterEach, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { AccountModel, AccountType, BillType, MoneyAdjustmentRecord, MoneyTransferRecord, type BillModel } from "../src/dao/model";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { DateTime } from "../src/vaultbox";
+import { startApp, type AppSession } from "./support/app";
+
+const NOW = new Date(2024, 2, 15, 10);
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+function account(accountId: string, name: string, amount: number): AccountModel {
+  return new AccountModel({
+    accountId,
+    name,
+    note: "",
+    amount,
+    includedInTotal: true,
+    createTime: DateTime.fromDate(new Date(2024, 0, 1)),
+    updateTime: DateTime.fromDate(new Date(2024, 0, 1), true),
+    imageName: "cash",
+    accountType: AccountType.cash,
+    currencyType: QLCurrencyType.usd,
+    isDelete: false,
+    archiveState: 0,
+  });
+}
+
+const common = (recordId: string, at: Date) => ({
+  recordId,
+  dateTime: DateTime.fromDate(at),
+  updateDate: DateTime.fromDate(at),
+  utcUpdateDate: DateTime.fromDate(at, true),
+  currencyType: QLCurrencyType.usd,
+  baseCurrency: QLCurrencyType.usd,
+  isDelete: false,
+  isHidden: false,
+});
+
+/** Cash paid $30 into Bank on the 14th (the balances already hold it); Cash was adjusted on the 13th. */
+function seededBills(): BillModel[] {
+  return [
+    new MoneyTransferRecord({ ...common("1710381600000", new Date(2024, 2, 14, 10)), billType: BillType.transfer, amount: 30, accountId: "cash", receiveAccountId: "bank", note: "Savings" }),
+    new MoneyAdjustmentRecord({ ...common("1710295200000", new Date(2024, 2, 13, 10)), billType: BillType.adjustment, amount: 20, accountId: "cash", beforeAmount: 80, afterAmount: 100 }),
+  ];
+}
+
+async function storeFiles(): Promise<Record<string, Uint8Array>> {
+  const accounts = [account("cash", "Cash", 70), account("bank", "Bank", 30)];
+  const bills = seededBills();
+  return {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    "quillo_accounts.vaultbox": await boxFileBytes("quillo_accounts", (box) => box.putAll(new Map(accounts.map((each) => [each.accountId, each])))),
+    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((each) => [each.recordId, each])))),
+  };
+}
+
+async function openApp(): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest" });
+  await session.page.clock.setFixedTime(NOW);
+  await seedDocuments(session.page, session.url, await storeFiles());
+  await session.page.goto(session.url);
+  await session.page.locator("#splash").waitFor({ state: "detached" });
+  return session;
+}
+
+// ---- page models ---------------------------------------------------------------------------------
+
+const month = (page: Page) => page.getByRole("region", { name: /^\d{4} \w+$/ });
+const transferRow = (page: Page) => month(page).getByRole("button", { name: /Cash.*Bank/ });
+const adjustmentRow = (page: Page) => month(page).getByRole("button", { name: /After adjust/ });
+const top = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).last();
+const keys = (page: Page) => page.getByRole("group", { name: "Amount" }).last();
+
+async function type(page: Page, ...names: string[]): Promise<void> {
+  for (const name of names) await keys(page).getByRole("button", { name, exact: true }).click();
+}
+
+/** The two balances as the transfer editor's sides show them, read from the detail page. */
+async function sideBalances(page: Page): Promise<string[]> {
+  await top(page, "Edit").click();
+  const balances = page.locator(".transfer-side__balance");
+  await expect.poll(() => balances.count()).toBeGreaterThanOrEqual(2);
+  const texts = await balances.allTextContents();
+  await top(page, "Close").click();
+  return texts.slice(-2);
+}
+
+test("a transfer is opened from its row, edited and deleted with both balances following; an adjustment opens its page", async () => {
+  app = await openApp();
+  const { page } = app;
+
+  await transferRow(page).click();
+  await page.getByRole("heading", { name: "Bill details" }).waitFor();
+  const details = page.getByRole("main").last();
+  await expect.poll(() => details.textContent()).toContain("Savings");
+  expect(await details.textContent()).toMatch(/Cash.*\$30.*Bank/s);
+  expect(await sideBalances(page)).toEqual(["$70", "$30"]);
+
+  await top(page, "Edit").click();
+  await type(page, "Delete", "Delete", "4", "5", "Done");
+  await page.getByRole("heading", { name: "Bill details" }).waitFor();
+  await expect.poll(() => page.getByRole("main").last().textContent()).toMatch(/Cash.*\$45.*Bank/s);
+  expect(await sideBalances(page)).toEqual(["$55", "$45"]);
+
+  await top(page, "Delete").click();
+  await page.getByRole("dialog", { name: "Are you sure you want to delete?" }).getByRole("button", { name: "Yes" }).click();
+  await transferRow(page).waitFor({ state: "detached" });
+
+  await adjustmentRow(page).click();
+  await page.getByRole("heading", { name: "Details", exact: true }).waitFor();
+  const adjustment = await page.getByRole("main").last().textContent();
+  expect(adjustment).toContain("+$20");
+  expect(adjustment).toContain("Before adjust$80");
+  expect(adjustment).toContain("After adjust$100");
+  await top(page, "Back").click();
+
+  // The balances after the delete, from the account picker of a new bill.
+  await page.getByRole("button", { name: "Record one now" }).click();
+  await page.getByRole("button", { name: "Select account", exact: true }).last().click();
+  const balance = (name: string) => page.getByRole("button", { name: new RegExp(`^${name}`) }).last().locator(".account-card__balance").textContent();
+  await expect.poll(() => balance("Cash")).toBe("$100");
+  expect(await balance("Bank")).toBe("$0");
+});
