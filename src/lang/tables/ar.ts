@@ -646,6 +646,7 @@ const ar: Table = {
   a11y_previous_period: "الفترة السابقة",
   a11y_next_period: "الفترة التالية",
   a11y_current_period: "العودة إلى الفترة الحالية",
+  a11y_clear_search: "مسح البحث",
 };
 
 export default ar;

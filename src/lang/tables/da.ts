@@ -646,6 +646,7 @@ const da: Table = {
   a11y_previous_period: "Forrige periode",
   a11y_next_period: "Næste periode",
   a11y_current_period: "Tilbage til den aktuelle periode",
+  a11y_clear_search: "Ryd søgning",
 };
 
 export default da;

@@ -646,6 +646,7 @@ const de: Table = {
   a11y_previous_period: "Vorheriger Zeitraum",
   a11y_next_period: "Nächster Zeitraum",
   a11y_current_period: "Zurück zum aktuellen Zeitraum",
+  a11y_clear_search: "Suche löschen",
 };
 
 export default de;

@@ -646,6 +646,7 @@ const en = {
   a11y_previous_period: "Previous period",
   a11y_next_period: "Next period",
   a11y_current_period: "Back to the current period",
+  a11y_clear_search: "Clear search",
 } as const;
 
 export type TranslationKey = keyof typeof en;

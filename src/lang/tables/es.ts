@@ -646,6 +646,7 @@ const es: Table = {
   a11y_previous_period: "Período anterior",
   a11y_next_period: "Período siguiente",
   a11y_current_period: "Volver al período actual",
+  a11y_clear_search: "Borrar búsqueda",
 };
 
 export default es;

@@ -646,6 +646,7 @@ const fr: Table = {
   a11y_previous_period: "Période précédente",
   a11y_next_period: "Période suivante",
   a11y_current_period: "Revenir à la période actuelle",
+  a11y_clear_search: "Effacer la recherche",
 };
 
 export default fr;

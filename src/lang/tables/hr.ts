@@ -646,6 +646,7 @@ const hr: Table = {
   a11y_previous_period: "Prethodno razdoblje",
   a11y_next_period: "Sljedeće razdoblje",
   a11y_current_period: "Natrag na trenutačno razdoblje",
+  a11y_clear_search: "Očisti pretragu",
 };
 
 export default hr;

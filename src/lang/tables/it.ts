@@ -646,6 +646,7 @@ const it: Table = {
   a11y_previous_period: "Periodo precedente",
   a11y_next_period: "Periodo successivo",
   a11y_current_period: "Torna al periodo attuale",
+  a11y_clear_search: "Cancella ricerca",
 };
 
 export default it;

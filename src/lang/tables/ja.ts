@@ -646,6 +646,7 @@ const ja: Table = {
   a11y_previous_period: "前の期間",
   a11y_next_period: "次の期間",
   a11y_current_period: "現在の期間に戻る",
+  a11y_clear_search: "検索をクリア",
 };
 
 export default ja;

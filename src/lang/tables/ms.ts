@@ -646,6 +646,7 @@ const ms: Table = {
   a11y_previous_period: "Tempoh sebelumnya",
   a11y_next_period: "Tempoh seterusnya",
   a11y_current_period: "Kembali ke tempoh semasa",
+  a11y_clear_search: "Kosongkan carian",
 };
 
 export default ms;

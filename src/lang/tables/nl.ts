@@ -646,6 +646,7 @@ const nl: Table = {
   a11y_previous_period: "Vorige periode",
   a11y_next_period: "Volgende periode",
   a11y_current_period: "Terug naar de huidige periode",
+  a11y_clear_search: "Zoekopdracht wissen",
 };
 
 export default nl;

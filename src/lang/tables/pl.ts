@@ -646,6 +646,7 @@ const pl: Table = {
   a11y_previous_period: "Poprzedni okres",
   a11y_next_period: "Następny okres",
   a11y_current_period: "Wróć do bieżącego okresu",
+  a11y_clear_search: "Wyczyść wyszukiwanie",
 };
 
 export default pl;

@@ -646,6 +646,7 @@ const pt: Table = {
   a11y_previous_period: "Período anterior",
   a11y_next_period: "Próximo período",
   a11y_current_period: "Voltar ao período atual",
+  a11y_clear_search: "Limpar pesquisa",
 };
 
 export default pt;

@@ -646,6 +646,7 @@ const ru: Table = {
   a11y_previous_period: "Предыдущий период",
   a11y_next_period: "Следующий период",
   a11y_current_period: "Вернуться к текущему периоду",
+  a11y_clear_search: "Очистить поиск",
 };
 
 export default ru;

@@ -646,6 +646,7 @@ const sv: Table = {
   a11y_previous_period: "Föregående period",
   a11y_next_period: "Nästa period",
   a11y_current_period: "Tillbaka till aktuell period",
+  a11y_clear_search: "Rensa sökning",
 };
 
 export default sv;

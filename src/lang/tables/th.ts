@@ -646,6 +646,7 @@ const th: Table = {
   a11y_previous_period: "ช่วงก่อนหน้า",
   a11y_next_period: "ช่วงถัดไป",
   a11y_current_period: "กลับไปยังช่วงปัจจุบัน",
+  a11y_clear_search: "ล้างการค้นหา",
 };
 
 export default th;

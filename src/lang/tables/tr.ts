@@ -646,6 +646,7 @@ const tr: Table = {
   a11y_previous_period: "Önceki dönem",
   a11y_next_period: "Sonraki dönem",
   a11y_current_period: "Geçerli döneme dön",
+  a11y_clear_search: "Aramayı temizle",
 };
 
 export default tr;

@@ -646,6 +646,7 @@ const vi: Table = {
   a11y_previous_period: "Kỳ trước",
   a11y_next_period: "Kỳ sau",
   a11y_current_period: "Quay lại kỳ hiện tại",
+  a11y_clear_search: "Xóa tìm kiếm",
 };
 
 export default vi;

@@ -645,6 +645,7 @@ const zh_CN: Table = {
   a11y_previous_period: "上一周期",
   a11y_next_period: "下一周期",
   a11y_current_period: "回到当前周期",
+  a11y_clear_search: "清除搜索",
 };
 
 export default zh_CN;

@@ -646,6 +646,7 @@ const zh_TW: Table = {
   a11y_previous_period: "上一週期",
   a11y_next_period: "下一週期",
   a11y_current_period: "回到目前週期",
+  a11y_clear_search: "清除搜尋",
 };
 
 export default zh_TW;
