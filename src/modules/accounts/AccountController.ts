@@ -10,6 +10,7 @@ import {
   changeAccountAmountByBill,
   changeBillAmountOrAccount,
   connectBalanceUpkeep,
+  creditReminders,
   creditsAccountsData,
   mergeAccountSort,
   mergeToLocal,
@@ -21,6 +22,7 @@ import type { AccountType } from "../../dao/model";
 import { SettingDao } from "../../dao/SettingDao";
 import { Controller, findController, putControllerIfNeeded } from "../../platform/state";
 import { EventPublisher } from "../../service/EventPublisher";
+import { removeReminder, resetCreditAccountReminder } from "./credit/creditReminders";
 
 /** Any account or balance changed. */
 export const UPDATE_ACCOUNTS = "updateAccounts";
@@ -36,7 +38,8 @@ export class AccountController extends Controller {
 
   /**
    * Start-up: routes the store's announcements to the registered controller, hands the bill
-   * store's deletions to the balance upkeep and fills the account cache.
+   * store's deletions to the balance upkeep and the store's reminder calls to the payment
+   * reminders, and fills the account cache.
    */
   static prepare(): Promise<void> {
     connectBalanceUpkeep();
@@ -44,6 +47,7 @@ export class AccountController extends Controller {
       accountsChanged: () => findController(AccountController)?.update([UPDATE_ACCOUNTS]),
       billInfoChanged: () => EventPublisher.notifyBillInfoUpdate(),
     });
+    creditReminders.set({ removeReminder: (account) => removeReminder(account), resetCreditAccountReminder });
     return AccountDao.prepare();
   }
 

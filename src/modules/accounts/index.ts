@@ -7,3 +7,5 @@ export { AccountCustomTypeView, type AccountCustomTypeViewProps } from "./Accoun
 export { accountFeatures, type AccountFeatures, type AddBillOnAccount } from "./accountFeatures";
 export { AccountIcon, type AccountIconProps } from "./AccountIcon";
 export { AccountImage, type AccountImageProps } from "./art/AccountImage";
+export { ACCOUNT_ADJUSTMENT_TIP, AccountDetailController } from "./AccountDetailController";
+export type { ReminderMoment } from "./credit/creditReminders";

@@ -1,0 +1,67 @@
+// The controller of one account detail page: the account's bills by day and by statement
+// period, the balance-adjustment tip, archiving; and, shared by every page, the credit dates and
+// texts and the payment reminders.
+import { BillDao } from "../../dao/BillDao";
+import type { AccountModel, BillModel, CreditBillPeriod } from "../../dao/model";
+import { SettingDao } from "../../dao/SettingDao";
+import { Controller } from "../../platform/state";
+import { AccountController } from "./AccountController";
+import { getBillDay, getCreditAmountText, getCreditDayInfo, getThisBillDay, getThisPaymentDay } from "./credit/creditDates";
+import { flatternPeriodList, groupByDay, groupByPeriod, periodOf } from "./credit/creditPeriods";
+import { calculateRemindDates, removeReminder, resetCreditAccountReminder, updateReminder } from "./credit/creditReminders";
+
+/** The tip key (and update id) of the balance-adjustment tip. */
+export const ACCOUNT_ADJUSTMENT_TIP = "keyAccountAdjustmentTip";
+
+export class AccountDetailController extends Controller {
+  static readonly getBillDay = getBillDay;
+  static readonly getThisBillDay = getThisBillDay;
+  static readonly getThisPaymentDay = getThisPaymentDay;
+  static readonly getCreditDayInfo = getCreditDayInfo;
+  static readonly getCreditAmountText = getCreditAmountText;
+
+  static readonly calculateRemindDates = calculateRemindDates;
+  static readonly updateReminder = updateReminder;
+  static readonly removeReminder = removeReminder;
+
+  /** Reschedules every credit account's payment reminders; after the first frame and after a sync merge. */
+  static resetCreditAccountReminder(): Promise<void> {
+    AccountController.putControllerIfNeeded();
+    return resetCreditAccountReminder();
+  }
+
+  /** Archives (state 1, or 2 with `exclude`) or brings back (0) the account, announced like a save. */
+  static archiveAccount(account: AccountModel, archive: boolean, { exclude = false }: { exclude?: boolean } = {}): Promise<void> {
+    return AccountController.changeArchiveState(account, archive ? (exclude ? 2 : 1) : 0);
+  }
+
+  get needShowAdjustmentTip(): boolean {
+    return SettingDao.needShowTipForKey(ACCOUNT_ADJUSTMENT_TIP);
+  }
+
+  /** Hides the adjustment tip on every account page for good. */
+  changeAdjustmentTipNeedShow(): Promise<void> {
+    const written = SettingDao.updateNeedShowTipForKey(ACCOUNT_ADJUSTMENT_TIP, false);
+    this.update([ACCOUNT_ADJUSTMENT_TIP]);
+    return written;
+  }
+
+  /** The account's bills by day key, newest day first. */
+  getAccountBillGroupByDay(account: AccountModel): Map<string, BillModel[]> {
+    return groupByDay(BillDao.accountBills(account.accountId) ?? []);
+  }
+
+  /** The statement period holding `date`; none without a statement day. */
+  calculatePeriod(account: AccountModel, date: Date): CreditBillPeriod | undefined {
+    return account.creditBillDay === undefined ? undefined : periodOf(account.creditBillDay, date);
+  }
+
+  /** The statement periods holding the account's bills, newest first, with their sums. */
+  getAccountBillGroupByPeriod(account: AccountModel): CreditBillPeriod[] {
+    return groupByPeriod(account, BillDao.accountBills(account.accountId) ?? []);
+  }
+
+  flatternPeriodList(periods: readonly CreditBillPeriod[]): (CreditBillPeriod | BillModel[])[] {
+    return flatternPeriodList(periods);
+  }
+}

@@ -1,0 +1,77 @@
+// An account's bills grouped by calendar day and, for a credit account, by statement period with
+// the sums of each period. Rebuilt from the bills every time the list is drawn.
+import { ExchangeRateDao } from "../../../dao/currency";
+import { BillType, CreditBillPeriod, MoneyTransferRecord, type AccountModel, type BillModel } from "../../../dao/model";
+import { monthBillDate } from "./creditDates";
+
+/** "2025/3/5" for a bill of 5 March 2025. */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+}
+
+/** The bills (newest first) by day, newest day first, each day's bills in the incoming order. */
+export function groupByDay(bills: readonly BillModel[]): Map<string, BillModel[]> {
+  const days = new Map<string, BillModel[]>();
+  for (const bill of bills) {
+    const key = dayKey(bill.dateTime.toDate());
+    const day = days.get(key);
+    if (day) day.push(bill);
+    else days.set(key, [bill]);
+  }
+  return days;
+}
+
+/** The statement period that holds `date`, for statement day `billDay`. */
+export function periodOf(billDay: number, date: Date): CreditBillPeriod {
+  let start = monthBillDate(billDay, date);
+  if (date.getDate() < start.getDate()) start = monthBillDate(billDay, date, -1);
+  return new CreditBillPeriod(start, new Date(monthBillDate(billDay, start, 1).getTime() - 1));
+}
+
+const holds = (period: CreditBillPeriod, ms: number) => period.startDate.getTime() <= ms && ms <= period.endDate.getTime();
+
+/** Adds one period's money out and in, each bill in the account's currency; adjustments count in neither. */
+function sumPeriod(period: CreditBillPeriod, account: AccountModel): void {
+  for (const bill of period.dayGroups.flat()) {
+    const amount = ExchangeRateDao.currencyAmount(bill, account.currencyType);
+    if (bill.billType === BillType.moneyOut) period.outAmount += amount;
+    else if (bill.billType === BillType.moneyIn) period.inAmount += amount;
+    else if (bill instanceof MoneyTransferRecord) {
+      if (bill.receiveAccountId === account.accountId) period.inAmount += amount;
+      else period.outAmount += amount;
+    }
+  }
+}
+
+/** The periods that hold the account's bills, newest first, with their sums; none without a statement day. */
+export function groupByPeriod(account: AccountModel, bills: readonly BillModel[]): CreditBillPeriod[] {
+  const billDay = account.creditBillDay;
+  if (billDay === undefined) return [];
+  const periods: CreditBillPeriod[] = [];
+  for (const day of groupByDay(bills).values()) {
+    const first = day[0]!.dateTime.toDate();
+    let period = periods.find((candidate) => holds(candidate, first.getTime()));
+    if (!period) {
+      period = periodOf(billDay, first);
+      periods.push(period);
+    }
+    period.dayGroups.push(day);
+  }
+  let older: CreditBillPeriod | undefined;
+  for (const period of periods.toReversed()) {
+    sumPeriod(period, account);
+    if (older) {
+      period.carriedAmount = older.carriedAmount - older.inAmount + older.outAmount;
+      if (CreditBillPeriod.getDelta(older, period) === 1) older.nextInAmount = period.inAmount;
+    }
+    older = period;
+  }
+  const current = periods.find((period) => period.isBillReady);
+  if (current) current.isCurrentBill = true;
+  return periods;
+}
+
+/** Each period followed by its day groups. */
+export function flatternPeriodList(periods: readonly CreditBillPeriod[]): (CreditBillPeriod | BillModel[])[] {
+  return periods.flatMap((period) => [period, ...period.dayGroups]);
+}
