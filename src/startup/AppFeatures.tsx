@@ -10,6 +10,8 @@ import { billEntryNavigation } from "../modules/add_bill";
 import { HomePage } from "../modules/home";
 import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
+import { MinePage } from "../modules/mine";
+import { PreferenceController } from "../modules/preference";
 import { TodoController } from "../modules/todo";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
@@ -33,12 +35,13 @@ export interface AppFeatures extends MainTabFeatures {
 
 /** The features that exist so far. */
 export const appFeatures: AppFeatures = {
-  tabPages: { home: () => <HomePage /> },
+  tabPages: { home: () => <HomePage />, tab_mine: () => <MinePage /> },
   openAddBill: billEntryNavigation.openAddBill,
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
   prepareAccounts: () => AccountController.prepare(),
   prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),
+  registerPreferenceController: () => void PreferenceController.putControllerIfNeeded(),
   registerControllers: () => {
     BillDao.putControllerIfNeeded();
     CategoryDao.putControllerIfNeeded();

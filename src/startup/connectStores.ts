@@ -1,6 +1,7 @@
 // Hands the opened settings, currency and bill stores to the ports that the layers below read them
 // through, routes the stores' announcements to the app-wide events and hands the home page its
 // bill-entry screens. Run once the boxes are open.
+import { createElement } from "react";
 import { installCurrencyLinks, currencyAnnouncements } from "../dao/currency";
 import { storedDeviceUuidStore, storedHapticSettings, storedNotificationSettings, storedProfileFacts } from "../dao/settings/serviceSettings";
 import { settingsAnnouncements } from "../dao/settings/settingsLinks";
@@ -9,8 +10,13 @@ import { deviceUuidStore } from "../service/DeviceUtils";
 import { AccountController, UPDATE_ACCOUNTS } from "../modules/accounts";
 import { addBillPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
 import { chooseBillCurrency, chooseCurrency } from "../modules/currency";
-import { calendarFeatures, homeDayCard, installHomeNavigation } from "../modules/home";
-import { ledgerFeatures } from "../modules/ledger";
+import { calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
+import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
+import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
+import { PreferenceController, ProfileController } from "../modules/preference";
+import { showBillTagEditPage } from "../modules/tags";
+import { push } from "../platform/nav";
+import { tr } from "../lang";
 import { EventPublisher } from "../service/EventPublisher";
 import { HomeWidgetService } from "../service/HomeWidgetService";
 import { notificationSettings } from "../service/NotificationService";
@@ -29,6 +35,7 @@ export function connectStores(): void {
     ...settingsAnnouncements.get(),
     billInfoChanged: () => EventPublisher.notifyBillInfoUpdate(),
     accountsChanged: () => AccountController.putControllerIfNeeded().update([UPDATE_ACCOUNTS]),
+    profileChanged: () => ProfileController.putControllerIfNeeded().sendNotification(),
   });
   currencyAnnouncements.set({
     ...currencyAnnouncements.get(),
@@ -41,4 +48,12 @@ export function connectStores(): void {
   ledgerFeatures.set({ ...ledgerFeatures.get(), billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency }) });
   ledgerFeatures.set({ ...ledgerFeatures.get(), chooseCurrency: (selected) => chooseCurrency({ currencyType: selected }) });
   addBillPorts.set({ ...addBillPorts.get(), chooseBillCurrency });
+  installMineNavigation({
+    ...mineServiceOpeners,
+    openLedgers: () => void push(createElement(LedgerListPage), { name: "LedgerListPage", label: tr("my_ledgers") }),
+    openCalendar: () => void openCalendarPage(),
+    openTags: () => void showBillTagEditPage({ isSelectMode: false, preferenceController: PreferenceController.putControllerIfNeeded() }),
+    openChecklists: () => showTodoGroupList(false),
+  });
+  installHomeNavigation({ openChecklists: () => showTodoGroupList(true) });
 }

@@ -1,0 +1,35 @@
+// The data reset: the cloud copy first, then every box but the never-cleared one, the photo files
+// and every copy the stores keep in memory, so that the app starts over at onboarding.
+import { AccountDao } from "../../dao/AccountDao";
+import { AssetDao } from "../../dao/AssetDao";
+import { BillDao } from "../../dao/BillDao";
+import { BillNoteRecorder } from "../../dao/BillNoteRecorder";
+import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
+import { resetSettingsMemory } from "../../dao/settings/dataReset";
+import { findController } from "../../platform/state";
+import { NotificationService } from "../../service/NotificationService";
+import { MainTabBarController } from "../main_tab";
+import { TodoController } from "../todo";
+import { mineFeatures } from "./mineFeatures";
+
+/** Deletes the cloud copy; false when that failed and nothing local may be touched. */
+export function deleteCloudCopy(): Promise<boolean> {
+  const deleteCloudData = mineFeatures.get().deleteCloudData;
+  return deleteCloudData ? deleteCloudData() : Promise.resolve(true);
+}
+
+/** Empties the local store and forgets what the stores keep in memory. The cloud copy is gone already. */
+export async function resetLocalData(): Promise<void> {
+  await NotificationService.service.cancelAllNotification();
+  await VaultboxBoxes.clearAllBoxes();
+  await AssetDao.removeImageDirectory();
+  BillDao.resetData();
+  resetSettingsMemory();
+  AccountDao.accountCache.clear();
+  BillDao.updateTagCache();
+  // The stored list went with the boxes; this drops the copy in memory.
+  BillNoteRecorder.shared.setEnabled(false);
+  findController(TodoController)?.resetData();
+  const tabs = findController(MainTabBarController);
+  if (tabs) tabs.currentIndex = 0;
+}
