@@ -18,7 +18,7 @@ function parsed(result: CsvParseResult): CsvParseSuccess {
 const analyze = (rows: string[][], options: { confirmed?: boolean; words?: BillTypeWords; choices?: Partial<ReplaceMaps>; taken?: Set<string> } = {}) =>
   analyzeGeneralRows(readCsv(writeCsv([HEADER, ...rows])), options.words ?? defaultBillTypeWords(), importStores({
     replaceMaps: { accounts: new Map(), categories: new Map(), ledgers: new Map(), ...options.choices },
-    billIds: { containsKey: (id) => options.taken?.has(id) ?? false },
+    billIds: { containsKey: (id) => options.taken?.has(String(id)) ?? false },
   }), options.confirmed ?? false);
 
 /** A row: date, category, type, amount, then the other cells by name. */
