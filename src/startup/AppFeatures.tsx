@@ -12,6 +12,7 @@ import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
 import { MinePage } from "../modules/mine";
 import { PreferenceController } from "../modules/preference";
+import { AutoAccountingController } from "../modules/recurring";
 import { TodoController } from "../modules/todo";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
@@ -48,5 +49,7 @@ export const appFeatures: AppFeatures = {
     AccountController.putControllerIfNeeded();
     LedgerController.putControllerIfNeeded();
     BudgetDao.putControllerIfNeeded();
+    AutoAccountingController.putControllerIfNeeded();
   },
+  generateDueBills: () => AutoAccountingController.checkAllAutoBilling(),
 };
