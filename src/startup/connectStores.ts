@@ -15,6 +15,7 @@ import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
 import { PreferenceController, ProfileController } from "../modules/preference";
 import { showBillTagEditPage } from "../modules/tags";
+import { showTodoGroupList } from "../modules/todo";
 import { push } from "../platform/nav";
 import { tr } from "../lang";
 import { EventPublisher } from "../service/EventPublisher";

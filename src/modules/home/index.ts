@@ -9,5 +9,5 @@ export type { BillListOptions, SingleBillItemOptions } from "./bills/rowMetrics"
 export { MonthResultView, type MonthResultViewProps } from "./result/MonthResultView";
 export { ResultItemType, ResultItemTypeUtil } from "./result/ResultItemType";
 export { HomeLedgerView } from "./result/HomeLedgerView";
-export { homeDayCard } from "./bills/homeDayCard";
+export { homeBillRow, homeDayCard } from "./bills/homeDayCard";
 export { calendarFeatures, openCalendarPage } from "./calendar";

@@ -1,7 +1,7 @@
 // The ledger list: every live ledger in the user's order with its cover and bill count. Rows are
 // dragged into a new order; a tap opens a ledger's detail page, the add action the editor.
-import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type Modifier } from "@dnd-kit/core";
-import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { closestCenter, DndContext, type DragEndEvent } from "@dnd-kit/core";
+import { SortableContext, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
 import type { LedgerModel } from "../../dao/model";
 import { tr, useLanguage } from "../../lang";
@@ -9,6 +9,7 @@ import { push } from "../../platform/nav";
 import { useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
+import { alongTheList, useReorderSensors } from "../../widgets/reorder/useReorderSensors";
 import { AddLedgerButton } from "./AddLedgerButton";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
 import { ledgerBillCount } from "./ledgerBills";
@@ -19,11 +20,6 @@ import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { SortTip } from "./SortTip";
 import "./LedgerListPage.css";
 
-/** How long a finger rests on a row before it can be dragged. */
-const LONG_PRESS_MS = 250;
-
-const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
-
 function openDetail(ledger: LedgerModel): void {
   void push(<LedgerDetailPage ledger={ledger} />, { name: "LedgerDetailPage", label: ledger.displayName });
 }
@@ -33,11 +29,7 @@ export function LedgerListPage() {
   useThemeVersion();
   useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
   const controller = useUpdate(LedgerController.putControllerIfNeeded(), UPDATE_LEDGERS_ID);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 5 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates, keyboardCodes: { start: ["Space"], cancel: ["Escape"], end: ["Space", "Enter"] } }),
-  );
+  const sensors = useReorderSensors();
   const ledgers = LedgerController.sortedLedgers;
   const ids = ledgers.map((ledger) => ledger.ledgerId);
 

@@ -1,18 +1,16 @@
 // The tags as chips in a wrapping flow, in the stored order. In management mode a chip is moved by
 // a long press and drag (a drag with the mouse, Space and the arrow keys from the keyboard).
-import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from "@dnd-kit/core";
-import { rectSortingStrategy, SortableContext, sortableKeyboardCoordinates, useSortable } from "@dnd-kit/sortable";
+import { closestCenter, DndContext, type DragEndEvent } from "@dnd-kit/core";
+import { rectSortingStrategy, SortableContext, useSortable } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import type { BillTagModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { cssColor } from "../../utils/color";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { useReorderSensors } from "../../widgets/reorder/useReorderSensors";
 import { unitPx } from "../../widgets/units";
 import { dropTag } from "./tagEdits";
 import { chipColors } from "./tagSelection";
-
-/** How long a finger rests on a chip before it can be dragged. */
-const LONG_PRESS_MS = 250;
 
 interface TagChipProps {
   tag: BillTagModel;
@@ -58,11 +56,7 @@ export interface TagChipsProps {
 }
 
 export function TagChips({ tags, movable, chosenIds, onTap }: TagChipsProps) {
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 5 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates, keyboardCodes: { start: ["Space"], cancel: ["Escape"], end: ["Space", "Enter"] } }),
-  );
+  const sensors = useReorderSensors();
   const ids = tags.map((tag) => tag.tagId);
   const drop = ({ active, over }: DragEndEvent) => {
     if (over) dropTag(ids, ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));

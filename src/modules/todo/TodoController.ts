@@ -11,6 +11,7 @@ import { TodoModel, type TodoGroup } from "../../dao/model";
 import { Controller, putControllerIfNeeded } from "../../platform/state";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { DateTime } from "../../vaultbox";
+import { TodoBillController } from "./TodoBillController";
 import { orderAfterMerge, orderWithout, reorderedIds, sortGroups, sortTodoItems } from "./todoOrder";
 
 export const TODO_ITEM_UPDATE = "todoItemUpdate";
@@ -33,8 +34,9 @@ export class TodoController extends Controller {
     return putControllerIfNeeded(TodoController, { permanent: true });
   }
 
-  /** Start-up: registers the controller, notes the first run, loads the checklists and hears merges. */
+  /** Start-up: registers this and the checklist-bill controller, notes the first run, loads the checklists and hears merges. */
   static async prepare(): Promise<void> {
+    TodoBillController.putControllerIfNeeded();
     const controller = TodoController.putControllerIfNeeded();
     controller.#initSetup();
     controller.reloadGroup();

@@ -1,4 +1,5 @@
-// Checklists: the controller every screen and the start-up use, and the home page's card.
+// Checklists: the controller every screen and the start-up use, the home page's card, and the
+// checklist pages.
 export {
   GROUP_FOLD_UPDATE,
   TODO_GROUP_SORT_KEY,
@@ -8,3 +9,5 @@ export {
   TodoController,
 } from "./TodoController";
 export { TodoHomeWidget, type TodoHomeWidgetProps } from "./TodoHomeWidget";
+export { TodoBillController } from "./TodoBillController";
+export { showTodoGroupList, TodoGroupList } from "./TodoGroupList";

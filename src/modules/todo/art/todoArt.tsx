@@ -1,0 +1,38 @@
+// Our drawings for the checklist pages: the item tick in both states and the fold arrows.
+import { ChevronsDown, ChevronsUp, type LucideIcon } from "lucide-react";
+import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
+
+const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
+
+function tick(checked: boolean): AssetArt {
+  return ({ width, height, tint }: AssetArtProps) => (
+    <svg width={width} height={height} viewBox="0 0 22 22" aria-hidden="true" focusable="false">
+      {checked ? (
+        <>
+          <circle cx="11" cy="11" r="10" fill={tint ?? "var(--q-theme-color)"} />
+          <path d="M6.5 11.2l3 3 6-6.4" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        </>
+      ) : (
+        <circle cx="11" cy="11" r="9.2" fill="none" stroke={tint ?? "var(--q-text-color, #262626)"} strokeOpacity={0.45} strokeWidth="1.6" />
+      )}
+    </svg>
+  );
+}
+
+function arrows(Icon: LucideIcon): AssetArt {
+  return ({ width, height, tint }: AssetArtProps) => (
+    <Icon width={width} height={height} color={tint ?? "var(--q-text-color, #262626)"} opacity={0.5} strokeWidth={2} aria-hidden="true" focusable="false" />
+  );
+}
+
+const TODO_ASSETS = new Map<string, AssetArt>([
+  ["ic_todo_checked", tick(true)],
+  ["ic_todo_uncheck", tick(false)],
+  ["arrow_double_top", arrows(ChevronsUp)],
+  ["arrow_double_bottom", arrows(ChevronsDown)],
+]);
+
+registerAssetArt((name) => {
+  const base = NAME.exec(name)?.[1];
+  return base === undefined ? undefined : TODO_ASSETS.get(base);
+});
