@@ -1,5 +1,5 @@
-// The home page's checklist card in the real app. Until the home page exists it is shown in the
-// development gallery (#/dev/gallery) over a checklist store of its own, started as a later run.
+// The home page's checklist card on its own, in the development gallery (#/dev/gallery) over a
+// checklist store of its own, started as a later run; e2e/checklist.e2e.ts drives it in the app.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { startApp, type AppSession } from "./support/app";
