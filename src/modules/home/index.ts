@@ -11,3 +11,4 @@ export { ResultItemType, ResultItemTypeUtil } from "./result/ResultItemType";
 export { HomeLedgerView } from "./result/HomeLedgerView";
 export { homeBillRow, homeDayCard } from "./bills/homeDayCard";
 export { calendarFeatures, openCalendarPage } from "./calendar";
+export { MonthPager, type MonthPagerProps } from "./page/MonthPager";
