@@ -12,6 +12,7 @@ import { ThemeCard } from "../../widgets/ThemeCard";
 import { PreferenceImage } from "./art/PreferenceImage";
 import { PROFILE_UPDATE_ID, ProfileController, profileIconAsset } from "./ProfileController";
 import { ProfileIconSettingPage } from "./ProfileIconSettingPage";
+import "./preferencePages.css";
 import { UserInfo } from "../../dao/UserInfo";
 
 function editBadgeColor(): number {

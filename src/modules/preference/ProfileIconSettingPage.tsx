@@ -11,6 +11,7 @@ import { PageFrame } from "../../widgets/page/PageFrame";
 import { PreferenceImage } from "./art/PreferenceImage";
 import { PictureGrid } from "./PictureGrid";
 import { ProfileController, TEMP_ICON_UPDATE_ID, profileIconAsset } from "./ProfileController";
+import "./preferencePages.css";
 
 const PICTURES = Array.from({ length: 20 }, (_, i) => String(i + 1));
 
