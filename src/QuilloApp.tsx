@@ -5,6 +5,7 @@ import { useEffect } from "react";
 import { tr, useLanguage, type LocaleId } from "./lang";
 import { UserInfo } from "./dao/UserInfo";
 import { MainTabBarPage } from "./modules/main_tab";
+import { mainTabPage } from "./modules/onboarding";
 import { WelcomePage } from "./modules/welcome";
 import { NavigatorHost } from "./platform/nav";
 import { ScreenColumn } from "./platform/screen";
@@ -32,7 +33,10 @@ export function QuilloApp({ state, releaseSplash }: QuilloAppProps) {
   useEffect(() => {
     setTimeout(releaseSplash, SPLASH_RELEASE_MS);
   });
-  const first = UserInfo.finishGuid ? <MainTabBarPage features={state.features} /> : <WelcomePage />;
+  const mainTabs = () => <MainTabBarPage features={state.features} />;
+  // Where the onboarding's finish leads.
+  mainTabPage.set(mainTabs);
+  const first = UserInfo.finishGuid ? mainTabs() : <WelcomePage />;
   return (
     <ScreenColumn>
       <div className="quillo-app" lang={languageTag(locale)} dir={ThemeUtil.isRTL ? "rtl" : "ltr"}>

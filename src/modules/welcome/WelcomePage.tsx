@@ -1,18 +1,50 @@
-// The first page of a store whose onboarding is not finished. The onboarding steps are not part of
-// the app yet, so its start button is shown but cannot be used.
+// The first page while onboarding is not finished: the illustration, the app's motto, the start
+// button that leads to the currency step, and the links to the privacy policy and the terms.
 import { tr, useLanguage } from "../../lang";
+import { replace } from "../../platform/nav";
+import { useThemeVersion } from "../../platform/theme";
 import { Format } from "../../utils/Format";
+import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
+import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { PageFrame } from "../../widgets/page/PageFrame";
+import { emphasisWeight, TextFactory } from "../../widgets/text/TextFactory";
+import { UIUtil } from "../../widgets/ui/UIUtil";
+import { NewUserCurrencyPage, OnboardingImage, onboardingPorts, StepButton } from "../onboarding";
 import "./WelcomePage.css";
 
-export function WelcomePage() {
-  useLanguage();
+function PolicyLink({ text, onOpen }: { text: string; onOpen: (() => void) | undefined }) {
+  if (!onOpen) return <span>{text}</span>;
   return (
-    <div className="welcome-page">
-      <h1 className="welcome-page__name">{tr("app_name")}</h1>
-      <p className="welcome-page__motto">{Format.capitalizeEachFirst(tr("welcome_des"))}</p>
-      <button type="button" className="welcome-page__start" disabled>
-        {Format.capitalizeEachFirst(tr("Here_we_go"))}
-      </button>
-    </div>
+    <button type="button" className="welcome-page__link" onClick={() => tapFeedback(onOpen)}>
+      {text}
+    </button>
+  );
+}
+
+export function WelcomePage() {
+  UIUtil.initScreenUtilIfNeeded();
+  useLanguage();
+  useThemeVersion();
+  const { openPolicy } = onboardingPorts.get();
+  const start = () => void replace(<NewUserCurrencyPage />, { name: "NewUserCurrencyPage", label: tr("choose_main_currency") });
+  return (
+    <PageFrame appBar={AppBarFactory.normal({ needBack: false })} scrolls={false}>
+      <div className="welcome-page">
+        <h1 className="welcome-page__name">{tr("app_name")}</h1>
+        <OnboardingImage name="assets/images/new_user_top@3x.png" width={290} height="calc(245px * var(--screen-r, 1))" />
+        <div className="welcome-page__motto">
+          {TextFactory.normal(Format.capitalizeEachFirst(tr("welcome_des")), { fontSize: 21, minFontSize: 20, maxLines: 5, fontWeight: emphasisWeight() })}
+        </div>
+      </div>
+      <div className="welcome-page__bottom">
+        <StepButton text={tr("Here_we_go")} onPressed={start} />
+        <p className="welcome-page__policy">{tr("continue_policy")}</p>
+        <p className="welcome-page__links">
+          <PolicyLink text={tr("privacy_policy")} onOpen={openPolicy && (() => openPolicy("privacy"))} />
+          <span> , </span>
+          <PolicyLink text={tr("terms_of_use")} onOpen={openPolicy && (() => openPolicy("terms"))} />
+        </p>
+      </div>
+    </PageFrame>
   );
 }

@@ -1,0 +1,112 @@
+// The fourth onboarding step: an optional first account (kind and name, balance or arrears,
+// currency, note, counted in the total). An untouched form goes on without storing anything.
+import { useRef, useState } from "react";
+import { CurrencyDao } from "../../dao/currency";
+import { AssetDao } from "../../dao/AssetDao";
+import { AccountType, type AssetModel } from "../../dao/model";
+import { tr, useLanguage } from "../../lang";
+import { back, push } from "../../platform/nav";
+import { useThemeVersion } from "../../platform/theme";
+import { FormatUtils } from "../../utils/FormatUtils";
+import { ThemeUtil } from "../../utils/ThemeUtil";
+import { UIUtil } from "../../widgets/ui/UIUtil";
+import { AccountController, showAccountsTypePage } from "../accounts";
+import { ChooseCurrencyPage, showChooseCurrencyPage } from "../currency";
+import { OnboardingImage } from "./art/OnboardingImage";
+import { accountOfForm, amountOfText, emptyForm, formProblem, isFormEmpty, withIdentity, type NewAccountForm } from "./newAccountForm";
+import { NewUserThemePage } from "./NewUserThemePage";
+import { StepFrame } from "./StepFrame";
+import { StepRow, SwitchImage } from "./StepRow";
+import "./NewUserAccountPage.css";
+
+function showThemeStep(): void {
+  void push(<NewUserThemePage />, { name: "NewUserThemePage", label: tr("choose_your_favorite_theme") });
+}
+
+function TextRow({ label, value, onChange, inputMode }: { label: string; value: string; onChange: (text: string) => void; inputMode: "decimal" | "text" }) {
+  return (
+    <label className="onboarding-row new-account__field">
+      <span className="onboarding-row__label">{label}</span>
+      <input className="new-account__input" value={value} placeholder={tr("enter_here")} inputMode={inputMode} onChange={(event) => onChange(event.target.value)} />
+      <OnboardingImage name="assets/images/edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
+    </label>
+  );
+}
+
+export function NewUserAccountPage() {
+  useLanguage();
+  useThemeVersion();
+  const [form, setForm] = useState<NewAccountForm>(() => emptyForm(CurrencyDao.currentCurrency));
+  const [amountText, setAmountText] = useState("");
+  const savedPhoto = useRef<AssetModel | undefined>(undefined);
+  const saving = useRef(false);
+  const change = (fields: Partial<NewAccountForm>) => setForm((current) => ({ ...current, ...fields }));
+
+  const chooseType = () =>
+    void showAccountsTypePage({
+      currentType: form.type,
+      currentCustomName: form.name,
+      currentImage: form.photo,
+      onTypeChosen: (type, name, imageName, photo) => change({ type, name, imageName, photo }),
+    });
+
+  const chooseCurrency = () =>
+    void showChooseCurrencyPage(
+      <ChooseCurrencyPage
+        currencyType={form.currency}
+        onSelected={(currency) => {
+          change({ currency });
+          back();
+        }}
+      />,
+    );
+
+  const next = async () => {
+    if (isFormEmpty(form)) return showThemeStep();
+    const problem = formProblem(form);
+    if (problem !== undefined) return UIUtil.showWarningSnackBar(tr(problem), tr("qv_tip"));
+    if (saving.current) return;
+    saving.current = true;
+    const now = new Date();
+    const identified = withIdentity(form, now);
+    setForm(identified);
+    try {
+      if (identified.photo && identified.photo !== savedPhoto.current) {
+        await AssetDao.saveAssetRecords([identified.photo]);
+        savedPhoto.current = identified.photo;
+      }
+      // formProblem has checked every field accountOfForm needs.
+      await AccountController.saveOrUpdateAccount(accountOfForm(identified as Parameters<typeof accountOfForm>[0], now), false);
+      showThemeStep();
+    } catch {
+      UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const hasKind = form.name !== undefined && form.imageName !== undefined;
+  return (
+    <StepFrame title={tr("create_your_account")} needBack buttonInContent button={{ text: tr("qv_next"), onPressed: () => void next() }}>
+      <div className="onboarding-rows new-account">
+        <StepRow label={tr("account_type")} value={<span className="new-account__value">{hasKind ? form.name : tr("please_select")}</span>} onTap={chooseType} />
+        <TextRow
+          label={tr(form.type === AccountType.credits ? "current_arrears" : "current_balance")}
+          value={amountText}
+          inputMode="decimal"
+          onChange={(text) => {
+            setAmountText(text);
+            change({ amount: amountOfText(text, FormatUtils.doubleTryParse) });
+          }}
+        />
+        <StepRow
+          label={tr("currency")}
+          value={<span className="new-account__value">{`${CurrencyDao.currencyCode(form.currency)} (${CurrencyDao.getCurrencyName(form.currency)})`}</span>}
+          onTap={chooseCurrency}
+        />
+        <TextRow label={tr("recipe_notes")} value={form.note ?? ""} inputMode="text" onChange={(note) => change({ note })} />
+        <StepRow label={tr("included_in_total")} value={<SwitchImage on={form.includedInTotal} />} arrow={false} switchOn={form.includedInTotal} onTap={() => change({ includedInTotal: !form.includedInTotal })} />
+      </div>
+    </StepFrame>
+  );
+}

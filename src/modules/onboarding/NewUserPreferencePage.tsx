@@ -1,0 +1,81 @@
+// The third onboarding step: the currency symbol, the thousands separator, the first day of the
+// week, the home result card's style and the month balance carry-over, each stored as it changes.
+import { SettingDao } from "../../dao/SettingDao";
+import { UserInfo } from "../../dao/UserInfo";
+import { tr, useLanguage } from "../../lang";
+import { push, showBottomSheet } from "../../platform/nav";
+import { useController, useObservable, useUpdate } from "../../platform/state";
+import { useThemeVersion } from "../../platform/theme";
+import { PXPickerView } from "../../widgets/picker/PXPickerView";
+import { PREFERENCE_UPDATE_IDS, PreferenceController, type Choice } from "../preference";
+import { OnboardingImage } from "./art/OnboardingImage";
+import { monthBalanceEnabledChanged, toggleMonthBalance } from "./monthBalanceSwitch";
+import { NewUserAccountPage } from "./NewUserAccountPage";
+import { onboardingPorts } from "./onboardingPorts";
+import { StepFrame } from "./StepFrame";
+import { StepRow, SwitchImage } from "./StepRow";
+
+/** The wheel sheet over `list`; a confirmed entry other than the starting one is handed to `store`. */
+function pickFrom<V>(title: string, list: readonly Choice<V>[], initialIndex: number, store: (value: V) => void): void {
+  void showBottomSheet(
+    <PXPickerView
+      title={title}
+      items={list.map((choice) => choice.title)}
+      initialIndex={initialIndex}
+      showTitleBar
+      onSelected={(index) => {
+        if (index !== initialIndex) store(list[index]!.value);
+      }}
+    />,
+    { draggable: false, label: title },
+  );
+}
+
+const valueText = (text: string) => <span className="onboarding-row__text">{text}</span>;
+
+export function NewUserPreferencePage() {
+  useLanguage();
+  useThemeVersion();
+  const preferences = useController(PreferenceController);
+  useUpdate(preferences, [PREFERENCE_UPDATE_IDS.symbolVisible, PREFERENCE_UPDATE_IDS.separator, PREFERENCE_UPDATE_IDS.weekFirstDay, PREFERENCE_UPDATE_IDS.resultStyle]);
+  useObservable(monthBalanceEnabledChanged);
+  const { openResultStyles } = onboardingPorts.get();
+
+  const symbolVisible = SettingDao.currencySymbolVisible;
+  const monthBalance = UserInfo.monthBalanceEnabled;
+  return (
+    <StepFrame
+      title={tr("preference_setting")}
+      needBack
+      button={{ text: tr("qv_next"), onPressed: () => void push(<NewUserAccountPage />, { name: "NewUserAccountPage", label: tr("create_your_account") }) }}
+    >
+      <div className="onboarding-rows onboarding-preferences">
+        <StepRow
+          label={tr("currency_symbol_visible")}
+          value={<SwitchImage on={symbolVisible} />}
+          arrow={false}
+          switchOn={symbolVisible}
+          onTap={() => (preferences.currencySymbolVisible = !symbolVisible)}
+        />
+        <StepRow
+          divided
+          label={tr("currency_group_seperator")}
+          value={valueText(preferences.currentSeperatorTitle)}
+          onTap={() => pickFrom(tr("currency_group_seperator"), preferences.seperatorList, preferences.currentSeperatorIndex, (value) => (preferences.currencySeparator = value))}
+        />
+        <StepRow
+          divided
+          label={tr("first_day_of_week")}
+          value={valueText(preferences.getWeekDayTitle())}
+          onTap={() => pickFrom(tr("first_day_of_week"), preferences.getWeekDayList(), preferences.getWeekDayIndex(), (value) => (preferences.firstDayOfWeek = value))}
+        />
+        <StepRow divided label={tr("result_style")} value={valueText(preferences.homeResultViewStyleTitle)} arrow={openResultStyles !== undefined} onTap={() => openResultStyles?.()} />
+        <StepRow label={tr("month_balance_title")} value={<SwitchImage on={monthBalance} />} arrow={false} switchOn={monthBalance} onTap={toggleMonthBalance} />
+        <p className="onboarding-tip">{tr("month_balance_tip")}</p>
+      </div>
+      <div className="onboarding-illustration">
+        <OnboardingImage name="assets/images/welcome_bg_2@3x.png" width="100%" height="calc(180px * var(--screen-r, 1))" />
+      </div>
+    </StepFrame>
+  );
+}

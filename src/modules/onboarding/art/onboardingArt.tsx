@@ -1,0 +1,119 @@
+// Our own drawings for the onboarding pages: the welcome and step illustrations, the theme
+// mode markers, the theme previews (each group's colours on a small phone screen) and the edit
+// icon. Names are the app's asset names ("assets/images/new_user_top@3x.png").
+import { Pencil } from "lucide-react";
+import type { ReactNode } from "react";
+import { cssColor } from "../../../utils/color";
+import { THEME_GROUPS } from "../../../utils/themeGroups";
+import type { AssetArtProps } from "../../../widgets/assets/assetTable";
+
+type Art = (props: AssetArtProps) => ReactNode;
+
+/** A wallet with coins under a rising line chart. */
+const welcomeTop: Art = ({ width, height }) => (
+  <svg width={width} height={height} viewBox="0 0 290 245" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false">
+    <ellipse cx="145" cy="222" rx="120" ry="14" fill="var(--q-text-color)" opacity="0.06" />
+    <rect x="60" y="96" width="170" height="112" rx="18" fill="var(--q-theme-color)" />
+    <rect x="60" y="96" width="170" height="30" rx="15" fill="#ffffff" opacity="0.35" />
+    <rect x="180" y="138" width="50" height="34" rx="10" fill="#ffffff" opacity="0.85" />
+    <circle cx="198" cy="155" r="6" fill="var(--q-theme-color)" />
+    <path d="M40 90 L95 58 L140 74 L200 28 L250 40" fill="none" stroke="var(--q-text-color)" strokeOpacity="0.55" strokeWidth="6" strokeLinecap="round" strokeLinejoin="round" />
+    {[
+      [40, 90],
+      [95, 58],
+      [140, 74],
+      [200, 28],
+    ].map(([x, y]) => (
+      <circle key={x} cx={x} cy={y} r="8" fill="#ffffff" stroke="var(--q-text-color)" strokeOpacity="0.55" strokeWidth="4" />
+    ))}
+    <circle cx="44" cy="190" r="20" fill="#f0a431" />
+    <circle cx="252" cy="196" r="14" fill="#f0a431" />
+  </svg>
+);
+
+/** Coins of several currencies. */
+const currencyStep: Art = ({ width, height }) => (
+  <svg width={width} height={height} viewBox="0 0 390 220" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false">
+    {[
+      [120, 120, 56, "$"],
+      [210, 90, 64, "€"],
+      [285, 140, 44, "¥"],
+    ].map(([x, y, r, sign]) => (
+      <g key={sign}>
+        <circle cx={x} cy={y} r={r} fill="var(--q-theme-color)" />
+        <circle cx={x} cy={y} r={Number(r) - 8} fill="none" stroke="#ffffff" strokeOpacity="0.6" strokeWidth="3" />
+        <text x={x} y={Number(y) + Number(r) / 3} textAnchor="middle" fontSize={Number(r) * 0.9} fontWeight="700" fill="#ffffff" fontFamily="system-ui, sans-serif">
+          {sign}
+        </text>
+      </g>
+    ))}
+  </svg>
+);
+
+/** Sliders of a settings panel. */
+const preferenceStep: Art = ({ width, height }) => (
+  <svg width={width} height={height} viewBox="0 0 390 220" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false">
+    <rect x="95" y="30" width="200" height="160" rx="20" fill="var(--q-container-bg-color)" />
+    {[70, 110, 150].map((y, i) => (
+      <g key={y}>
+        <rect x="125" y={y - 4} width="140" height="8" rx="4" fill="var(--q-text-color)" opacity="0.12" />
+        <circle cx={150 + i * 40} cy={y} r="12" fill="var(--q-theme-color)" />
+      </g>
+    ))}
+  </svg>
+);
+
+const modeMarker =
+  (chosen: boolean): Art =>
+  ({ width, height, tint }) => (
+    <svg width={width} height={height} viewBox="0 0 22 22" aria-hidden="true" focusable="false">
+      {chosen ? (
+        <>
+          <circle cx="11" cy="11" r="10" fill="var(--q-theme-color)" />
+          <circle cx="11" cy="11" r="4" fill="#ffffff" />
+        </>
+      ) : (
+        <circle cx="11" cy="11" r="9.5" fill="none" stroke={tint ?? "var(--q-text-color)"} strokeOpacity="0.35" strokeWidth="1.5" />
+      )}
+    </svg>
+  );
+
+/** A phone screen in a group's colours: bar, cards and the accent button; the large form shows more cards. */
+function themePreview(group: number, large: boolean): Art {
+  const g = THEME_GROUPS[group]!;
+  const cards = large ? [60, 150, 240, 330] : [60, 150];
+  return ({ width, height }) => (
+    <svg width={width} height={height} viewBox="0 0 157 283" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false">
+      <rect x="0" y="0" width="157" height="283" rx="14" fill={cssColor(g.backGroundColor)} />
+      <rect x="0" y="0" width="157" height="40" rx="14" fill={cssColor(g.barColor)} />
+      {cards.map((y) => (
+        <rect key={y} x="12" y={y} width="133" height="70" rx="10" fill={cssColor(g.containerBgColor)} />
+      ))}
+      <circle cx="78" cy="258" r="16" fill={cssColor(g.themeColor)} />
+    </svg>
+  );
+}
+
+const editIcon: Art = ({ width, height, tint }) => (
+  <Pencil width={width} height={height} color={tint ?? "var(--q-text-color, #262626)"} strokeWidth={2.2} aria-hidden="true" focusable="false" />
+);
+
+const ART = new Map<string, Art>([
+  ["new_user_top", welcomeTop],
+  ["welcome_bg_1", currencyStep],
+  ["welcome_bg_2", preferenceStep],
+  ["edit", editIcon],
+]);
+
+const NAME = /^assets\/images\/(.+?)@[23]x\.png$/;
+
+/** The drawing for one of the onboarding pages' asset names, or undefined for any other name. */
+export function onboardingArt(name: string): Art | undefined {
+  const base = NAME.exec(name)?.[1];
+  if (base === undefined) return undefined;
+  if (/^tag_selected_\d(_d)?$/.test(base)) return modeMarker(true);
+  if (/^tag_normal(_d)?$/.test(base)) return modeMarker(false);
+  const preview = /^theme_preview_(b_)?\d_(\d)$/.exec(base);
+  if (preview) return themePreview(Number(preview[2]), preview[1] !== undefined);
+  return ART.get(base);
+}

@@ -1,0 +1,70 @@
+// The onboarding account step's form: what the user entered, whether it is empty, why it cannot
+// be saved, and the account a save stores (under the same id on every save of the same form).
+import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
+import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
+import { newRecordId } from "../../dao/ids/newRecordId";
+import { AccountModel, AccountType, type AssetModel } from "../../dao/model";
+import type { TranslationKey } from "../../lang";
+import { DateTime } from "../../vaultbox";
+
+export interface NewAccountForm {
+  type?: AccountType;
+  name?: string;
+  imageName?: string;
+  photo?: AssetModel;
+  /** The balance, or for a credit account the arrears; undefined while the field is empty. */
+  amount?: number;
+  note?: string;
+  currency: QLCurrencyType;
+  includedInTotal: boolean;
+  /** Given by the first save. */
+  id?: string;
+  createTime?: DateTime;
+}
+
+export function emptyForm(currency: QLCurrencyType): NewAccountForm {
+  return { currency, includedInTotal: true };
+}
+
+/** Nothing that makes an account was entered; a note, a currency or the switch alone do not count. */
+export function isFormEmpty(form: NewAccountForm): boolean {
+  return form.type === undefined && form.name === undefined && form.imageName === undefined && form.amount === undefined;
+}
+
+/** Why the form cannot be saved, as the warning's text key; undefined when it can. */
+export function formProblem(form: NewAccountForm): TranslationKey | undefined {
+  if (form.type === undefined || form.name === undefined || form.imageName === undefined) return "account_type_is_required";
+  return form.amount === undefined ? "please_enter_amount_value" : undefined;
+}
+
+/** The amount field's text as an amount: undefined when empty, 0 when it reads as no number. */
+export function amountOfText(text: string, parse: (text: string) => number): number | undefined {
+  if (text === "") return undefined;
+  const value = parse(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Gives the form its id and creation time on its first save; later saves keep them. */
+export function withIdentity(form: NewAccountForm, now: Date): NewAccountForm {
+  if (form.id !== undefined) return form;
+  return { ...form, id: newRecordId(VaultboxBoxes.accountsBox, now.getTime()), createTime: DateTime.fromDate(now) };
+}
+
+/** The account of a complete form that has its identity; a credit account's arrears are stored negated. */
+export function accountOfForm(form: Required<Pick<NewAccountForm, "id" | "createTime" | "type" | "name" | "imageName" | "amount">> & NewAccountForm, now: Date): AccountModel {
+  return new AccountModel({
+    accountId: form.id,
+    name: form.name,
+    note: form.note ?? "",
+    amount: form.type === AccountType.credits ? -form.amount : form.amount,
+    includedInTotal: form.includedInTotal,
+    createTime: form.createTime,
+    updateTime: DateTime.fromDate(now, true),
+    imageName: form.imageName,
+    accountType: form.type,
+    currencyType: form.currency,
+    isDelete: false,
+    imageId: form.photo?.imageId,
+    archiveState: 0,
+  });
+}
