@@ -647,6 +647,7 @@ const de: Table = {
   a11y_next_period: "Nächster Zeitraum",
   a11y_current_period: "Zurück zum aktuellen Zeitraum",
   a11y_clear_search: "Suche löschen",
+  a11y_add: "Hinzufügen",
 };
 
 export default de;

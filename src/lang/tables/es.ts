@@ -647,6 +647,7 @@ const es: Table = {
   a11y_next_period: "Período siguiente",
   a11y_current_period: "Volver al período actual",
   a11y_clear_search: "Borrar búsqueda",
+  a11y_add: "Añadir",
 };
 
 export default es;

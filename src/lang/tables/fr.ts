@@ -647,6 +647,7 @@ const fr: Table = {
   a11y_next_period: "Période suivante",
   a11y_current_period: "Revenir à la période actuelle",
   a11y_clear_search: "Effacer la recherche",
+  a11y_add: "Ajouter",
 };
 
 export default fr;

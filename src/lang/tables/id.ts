@@ -647,6 +647,7 @@ const id: Table = {
   a11y_next_period: "Periode berikutnya",
   a11y_current_period: "Kembali ke periode saat ini",
   a11y_clear_search: "Hapus pencarian",
+  a11y_add: "Tambah",
 };
 
 export default id;
