@@ -647,6 +647,7 @@ const ar: Table = {
   a11y_next_period: "الفترة التالية",
   a11y_current_period: "العودة إلى الفترة الحالية",
   a11y_clear_search: "مسح البحث",
+  a11y_add: "إضافة",
 };
 
 export default ar;

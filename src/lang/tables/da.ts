@@ -647,6 +647,7 @@ const da: Table = {
   a11y_next_period: "Næste periode",
   a11y_current_period: "Tilbage til den aktuelle periode",
   a11y_clear_search: "Ryd søgning",
+  a11y_add: "Tilføj",
 };
 
 export default da;

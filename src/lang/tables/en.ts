@@ -647,6 +647,7 @@ const en = {
   a11y_next_period: "Next period",
   a11y_current_period: "Back to the current period",
   a11y_clear_search: "Clear search",
+  a11y_add: "Add",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -647,6 +647,7 @@ const hr: Table = {
   a11y_next_period: "Sljedeće razdoblje",
   a11y_current_period: "Natrag na trenutačno razdoblje",
   a11y_clear_search: "Očisti pretragu",
+  a11y_add: "Dodaj",
 };
 
 export default hr;

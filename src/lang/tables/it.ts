@@ -647,6 +647,7 @@ const it: Table = {
   a11y_next_period: "Periodo successivo",
   a11y_current_period: "Torna al periodo attuale",
   a11y_clear_search: "Cancella ricerca",
+  a11y_add: "Aggiungi",
 };
 
 export default it;

@@ -647,6 +647,7 @@ const ja: Table = {
   a11y_next_period: "次の期間",
   a11y_current_period: "現在の期間に戻る",
   a11y_clear_search: "検索をクリア",
+  a11y_add: "追加",
 };
 
 export default ja;

@@ -647,6 +647,7 @@ const ko: Table = {
   a11y_next_period: "다음 기간",
   a11y_current_period: "현재 기간으로 돌아가기",
   a11y_clear_search: "검색 지우기",
+  a11y_add: "추가",
 };
 
 export default ko;

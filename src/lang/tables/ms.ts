@@ -647,6 +647,7 @@ const ms: Table = {
   a11y_next_period: "Tempoh seterusnya",
   a11y_current_period: "Kembali ke tempoh semasa",
   a11y_clear_search: "Kosongkan carian",
+  a11y_add: "Tambah",
 };
 
 export default ms;

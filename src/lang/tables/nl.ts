@@ -647,6 +647,7 @@ const nl: Table = {
   a11y_next_period: "Volgende periode",
   a11y_current_period: "Terug naar de huidige periode",
   a11y_clear_search: "Zoekopdracht wissen",
+  a11y_add: "Toevoegen",
 };
 
 export default nl;

@@ -647,6 +647,7 @@ const pl: Table = {
   a11y_next_period: "Następny okres",
   a11y_current_period: "Wróć do bieżącego okresu",
   a11y_clear_search: "Wyczyść wyszukiwanie",
+  a11y_add: "Dodaj",
 };
 
 export default pl;

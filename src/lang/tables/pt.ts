@@ -647,6 +647,7 @@ const pt: Table = {
   a11y_next_period: "Próximo período",
   a11y_current_period: "Voltar ao período atual",
   a11y_clear_search: "Limpar pesquisa",
+  a11y_add: "Adicionar",
 };
 
 export default pt;

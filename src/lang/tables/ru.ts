@@ -647,6 +647,7 @@ const ru: Table = {
   a11y_next_period: "Следующий период",
   a11y_current_period: "Вернуться к текущему периоду",
   a11y_clear_search: "Очистить поиск",
+  a11y_add: "Добавить",
 };
 
 export default ru;

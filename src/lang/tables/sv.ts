@@ -647,6 +647,7 @@ const sv: Table = {
   a11y_next_period: "Nästa period",
   a11y_current_period: "Tillbaka till aktuell period",
   a11y_clear_search: "Rensa sökning",
+  a11y_add: "Lägg till",
 };
 
 export default sv;

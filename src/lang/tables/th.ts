@@ -647,6 +647,7 @@ const th: Table = {
   a11y_next_period: "ช่วงถัดไป",
   a11y_current_period: "กลับไปยังช่วงปัจจุบัน",
   a11y_clear_search: "ล้างการค้นหา",
+  a11y_add: "เพิ่ม",
 };
 
 export default th;

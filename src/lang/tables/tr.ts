@@ -647,6 +647,7 @@ const tr: Table = {
   a11y_next_period: "Sonraki dönem",
   a11y_current_period: "Geçerli döneme dön",
   a11y_clear_search: "Aramayı temizle",
+  a11y_add: "Ekle",
 };
 
 export default tr;

@@ -647,6 +647,7 @@ const uk: Table = {
   a11y_next_period: "Наступний період",
   a11y_current_period: "Повернутися до поточного періоду",
   a11y_clear_search: "Очистити пошук",
+  a11y_add: "Додати",
 };
 
 export default uk;

@@ -647,6 +647,7 @@ const vi: Table = {
   a11y_next_period: "Kỳ sau",
   a11y_current_period: "Quay lại kỳ hiện tại",
   a11y_clear_search: "Xóa tìm kiếm",
+  a11y_add: "Thêm",
 };
 
 export default vi;

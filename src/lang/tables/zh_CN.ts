@@ -646,6 +646,7 @@ const zh_CN: Table = {
   a11y_next_period: "下一周期",
   a11y_current_period: "回到当前周期",
   a11y_clear_search: "清除搜索",
+  a11y_add: "添加",
 };
 
 export default zh_CN;

@@ -647,6 +647,7 @@ const zh_TW: Table = {
   a11y_next_period: "下一週期",
   a11y_current_period: "回到目前週期",
   a11y_clear_search: "清除搜尋",
+  a11y_add: "新增",
 };
 
 export default zh_TW;
