@@ -13,6 +13,7 @@ import type { MainTabFeatures } from "../modules/main_tab";
 import { MinePage } from "../modules/mine";
 import { PreferenceController } from "../modules/preference";
 import { AutoAccountingController } from "../modules/recurring";
+import { AnalyzePage } from "../modules/statistics";
 import { TodoController } from "../modules/todo";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
@@ -36,7 +37,7 @@ export interface AppFeatures extends MainTabFeatures {
 
 /** The features that exist so far. */
 export const appFeatures: AppFeatures = {
-  tabPages: { home: () => <HomePage />, tab_mine: () => <MinePage /> },
+  tabPages: { home: () => <HomePage />, reports: () => <AnalyzePage />, tab_mine: () => <MinePage /> },
   openAddBill: billEntryNavigation.openAddBill,
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),

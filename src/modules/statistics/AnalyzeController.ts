@@ -12,6 +12,7 @@ import { showDialog } from "../../platform/nav";
 import { Controller, putControllerIfNeeded, to } from "../../platform/state";
 import { daysInMonth, localDateTime } from "../../utils/calendarMath";
 import { DateHelper, DateRange } from "../../utils/DateHelper";
+import { PreferenceController } from "../preference";
 import { dateFromPageIndex, pageIndexFromDate, periodBounds, periodTexts } from "./analyzePeriods";
 import { analyzeStatistics, EMPTY_STATISTICS, type PeriodStatistics, type TypeStatistics } from "./analyzeStatistics";
 import type { CategoryRankModel } from "./CategoryRankModel";
@@ -32,6 +33,11 @@ export const ANALYZE_UPDATE = {
 
 /** A filter list as stored: absent when it holds nothing. */
 const nonEmpty = (ids: readonly string[] | undefined) => (ids && ids.length > 0 ? [...ids] : undefined);
+
+/** The statistics of one bill type. */
+export function shownType(statistics: PeriodStatistics, billType: BillType): TypeStatistics {
+  return billType === BillType.moneyIn ? statistics.moneyIn : statistics.moneyOut;
+}
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
@@ -60,6 +66,11 @@ export class AnalyzeController extends Controller {
 
   // The results of the last `updateList`.
 
+  /** Everything computed last; a page keeps its own, since neighbouring pages compute in turn. */
+  get statistics(): PeriodStatistics {
+    return this.#statistics;
+  }
+
   get xTitles(): readonly string[] {
     return this.#statistics.xTitles;
   }
@@ -74,7 +85,7 @@ export class AnalyzeController extends Controller {
 
   /** The statistics of the shown bill type. */
   get shown(): TypeStatistics {
-    return this.billType === BillType.moneyIn ? this.inStatistics : this.outStatistics;
+    return shownType(this.#statistics, this.billType);
   }
 
   get inValues(): readonly number[] {
@@ -123,11 +134,6 @@ export class AnalyzeController extends Controller {
 
   get outElapsedCount(): number {
     return this.outStatistics.elapsedCount;
-  }
-
-  /** The shown type's ranking at the chosen level. */
-  get shownRanks(): readonly CategoryRankModel[] {
-    return this.isTopLevelRank ? this.shown.topLevelRanks : this.shown.allLevelRanks;
   }
 
   /** Computes the statistics of the period of `date` (a paged kind) or of the span. */
@@ -254,14 +260,19 @@ export class AnalyzeController extends Controller {
     void showDialog(picker, { label: tr("reports"), placement: "top" });
   }
 
-  /** Follows changes of the financial-month settings while months are shown; returns the unsubscription. */
+  /**
+   * Follows the financial-month settings while months are shown and the first day of the week
+   * while weeks are: the same page again, under the new bounds. Returns the unsubscription.
+   */
   initState(): () => void {
     this.updateDateTexts();
-    return BillDao.onStartDayOfMonthUpdate.subscribe(() => {
-      if (this.range !== DateRange.month) return;
+    const follow = (range: DateRange) => () => {
+      if (this.range !== range) return;
       this.updateDateTexts();
       this.update([ANALYZE_UPDATE.dateTime]);
       this.update([ANALYZE_UPDATE.content]);
-    });
+    };
+    const unsubscribes = [BillDao.onStartDayOfMonthUpdate.subscribe(follow(DateRange.month)), PreferenceController.onFirstDayOfWeekUpdate.subscribe(follow(DateRange.week))];
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
   }
 }

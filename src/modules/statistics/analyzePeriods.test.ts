@@ -1,8 +1,10 @@
 import { describe, expect, test, vi } from "vitest";
+import { BillDao } from "../../dao/BillDao";
 import { SettingDao } from "../../dao/SettingDao";
 import { localDateTime } from "../../utils/calendarMath";
 import { DateRange } from "../../utils/DateHelper";
 import { freshHomeStores, useFinancialMonths } from "../home/testing/homeTestBed";
+import { PreferenceController } from "../preference";
 import { ANALYZE_UPDATE, AnalyzeController } from "./AnalyzeController";
 import { AnalyzeUtil, dateFromPageIndex, periodBounds, weekEnd } from "./analyzePeriods";
 import { PERIOD_PICKER_UPDATE, QLTimePeriodPickerController } from "./QLTimePeriodPickerController";
@@ -143,5 +145,27 @@ describe("the period picker's state", () => {
     const controller = picker(DateRange.custom, localDateTime(2024, 6, 1), localDateTime(2024, 6, 30));
     controller.changeDate({ startTime: localDateTime(2024, 7, 5) });
     expect([controller.startTime, controller.endTime]).toEqual([localDateTime(2024, 7, 5), localDateTime(2024, 6, 30)]);
+  });
+});
+
+describe("settings changes", () => {
+  test("a new start day keeps the month page and rebuilds its texts; in a week nothing happens", () => {
+    useFinancialMonths(1, true);
+    const controller = new AnalyzeController();
+    const stop = controller.initState();
+    const announced = vi.spyOn(controller, "update");
+    useFinancialMonths(10, true);
+    BillDao.onStartDayOfMonthUpdate.refresh();
+    expect([controller.currentPageIndex, controller.dateSubTitle]).toEqual([24290, "Mar 10 - Apr 9"]);
+    expect(announced.mock.calls).toEqual([[[ANALYZE_UPDATE.dateTime]], [[ANALYZE_UPDATE.content]]]);
+
+    controller.changePageWithIndex(AnalyzeUtil.getWeekIndex(localDateTime(2024, 3, 4)), DateRange.week);
+    announced.mockClear();
+    BillDao.onStartDayOfMonthUpdate.refresh();
+    expect(announced).not.toHaveBeenCalled();
+    SettingDao.firstDayNumOfWeek = 1;
+    PreferenceController.onFirstDayOfWeekUpdate.refresh();
+    expect([controller.dateTitle, announced.mock.calls.length]).toEqual(["Mar 4 - Mar 10", 2]);
+    stop();
   });
 });

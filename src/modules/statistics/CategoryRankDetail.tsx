@@ -1,0 +1,54 @@
+// The bills of one ranked category in the period: a card with their total and count, then one
+// day card per calendar day, newest first. It shows what the ranking row held when it was tapped.
+import { useRef } from "react";
+import { tr, useLanguage } from "../../lang";
+import { useThemeVersion } from "../../platform/theme";
+import { cssColor } from "../../utils/color";
+import { ThemeUtil } from "../../utils/ThemeUtil";
+import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
+import { PageFrame } from "../../widgets/page/PageFrame";
+import { ThemeCard } from "../../widgets/ThemeCard";
+import { unitPx } from "../../widgets/units";
+import { BillListScroller, homeDayCard } from "../home";
+import { groupByDay } from "../ledger";
+import type { CategoryRankModel } from "./CategoryRankModel";
+
+export interface CategoryRankDetailProps {
+  model: CategoryRankModel;
+  /** The signed total, as the ranking row showed it. */
+  amountText: string;
+  periodTitle: string;
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="rank-detail__figure" role="group" aria-label={label} style={{ height: unitPx(78) }}>
+      <span style={{ fontSize: unitPx(14), color: cssColor(ThemeUtil.textColorWithOpacity()) }}>{label}</span>
+      <span style={{ fontSize: unitPx(16), marginTop: 6 }}>{value}</span>
+    </div>
+  );
+}
+
+export function CategoryRankDetail({ model, amountText, periodTitle }: CategoryRankDetailProps) {
+  useLanguage();
+  useThemeVersion();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const days = [...groupByDay(model.records)];
+  return (
+    <PageFrame appBar={AppBarFactory.normal({ text: periodTitle })} bodyTopGap={5} scrolls={false}>
+      <div className="rank-detail" ref={scrollRef}>
+        <ThemeCard className="rank-detail__totals" style={{ marginInline: unitPx(20), marginBottom: unitPx(16) }}>
+          <Figure label={tr("total")} value={amountText} />
+          <Figure label={tr("total_bill_records")} value={String(model.records.length)} />
+        </ThemeCard>
+        <BillListScroller.Provider value={scrollRef}>
+          <div className="rank-detail__days" style={{ paddingInline: unitPx(20), paddingBottom: 35 }}>
+            {days.map(([key, bills]) => (
+              <div key={key}>{homeDayCard(bills, { canTap: false })}</div>
+            ))}
+          </div>
+        </BillListScroller.Provider>
+      </div>
+    </PageFrame>
+  );
+}

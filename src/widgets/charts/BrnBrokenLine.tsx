@@ -1,0 +1,190 @@
+// A line chart with a fixed y axis behind a horizontally scrolling drawing area: the polyline
+// with its points, the x labels under them, six y labels with a dashed grid, and a dashed goal
+// line. Pressing near a point selects it (a dashed line through it, a white inner dot and a
+// pill-shaped tip with its text) until the tap or long press ends; the arrow keys do the same.
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { useScreenMetrics } from "../../platform/screen";
+import { cssColor, withOpacity, WHITE, type Argb } from "../../utils/color";
+import { ThemeUtil } from "../../utils/ThemeUtil";
+import { chartColor, heightOf, hitPoint, pointPositions, tipPlacement, Y_LABEL_COLUMN, type BrnDialItem, type BrnPointsLine, type ChartArea, type Position } from "./brokenLine";
+import "./BrnBrokenLine.css";
+
+export interface BrnBrokenLineProps {
+  /** The scrolling drawing area. */
+  size: { width: number; height: number };
+  lines: readonly BrnPointsLine[];
+  xMax: number;
+  yMin: number;
+  yMax: number;
+  xDialItems: readonly BrnDialItem[];
+  yDialItems: readonly BrnDialItem[];
+  goalItem?: BrnDialItem;
+  axisColor: Argb;
+  gridColor: Argb;
+  /** The drawing area's first horizontal scroll offset. */
+  initialScrollOffset?: number;
+  /** The chart's accessible name. */
+  label: string;
+}
+
+/** Below the drawing area: the strip of x labels. */
+const X_LABEL_HEIGHT = 25;
+const PADDING_START = 10;
+const PADDING_END = 20;
+/** A press that moves less than this far ends as a tap (or long press) and clears the selection. */
+const TAP_SLOP = 8;
+/** The goal line ends this far before the screen's right edge. */
+const GOAL_END_INSET = 72;
+
+interface Selection {
+  line: number;
+  point: number;
+}
+
+function YLayer({ area, yDialItems, goalItem, axisColor, gridColor }: { area: ChartArea; yDialItems: readonly BrnDialItem[]; goalItem?: BrnDialItem; axisColor: Argb; gridColor: Argb }) {
+  const { width: screenWidth } = useScreenMetrics();
+  const { height } = area;
+  const goal = goalItem && goalItem.value > 0 ? goalItem : undefined;
+  return (
+    <div className="broken-line__y" style={{ width: area.width + 40, height }}>
+      <svg className="broken-line__canvas" width="100%" height={height} aria-hidden="true" focusable="false">
+        <line x1={Y_LABEL_COLUMN} y1={height} x2="100%" y2={height} stroke={cssColor(axisColor)} strokeWidth={1.5} strokeLinecap="round" />
+        {yDialItems.map((item, index) => {
+          const y = height - heightOf(item.value, area);
+          return y === height ? null : <line key={index} x1={Y_LABEL_COLUMN} y1={y} x2="100%" y2={y} stroke={cssColor(gridColor)} strokeWidth={1.5} strokeDasharray="4 5" />;
+        })}
+        {goal && (
+          <line
+            x1={Y_LABEL_COLUMN}
+            y1={height - heightOf(goal.value, area)}
+            x2={screenWidth - GOAL_END_INSET}
+            y2={height - heightOf(goal.value, area)}
+            stroke={cssColor(goal.color ?? gridColor)}
+            strokeWidth={1.5}
+            strokeDasharray="4 4"
+          />
+        )}
+      </svg>
+      {yDialItems.map((item, index) => (
+        // Right-aligned in the label column; a text wider than the column overflows to the right.
+        <span key={index} className="broken-line__y-label" style={{ ...item.textStyle, width: Y_LABEL_COLUMN, top: height - heightOf(item.value, area) }}>
+          {item.text}
+        </span>
+      ))}
+      {goal && (
+        <span className="broken-line__goal-label" style={{ ...goal.textStyle, left: Y_LABEL_COLUMN + 2, bottom: heightOf(goal.value, area) + 2 }}>
+          {goal.text}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function LineLayer({ area, lines, positions, selection }: { area: ChartArea; lines: readonly BrnPointsLine[]; positions: readonly Position[][]; selection: Selection | undefined }) {
+  const selected = selection && positions[selection.line]?.[selection.point];
+  const inner = cssColor(ThemeUtil.backGroundColor);
+  return (
+    <svg className="broken-line__canvas" width={area.width} height={area.height} aria-hidden="true" focusable="false">
+      {selected && (
+        <line x1={selected.x} y1={area.height} x2={selected.x} y2={0} stroke={cssColor(withOpacity(chartColor(ThemeUtil.themeIndex), 0.5))} strokeWidth={1} strokeDasharray="5 5" />
+      )}
+      {lines.map((line, lineIndex) => {
+        const points = positions[lineIndex] ?? [];
+        if (points.length === 0) return null;
+        return (
+          <g key={lineIndex}>
+            <polyline points={points.map(({ x, y }) => `${x},${y}`).join(" ")} fill="none" stroke={cssColor(line.lineColor)} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+            {points.map(({ x, y }, index) => (
+              <g key={index}>
+                <circle cx={x} cy={y} r={2.75} fill="none" stroke={cssColor(line.pointColor)} strokeWidth={1.5} />
+                <circle cx={x} cy={y} r={2} fill={selection?.line === lineIndex && selection.point === index ? cssColor(WHITE) : inner} />
+              </g>
+            ))}
+          </g>
+        );
+      })}
+    </svg>
+  );
+}
+
+function Tip({ lines, positions, selection, areaWidth }: { lines: readonly BrnPointsLine[]; positions: readonly Position[][]; selection: Selection | undefined; areaWidth: number }) {
+  const point = selection && lines[selection.line]?.points[selection.point];
+  const position = selection && positions[selection.line]?.[selection.point];
+  const text = point?.touchData.tipText();
+  if (!point || !position || !text) return <span className="broken-line__tip-status" role="status" />;
+  const { width, height } = point.touchData.tipSize;
+  const { left, top } = tipPlacement(position, point.touchData.tipSize, areaWidth);
+  const style = { left, top, width, height, borderRadius: height / 2, background: cssColor(chartColor(ThemeUtil.themeIndex)) };
+  return (
+    <span className="broken-line__tip" role="status" style={style}>
+      {text}
+    </span>
+  );
+}
+
+export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDialItems, goalItem, axisColor, gridColor, initialScrollOffset = 0, label }: BrnBrokenLineProps) {
+  const area: ChartArea = { width: size.width, height: size.height, xMax, yMin, yMax };
+  const positions = lines.map((line) => pointPositions(line.points, area, xDialItems.length > 0));
+  const [selection, setSelection] = useState<Selection>();
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const pressedAt = useRef<{ x: number; y: number }>(undefined);
+
+  useLayoutEffect(() => {
+    if (scrollerRef.current) scrollerRef.current.scrollLeft = initialScrollOffset;
+  }, [initialScrollOffset]);
+
+  const select = (point: number | undefined) => setSelection(point === undefined ? undefined : { line: 0, point });
+  const onPointerDown = (event: PointerEvent) => {
+    const stack = stackRef.current?.getBoundingClientRect();
+    pressedAt.current = { x: event.clientX, y: event.clientY };
+    const first = positions[0];
+    if (!stack || !first) return;
+    const hit = hitPoint(first, { x: event.clientX - stack.left, y: event.clientY - stack.top });
+    if (hit !== undefined) select(hit);
+  };
+  // A tap or a long press ends the selection; a drag (which scrolls) leaves it.
+  const onPointerUp = (event: PointerEvent) => {
+    const start = pressedAt.current;
+    pressedAt.current = undefined;
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) < TAP_SLOP) select(undefined);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const count = lines[0]?.points.length ?? 0;
+    if (count === 0) return;
+    const current = selection?.point;
+    if (event.key === "ArrowRight") select(current === undefined ? 0 : Math.min(count - 1, current + 1));
+    else if (event.key === "ArrowLeft") select(current === undefined ? count - 1 : Math.max(0, current - 1));
+    else if (event.key === "Escape") select(undefined);
+    else return;
+    event.preventDefault();
+  };
+
+  return (
+    <div className="broken-line" role="group" aria-label={label} tabIndex={0} onKeyDown={onKeyDown} style={{ height: size.height + X_LABEL_HEIGHT }}>
+      <YLayer area={area} yDialItems={yDialItems} goalItem={goalItem} axisColor={axisColor} gridColor={gridColor} />
+      <div className="broken-line__scroller" ref={scrollerRef} style={{ left: Y_LABEL_COLUMN }}>
+        <div className="broken-line__content" style={{ paddingInlineStart: PADDING_START, paddingInlineEnd: PADDING_END }}>
+          <div
+            className="broken-line__stack"
+            ref={stackRef}
+            style={{ width: size.width, height: size.height + X_LABEL_HEIGHT }}
+            onPointerDown={onPointerDown}
+            onPointerUp={onPointerUp}
+            onPointerLeave={() => (pressedAt.current = undefined)}
+          >
+            <LineLayer area={area} lines={lines} positions={positions} selection={selection} />
+            <div className="broken-line__x" style={{ top: size.height + 10, width: size.width }} aria-hidden="true">
+              {xDialItems.map((item, index) => (
+                <span key={index} className="broken-line__x-label" style={{ ...item.textStyle, left: xMax === 0 ? 0 : (item.value / xMax) * size.width }}>
+                  {item.text}
+                </span>
+              ))}
+            </div>
+            <Tip lines={lines} positions={positions} selection={selection} areaWidth={size.width} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
