@@ -14,7 +14,8 @@ import { calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage 
 import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
 import { PreferenceController, ProfileController } from "../modules/preference";
-import { showBillTagEditPage } from "../modules/tags";
+import { showFilterPage } from "../modules/search";
+import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
 import { showTodoGroupList } from "../modules/todo";
 import { push } from "../platform/nav";
 import { tr } from "../lang";
@@ -57,4 +58,7 @@ export function connectStores(): void {
     openChecklists: () => showTodoGroupList(false),
   });
   installHomeNavigation({ openChecklists: () => showTodoGroupList(true) });
+  installHomeNavigation({ openSearch: (tagId) => void showFilterPage(tagId) });
+  installMineNavigation({ openFilter: () => void showFilterPage() });
+  tagBillsPage.set(showFilterPage);
 }

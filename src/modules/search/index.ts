@@ -6,3 +6,5 @@ export { searchBills, searchTokens, tokenNumber, type BillTypeWords, type Search
 export { FilterController, type ListChoice, type ListPanelData } from "./FilterController";
 export { FILTER_CHIPS, FILTER_UPDATE, FilterType, type FilterTypeValue } from "./filterTypes";
 export type { ChipData } from "./chipTitles";
+export { FilterPage, type FilterPageProps } from "./page/FilterPage";
+export { showFilterPage } from "./showFilterPage";

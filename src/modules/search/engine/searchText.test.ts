@@ -59,6 +59,7 @@ describe("matching", () => {
     ];
     expect(ids("food,taxi", bills)).toEqual(["food", "taxi"]);
     expect(ids("food, taxi", bills)).toEqual(["food", "taxi", "adjust"]);
+    expect(ids("", bills)).toEqual(["food", "taxi", "bare", "adjust", "noAccount"]);
   });
 
   test.each(["expenses", "EXPENSES"])("the kind word %j finds the bills of that kind", (word) => {

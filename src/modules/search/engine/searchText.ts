@@ -71,8 +71,10 @@ function tokenMatches(bill: BillModel, token: string, { labels, typeWords }: Sea
   return (bill.tagIds ?? []).some((tagId) => contains(labelOf(labels.tags, tagId), token));
 }
 
-/** The bills, in their order, that some token of `text` matches. */
+/** The bills, in their order, that some token of `text` matches; every bill for an empty text. */
 export function searchBills<B extends BillModel>(bills: readonly B[], text: string, context: SearchContext): B[] {
+  // An empty text searches nothing; as a lone empty token it would drop transfers between outside parties.
+  if (text === "") return [...bills];
   const tokens = searchTokens(text).map((token) => token.toLowerCase());
   return bills.filter((bill) => tokens.some((token) => tokenMatches(bill, token, context)));
 }

@@ -1,0 +1,95 @@
+// Bill search and filter in the real app: the home page's search button opens the page, a note
+// text and an amount range find exactly their bills, and a tag on a home bill row opens the page
+// filtered by that tag. The clock is fixed at Friday 15 March 2024, 10:00.
+import type { Page } from "playwright-core";
+import { afterEach, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { BillTagModel, BillType, MoneyInOutRecord } from "../src/dao/model";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { DateTime } from "../src/vaultbox";
+import { startApp, type AppSession } from "./support/app";
+
+const NOW = new Date(2024, 2, 15, 10);
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+function bill(recordId: string, day: number, amount: number, note: string, tagIds?: string[]): MoneyInOutRecord {
+  const time = DateTime.fromDate(new Date(2024, 2, day, 9));
+  return new MoneyInOutRecord({
+    recordId,
+    billType: BillType.moneyOut,
+    amount,
+    note,
+    tagIds,
+    dateTime: time,
+    updateDate: time,
+    utcUpdateDate: DateTime.fromDate(new Date(2024, 2, day, 9), true),
+    currencyType: QLCurrencyType.usd,
+    baseCurrency: QLCurrencyType.usd,
+    isDelete: false,
+    isHidden: false,
+    categoryId: "0",
+    ledgerId: "0",
+    budget: true,
+  });
+}
+
+const bills = () => [bill("1709600000000", 5, 30, "Taxi home"), bill("1709700000000", 6, 250, "Lunch with Ann", ["t1"]), bill("1709800000000", 7, 4.5, "Coffee")];
+const workTag = () => new BillTagModel({ tagId: "t1", tagName: "Work", tagCustom: true, utcUpdateTime: new DateTime(0, true), tagDelete: false });
+
+async function searchApp(): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest" });
+  await session.page.clock.setFixedTime(NOW);
+  await seedDocuments(session.page, session.url, {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills().map((each) => [each.recordId, each])))),
+    "quillo_bill_tag_models.vaultbox": await boxFileBytes("quillo_bill_tag_models", (box) => box.put("t1", workTag())),
+  });
+  await session.page.goto(session.url);
+  await session.page.locator("#splash").waitFor({ state: "detached" });
+  return session;
+}
+
+// ---- the search page's page model -------------------------------------------------------------------
+
+const searchField = (page: Page) => page.getByRole("textbox", { name: "Search" });
+const recordCount = (page: Page) => page.locator(".filter-totals__value").first().textContent();
+const shownNotes = (page: Page) => page.locator(".filter-list").getByText(/Taxi home|Lunch with Ann|Coffee/).allTextContents();
+const chip = (page: Page, name: string) => page.locator(".filter-chip", { hasText: name });
+
+test("a note text and an amount range each find exactly their bills", async () => {
+  app = await searchApp();
+  const { page } = app;
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect.poll(() => recordCount(page)).toBe("3");
+
+  await searchField(page).fill("lunch");
+  await searchField(page).press("Enter");
+  await expect.poll(() => recordCount(page)).toBe("1");
+  expect(await shownNotes(page)).toEqual(["Lunch with Ann"]);
+
+  await page.getByRole("button", { name: "Clear search" }).click();
+  await expect.poll(() => recordCount(page)).toBe("3");
+  await chip(page, "Amount").click();
+  await page.getByRole("textbox", { name: "Lowest" }).fill("5");
+  await page.getByRole("textbox", { name: "Highest" }).fill("250");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect.poll(() => recordCount(page)).toBe("2");
+  expect(await shownNotes(page)).toEqual(["Lunch with Ann", "Taxi home"]);
+  expect(await chip(page, "5 - 250").getAttribute("aria-expanded")).toBe("false");
+});
+
+test("a tag on a home bill row opens the search filtered by that tag", async () => {
+  app = await searchApp();
+  const { page } = app;
+  await page.getByRole("button", { name: "Work" }).click();
+  await expect.poll(() => recordCount(page)).toBe("1");
+  expect(await shownNotes(page)).toEqual(["Lunch with Ann"]);
+  await chip(page, "Work").waitFor();
+  expect(await searchField(page).evaluate((field) => field === document.activeElement)).toBe(false);
+});

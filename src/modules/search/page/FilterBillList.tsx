@@ -1,0 +1,64 @@
+// The bills on show, newest first, each in a card of its own; only the cards in or near the view
+// are built, so a search over thousands of bills scrolls as lightly as one over a few.
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef } from "react";
+import { CategoryDao } from "../../../dao/CategoryDao";
+import type { BillModel } from "../../../dao/model";
+import { useUpdate } from "../../../platform/state";
+import { ThemeUtil } from "../../../utils/ThemeUtil";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
+import { ThemeCard } from "../../../widgets/ThemeCard";
+import { unitPx } from "../../../widgets/units";
+import { HomeController } from "../../home";
+import type { FilterController } from "../FilterController";
+import { FILTER_UPDATE } from "../filterTypes";
+
+const ESTIMATED_CARD_HEIGHT = 85;
+
+function BillCard({ bill }: { bill: BillModel }) {
+  const themeIndex = ThemeUtil.themeIndex;
+  const [bgHeight, bgWidth, iconHeight, iconWidth] = (themeIndex === 1 ? [42, 50, 29, 33] : [48, 48, 32, 37]).map(unitPx);
+  const row = HomeController.singleBillItem(CategoryDao.categoryData, bill, themeIndex, bgHeight!, bgWidth!, iconHeight!, iconWidth!, { sameDayDate: false });
+  if (!row) return <div style={{ height: unitPx(20) }} />;
+  return (
+    <ThemeCard radius={12} style={{ paddingInline: unitPx(14) }}>
+      {row}
+    </ThemeCard>
+  );
+}
+
+function EmptyList() {
+  return (
+    <div className="filter-list__empty" style={{ paddingBottom: unitPx(36) }}>
+      <AssetImage name={`assets/images/account_empty_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(156)} height={unitPx(174)} />
+    </div>
+  );
+}
+
+function Cards({ bills }: { bills: readonly BillModel[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const gap = unitPx(16);
+  const virtualizer = useVirtualizer({
+    count: bills.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => unitPx(ESTIMATED_CARD_HEIGHT) + gap,
+    getItemKey: (index) => bills[index]!.recordId,
+    overscan: 6,
+  });
+  return (
+    <div ref={scroller} className="filter-list" style={{ paddingInline: unitPx(20), paddingTop: unitPx(2) }}>
+      <ul className="filter-list__cards" style={{ height: virtualizer.getTotalSize() + unitPx(36) }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <li key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="filter-list__card" style={{ transform: `translateY(${item.start}px)`, paddingBottom: gap }}>
+            <BillCard bill={bills[item.index]!} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function FilterBillList({ controller }: { controller: FilterController }) {
+  useUpdate(controller, FILTER_UPDATE.list);
+  return controller.records.length === 0 ? <EmptyList /> : <Cards bills={controller.records} />;
+}
