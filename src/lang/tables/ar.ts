@@ -648,6 +648,9 @@ const ar: Table = {
   a11y_current_period: "العودة إلى الفترة الحالية",
   a11y_clear_search: "مسح البحث",
   a11y_add: "إضافة",
+  a11y_hide_amounts: "إخفاء المبالغ",
+  a11y_show_amounts: "إظهار المبالغ",
+  a11y_more: "المزيد",
 };
 
 export default ar;

@@ -648,6 +648,9 @@ const da: Table = {
   a11y_current_period: "Tilbage til den aktuelle periode",
   a11y_clear_search: "Ryd søgning",
   a11y_add: "Tilføj",
+  a11y_hide_amounts: "Skjul beløb",
+  a11y_show_amounts: "Vis beløb",
+  a11y_more: "Mere",
 };
 
 export default da;

@@ -648,6 +648,9 @@ const de: Table = {
   a11y_current_period: "Zurück zum aktuellen Zeitraum",
   a11y_clear_search: "Suche löschen",
   a11y_add: "Hinzufügen",
+  a11y_hide_amounts: "Beträge ausblenden",
+  a11y_show_amounts: "Beträge anzeigen",
+  a11y_more: "Mehr",
 };
 
 export default de;

@@ -648,6 +648,9 @@ const en = {
   a11y_current_period: "Back to the current period",
   a11y_clear_search: "Clear search",
   a11y_add: "Add",
+  a11y_hide_amounts: "Hide amounts",
+  a11y_show_amounts: "Show amounts",
+  a11y_more: "More",
 } as const;
 
 export type TranslationKey = keyof typeof en;

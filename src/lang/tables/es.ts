@@ -648,6 +648,9 @@ const es: Table = {
   a11y_current_period: "Volver al período actual",
   a11y_clear_search: "Borrar búsqueda",
   a11y_add: "Añadir",
+  a11y_hide_amounts: "Ocultar importes",
+  a11y_show_amounts: "Mostrar importes",
+  a11y_more: "Más",
 };
 
 export default es;

@@ -648,6 +648,9 @@ const fr: Table = {
   a11y_current_period: "Revenir à la période actuelle",
   a11y_clear_search: "Effacer la recherche",
   a11y_add: "Ajouter",
+  a11y_hide_amounts: "Masquer les montants",
+  a11y_show_amounts: "Afficher les montants",
+  a11y_more: "Plus",
 };
 
 export default fr;

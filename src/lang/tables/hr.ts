@@ -648,6 +648,9 @@ const hr: Table = {
   a11y_current_period: "Natrag na trenutačno razdoblje",
   a11y_clear_search: "Očisti pretragu",
   a11y_add: "Dodaj",
+  a11y_hide_amounts: "Sakrij iznose",
+  a11y_show_amounts: "Prikaži iznose",
+  a11y_more: "Više",
 };
 
 export default hr;

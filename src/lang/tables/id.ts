@@ -648,6 +648,9 @@ const id: Table = {
   a11y_current_period: "Kembali ke periode saat ini",
   a11y_clear_search: "Hapus pencarian",
   a11y_add: "Tambah",
+  a11y_hide_amounts: "Sembunyikan jumlah",
+  a11y_show_amounts: "Tampilkan jumlah",
+  a11y_more: "Lainnya",
 };
 
 export default id;

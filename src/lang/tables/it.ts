@@ -648,6 +648,9 @@ const it: Table = {
   a11y_current_period: "Torna al periodo attuale",
   a11y_clear_search: "Cancella ricerca",
   a11y_add: "Aggiungi",
+  a11y_hide_amounts: "Nascondi importi",
+  a11y_show_amounts: "Mostra importi",
+  a11y_more: "Altro",
 };
 
 export default it;

@@ -648,6 +648,9 @@ const ja: Table = {
   a11y_current_period: "現在の期間に戻る",
   a11y_clear_search: "検索をクリア",
   a11y_add: "追加",
+  a11y_hide_amounts: "金額を隠す",
+  a11y_show_amounts: "金額を表示",
+  a11y_more: "その他",
 };
 
 export default ja;

@@ -648,6 +648,9 @@ const ko: Table = {
   a11y_current_period: "현재 기간으로 돌아가기",
   a11y_clear_search: "검색 지우기",
   a11y_add: "추가",
+  a11y_hide_amounts: "금액 숨기기",
+  a11y_show_amounts: "금액 표시",
+  a11y_more: "더보기",
 };
 
 export default ko;

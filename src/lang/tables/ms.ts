@@ -648,6 +648,9 @@ const ms: Table = {
   a11y_current_period: "Kembali ke tempoh semasa",
   a11y_clear_search: "Kosongkan carian",
   a11y_add: "Tambah",
+  a11y_hide_amounts: "Sembunyikan jumlah",
+  a11y_show_amounts: "Tunjukkan jumlah",
+  a11y_more: "Lagi",
 };
 
 export default ms;

@@ -648,6 +648,9 @@ const nl: Table = {
   a11y_current_period: "Terug naar de huidige periode",
   a11y_clear_search: "Zoekopdracht wissen",
   a11y_add: "Toevoegen",
+  a11y_hide_amounts: "Bedragen verbergen",
+  a11y_show_amounts: "Bedragen tonen",
+  a11y_more: "Meer",
 };
 
 export default nl;

@@ -648,6 +648,9 @@ const pl: Table = {
   a11y_current_period: "Wróć do bieżącego okresu",
   a11y_clear_search: "Wyczyść wyszukiwanie",
   a11y_add: "Dodaj",
+  a11y_hide_amounts: "Ukryj kwoty",
+  a11y_show_amounts: "Pokaż kwoty",
+  a11y_more: "Więcej",
 };
 
 export default pl;

@@ -648,6 +648,9 @@ const pt: Table = {
   a11y_current_period: "Voltar ao período atual",
   a11y_clear_search: "Limpar pesquisa",
   a11y_add: "Adicionar",
+  a11y_hide_amounts: "Ocultar valores",
+  a11y_show_amounts: "Mostrar valores",
+  a11y_more: "Mais",
 };
 
 export default pt;

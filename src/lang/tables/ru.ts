@@ -648,6 +648,9 @@ const ru: Table = {
   a11y_current_period: "Вернуться к текущему периоду",
   a11y_clear_search: "Очистить поиск",
   a11y_add: "Добавить",
+  a11y_hide_amounts: "Скрыть суммы",
+  a11y_show_amounts: "Показать суммы",
+  a11y_more: "Ещё",
 };
 
 export default ru;

@@ -648,6 +648,9 @@ const sv: Table = {
   a11y_current_period: "Tillbaka till aktuell period",
   a11y_clear_search: "Rensa sökning",
   a11y_add: "Lägg till",
+  a11y_hide_amounts: "Dölj belopp",
+  a11y_show_amounts: "Visa belopp",
+  a11y_more: "Mer",
 };
 
 export default sv;

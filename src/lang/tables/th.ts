@@ -648,6 +648,9 @@ const th: Table = {
   a11y_current_period: "กลับไปยังช่วงปัจจุบัน",
   a11y_clear_search: "ล้างการค้นหา",
   a11y_add: "เพิ่ม",
+  a11y_hide_amounts: "ซ่อนจำนวนเงิน",
+  a11y_show_amounts: "แสดงจำนวนเงิน",
+  a11y_more: "เพิ่มเติม",
 };
 
 export default th;

@@ -648,6 +648,9 @@ const tr: Table = {
   a11y_current_period: "Geçerli döneme dön",
   a11y_clear_search: "Aramayı temizle",
   a11y_add: "Ekle",
+  a11y_hide_amounts: "Tutarları gizle",
+  a11y_show_amounts: "Tutarları göster",
+  a11y_more: "Daha fazla",
 };
 
 export default tr;

@@ -648,6 +648,9 @@ const uk: Table = {
   a11y_current_period: "Повернутися до поточного періоду",
   a11y_clear_search: "Очистити пошук",
   a11y_add: "Додати",
+  a11y_hide_amounts: "Приховати суми",
+  a11y_show_amounts: "Показати суми",
+  a11y_more: "Ще",
 };
 
 export default uk;

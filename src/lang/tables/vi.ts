@@ -648,6 +648,9 @@ const vi: Table = {
   a11y_current_period: "Quay lại kỳ hiện tại",
   a11y_clear_search: "Xóa tìm kiếm",
   a11y_add: "Thêm",
+  a11y_hide_amounts: "Ẩn số tiền",
+  a11y_show_amounts: "Hiện số tiền",
+  a11y_more: "Thêm",
 };
 
 export default vi;

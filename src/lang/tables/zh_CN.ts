@@ -647,6 +647,9 @@ const zh_CN: Table = {
   a11y_current_period: "回到当前周期",
   a11y_clear_search: "清除搜索",
   a11y_add: "添加",
+  a11y_hide_amounts: "隐藏金额",
+  a11y_show_amounts: "显示金额",
+  a11y_more: "更多",
 };
 
 export default zh_CN;

@@ -648,6 +648,9 @@ const zh_TW: Table = {
   a11y_current_period: "回到目前週期",
   a11y_clear_search: "清除搜尋",
   a11y_add: "新增",
+  a11y_hide_amounts: "隱藏金額",
+  a11y_show_amounts: "顯示金額",
+  a11y_more: "更多",
 };
 
 export default zh_TW;
