@@ -1,0 +1,135 @@
+// The reports tab in the real app: a month's expense and income totals with the category ranking,
+// paging to the month before, the line chart and its tip, and a category's bills on its own page.
+// The clock is fixed at Friday 15 March 2024, 10:00.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { BillType, CategoryModel, MoneyInOutRecord } from "../src/dao/model";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { DateTime, IntValue } from "../src/vaultbox";
+import { startApp, type AppSession } from "./support/app";
+
+const NOW = new Date(2024, 2, 15, 10);
+
+function category(categoryId: string, name: string, categoryType: number): CategoryModel {
+  return new CategoryModel({ categoryId, categoryName: name, categoryUsed: true, categoryImage: "food", categoryCustom: true, utcUpdateTime: new DateTime(0, true), categoryType });
+}
+
+function bill(recordId: string, at: Date, amount: number, categoryId: string, moneyIn = false): MoneyInOutRecord {
+  const time = DateTime.fromDate(at);
+  return new MoneyInOutRecord({
+    recordId,
+    billType: moneyIn ? BillType.moneyIn : BillType.moneyOut,
+    amount,
+    dateTime: time,
+    updateDate: time,
+    utcUpdateDate: DateTime.fromDate(at, true),
+    currencyType: QLCurrencyType.usd,
+    baseCurrency: QLCurrencyType.usd,
+    isDelete: false,
+    isHidden: false,
+    categoryId,
+    ledgerId: "0",
+    budget: !moneyIn,
+  });
+}
+
+const CATEGORIES = [category("food", "Food", 0), category("travel", "Travel", 0), category("books", "Books", 0), category("pay", "Pay", 1)];
+
+/** February: 40 of food; March: 60 of travel, 30 + 10 of food on two days, 5 of books, 500 of pay. */
+const BILLS = [
+  bill("1707530400000", new Date(2024, 1, 10, 9), 40, "food"),
+  bill("1707530500000", new Date(2024, 1, 12, 9), 900, "pay", true),
+  bill("1709600000000", new Date(2024, 2, 5, 9), 60, "travel"),
+  bill("1709610000000", new Date(2024, 2, 5, 12), 30, "food"),
+  bill("1710030000000", new Date(2024, 2, 10, 8), 10, "food"),
+  bill("1710040000000", new Date(2024, 2, 10, 9), 5, "books"),
+  bill("1710050000000", new Date(2024, 2, 1, 9), 500, "pay", true),
+];
+
+async function storeFiles(): Promise<Record<string, Uint8Array>> {
+  return {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", async (box) => {
+      await box.put("_finishGuidKey", true);
+      await box.put("_themeGroupIndex", new IntValue(0));
+    }),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    "quillo_category_model.vaultbox": await boxFileBytes("quillo_category_model", (box) => box.putAll(new Map(CATEGORIES.map((each) => [each.categoryId, each])))),
+    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(BILLS.map((each) => [each.recordId, each])))),
+  };
+}
+
+// ---- the reports tab's page model ---------------------------------------------------------------------
+
+const reports = (page: Page) => page.getByRole("tabpanel", { name: "Reports" });
+const shownPage = (page: Page) => reports(page).locator("section.analyze-content:not([aria-hidden='true'])");
+const title = (page: Page) => reports(page).getByRole("heading", { level: 1 }).getByRole("button");
+const figures = (page: Page) => shownPage(page).locator(".analyze-chart__figures span").allTextContents();
+const rankRows = (page: Page) => shownPage(page).locator(".analyze-rank").evaluateAll((rows) => rows.map((row) => row.textContent?.replace(/\s+/g, " ").trim() ?? ""));
+const typeSegment = (page: Page, name: string) => reports(page).getByRole("radio", { name });
+
+let app: AppSession;
+beforeAll(async () => {
+  app = await startApp({ path: "manifest.webmanifest" });
+  await app.page.clock.setFixedTime(NOW);
+  await seedDocuments(app.page, app.url, await storeFiles());
+  await app.page.goto(app.url);
+  await app.page.getByRole("tab", { name: "Reports" }).click();
+  await title(app.page).waitFor();
+});
+afterAll(async () => app?.close());
+
+describe("the reports tab", () => {
+  test("shows the month's expense total, average and ranking, and the income of the month on the switch", async () => {
+    const { page } = app;
+    await expect.poll(() => title(page).textContent()).toBe("Mar");
+    await expect.poll(() => figures(page)).toEqual(["Expenses: $105", "Average: $7"]);
+    expect(await rankRows(page)).toEqual([
+      "1 Travel-$6057.1%1 bill",
+      "2 Food-$4038.1%2 bills",
+      "3 Books-$54.8%1 bill",
+    ]);
+    await page.screenshot({ path: "/tmp/stats/reports-phone.png", fullPage: true });
+
+    await typeSegment(page, "Income").click();
+    await expect.poll(() => figures(page)).toEqual(["Income: $500", "Average: $33.33"]);
+    expect(await rankRows(page)).toEqual(["1 Pay+$500100%1 bill"]);
+    await typeSegment(page, "Expenses").click();
+    await expect.poll(() => figures(page)).toEqual(["Expenses: $105", "Average: $7"]);
+  });
+
+  test("the line chart draws one point per day and shows a day's amount while it is pressed", async () => {
+    const { page } = app;
+    const chart = shownPage(page).getByRole("group", { name: "Chart" });
+    expect(await chart.locator("circle").count()).toBe(62);
+    const tip = chart.getByRole("status");
+    // March 5 carries 90: the ring of the fifth point.
+    const ring = await chart.locator("circle").nth(8).boundingBox();
+    await page.mouse.move(ring!.x + ring!.width / 2, ring!.y + ring!.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => tip.textContent()).toBe("$90");
+    await page.mouse.up();
+    await expect.poll(() => tip.textContent()).toBe("");
+  });
+
+  test("a category opens the page of its bills by day", async () => {
+    const { page } = app;
+    await shownPage(page).locator(".analyze-rank").filter({ hasText: "Food" }).click();
+    const detail = page.getByRole("region", { name: "Food" });
+    await detail.getByRole("heading", { name: "Mar", exact: true }).waitFor();
+    expect(await detail.getByRole("group", { name: "Total" }).textContent()).toBe("Total-$40");
+    expect(await detail.getByRole("group", { name: "Records" }).textContent()).toBe("Records2");
+    expect(await detail.locator(".day-card").evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")))).toEqual(["Mar 10 Sun", "Mar 5 Tue"]);
+    await page.screenshot({ path: "/tmp/stats/rank-detail.png" });
+    await detail.getByRole("button", { name: "Back" }).click();
+    await detail.waitFor({ state: "detached" });
+  });
+
+  test("paging to the month before shows February's figures", async () => {
+    const { page } = app;
+    await reports(page).locator(".month-pager").evaluate((strip) => strip.scrollBy({ left: -strip.clientWidth }));
+    await expect.poll(() => title(page).textContent()).toBe("Feb");
+    await expect.poll(() => figures(page)).toEqual(["Expenses: $40", "Average: $1.38"]);
+    expect(await rankRows(page)).toEqual(["1 Food-$40100%1 bill"]);
+  });
+});
