@@ -9,7 +9,7 @@ import { Controller, Observable } from "../../platform/state";
 import { DateTime } from "../../vaultbox";
 import type { KeyboardSaveValues } from "../../widgets/keyboard";
 import { AccountController } from "../accounts";
-import { openCategoryEditPage } from "../category";
+import { showCategoryEditPage } from "../category";
 import { LedgerController } from "../ledger";
 import { saveBill, type BillSaveState } from "./billSave";
 import { newBillId } from "./generalBill";
@@ -156,7 +156,7 @@ export class AddBillController extends Controller implements BillSaveState {
   }
 
   showCategoryEditPage(): void {
-    openCategoryEditPage(Math.min(this.pageIndex, 1));
+    void showCategoryEditPage(Math.min(this.pageIndex, 1));
   }
 
   /** Stores the keypad's entry as the page's kind of bill; rejects, with nothing changed, when the write fails. */

@@ -3,7 +3,7 @@
 import { CategoryDao } from "../../dao/CategoryDao";
 import { tr } from "../../lang";
 import { useUpdate } from "../../platform/state";
-import { canEditCategories, CategoryGridView } from "../category";
+import { CategoryGridView } from "../category";
 import { ADD_BILL_UPDATE, type AddBillController } from "./AddBillController";
 
 const EDIT_CELL_ID = "100000";
@@ -20,7 +20,7 @@ export function CategoryBillPage({ controller, isMoneyOut }: { controller: AddBi
     <CategoryGridView
       categories={isMoneyOut ? controller.outCategoryList : controller.inCategoryList}
       selectedCategory={isMoneyOut ? controller.selectedOutCategory : controller.selectedInCategory}
-      showEditItem={!controller.editModel && canEditCategories()}
+      showEditItem={!controller.editModel}
       onItemTap={tap}
       label={tr(isMoneyOut ? "money_out" : "money_in")}
     />

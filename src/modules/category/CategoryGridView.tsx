@@ -12,6 +12,7 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { unitPx } from "../../widgets/units";
 import { CategoryPicture, SubtypesMark } from "./art/categoryArt";
 import { cellFace, openPanel, selectedFirstCategoryId, showsSubtypesMark } from "./categoryGrid";
+import { panelStyle } from "./panelStyle";
 import "./CategoryGridView.css";
 
 export interface CategoryGridViewProps {
@@ -161,19 +162,4 @@ export function CategoryGridView({ categories, selectedCategory, showEditItem = 
       {views}
     </div>
   );
-}
-
-function panelStyle(gap: number): CSSProperties {
-  const decoration = ThemeUtil.subtypesBoxDecoration();
-  const radius = decoration.kind === "box" ? decoration.borderRadius.topLeft : (decoration.borderRadius ?? 0);
-  const border = decoration.kind === "box" ? decoration.border : { width: decoration.strokeWidth, color: decoration.dottedColor };
-  return {
-    gridTemplateColumns: `repeat(5, ${unitPx(60)}px)`,
-    columnGap: gap,
-    rowGap: unitPx(12),
-    padding: unitPx(8),
-    borderRadius: radius,
-    background: decoration.kind === "box" && decoration.color !== undefined ? cssColor(decoration.color) : undefined,
-    border: border ? `${border.width}px ${decoration.kind === "dotted" ? "dashed" : "solid"} ${cssColor(border.color)}` : undefined,
-  };
 }

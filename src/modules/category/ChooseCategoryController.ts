@@ -3,7 +3,7 @@
 import { CategoryDao } from "../../dao/CategoryDao";
 import type { CategoryModel } from "../../dao/model";
 import { Controller } from "../../platform/state";
-import { openCategoryEditPage } from "./categoryEditing";
+import { showCategoryEditPage } from "./CategoryEditPage";
 
 export const CHOOSE_CATEGORY_UPDATE = {
   segment: "idSegmentSelectedIndexChanged",
@@ -77,6 +77,6 @@ export class ChooseCategoryController extends Controller {
   }
 
   showCategoryEditPage(): void {
-    openCategoryEditPage(Math.min(this.pageIndex, 1));
+    void showCategoryEditPage(Math.min(this.pageIndex, 1));
   }
 }

@@ -7,7 +7,6 @@ import { useController, useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { unitPx } from "../../widgets/units";
-import { canEditCategories } from "./categoryEditing";
 import { CategoryGridView } from "./CategoryGridView";
 import { CHOOSE_CATEGORY_UPDATE, ChooseCategoryController } from "./ChooseCategoryController";
 import { PagedView } from "./PagedView";
@@ -51,7 +50,7 @@ function SidePage({ controller, isMoneyOut, topLevelOnly, onChosen }: {
     <CategoryGridView
       categories={controller.categories(isMoneyOut)}
       selectedCategory={controller.selectedCategory(isMoneyOut)}
-      showEditItem={canEditCategories()}
+      showEditItem
       topLevelOnly={topLevelOnly}
       onItemTap={tap}
       label={tr(isMoneyOut ? "money_out" : "money_in")}

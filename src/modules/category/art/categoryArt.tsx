@@ -1,7 +1,7 @@
 // The pictures behind the category asset names ("assets/category/out_5_0@3x.png" …): one icon of
-// the app's icon set per built-in category, the fee preset, the grid's edit cell, the cell
-// backgrounds and the sub-category marker. Theme groups share one drawing; the colour comes from
-// the caller or the theme.
+// the app's icon set per built-in category, the icon groups of custom categories, the fee preset,
+// the grid's edit cell and the sub-category marker. Theme groups share one drawing; the colour
+// comes from the caller or the theme.
 import {
   Apple,
   Award,
@@ -11,6 +11,9 @@ import {
   Brush,
   Bus,
   Camera,
+  CircleMinus,
+  CirclePlus,
+  CircleX,
   Car,
   CarTaxiFront,
   Cigarette,
@@ -71,6 +74,7 @@ import {
   Wrench,
   type LucideIcon,
 } from "lucide-react";
+import { groupEmoji, groupIcon } from "./iconGroupArt";
 
 /** Money-out icons by built-in category id "0" … "54". */
 const MONEY_OUT: readonly LucideIcon[] = [
@@ -98,6 +102,8 @@ export function categoryIcon(name: string): LucideIcon {
     const icon = builtIn[1] === "out" ? MONEY_OUT[id] : MONEY_IN[id - FIRST_MONEY_IN_ID];
     if (icon) return icon;
   }
+  const ofGroup = groupIcon(name);
+  if (ofGroup) return ofGroup;
   if (FEE.test(name)) return Receipt;
   if (EDIT.test(name)) return SlidersHorizontal;
   return Ellipsis;
@@ -114,8 +120,16 @@ export interface CategoryPictureProps {
 
 /** A category's picture; decorative, its cell carries the name. */
 export function CategoryPicture({ name, width, height = width, color }: CategoryPictureProps) {
-  const Icon = categoryIcon(name);
   const size = Math.min(width, height);
+  const emoji = groupEmoji(name);
+  if (emoji) {
+    return (
+      <span className="category-picture" data-asset={name} style={{ width, height, fontSize: Math.floor(size * 0.85), lineHeight: `${height}px`, textAlign: "center" }} aria-hidden="true">
+        {emoji}
+      </span>
+    );
+  }
+  const Icon = categoryIcon(name);
   return (
     <span className="category-picture" data-asset={name} style={{ width, height }} aria-hidden="true">
       <Icon width={size} height={size} color={color ?? "var(--q-text-color)"} strokeWidth={1.9} focusable="false" />
@@ -130,4 +144,15 @@ export function SubtypesMark({ size }: { size: number }) {
       <path d="M10 2 L10 10 L2 10 Z" fill="currentColor" />
     </svg>
   );
+}
+
+/** The editor's use toggle: a minus takes a category out of use, a plus puts it back. */
+export function UseToggleMark({ used, size }: { used: boolean; size: number }) {
+  const Icon = used ? CircleMinus : CirclePlus;
+  return <Icon width={size} height={size} color={used ? "#f52222" : "var(--q-theme-color)"} fill="var(--q-container-bg-color, #fff)" aria-hidden="true" focusable="false" />;
+}
+
+/** The delete badge of a category that is not in use. */
+export function DeleteMark({ size }: { size: number }) {
+  return <CircleX width={size} height={size} color="#f52222" fill="var(--q-container-bg-color, #fff)" aria-hidden="true" focusable="false" />;
 }
