@@ -13,6 +13,7 @@ import { chooseBillCurrency, chooseCurrency } from "../modules/currency";
 import { calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
 import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
+import { showAutoAccountListPage } from "../modules/recurring";
 import { PreferenceController, ProfileController } from "../modules/preference";
 import { showFilterPage } from "../modules/search";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
@@ -60,5 +61,6 @@ export function connectStores(): void {
   installHomeNavigation({ openChecklists: () => showTodoGroupList(true) });
   installHomeNavigation({ openSearch: (tagId) => void showFilterPage(tagId) });
   installMineNavigation({ openFilter: () => void showFilterPage() });
+  installMineNavigation({ openRecurring: () => void showAutoAccountListPage() });
   tagBillsPage.set(showFilterPage);
 }

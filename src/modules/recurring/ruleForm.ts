@@ -3,7 +3,7 @@
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { newRecordId } from "../../dao/ids/newRecordId";
-import { AutoAccountingModel } from "../../dao/model";
+import { AutoAccountingModel, BillType, MoneyTransferRecord } from "../../dao/model";
 import { initialBillDate, isoWeekday, PeriodType } from "../../dao/recurring";
 import { DateHelper } from "../../utils/DateHelper";
 import { DateTime } from "../../vaultbox";
@@ -163,4 +163,25 @@ export function ruleFromForm(form: RuleFormState, editing: AutoAccountingModel |
   });
   rule.nextBillingDate = DateTime.fromDate(initialBillDate(rule));
   return rule;
+}
+
+/** A stand-in transfer that carries the form's two sides, to start the transfer selector on them. */
+export function transferSides(form: RuleFormState): MoneyTransferRecord {
+  const zero = new DateTime(0);
+  return new MoneyTransferRecord({
+    recordId: "",
+    billType: BillType.transfer,
+    amount: 0,
+    currencyType: form.currencyType,
+    dateTime: zero,
+    updateDate: zero,
+    utcUpdateDate: zero,
+    isDelete: false,
+    isHidden: false,
+    baseCurrency: undefined,
+    accountId: form.accountId,
+    receiveAccountId: form.receiveAccountId,
+    paymentOtherName: form.paymentOtherName,
+    receiveOtherName: form.receiveOtherName,
+  });
 }
