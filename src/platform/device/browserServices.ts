@@ -1,5 +1,7 @@
 // The browser implementations of the device, notification, share, lifecycle and native-host
 // services, installed once by the browser entry point (after the file system is set up).
+import { browserFileTransfer } from "../fileTransfer/fileTransfer.browser";
+import { fileTransfer } from "../fileTransfer/fileTransfer";
 import { watchPageLifecycle } from "../lifecycle/pageLifecycle.browser";
 import { createBrowserHost } from "../native/browserHost";
 import { startBrowserEntryPoints } from "../native/entryPoints.browser";
@@ -24,6 +26,7 @@ export function installBrowserPlatformServices(appChannel: string): void {
   biometrics.set(browserBiometrics);
   homeWidgetBridge.set(createBrowserWidgetBridge());
   shareSheet.set(browserShareSheet);
+  fileTransfer.set(browserFileTransfer);
   setNotificationPlatform(createBrowserNotificationPlatform());
   setNativeHost(createBrowserHost());
   startBrowserEntryPoints(appChannel);

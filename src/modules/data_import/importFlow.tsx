@@ -1,0 +1,70 @@
+// The import after the data import page: parse the file (with a spinner over the screen), then
+// open the mapping page when references match nothing here, else the preview. A failed parse is
+// shown as a warning and opens nothing.
+import { tr } from "../../lang";
+import type { PickedFile } from "../../platform/fileTransfer";
+import { insertOverlay, push } from "../../platform/nav";
+import { CSVService, defaultBillTypeWords, type BillTypeWords, type CsvParseResult, type CsvSourceType } from "../../service/csv";
+import { LoadingView } from "../../widgets/ui/LoadingView";
+import { UIUtil } from "../../widgets/ui/UIUtil";
+import { CsvDataSupplementPage } from "./CsvDataSupplementPage";
+import { ImportPreviewPage } from "./ImportPreviewPage";
+
+/** The import under way: `close` closes the data import page and every page above it. */
+export interface ImportSession {
+  close(): void;
+}
+
+export interface ImportRequest {
+  session: ImportSession;
+  file: PickedFile;
+  sourceType: CsvSourceType;
+  /** The general CSV's bill-type words; none for the app's own format. */
+  words?: BillTypeWords;
+  confirmImport?: boolean;
+}
+
+/** Runs `work` under a modal spinner that no tap gets through. */
+export async function withProgress<T>(work: () => Promise<T>): Promise<T> {
+  const overlay = insertOverlay(<LoadingView />, { modal: true, label: tr("loading") });
+  try {
+    // Let the spinner be drawn before a long parse holds the page.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return await work();
+  } finally {
+    overlay.remove();
+  }
+}
+
+function parse({ file, sourceType, words, confirmImport = false }: ImportRequest): Promise<CsvParseResult> {
+  return sourceType === 0
+    ? CSVService.analyzeTovikCSV(file, confirmImport, sourceType)
+    : CSVService.analyzeGeneralCSV(file, words ?? defaultBillTypeWords(), confirmImport, sourceType);
+}
+
+export async function analyzeAndImport(request: ImportRequest): Promise<void> {
+  const result = await withProgress(() => parse(request));
+  if (result.status !== 1) {
+    UIUtil.showWarningSnackBar(result.message, tr("qv_tip"));
+    return;
+  }
+  if (result.bills.size === 0) {
+    UIUtil.showWarningSnackBar(tr("data_parsing_failed"), tr("qv_tip"));
+    return;
+  }
+  const confirmImport = request.confirmImport ?? false;
+  const unmatched = result.unmatchedAccounts.size + result.unmatchedCategories.size + result.unmatchedLedgers.size;
+  if (confirmImport || unmatched === 0) {
+    void push(<ImportPreviewPage bills={result.bills} session={request.session} />, { name: "ImportPreviewPage", label: tr("import_data") });
+    return;
+  }
+  void push(
+    <CsvDataSupplementPage
+      unmatchedAccounts={result.unmatchedAccounts}
+      unmatchedCategories={result.unmatchedCategories}
+      unmatchedLedgers={result.unmatchedLedgers}
+      request={request}
+    />,
+    { name: "CsvDataSupplementPage", label: tr("import_data") },
+  );
+}
