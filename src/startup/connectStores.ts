@@ -12,6 +12,7 @@ import { addBillPorts, billEntryNavigation, showAddBillPage } from "../modules/a
 import { chooseBillCurrency, chooseCurrency } from "../modules/currency";
 import { calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
 import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
+import { exportCsv, showDataImportPage } from "../modules/data_import";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
 import { showAutoAccountListPage } from "../modules/recurring";
 import { PreferenceController, ProfileController } from "../modules/preference";
@@ -62,5 +63,6 @@ export function connectStores(): void {
   installHomeNavigation({ openSearch: (tagId) => void showFilterPage(tagId) });
   installMineNavigation({ openFilter: () => void showFilterPage() });
   installMineNavigation({ openRecurring: () => void showAutoAccountListPage() });
+  installMineNavigation({ exportCsv: () => void exportCsv(), openImport: () => void showDataImportPage() });
   tagBillsPage.set(showFilterPage);
 }
