@@ -10,5 +10,6 @@ export { MonthResultView, type MonthResultViewProps } from "./result/MonthResult
 export { ResultItemType, ResultItemTypeUtil } from "./result/ResultItemType";
 export { HomeLedgerView } from "./result/HomeLedgerView";
 export { homeBillRow, homeDayCard } from "./bills/homeDayCard";
+export { budgetFigures, type BudgetBill, type BudgetFigures } from "./budget/budgetFigures";
 export { calendarFeatures, openCalendarPage } from "./calendar";
 export { MonthPager, type MonthPagerProps } from "./page/MonthPager";

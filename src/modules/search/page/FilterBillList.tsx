@@ -2,23 +2,20 @@
 // are built, so a search over thousands of bills scrolls as lightly as one over a few.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
-import { CategoryDao } from "../../../dao/CategoryDao";
 import type { BillModel } from "../../../dao/model";
 import { useUpdate } from "../../../platform/state";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { ThemeCard } from "../../../widgets/ThemeCard";
 import { unitPx } from "../../../widgets/units";
-import { HomeController } from "../../home";
+import { homeBillRow } from "../../home";
 import type { FilterController } from "../FilterController";
 import { FILTER_UPDATE } from "../filterTypes";
 
 const ESTIMATED_CARD_HEIGHT = 85;
 
 function BillCard({ bill }: { bill: BillModel }) {
-  const themeIndex = ThemeUtil.themeIndex;
-  const [bgHeight, bgWidth, iconHeight, iconWidth] = (themeIndex === 1 ? [42, 50, 29, 33] : [48, 48, 32, 37]).map(unitPx);
-  const row = HomeController.singleBillItem(CategoryDao.categoryData, bill, themeIndex, bgHeight!, bgWidth!, iconHeight!, iconWidth!, { sameDayDate: false });
+  const row = homeBillRow(bill, { sameDayDate: false });
   if (!row) return <div style={{ height: unitPx(20) }} />;
   return (
     <ThemeCard radius={12} style={{ paddingInline: unitPx(14) }}>
