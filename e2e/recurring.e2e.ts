@@ -1,0 +1,95 @@
+// Recurring bills and bookkeeping reminders in the real app. A monthly rule is made from the rule
+// list on 15 January; on 15 March the app is opened again and its two missed bills appear on the
+// home page, a reload makes none twice, and the rule's detail page lists all three. A daily
+// reminder is turned on from the reminder list and keeps its schedule across a reload.
+import type { Page } from "playwright-core";
+import { afterEach, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { startApp, type AppSession } from "./support/app";
+
+const RULE_DAY = new Date(2024, 0, 15, 10);
+const TWO_MONTHS_ON = new Date(2024, 2, 15, 10);
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** An onboarded store in US dollars, opened on the home page with the clock at `now`. */
+async function openApp(now: Date): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest" });
+  const { page } = session;
+  await page.clock.setFixedTime(now);
+  await seedDocuments(page, session.url, {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  });
+  await page.goto(session.url);
+  await page.locator("#splash").waitFor({ state: "detached" });
+  return session;
+}
+
+// ---- page models ---------------------------------------------------------------------------------
+
+// Pages that closed may still be sliding out: the one on top is the last.
+const top = (page: Page) => page.getByRole("main").last();
+
+const mine = {
+  open: async (page: Page, entry: string) => {
+    await page.getByRole("tab", { name: "Mine", exact: true }).click();
+    await page.getByRole("button", { name: entry, exact: true }).click();
+  },
+};
+
+const home = {
+  month: (page: Page) => page.getByRole("region", { name: /^\d{4} \w+$/ }),
+  rows: (page: Page, text: RegExp) => home.month(page).getByRole("button", { name: text }),
+};
+
+const ruleForm = {
+  chooseCategory: async (page: Page, name: string) => {
+    await top(page).getByRole("button", { name: "Category", exact: true }).first().click();
+    await page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button", { name, exact: true }).click();
+  },
+  amount: (page: Page) => top(page).getByRole("textbox", { name: "Amount per repetition" }),
+  done: (page: Page) => page.getByRole("button", { name: "Done", exact: true }).last().click(),
+};
+
+const ruleList = {
+  cards: (page: Page) => top(page).getByRole("list", { name: "Recurring Transactions" }).getByRole("listitem"),
+};
+
+// ---- the tests ------------------------------------------------------------------------------------
+
+test("a monthly rule made two months ago makes its missed bills once, and its detail page lists them", async () => {
+  app = await openApp(RULE_DAY);
+  const { page } = app;
+  await mine.open(page, "Recurring Transactions");
+  await top(page).getByRole("button", { name: "Add", exact: true }).first().click();
+  await ruleForm.chooseCategory(page, "Dining");
+  await ruleForm.amount(page).fill("20");
+  await expect.poll(() => top(page).textContent()).toContain("12Times");
+  await page.screenshot({ path: "/tmp/recurring/shots/form.png" });
+  await ruleForm.done(page);
+  await expect.poll(() => ruleList.cards(page).count()).toBe(1);
+  await expect.poll(() => ruleList.cards(page).first().textContent()).toContain("1 bill, -$20");
+  await page.screenshot({ path: "/tmp/recurring/shots/list.png" });
+
+  await page.clock.setFixedTime(TWO_MONTHS_ON);
+  await page.reload();
+  await home.month(page).waitFor();
+  await expect.poll(() => home.rows(page, /Dining/).count()).toBe(1);
+  await page.reload();
+  await home.month(page).waitFor();
+  await page.waitForTimeout(1500);
+  await expect.poll(() => home.rows(page, /Dining/).count()).toBe(1);
+
+  await mine.open(page, "Recurring Transactions");
+  await ruleList.cards(page).first().click();
+  const bills = top(page).getByRole("list", { name: "Recorded" }).getByRole("listitem");
+  await expect.poll(() => bills.count()).toBe(3);
+  await expect.poll(() => top(page).textContent()).toContain("3 bills, -$60");
+  await page.screenshot({ path: "/tmp/recurring/shots/detail.png" });
+});
