@@ -1,16 +1,16 @@
 // One account of the picker: picture, name and note, balance and, for a credit card with a limit,
 // the credit left. The chosen account is outlined in the accent colour.
 import type { ReactNode } from "react";
+import { AssetDao } from "../../dao/AssetDao";
 import type { AccountModel } from "../../dao/model";
 import { currentLocale, tr } from "../../lang";
 import { cssColor, withOpacity } from "../../utils/color";
 import { LinePosition, Shape } from "../../utils/decoration";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { PXDottedDecoration } from "../../widgets/PXDottedDecoration";
-import { AssetImage } from "../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { unitPx } from "../../widgets/units";
-import { AccountController } from "./AccountController";
+import { AccountIcon } from "./AccountIcon";
 import { accountFigures, cardFrame, type CardFrame } from "./AccountChoosePageFigures";
 
 const CARD_RADIUS = 12;
@@ -67,7 +67,7 @@ export function AccountChoosePageCard({ account, chosen, onChoose }: AccountChoo
     >
       <Framed frame={cardFrame(chosen, ThemeUtil.themeIndex)}>
         <span className="account-card__row" style={{ padding: unitPx(14), gap: unitPx(12) }}>
-          <AssetImage name={AccountController.accountFullImageName(account.imageName)} width={unitPx(48)} />
+          <AccountIcon imageName={account.imageName} photo={AssetDao.assetById(account.imageId)} size={unitPx(48)} />
           <span className="account-card__text">
             <span className="account-card__name">{account.name}</span>
             {account.note !== "" && <span className="account-card__note">{account.note}</span>}

@@ -17,6 +17,7 @@ import { PXPickerView } from "../../widgets/picker/PXPickerView";
 import { BottomActionSheetView } from "../../widgets/sheet/BottomActionSheetView";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AccountController } from "./AccountController";
+import { showAccountsTypePage } from "./AccountsTypePage";
 import { removeReminder, updateReminder } from "./credit/creditReminders";
 
 export const EDIT_UPDATE = {
@@ -85,6 +86,16 @@ export class AccountEditController extends Controller {
 
   get isCredit(): boolean {
     return this.accountType === AccountType.credits;
+  }
+
+  /** Opens the page of account kinds; its choice replaces the type, name, image and photo. */
+  showAccountTypePage(): void {
+    void showAccountsTypePage({
+      onTypeChosen: (type, name, imageName, photo) => this.changeAccountTypeData(type, photo, imageName, name),
+      currentType: this.accountType,
+      currentCustomName: this.name,
+      currentImage: this.customImage,
+    });
   }
 
   changeAccountTypeData(type: AccountType, customImage: AssetModel | undefined, imageName: string, name: string): void {

@@ -1,7 +1,7 @@
 // What the account pages call in features that are built apart from them. The app shell hands
 // over the ones that exist; a control whose feature is missing is shown disabled, a missing view
 // is left out.
-import type { ReactNode } from "react";
+import type { Context, ReactNode, RefObject } from "react";
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import type { AccountModel, AssetModel, BillModel } from "../../dao/model";
 import { slot } from "../../platform/device";
@@ -21,6 +21,8 @@ export interface AccountFeatures {
   chooseCurrency?(selected: QLCurrencyType): Promise<QLCurrencyType | undefined>;
   /** The home page's day card of one day's bills (newest first), its day sums in `currency`, without account names. */
   billDayCard?(bills: readonly BillModel[], currency: QLCurrencyType): ReactNode;
+  /** The context through which a long day card finds the element that scrolls it. */
+  billListScroller?: Context<RefObject<HTMLElement | null> | undefined>;
   /** One photo from the gallery, stored with its thumbnail but without a record; undefined when none was picked. */
   pickPhoto?(): Promise<AssetModel | undefined>;
 }

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import { newAccount, openAccountStore, putAccounts } from "../../dao/accounts/testing/accountStore";
+import { AccountType, PaymentDayModel } from "../../dao/model";
+import { installIntl } from "../../platform/intl";
+import { openRoutes } from "../../platform/nav";
+import { findController, resetControllers } from "../../platform/state";
+import { open, renderNavigator } from "../../widgets/testNavigator";
+import { AccountController } from "./AccountController";
+import { AccountEditController } from "./AccountEditController";
+import { showAccountEditPage } from "./AccountEditPage";
+
+beforeAll(() => installIntl());
+beforeEach(async () => {
+  await openAccountStore();
+  await AccountController.prepare();
+  renderNavigator();
+});
+afterEach(() => {
+  cleanup();
+  resetControllers();
+});
+
+const row = (name: RegExp | string) => screen.getByRole("button", { name });
+const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
+const form = () => findController(AccountEditController)!;
+
+test("a new form: nothing chosen, an empty balance, the base currency and included in the total", () => {
+  open(() => showAccountEditPage());
+  expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Create Account");
+  expect(row(/^Account type/).textContent).toContain("Please select");
+  expect(field("Current balance").value).toBe("");
+  expect(row(/^Currency/).textContent).toContain("USD");
+  expect(screen.getByRole("switch", { name: /included in total/i }).getAttribute("aria-checked")).toBe("true");
+  expect(screen.queryByRole("textbox", { name: "Credit limit" })).toBeNull();
+});
+
+test("a credit debt shows as a positive arrears figure; the reminder rows come with the switch", async () => {
+  await putAccounts(newAccount("1", { accountType: AccountType.credits, amount: -250.5, creditBillDay: 5, creditPaymentDayValue: new PaymentDayModel({ type: 0, day: 20 }).jsonValue }));
+  open(() => showAccountEditPage(AccountController.getAccountById("1")));
+  expect(field("Current arrears").value).toBe("250.5");
+  expect(row(/^Payment due day/).textContent).toContain("20");
+  expect(screen.queryByRole("button", { name: /^Reminder day/ })).toBeNull();
+  fireEvent.click(screen.getByRole("switch", { name: /payment reminder/i }));
+  expect(row(/^Reminder day/).textContent).toContain("Due date");
+  expect(row(/^Reminder time/)).toBeTruthy();
+});
+
+test("switching the kind to credit adds the credit rows; back to savings keeps the entered figure", () => {
+  open(() => showAccountEditPage());
+  fireEvent.change(field("Current balance"), { target: { value: "80" } });
+  open(() => form().changeAccountTypeData(AccountType.credits, undefined, "credits", "Visa"));
+  expect(field("Current arrears").value).toBe("80");
+  expect(screen.getByRole("textbox", { name: "Credit limit" })).toBeTruthy();
+  expect(screen.getByRole("switch", { name: /payment reminder/i })).toBeTruthy();
+  open(() => form().changeAccountTypeData(AccountType.cash, undefined, "cash", "Cash"));
+  expect(field("Current balance").value).toBe("80");
+  expect(screen.queryByRole("switch", { name: /payment reminder/i })).toBeNull();
+});
+
+test("the payment day waits for a statement day; its dialog sets the rule only on done", () => {
+  open(() => showAccountEditPage());
+  open(() => form().changeAccountTypeData(AccountType.credits, undefined, "credits", "Visa"));
+  fireEvent.click(row(/^Payment due day/));
+  expect(openRoutes().some((route) => route.kind === "dialog")).toBe(false);
+  open(() => form().changeBillDay(10));
+  fireEvent.click(row(/^Payment due day/));
+  fireEvent.click(screen.getByRole("radio", { name: "Days after statement" }));
+  fireEvent.click(screen.getByRole("button", { name: "Close" }));
+  expect(form().paymentDay).toBeUndefined();
+  fireEvent.click(row(/^Payment due day/));
+  fireEvent.click(screen.getAllByRole("radio", { name: "Days after statement" }).at(-1)!);
+  fireEvent.click(screen.getAllByRole("button", { name: "Done" }).at(-1)!);
+  expect(form().paymentDay?.toJson()).toEqual({ type: 1, day: 1 });
+  expect(row(/^Payment due day/).textContent).toContain("1 days after bill");
+});
+
+test("done stores the new account and closes the form", async () => {
+  open(() => showAccountEditPage());
+  open(() => form().changeAccountTypeData(AccountType.cash, undefined, "cash", "Cash"));
+  fireEvent.change(field("Current balance"), { target: { value: "12.5" } });
+  fireEvent.click(screen.getAllByRole("button", { name: "Done" })[0]!);
+  await screen.findByText("home");
+  expect(AccountController.accountsExceptDelete()?.map((account) => [account.name, account.amount])).toEqual([["Cash", 12.5]]);
+  expect(openRoutes().some((route) => route.name === "AccountEditPage")).toBe(false);
+});
