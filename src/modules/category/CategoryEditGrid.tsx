@@ -26,6 +26,9 @@ import "./CategoryEditGrid.css";
 /** How long a finger rests on a cell before it can be dragged. */
 const LONG_PRESS_MS = 250;
 
+/** A drag near an edge scrolls the page up or down, never the pager sideways to the other kind. */
+const VERTICAL_AUTO_SCROLL = { threshold: { x: 0, y: 0.2 } };
+
 export interface PanelIndexes {
   inUse: number;
   notUsed: number;
@@ -120,7 +123,7 @@ export function CategoryEditGrid({ isMoneyOut, segmentIndex }: { isMoneyOut: boo
         <span style={{ fontSize: 16 }}>{tr("in_use")}</span>
         <span className="category-edit__hint">({tr("long_press_to_reorder")})</span>
       </h2>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={closePanels} onDragEnd={drop}>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} autoScroll={VERTICAL_AUTO_SCROLL} onDragStart={closePanels} onDragEnd={drop}>
         <Grid {...shared} categories={inUse} inUse expandedIndex={panels.inUse} onToggleRow={toggleRow("inUse")} />
       </DndContext>
       <h2 className="category-edit__header" style={{ marginTop: unitPx(25) }}>

@@ -15,6 +15,8 @@ export interface PagedViewProps {
   /** Accessible names of the pages, in order. */
   pageLabels?: readonly string[];
   className?: string;
+  /** Slides to a new `pageIndex` (the default), else jumps there. */
+  animate?: boolean;
 }
 
 function shownIndex(pager: HTMLElement): number {
@@ -28,7 +30,7 @@ function scrollToPage(pager: HTMLElement, index: number, behavior: ScrollBehavio
   else pager.scrollLeft = left;
 }
 
-export function PagedView({ pageIndex, onPageSettled, pages, pageLabels, className }: PagedViewProps) {
+export function PagedView({ pageIndex, onPageSettled, pages, pageLabels, className, animate = true }: PagedViewProps) {
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const first = useRef(true);
@@ -38,8 +40,8 @@ export function PagedView({ pageIndex, onPageSettled, pages, pageLabels, classNa
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element || shownIndex(element) === pageIndex) return;
-    scrollToPage(element, pageIndex, first.current ? "instant" : "smooth");
-  }, [pageIndex]);
+    scrollToPage(element, pageIndex, first.current || !animate ? "instant" : "smooth");
+  }, [pageIndex, animate]);
   useEffect(() => {
     first.current = false;
     return () => clearTimeout(settle.current);

@@ -113,6 +113,7 @@ export function QLAddCategoryPage(init: AddCategoryInit) {
         <GroupTabs controller={controller} onSelect={(index) => controller.changeGroupIndex(index)} />
         <PagedView
           className="add-category__pages"
+          animate={false}
           pageIndex={controller.selectedGroupIndex}
           onPageSettled={(index) => controller.changeGroupIndex(index)}
           pageLabels={controller.groupList.map((group) => group.name)}

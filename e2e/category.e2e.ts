@@ -1,0 +1,110 @@
+// The category editor in the real app: a category made in the editor with a picture of its own is
+// used for a new bill, and a category dragged to the front with the mouse keeps its place in the
+// add-bill screen's grid after a reload. The clock is fixed at 15 March 2024, 10:00.
+import type { Locator, Page } from "playwright-core";
+import { afterEach, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { startApp, type AppSession } from "./support/app";
+
+const NOW = new Date(2024, 2, 15, 10);
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openApp(): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest" });
+  await session.page.clock.setFixedTime(NOW);
+  await seedDocuments(session.page, session.url, {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  });
+  await session.page.goto(session.url);
+  await session.page.locator("#splash").waitFor({ state: "detached" });
+  return session;
+}
+
+// ---- page models ---------------------------------------------------------------------------------
+
+const top = (page: Page, role: "button" | "tab", name: string) => page.getByRole(role, { name, exact: true }).last();
+
+const addBill = {
+  open: (page: Page) => page.getByRole("button", { name: "Record one now" }).click(),
+  grid: (page: Page) => page.getByRole("tabpanel", { name: "Expenses" }).last(),
+  async firstCategories(page: Page, count: number): Promise<string[]> {
+    const labels = await addBill.grid(page).locator(".category-cell__label").allTextContents();
+    return labels.slice(0, count);
+  },
+  async type(page: Page, ...keys: string[]): Promise<void> {
+    for (const key of keys) await page.getByRole("group", { name: "Amount" }).last().getByRole("button", { name: key, exact: true }).click();
+  },
+};
+
+const editor = {
+  open: async (page: Page) => {
+    await addBill.grid(page).getByRole("button", { name: "Edit", exact: true }).click();
+    await page.getByRole("heading", { name: "Category" }).last().waitFor();
+  },
+  inUse: (page: Page) => page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("group", { name: "In use" }),
+  cell: (page: Page, name: string): Locator => editor.inUse(page).getByRole("button", { name, exact: true }),
+  async order(page: Page, count: number): Promise<string[]> {
+    const labels = await editor.inUse(page).locator(":scope > .category-edit-cell > .category-cell").evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label") ?? ""));
+    return labels.slice(0, count);
+  },
+};
+
+/** A real mouse drag from the middle of one cell to the middle of another, in small steps. */
+async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  // The page may still be sliding in: wait until the cell stands still.
+  await expect.poll(async () => {
+    const before = await from.boundingBox();
+    await page.waitForTimeout(50);
+    return before?.x === (await from.boundingBox())?.x;
+  }).toBe(true);
+  const start = (await from.boundingBox())!;
+  const end = (await to.boundingBox())!;
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(start.x + start.width / 2 + 12, start.y + start.height / 2, { steps: 4 });
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+// ---- the test -------------------------------------------------------------------------------------
+
+test("a category added with its own picture is used for a bill; a dragged category keeps its place after a reload", async () => {
+  app = await openApp();
+  const { page } = app;
+
+  await addBill.open(page);
+  await editor.open(page);
+  await top(page, "button", "Add").click();
+  await page.getByRole("textbox", { name: "Enter category name" }).fill("Novels");
+  await top(page, "tab", "Style3").click();
+  await top(page, "button", "Style3 5").click();
+  expect(await top(page, "button", "Style3 5").getAttribute("aria-pressed")).toBe("true");
+  await top(page, "button", "Done").click();
+  await expect.poll(() => editor.order(page, 2)).toEqual(["Novels", "Dining"]);
+
+  await top(page, "button", "Back").click();
+  await editor.inUse(page).waitFor({ state: "detached" });
+  await expect.poll(() => addBill.firstCategories(page, 2)).toEqual(["Novels", "Dining"]);
+  await addBill.grid(page).getByRole("button", { name: "Novels", exact: true }).click();
+  await addBill.type(page, "8", "Done");
+  const row = page.getByRole("region", { name: /^\d{4} \w+$/ }).getByRole("button", { name: /Novels/ });
+  await row.waitFor();
+  expect(await row.textContent()).toContain("8");
+
+  await addBill.open(page);
+  await editor.open(page);
+  await drag(page, editor.cell(page, "Groceries"), editor.cell(page, "Novels"));
+  await expect.poll(() => editor.order(page, 4)).toEqual(["Groceries", "Novels", "Dining", "Snacks"]);
+
+  await page.reload();
+  await page.locator("#splash").waitFor({ state: "detached" });
+  await addBill.open(page);
+  await expect.poll(() => addBill.firstCategories(page, 4)).toEqual(["Groceries", "Novels", "Dining", "Snacks"]);
+});
