@@ -5,7 +5,7 @@ import { BillDao } from "../dao/BillDao";
 import { BillNoteRecorder } from "../dao/BillNoteRecorder";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CategoryDao } from "../dao/CategoryDao";
-import { AccountController } from "../modules/accounts";
+import { AccountController, AccountDetailController, AccountsPage } from "../modules/accounts";
 import { billEntryNavigation } from "../modules/add_bill";
 import { HomePage } from "../modules/home";
 import { LedgerController } from "../modules/ledger";
@@ -37,12 +37,13 @@ export interface AppFeatures extends MainTabFeatures {
 
 /** The features that exist so far. */
 export const appFeatures: AppFeatures = {
-  tabPages: { home: () => <HomePage />, reports: () => <AnalyzePage />, tab_mine: () => <MinePage /> },
+  tabPages: { home: () => <HomePage />, reports: () => <AnalyzePage />, accounts: () => <AccountsPage />, tab_mine: () => <MinePage /> },
   openAddBill: billEntryNavigation.openAddBill,
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
   prepareAccounts: () => AccountController.prepare(),
   prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),
+  resetCreditReminders: () => AccountDetailController.resetCreditAccountReminder(),
   registerPreferenceController: () => void PreferenceController.putControllerIfNeeded(),
   registerControllers: () => {
     BillDao.putControllerIfNeeded();

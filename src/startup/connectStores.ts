@@ -7,10 +7,10 @@ import { storedDeviceUuidStore, storedHapticSettings, storedNotificationSettings
 import { settingsAnnouncements } from "../dao/settings/settingsLinks";
 import { installSettingsStores } from "../dao/settings/storedPreferences";
 import { deviceUuidStore } from "../service/DeviceUtils";
-import { AccountController, UPDATE_ACCOUNTS } from "../modules/accounts";
-import { addBillPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
+import { AccountController, UPDATE_ACCOUNTS, accountFeatures, newAccountEditor, showAccountDetailPage, showAccountEditPage } from "../modules/accounts";
+import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
 import { chooseBillCurrency, chooseCurrency } from "../modules/currency";
-import { calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
+import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
 import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
 import { exportCsv, showDataImportPage } from "../modules/data_import";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
@@ -52,6 +52,15 @@ export function connectStores(): void {
   ledgerFeatures.set({ ...ledgerFeatures.get(), billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency }) });
   ledgerFeatures.set({ ...ledgerFeatures.get(), chooseCurrency: (selected) => chooseCurrency({ currencyType: selected }) });
   addBillPorts.set({ ...addBillPorts.get(), chooseBillCurrency });
+  accountFeatures.set({
+    openAddBill: (opening) => void showAddBillPage(opening),
+    chooseCurrency: (selected) => chooseCurrency({ currencyType: selected }),
+    billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency, needAccount: false }),
+    billListScroller: BillListScroller,
+    pickPhoto: async () => (await addBillPorts.get().photos.showImagePicker(5))?.[0],
+  });
+  newAccountEditor.set(() => showAccountEditPage());
+  billDetailPorts.set({ ...billDetailPorts.get(), openAccountDetail: (account) => void showAccountDetailPage(account) });
   installMineNavigation({
     ...mineServiceOpeners,
     openLedgers: () => void push(createElement(LedgerListPage), { name: "LedgerListPage", label: tr("my_ledgers") }),
