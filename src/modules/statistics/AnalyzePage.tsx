@@ -13,6 +13,8 @@ import { MonthPager } from "../home";
 import { ANALYZE_UPDATE, AnalyzeController } from "./AnalyzeController";
 import { periodTexts } from "./analyzePeriods";
 import { AnalyzeContent } from "./AnalyzeContent";
+import { showAnalyzeFilterDialog } from "./AnalyzeFilterDialog";
+import { AnalyzeFilterController } from "./AnalyzeFilterController";
 import { DateRangeUtil } from "./DateRangeUtil";
 import { RangeTitle } from "./RangeTitle";
 import { TopRow } from "./TopRow";
@@ -31,7 +33,14 @@ function Body({ controller }: { controller: AnalyzeController }) {
   return <MonthPager index={controller.currentPageIndex} onSettle={(index) => controller.changePageWithIndex(index)} renderPage={renderPage} />;
 }
 
-export function AnalyzePage({ onOpenFilter }: { onOpenFilter?: (controller: AnalyzeController) => void }) {
+/** Opens the filter sheet on the statistics' current filter; a confirmed choice becomes the filter. */
+function openFilter(controller: AnalyzeController): void {
+  const filter = AnalyzeFilterController.putControllerIfNeeded();
+  filter.initValue(controller.accountIds, controller.ledgerIds, controller.tagIds);
+  showAnalyzeFilterDialog(filter, (ledgerIds, accountIds, tagIds) => controller.updateFilter(accountIds, ledgerIds, tagIds));
+}
+
+export function AnalyzePage() {
   const [controller] = useState(() => AnalyzeController.putControllerIfNeeded());
   useLanguage();
   useThemeVersion();
@@ -49,7 +58,7 @@ export function AnalyzePage({ onOpenFilter }: { onOpenFilter?: (controller: Anal
         </div>
       )}
       <div className="analyze-page__bar">{AppBarFactory.normal({ needBack: false, centerView: <RangeTitle controller={controller} /> })}</div>
-      <TopRow controller={controller} onOpenFilter={onOpenFilter && (() => onOpenFilter(controller))} />
+      <TopRow controller={controller} onOpenFilter={() => openFilter(controller)} />
       <div className="analyze-page__body">
         <Body controller={controller} />
       </div>

@@ -27,15 +27,14 @@ function BillTypeSwitch({ controller }: { controller: AnalyzeController }) {
   );
 }
 
-function FilterLabel({ controller, onOpen }: { controller: AnalyzeController; onOpen: (() => void) | undefined }) {
+function FilterLabel({ controller, onOpen }: { controller: AnalyzeController; onOpen: () => void }) {
   useUpdate(controller, ANALYZE_UPDATE.filterCondition);
-  if (!onOpen) return null;
   const count = controller.conditionCount;
   const text = count > 0 ? tr("filter_count", String(count)) : tr("filter");
   return ButtonFactory.tapGesture(TextFactory.normal(text, { fontSize: unitPx(16) }), onOpen, { className: "analyze-top__filter", label: text });
 }
 
-export function TopRow({ controller, onOpenFilter }: { controller: AnalyzeController; onOpenFilter?: () => void }) {
+export function TopRow({ controller, onOpenFilter }: { controller: AnalyzeController; onOpenFilter: () => void }) {
   return (
     <div className="analyze-top" style={{ paddingInline: unitPx(20), marginBottom: unitPx(8) }}>
       <BillTypeSwitch controller={controller} />

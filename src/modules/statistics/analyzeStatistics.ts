@@ -3,6 +3,7 @@
 // largest bills. Plain functions over what the stores handed in, so they are tested without one.
 import { BillType, type CategoryModel, type MoneyInOutRecord } from "../../dao/model";
 import { DateRange } from "../../utils/DateHelper";
+import { categoriesById } from "../search";
 import { CategoryRankModel } from "./CategoryRankModel";
 import type { PeriodBuckets } from "./periodBuckets";
 
@@ -124,9 +125,7 @@ function typeStatistics(input: StatisticsInput, bills: readonly MoneyInOutRecord
 
 export function analyzeStatistics(input: StatisticsInput): PeriodStatistics {
   if (input.bills.length === 0) return EMPTY_STATISTICS;
-  // The first category with an id wins, as a search of the list in order would find it.
-  const categories = new Map<string, CategoryModel>();
-  for (const category of input.categories) if (!categories.has(category.categoryId)) categories.set(category.categoryId, category);
+  const categories = categoriesById(input.categories);
   const ofType = (type: BillType) => input.bills.filter((bill) => bill.billType === type);
   return {
     xTitles: [...input.buckets.titles],

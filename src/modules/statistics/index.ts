@@ -7,3 +7,5 @@ export { CategoryRankModel } from "./CategoryRankModel";
 export { DateRange, DateRangeUtil } from "./DateRangeUtil";
 export { QLTimePeriodPicker, type QLTimePeriodPickerProps } from "./QLTimePeriodPicker";
 export { QLTimePeriodPickerController } from "./QLTimePeriodPickerController";
+export { AnalyzeFilterController } from "./AnalyzeFilterController";
+export { AnalyzeFilterDialog, showAnalyzeFilterDialog, type AnalyzeFilterConfirm, type AnalyzeFilterDialogProps } from "./AnalyzeFilterDialog";
