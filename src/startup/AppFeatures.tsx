@@ -15,6 +15,7 @@ import { PreferenceController } from "../modules/preference";
 import { AutoAccountingController } from "../modules/recurring";
 import { AnalyzePage } from "../modules/statistics";
 import { TodoController } from "../modules/todo";
+import { UnlockService } from "../modules/unlock";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
 export interface AppFeatures extends MainTabFeatures {
@@ -54,4 +55,5 @@ export const appFeatures: AppFeatures = {
     AutoAccountingController.putControllerIfNeeded();
   },
   generateDueBills: () => AutoAccountingController.checkAllAutoBilling(),
+  verifyLock: () => UnlockService.verifyIfNeeded(),
 };

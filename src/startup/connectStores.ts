@@ -19,6 +19,7 @@ import { PreferenceController, ProfileController } from "../modules/preference";
 import { showFilterPage } from "../modules/search";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
 import { showTodoGroupList } from "../modules/todo";
+import { showUnlockSettingPage } from "../modules/unlock";
 import { push } from "../platform/nav";
 import { tr } from "../lang";
 import { EventPublisher } from "../service/EventPublisher";
@@ -67,6 +68,7 @@ export function connectStores(): void {
     openCalendar: () => void openCalendarPage(),
     openTags: () => void showBillTagEditPage({ isSelectMode: false, preferenceController: PreferenceController.putControllerIfNeeded() }),
     openChecklists: () => showTodoGroupList(false),
+    openPassword: showUnlockSettingPage,
   });
   installHomeNavigation({ openChecklists: () => showTodoGroupList(true) });
   installHomeNavigation({ openSearch: (tagId) => void showFilterPage(tagId) });

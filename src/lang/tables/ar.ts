@@ -651,6 +651,10 @@ const ar: Table = {
   a11y_hide_amounts: "إخفاء المبالغ",
   a11y_show_amounts: "إظهار المبالغ",
   a11y_more: "المزيد",
+  a11y_haptic_light: "خفيف",
+  a11y_haptic_medium: "متوسط",
+  a11y_haptic_heavy: "قوي",
+  a11y_code_digits: "تم إدخال %s من %s أرقام",
 };
 
 export default ar;

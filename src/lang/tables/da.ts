@@ -651,6 +651,10 @@ const da: Table = {
   a11y_hide_amounts: "Skjul beløb",
   a11y_show_amounts: "Vis beløb",
   a11y_more: "Mere",
+  a11y_haptic_light: "Let",
+  a11y_haptic_medium: "Middel",
+  a11y_haptic_heavy: "Kraftig",
+  a11y_code_digits: "%s af %s cifre indtastet",
 };
 
 export default da;

@@ -651,6 +651,10 @@ const de: Table = {
   a11y_hide_amounts: "Beträge ausblenden",
   a11y_show_amounts: "Beträge anzeigen",
   a11y_more: "Mehr",
+  a11y_haptic_light: "Leicht",
+  a11y_haptic_medium: "Mittel",
+  a11y_haptic_heavy: "Stark",
+  a11y_code_digits: "%s von %s Ziffern eingegeben",
 };
 
 export default de;

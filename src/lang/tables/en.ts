@@ -651,6 +651,10 @@ const en = {
   a11y_hide_amounts: "Hide amounts",
   a11y_show_amounts: "Show amounts",
   a11y_more: "More",
+  a11y_haptic_light: "Light",
+  a11y_haptic_medium: "Medium",
+  a11y_haptic_heavy: "Strong",
+  a11y_code_digits: "%s of %s digits entered",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -651,6 +651,10 @@ const es: Table = {
   a11y_hide_amounts: "Ocultar importes",
   a11y_show_amounts: "Mostrar importes",
   a11y_more: "Más",
+  a11y_haptic_light: "Ligero",
+  a11y_haptic_medium: "Medio",
+  a11y_haptic_heavy: "Fuerte",
+  a11y_code_digits: "%s de %s dígitos introducidos",
 };
 
 export default es;

@@ -651,6 +651,10 @@ const fr: Table = {
   a11y_hide_amounts: "Masquer les montants",
   a11y_show_amounts: "Afficher les montants",
   a11y_more: "Plus",
+  a11y_haptic_light: "Léger",
+  a11y_haptic_medium: "Moyen",
+  a11y_haptic_heavy: "Fort",
+  a11y_code_digits: "%s chiffres sur %s saisis",
 };
 
 export default fr;

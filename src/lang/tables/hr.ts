@@ -651,6 +651,10 @@ const hr: Table = {
   a11y_hide_amounts: "Sakrij iznose",
   a11y_show_amounts: "Prikaži iznose",
   a11y_more: "Više",
+  a11y_haptic_light: "Lagano",
+  a11y_haptic_medium: "Srednje",
+  a11y_haptic_heavy: "Jako",
+  a11y_code_digits: "Uneseno %s od %s znamenki",
 };
 
 export default hr;

@@ -651,6 +651,10 @@ const id: Table = {
   a11y_hide_amounts: "Sembunyikan jumlah",
   a11y_show_amounts: "Tampilkan jumlah",
   a11y_more: "Lainnya",
+  a11y_haptic_light: "Ringan",
+  a11y_haptic_medium: "Sedang",
+  a11y_haptic_heavy: "Kuat",
+  a11y_code_digits: "%s dari %s digit dimasukkan",
 };
 
 export default id;

@@ -651,6 +651,10 @@ const it: Table = {
   a11y_hide_amounts: "Nascondi importi",
   a11y_show_amounts: "Mostra importi",
   a11y_more: "Altro",
+  a11y_haptic_light: "Leggera",
+  a11y_haptic_medium: "Media",
+  a11y_haptic_heavy: "Forte",
+  a11y_code_digits: "%s di %s cifre inserite",
 };
 
 export default it;

@@ -651,6 +651,10 @@ const ja: Table = {
   a11y_hide_amounts: "金額を隠す",
   a11y_show_amounts: "金額を表示",
   a11y_more: "その他",
+  a11y_haptic_light: "弱",
+  a11y_haptic_medium: "中",
+  a11y_haptic_heavy: "強",
+  a11y_code_digits: "%s / %s 桁入力済み",
 };
 
 export default ja;

@@ -651,6 +651,10 @@ const ko: Table = {
   a11y_hide_amounts: "금액 숨기기",
   a11y_show_amounts: "금액 표시",
   a11y_more: "더보기",
+  a11y_haptic_light: "약하게",
+  a11y_haptic_medium: "보통",
+  a11y_haptic_heavy: "강하게",
+  a11y_code_digits: "%s/%s자리 입력됨",
 };
 
 export default ko;

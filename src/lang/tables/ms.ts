@@ -651,6 +651,10 @@ const ms: Table = {
   a11y_hide_amounts: "Sembunyikan jumlah",
   a11y_show_amounts: "Tunjukkan jumlah",
   a11y_more: "Lagi",
+  a11y_haptic_light: "Ringan",
+  a11y_haptic_medium: "Sederhana",
+  a11y_haptic_heavy: "Kuat",
+  a11y_code_digits: "%s daripada %s digit dimasukkan",
 };
 
 export default ms;

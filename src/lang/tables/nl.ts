@@ -651,6 +651,10 @@ const nl: Table = {
   a11y_hide_amounts: "Bedragen verbergen",
   a11y_show_amounts: "Bedragen tonen",
   a11y_more: "Meer",
+  a11y_haptic_light: "Licht",
+  a11y_haptic_medium: "Gemiddeld",
+  a11y_haptic_heavy: "Sterk",
+  a11y_code_digits: "%s van %s cijfers ingevoerd",
 };
 
 export default nl;

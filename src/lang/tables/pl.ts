@@ -651,6 +651,10 @@ const pl: Table = {
   a11y_hide_amounts: "Ukryj kwoty",
   a11y_show_amounts: "Pokaż kwoty",
   a11y_more: "Więcej",
+  a11y_haptic_light: "Lekka",
+  a11y_haptic_medium: "Średnia",
+  a11y_haptic_heavy: "Mocna",
+  a11y_code_digits: "Wprowadzono %s z %s cyfr",
 };
 
 export default pl;

@@ -651,6 +651,10 @@ const pt: Table = {
   a11y_hide_amounts: "Ocultar valores",
   a11y_show_amounts: "Mostrar valores",
   a11y_more: "Mais",
+  a11y_haptic_light: "Leve",
+  a11y_haptic_medium: "Média",
+  a11y_haptic_heavy: "Forte",
+  a11y_code_digits: "%s de %s dígitos inseridos",
 };
 
 export default pt;

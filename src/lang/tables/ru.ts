@@ -651,6 +651,10 @@ const ru: Table = {
   a11y_hide_amounts: "Скрыть суммы",
   a11y_show_amounts: "Показать суммы",
   a11y_more: "Ещё",
+  a11y_haptic_light: "Слабая",
+  a11y_haptic_medium: "Средняя",
+  a11y_haptic_heavy: "Сильная",
+  a11y_code_digits: "Введено цифр: %s из %s",
 };
 
 export default ru;

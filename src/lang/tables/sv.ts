@@ -651,6 +651,10 @@ const sv: Table = {
   a11y_hide_amounts: "Dölj belopp",
   a11y_show_amounts: "Visa belopp",
   a11y_more: "Mer",
+  a11y_haptic_light: "Lätt",
+  a11y_haptic_medium: "Medel",
+  a11y_haptic_heavy: "Stark",
+  a11y_code_digits: "%s av %s siffror angivna",
 };
 
 export default sv;

@@ -651,6 +651,10 @@ const th: Table = {
   a11y_hide_amounts: "ซ่อนจำนวนเงิน",
   a11y_show_amounts: "แสดงจำนวนเงิน",
   a11y_more: "เพิ่มเติม",
+  a11y_haptic_light: "เบา",
+  a11y_haptic_medium: "ปานกลาง",
+  a11y_haptic_heavy: "แรง",
+  a11y_code_digits: "ป้อนแล้ว %s จาก %s หลัก",
 };
 
 export default th;

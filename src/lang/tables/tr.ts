@@ -651,6 +651,10 @@ const tr: Table = {
   a11y_hide_amounts: "Tutarları gizle",
   a11y_show_amounts: "Tutarları göster",
   a11y_more: "Daha fazla",
+  a11y_haptic_light: "Hafif",
+  a11y_haptic_medium: "Orta",
+  a11y_haptic_heavy: "Güçlü",
+  a11y_code_digits: "%s / %s hane girildi",
 };
 
 export default tr;

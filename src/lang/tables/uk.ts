@@ -651,6 +651,10 @@ const uk: Table = {
   a11y_hide_amounts: "Приховати суми",
   a11y_show_amounts: "Показати суми",
   a11y_more: "Ще",
+  a11y_haptic_light: "Легка",
+  a11y_haptic_medium: "Середня",
+  a11y_haptic_heavy: "Сильна",
+  a11y_code_digits: "Введено цифр: %s з %s",
 };
 
 export default uk;

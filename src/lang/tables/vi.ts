@@ -651,6 +651,10 @@ const vi: Table = {
   a11y_hide_amounts: "Ẩn số tiền",
   a11y_show_amounts: "Hiện số tiền",
   a11y_more: "Thêm",
+  a11y_haptic_light: "Nhẹ",
+  a11y_haptic_medium: "Vừa",
+  a11y_haptic_heavy: "Mạnh",
+  a11y_code_digits: "Đã nhập %s trên %s chữ số",
 };
 
 export default vi;

@@ -650,6 +650,10 @@ const zh_CN: Table = {
   a11y_hide_amounts: "隐藏金额",
   a11y_show_amounts: "显示金额",
   a11y_more: "更多",
+  a11y_haptic_light: "轻",
+  a11y_haptic_medium: "中",
+  a11y_haptic_heavy: "强",
+  a11y_code_digits: "已输入 %s/%s 位",
 };
 
 export default zh_CN;

@@ -651,6 +651,10 @@ const zh_TW: Table = {
   a11y_hide_amounts: "隱藏金額",
   a11y_show_amounts: "顯示金額",
   a11y_more: "更多",
+  a11y_haptic_light: "輕",
+  a11y_haptic_medium: "中",
+  a11y_haptic_heavy: "強",
+  a11y_code_digits: "已輸入 %s/%s 位",
 };
 
 export default zh_TW;

@@ -1,5 +1,6 @@
 export {
   addLifecycleObserver,
+  currentLifecycleState,
   lifecycleSteps,
   removeLifecycleObserver,
   reportLifecycleState,

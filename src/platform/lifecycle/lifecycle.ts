@@ -11,6 +11,12 @@ export interface LifecycleObserver {
 }
 
 const observers = new Set<LifecycleObserver>();
+let current: AppLifecycleState = "resumed";
+
+/** The last state reported; the app starts resumed. */
+export function currentLifecycleState(): AppLifecycleState {
+  return current;
+}
 
 export function addLifecycleObserver(observer: LifecycleObserver): void {
   observers.add(observer);
@@ -22,6 +28,7 @@ export function removeLifecycleObserver(observer: LifecycleObserver): void {
 
 /** Delivers one state to every observer, synchronously, in the order they were added. */
 export function reportLifecycleState(state: AppLifecycleState): void {
+  current = state;
   for (const observer of [...observers]) observer.didChangeAppLifecycleState(state);
 }
 

@@ -1,0 +1,179 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { billSettings } from "../../dao/bills/billSettings";
+import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
+import { freshSettingsStores } from "../../dao/settings/testing/settingsTestBed";
+import { openRoutes } from "../../platform/nav";
+import { resetControllers } from "../../platform/state";
+import { recordHaptics } from "../../widgets/testHaptics";
+import { renderNavigator } from "../../widgets/testNavigator";
+import type { HapticKind } from "../../service/VibrateService";
+import { isPlainValue } from "./lockVerifier";
+import { UnlockPasswordController } from "./UnlockPasswordController";
+import { LOCK_KEYS, UnlockService } from "./UnlockService";
+
+freshSettingsStores();
+
+let haptics: HapticKind[];
+let controller: UnlockPasswordController;
+
+beforeEach(() => {
+  resetControllers();
+  haptics = recordHaptics();
+  controller = UnlockPasswordController.putControllerIfNeeded();
+  renderNavigator();
+});
+afterEach(() => {
+  act(() => UnlockService.removeUnlockOverlay());
+  cleanup();
+});
+
+async function store(values: Partial<Record<keyof typeof LOCK_KEYS, boolean | string>>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) {
+    const key = LOCK_KEYS[name as keyof typeof LOCK_KEYS];
+    await (typeof value === "boolean" ? billSettings.putBool(key, value) : billSettings.putText(key, value));
+  }
+}
+
+const typeCode = (code: string) => [...code].forEach((digit) => controller.keyboardClick(digit === "0" ? 9 : Number(digit) - 1));
+
+describe("whether a lock is set", () => {
+  test.each([
+    [{}, false],
+    [{ enablePassword: true }, false],
+    [{ enablePassword: true, unlockPassword: "123456" }, true],
+    [{ enablePassword: true, unlockPassword: "12345" }, false],
+    [{ enablePassword: false, unlockPassword: "123456" }, false],
+    [{ enableUnlockGesture: true }, false],
+    [{ enableUnlockGesture: true, unlockGesture: "0,1,2,5" }, true],
+    [{ enableUnlockFaceId: true }, true],
+  ])("%j → %s", async (values, locked) => {
+    await store(values);
+    expect(UnlockService.passwordEnabled).toBe(locked);
+  });
+
+  test("the data reset turns every method off", async () => {
+    await store({ enablePassword: true, unlockPassword: "123456", enableUnlockFaceId: true });
+    await VaultboxBoxes.clearAllBoxes();
+    expect([UnlockService.enablePassword, UnlockService.enableUnlockFaceId, UnlockService.passwordEnabled]).toEqual([false, false, false]);
+  });
+});
+
+describe("the stored code", () => {
+  test("is kept only as a salted verifier, fresh for every store", async () => {
+    await UnlockService.setUnlockPassword("123456");
+    const first = UnlockService.unlockPassword;
+    await UnlockService.setUnlockPassword("123456");
+    expect(first).not.toContain("123456");
+    expect(isPlainValue(first)).toBe(false);
+    expect(UnlockService.unlockPassword).not.toBe(first);
+    expect(await UnlockService.passwordMatches("123456")).toBe(true);
+    expect(await UnlockService.passwordMatches("654321")).toBe(false);
+  });
+
+  test("an older plain code still unlocks and is then replaced by a verifier; a wrong code leaves it", async () => {
+    await store({ unlockPassword: "123456" });
+    expect(await UnlockService.passwordMatches("111111")).toBe(false);
+    expect(UnlockService.unlockPassword).toBe("123456");
+    expect(await UnlockService.passwordMatches("123456")).toBe(true);
+    expect(isPlainValue(UnlockService.unlockPassword)).toBe(false);
+    expect(await UnlockService.passwordMatches("123456")).toBe(true);
+  });
+
+  test("a malformed verifier matches nothing", async () => {
+    await store({ unlockPassword: "pbkdf2-sha256$0$$" });
+    expect(await UnlockService.passwordMatches("")).toBe(false);
+  });
+});
+
+describe("the lock overlay", () => {
+  test("two calls in a row lay one overlay; unlocking removes it and empties the typed code", async () => {
+    await store({ enablePassword: true, unlockPassword: "123456" });
+    act(() => {
+      UnlockService.verifyIfNeeded();
+      UnlockService.verifyIfNeeded();
+    });
+    expect(screen.getAllByText("Enter your password")).toHaveLength(1);
+    await act(async () => {
+      for (const digit of "123456") fireEvent.pointerDown(screen.getByRole("button", { name: digit }));
+    });
+    await vi.waitFor(() => expect(UnlockService.overlayShowing).toBe(false));
+    expect(screen.queryByText("Enter your password")).toBeNull();
+    expect(controller.inputPassword).toBe("");
+  });
+
+  test("with every flag off nothing is laid", () => {
+    act(() => UnlockService.verifyIfNeeded());
+    expect(UnlockService.overlayShowing).toBe(false);
+  });
+
+  test("the closable lock answers false when closed and keeps the method on", async () => {
+    await store({ enablePassword: true, unlockPassword: "123456" });
+    let answer: boolean | undefined;
+    act(() => void UnlockService.weakVerify().then((result) => (answer = result)));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Close" })));
+    expect(answer).toBe(false);
+    expect(UnlockService.enablePassword).toBe(true);
+  });
+});
+
+describe("the code steps", () => {
+  test("delete on an empty code and a seventh digit announce nothing; key 9 types 0", () => {
+    const heard = vi.fn();
+    controller.listen(["inputPasswordChanged"], heard);
+    controller.keyboardClick(10);
+    typeCode("123450");
+    controller.keyboardClick(0);
+    expect(controller.inputPassword).toBe("123450");
+    expect(heard).toHaveBeenCalledTimes(6);
+  });
+
+  test("a confirmation that differs fails, keeps the first code and stores nothing", async () => {
+    typeCode("222222");
+    const callback = vi.fn();
+    await controller.save("confirmPwd", "111111", callback);
+    expect([controller.inputPassword, controller.passwordError, haptics.at(-1)]).toEqual(["", true, "error"]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(UnlockService.unlockPassword).toBe("");
+    typeCode("111111");
+    await controller.save("confirmPwd", "111111", callback);
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(await UnlockService.passwordMatches("111111")).toBe(true);
+  });
+
+  test("setting a code: the new entry's page is replaced by its confirmation; closing it leaves the lock off", async () => {
+    act(() => void controller.togglePasswordEnable());
+    expect(screen.getByText("Enter your password")).toBeDefined();
+    await act(async () => {
+      for (const digit of "135790") fireEvent.pointerDown(screen.getByRole("button", { name: digit }));
+    });
+    expect(openRoutes().map((route) => route.name)).toEqual([undefined, "UnlockPasswordPage"]);
+    await vi.waitFor(() => expect(screen.queryByText("Enter your password")).toBeNull());
+    expect(screen.getByText("Re-enter your password")).toBeDefined();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Close" })));
+    expect(openRoutes()).toHaveLength(1);
+    expect(UnlockService.enablePassword).toBe(false);
+  });
+});
+
+describe("the gesture step", () => {
+  test("three points are refused with the message; four are taken", async () => {
+    const callback = vi.fn();
+    await act(() => controller.gestureFinished([0, 1, 2], "newPwd", undefined, callback));
+    expect(haptics.at(-1)).toBe("error");
+    expect(screen.getByText("Gesture must connect at least 4 points")).toBeDefined();
+    expect(controller.inputGesture).toBe("");
+    await act(() => controller.gestureFinished([0, 1, 2, 5], "confirmPwd", "0,1,2,5", callback));
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(await UnlockService.gestureMatches("0,1,2,5")).toBe(true);
+  });
+
+  test("unlocking by pattern plays the success haptic", async () => {
+    await UnlockService.setUnlockGesture("0,4,8,5");
+    const callback = vi.fn();
+    await controller.gestureFinished([0, 4, 8, 5], "verification", undefined, callback);
+    expect(haptics.at(-1)).toBe("success");
+    expect(callback).toHaveBeenCalledWith(true);
+  });
+});

@@ -1,0 +1,29 @@
+// Our drawings for the lock pages: the round key of the code keypad (per theme group, light and
+// dark) and the icons of the biometric methods.
+import { Fingerprint, ScanFace, ShieldCheck, type LucideIcon } from "lucide-react";
+import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
+
+const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
+const KEY = /^unlock_btn_\d(_d)?$/;
+
+const keyCap: AssetArt = ({ width, height }: AssetArtProps) => (
+  <svg width={width} height={height} viewBox="0 0 81 65" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false">
+    <circle cx="40.5" cy="32.5" r="31" fill="var(--q-container-bg-color, #ffffff)" stroke="var(--q-theme-color)" strokeOpacity="0.35" strokeWidth="1.5" />
+  </svg>
+);
+
+function icon(Icon: LucideIcon): AssetArt {
+  return ({ width, height, tint }: AssetArtProps) => <Icon width={width} height={height} color={tint ?? "currentColor"} strokeWidth={1.6} aria-hidden="true" focusable="false" />;
+}
+
+const ICONS = new Map<string, AssetArt>([
+  ["unlock_type_face", icon(ScanFace)],
+  ["unlock_type_finger", icon(Fingerprint)],
+  ["unlock_type_bio", icon(ShieldCheck)],
+]);
+
+registerAssetArt((name) => {
+  const base = NAME.exec(name)?.[1];
+  if (base === undefined) return undefined;
+  return KEY.test(base) ? keyCap : ICONS.get(base);
+});

@@ -1,0 +1,1 @@
+export { constantTimeEqual, pbkdf2Sha256, randomBytes } from "./passwordHash";
