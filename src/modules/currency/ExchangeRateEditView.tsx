@@ -1,0 +1,45 @@
+// The dialog in which the user sets a currency's own rate: typed as what one unit of it is worth
+// in the rate table's base currency, stored inverted as units per unit of that base.
+import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
+import { ExchangeRateDao } from "../../dao/currency";
+import { tr } from "../../lang";
+import { showDialog } from "../../platform/nav";
+import { FormatUtils } from "../../utils/FormatUtils";
+import { QLInputAlert } from "../../widgets/alert/QLInputAlert";
+import { UIUtil } from "../../widgets/ui/UIUtil";
+import { ExchangeRateController } from "./ExchangeRateController";
+
+/** The typed rate as a number above 0, or undefined. */
+export function typedRate(text: string): number | undefined {
+  const value = text.trim() === "" ? Number.NaN : Number(text);
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/** The dialog's starting text: one unit of the currency in the table's base currency, custom rate included. */
+export function initialRateText(currency: QLCurrencyType): string {
+  return FormatUtils.numTextWithExchangeRate(1 / ExchangeRateDao.getExchangeRate(currency));
+}
+
+export function showExchangeRateEditView(currency: QLCurrencyType): Promise<unknown> {
+  const controller = ExchangeRateController.putControllerIfNeeded();
+  const warnInvalid = () => UIUtil.showWarningSnackBar(tr("rate_input_tip"), tr("qv_tip"));
+  return showDialog(
+    <QLInputAlert
+      title={tr("rate_setting_title")}
+      hintText={tr("rate_input_tip")}
+      initialText={initialRateText(currency)}
+      isNumberInput
+      shouldConfirm={(text) => {
+        if (typedRate(text) !== undefined) return true;
+        warnInvalid();
+        return false;
+      }}
+      onConfirm={(text) => {
+        void controller.setCustomCurrencyRate(currency, 1 / typedRate(text)!).then((stored) => {
+          if (!stored) UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
+        });
+      }}
+    />,
+    { name: "ExchangeRateEditView", label: tr("rate_setting_title") },
+  );
+}
