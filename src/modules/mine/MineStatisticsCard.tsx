@@ -5,23 +5,18 @@ import { CurrencyDao } from "../../dao/currency";
 import { tr, type TranslationKey } from "../../lang";
 import { useUpdate } from "../../platform/state";
 import { FormatUtils } from "../../utils/FormatUtils";
-import { ThemeUtil } from "../../utils/ThemeUtil";
 import { ThemeCard } from "../../widgets/ThemeCard";
-import { MineImage } from "./art/MineImage";
+import { MoneyTag } from "../preference";
 import { mineStatistics } from "./mineStatistics";
 
 /** Totals above this are shown in ten-thousands where the currency has that unit. */
 const UNIT_FROM = 10_000_000;
 
-function tagAsset(isIn: boolean): string {
-  return `assets/images/money_${isIn ? "in" : "out"}_tag${ThemeUtil.themeIndex === 0 ? "_0" : ""}@3x.png`;
-}
-
 function Figure({ label, value, isIn }: { label: TranslationKey; value: string; isIn?: boolean }) {
   return (
     <div className="mine-figure">
       <dt className="mine-figure__label">
-        {isIn !== undefined && <MineImage name={tagAsset(isIn)} width={14} tint={ThemeUtil.getMoneyArrowColor(isIn)} />}
+        {isIn !== undefined && <MoneyTag isIn={isIn} />}
         {tr(label)}
       </dt>
       <dd className="mine-figure__value">{value}</dd>

@@ -1,5 +1,5 @@
 // Our own pictures for the Mine tab: one icon per entry (an icon of the app's set on a soft disc
-// in the theme colour), the statistics card's money tags and the delete icon. Names are the app's
+// in the theme colour) and the delete icon. Names are the app's
 // asset names ("assets/images/mine_0_3_2@3x.png").
 import {
   ArrowLeftRight,
@@ -29,8 +29,6 @@ import {
   Tag,
   Target,
   Trash2,
-  TrendingDown,
-  TrendingUp,
   Vibrate,
   type LucideIcon,
 } from "lucide-react";
@@ -84,8 +82,6 @@ const ENTRY_ICONS: ReadonlyArray<[base: string, icon: LucideIcon]> = [
 
 const MINE_ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
   ...ENTRY_ICONS.map(([base, Icon]): [RegExp, AssetArt] => [new RegExp(`^${base}\\d(-2)?$`), entryIcon(Icon)]),
-  [/^money_out_tag(_0)?$/, plainIcon(TrendingDown)],
-  [/^money_in_tag(_0)?$/, plainIcon(TrendingUp)],
   [/^ic_delete$/, plainIcon(Trash2)],
 ];
 

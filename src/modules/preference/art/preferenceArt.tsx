@@ -1,11 +1,8 @@
 // Our own pictures for the settings pages: the twenty profile pictures, the eight app icon
-// designs, the theme previews, check marks and mode markers, the haptic strengths and the other
-// app's icon. Names are the app's asset names ("assets/images/profile_icon_5@3x.png").
-import { Check, Feather, Pencil, Vibrate } from "lucide-react";
-import type { ReactNode } from "react";
+// designs, the check marks, the haptic strengths, the money tags and the other app's icon.
+// Names are the app's asset names ("assets/images/profile_icon_5@3x.png").
+import { Check, Feather, Pencil, TrendingDown, TrendingUp, Vibrate, type LucideIcon } from "lucide-react";
 import type { AssetArt } from "../../../widgets/assets/assetTable";
-import { cssColor } from "../../../utils/color";
-import { THEME_GROUPS } from "../../../utils/themeGroups";
 
 const AVATAR_COLORS = ["#f7b267", "#f79d84", "#f25f5c", "#70c1b3", "#50514f", "#ffe066", "#247ba0", "#9bc53d", "#c3423f", "#5bc0eb", "#fde74c", "#e55934", "#fa7921", "#6c5b7b", "#355c7d", "#99b898", "#feceab", "#ff847c", "#e84a5f", "#2a363b"];
 
@@ -50,24 +47,6 @@ function appIcon(i: number): AssetArt {
   );
 }
 
-/** A screen of the app in the theme's colours; the large previews add a second card. */
-function themePreview(group: number, screen: number, large: boolean): AssetArt {
-  const colors = THEME_GROUPS[group]!;
-  const [background, card, accent] = [colors.backGroundColor, colors.containerBgColor, colors.themeColor].map(cssColor);
-  const rows: ReactNode[] = [0, 1, 2, 3].map((row) => (
-    <rect key={row} x="12" y={88 + row * 34 + (screen % 2) * 8} width="133" height="24" rx="6" fill={card} />
-  ));
-  return ({ width, height }) => (
-    <svg width={width} height={height} viewBox="0 0 157 283" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false">
-      <rect width="157" height="283" rx="12" fill={background} />
-      <rect x="12" y="16" width="133" height="60" rx="10" fill={accent} opacity={0.85 - screen * 0.12} />
-      {rows}
-      {large && <rect x="12" y="232" width="133" height="36" rx="8" fill={card} />}
-      <circle cx="78.5" cy="262" r="10" fill={accent} />
-    </svg>
-  );
-}
-
 const checkMark: AssetArt = ({ width, height }) => (
   <svg width={width} height={height} viewBox="0 0 22 22" aria-hidden="true" focusable="false">
     <circle cx="11" cy="11" r="10" fill="var(--q-theme-color)" />
@@ -78,12 +57,6 @@ const checkMark: AssetArt = ({ width, height }) => (
 const emptyCheck: AssetArt = ({ width, height }) => (
   <svg width={width} height={height} viewBox="0 0 22 22" aria-hidden="true" focusable="false">
     <circle cx="11" cy="11" r="9.5" fill="none" stroke="var(--q-text-color, #262626)" strokeOpacity={0.3} strokeWidth="1.5" />
-  </svg>
-);
-
-const modeMarker: AssetArt = ({ width, height, tint }) => (
-  <svg width={width} height={height} viewBox="0 0 22 22" aria-hidden="true" focusable="false">
-    <circle cx="11" cy="11" r="9.5" fill="none" stroke={tint ?? "var(--q-text-color, #262626)"} strokeOpacity={0.35} strokeWidth="1.5" />
   </svg>
 );
 
@@ -108,19 +81,21 @@ function editBadge(color: string): AssetArt {
   return ({ width, height, tint }) => <Pencil width={width} height={height} color={tint ?? color} strokeWidth={2.4} aria-hidden="true" focusable="false" />;
 }
 
+function plainIcon(Icon: LucideIcon): AssetArt {
+  return ({ width, height, tint }) => <Icon width={width} height={height} color={tint ?? "currentColor"} strokeWidth={2.2} aria-hidden="true" focusable="false" />;
+}
+
 const PREFERENCE_ASSETS: ReadonlyArray<[pattern: RegExp, art: (match: RegExpExecArray) => AssetArt]> = [
   [/^profile_icon_(\d+)$/, (m) => avatar(Number(m[1]))],
   [/^app_icon_([0-7])$/, (m) => appIcon(Number(m[1]))],
-  [/^theme_preview_(\d)_([0-3])$/, (m) => themePreview(Number(m[2]), Number(m[1]), false)],
-  [/^theme_preview_b_(\d)_([0-3])$/, (m) => themePreview(Number(m[2]), Number(m[1]), true)],
   [/^check_[0-3]$/, () => checkMark],
   [/^check_no_[0-3]$/, () => emptyCheck],
-  [/^tag_selected_[0-3](_d)?$/, () => checkMark],
-  [/^tag_normal(_d)?$/, () => modeMarker],
   [/^haptic_([0-2])_[0-3](_d)?$/, (m) => hapticStrength(Number(m[1]))],
   [/^vesper_app_icon$/, () => otherAppIcon],
   [/^edit_white$/, () => editBadge("#ffffff")],
   [/^edit$/, () => editBadge("currentColor")],
+  [/^money_out_tag(_0)?$/, () => plainIcon(TrendingDown)],
+  [/^money_in_tag(_0)?$/, () => plainIcon(TrendingUp)],
 ];
 
 const NAME = /^assets\/images\/(.+?)(?:@[23]x)?\.png$/;
