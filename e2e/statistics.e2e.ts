@@ -132,4 +132,35 @@ describe("the reports tab", () => {
     await expect.poll(() => figures(page)).toEqual(["Expenses: $40", "Average: $1.38"]);
     expect(await rankRows(page)).toEqual(["1 Food-$40100%1 bill"]);
   });
+
+  test("the period picker switches to the year and to the last 7 days", async () => {
+    const { page } = app;
+    await title(page).click();
+    const picker = page.getByRole("dialog");
+    await picker.getByRole("radio", { name: "Year" }).click();
+    await page.screenshot({ path: "/tmp/stats/picker.png" });
+    await picker.getByRole("button", { name: "Done" }).click();
+    await picker.waitFor({ state: "detached" });
+    await expect.poll(() => title(page).textContent()).toBe("2024");
+    await expect.poll(() => figures(page)).toEqual(["Expenses: $145", "Average: $48.33"]);
+
+    await title(page).click();
+    await picker.getByRole("radio", { name: "Last 7 days" }).click();
+    await picker.getByRole("button", { name: "Done" }).click();
+    await expect.poll(() => title(page).textContent()).toBe("Mar 8 - Mar 15");
+    await expect.poll(() => figures(page)).toEqual(["Expenses: $15", "Average: $1.88"]);
+  });
+
+  test("the filter narrows the statistics and counts its choices", async () => {
+    const { page } = app;
+    await reports(page).getByRole("button", { name: "Filter" }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("region", { name: "Accounts" }).waitFor({ state: "detached" });
+    await sheet.getByRole("region", { name: "Ledgers" }).getByRole("button").first().click();
+    await page.screenshot({ path: "/tmp/stats/filter.png" });
+    await sheet.getByRole("button", { name: "Done" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await reports(page).getByRole("button", { name: "Filter (1)" }).waitFor();
+    await expect.poll(() => figures(page)).toEqual(["Expenses: $15", "Average: $1.88"]);
+  });
 });

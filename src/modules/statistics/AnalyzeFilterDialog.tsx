@@ -29,7 +29,7 @@ function Section({ titleKey, children }: { titleKey: string; children: ReactNode
   return (
     <section className="analyze-filter__section" style={{ paddingBlock: unitPx(12) }} aria-label={tr(titleKey)}>
       <h3 className="analyze-filter__heading" style={{ height: unitPx(36) }}>
-        {TextFactory.normal(tr(titleKey), { fontSize: unitPx(16), minFontSize: 12 })}
+        {TextFactory.normal(tr(titleKey), { fontSize: unitPx(16), minFontSize: 12, align: "start" })}
       </h3>
       {children}
     </section>
@@ -75,7 +75,7 @@ function ChoiceRow({ icon, name, chosen, height, onTap }: ChoiceRowProps) {
   return ButtonFactory.tapGesture(
     <span className="analyze-filter__row" style={{ height }}>
       {icon}
-      <span className="analyze-filter__name">{TextFactory.normal(name, { fontSize: unitPx(14), minFontSize: 12, maxLines: 1 })}</span>
+      <span className="analyze-filter__name">{TextFactory.normal(name, { fontSize: unitPx(14), minFontSize: 12, maxLines: 1, align: "start" })}</span>
       <CheckMark chosen={chosen} />
     </span>,
     onTap,

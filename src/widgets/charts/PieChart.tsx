@@ -43,7 +43,7 @@ export function PieChart({ slices, height, restColor, labelStyle, label }: PieCh
   });
   return (
     <figure className="pie-chart" aria-label={label}>
-      <svg width={2 * half} height={2 * half} viewBox={`${-half} ${-half} ${2 * half} ${2 * half}`} aria-hidden="true" focusable="false">
+      <svg className="pie-chart__disc" width={2 * half} height={2 * half} viewBox={`${-half} ${-half} ${2 * half} ${2 * half}`} aria-hidden="true" focusable="false">
         <circle r={radius} fill={cssColor(restColor)} />
         {drawn.map(({ slice, from, to }) => (
           <path key={slice.label} className="pie-chart__slice" d={slicePath(radius, from, to)} fill={cssColor(slice.color)} />
