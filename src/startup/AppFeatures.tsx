@@ -11,7 +11,7 @@ import { HomePage } from "../modules/home";
 import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
 import { MinePage } from "../modules/mine";
-import { PreferenceController } from "../modules/preference";
+import { AppIconsChangeController, PreferenceController } from "../modules/preference";
 import { AutoAccountingController } from "../modules/recurring";
 import { AnalyzePage } from "../modules/statistics";
 import { TodoController } from "../modules/todo";
@@ -40,6 +40,7 @@ export interface AppFeatures extends MainTabFeatures {
 export const appFeatures: AppFeatures = {
   tabPages: { home: () => <HomePage />, reports: () => <AnalyzePage />, accounts: () => <AccountsPage />, tab_mine: () => <MinePage /> },
   openAddBill: billEntryNavigation.openAddBill,
+  initAppIcons: () => AppIconsChangeController.initAppIcons(),
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
   prepareAccounts: () => AccountController.prepare(),

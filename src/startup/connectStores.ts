@@ -15,7 +15,9 @@ import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
 import { exportCsv, showDataImportPage } from "../modules/data_import";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
 import { showAutoAccountListPage } from "../modules/recurring";
-import { PreferenceController, ProfileController } from "../modules/preference";
+import { showReminderSettingPage } from "../modules/reminder";
+import { onboardingPorts } from "../modules/onboarding";
+import { onboardingPreferencePages, PreferenceController, preferenceNavigation, ProfileController } from "../modules/preference";
 import { showFilterPage } from "../modules/search";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
 import { showTodoGroupList } from "../modules/todo";
@@ -64,6 +66,7 @@ export function connectStores(): void {
   billDetailPorts.set({ ...billDetailPorts.get(), openAccountDetail: (account) => void showAccountDetailPage(account) });
   installMineNavigation({
     ...mineServiceOpeners,
+    ...preferenceNavigation,
     openLedgers: () => void push(createElement(LedgerListPage), { name: "LedgerListPage", label: tr("my_ledgers") }),
     openCalendar: () => void openCalendarPage(),
     openTags: () => void showBillTagEditPage({ isSelectMode: false, preferenceController: PreferenceController.putControllerIfNeeded() }),
@@ -73,7 +76,8 @@ export function connectStores(): void {
   installHomeNavigation({ openChecklists: () => showTodoGroupList(true) });
   installHomeNavigation({ openSearch: (tagId) => void showFilterPage(tagId) });
   installMineNavigation({ openFilter: () => void showFilterPage() });
-  installMineNavigation({ openRecurring: () => void showAutoAccountListPage() });
+  installMineNavigation({ openRecurring: () => void showAutoAccountListPage(), openReminders: () => void showReminderSettingPage() });
   installMineNavigation({ exportCsv: () => void exportCsv(), openImport: () => void showDataImportPage() });
   tagBillsPage.set(showFilterPage);
+  onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });
 }
