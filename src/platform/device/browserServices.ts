@@ -18,6 +18,8 @@ import { haptics } from "./haptics";
 import { browserHaptics } from "./haptics.browser";
 import { homeWidgetBridge } from "./homeWidget";
 import { createBrowserWidgetBridge } from "./homeWidget.browser";
+import { speechRecognizer } from "./speech";
+import { createBrowserSpeechRecognizer } from "./speech.browser";
 
 /** `appChannel` is the app's method channel, on which the page's entry points arrive. */
 export function installBrowserPlatformServices(appChannel: string): void {
@@ -25,6 +27,7 @@ export function installBrowserPlatformServices(appChannel: string): void {
   haptics.set(browserHaptics);
   biometrics.set(browserBiometrics);
   homeWidgetBridge.set(createBrowserWidgetBridge());
+  speechRecognizer.set(createBrowserSpeechRecognizer());
   shareSheet.set(browserShareSheet);
   fileTransfer.set(browserFileTransfer);
   setNotificationPlatform(createBrowserNotificationPlatform());

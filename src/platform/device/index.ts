@@ -3,5 +3,6 @@ export { deviceFactsSource, packageInfo, uuidV4, type BuildVersion, type DeviceF
 export { HAPTIC_KINDS, haptics, type HapticKind, type Haptics } from "./haptics";
 export { biometrics, type BiometricKind, type BiometricPrompt, type Biometrics } from "./biometrics";
 export { homeWidgetBridge, type HomeWidgetBridge, type WidgetProvider } from "./homeWidget";
+export { speechRecognizer, type SpeechError, type SpeechListenOptions, type SpeechRecognizer } from "./speech";
 export { installBrowserPlatformServices } from "./browserServices";
 export { exposeForBrowserTests } from "../browserTestHook";
