@@ -81,6 +81,7 @@ export function AccountDetailPage({ account: opened }: { account: AccountModel }
   useUpdate(AccountController.putControllerIfNeeded(), UPDATE_ACCOUNTS);
   const controller = useController(AccountDetailController, () => new AccountDetailController(), { fresh: true });
   const shown = useRef(opened);
+  const scroller = useRef<HTMLDivElement>(null);
   // A deleted account keeps its last copy; an edit made elsewhere shows at once.
   shown.current = AccountController.getAccountById(opened.accountId) ?? shown.current;
   const account = shown.current;
@@ -151,14 +152,20 @@ export function AccountDetailPage({ account: opened }: { account: AccountModel }
     </button>
   );
   const addButtonShown = !account.isArchive && openAddBill !== undefined;
+  const ScrollerContext = accountFeatures.get().billListScroller;
+  const history = <AccountBillHistory account={account} controller={controller} onRepay={repay} />;
   return (
     <div className="account-detail__page">
-      <PageFrame appBar={AppBarFactory.normal({ text: tr("account"), actions: moreButton })} bodyTopGap={5}>
-        <div className="account-detail">
+      <PageFrame appBar={AppBarFactory.normal({ text: tr("account"), actions: moreButton })} bodyTopGap={5} scrolls={false}>
+        <div ref={scroller} className="account-detail">
           <AccountDetailCard account={account} onRepay={repay} onEdit={edit} />
           <AdjustmentTip account={account} controller={controller} />
-          <AccountBillHistory account={account} controller={controller} onRepay={repay} />
-          {addButtonShown && <div style={{ height: unitPx(100) }} />}
+          {ScrollerContext ? (
+            <ScrollerContext.Provider value={scroller}>{history}</ScrollerContext.Provider>
+          ) : (
+            history
+          )}
+          {addButtonShown && <div style={{ flex: "none", height: unitPx(100) }} />}
         </div>
       </PageFrame>
       {addButtonShown && <AddButton onTap={() => openAddBill({ account })} />}
