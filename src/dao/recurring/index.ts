@@ -1,8 +1,10 @@
 // Recurring rules: their schedule, the store of "quillo_auto_accounting_models" with its sync
-// document "autoAccount.json", the schedule labels and the generation of due bills.
+// document "autoAccount.json", the schedule labels, the generation of due bills, and the store
+// of bookkeeping reminders.
 export { initialBillDate, isoWeekday, monthlyCandidate, nextBillDate, PeriodType, type RuleSchedule } from "./recurringSchedule";
 export { generateAllDueBills, planDueBills, saveRuleWithDueBills, type GenerationPlan } from "./recurringGeneration";
 export { billTypeOf } from "./recurringBill";
 export { copyRule, isFinished } from "./ruleRecords";
 export { periodTypeText, repeatText } from "./ruleLabels";
 export { RecurringDao, recurringRuleEvents, type RecurringRuleEvents } from "./ruleStore";
+export { ReminderDao } from "./reminderStore";
