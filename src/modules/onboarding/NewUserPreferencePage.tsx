@@ -3,33 +3,16 @@
 import { SettingDao } from "../../dao/SettingDao";
 import { UserInfo } from "../../dao/UserInfo";
 import { tr, useLanguage } from "../../lang";
-import { push, showBottomSheet } from "../../platform/nav";
+import { push } from "../../platform/nav";
 import { useController, useObservable, useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
-import { PXPickerView } from "../../widgets/picker/PXPickerView";
-import { PREFERENCE_UPDATE_IDS, PreferenceController, type Choice } from "../preference";
+import { pickChoice, PREFERENCE_UPDATE_IDS, PreferenceController } from "../preference";
 import { OnboardingImage } from "./art/OnboardingImage";
 import { monthBalanceEnabledChanged, toggleMonthBalance } from "./monthBalanceSwitch";
 import { NewUserAccountPage } from "./NewUserAccountPage";
 import { onboardingPorts } from "./onboardingPorts";
 import { StepFrame } from "./StepFrame";
 import { StepRow, SwitchImage } from "./StepRow";
-
-/** The wheel sheet over `list`; a confirmed entry other than the starting one is handed to `store`. */
-function pickFrom<V>(title: string, list: readonly Choice<V>[], initialIndex: number, store: (value: V) => void): void {
-  void showBottomSheet(
-    <PXPickerView
-      title={title}
-      items={list.map((choice) => choice.title)}
-      initialIndex={initialIndex}
-      showTitleBar
-      onSelected={(index) => {
-        if (index !== initialIndex) store(list[index]!.value);
-      }}
-    />,
-    { draggable: false, label: title },
-  );
-}
 
 const valueText = (text: string) => <span className="onboarding-row__text">{text}</span>;
 
@@ -61,13 +44,13 @@ export function NewUserPreferencePage() {
           divided
           label={tr("currency_group_seperator")}
           value={valueText(preferences.currentSeperatorTitle)}
-          onTap={() => pickFrom(tr("currency_group_seperator"), preferences.seperatorList, preferences.currentSeperatorIndex, (value) => (preferences.currencySeparator = value))}
+          onTap={() => pickChoice(tr("currency_group_seperator"), preferences.seperatorList, preferences.currentSeperatorIndex, (value) => (preferences.currencySeparator = value))}
         />
         <StepRow
           divided
           label={tr("first_day_of_week")}
           value={valueText(preferences.getWeekDayTitle())}
-          onTap={() => pickFrom(tr("first_day_of_week"), preferences.getWeekDayList(), preferences.getWeekDayIndex(), (value) => (preferences.firstDayOfWeek = value))}
+          onTap={() => pickChoice(tr("first_day_of_week"), preferences.getWeekDayList(), preferences.getWeekDayIndex(), (value) => (preferences.firstDayOfWeek = value))}
         />
         <StepRow divided label={tr("result_style")} value={valueText(preferences.homeResultViewStyleTitle)} arrow={openResultStyles !== undefined} onTap={() => openResultStyles?.()} />
         <StepRow label={tr("month_balance_title")} value={<SwitchImage on={monthBalance} />} arrow={false} switchOn={monthBalance} onTap={toggleMonthBalance} />
