@@ -47,8 +47,8 @@ export function AnalyzePage() {
   useObservable(EventPublisher.billInfoUpdate);
   useObservable(EventPublisher.billTagUpdate);
   useEffect(() => controller.initState(), [controller]);
-  // The first build reads the texts before the effect above runs.
-  if (controller.dateTitle === "") controller.updateDateTexts();
+  // The first build shows the texts that the effect above would only set after it.
+  useState(() => controller.updateDateTexts());
   const { image } = ThemeUtil.pageBackground;
   return (
     <div className="analyze-page">
