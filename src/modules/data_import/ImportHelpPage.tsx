@@ -1,8 +1,8 @@
-// The user guide of the import: the two kinds of CSV file the app reads and what to mind. It
-// slides up from the bottom; its close button and "got it" close it.
+// The user guide of the import: the two kinds of CSV file the app reads and what to mind. Its
+// close button and "got it" close it.
 import { Fragment } from "react";
 import { tr, useLanguage } from "../../lang";
-import { showBottomSheet, useRoute } from "../../platform/nav";
+import { push, useRoute } from "../../platform/nav";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { AssetImage } from "../../widgets/assets/AssetImage";
@@ -70,5 +70,5 @@ export function ImportHelpPage() {
 }
 
 export function showImportHelpPage(): Promise<unknown> {
-  return showBottomSheet(<ImportHelpPage />, { fullHeight: true, draggable: false, label: tr("import_help_title") });
+  return push(<ImportHelpPage />, { name: "ImportHelpPage", label: tr("import_help_title") });
 }
