@@ -12,6 +12,7 @@ import { unitPx } from "../../widgets/units";
 import { BillListScroller, homeDayCard } from "../home";
 import { groupByDay } from "../ledger";
 import type { CategoryRankModel } from "./CategoryRankModel";
+import "./CategoryRankDetail.css";
 
 export interface CategoryRankDetailProps {
   model: CategoryRankModel;
