@@ -18,7 +18,7 @@ afterEach(async () => {
 });
 
 /** An onboarded store in US dollars, opened on the home page with the clock at `now`. */
-async function openApp(now: Date): Promise<AppSession> {
+async function openApp(now: Date, flag = ""): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest" });
   const { page } = session;
   await page.clock.setFixedTime(now);
@@ -26,7 +26,7 @@ async function openApp(now: Date): Promise<AppSession> {
     "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
   });
-  await page.goto(session.url);
+  await page.goto(`${session.url}${flag && `?e2e=${flag}`}`);
   await page.locator("#splash").waitFor({ state: "detached" });
   return session;
 }
@@ -92,4 +92,32 @@ test("a monthly rule made two months ago makes its missed bills once, and its de
   await expect.poll(() => bills.count()).toBe(3);
   await expect.poll(() => top(page).textContent()).toContain("3 bills, -$60");
   await page.screenshot({ path: "/tmp/recurring/shots/detail.png" });
+});
+
+test("turning on a daily reminder stores it and its schedule", async () => {
+  app = await openApp(RULE_DAY, "files");
+  const { page, context, url } = app;
+  await context.grantPermissions(["notifications"], { origin: new URL(url).origin });
+  await mine.open(page, "Reminders");
+  await top(page).getByRole("button", { name: "Add reminder", exact: true }).last().click();
+  await top(page).getByRole("textbox", { name: "Name" }).fill("Evening");
+  await page.screenshot({ path: "/tmp/recurring/shots/reminder-form.png" });
+  await page.getByRole("button", { name: "Done", exact: true }).last().click();
+  const cards = top(page).getByRole("list", { name: "Reminders" }).getByRole("listitem");
+  await expect.poll(() => cards.count()).toBe(1);
+  await expect.poll(() => cards.first().textContent()).toMatch(/Evening.*Time to record your accounts.*Record one now.*8:00\s?PM.*Daily/);
+
+  await page.reload();
+  await page.locator("#splash").waitFor({ state: "detached" });
+  const schedule = await page.evaluate(async () => {
+    const bytes = await window.__quilloTest!.files!.fs.readFile("/documents/notification_schedule.json");
+    return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+  });
+  expect(schedule).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ id: 2, title: "Time to record your accounts", body: "Record one now", match: "time", first: new Date(2024, 0, 15, 20).getTime() }),
+    ]),
+  );
+  await mine.open(page, "Reminders");
+  await expect.poll(() => top(page).getByRole("list", { name: "Reminders" }).getByRole("listitem").count()).toBe(1);
 });
