@@ -1,0 +1,96 @@
+// The app lock in the real app: a code and a gesture set up from the Mine tab's password page,
+// the lock laid over the app at the next start, a wrong code refused, the pattern and the other
+// method accepted.
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { onboardedSettingsFile, seedDocuments } from "../src/startup/testing/seedStore";
+import { startApp, type AppSession } from "./support/app";
+
+let app: AppSession;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp({ path: "manifest.webmanifest" });
+  page = app.page;
+  await seedDocuments(page, app.url, { "quillo_app_settings.vaultbox": await onboardedSettingsFile() });
+  await page.goto(app.url);
+  await page.locator("#splash").waitFor({ state: "detached" });
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const title = (text: string) => page.getByRole("heading", { name: text }).last();
+const homeMonth = () => page.getByRole("region", { name: /^\d{4} \w+$/ });
+
+async function typeCode(code: string): Promise<void> {
+  for (const digit of code) await page.getByRole("button", { name: digit, exact: true }).last().dispatchEvent("pointerdown");
+}
+
+/** The board's box once the page has finished sliding in. */
+async function settledBox(board: Locator): Promise<{ x: number; y: number; width: number }> {
+  let last = await board.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(50);
+    const box = await board.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+}
+
+/** Draws through the points with the mouse, by their indices (0–8, row by row). */
+async function drawPattern(board: Locator, indices: number[]): Promise<void> {
+  const box = await settledBox(board);
+  const cell = box.width / 3;
+  const at = (index: number) => ({ x: box.x + cell * (index % 3) + cell / 2, y: box.y + cell * Math.floor(index / 3) + cell / 2 });
+  await page.mouse.move(at(indices[0]!).x, at(indices[0]!).y);
+  await page.mouse.down();
+  for (const index of indices.slice(1)) await page.mouse.move(at(index).x, at(index).y, { steps: 6 });
+  await page.mouse.up();
+}
+
+test("a code set on the password page locks the next start; a wrong code is refused, the right one unlocks", async () => {
+  await page.getByRole("tab", { name: "Mine" }).click();
+  await page.getByRole("button", { name: "Password Protection" }).click();
+  await page.getByRole("switch", { name: "Digital Unlock" }).click();
+  await title("Enter your password").waitFor();
+  await typeCode("135790");
+  await title("Re-enter your password").waitFor();
+  await typeCode("135790");
+  await page.getByRole("button", { name: "Change password" }).waitFor();
+  expect(await page.getByRole("switch", { name: "Digital Unlock" }).getAttribute("aria-checked")).toBe("true");
+
+  await page.reload();
+  await title("Enter your password").waitFor();
+  await page.locator("#splash").waitFor({ state: "detached" });
+  await page.screenshot({ path: "/tmp/lock-code-phone.png" });
+  await typeCode("111111");
+  await expect.poll(() => page.getByRole("status", { name: /0 of 6/ }).count()).toBe(1);
+  await title("Enter your password").waitFor();
+  await typeCode("135790");
+  await title("Enter your password").waitFor({ state: "detached" });
+  await homeMonth().waitFor();
+});
+
+test("with a gesture too, the lock asks for the pattern first and offers the code as the other method", async () => {
+  await page.getByRole("tab", { name: "Mine" }).click();
+  await page.getByRole("button", { name: "Password Protection" }).click();
+  await page.getByRole("switch", { name: "Gesture Unlock" }).click();
+  await drawPattern(page.getByRole("application", { name: "Please enter your gesture password" }), [0, 1, 2]);
+  await page.getByText("Gesture must connect at least 4 points").waitFor();
+  await page.waitForTimeout(350); // the board ignores touches while it shows the refused pattern
+  await drawPattern(page.getByRole("application", { name: "Please enter your gesture password" }), [0, 1, 2, 5]);
+  await drawPattern(page.getByRole("application", { name: "Please re-enter your gesture password" }), [0, 1, 2, 5]);
+  await page.getByRole("button", { name: "Change Gesture" }).waitFor();
+
+  await page.reload();
+  await drawPattern(page.getByRole("application", { name: "Please enter your gesture password" }), [0, 1, 2, 5]);
+  await homeMonth().waitFor();
+  await page.getByRole("application").waitFor({ state: "detached" });
+
+  await page.reload();
+  await page.getByRole("button", { name: "Other Login Methods" }).click();
+  await page.getByRole("button", { name: "Digital Unlock" }).click();
+  await typeCode("135790");
+  await homeMonth().waitFor();
+});
