@@ -19,6 +19,7 @@ import { showReminderSettingPage } from "../modules/reminder";
 import { onboardingPorts } from "../modules/onboarding";
 import { onboardingPreferencePages, PreferenceController, preferenceNavigation, ProfileController } from "../modules/preference";
 import { showFilterPage } from "../modules/search";
+import { showBudgetsPage, showMonthBalancePage } from "../modules/budget";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
 import { showTodoGroupList } from "../modules/todo";
 import { showUnlockSettingPage } from "../modules/unlock";
@@ -80,5 +81,7 @@ export function connectStores(): void {
   installMineNavigation({ openRecurring: () => void showAutoAccountListPage(), openReminders: () => void showReminderSettingPage() });
   installMineNavigation({ exportCsv: () => void exportCsv(), openImport: () => void showDataImportPage() });
   tagBillsPage.set(showFilterPage);
+  installHomeNavigation({ openBudgets: (date) => void showBudgetsPage(date) });
+  installMineNavigation({ openBudgets: () => void showBudgetsPage(), openMonthBalance: () => void showMonthBalancePage() });
   onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { addCategory, addSubCategory, budget, freshBudgetStore, itemsOf, month, storeMonths } from "../../dao/budget/testing/budgetTestBed";
+import { addCategory, addSubCategory, bill, budget, freshBudgetStore, itemsOf, local, month, storeMonths } from "../../dao/budget/testing/budgetTestBed";
+import { BillType, MoneyTransferRecord } from "../../dao/model";
 import { currentSnackBar, openRoutes, push, replaceAll, resetNavigation } from "../../platform/nav";
 import { BudgetController } from "./BudgetController";
 
-freshBudgetStore();
+const bed = freshBudgetStore();
 
 let controller: BudgetController;
 
@@ -88,5 +89,56 @@ describe("the category amount dialog", () => {
     await storeMonths(march);
     await controller.confirmCategoryAmount("40", { categoryId: "food", monthModel: march, amountWhenOpened: undefined });
     expect(itemsOf(march)).toEqual(["food:40"]);
+  });
+});
+
+describe("bills of a category", () => {
+  test("are the money in and out of it and of its live sub-categories", () => {
+    addCategory("food");
+    addSubCategory("lunch", "food");
+    addSubCategory("old", "food", { isDelete: true });
+    const march = local(2024, 3, 5);
+    const fee = new MoneyTransferRecord({ ...bill("t", march), billType: BillType.transfer, receiveAccountId: "b" });
+    const bills = [
+      bill("food", march, { categoryId: "food" }),
+      bill("lunch", march, { categoryId: "lunch", billType: BillType.moneyIn }),
+      bill("old", march, { categoryId: "old" }),
+      bill("other", march, { categoryId: "rent" }),
+      fee,
+    ];
+    expect(controller.filterCategoryBills(bills, "food").map((each) => each.recordId)).toEqual(["food", "lunch"]);
+    expect(controller.filterCategoryBills(bills, "lunch").map((each) => each.recordId)).toEqual(["lunch"]);
+  });
+});
+
+describe("merging sub-category budgets", () => {
+  test("sets the category's budget to their sum, even below what it was", async () => {
+    addCategory("food");
+    addSubCategory("lunch", "food");
+    addSubCategory("dinner", "food");
+    const march = month(2024, 3, [budget("food", 800), budget("lunch", 300), budget("dinner", 200)]);
+    await storeMonths(march);
+    await BudgetController.mergeSubBudgets("food", march);
+    expect(itemsOf(march)).toEqual(["food:500", "lunch:300", "dinner:200"]);
+  });
+
+  test("does nothing when the category has no budget in the month", async () => {
+    addCategory("food");
+    addSubCategory("lunch", "food");
+    const march = month(2024, 3, [budget("lunch", 300)]);
+    await storeMonths(march);
+    const before = march.updateDate;
+    await BudgetController.mergeSubBudgets("food", march);
+    expect([itemsOf(march), march.updateDate]).toEqual([["lunch:300"], before]);
+  });
+
+  test("a failed save leaves the budget as it was", async () => {
+    addCategory("food");
+    addSubCategory("lunch", "food");
+    const march = month(2024, 3, [budget("food", 800), budget("lunch", 300)]);
+    await storeMonths(march);
+    bed.files().arm({ operation: "write", nth: 1 });
+    await expect(BudgetController.mergeSubBudgets("food", march)).rejects.toThrow();
+    expect(itemsOf(march)).toEqual(["food:800", "lunch:300"]);
   });
 });

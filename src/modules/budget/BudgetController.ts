@@ -1,12 +1,18 @@
 // The one controller of the budget screens: the top-level category budgets of a month, which
 // budget cards show their sub-category section, and the end of the category amount dialog.
+import { createElement } from "react";
 import { parseBudgetAmount } from "../../dao/budget/budgetAmount";
 import { BudgetDao } from "../../dao/BudgetDao";
 import { CategoryDao } from "../../dao/CategoryDao";
-import type { BudgetModel, CategoryModel, MonthlyBudgetModel } from "../../dao/model";
+import { MoneyInOutRecord, type BillModel, type BudgetModel, type CategoryModel, type MonthlyBudgetModel } from "../../dao/model";
 import { tr } from "../../lang";
-import { back } from "../../platform/nav";
+import { back, showDialog } from "../../platform/nav";
 import { Controller, putControllerIfNeeded, to } from "../../platform/state";
+import { FormatUtils } from "../../utils/FormatUtils";
+import { DateTime } from "../../vaultbox";
+import { PXAlert } from "../../widgets/alert/PXAlert";
+import { QLInputAlert } from "../../widgets/alert/QLInputAlert";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 
 /** What the category amount dialog was opened for. */
@@ -30,6 +36,12 @@ export class BudgetController extends Controller {
 
   static to(): BudgetController {
     return to(BudgetController);
+  }
+
+  /** The money-in and money-out bills of the category and of its live sub-categories, in their order. */
+  filterCategoryBills(bills: readonly BillModel[], categoryId: string): MoneyInOutRecord[] {
+    const ids = new Set([categoryId, ...CategoryDao.getSubtypesById(categoryId).map((category) => category.categoryId)]);
+    return bills.filter((bill): bill is MoneyInOutRecord => bill instanceof MoneyInOutRecord && ids.has(bill.categoryId));
   }
 
   /** The month's live budgets of top-level categories, newest first; budgets of unknown categories are left out. */
@@ -76,5 +88,44 @@ export class BudgetController extends Controller {
       amount !== undefined && amount !== amountWhenOpened ? BudgetDao.updateCategoryBudget(categoryId, monthModel, amount) : Promise.resolve();
     if (!popOver) back();
     return saving;
+  }
+
+  /**
+   * The amount dialog of a category budget, prefilled with its current amount. A confirmed amount
+   * is saved (a failed save is reported) and, unless `popOver`, the page under the dialog closes.
+   */
+  showAddBudgetAlert(categoryId: string, categoryName: string, monthModel: MonthlyBudgetModel, popOver = false): void {
+    const existing = BudgetDao.getBudgetWithCategoryId(categoryId, monthModel);
+    const title = `${tr("monthly_budget")} (${categoryName})`;
+    const request = { categoryId, monthModel, amountWhenOpened: existing?.amount, popOver };
+    void showDialog(
+      createElement(QLInputAlert, {
+        title,
+        hintText: tr("please_enter_amount_value"),
+        initialText: existing ? FormatUtils.numTextWithRemoveDecimal(existing.amount) : undefined,
+        isNumberInput: true,
+        shouldConfirm: BudgetController.isValidAmountText,
+        onConfirm: (text: string) => reportFailedWrite(this.confirmCategoryAmount(text, request)),
+      }),
+      { label: title },
+    );
+  }
+
+  /** Asks, then sets the category's live budget to the sum of its sub-category budgets; nothing without a budget. */
+  showMergeBudgetAlert(categoryId: string, monthModel: MonthlyBudgetModel): void {
+    const title = tr("merge_sub_budget_tip");
+    void showDialog(createElement(PXAlert, { title, showClose: true, onConfirm: () => reportFailedWrite(BudgetController.mergeSubBudgets(categoryId, monthModel)) }), {
+      label: title,
+    });
+  }
+
+  /** The merge itself; the changed budget is a copy, so a failed save leaves the month as it was. */
+  static mergeSubBudgets(categoryId: string, monthModel: MonthlyBudgetModel): Promise<void> {
+    const budget = BudgetDao.getBudgetWithCategoryId(categoryId, monthModel);
+    if (!budget) return Promise.resolve();
+    const merged = budget.copy();
+    merged.amount = BudgetDao.getSubBudgetsWithCategoryId(categoryId, monthModel).reduce((sum, sub) => sum + sub.amount, 0);
+    merged.utcUpdateTime = DateTime.fromDate(new Date(), true);
+    return BudgetDao.saveOrUpdateBudgetModel(merged, monthModel);
   }
 }

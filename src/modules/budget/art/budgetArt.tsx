@@ -1,0 +1,77 @@
+// Our drawings for the budget pages: Tovik peeking at the header card from its left edge and from
+// above it, the month title's triangle and the fold arrows of a category card. Registered with the
+// shared asset table.
+import { ChevronsDown, ChevronsUp, type LucideIcon } from "lucide-react";
+import type { ReactNode } from "react";
+import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
+
+const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
+const INK = "#262626";
+const TEXT = "var(--q-text-color, #262626)";
+/** Tovik's body in each theme group. */
+const BODY_COLORS = ["#f4c649", "#e3b27a", "#9dbdf0", "#f4c649"];
+
+function svg({ width, height }: AssetArtProps, viewBox: string, children: ReactNode) {
+  return (
+    <svg width={width} height={height} viewBox={viewBox} aria-hidden="true" focusable="false">
+      {children}
+    </svg>
+  );
+}
+
+const eyes = (
+  <>
+    <circle cx="-5" cy="0" r="1.8" fill={INK} />
+    <circle cx="5" cy="0" r="1.8" fill={INK} />
+  </>
+);
+
+/** Tovik's head and a paw over the card's left edge. */
+function tovikLeft(group: number): AssetArt {
+  return (props) =>
+    svg(
+      props,
+      "0 0 30 40",
+      <>
+        <ellipse cx="8" cy="20" rx="16" ry="14" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
+        <g transform="translate(10 18)">{eyes}</g>
+        <path d="M6 25 Q10 28 14 25" fill="none" stroke={INK} strokeWidth="1.4" strokeLinecap="round" />
+        <ellipse cx="24" cy="30" rx="5" ry="3.5" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.1" />
+      </>,
+    );
+}
+
+/** Tovik's ears and eyes over the card's top edge. */
+function tovikTop(group: number): AssetArt {
+  return (props) =>
+    svg(
+      props,
+      "0 0 44 20",
+      <>
+        <path d="M6 20 Q6 4 22 4 Q38 4 38 20 Z" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
+        <path d="M16 5.5 Q17 0.5 21 1.5 Q19.5 3.5 20 5" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.1" strokeLinejoin="round" />
+        <g transform="translate(22 13)">{eyes}</g>
+      </>,
+    );
+}
+
+const triangle: AssetArt = (props) => svg(props, "0 0 10 7", <path d="M1 1 H9 L5 6 Z" fill={props.tint ?? TEXT} stroke={props.tint ?? TEXT} strokeLinejoin="round" />);
+
+function arrows(Icon: LucideIcon): AssetArt {
+  return ({ width, height, tint }) => <Icon width={width} height={height} color={tint ?? TEXT} opacity={0.5} strokeWidth={2} aria-hidden="true" focusable="false" />;
+}
+
+const BUDGET_ASSETS = new Map<string, AssetArt>([
+  ["ic_triangle", triangle],
+  ["arrow_double_top", arrows(ChevronsUp)],
+  ["arrow_double_bottom", arrows(ChevronsDown)],
+  ...[0, 1, 2, 3].flatMap((group): [string, AssetArt][] => [
+    [`budget_tovik_left_${group}`, tovikLeft(group)],
+    [`budget_tovik_top_${group}`, tovikTop(group)],
+  ]),
+]);
+
+registerAssetArt((name) => {
+  const base = NAME.exec(name)?.[1];
+  return base === undefined ? undefined : BUDGET_ASSETS.get(base);
+});

@@ -1,0 +1,31 @@
+// The month-balance switch: whether each financial month starts with the balance carried over
+// from the months before it. Flipping it refills or empties the bill store's carried balances.
+import { BillBalance } from "../../../dao/BillBalance";
+import { UserInfo } from "../../../dao/UserInfo";
+import { Controller, putControllerIfNeeded, to } from "../../../platform/state";
+import { PXLogUtils } from "../../../utils/PXLogUtils";
+
+export class MonthBalanceController extends Controller {
+  static readonly balanceEnableChanged = "balanceEnableChanged";
+
+  static putControllerIfNeeded(): MonthBalanceController {
+    return putControllerIfNeeded(MonthBalanceController);
+  }
+
+  static to(): MonthBalanceController {
+    return to(MonthBalanceController);
+  }
+
+  get enabled(): boolean {
+    return UserInfo.monthBalanceEnabled;
+  }
+
+  /** Stores the other value, starts the cache refill or clearing, and stamps the profile for sync. */
+  toggleBalanceEnable(): void {
+    const enabled = !UserInfo.monthBalanceEnabled;
+    UserInfo.monthBalanceEnabled = enabled;
+    BillBalance.setBalanceEnabled(enabled).catch((error: unknown) => PXLogUtils.d("Updating the carried month balances failed", error));
+    this.update([MonthBalanceController.balanceEnableChanged]);
+    UserInfo.changeUserEditDateAndUploadCloud();
+  }
+}
