@@ -102,6 +102,8 @@ describe("the reports tab", () => {
     const { page } = app;
     const chart = shownPage(page).getByRole("group", { name: "Chart" });
     expect(await chart.locator("circle").count()).toBe(62);
+    // Opened scrolled so that the last day with a bill (the 10th) is in view.
+    expect(await chart.locator(".broken-line__scroller").evaluate((scroller) => scroller.scrollLeft)).toBeGreaterThan(0);
     const tip = chart.getByRole("status");
     // March 5 carries 90: the ring of the fifth point.
     const ring = await chart.locator("circle").nth(8).boundingBox();

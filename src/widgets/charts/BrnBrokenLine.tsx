@@ -130,8 +130,22 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
   const stackRef = useRef<HTMLDivElement>(null);
   const pressedAt = useRef<{ x: number; y: number }>(undefined);
 
+  // A chart built while hidden (a tab in the background) has no width to scroll yet: the first
+  // offset is set once it is laid out.
   useLayoutEffect(() => {
-    if (scrollerRef.current) scrollerRef.current.scrollLeft = initialScrollOffset;
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const place = () => {
+      if (scroller.clientWidth === 0) return false;
+      scroller.scrollLeft = initialScrollOffset;
+      return true;
+    };
+    if (place() || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      if (place()) observer.disconnect();
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
   }, [initialScrollOffset]);
 
   const select = (point: number | undefined) => setSelection(point === undefined ? undefined : { line: 0, point });
