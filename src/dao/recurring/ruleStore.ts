@@ -88,10 +88,4 @@ export const RecurringDao = {
     await ruleBox().putAll(rules);
     announce();
   },
-
-  /** The latest change of any stored rule, for the sync pass; none for an empty box. */
-  lastUpdateTime(): number | undefined {
-    const times = [...ruleBox().values].map((rule) => rule.updateTime.millisecondsSinceEpoch);
-    return times.length === 0 ? undefined : Math.max(...times);
-  },
 };

@@ -10,6 +10,7 @@ import { Controller } from "../../platform/state";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { LedgerController } from "../ledger";
 import { AutoAccountingController, reportRecurringFailure } from "./AutoAccountingController";
+import { toggleChosenDay } from "./dayToggle";
 import { defaultRuleForm, ruleFormOf, ruleFormProblem, ruleFromForm, type AutoAccountType, type RuleFormState } from "./ruleForm";
 
 export const RULE_FORM_UPDATE = {
@@ -28,18 +29,6 @@ export const RULE_FORM_UPDATE = {
   ledgerId: "updateLedgerId",
   budget: "budgetChanged",
 } as const;
-
-/** Toggles `day` in `days`; the only day left stays. Returns whether the list changed. */
-function toggleDay(days: number[], day: number): boolean {
-  const index = days.indexOf(day);
-  if (index < 0) {
-    days.push(day);
-    return true;
-  }
-  if (days.length <= 1) return false;
-  days.splice(index, 1);
-  return true;
-}
 
 export class AutoAccountingEditController extends Controller {
   form: RuleFormState;
@@ -114,11 +103,11 @@ export class AutoAccountingEditController extends Controller {
   }
 
   changeMonthlyDay(day: number): void {
-    if (toggleDay(this.form.monthDays, day)) this.update([RULE_FORM_UPDATE.monthDays]);
+    if (toggleChosenDay(this.form.monthDays, day)) this.update([RULE_FORM_UPDATE.monthDays]);
   }
 
   changeWeekDay(weekday: number): void {
-    if (toggleDay(this.form.weekDays, weekday)) this.update([RULE_FORM_UPDATE.weekDays]);
+    if (toggleChosenDay(this.form.weekDays, weekday)) this.update([RULE_FORM_UPDATE.weekDays]);
   }
 
   changePeriodDate(time: Date): void {

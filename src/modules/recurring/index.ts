@@ -7,3 +7,4 @@ export { AutoAccountingDetailPage } from "./AutoAccountingDetailPage";
 export { AutoAccountListPage, showAutoAccountListPage } from "./AutoAccountListPage";
 export { DayChooser, type DayChooserProps } from "./DayChooser";
 export { BarAction, type BarActionProps } from "./BarAction";
+export { toggleChosenDay } from "./dayToggle";

@@ -8,6 +8,7 @@ import { NotificationService } from "../../service/NotificationService";
 import { DateTime } from "../../vaultbox";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { UIUtil } from "../../widgets/ui/UIUtil";
+import { toggleChosenDay } from "../recurring";
 import { chosenDays, defaultReminderForm, isEveryDay, reminderFormOf, reminderFormProblem, type ReminderFormState } from "./reminderForm";
 
 export const REMINDER_UPDATE = {
@@ -21,18 +22,6 @@ export const REMINDER_UPDATE = {
 } as const;
 
 const logFailure = (what: string) => (error: unknown) => PXLogUtils.d(`${what} failed`, error);
-
-/** Toggles `day`; the only day left stays. Returns whether the list changed. */
-function toggleDay(days: number[], day: number): boolean {
-  const index = days.indexOf(day);
-  if (index < 0) {
-    days.push(day);
-    return true;
-  }
-  if (days.length <= 1) return false;
-  days.splice(index, 1);
-  return true;
-}
 
 export class ReminderSettingController extends Controller {
   form: ReminderFormState = defaultReminderForm(new Date());
@@ -79,11 +68,11 @@ export class ReminderSettingController extends Controller {
   }
 
   changeWeekDay(day: number): void {
-    if (toggleDay(this.form.weekDays, day)) this.update([REMINDER_UPDATE.weekDays]);
+    if (toggleChosenDay(this.form.weekDays, day)) this.update([REMINDER_UPDATE.weekDays]);
   }
 
   changeMonthlyDay(day: number): void {
-    if (toggleDay(this.form.monthDays, day)) this.update([REMINDER_UPDATE.monthDays]);
+    if (toggleChosenDay(this.form.monthDays, day)) this.update([REMINDER_UPDATE.monthDays]);
   }
 
   changeSelectTextIndex(index: number): void {
