@@ -129,10 +129,10 @@ test("a general CSV is mapped, previewed and imported, and its bills stay after 
   await importPage.importButton(page).click();
 
   await top(page).getByRole("heading", { name: "Please supplement data" }).waitFor();
-  await page.screenshot({ path: "/tmp/csv-mapping-phone.png" });
   await top(page).getByRole("button", { name: "Arcade tokens: - -" }).click();
   await top(page).getByRole("button", { name: "Dining", exact: true }).click();
   await top(page).getByRole("button", { name: "Arcade tokens: Dining" }).waitFor();
+  await page.screenshot({ path: "/tmp/csv-mapping-phone.png" });
   await importPage.importButton(page).click();
 
   await top(page).getByText("Total 2 records can be imported.").waitFor();

@@ -1,0 +1,196 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { AccountDao } from "../../dao/AccountDao";
+import { BillDao } from "../../dao/BillDao";
+import { freshBillStore, moneyOut, storeBills, at, transfer } from "../../dao/bills/testing/billStoreTestBed";
+import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
+import { openBoxesOn } from "../../dao/settings/testing/settingsTestBed";
+import { UserInfo } from "../../dao/UserInfo";
+import { fileTransfer, pickedFileOf, type FileTransfer, type PickedFile } from "../../platform/fileTransfer";
+import { FaultyFileSystem } from "../../platform/files/files.faulty";
+import { MemoryFileSystem } from "../../platform/files/files.memory";
+import { currentSnackBar, openRoutes } from "../../platform/nav";
+import { account } from "../../service/csv/testing/csvFixtures";
+import { tovikCsvText } from "../../service/csv/tovikExport";
+import { open, renderNavigator } from "../../widgets/testNavigator";
+import { showDataImportPage } from "./DataImportPage";
+import { exampleBills } from "./CsvBillExampleAlert";
+
+freshBillStore();
+
+const original = fileTransfer.get();
+let nextPick: PickedFile | undefined;
+const shared: Parameters<FileTransfer["shareFile"]>[0][] = [];
+
+beforeEach(() => {
+  nextPick = undefined;
+  shared.length = 0;
+  fileTransfer.set({
+    pickFile: async () => nextPick,
+    shareFile: async (file) => {
+      shared.push(file);
+      return "saved";
+    },
+  });
+});
+afterEach(() => {
+  cleanup();
+  fileTransfer.set(original);
+});
+
+const encode = (text: string) => new TextEncoder().encode(text);
+const GENERAL = "Date,Category,Bill type,Amount,Currency,Notes,Account,Ledger,Tags,Included in budget\r\n2024-03-12 08:30:00,Dining,Expenses,4.5,USD,chips,,,,1";
+
+const row = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label}`) });
+const routeNames = () => openRoutes().map((route) => route.name);
+const click = async (element: HTMLElement) => {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+};
+
+async function openImport(file?: PickedFile): Promise<void> {
+  UserInfo.importHelpShowed = true;
+  renderNavigator();
+  open(() => showDataImportPage(file));
+  await screen.findByRole("button", { name: /^Choose file/ });
+}
+
+async function pick(file: PickedFile | undefined): Promise<void> {
+  nextPick = file;
+  await click(row("Choose file"));
+}
+
+describe("the data import page", () => {
+  test("opens the user guide by itself the first time only", async () => {
+    renderNavigator();
+    open(() => showDataImportPage());
+    await waitFor(() => expect(routeNames()).toContain("ImportHelpPage"), { timeout: 1000 });
+    expect(UserInfo.importHelpShowed).toBe(true);
+    await click(screen.getByRole("button", { name: "Got it" }));
+    await waitFor(() => expect(routeNames()).not.toContain("ImportHelpPage"));
+
+    open(() => showDataImportPage());
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(routeNames()).not.toContain("ImportHelpPage");
+  });
+
+  test("a page opened with a file detects its source and never opens the guide", async () => {
+    renderNavigator();
+    open(() => showDataImportPage(pickedFileOf("bank.csv", encode(GENERAL))));
+    await screen.findByRole("button", { name: /^Data source\s*General templates/ });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(routeNames()).not.toContain("ImportHelpPage");
+  });
+
+  test("a general file shows the bill-type words; switching the source hides and keeps them", async () => {
+    await openImport();
+    await pick(pickedFileOf("bank.csv", encode(GENERAL)));
+    expect(row("Choose file").textContent).toContain("bank.csv");
+    expect(row("Bill type names").textContent).toContain("Expenses , Income , Transfer");
+    await click(row("Data source"));
+    await click(screen.getByRole("button", { name: "Quillo" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Bill type names/ })).toBeNull());
+    await click(row("Data source"));
+    await click(screen.getAllByRole("button", { name: "General templates" }).at(-1)!);
+    expect(row("Bill type names").textContent).toContain("Expenses , Income , Transfer");
+  });
+
+  test("cancelling the picker keeps the chosen file", async () => {
+    await openImport();
+    await pick(pickedFileOf("bank.csv", encode(GENERAL)));
+    await pick(undefined);
+    expect(row("Choose file").textContent).toContain("bank.csv");
+    expect(row("Data source").textContent).toContain("General templates");
+  });
+
+  test("the import button without a file does nothing; with an unknown source it asks for one", async () => {
+    await openImport();
+    await click(screen.getByRole("button", { name: "Import Data" }));
+    expect([routeNames(), currentSnackBar()]).toEqual([[undefined, "DataImportPage"], undefined]);
+    await pick(pickedFileOf("notes.csv", encode("a,b\r\nc,d")));
+    await click(screen.getByRole("button", { name: "Import Data" }));
+    expect(currentSnackBar()?.message).toBe("Data source");
+  });
+
+  test("a file that is not UTF-8 is reported and keeps an empty source", async () => {
+    await openImport();
+    await pick(pickedFileOf("binary.csv", new Uint8Array([0xff, 0xfe, 0x00, 0xd8])));
+    expect(currentSnackBar()?.message).toBe("Please ensure the CSV file format is UTF-8");
+    expect(row("Choose file").textContent).toContain("binary.csv");
+  });
+
+  test.each([
+    ["yes hands the edited words back", "Yes", "Expenses , Earnings , Transfer"],
+    ["no drops them", "No", "Expenses , Income , Transfer"],
+  ])("the words dialog: %s", async (_, button, shown) => {
+    await openImport();
+    await pick(pickedFileOf("bank.csv", encode(GENERAL)));
+    await click(row("Bill type names"));
+    fireEvent.change(screen.getByRole("textbox", { name: "Income" }), { target: { value: "Earnings" } });
+    await click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(row("Bill type names").textContent).toContain(shown));
+  });
+});
+
+describe("an import of the app's own file", () => {
+  const bills = () => [moneyOut("1709600000000", at(2024, 3, 5), { accountId: "cash", note: "tea", amount: 7 }), transfer("1709700000000", at(2024, 3, 6), { accountId: "cash", receiveAccountId: "bank" })];
+  const ownFile = () =>
+    pickedFileOf("Quillo_20240306.csv", encode(tovikCsvText(bills(), { accounts: [account("cash", "Cash"), account("bank", "Bank")], ledgers: [], categories: [], tags: [] })));
+
+  async function reachPreview(): Promise<void> {
+    await AccountDao.saveOrUpdateAccount(account("cash", "Cash"), false);
+    await AccountDao.saveOrUpdateAccount(account("bank", "Bank"), false);
+    await openImport();
+    await pick(ownFile());
+    expect(row("Data source").textContent).toContain("Quillo");
+    await click(screen.getByRole("button", { name: "Import Data" }));
+    await screen.findByText("Total 2 records can be imported.");
+  }
+
+  test("goes straight to the preview, and its confirm stores the bills, closes the pages and leaves balances alone", async () => {
+    await reachPreview();
+    expect(BillDao.recordById("1709600000000")).toBeUndefined();
+    await click(screen.getByRole("button", { name: "Confirm Import" }));
+    await waitFor(() => expect(routeNames()).toEqual([undefined]));
+    expect(currentSnackBar()).toMatchObject({ title: "Tip", message: "Data import successful" });
+    expect(BillDao.recordById("1709600000000")).toMatchObject({ note: "tea", amount: 7, accountId: "cash" });
+    expect(BillDao.recordById("1709700000000")).toMatchObject({ receiveAccountId: "bank" });
+    expect(AccountDao.getAccountById("cash")?.amount).toBe(0);
+  });
+
+  test("a stored bill with the same record id is replaced: one copy each", async () => {
+    await storeBills(moneyOut("1709600000000", at(2024, 3, 5), { note: "old" }));
+    await reachPreview();
+    await click(screen.getByRole("button", { name: "Confirm Import" }));
+    await waitFor(() => expect(routeNames()).toEqual([undefined]));
+    expect(BillDao.allBillRecords().map((bill) => [bill.recordId, bill.note])).toEqual([["1709600000000", "tea"], ["1709700000000", ""]]);
+  });
+
+  test("going back from the preview writes nothing", async () => {
+    await reachPreview();
+    await click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    await waitFor(() => expect(routeNames()).not.toContain("ImportPreviewPage"));
+    expect(BillDao.hasRecord).toBe(false);
+  });
+
+  test("a write that fails is not shown as imported: the preview stays with a warning and nothing is stored", async () => {
+    const files = new FaultyFileSystem(new MemoryFileSystem());
+    await openBoxesOn(files);
+    await reachPreview();
+    files.arm({ operation: "write", nth: 1 });
+    await click(screen.getByRole("button", { name: "Confirm Import" }));
+    await waitFor(() => expect(currentSnackBar()?.message).toBe("Error"));
+    expect(routeNames()).toContain("ImportPreviewPage");
+    expect(VaultboxBoxes.billRecordBox.containsKey("1709600000000")).toBe(false);
+  });
+});
+
+test("the example dialog dates its samples 8 hours and 1 hour before it opens", () => {
+  const now = new Date(2024, 2, 15, 10);
+  expect(exampleBills(now).map((bill) => [bill.billType.index, bill.amount, bill.dateTime.toDate(), bill.note])).toEqual([
+    [1, 10000, new Date(2024, 2, 15, 2), "Category Accounts Ledger Tags"],
+    [0, 500, new Date(2024, 2, 15, 9), "Category Accounts Ledger Tags"],
+  ]);
+});
