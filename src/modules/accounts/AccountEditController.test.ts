@@ -114,6 +114,21 @@ test("saving the onboarding form twice stores one account, unannounced and witho
   expect(adjustments()).toEqual([]);
 });
 
+test("two accounts made at the same moment get ids of their own", async () => {
+  vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ["Date"] });
+  for (const name of ["Cash", "Card"]) {
+    const controller = form();
+    controller.changeAccountTypeData(AccountType.cash, undefined, "cash", name);
+    controller.amount = 1;
+    await controller.save();
+  }
+  vi.useRealTimers();
+  expect(AccountController.accountsContainDelete().map((account) => [account.accountId, account.name])).toEqual([
+    ["1700000000000", "Cash"],
+    ["1700000000001", "Card"],
+  ]);
+});
+
 test("a failed account write keeps the form and reports it", async () => {
   const controller = form();
   controller.changeAccountTypeData(AccountType.cash, undefined, "cash", "Purse");

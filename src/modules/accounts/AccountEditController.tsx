@@ -4,7 +4,9 @@
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { AssetDao } from "../../dao/AssetDao";
 import { BillDao } from "../../dao/BillDao";
+import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { CurrencyDao, ExchangeRateDao } from "../../dao/currency";
+import { newRecordId } from "../../dao/ids/newRecordId";
 import { AccountModel, AccountType, BillType, MoneyAdjustmentRecord, PaymentDayModel, PaymentRemindModel, type AssetModel } from "../../dao/model";
 import { TranslationService, tr } from "../../lang";
 import { showBottomSheet } from "../../platform/nav";
@@ -245,7 +247,7 @@ export class AccountEditController extends Controller {
     const before = ExchangeRateDao.exchangeCurrency(edited.currencyType, edited.amount, account.currencyType);
     const after = account.amount;
     return new MoneyAdjustmentRecord({
-      recordId: String(now.getTime()),
+      recordId: newRecordId(VaultboxBoxes.billRecordBox, now.getTime()),
       billType: BillType.adjustment,
       amount: after - before,
       currencyType: account.currencyType,
@@ -274,7 +276,7 @@ export class AccountEditController extends Controller {
       return false;
     }
     const now = new Date();
-    this.accountId ??= String(now.getTime());
+    this.accountId ??= newRecordId(VaultboxBoxes.accountsBox, now.getTime());
     this.createTime ??= now;
     const storedAmount = this.isCredit && this.amount !== 0 ? -this.amount! : this.amount!;
     const edited = this.editedAccount;

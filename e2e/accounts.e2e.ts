@@ -1,0 +1,136 @@
+// The accounts tab in the real app: a cash account and a credit card are created from the tab, a
+// bill on the cash account from the home page moves its balance and the net assets, the account's
+// detail page lists the bill, and the archived account moves to the archived page. A reload keeps
+// it all. The clock is fixed at Friday 15 March 2024, 10:00.
+import type { Page } from "playwright-core";
+import { afterEach, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { startApp, type AppSession } from "./support/app";
+
+const NOW = new Date(2024, 2, 15, 10);
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** An onboarded store in US dollars without accounts. */
+async function openApp(): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest" });
+  const { page } = session;
+  await page.clock.setFixedTime(NOW);
+  await seedDocuments(page, session.url, {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  });
+  await page.goto(session.url);
+  await page.locator("#splash").waitFor({ state: "detached" });
+  return session;
+}
+
+// ---- page models ---------------------------------------------------------------------------------
+
+// Pages that closed may still be sliding out: the one on top is the last.
+const last = (page: Page, role: "button" | "textbox" | "option" | "radio", name: string | RegExp) =>
+  page.getByRole(role, { name, exact: typeof name === "string" }).last();
+
+const tab = {
+  open: (page: Page) => page.getByRole("tab", { name: "Accounts", exact: true }).click(),
+  net: (page: Page) => page.getByRole("region", { name: "Net assets" }).locator(".account-header__net .account-header__figure").textContent(),
+  group: (page: Page, name: "Savings accounts" | "Credit accounts") => page.getByRole("region", { name, exact: true }).last(),
+  cards: (page: Page, name: "Savings accounts" | "Credit accounts") => tab.group(page, name).getByRole("button").allTextContents(),
+};
+
+/** Turns the wheel on top to the option and waits until it has come to rest there. */
+async function pickOption(page: Page, name: string): Promise<void> {
+  const wheel = page.getByRole("listbox").last();
+  await wheel.getByRole("option", { name, exact: true }).click();
+  let resting = 0;
+  await expect
+    .poll(async () => {
+      const chosen = await wheel.locator('[aria-selected="true"]').textContent();
+      resting = chosen === name ? resting + 1 : 0;
+      return resting;
+    })
+    .toBeGreaterThanOrEqual(3);
+}
+
+const form = {
+  async create(page: Page, chooseKind: () => Promise<void>, balance: string): Promise<void> {
+    await page.getByRole("button", { name: "Add new account" }).first().click();
+    await last(page, "button", /^Account type/).click();
+    await chooseKind();
+    await page.getByRole("textbox", { name: /^Current (balance|arrears)/ }).last().fill(balance);
+  },
+  done: (page: Page) => last(page, "button", "Done").click(),
+};
+
+// ---- the test -------------------------------------------------------------------------------------
+
+test("accounts are created, follow a bill, show their history, archive, and survive a reload", async () => {
+  app = await openApp();
+  const { page } = app;
+  await tab.open(page);
+  await expect.poll(() => tab.net(page)).toBe("$0");
+
+  await form.create(page, () => last(page, "button", "Cash").click(), "100");
+  await form.done(page);
+  await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Cash.*\$100$/)]);
+
+  await form.create(
+    page,
+    async () => {
+      await last(page, "button", /^Credit Card/).click();
+      await last(page, "textbox", "Enter name").fill("Visa");
+      await last(page, "button", "Done").click();
+    },
+    "50",
+  );
+  await last(page, "button", /^Statement day/).click();
+  await pickOption(page, "20");
+  await last(page, "button", "Done").click();
+  await last(page, "button", /^Payment due day/).click();
+  await pickOption(page, "5");
+  await last(page, "button", "Done").click();
+  await expect.poll(() => last(page, "button", /^Payment due day/).textContent()).toContain("5");
+  await page.screenshot({ path: "/tmp/accounts-edit-phone.png" });
+  await form.done(page);
+  await expect.poll(() => tab.cards(page, "Credit accounts")).toEqual([expect.stringMatching(/^Visa\s*Bill ready in 5 days.*-\$50$/)]);
+  await expect.poll(() => tab.net(page)).toBe("$50");
+
+  await page.getByRole("tab", { name: "Home", exact: true }).click();
+  await page.getByRole("button", { name: "Record one now" }).click();
+  await last(page, "button", "Select account").click();
+  await last(page, "button", /^Cash/).click();
+  const keys = page.getByRole("group", { name: "Amount" }).last();
+  for (const key of ["1", "2"]) await keys.getByRole("button", { name: key, exact: true }).click();
+  await page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button", { name: "Fruit", exact: true }).click();
+  await keys.getByRole("button", { name: "Done", exact: true }).click();
+  await page.getByRole("button", { name: "Record one now" }).waitFor();
+
+  await tab.open(page);
+  await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Cash.*\$88$/)]);
+  await expect.poll(() => tab.net(page)).toBe("$38");
+  await page.screenshot({ path: "/tmp/accounts-tab-phone.png" });
+
+  await tab.group(page, "Savings accounts").getByRole("button", { name: /^Cash/ }).click();
+  const detail = page.getByRole("main").last();
+  await detail.getByRole("region", { name: "Today Mar 15 Fri" }).waitFor();
+  expect(await detail.textContent()).toContain("$88");
+  await page.screenshot({ path: "/tmp/accounts-detail-phone.png" });
+  await last(page, "button", "More").click();
+  await last(page, "button", "Archive").click();
+  await last(page, "button", "Archive only").click();
+  await expect.poll(() => tab.group(page, "Savings accounts").count()).toBe(0);
+  await expect.poll(() => tab.net(page)).toBe("$38");
+
+  await page.reload();
+  await page.locator("#splash").waitFor({ state: "detached" });
+  await tab.open(page);
+  await expect.poll(() => tab.cards(page, "Credit accounts")).toEqual([expect.stringMatching(/^Visa/)]);
+  await expect.poll(() => tab.net(page)).toBe("$38");
+  await page.getByRole("button", { name: "Archived accounts" }).click();
+  await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Cash.*\$88$/)]);
+});
