@@ -115,6 +115,21 @@ describe("a month's statistics", () => {
     expect([controller.xTitles, controller.outValues, controller.inValues, controller.outElapsedCount]).toEqual([[], [], [], 0]);
   });
 
+  test("the elapsed days of a month with a clock change count calendar days", async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "America/New_York";
+    try {
+      // Clocks went forward on 10 March; 20 March 00:30 is less than 19 × 24 hours after 1 March.
+      vi.setSystemTime(new Date(2024, 2, 20, 0, 30));
+      await storeBills(moneyOut("d1", at(2024, 3, 2)));
+      const controller = new AnalyzeController();
+      monthOf(controller, 2024, 3);
+      expect(controller.outElapsedCount).toBe(20);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   test("a future month counts its elapsed days up to its earliest bill", async () => {
     await storeBills(moneyOut("f1", at(2024, 5, 3)), moneyOut("f2", at(2024, 5, 20)));
     const controller = new AnalyzeController();

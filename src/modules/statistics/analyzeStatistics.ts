@@ -2,12 +2,11 @@
 // elapsed bucket counts for the averages, rankings by own and by top-level category, and the ten
 // largest bills. Plain functions over what the stores handed in, so they are tested without one.
 import { BillType, type CategoryModel, type MoneyInOutRecord } from "../../dao/model";
-import { DateRange } from "../../utils/DateHelper";
+import { DateHelper, DateRange } from "../../utils/DateHelper";
 import { categoriesById } from "../search";
 import { CategoryRankModel } from "./CategoryRankModel";
 import type { PeriodBuckets } from "./periodBuckets";
 
-const DAY_MS = 86_400_000;
 const TOP_BILL_COUNT = 10;
 
 export interface TypeStatistics {
@@ -80,7 +79,8 @@ function elapsedCount(input: StatisticsInput, earliest: Date, count: number): nu
       ? input.date.getFullYear() < reference.getFullYear()
         ? 12
         : reference.getMonth() + 1
-      : Math.floor((reference.getTime() - input.first.getTime()) / DAY_MS) + 1;
+      : // Calendar days, so that a 23-hour day of a clock change still counts as a day.
+        DateHelper.getDeltaDay(input.first, reference) + 1;
   return Math.min(elapsed, count);
 }
 
