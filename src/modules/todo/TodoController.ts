@@ -12,7 +12,8 @@ import { Controller, putControllerIfNeeded } from "../../platform/state";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { DateTime } from "../../vaultbox";
 import { TodoBillController } from "./TodoBillController";
-import { orderAfterMerge, orderWithout, reorderedIds, sortGroups, sortTodoItems } from "./todoOrder";
+import { reorderedIds } from "../../dao/settings/sortOrder";
+import { orderAfterMerge, orderWithout, sortGroups, sortTodoItems } from "./todoOrder";
 
 export const TODO_ITEM_UPDATE = "todoItemUpdate";
 export const GROUP_FOLD_UPDATE = "groupFoldUpdate";

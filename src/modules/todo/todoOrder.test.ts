@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { TodoGroup, TodoModel } from "../../dao/model";
 import { DateTime } from "../../vaultbox";
-import { orderAfterMerge, reorderedIds, sortGroups, sortTodoItems } from "./todoOrder";
+import { orderAfterMerge, sortGroups, sortTodoItems } from "./todoOrder";
 
 const NOW = 10_000;
 
@@ -51,18 +51,6 @@ describe("sortGroups", () => {
   });
 });
 
-describe("reorderedIds", () => {
-  const shown = ["a", "b", "c", "d"];
-  test.each<[string, [string, string, string[], string[], string[]], string[] | undefined]>([
-    ["down: the moved one takes the target's place", ["c", "a", shown, [], []], ["b", "c", "a", "d"]],
-    ["up", ["a", "d", shown, [], []], ["d", "a", "b", "c"]],
-    ["no displayed ids: the stored order", ["b", "a", [], ["a", "b"], ["x"]], ["b", "a"]],
-    ["a moved id not displayed: the ids of the checklists", ["b", "e", shown, [], ["e", "a", "b"]], ["a", "b", "e"]],
-    ["nothing to order", ["a", "b", [], [], []], undefined],
-  ])("%s", (_, [target, moved, ids, stored, groups], expected) => {
-    expect(reorderedIds(target, moved, ids, stored, groups)).toEqual(expected);
-  });
-});
 
 describe("orderAfterMerge", () => {
   test.each<[string, string[], TodoGroup[], string[] | undefined]>([

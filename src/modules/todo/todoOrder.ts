@@ -34,28 +34,6 @@ export function sortGroups(groups: TodoGroup[], storedOrder: readonly string[]):
 }
 
 /**
- * The order after `movedId` was dropped on `targetId`: the moved id takes the target's place.
- * Works on `ids` (the displayed order), else the stored order; when that list lacks either id,
- * on `groupIds`. Undefined when there is nothing to order.
- */
-export function reorderedIds(
-  targetId: string,
-  movedId: string,
-  ids: readonly string[],
-  storedOrder: readonly string[],
-  groupIds: readonly string[],
-): string[] | undefined {
-  let list = [...(ids.length > 0 ? ids : storedOrder)];
-  if (!list.includes(movedId) || !list.includes(targetId)) list = [...groupIds];
-  if (list.length === 0) return undefined;
-  const target = Math.max(list.indexOf(targetId), 0);
-  const moved = list.indexOf(movedId);
-  if (moved >= 0) list.splice(moved, 1);
-  list.splice(target, 0, movedId);
-  return list;
-}
-
-/**
  * The stored order after a merge stored `merged`: deleted checklists leave it, live ones it lacks
  * join at its head. Undefined when nothing changes (an empty order stays empty).
  */

@@ -1,0 +1,25 @@
+import { describe, expect, test } from "vitest";
+import { reorderedIds, sortByStoredOrder } from "./sortOrder";
+
+describe("reorderedIds", () => {
+  const shown = ["a", "b", "c", "d"];
+  test.each<[string, [string, string, string[], string[], string[]], string[] | undefined]>([
+    ["down: the moved one takes the target's place", ["c", "a", shown, [], []], ["b", "c", "a", "d"]],
+    ["up", ["a", "d", shown, [], []], ["d", "a", "b", "c"]],
+    ["no displayed ids: the stored order", ["b", "a", [], ["a", "b"], ["x"]], ["b", "a"]],
+    ["a moved id not displayed: all ids", ["b", "e", shown, [], ["e", "a", "b"]], ["a", "b", "e"]],
+    ["nothing to order", ["a", "b", [], [], []], undefined],
+  ])("%s", (_, [target, moved, ids, stored, groups], expected) => {
+    expect(reorderedIds(target, moved, ids, stored, groups)).toEqual(expected);
+  });
+});
+
+describe("sortByStoredOrder", () => {
+  test.each<[string, string[], string[], string[]]>([
+    ["no order keeps the incoming order", ["c", "a", "b"], [], ["c", "a", "b"]],
+    ["listed ids first in their order, unlisted after in incoming order", ["d", "c", "b", "a"], ["b", "a"], ["b", "a", "d", "c"]],
+    ["ids of the order that are gone are skipped", ["a", "b"], ["x", "b", "y", "a"], ["b", "a"]],
+  ])("%s", (_, items, order, expected) => {
+    expect(sortByStoredOrder([...items], order, (id) => id)).toEqual(expected);
+  });
+});
