@@ -160,12 +160,13 @@ describe("an import of the app's own file", () => {
     expect(AccountDao.getAccountById("cash")?.amount).toBe(0);
   });
 
-  test("a stored bill with the same record id is replaced: one copy each", async () => {
-    await storeBills(moneyOut("1709600000000", at(2024, 3, 5), { note: "old" }));
+  test("a stored bill with the same record id is replaced, keeping its captured rates: one copy each", async () => {
+    await storeBills(moneyOut("1709600000000", at(2024, 3, 5), { note: "old", exchangeRates: new Map([["USD", 1]]) }));
     await reachPreview();
     await click(screen.getByRole("button", { name: "Confirm Import" }));
     await waitFor(() => expect(routeNames()).toEqual([undefined]));
     expect(BillDao.allBillRecords().map((bill) => [bill.recordId, bill.note])).toEqual([["1709600000000", "tea"], ["1709700000000", ""]]);
+    expect(BillDao.recordById("1709600000000")?.exchangeRates).toEqual(new Map([["USD", 1]]));
   });
 
   test("going back from the preview writes nothing", async () => {

@@ -16,6 +16,7 @@ import { analyzeGeneralRows, type BillTypeWords } from "./generalImport";
 import { generalTemplateText } from "./generalTemplate";
 import { replaceMap, replaceMaps, updateReplaceMap } from "./replaceMaps";
 import { csvSourceType } from "./sourceType";
+import { withStoredExtras } from "./storedExtras";
 import { exportableBills, tovikCsvText } from "./tovikExport";
 import { analyzeTovikRows } from "./tovikImport";
 
@@ -100,9 +101,13 @@ export const CSVService = {
     return parseWith(file, (rows) => analyzeGeneralRows(rows, words, importStores(confirmImport, sourceType), confirmImport));
   },
 
-  /** Stores the bills under their record ids in one write; settles with the write. Account balances stay as they are. */
+  /**
+   * Stores the bills under their record ids in one write, a stored bill of the same id keeping
+   * what the file cannot carry; settles with the write. Account balances stay as they are.
+   */
   importBills(bills: ReadonlyMap<string, CsvBill>): Promise<void> {
-    return BillDao.saveAllRecordsFromMap(bills);
+    const merged = new Map([...bills].map(([id, bill]) => [id, withStoredExtras(bill, BillDao.recordById(id))]));
+    return BillDao.saveAllRecordsFromMap(merged);
   },
 
   accountsReplaceMap: (sourceType: CsvSourceType) => replaceMap("accounts", sourceType),
