@@ -1,0 +1,82 @@
+// Budgets in the real app: from the home page's budget card the budgets page sets the month's
+// total and a category budget; a bill saved afterwards shows on the home card as less remaining,
+// and all of it survives a reload. The clock is fixed at Friday 15 March 2024, 10:00.
+import type { Page } from "playwright-core";
+import { afterEach, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { startApp, type AppSession } from "./support/app";
+
+const NOW = new Date(2024, 2, 15, 10);
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function budgetApp(): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest" });
+  await session.page.clock.setFixedTime(NOW);
+  await seedDocuments(session.page, session.url, {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  });
+  await session.page.goto(`${session.url}?e2e=home`);
+  await session.page.locator("#splash").waitFor({ state: "detached" });
+  return session;
+}
+
+// ---- page models -----------------------------------------------------------------------------------
+
+type HookWindow = Window & { __quilloTest: { home: HomeTestHook } };
+const saveBill = (page: Page, value: TestBill) => page.evaluate((each) => (window as unknown as HookWindow).__quilloTest.home.saveBill(each), value);
+
+/** The month page on screen; the neighbours built beside it are inert. */
+const shownMonth = (page: Page) => page.getByRole("region", { name: /^\d{4} \w+$/ });
+
+/** The figures of the home budget card of the shown month, as "label amount" lines. */
+const homeBudget = (page: Page) =>
+  shownMonth(page)
+    .locator(".home-budget__card")
+    .locator(".home-budget__row")
+    .evaluateAll((rows) => rows.map((row) => [...row.children].map((part) => part.textContent).join(" ")));
+
+async function typeAmount(page: Page, title: string, amount: string): Promise<void> {
+  const dialog = page.getByRole("dialog", { name: title });
+  await dialog.getByRole("textbox").fill(amount);
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await dialog.waitFor({ state: "detached" });
+}
+
+const budgetsPage = (page: Page) => page.locator(".budgets");
+const summaryRow = (page: Page, label: string) => budgetsPage(page).locator(".month-budget .budget-figure", { hasText: label });
+
+test("a monthly and a category budget set on the budgets page show on the home card after a bill, and survive a reload", async () => {
+  app = await budgetApp();
+  const { page } = app;
+  await shownMonth(page).getByText("Create a budget to reduce impulse spending").click();
+  await budgetsPage(page).waitFor();
+
+  await summaryRow(page, "Budget").click();
+  await typeAmount(page, "Monthly budget", "1000");
+  await expect.poll(() => summaryRow(page, "Budget").locator(".budget-figure__value").textContent()).toBe("1,000");
+
+  await budgetsPage(page).getByRole("button", { name: "Add new category budget" }).click();
+  await page.getByRole("group", { name: "Category budget" }).getByRole("button", { name: "Dining" }).click();
+  await typeAmount(page, "Monthly budget (Dining)", "300");
+  const card = budgetsPage(page).locator(".budget-card", { hasText: "Dining" });
+  await card.waitFor();
+  expect(await card.locator(".budget-figure").allTextContents()).toEqual(["Budget300", "Expenses0", "Remaining300"]);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await budgetsPage(page).waitFor({ state: "detached" });
+  await saveBill(page, { recordId: "1710468000000", amount: 20, at: new Date(2024, 2, 15, 9).getTime() });
+  await expect.poll(() => homeBudget(page)).toEqual(["Budget 1,000", "Remaining (98%) 980", "Daily avg 63"]);
+
+  await page.reload();
+  await expect.poll(() => homeBudget(page)).toEqual(["Budget 1,000", "Remaining (98%) 980", "Daily avg 63"]);
+  await shownMonth(page).locator(".home-budget__card").click();
+  expect(await card.locator(".budget-figure").allTextContents()).toEqual(["Budget300", "Expenses20", "Remaining280"]);
+});
