@@ -14,7 +14,6 @@ import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { BottomActionSheetView, type ActionSheetItem } from "../../widgets/sheet/BottomActionSheetView";
-import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
 import { MainTabBarController } from "../main_tab";
 import { AccountBillHistory } from "./AccountBillHistory";
@@ -24,13 +23,10 @@ import { ACCOUNT_ADJUSTMENT_TIP, AccountDetailController } from "./AccountDetail
 import { showAccountEditPage } from "./AccountEditPage";
 import { accountFeatures } from "./accountFeatures";
 import { AccountImage } from "./art/AccountImage";
+import { reportFailedWrite } from "./reportFailedWrite";
 import "./accountPages.css";
 
 const DELETE_COLOR = 0xffe26650;
-
-function reportFailedWrite(write: Promise<unknown>): void {
-  write.catch(() => UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip")));
-}
 
 function AdjustmentTip({ account, controller }: { account: AccountModel; controller: AccountDetailController }) {
   useUpdate(controller, ACCOUNT_ADJUSTMENT_TIP);

@@ -14,7 +14,6 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PageFrame } from "../../widgets/page/PageFrame";
-import { UIUtil } from "../../widgets/ui/UIUtil";
 import { showAccountArchivePage } from "./AccountArchivePage";
 import { AccountController, KEY_NEED_SHOW_TIP, UPDATE_ACCOUNTS } from "./AccountController";
 import { showAccountDetailPage } from "./AccountDetailPage";
@@ -23,6 +22,7 @@ import { SortableAccountRowCard } from "./AccountRowCard";
 import { AccountsHeaderCard } from "./AccountsHeaderCard";
 import { accountTotals } from "./accountTotals";
 import { AccountImage } from "./art/AccountImage";
+import { reportFailedWrite } from "./reportFailedWrite";
 import "./accountPages.css";
 
 /** How long a finger rests on a card before it can be dragged. */
@@ -37,10 +37,6 @@ function addAccount(): void {
 
 function openDetail(account: AccountModel): void {
   void showAccountDetailPage(account);
-}
-
-function reportFailedWrite(write: Promise<unknown>): void {
-  write.catch(() => UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip")));
 }
 
 interface GroupProps {

@@ -6,6 +6,7 @@ import { resetControllers } from "../../../platform/state";
 import { NotificationService } from "../../../service/NotificationService";
 import { DateTime } from "../../../vaultbox";
 import { installTestLanguage } from "../../../widgets/testLanguage";
+import { AccountDao } from "../../../dao/AccountDao";
 import { AccountController } from "../AccountController";
 import { calculateRemindDates, resetCreditAccountReminder, updateReminder } from "./creditReminders";
 
@@ -85,4 +86,14 @@ test("archived credit accounts, other kinds and switched-off reminders end cance
   expect(schedule).not.toHaveBeenCalled();
   expect(accounts.map((account) => account.remindNotificationIds)).toEqual([undefined, undefined, undefined]);
   expect(cancel.mock.calls).toEqual(expect.arrayContaining([[[5]], [[6]], [[1]]]));
+});
+
+test("an account whose rescheduled record fails to store does not keep the others from their reminders", async () => {
+  vi.useFakeTimers({ now: at(3, 1), toFake: ["Date"] });
+  await putAccounts(card("1"), card("2"));
+  const save = vi.spyOn(AccountDao, "saveOrUpdateAccount");
+  save.mockRejectedValueOnce(new Error("disk full"));
+  await resetCreditAccountReminder();
+  expect(AccountController.creditAccounts().map((account) => account.remindNotificationIds?.length)).toEqual([6, 6]);
+  expect(save).toHaveBeenCalledTimes(2);
 });
