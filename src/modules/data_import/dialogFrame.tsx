@@ -4,9 +4,9 @@ import type { ReactNode } from "react";
 import { useScreenMetrics } from "../../platform/screen";
 import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { noButtonColors, yesButtonColors, type PillColors } from "../../widgets/alert/alertButtonColors";
-import { ButtonFactory } from "../../widgets/buttons/ButtonFactory";
-import { emphasisWeight, TextFactory } from "../../widgets/text/TextFactory";
+import { noButtonColors, yesButtonColors } from "../../widgets/alert/alertButtonColors";
+import { pill } from "../../widgets/alert/PXAlert";
+import { TextFactory } from "../../widgets/text/TextFactory";
 import { unitPx } from "../../widgets/units";
 
 export function DialogFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -35,22 +35,6 @@ function themeColors() {
     textColor: ThemeUtil.textColor,
     containerBgColor: ThemeUtil.containerBgColor,
   };
-}
-
-function pill(text: string, colors: PillColors, onPressed: () => void) {
-  return ButtonFactory.normal({
-    text,
-    onPressed,
-    color: colors.background,
-    textColor: colors.label,
-    borderSide: { width: 1.5, color: colors.border },
-    fontSize: 17,
-    fontWeight: emphasisWeight(),
-    height: unitPx(40),
-    minWidth: unitPx(90),
-    radius: unitPx(20),
-    padding: `0 ${unitPx(12)}px`,
-  });
 }
 
 export const dialogPill = {

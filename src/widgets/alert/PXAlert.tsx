@@ -29,7 +29,8 @@ export interface PXAlertProps {
   showClose: boolean;
 }
 
-function pill(text: string, colors: PillColors, onPressed: () => void) {
+/** The alert's rounded no and yes buttons, for other dialogs of the same look. */
+export function pill(text: string, colors: PillColors, onPressed: () => void) {
   return ButtonFactory.normal({
     text,
     onPressed,
