@@ -1,7 +1,9 @@
 // The bill a recurring rule makes for one due instant, and its effect on the account balances.
 // A bill's id is its date-time in milliseconds; the bill box never gives an id twice, so when two
 // bills would share a moment the later one is dated a millisecond on.
-import { capturedRateCurrencies, changeBillAmountOrAccount } from "../accounts";
+import { capturedRateCurrencies, changeAccountAmountByBill } from "../accounts";
+import { BillDao } from "../BillDao";
+import { settleAll } from "../boxes/settleAll";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import { CurrencyDao, ExchangeRateDao } from "../currency";
 import { newRecordId } from "../ids/newRecordId";
@@ -56,10 +58,48 @@ export function ruleBill(rule: AutoAccountingModel, recordId: string): BillModel
   return new MoneyInOutRecord({ ...common, categoryId: rule.categoryId, ledgerId: rule.ledgerId, budget: rule.budget });
 }
 
-/** Moves the balances of the bill's accounts as a new bill; resolves once they are written. */
-export function bookBill(bill: BillModel): Promise<void> {
-  const receiveAccountId = bill instanceof MoneyTransferRecord ? bill.receiveAccountId : undefined;
-  if (bill.accountId === undefined && receiveAccountId === undefined) return Promise.resolve();
-  const pays = bill.billType !== BillType.moneyIn;
-  return changeBillAmountOrAccount(undefined, bill, bill.accountId, receiveAccountId, pays, bill.currencyType, bill.amount, bill.exchangeRates);
+/** The accounts a bill moves: its paying (or only) account, charged unless money in, and a transfer's receiving one. */
+function sidesOf(bill: BillModel): [accountId: string, isMinus: boolean][] {
+  const sides: [string, boolean][] = [];
+  if (bill.accountId !== undefined) sides.push([bill.accountId, bill.billType !== BillType.moneyIn]);
+  if (bill instanceof MoneyTransferRecord && bill.receiveAccountId !== undefined) sides.push([bill.receiveAccountId, false]);
+  return sides;
+}
+
+interface Booking {
+  accountId: string;
+  isMinus: boolean;
+  latest: BillModel;
+  amount: number;
+}
+
+/**
+ * Moves the balances of the bills' accounts as new bills, with one move (and one write) per
+ * account and kind of money however many bills there are. As for any bill, an account leaves out
+ * the bills dated before its latest balance adjustment. Resolves once the accounts are written.
+ */
+export function bookBills(bills: readonly BillModel[]): Promise<void> {
+  const cutOffs = new Map<string, number>();
+  const cutOff = (accountId: string) => {
+    if (!cutOffs.has(accountId)) cutOffs.set(accountId, BillDao.getLatestAccountAdjustmentBill(accountId)?.dateTime.millisecondsSinceEpoch ?? -Infinity);
+    return cutOffs.get(accountId)!;
+  };
+  const bookings = new Map<string, Booking>();
+  for (const bill of bills) {
+    for (const [accountId, isMinus] of sidesOf(bill)) {
+      if (bill.dateTime.millisecondsSinceEpoch < cutOff(accountId)) continue;
+      const key = JSON.stringify([accountId, isMinus, bill.currencyType.index, [...(bill.exchangeRates ?? [])]]);
+      const booking = bookings.get(key);
+      if (!booking) bookings.set(key, { accountId, isMinus, latest: bill, amount: bill.amount });
+      else {
+        booking.amount += bill.amount;
+        if (bill.dateTime.millisecondsSinceEpoch > booking.latest.dateTime.millisecondsSinceEpoch) booking.latest = bill;
+      }
+    }
+  }
+  return settleAll(
+    [...bookings.values()].map(({ accountId, isMinus, latest, amount }) =>
+      changeAccountAmountByBill(accountId, isMinus, latest.currencyType, latest.exchangeRates, latest, amount),
+    ),
+  ).then(() => undefined);
 }

@@ -4,7 +4,7 @@ import { resetControllers } from "../../platform/state";
 import { AccountDao } from "../AccountDao";
 import { newAccount, openAccountStore, putAccounts, type AccountStore } from "../accounts/testing/accountStore";
 import { BillDao } from "../BillDao";
-import { settleBalances } from "../bills/testing/billStoreTestBed";
+import { adjustment, settleBalances } from "../bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import { CurrencyDao } from "../currency";
 import { BillType, MoneyInOutRecord, MoneyTransferRecord, type AutoAccountingModel, type BillModel } from "../model";
@@ -119,6 +119,16 @@ describe("the bills a rule makes", () => {
     await generateAllDueBills(at(local(2025, 3, 2)));
     await vi.waitFor(() => expect({ a: AccountDao.getAccountById("a")!.amount, b: AccountDao.getAccountById("b")!.amount }).toEqual(balances));
   });
+});
+
+test("many missed bills move an account once, leaving out those dated before its latest balance adjustment", async () => {
+  await putAccounts(newAccount("a"));
+  await BillDao.saveOrUpdateRecord(adjustment("1", local(2025, 1, 15, 12), { accountId: "a", amount: 0 }));
+  const writes = store.files.callsOf("write");
+  await storeRule(newRule({ startTime: local(2025, 1, 10), periodType: 0, accountId: "a" }));
+  await generateAllDueBills(at(local(2025, 1, 20, 12)));
+  await vi.waitFor(() => expect(AccountDao.getAccountById("a")!.amount).toBe(-250));
+  expect(store.files.callsOf("write") - writes).toBeLessThan(6);
 });
 
 describe("no bill twice, none lost", () => {

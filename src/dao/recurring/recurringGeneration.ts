@@ -6,9 +6,8 @@ import { PXLogUtils } from "../../utils/PXLogUtils";
 import { DateTime } from "../../vaultbox";
 import { BillDao } from "../BillDao";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
-import { settleAll } from "../boxes/settleAll";
 import type { AutoAccountingModel, BillModel } from "../model";
-import { bookBill, dueBillMoment, newBillIdAt, ruleBill } from "./recurringBill";
+import { bookBills, dueBillMoment, newBillIdAt, ruleBill } from "./recurringBill";
 import { nextBillDate } from "./recurringSchedule";
 import { copyRule, isFinished, recordedTotals } from "./ruleRecords";
 import { RecurringDao } from "./ruleStore";
@@ -51,7 +50,7 @@ async function commit({ rule, bills }: GenerationPlan, needUpdate: boolean): Pro
   await RecurringDao.savePlanRecord(rule);
   if (bills.length === 0) return;
   await BillDao.saveOrUpdateRecords(bills, { needUpdate });
-  settleAll(bills.map(bookBill)).catch(logBalanceFailure);
+  bookBills(bills).catch(logBalanceFailure);
 }
 
 let queue: Promise<unknown> = Promise.resolve();
