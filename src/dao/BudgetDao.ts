@@ -77,19 +77,20 @@ async function storeCarryingOver(month: MonthlyBudgetModel, changed: readonly Mo
  * Applies `change` to the month, stamps its update date, stores it with the later months and
  * announces "updateBudgets". `touched` are further budgets the change sets fields of.
  */
-async function changeMonth(month: MonthlyBudgetModel, change: () => void, touched: readonly BudgetModel[] = []): Promise<void> {
+async function changeMonth(month: MonthlyBudgetModel, change: () => void, touched: readonly BudgetModel[] = [], onStored?: () => void): Promise<void> {
   const before = new MonthSnapshot([month], touched);
   const now = new Date();
   change();
   month.updateDate = DateTime.fromDate(now);
   await storeCarryingOver(month, [month], before, now);
+  onStored?.();
   announce(BudgetUpdate.budgets);
 }
 
 /** `changeMonth` for a change of category budgets, which also offers the total tip again. */
 async function changeCategoryBudgets(month: MonthlyBudgetModel, change: () => void, touched: readonly BudgetModel[] = []): Promise<void> {
-  await changeMonth(month, change, touched);
-  BudgetDao.changeTotalAmountTipEnable(true);
+  // The tip flag is set before the announcement, so that the views it wakes show the tip.
+  await changeMonth(month, change, touched, () => BudgetDao.changeTotalAmountTipEnable(true));
 }
 
 function putEach(month: MonthlyBudgetModel, budgets: readonly BudgetModel[]): void {

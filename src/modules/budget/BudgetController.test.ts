@@ -47,7 +47,7 @@ describe("unfolded cards", () => {
 
   test("the controller is registered once, for good", () => {
     expect(BudgetController.putControllerIfNeeded()).toBe(controller);
-    expect(BudgetController.to()).toBe(controller);
+    expect(BudgetController.putControllerIfNeeded()).toBe(controller);
   });
 });
 

@@ -28,7 +28,7 @@ export function showBudgetDetailPage(props: BudgetDetailPageProps): Promise<unkn
 export function openSubCategoryBudget(subCategory: CategoryModel, budget: BudgetModel | undefined, monthModel: MonthlyBudgetModel, monthDate: Date): void {
   const name = subCategory.displayName;
   if (!budget) {
-    BudgetController.to().showAddBudgetAlert(subCategory.categoryId, name, monthModel, true);
+    BudgetController.putControllerIfNeeded().showAddBudgetAlert(subCategory.categoryId, name, monthModel, true);
     return;
   }
   void showBudgetDetailPage({ budget, categoryName: name, categoryImage: subCategory.fullImageName(ThemeUtil.themeIndex), monthDate });

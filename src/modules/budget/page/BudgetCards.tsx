@@ -24,7 +24,7 @@ export interface BudgetCardsProps {
 }
 
 function SectionHeader({ monthModel, empty }: { monthModel: MonthlyBudgetModel; empty: boolean }) {
-  const add = () => void showAddCategoryBudgetPage(BudgetController.to(), monthModel);
+  const add = () => void showAddCategoryBudgetPage(BudgetController.putControllerIfNeeded(), monthModel);
   if (empty) {
     return (
       <div className="budget-section budget-section--empty" style={{ height: unitPx(150) }}>

@@ -71,7 +71,7 @@ export function BudgetDetailPage({ budget, categoryName, categoryImage, monthDat
   useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
   useUpdate(BudgetDao.putControllerIfNeeded(), BudgetUpdate.budgets);
   const route = useRoute();
-  const controller = BudgetController.to();
+  const controller = BudgetController.putControllerIfNeeded();
   const [monthModel] = useState(() => BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(monthDate)));
   const [fallback] = useState(() => budget.copy());
   // Looked up on each build: a merge or an edit puts a new record in the month.

@@ -62,7 +62,7 @@ function SubSection({ controller, ...props }: BudgetItemProps & { controller: Bu
 
 export function BudgetItem(props: BudgetItemProps) {
   const { budget, bills, monthDate } = props;
-  const controller = BudgetController.to();
+  const controller = BudgetController.putControllerIfNeeded();
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: budget.budgetId });
   const look = categoryLook(budget.categoryId);
   const hasSubCategories = CategoryDao.getSubtypesById(budget.categoryId).length > 0;

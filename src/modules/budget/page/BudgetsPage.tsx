@@ -57,7 +57,7 @@ function BudgetsContent({ monthDate, onMonthPicked }: { monthDate: Date; onMonth
   useUpdate(BudgetDao.putControllerIfNeeded(), [BudgetUpdate.budgets, BudgetUpdate.totalAmountTip]);
   // The record of the month the shown financial month is named after, as on the home page.
   const monthModel = BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(monthDate));
-  const mainBudgets = BudgetController.to().getMainBudgets(monthModel);
+  const mainBudgets = BudgetController.putControllerIfNeeded().getMainBudgets(monthModel);
   return (
     <div className="budgets" style={{ paddingInline: unitPx(20), paddingBottom: `calc(var(--screen-safe-bottom, 0px) + ${unitPx(10)}px)` }}>
       <BudgetHeaderCard monthDate={monthDate} monthModel={monthModel} mainBudgets={mainBudgets} onMonthPicked={onMonthPicked} />

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { addCategory, addSubCategory, budget, itemsOf, month, storeMonths } from "../../../dao/budget/testing/budgetTestBed";
+import { BudgetDao } from "../../../dao/BudgetDao";
+import { UserInfo } from "../../../dao/UserInfo";
+import { openRoutes, push } from "../../../platform/nav";
+import { open, renderNavigator } from "../../../widgets/testNavigator";
+import { freshHomeStores } from "../../home/testing/homeTestBed";
+import { BudgetDetailPage } from "./BudgetDetailPage";
+import { BudgetsPage, pickedMonthDate } from "./BudgetsPage";
+
+freshHomeStores(new Date(2024, 2, 17, 10));
+afterEach(cleanup);
+
+beforeEach(() => {
+  BudgetDao.putControllerIfNeeded();
+  addCategory("food");
+  addCategory("rent");
+  addSubCategory("lunch", "food");
+});
+
+function openBudgets(): void {
+  renderNavigator();
+  open(() => push(<BudgetsPage monthDate={new Date(2024, 2, 17)} />, { name: "BudgetsPage" }));
+}
+
+const tip = () => screen.queryByRole("note");
+
+describe("the month", () => {
+  test.each([
+    [true, new Date(2024, 2, 31)],
+    [false, new Date(2024, 2, 1)],
+  ])("a picked March stands for its last day while start-day bills count in their month (%s)", (belongs, expected) => {
+    UserInfo.startDayBillBelongsToCurrentMonth = belongs;
+    expect(pickedMonthDate(new Date(2024, 2, 1))).toEqual(expected);
+  });
+});
+
+describe("the budgets page", () => {
+  test("the switch replaces the content by the hint and brings it back", async () => {
+    openBudgets();
+    const toggle = screen.getByRole("switch", { name: "Budget" });
+    await act(async () => fireEvent.click(toggle));
+    expect(screen.getByText("You can change this setting later by entering the following interface")).toBeDefined();
+    expect(toggle.getAttribute("aria-checked")).toBe("false");
+    await act(async () => fireEvent.click(toggle));
+    expect(screen.getByRole("button", { name: "Add new category budget" })).toBeDefined();
+  });
+
+  test("the total tip offers the sum of the top-level budgets; done makes it the total, and the tip goes", async () => {
+    await storeMonths(month(2024, 3, [budget("food", 300), budget("rent", 200), budget("lunch", 150)], { totalBudget: 600 }));
+    BudgetDao.changeTotalAmountTipEnable(true);
+    openBudgets();
+    expect(tip()?.textContent).toContain("Set the sum of category budgets (500) as the total budget?");
+    await act(async () => fireEvent.click(within(tip()!).getByRole("button", { name: "Done" })));
+    expect([BudgetDao.monthlyBudgetModel(new Date(2024, 2, 1)).totalBudget, tip()]).toEqual([500, null]);
+  });
+
+  test("closing the tip hides it until a category budget is saved again", async () => {
+    const march = month(2024, 3, [budget("food", 300)], { totalBudget: 600 });
+    await storeMonths(march);
+    BudgetDao.changeTotalAmountTipEnable(true);
+    openBudgets();
+    act(() => fireEvent.click(within(tip()!).getByRole("button", { name: "Close" })));
+    expect(tip()).toBeNull();
+    await act(() => BudgetDao.updateCategoryBudget("rent", march, 50));
+    expect(tip()).not.toBeNull();
+  });
+
+  test("the reorder hint shows from two cards on, until it is turned off for good", async () => {
+    await storeMonths(month(2024, 3, [budget("food", 300), budget("rent", 200)]));
+    openBudgets();
+    expect(screen.getAllByRole("listitem").map((card) => card.querySelector(".budget-card__name")?.textContent)).toEqual(["rent", "food"]);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Don't show again" })));
+    expect(screen.queryByText("Long press to reorder")).toBeNull();
+  });
+
+  test("a card with sub-categories unfolds their section; each new page starts folded", async () => {
+    await storeMonths(month(2024, 3, [budget("food", 300), budget("lunch", 100)]));
+    openBudgets();
+    expect(screen.queryByRole("region", { name: "Subcategory budget" })).toBeNull();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Subcategory budget (food)" })));
+    expect(within(screen.getByRole("region", { name: "Subcategory budget" })).getByText("lunch 100%")).toBeDefined();
+    cleanup();
+    openBudgets();
+    expect(screen.queryByRole("region", { name: "Subcategory budget" })).toBeNull();
+  });
+});
+
+describe("the budget detail page", () => {
+  test("deleting asks first, removes the budget with its sub-category budgets and closes the page", async () => {
+    const food = budget("food", 300);
+    const march = month(2024, 3, [food, budget("lunch", 100), budget("rent", 50)]);
+    await storeMonths(march);
+    renderNavigator();
+    open(() => push(<BudgetDetailPage budget={food} categoryName="food" categoryImage="x" monthDate={new Date(2024, 2, 17)} />, { name: "BudgetDetailPage" }));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Delete" })));
+    await act(async () => fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Yes" })));
+    expect(itemsOf(march)).toEqual(["~food:300", "~lunch:100", "rent:50"]);
+    expect(openRoutes().some((route) => route.name === "BudgetDetailPage")).toBe(false);
+  });
+});
