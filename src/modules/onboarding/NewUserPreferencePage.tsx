@@ -1,14 +1,13 @@
 // The third onboarding step: the currency symbol, the thousands separator, the first day of the
 // week, the home result card's style and the month balance carry-over, each stored as it changes.
 import { SettingDao } from "../../dao/SettingDao";
-import { UserInfo } from "../../dao/UserInfo";
 import { tr, useLanguage } from "../../lang";
 import { push } from "../../platform/nav";
-import { useController, useObservable, useUpdate } from "../../platform/state";
+import { useController, useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
+import { MonthBalanceController } from "../budget";
 import { pickChoice, PREFERENCE_UPDATE_IDS, PreferenceController } from "../preference";
 import { OnboardingImage } from "./art/OnboardingImage";
-import { monthBalanceEnabledChanged, toggleMonthBalance } from "./monthBalanceSwitch";
 import { NewUserAccountPage } from "./NewUserAccountPage";
 import { onboardingPorts } from "./onboardingPorts";
 import { StepFrame } from "./StepFrame";
@@ -21,11 +20,11 @@ export function NewUserPreferencePage() {
   useThemeVersion();
   const preferences = useController(PreferenceController);
   useUpdate(preferences, [PREFERENCE_UPDATE_IDS.symbolVisible, PREFERENCE_UPDATE_IDS.separator, PREFERENCE_UPDATE_IDS.weekFirstDay, PREFERENCE_UPDATE_IDS.resultStyle]);
-  useObservable(monthBalanceEnabledChanged);
+  const monthBalanceController = useUpdate(MonthBalanceController.putControllerIfNeeded(), MonthBalanceController.balanceEnableChanged);
   const { openResultStyles } = onboardingPorts.get();
 
   const symbolVisible = SettingDao.currencySymbolVisible;
-  const monthBalance = UserInfo.monthBalanceEnabled;
+  const monthBalance = monthBalanceController.enabled;
   return (
     <StepFrame
       title={tr("preference_setting")}
@@ -53,7 +52,7 @@ export function NewUserPreferencePage() {
           onTap={() => pickChoice(tr("first_day_of_week"), preferences.getWeekDayList(), preferences.getWeekDayIndex(), (value) => (preferences.firstDayOfWeek = value))}
         />
         <StepRow divided label={tr("result_style")} value={valueText(preferences.homeResultViewStyleTitle)} arrow={openResultStyles !== undefined} onTap={() => openResultStyles?.()} />
-        <StepRow label={tr("month_balance_title")} value={<SwitchImage on={monthBalance} />} arrow={false} switchOn={monthBalance} onTap={toggleMonthBalance} />
+        <StepRow label={tr("month_balance_title")} value={<SwitchImage on={monthBalance} />} arrow={false} switchOn={monthBalance} onTap={() => monthBalanceController.toggleBalanceEnable()} />
         <p className="onboarding-tip">{tr("month_balance_tip")}</p>
       </div>
       <div className="onboarding-illustration">
