@@ -137,7 +137,7 @@ function HiddenAmountsButton() {
     void AnalyticsUtil.logContent("account", "toggle hidden");
   };
   return (
-    <button type="button" className="account-pages__icon-button" aria-pressed={hidden} aria-label={tr(hidden ? "a11y_show_amounts" : "a11y_hide_amounts")} onClick={() => tapFeedback(toggle)}>
+    <button type="button" className="account-pages__icon-button" aria-label={tr(hidden ? "a11y_show_amounts" : "a11y_hide_amounts")} onClick={() => tapFeedback(toggle)}>
       <AccountImage name={`assets/images/${hidden ? "ic_eye_close" : "ic_eye"}@3x.png`} width={24} tint={ThemeUtil.btnIconColorForDark} />
     </button>
   );

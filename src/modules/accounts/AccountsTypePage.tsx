@@ -8,6 +8,7 @@ import { useThemeVersion } from "../../platform/theme";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PageFrame } from "../../widgets/page/PageFrame";
+import { TextFactory } from "../../widgets/text/TextFactory";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
 import { CREDIT_FALLBACK_IMAGE, SAVINGS_FALLBACK_IMAGE, type AccountPreset } from "../../dao/accounts";
@@ -41,7 +42,7 @@ function PresetTile({ preset, fallbackImage, onTap }: { preset: AccountPreset; f
       <ThemeCard radius={unitPx(12)} className="account-type__card">
         <AccountImage name={AccountController.accountFullImageName(image)} width={unitPx(36)} />
         <span className="account-type__text">
-          <span className="account-type__name">{preset.keyAccountName}</span>
+          <span className="account-type__name">{TextFactory.normal(preset.keyAccountName, { fontSize: unitPx(16), minFontSize: 10, maxLines: 1, align: "start", fontWeight: 400 })}</span>
           {preset.keyAccountCustom && <span className="account-type__custom">{tr("custom")}</span>}
         </span>
       </ThemeCard>
