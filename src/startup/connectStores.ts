@@ -81,6 +81,7 @@ export function connectStores(): void {
   installMineNavigation({ openRecurring: () => void showAutoAccountListPage(), openReminders: () => void showReminderSettingPage() });
   installMineNavigation({ exportCsv: () => void exportCsv(), openImport: () => void showDataImportPage() });
   tagBillsPage.set(showFilterPage);
+  billDetailPorts.set({ ...billDetailPorts.get(), openTagBills: (tagId) => void showFilterPage(tagId) });
   installHomeNavigation({ openBudgets: (date) => void showBudgetsPage(date) });
   installMineNavigation({ openBudgets: () => void showBudgetsPage(), openMonthBalance: () => void showMonthBalancePage() });
   onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });
