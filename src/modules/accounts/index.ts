@@ -1,4 +1,6 @@
-// Accounts: the account controller that every screen and the start-up use.
+// Accounts: the account controller that every screen and the start-up use, the preset account
+// kinds, the accounts tab with its detail, archive and form pages, the credit statement dates and
+// payment reminders, the account picker, and the features the shell hands these pages.
 export { ACCOUNTS_PAGE_TIP, AccountController, KEY_NEED_SHOW_TIP, UPDATE_ACCOUNTS } from "./AccountController";
 export { AccountChoosePage, newAccountEditor, showAccountChoosePage, type AccountChoosePageProps, type NewAccountEditor } from "./AccountChoosePage";
 export { CREDIT_FALLBACK_IMAGE, SAVINGS_FALLBACK_IMAGE, cashAccountsData, creditsAccountsData, type AccountPreset } from "../../dao/accounts";
