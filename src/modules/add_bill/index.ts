@@ -13,3 +13,4 @@ export { MoneyInOutDetailPage, showMoneyInOutDetailPage } from "./MoneyInOutDeta
 export { MoneyTransferDetailPage, showMoneyTransferDetailPage } from "./MoneyTransferDetailPage";
 export { MoneyTransferController, TRANSFER_UPDATE, type TransferResult } from "./MoneyTransferController";
 export { MoneyTransferWidget, type MoneyTransferWidgetProps } from "./MoneyTransferWidget";
+export { addShortcutBill, fetchShortcutBillData, shortcutCallHandlers, showAddBillFromShortcut, ShortCutController } from "./shortcutBridge";
