@@ -1,7 +1,8 @@
 // CSV export and import in the real app. The export of the seeded bills arrives as a download; a
 // general CSV is imported through the data import page, its unknown category mapped, its preview
 // confirmed, and its bills show on the home page and stay after a reload; a malformed file shows
-// its error and adds nothing. The clock is fixed at Friday 15 March 2024, 10:00.
+// its error and adds nothing; the general template downloads. The clock is fixed at Friday
+// 15 March 2024, 10:00.
 import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
@@ -155,6 +156,9 @@ test("a malformed file shows its error and adds nothing", async () => {
   const { page } = app;
   await importPage.open(page);
   await page.getByRole("button", { name: "Got it", exact: true }).click();
+  const template = page.waitForEvent("download");
+  await top(page).getByRole("button", { name: "Download general templates" }).click();
+  expect((await template).suggestedFilename()).toBe("General templates_202403151000.csv");
   const broken = "Date,Category,Bill type,Amount,Currency,Notes,Account,Ledger,Tags,Included in budget\r\n2024-03-12 08:30:00,Food,Expenses,4,USD,,,,,1\r\n12/03/2024,Food,Expenses,5,USD,,,,,1";
   await importPage.choose(page, "broken.csv", broken);
   await importPage.importButton(page).click();
