@@ -83,3 +83,28 @@ test("a custom rate set on the currencies page changes the converter's conversio
   await expect.poll(() => field("USD").inputValue()).toBe("2");
   await page.screenshot({ path: "/tmp/onboard/converter.png" });
 });
+
+test("a bill currency moved from the keyboard keeps its new place after a reload", async () => {
+  app = await onboardedApp();
+  const { page } = app;
+  await openMineEntry(page, "Currencies and exchange rates");
+  const eurItem = topPage(page).getByRole("list", { name: "Billing Currency" }).getByRole("listitem").first();
+  const announced = () => page.locator('[id^="DndLiveRegion"]').textContent();
+  await eurItem.focus();
+  await page.keyboard.press("Space");
+  await expect.poll(announced).toMatch(/draggable item EUR/i);
+  // The first arrow may come before the drag has measured the rows; it then moves nothing.
+  await expect
+    .poll(async () => {
+      const over = /droppable area (\S+)\./.exec((await announced()) ?? "")?.[1];
+      if (over === undefined || over === "EUR") await page.keyboard.press("ArrowDown");
+      return over;
+    })
+    .toBe("GBP");
+  await page.keyboard.press("Space");
+  await expect.poll(() => billCurrencyCodes(page)).toEqual(["GBP", "EUR", "JPY", "CNY", "CAD", "AUD"]);
+
+  await page.reload();
+  await openMineEntry(page, "Currencies and exchange rates");
+  await expect.poll(() => billCurrencyCodes(page)).toEqual(["GBP", "EUR", "JPY", "CNY", "CAD", "AUD"]);
+});
