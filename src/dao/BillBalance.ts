@@ -37,7 +37,7 @@ async function clearSince(date: Date): Promise<void> {
   for (let index = first; index <= last; index++) {
     const key = financialKeyOfIndex(index);
     await BillBalance.removeBalance(key);
-    PXLogUtils.d(`💰移除balance: ${key}`);
+    PXLogUtils.d(`Carried balance of ${key} dropped`);
   }
 }
 

@@ -50,6 +50,16 @@ export class SavingsPlanItemModel {
   toJson(): JsonObject {
     return writeJson(savingsPlanItemJsonForm, this);
   }
+
+  /** A new deposit with every field of this one. */
+  copy(): SavingsPlanItemModel {
+    return new SavingsPlanItemModel({ ...this });
+  }
+
+  /** Takes every field of `other` in place, so the plan's list that holds this one shows them. */
+  copyDataFrom(other: SavingsPlanItemModel): void {
+    Object.assign(this, other.copy());
+  }
 }
 
 const stored = storedFields<SavingsPlanItemFields>();

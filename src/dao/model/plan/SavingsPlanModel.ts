@@ -61,6 +61,13 @@ export class SavingsPlanModel extends VaultboxObject {
   toJson(): JsonObject {
     return writeJson(savingsPlanJsonForm, this);
   }
+
+  /** Counts and sums the deposits that are recorded and not deleted. */
+  updateSavedAmount(): void {
+    const counted = this.perTimeAmountList.filter((item) => item.saved && !item.isDelete);
+    this.savedCount = counted.length;
+    this.savedAmount = counted.reduce((sum, item) => sum + item.amount, 0);
+  }
 }
 
 const stored = storedFields<SavingsPlanFields>();

@@ -80,3 +80,25 @@ describe("stored savings plans", () => {
     expect(() => load(withoutFields(store(sampleSavingsPlan()), 11))).toThrow("SavingsPlanModel field 11 (perTimeAmountList)");
   });
 });
+
+test("the saved amount and count take the recorded deposits that are not deleted, nothing else", () => {
+  const plan = sampleSavingsPlan();
+  const [first] = plan.perTimeAmountList;
+  const deposit = (amount: number, saved: boolean, isDelete = false) => Object.assign(first!.copy(), { amount, saved, isDelete });
+  plan.perTimeAmountList = [deposit(150, true), deposit(50, false), deposit(100, true, true)];
+  plan.startAmount = 30;
+  plan.updateSavedAmount();
+  expect([plan.savedAmount, plan.savedCount]).toEqual([150, 1]);
+});
+
+test("a deposit's copy is its own; copyDataFrom writes into the object the plan holds", () => {
+  const plan = sampleSavingsPlan();
+  const held = plan.perTimeAmountList[0]!;
+  const copy = held.copy();
+  copy.amount = 7;
+  copy.note = "changed";
+  expect(held.amount).not.toBe(7);
+  held.copyDataFrom(copy);
+  expect(plan.perTimeAmountList[0]).toBe(held);
+  expect([held.amount, held.note]).toEqual([7, "changed"]);
+});
