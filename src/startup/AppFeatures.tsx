@@ -6,13 +6,15 @@ import { BillNoteRecorder } from "../dao/BillNoteRecorder";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CategoryDao } from "../dao/CategoryDao";
 import { AccountController, AccountDetailController, AccountsPage } from "../modules/accounts";
-import { billEntryNavigation } from "../modules/add_bill";
+import { billEntryNavigation, shortcutCallHandlers } from "../modules/add_bill";
+import { showDataImportPage } from "../modules/data_import";
 import { HomePage } from "../modules/home";
 import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
 import { MinePage } from "../modules/mine";
 import { AppIconsChangeController, PreferenceController } from "../modules/preference";
 import { AutoAccountingController } from "../modules/recurring";
+import { SmartBillController } from "../modules/smart_bill";
 import { AnalyzePage } from "../modules/statistics";
 import { TodoController } from "../modules/todo";
 import { UnlockService } from "../modules/unlock";
@@ -43,6 +45,7 @@ export const appFeatures: AppFeatures = {
   initAppIcons: () => AppIconsChangeController.initAppIcons(),
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
+  prepareSmartBill: () => SmartBillController.prepare(),
   prepareAccounts: () => AccountController.prepare(),
   prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),
   resetCreditReminders: () => AccountDetailController.resetCreditAccountReminder(),
@@ -57,4 +60,5 @@ export const appFeatures: AppFeatures = {
   },
   generateDueBills: () => AutoAccountingController.checkAllAutoBilling(),
   verifyLock: () => UnlockService.verifyIfNeeded(),
+  nativeCalls: { ...shortcutCallHandlers, openDataImport: (file) => void showDataImportPage(file) },
 };

@@ -9,6 +9,7 @@ import { installSettingsStores } from "../dao/settings/storedPreferences";
 import { deviceUuidStore } from "../service/DeviceUtils";
 import { AccountController, UPDATE_ACCOUNTS, accountFeatures, newAccountEditor, showAccountDetailPage, showAccountEditPage } from "../modules/accounts";
 import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
+import { showCategoryEditPage } from "../modules/category";
 import { chooseBillCurrency, chooseCurrency, showCurrencyRatePage, showExchangeRatePage } from "../modules/currency";
 import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
 import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
@@ -77,6 +78,7 @@ export function connectStores(): void {
   installHomeNavigation({ openChecklists: () => showTodoGroupList(true) });
   installHomeNavigation({ openSearch: (tagId) => void showFilterPage(tagId) });
   installMineNavigation({ openFilter: () => void showFilterPage() });
+  installMineNavigation({ openCategories: () => void showCategoryEditPage() });
   installMineNavigation({ openCurrencies: () => void showCurrencyRatePage(), openConverter: () => void showExchangeRatePage() });
   installMineNavigation({ openRecurring: () => void showAutoAccountListPage(), openReminders: () => void showReminderSettingPage() });
   installMineNavigation({ exportCsv: () => void exportCsv(), openImport: () => void showDataImportPage() });
