@@ -13,7 +13,7 @@ import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AccountController, showAccountsTypePage } from "../accounts";
 import { ChooseCurrencyPage, showChooseCurrencyPage } from "../currency";
 import { OnboardingImage } from "./art/OnboardingImage";
-import { accountOfForm, amountOfText, emptyForm, formProblem, isFormEmpty, withIdentity, type NewAccountForm } from "./newAccountForm";
+import { accountOfForm, amountOfText, emptyForm, formProblem, isFormEmpty, isSavable, withIdentity, type NewAccountForm } from "./newAccountForm";
 import { NewUserThemePage } from "./NewUserThemePage";
 import { StepFrame } from "./StepFrame";
 import { StepRow, SwitchImage } from "./StepRow";
@@ -66,17 +66,17 @@ export function NewUserAccountPage() {
     const problem = formProblem(form);
     if (problem !== undefined) return UIUtil.showWarningSnackBar(tr(problem), tr("qv_tip"));
     if (saving.current) return;
-    saving.current = true;
     const now = new Date();
     const identified = withIdentity(form, now);
+    if (!isSavable(identified)) return;
+    saving.current = true;
     setForm(identified);
     try {
       if (identified.photo && identified.photo !== savedPhoto.current) {
         await AssetDao.saveAssetRecords([identified.photo]);
         savedPhoto.current = identified.photo;
       }
-      // formProblem has checked every field accountOfForm needs.
-      await AccountController.saveOrUpdateAccount(accountOfForm(identified as Parameters<typeof accountOfForm>[0], now), false);
+      await AccountController.saveOrUpdateAccount(accountOfForm(identified, now), false);
       showThemeStep();
     } catch {
       UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));

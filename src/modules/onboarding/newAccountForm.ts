@@ -50,8 +50,15 @@ export function withIdentity(form: NewAccountForm, now: Date): NewAccountForm {
   return { ...form, id: newRecordId(VaultboxBoxes.accountsBox, now.getTime()), createTime: DateTime.fromDate(now) };
 }
 
-/** The account of a complete form that has its identity; a credit account's arrears are stored negated. */
-export function accountOfForm(form: Required<Pick<NewAccountForm, "id" | "createTime" | "type" | "name" | "imageName" | "amount">> & NewAccountForm, now: Date): AccountModel {
+/** A form that a save can store: kind, name, icon and amount entered, id and creation time given. */
+export type SavableForm = NewAccountForm & Required<Pick<NewAccountForm, "id" | "createTime" | "type" | "name" | "imageName" | "amount">>;
+
+export function isSavable(form: NewAccountForm): form is SavableForm {
+  return form.id !== undefined && form.createTime !== undefined && formProblem(form) === undefined;
+}
+
+/** The account a save stores; a credit account's arrears are stored negated. */
+export function accountOfForm(form: SavableForm, now: Date): AccountModel {
   return new AccountModel({
     accountId: form.id,
     name: form.name,
