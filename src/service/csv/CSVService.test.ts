@@ -56,6 +56,7 @@ describe("reading a picked file", () => {
     [{ name: "a.csv", size: 0 }, "Data parsing failed, please check the data"],
     [pickedFileOf("a.csv", new Uint8Array([0xff])), "Please ensure the CSV file format is UTF-8"],
     [pickedFileOf("a.csv", new Uint8Array()), "Empty list"],
+    [pickedFileOf("a.csv", new TextEncoder().encode('h\r\n2024-03-05,"Food,Expenses\r\n2024-03-06,Food')), "Data parsing failed, please check the data"],
   ])("a parse of %o fails with %j", async (file, message) => {
     expect(await CSVService.analyzeTovikCSV(file, false, 0)).toEqual({ status: 0, message });
   });

@@ -10,7 +10,7 @@ import { LedgerDao } from "../../dao/LedgerDao";
 import { tr } from "../../lang";
 import { decodeUtf8, encodeUtf8, fileTransfer, type FileShareOutcome, type PickedFile } from "../../platform/fileTransfer";
 import { fileDayText, fileMinuteText } from "./csvDates";
-import { readCsv } from "./csvFile";
+import { readCsv, readWellFormedCsv } from "./csvFile";
 import { EMPTY_REPLACE_MAPS, parseFailure, type CsvBill, type CsvImportStores, type CsvParseFailure, type CsvParseResult, type CsvSourceType } from "./csvTypes";
 import { analyzeGeneralRows, type BillTypeWords } from "./generalImport";
 import { generalTemplateText } from "./generalTemplate";
@@ -26,8 +26,8 @@ function shareCsv(name: string, text: string): Promise<FileShareOutcome> {
   return fileTransfer.get().shareFile({ name, mimeType: CSV_MIME, bytes: encodeUtf8(text) });
 }
 
-/** The rows of a picked file, or why it cannot be read. */
-async function readRows(file: PickedFile): Promise<string[][] | CsvParseFailure> {
+/** The text of a picked file, or why it cannot be read. */
+async function readText(file: PickedFile): Promise<string | CsvParseFailure> {
   if (!file.readBytes) return parseFailure(0, tr("data_parsing_failed"));
   let text: string | undefined;
   try {
@@ -35,7 +35,7 @@ async function readRows(file: PickedFile): Promise<string[][] | CsvParseFailure>
   } catch {
     text = undefined;
   }
-  return text === undefined ? parseFailure(0, tr("please_check_cvs_format")) : readCsv(text);
+  return text === undefined ? parseFailure(0, tr("please_check_cvs_format")) : text;
 }
 
 function importStores(confirmImport: boolean, sourceType: CsvSourceType): CsvImportStores {
@@ -50,8 +50,10 @@ function importStores(confirmImport: boolean, sourceType: CsvSourceType): CsvImp
 }
 
 async function parseWith(file: PickedFile, analyze: (rows: string[][]) => CsvParseResult): Promise<CsvParseResult> {
-  const rows = await readRows(file);
-  if (!Array.isArray(rows)) return rows;
+  const text = await readText(file);
+  if (typeof text !== "string") return text;
+  const rows = readWellFormedCsv(text);
+  if (!rows) return parseFailure(0, tr("data_parsing_failed"));
   if (rows.length === 0) return parseFailure(0, tr("emptyList"));
   return analyze(rows);
 }
@@ -88,9 +90,8 @@ export const CSVService = {
   /** −1 as well for a file that cannot be reached; "unreadable" for one that is not UTF-8 text. */
   async analyzeCSVSourceType(file: PickedFile): Promise<CsvSourceType | "unreadable"> {
     if (!file.readBytes) return -1;
-    const rows = await readRows(file);
-    if (!Array.isArray(rows)) return "unreadable";
-    return csvSourceType(rows, file.name);
+    const text = await readText(file);
+    return typeof text === "string" ? csvSourceType(readCsv(text), file.name) : "unreadable";
   },
 
   analyzeTovikCSV(file: PickedFile, confirmImport: boolean, sourceType: CsvSourceType): Promise<CsvParseResult> {

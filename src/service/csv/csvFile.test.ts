@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { readCsv, writeCsv } from "./csvFile";
+import { readCsv, readWellFormedCsv, writeCsv } from "./csvFile";
 import { amountText, readAmount } from "./numberText";
 import { safeCell, unsafeCell } from "./safeCell";
 
@@ -33,9 +33,14 @@ describe("reading", () => {
     expect(readCsv(text)).toEqual(rows);
   });
 
+  test.each([['a,"b\r\nc,d'], ['"a"b,c']])("%j leaves a quote open or text after it, and is not well formed", (text) => {
+    expect(readWellFormedCsv(text)).toBeUndefined();
+  });
+
   test("what is written reads back cell for cell", () => {
     const rows = [["=1+1", 'q"uote', "line\r\nbreak", ",", ""], ["x", "y", "z", "007", "1.50"]];
     expect(readCsv(writeCsv(rows))).toEqual(rows);
+    expect(readWellFormedCsv(writeCsv(rows))).toEqual(rows);
   });
 });
 

@@ -13,13 +13,24 @@ export function writeCsv(rows: readonly (readonly string[])[]): string {
   return rows.map((row) => row.map(cellText).join(",")).join(ROW_END);
 }
 
+function parse(text: string): { rows: string[][]; badQuotes: boolean } {
+  if (text === "") return { rows: [], badQuotes: false };
+  const result = Papa.parse<string[]>(text, { delimiter: ",", newline: ROW_END, quoteChar: '"', skipEmptyLines: false, dynamicTyping: false });
+  const rows = result.data;
+  if (text.endsWith(ROW_END)) rows.pop();
+  return { rows, badQuotes: result.errors.some((error) => error.type === "Quotes") };
+}
+
 /**
  * The rows of a CSV text, every cell as written. Rows end only at CR LF (a lone LF stays in its
  * cell); a line end at the very end adds no row, an empty line elsewhere is a row of one empty cell.
  */
 export function readCsv(text: string): string[][] {
-  if (text === "") return [];
-  const rows = Papa.parse<string[]>(text, { delimiter: ",", newline: ROW_END, quoteChar: '"', skipEmptyLines: false, dynamicTyping: false }).data;
-  if (text.endsWith(ROW_END)) rows.pop();
-  return rows;
+  return parse(text).rows;
+}
+
+/** The rows as `readCsv` reads them; none when a quoted cell is left open or text follows its closing quote. */
+export function readWellFormedCsv(text: string): string[][] | undefined {
+  const { rows, badQuotes } = parse(text);
+  return badQuotes ? undefined : rows;
 }
