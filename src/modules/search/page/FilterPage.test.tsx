@@ -89,4 +89,15 @@ describe("the filter chips", () => {
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
     expect([recordCount(), chip(">= 50").textContent]).toEqual(["2", ">= 50"]);
   });
+
+  test("tapping a preset empties the typed amounts and applies the preset alone", () => {
+    openPage();
+    fireEvent.click(chip("Amount"));
+    fireEvent.change(screen.getByRole("textbox", { name: "Lowest" }), { target: { value: "10" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Highest" }), { target: { value: "20" } });
+    fireEvent.click(screen.getByRole("option", { name: "200-499" }));
+    const fields = ["Lowest", "Highest"].map((name) => (screen.getByRole("textbox", { name }) as HTMLInputElement).value);
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    expect([fields, recordCount(), chip("200-499").textContent]).toEqual([["", ""], "1", "200-499"]);
+  });
 });
