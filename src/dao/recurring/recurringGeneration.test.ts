@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, test, vi, type MockInstance } from "vites
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { resetControllers } from "../../platform/state";
 import { AccountDao } from "../AccountDao";
-import { newAccount, openAccountStore, putAccounts, type AccountStore } from "../accounts/testing/accountStore";
+import { connectBalanceUpkeep } from "../accounts";
+import { moneyBill, newAccount, openAccountStore, putAccounts, type AccountStore } from "../accounts/testing/accountStore";
 import { BillDao } from "../BillDao";
 import { adjustment, settleBalances } from "../bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
@@ -189,5 +190,24 @@ describe("saving a rule from the form", () => {
     const saved = await saveRuleWithDueBills(edited, { isEdit: true }, local(2025, 1, 15, 12).toDate());
     expect(saved.savedTimes).toBe(6);
     expect(billsOf(saved).map((bill) => bill.amount)).toEqual([50, 50, 50, 50, 50, 80]);
+  });
+});
+
+describe("deleting a rule", () => {
+  test.each([
+    ["keeps its bills and the balances", true, 11, -500],
+    ["with its bills takes them and their balance moves back", false, 1, 0],
+  ])("%s", async (_name, keepBills, liveBills, balance) => {
+    connectBalanceUpkeep();
+    await putAccounts(newAccount("a"));
+    const rule = await storeRule(newRule({ startTime: local(2025, 1, 10), periodType: 0, accountId: "a" }));
+    await generateAllDueBills(at(local(2025, 1, 20, 12)));
+    await BillDao.removeBillRecordsByIds([stored(rule).recordedBillIds[0]!]);
+    await vi.waitFor(() => expect(AccountDao.getAccountById("a")!.amount).toBe(-500));
+    await BillDao.saveOrUpdateRecord(moneyBill(BillType.moneyOut, { recordId: "other", amount: 5 }));
+    await RecurringDao.deleteAutoRecord(stored(rule), { keepBills });
+    expect(stored(rule).isDelete).toBe(true);
+    expect([...VaultboxBoxes.billRecordBox.values].filter((bill) => !bill.isDelete)).toHaveLength(liveBills);
+    await vi.waitFor(() => expect(AccountDao.getAccountById("a")!.amount).toBe(balance));
   });
 });

@@ -22,7 +22,7 @@ describe("listings and deletion", () => {
   test("live rules come newest first, deleted ones only in the full list; a deletion is a stamped tombstone", async () => {
     const [march1, march5, april2] = [local(2025, 3, 1), local(2025, 3, 5), local(2025, 4, 2)].map((startTime) => newRule({ startTime }));
     for (const rule of [march1, march5, april2]) await RecurringDao.savePlanRecord(rule!);
-    await RecurringDao.deleteAutoRecord(march5!, new Date(2025, 4, 1));
+    await RecurringDao.deleteAutoRecord(march5!, { now: new Date(2025, 4, 1) });
     expect(ids(RecurringDao.allRecordsExceptDelete())).toEqual([april2!.autoId, march1!.autoId]);
     expect(ids(RecurringDao.allRecordsContainDelete())).toEqual([march1!.autoId, march5!.autoId, april2!.autoId]);
     const tombstone = RecurringDao.allRecordsToJson()[march5!.autoId]!;

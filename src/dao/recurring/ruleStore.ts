@@ -4,6 +4,7 @@
 // it was; every change is announced through `recurringRuleEvents`.
 import { slot } from "../../platform/device";
 import { DateTime, type Box } from "../../vaultbox";
+import { BillDao } from "../BillDao";
 import { newerRemoteRecords } from "../bills/newerRemoteRecords";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import { AutoAccountingModel } from "../model";
@@ -44,10 +45,14 @@ export const RecurringDao = {
     announce();
   },
 
-  /** Marks the rule deleted as of now; its bills stay. */
-  deleteAutoRecord(rule: AutoAccountingModel, now = new Date()): Promise<void> {
+  /**
+   * Marks the rule deleted as of now. Its bills stay unless `keepBills` is false: then those still
+   * live are deleted first, their effect on the account balances taken back.
+   */
+  async deleteAutoRecord(rule: AutoAccountingModel, { keepBills = true, now = new Date() }: { keepBills?: boolean; now?: Date } = {}): Promise<void> {
     const stored = RecurringDao.ruleById(rule.autoId) ?? rule;
-    return RecurringDao.savePlanRecord(copyRule(stored, { isDelete: true, updateTime: DateTime.fromDate(now) }));
+    if (!keepBills) await BillDao.removeBillRecordsByIds(stored.recordedBillIds);
+    await RecurringDao.savePlanRecord(copyRule(stored, { isDelete: true, updateTime: DateTime.fromDate(now) }));
   },
 
   /**

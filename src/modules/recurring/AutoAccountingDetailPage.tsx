@@ -25,12 +25,6 @@ import "./recurring.css";
 /** The stored rule of the opened one's id (an edit stores a new record), else the opened one. */
 const currentRule = (opened: AutoAccountingModel) => RecurringDao.ruleById(opened.autoId) ?? opened;
 
-/** Soft-deletes the rule and, unless kept, the bills it made; both writes are reported when they fail. */
-async function deleteRule(rule: AutoAccountingModel, keepBills: boolean): Promise<void> {
-  if (!keepBills && rule.recordedBillIds.length > 0) await BillDao.removeBillRecordsByIds(rule.recordedBillIds);
-  await RecurringDao.deleteAutoRecord(rule);
-}
-
 function GeneratedBills({ rule }: { rule: AutoAccountingModel }) {
   const bills = BillDao.getBillByIds([...rule.recordedBillIds].sort());
   if (bills.length === 0) return null;
@@ -70,7 +64,7 @@ export function AutoAccountingDetailPage({ rule: opened }: { rule: AutoAccountin
   const confirmDelete = () => {
     const rule = currentRule(opened);
     const remove = (keepBills: boolean) => {
-      deleteRule(rule, keepBills).then(() => route.close(), reportRecurringFailure("Deleting the recurring rule"));
+      RecurringDao.deleteAutoRecord(rule, { keepBills }).then(() => route.close(), reportRecurringFailure("Deleting the recurring rule"));
     };
     void showDialog(
       <PXAlert

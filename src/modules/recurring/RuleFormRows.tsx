@@ -57,7 +57,8 @@ export function CategoryAndNoteRow({ controller }: RowProps) {
     await showChooseCategoryPage({
       replaceId: form.categoryId,
       billType: form.categoryType,
-      onSelected: (id) => controller.changeCategoryId(id, id === undefined ? undefined : CategoryDao.getCategoryById(id)?.categoryType),
+      // A side without a chosen category reports none; the rule keeps its category then.
+      onSelected: (id) => id !== undefined && controller.changeCategoryId(id, CategoryDao.getCategoryById(id)?.categoryType),
     });
     controller.notifyCategoryIdUpdated();
   };
