@@ -83,7 +83,10 @@ describe("the filter chips", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "Lowest" }), { target: { value: "50" } });
     expect(screen.getByRole("option", { name: "200-499" }).getAttribute("aria-selected")).toBe("false");
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(recordCount()).toBe("3");
+    expect([recordCount(), screen.queryByRole("region")]).toEqual(["3", null]);
+    fireEvent.click(chip("Amount"));
+    fireEvent.keyDown(screen.getByRole("textbox", { name: "Lowest" }), { key: "Escape" });
+    expect(screen.queryByRole("region")).toBeNull();
     fireEvent.click(chip("Amount"));
     fireEvent.change(screen.getByRole("textbox", { name: "Lowest" }), { target: { value: "50" } });
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));

@@ -1,13 +1,14 @@
 // The search and filter page: the search bar, the seven filter chips, the totals of the bills on
 // show and their list; a tapped chip opens its panel below the chips. Opened with a tag id, it
 // starts filtered by that tag and keeps the keyboard closed.
-import { useState } from "react";
+import { useState, type KeyboardEvent } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../../dao/BillDao";
 import { useLanguage } from "../../../lang";
 import { useController, useUpdate } from "../../../platform/state";
 import { useThemeVersion } from "../../../platform/theme";
 import { PageFrame } from "../../../widgets/page/PageFrame";
 import { FilterController } from "../FilterController";
+import { FilterType } from "../filterTypes";
 import { FilterBillList } from "./FilterBillList";
 import { FilterChips } from "./FilterChips";
 import { FilterPanelLayer } from "./FilterPanelLayer";
@@ -25,15 +26,21 @@ export interface FilterPageProps {
 function FilterBody({ controller }: { controller: FilterController }) {
   useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
   controller.updateByRecordsChanged();
+  // Escape closes an open panel unapplied, as a tap on its backdrop does.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || controller.selectedFilterType === FilterType.none) return;
+    event.stopPropagation();
+    controller.unSelectedFilterType();
+  };
   return (
-    <>
+    <div className="filter-page" onKeyDown={onKeyDown}>
       <FilterChips controller={controller} />
       <div className="filter-page__content">
         <FilterTotalsCard controller={controller} />
         <FilterBillList controller={controller} />
         <FilterPanelLayer controller={controller} />
       </div>
-    </>
+    </div>
   );
 }
 
