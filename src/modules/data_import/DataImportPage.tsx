@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState } from "react";
 import { UserInfo } from "../../dao/UserInfo";
 import { tr, useLanguage } from "../../lang";
-import type { PickedFile } from "../../platform/fileTransfer";
+import { pickedFileAt, type PickedFile } from "../../platform/fileTransfer";
+import { fileSystem } from "../../platform/files";
 import { push, showBottomSheet, showDialog, useRoute } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
 import { CSVService, defaultBillTypeWords, type BillTypeWords, type CsvSourceType } from "../../service/csv";
@@ -157,4 +158,9 @@ export function DataImportPage({ file: givenFile }: DataImportPageProps) {
 /** Opens the data import page, with a file the host handed over when there is one. */
 export function showDataImportPage(file?: PickedFile): Promise<unknown> {
   return push(<DataImportPage file={file} />, { name: "DataImportPage", label: tr("import_data") });
+}
+
+/** The host's "quickImportCSVFile": the page for the file at `path` of the app's file system ("" when the host gave none). */
+export function showDataImportPageForHostFile({ path, name, size }: { path: string; name: string; size: number }): Promise<unknown> {
+  return showDataImportPage(pickedFileAt(path, name, size, (at) => fileSystem().readFile(at)));
 }

@@ -14,7 +14,7 @@ import { currentSnackBar, openRoutes } from "../../platform/nav";
 import { account } from "../../service/csv/testing/csvFixtures";
 import { tovikCsvText } from "../../service/csv/tovikExport";
 import { open, renderNavigator } from "../../widgets/testNavigator";
-import { showDataImportPage } from "./DataImportPage";
+import { showDataImportPage, showDataImportPageForHostFile } from "./DataImportPage";
 import { exampleBills } from "./CsvBillExampleAlert";
 
 freshBillStore();
@@ -82,6 +82,14 @@ describe("the data import page", () => {
     await screen.findByRole("button", { name: /^Data source\s*General templates/ });
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(routeNames()).not.toContain("ImportHelpPage");
+  });
+
+  test("a host file without a path or name shows an empty name and source", async () => {
+    renderNavigator();
+    open(() => showDataImportPageForHostFile({ path: "", name: "", size: 0 }));
+    await screen.findByRole("button", { name: /^Choose file/ });
+    await act(async () => {});
+    expect([row("Choose file").textContent, row("Data source").textContent, currentSnackBar()]).toEqual(["Choose file", "Data source", undefined]);
   });
 
   test("a general file shows the bill-type words; switching the source hides and keeps them", async () => {

@@ -36,3 +36,8 @@ export const fileTransfer = slot<FileTransfer>({
 export function pickedFileOf(name: string, bytes: Uint8Array): PickedFile {
   return { name, size: bytes.byteLength, readBytes: async () => bytes };
 }
+
+/** A file the host app handed over by path; one without a path cannot be read. */
+export function pickedFileAt(path: string, name: string, size: number, read: (path: string) => Promise<Uint8Array>): PickedFile {
+  return path === "" ? { name, size } : { name, size, readBytes: () => read(path) };
+}
