@@ -4,6 +4,7 @@ import { newAccount, openAccountStore, putAccounts } from "../../dao/accounts/te
 import { BillDao } from "../../dao/BillDao";
 import { ExchangeRateDao } from "../../dao/currency";
 import { AccountType, MoneyAdjustmentRecord, PaymentDayModel } from "../../dao/model";
+import { NotificationService } from "../../service/NotificationService";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { installIntl } from "../../platform/intl";
 import { currentSnackBar, resetNavigation } from "../../platform/nav";
@@ -127,6 +128,15 @@ test("two accounts made at the same moment get ids of their own", async () => {
     ["1700000000000", "Cash"],
     ["1700000000001", "Card"],
   ]);
+});
+
+test("an edit is stored even when the old reminders cannot be cancelled", async () => {
+  await putAccounts(newAccount("1", { accountType: AccountType.credits, remindNotificationIds: [3] }));
+  vi.spyOn(NotificationService.service, "cancelNotifications").mockRejectedValue(new Error("no platform"));
+  const controller = form(AccountController.getAccountById("1"));
+  controller.name = "Renamed";
+  expect(await controller.save()).toBe(true);
+  expect(AccountController.getAccountById("1")!.name).toBe("Renamed");
 });
 
 test("a failed account write keeps the form and reports it", async () => {

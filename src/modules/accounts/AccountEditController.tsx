@@ -284,8 +284,10 @@ export class AccountEditController extends Controller {
     AccountController.putControllerIfNeeded();
     try {
       const dropOldPhoto = await this.#storePhoto();
-      if (edited) await removeReminder(edited);
-      await updateReminder(account, { needSave: false }).catch((error: unknown) => PXLogUtils.d("Scheduling the payment reminders failed", error));
+      // The reminders are a convenience: a notification platform that fails must not keep the account from being stored.
+      const logReminders = (error: unknown) => PXLogUtils.d("Rescheduling the payment reminders failed", error);
+      if (edited) await removeReminder(edited).catch(logReminders);
+      await updateReminder(account, { needSave: false }).catch(logReminders);
       await AccountController.saveOrUpdateAccount(account, !newUser, { updateSortedList: edited === undefined });
       this.editedAccount = account;
       dropOldPhoto().catch((error: unknown) => PXLogUtils.d("Deleting the replaced account photo failed", error));
