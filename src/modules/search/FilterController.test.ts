@@ -5,7 +5,7 @@ import { BillType } from "../../dao/model";
 import { at, cacheAccount, freshHomeStores, idsOf, moneyIn, moneyOut, storeBills, transfer } from "../home/testing/homeTestBed";
 import { account, category, tag } from "./engine/testing/filterFixtures";
 import { FilterController } from "./FilterController";
-import { FilterType } from "./filterTypes";
+import { FilterType, type ChipType } from "./filterTypes";
 
 freshHomeStores(new Date(2024, 2, 17, 10));
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
 const shownIds = () => idsOf(controller.records);
 const keys = (map: ReadonlyMap<unknown, string>) => [...map.keys()];
 
-function choose(type: (typeof FilterType)[keyof typeof FilterType], value: Parameters<FilterController["changeTextFilter"]>[0]) {
+function choose(type: ChipType, value: Parameters<FilterController["changeTextFilter"]>[0]) {
   controller.toggleSelectedFilterType(type);
   controller.changeTextFilter(value);
 }

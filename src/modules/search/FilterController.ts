@@ -13,7 +13,7 @@ import { amountRangeLabel, filterBills, presetAmountRanges, type AmountRange, ty
 import { buildFilterOptions, emptyOptions, optionsUsedBy, type FilterOptions, type OptionMap } from "./engine/filterOptions";
 import { searchBills } from "./engine/searchText";
 import { chipTitle, type ChipData } from "./chipTitles";
-import { FILTER_UPDATE, FilterType, type FilterTypeValue } from "./filterTypes";
+import { FILTER_UPDATE, FilterType, type ChipType, type FilterTypeValue } from "./filterTypes";
 
 
 /** What a list panel chooses: a bill kind for the bill-type chip, an id for the others. */
@@ -125,7 +125,7 @@ export class FilterController extends Controller {
     this.updateFilteredRecords();
   }
 
-  toggleSelectedFilterType(type: FilterTypeValue): void {
+  toggleSelectedFilterType(type: ChipType): void {
     this.selectedFilterType = this.selectedFilterType === type ? FilterType.none : type;
     this.update([FILTER_UPDATE.selectedFilterType]);
   }
@@ -182,12 +182,12 @@ export class FilterController extends Controller {
   }
 
   /** The title of a chip and whether its criterion is set. */
-  filterDataByType(type: FilterTypeValue): ChipData {
+  filterDataByType(type: ChipType): ChipData {
     return chipTitle(type, this);
   }
 
   /** What a list panel starts from: the criterion's value and the options. */
-  filterTextAlertData(type: FilterTypeValue): ListPanelData {
+  filterTextAlertData(type: ChipType): ListPanelData {
     switch (type) {
       case FilterType.billType:
         return { value: this.criteria.billType, map: this.billTypeMap };

@@ -3,15 +3,14 @@
 import { tr } from "../../lang";
 import { FormatUtils } from "../../utils/FormatUtils";
 import type { FilterController } from "./FilterController";
-import { FilterType, type FilterTypeValue } from "./filterTypes";
+import { FilterType, type ChipType } from "./filterTypes";
 
 export interface ChipData {
   title: string;
   selected: boolean;
 }
 
-const PLAIN_TITLES: Record<FilterTypeValue, string> = {
-  [FilterType.none]: "time",
+const PLAIN_TITLES: Record<ChipType, string> = {
   [FilterType.billType]: "bill_type",
   [FilterType.category]: "category",
   [FilterType.ledger]: "ledger",
@@ -39,7 +38,7 @@ function amountTitle(controller: FilterController): string | undefined {
   return boundsTitle(lowestAmount, highestAmount, FormatUtils.numTextWithRemoveDecimal, " - ");
 }
 
-export function chipTitle(type: FilterTypeValue, controller: FilterController): ChipData {
+export function chipTitle(type: ChipType, controller: FilterController): ChipData {
   const { criteria, shown } = controller;
   const plain = tr(PLAIN_TITLES[type]);
   switch (type) {

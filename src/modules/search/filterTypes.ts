@@ -20,8 +20,11 @@ export const FilterType = {
 
 export type FilterTypeValue = (typeof FilterType)[keyof typeof FilterType];
 
+/** The filter type of a chip: every type but none. */
+export type ChipType = Exclude<FilterTypeValue, typeof FilterType.none>;
+
 /** The seven chips in their order. */
-export const FILTER_CHIPS = [
+export const FILTER_CHIPS: readonly ChipType[] = [
   FilterType.billType,
   FilterType.category,
   FilterType.ledger,
@@ -29,4 +32,4 @@ export const FILTER_CHIPS = [
   FilterType.tag,
   FilterType.amount,
   FilterType.time,
-] as const;
+];

@@ -4,7 +4,7 @@ export { amountBounds, amountRangeLabel, categoriesById, filterBills, passesCrit
 export { buildFilterOptions, emptyOptions, optionsUsedBy, type FilterOptions, type OptionMap, type OptionSources } from "./engine/filterOptions";
 export { searchBills, searchTokens, tokenNumber, type BillTypeWords, type SearchContext } from "./engine/searchText";
 export { FilterController, type ListChoice, type ListPanelData } from "./FilterController";
-export { FILTER_CHIPS, FILTER_UPDATE, FilterType, type FilterTypeValue } from "./filterTypes";
+export { FILTER_CHIPS, FILTER_UPDATE, FilterType, type ChipType, type FilterTypeValue } from "./filterTypes";
 export type { ChipData } from "./chipTitles";
 export { FilterPage, type FilterPageProps } from "./page/FilterPage";
 export { showFilterPage } from "./showFilterPage";

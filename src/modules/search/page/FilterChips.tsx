@@ -7,14 +7,14 @@ import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
 import { unitPx } from "../../../widgets/units";
 import type { FilterController } from "../FilterController";
-import { FILTER_CHIPS, FILTER_UPDATE, type FilterTypeValue } from "../filterTypes";
+import { FILTER_CHIPS, FILTER_UPDATE, type ChipType } from "../filterTypes";
 import { chipBackground, highlightColor } from "./searchColors";
 
 /** The chip row's height; the open chip reaches down through the extra space to its panel. */
 export const CHIP_HEIGHT = 28;
 const CHIP_REACH = 6;
 
-function FilterChip({ controller, type }: { controller: FilterController; type: FilterTypeValue }) {
+function FilterChip({ controller, type }: { controller: FilterController; type: ChipType }) {
   useUpdate(controller, FILTER_UPDATE.selectedFilterType);
   const { title, selected } = controller.filterDataByType(type);
   const open = controller.selectedFilterType === type;

@@ -5,13 +5,13 @@ import { cssColor } from "../../../utils/color";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
 import { VibrateService } from "../../../service/VibrateService";
 import type { FilterController } from "../FilterController";
-import { FILTER_UPDATE, FilterType, type FilterTypeValue } from "../filterTypes";
+import { FILTER_UPDATE, FilterType, type ChipType } from "../filterTypes";
 import { FilterAmountAlert } from "../panels/FilterAmountAlert";
 import { FilterTextAlert } from "../panels/FilterTextAlert";
 import { FilterTimeAlert } from "../panels/FilterTimeAlert";
 import { chipBackground } from "./searchColors";
 
-function Panel({ controller, type }: { controller: FilterController; type: FilterTypeValue }) {
+function Panel({ controller, type }: { controller: FilterController; type: ChipType }) {
   const { criteria } = controller;
   if (type === FilterType.amount) {
     return (
