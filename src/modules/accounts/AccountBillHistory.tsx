@@ -28,7 +28,7 @@ export function AccountBillHistory({ account, controller, onRepay }: AccountBill
     );
   }
   return (
-    <div className="account-history" aria-label={tr("account")}>
+    <div className="account-history">
       {rows.map((row) =>
         row instanceof CreditBillPeriod ? (
           <CreditPeriodCard key={`period-${row.startDate.getTime()}`} account={account} period={row} onRepay={onRepay} />

@@ -8,6 +8,7 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { emphasisWeight } from "../../widgets/text/TextFactory";
 import { ThemeCard } from "../../widgets/ThemeCard";
+import { unitPx } from "../../widgets/units";
 import { AccountImage } from "./art/AccountImage";
 
 export interface PeriodTexts {
@@ -51,11 +52,11 @@ export function CreditPeriodCard({ account, period, onRepay }: CreditPeriodCardP
   const tag = (kind: "out" | "in") => `assets/images/money_${kind}_tag${group === 0 ? "_0" : ""}@3x.png`;
   const title = tr("month_bill_title", period.month);
   return (
-    <ThemeCard className="account-period" style={{ marginTop: 16 }}>
+    <ThemeCard className="account-period" style={{ marginTop: unitPx(16) }}>
       <section aria-label={title} className="account-period__rows">
         <div className="account-period__row">
-          <AccountImage name={`assets/images/credit_period_icon_${group}@3x.png`} width={16} />
-          <span style={{ fontWeight: emphasisWeight(), fontSize: 16 }}>{title}</span>
+          <AccountImage name={`assets/images/credit_period_icon_${group}@3x.png`} width={unitPx(16)} />
+          <span style={{ fontWeight: emphasisWeight(), fontSize: unitPx(16) }}>{title}</span>
           <span className="account-pages__faint account-period__dates">{`${FormatUtils.monthDayText(period.startDate)}-${FormatUtils.monthDayText(period.endDate)}`}</span>
           {texts.action === "repay" && (
             <button
@@ -69,17 +70,17 @@ export function CreditPeriodCard({ account, period, onRepay }: CreditPeriodCardP
           {texts.action === "paidOff" && <span className="account-pages__faint account-period__mark">{tr("credit_paid_off")}</span>}
         </div>
         <div className="account-period__row">
-          <span style={{ fontWeight: emphasisWeight(), fontSize: 14 }}>{texts.statement}</span>
+          <span style={{ fontWeight: emphasisWeight(), fontSize: unitPx(14) }}>{texts.statement}</span>
           <span className="account-period__flows">
             {texts.out !== undefined && (
               <span className="account-period__flow">
-                <AccountImage name={tag("out")} width={12} tint={ThemeUtil.getMoneyArrowColor(false)} />
+                <AccountImage name={tag("out")} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(false)} />
                 {texts.out}
               </span>
             )}
             {texts.in !== undefined && (
               <span className="account-period__flow">
-                <AccountImage name={tag("in")} width={12} tint={ThemeUtil.getMoneyArrowColor(true)} />
+                <AccountImage name={tag("in")} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(true)} />
                 {texts.in}
               </span>
             )}
