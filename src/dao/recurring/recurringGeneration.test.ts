@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi, type MockInstance } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi, type MockInstance } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { resetControllers } from "../../platform/state";
 import { AccountDao } from "../AccountDao";
@@ -209,5 +209,25 @@ describe("deleting a rule", () => {
     expect(stored(rule).isDelete).toBe(true);
     expect([...VaultboxBoxes.billRecordBox.values].filter((bill) => !bill.isDelete)).toHaveLength(liveBills);
     await vi.waitFor(() => expect(AccountDao.getAccountById("a")!.amount).toBe(balance));
+  });
+});
+
+describe("in a zone with daylight saving", () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = "Europe/Berlin";
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  test("a daily rule across both changes makes one bill each day at its clock time", async () => {
+    const rule = await storeRule(newRule({ startTime: local(2025, 3, 25), periodType: 0 }));
+    await generateAllDueBills(at(local(2025, 4, 1, 12)));
+    await RecurringDao.savePlanRecord(newRule({ ...stored(rule), startTime: local(2025, 10, 22), nextBillingDate: local(2025, 10, 22) }));
+    await generateAllDueBills(at(local(2025, 10, 30, 12)));
+    const days = billsOf(rule).map(dayText);
+    expect(days.filter((day) => day.startsWith("2025-03"))).toEqual(["25", "26", "27", "28", "29", "30", "31"].map((day) => `2025-03-${day}T08:00:00`));
+    expect(days.filter((day) => day.startsWith("2025-10"))).toEqual(["22", "23", "24", "25", "26", "27", "28", "29", "30"].map((day) => `2025-10-${day}T08:00:00`));
   });
 });

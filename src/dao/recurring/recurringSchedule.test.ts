@@ -85,10 +85,17 @@ describe("in a zone with daylight saving", () => {
     process.env.TZ = zone;
   });
 
-  test("a day step is 24 hours: midnight becomes 01:00 into summer time and 23:00 out of it", () => {
-    const daily = (from: Date) => text(nextBillDate(schedule(PeriodType.daily, from, [from])));
-    expect(daily(local(2025, 3, 30))).toBe("2025-03-31 01:00");
-    expect(daily(local(2025, 10, 26))).toBe("2025-10-26 23:00");
+  test.each([
+    ["into summer time", 3, 29, ["2025-03-30 00:00", "2025-03-31 00:00"]],
+    ["out of summer time", 10, 25, ["2025-10-26 00:00", "2025-10-27 00:00"]],
+  ])("a daily rule stays at midnight, one instant a day, %s", (_name, month, day, expected) => {
+    const from = local(2025, month, day);
+    expect(dueInstants(schedule(PeriodType.daily, from, [from]), 2).slice(1)).toEqual(expected);
+  });
+
+  test("a Monday rule stays on Mondays across the change", () => {
+    const monday = local(2025, 10, 20);
+    expect(dueInstants(schedule(PeriodType.weekly, monday, [monday]), 2)).toEqual(["2025-10-20 00:00", "2025-10-27 00:00", "2025-11-03 00:00"]);
   });
 
   test("month steps build the local date, so their clock time stays put across a change", () => {

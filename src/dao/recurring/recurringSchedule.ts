@@ -1,10 +1,10 @@
 // The date arithmetic of recurring rules: the first due instant of a new rule and the due instant
-// after a given one. Dates are local; a "day step" adds 24 hours to the instant (so across a
-// daylight-saving change its clock time moves), while month and year steps build the local date
-// from its fields, rolling over out-of-range ones.
+// after a given one. Dates are local. Every step is a calendar step: k days on at the same local
+// clock time, or a date built from its fields (out-of-range ones roll over). A step of 24 hours
+// would make a daily or weekly rule bill one day twice when summer time ends and skip one when it
+// begins.
 import type { AutoAccountingFields } from "../model";
 
-const DAY_MS = 86_400_000;
 /** Where a rule finds no candidate (an empty day list) the next instant lies this far on. */
 const FALLBACK_DAYS = 1000;
 const WEEKLY_PASSES = 10;
@@ -13,7 +13,9 @@ export const PeriodType = { daily: 0, weekly: 1, monthly: 2, yearly: 3 } as cons
 
 export type RuleSchedule = Pick<AutoAccountingFields, "periodType" | "periodInterval" | "periodDateList" | "startTime" | "nextBillingDate">;
 
-const daySteps = (date: Date, days: number) => new Date(date.getTime() + days * DAY_MS);
+/** `days` calendar days on, at the same local clock time. */
+const daySteps = (date: Date, days: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
 
 /** 1 Monday … 7 Sunday. */
 export const isoWeekday = (date: Date) => ((date.getDay() + 6) % 7) + 1;

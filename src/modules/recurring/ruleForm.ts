@@ -110,7 +110,7 @@ function periodDates(form: RuleFormState, start: Date): Date[] {
       return [start];
     case PeriodType.weekly: {
       const monday = DateHelper.mondayInWeek(start);
-      return ascending(form.weekDays).map((weekday) => new Date(monday.getTime() + (weekday - 1) * 86_400_000));
+      return ascending(form.weekDays).map((weekday) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + weekday - 1));
     }
     case PeriodType.monthly:
       return ascending(form.monthDays).map((day) => new Date(start.getFullYear(), 0, day));
