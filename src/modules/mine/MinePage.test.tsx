@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
 import { BillDao } from "../../dao/BillDao";
 import { at, moneyIn, moneyOut, transfer } from "../../dao/bills/testing/billStoreTestBed";

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, expect, test, vi } from "vitest";
+import { beforeEach, expect, test, vi, type Mock } from "vitest";
 import { BillDao } from "../../dao/BillDao";
 import { at, moneyOut } from "../../dao/bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
@@ -16,7 +16,7 @@ import { freshMineStores, renderPage, settle } from "./testing/mineTestBed";
 
 const bed = freshMineStores();
 
-let cancelNotifications: ReturnType<typeof vi.fn>;
+let cancelNotifications: Mock<() => Promise<void>>;
 beforeEach(() => {
   cancelNotifications = vi.fn(async () => {});
   vi.spyOn(NotificationService.service, "cancelAllNotification").mockImplementation(cancelNotifications);
