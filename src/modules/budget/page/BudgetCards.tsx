@@ -2,6 +2,7 @@
 // cards of the top-level budgets that a long press drags into a new order, and the reorder hint.
 import { closestCenter, DndContext, type DragEndEvent } from "@dnd-kit/core";
 import { SortableContext, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { BillDao } from "../../../dao/BillDao";
 import { BudgetDao, BudgetUpdate } from "../../../dao/BudgetDao";
 import type { BudgetModel, MonthlyBudgetModel } from "../../../dao/model";
 import { SettingDao } from "../../../dao/SettingDao";
@@ -15,7 +16,6 @@ import { unitPx } from "../../../widgets/units";
 import { BudgetController } from "../BudgetController";
 import { showAddCategoryBudgetPage } from "../budgetPages";
 import { BudgetItem } from "./BudgetItem";
-import { BillDao } from "../../../dao/BillDao";
 
 export interface BudgetCardsProps {
   monthDate: Date;

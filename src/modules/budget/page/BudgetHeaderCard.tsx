@@ -62,19 +62,19 @@ export function BudgetHeaderCard({ monthDate, monthModel, mainBudgets, onMonthPi
   const group = ThemeUtil.themeIndex;
   return (
     <>
-    <div className="budget-header" style={{ marginTop: unitPx(24) }}>
-      <span className="budget-header__tovik-top" style={{ insetInlineEnd: unitPx(40), top: -unitPx(18) }}>
-        <AssetImage name={`assets/images/budget_tovik_top_${group}@3x.png`} width={unitPx(44)} height={unitPx(20)} />
-      </span>
-      <ThemeCard radius={12} className="budget-header__card" style={{ padding: unitPx(16), rowGap: unitPx(12) }}>
-        <MonthTitle monthDate={monthDate} onMonthPicked={onMonthPicked} />
-        <MonthlyBudgetView summary={summary} monthModel={monthModel} />
-      </ThemeCard>
-      <span className="budget-header__tovik-left" style={{ insetInlineStart: -unitPx(14), bottom: unitPx(10) }}>
-        <AssetImage name={`assets/images/budget_tovik_left_${group}@3x.png`} width={unitPx(24)} height={unitPx(32)} />
-      </span>
-    </div>
-    <TotalTip monthModel={monthModel} mainBudgets={mainBudgets} />
+      <div className="budget-header" style={{ marginTop: unitPx(24) }}>
+        <span className="budget-header__tovik-top" style={{ insetInlineEnd: unitPx(40), top: -unitPx(18) }}>
+          <AssetImage name={`assets/images/budget_tovik_top_${group}@3x.png`} width={unitPx(44)} height={unitPx(20)} />
+        </span>
+        <ThemeCard radius={12} className="budget-header__card" style={{ padding: unitPx(16), rowGap: unitPx(12) }}>
+          <MonthTitle monthDate={monthDate} onMonthPicked={onMonthPicked} />
+          <MonthlyBudgetView summary={summary} monthModel={monthModel} />
+        </ThemeCard>
+        <span className="budget-header__tovik-left" style={{ insetInlineStart: -unitPx(14), bottom: unitPx(10) }}>
+          <AssetImage name={`assets/images/budget_tovik_left_${group}@3x.png`} width={unitPx(24)} height={unitPx(32)} />
+        </span>
+      </div>
+      <TotalTip monthModel={monthModel} mainBudgets={mainBudgets} />
     </>
   );
 }

@@ -1,5 +1,6 @@
 // The monthly summary of the budgets page: the ring of the share left with its percent, the total
 // (a tap edits it), what remains or is exceeded, and the daily allowance of the current month.
+import { parseBudgetAmount } from "../../../dao/budget/budgetAmount";
 import { BudgetDao } from "../../../dao/BudgetDao";
 import type { MonthlyBudgetModel } from "../../../dao/model";
 import { tr } from "../../../lang";
@@ -10,7 +11,6 @@ import { QLInputAlert } from "../../../widgets/alert/QLInputAlert";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
 import { unitPx } from "../../../widgets/units";
-import { parseBudgetAmount } from "../../../dao/budget/budgetAmount";
 import { BudgetController } from "../BudgetController";
 import { percentText } from "../categoryBudgetFigures";
 import type { MonthSummary } from "../monthSummary";
