@@ -43,10 +43,10 @@ async function expectTabShown(page: Page, name: string): Promise<void> {
 const neverClearedValue = (page: Page, key: string) => storedValue(page, "quillo_no_clear", key);
 
 describe("the first screen", () => {
-  test("a fresh store shows the welcome page, whose start is not available yet", async () => {
+  test("a fresh store shows the welcome page, whose start leads into onboarding", async () => {
     app = await startApp();
     await app.page.getByRole("heading", { name: "Quillo" }).waitFor();
-    expect(await app.page.getByRole("button", { name: "Let's Get Started!" }).isDisabled()).toBe(true);
+    expect(await app.page.getByRole("button", { name: "Let's Get Started!" }).isDisabled()).toBe(false);
   });
 
   test("an onboarded store starts on the home tab; tabs switch by tap and by arrow key", async () => {

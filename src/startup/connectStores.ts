@@ -22,6 +22,7 @@ import { onboardingPreferencePages, PreferenceController, preferenceNavigation, 
 import { showFilterPage } from "../modules/search";
 import { showBudgetsPage, showMonthBalancePage } from "../modules/budget";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
+import { showSavingsPlanListPage } from "../modules/savings";
 import { showTodoGroupList } from "../modules/todo";
 import { showUnlockSettingPage } from "../modules/unlock";
 import { push } from "../platform/nav";
@@ -74,6 +75,7 @@ export function connectStores(): void {
     openTags: () => void showBillTagEditPage({ isSelectMode: false, preferenceController: PreferenceController.putControllerIfNeeded() }),
     openChecklists: () => showTodoGroupList(false),
     openPassword: showUnlockSettingPage,
+    openSavingsPlans: showSavingsPlanListPage,
   });
   installHomeNavigation({ openChecklists: () => showTodoGroupList(true) });
   installHomeNavigation({ openSearch: (tagId) => void showFilterPage(tagId) });

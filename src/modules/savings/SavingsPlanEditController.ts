@@ -1,12 +1,13 @@
-// The new-plan form: the values entered, the values that follow from them (the instalments, the
-// target or starting amount of an increasing plan, the end date), the schedule preview and the save.
+// The new-plan form, one per opening of the page: the values entered, the values that follow from
+// them (the instalments, the target or starting amount of an increasing plan, the end date), the
+// schedule preview and the save.
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { CurrencyDao } from "../../dao/currency";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { newRecordId } from "../../dao/ids/newRecordId";
 import { SavingsPlanItemModel, SavingsPlanModel } from "../../dao/model";
 import { tr } from "../../lang";
-import { Controller, putControllerIfNeeded, to } from "../../platform/state";
+import { Controller } from "../../platform/state";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { DateTime } from "../../vaultbox";
 import { UIUtil } from "../../widgets/ui/UIUtil";
@@ -54,14 +55,6 @@ export class SavingsPlanEditController extends Controller {
   currency: QLCurrencyType = CurrencyDao.currentCurrency;
   saveAccountId: string | undefined;
   perTimeAmountList: number[] = [];
-
-  static putControllerIfNeeded(): SavingsPlanEditController {
-    return putControllerIfNeeded(SavingsPlanEditController);
-  }
-
-  static to(): SavingsPlanEditController {
-    return to(SavingsPlanEditController);
-  }
 
   initWithType(planType: PlanType): void {
     this.planType = planType;

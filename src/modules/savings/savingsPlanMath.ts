@@ -14,6 +14,11 @@ export const ItemType = { scheduled: 0, extra: 1 } as const;
 export const PLAN_TYPE_KEYS = ["fixed_amount", "increment", "flexible_savings"] as const;
 export const PERIOD_KEYS = ["daily", "weekly", "monthly"] as const;
 
+/** The label key of a plan type; a stored type outside 0–2 reads as fixed. */
+export function planTypeKey(planType: number): (typeof PLAN_TYPE_KEYS)[number] {
+  return PLAN_TYPE_KEYS[planType] ?? PLAN_TYPE_KEYS[0];
+}
+
 /** Rounds to whole hundredths, halves away from zero. */
 function hundredths(value: number): number {
   return (Math.sign(value) * Math.round(Math.abs(value * 100))) / 100;
