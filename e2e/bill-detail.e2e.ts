@@ -1,6 +1,7 @@
 // The detail pages of a transfer and of a balance adjustment in the real app: a transfer row on
 // the home page opens its page, an edit of its amount moves both accounts' balances, and a delete
-// puts them back; an adjustment row opens its own page. The clock is fixed at 15 March 2024, 10:00.
+// puts them back; an adjustment row opens its own page; an app-shortcut address opens the add-bill
+// screen prefilled above the home page. The clock is fixed at 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
@@ -130,4 +131,21 @@ test("a transfer is opened from its row, edited and deleted with both balances f
   const balance = (name: string) => page.getByRole("button", { name: new RegExp(`^${name}`) }).last().locator(".account-card__balance").textContent();
   await expect.poll(() => balance("Cash")).toBe("$100");
   expect(await balance("Bank")).toBe("$0");
+});
+
+test("an app-shortcut address opens the add-bill screen with its amount and date; the saved bill opens its details", async () => {
+  const session = await startApp({ path: "manifest.webmanifest" });
+  app = session;
+  const { page } = session;
+  await page.clock.setFixedTime(NOW);
+  await seedDocuments(page, session.url, await storeFiles());
+  const dated = new Date(2024, 2, 12, 18, 30).getTime();
+  await page.goto(`${session.url}?shortcut=add-bill&amount=12.5&datetime=${dated}`);
+  await expect.poll(() => page.getByRole("status", { name: "Amount" }).last().textContent()).toBe("12.5");
+  expect(new URL(page.url()).search).toBe("");
+  await type(page, "Done");
+  const row = month(page).getByRole("region", { name: /Mar 12/ }).getByRole("button", { name: /12\.5/ });
+  await row.click();
+  await page.getByRole("heading", { name: "Bill details" }).waitFor();
+  expect(await page.getByRole("main").last().textContent()).toContain("-$12.5");
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { BillDao } from "../../dao/BillDao";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
@@ -15,6 +15,7 @@ beforeEach(async () => {
   installTestLanguage("en");
   await TranslationService.service.start();
 });
+afterEach(() => vi.restoreAllMocks());
 
 interface ShortcutData {
   ledgers: Array<{ title: string; id: string }>;
@@ -110,7 +111,21 @@ describe("a bill from a shortcut", () => {
   });
 });
 
+test("at launch the screen waits for the first page, so it opens above the home page", async () => {
+  vi.useFakeTimers();
+  const routes = vi.spyOn(nav, "openRoutes").mockReturnValue([]);
+  const pushed = vi.spyOn(nav, "push").mockResolvedValue(undefined);
+  const opened = showAddBillFromShortcut({});
+  await vi.advanceTimersByTimeAsync(200);
+  expect(pushed).not.toHaveBeenCalled();
+  routes.mockReturnValue([{} as ReturnType<typeof nav.openRoutes>[number]]);
+  await vi.advanceTimersByTimeAsync(60);
+  expect(await opened).toBe(true);
+  expect(pushed).toHaveBeenCalledOnce();
+});
+
 test("the add-bill screen opens with the host's amount and date, or 0 and now; no argument opens nothing", async () => {
+  vi.spyOn(nav, "openRoutes").mockReturnValue([{} as ReturnType<typeof nav.openRoutes>[number]]);
   const pushed = vi.spyOn(nav, "push").mockResolvedValue(undefined);
   expect(await showAddBillFromShortcut(null)).toBe(false);
   expect(await showAddBillFromShortcut({ amount: "12.5", datetime: "1700000000000" })).toBe(true);

@@ -8,6 +8,7 @@ import { CurrencyDao } from "../../dao/currency";
 import { BillType, type AccountModel, type LedgerModel } from "../../dao/model";
 import { SettingDao, type ShortcutBillType, type ShortcutPick } from "../../dao/SettingDao";
 import { tr } from "../../lang";
+import { openRoutes } from "../../platform/nav";
 import type { AddBillPrefill, NativeCallHandlers } from "../../service/PXMethodChannel";
 import { AccountController } from "../accounts";
 import { LedgerController } from "../ledger";
@@ -17,6 +18,8 @@ import { showAddBillPage } from "./AddBillPage";
 /** The account choice that means "no account". */
 export const NO_ACCOUNT_ID = "-1";
 const MAX_DATE_MS = 8.64e15;
+const FIRST_PAGE_POLL_MS = 50;
+const FIRST_PAGE_TRIES = 200;
 
 interface Item {
   title: string;
@@ -131,11 +134,22 @@ export async function addShortcutBill(json: string): Promise<boolean> {
   return true;
 }
 
+/**
+ * A shortcut that launches the app arrives before the root view has put up its first page; the
+ * screen waits for it, else it would take the home page's place and could never close.
+ */
+async function firstPageShown(): Promise<void> {
+  for (let tries = 0; tries < FIRST_PAGE_TRIES && openRoutes().length === 0; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_POLL_MS));
+  }
+}
+
 /** Opens the add-bill screen with the host's amount and date; false for no argument. */
 export async function showAddBillFromShortcut(prefill: AddBillPrefill | null): Promise<boolean> {
   if (prefill === null) return false;
   const amount = prefill.amount === undefined ? 0 : Number(prefill.amount);
   const selectedDateTime = prefill.datetime === undefined ? new Date() : new Date(Number(prefill.datetime));
+  await firstPageShown();
   void showAddBillPage({ amount, selectedDateTime });
   return true;
 }
