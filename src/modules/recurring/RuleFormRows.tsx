@@ -27,27 +27,17 @@ import { RULE_FORM_UPDATE, type AutoAccountingEditController } from "./AutoAccou
 import { DayChooser } from "./DayChooser";
 import { FormRow } from "./FormRow";
 import { categoryIcon, categoryTitle } from "./ruleCardFigures";
-import { transferSides } from "./ruleForm";
+import { amountFieldText, parseAmountText, timesChoices, transferSides } from "./ruleForm";
 import { HomeController } from "../home";
 import { unitPx } from "../../widgets/units";
 
 const DAY_MS = 86_400_000;
-const MAX_TIMES = 366;
 const EARLIEST_START_DAYS = 18_300;
 const LATEST_START_DAYS = 1000;
 
 type RowProps = { controller: AutoAccountingEditController; isEdit: boolean };
 
 const faded = () => ({ color: cssColor(ThemeUtil.textColorWithOpacity()) });
-
-/** The amount as it starts in the field: empty for 0, else without trailing zeros. */
-export const amountFieldText = (amount: number) => (amount === 0 ? "" : FormatUtils.numTextWithRemoveDecimal(amount));
-
-/** What a typed amount means: empty or unreadable text is 0. */
-export function parseAmountText(text: string): number {
-  const value = Number(text.trim().replace(",", "."));
-  return text.trim() === "" || !Number.isFinite(value) ? 0 : value;
-}
 
 export function CategoryAndNoteRow({ controller }: RowProps) {
   useUpdate(controller, [RULE_FORM_UPDATE.categoryId, RULE_FORM_UPDATE.note]);
@@ -215,13 +205,6 @@ export function TimeRow({ controller }: RowProps) {
       {FormatUtils.timeText(controller.form.periodTime)}
     </FormRow>
   );
-}
-
-/** The picker's rows: the numbers from the least allowed to 366, then infinity (index of 0 times). */
-export function timesChoices(savedTimes: number): { first: number; items: string[] } {
-  const first = savedTimes > 1 ? savedTimes : 1;
-  const items = Array.from({ length: MAX_TIMES - first + 1 }, (_, index) => String(first + index));
-  return { first, items: [...items, tr("infinity")] };
 }
 
 export function TimesRow({ controller }: RowProps) {

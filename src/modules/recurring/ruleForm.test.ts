@@ -3,7 +3,7 @@ import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { openAccountStore } from "../../dao/accounts/testing/accountStore";
 import { local, newRule } from "../../dao/recurring/testing/ruleSamples";
 import { AutoAccountingEditController, RULE_FORM_UPDATE } from "./AutoAccountingEditController";
-import { defaultRuleForm, ruleFormOf, ruleFormProblem, ruleFromForm, type RuleFormState } from "./ruleForm";
+import { amountFieldText, defaultRuleForm, parseAmountText, ruleFormOf, ruleFormProblem, ruleFromForm, timesChoices, type RuleFormState } from "./ruleForm";
 
 beforeEach(async () => {
   await openAccountStore();
@@ -76,5 +76,32 @@ describe("the form state", () => {
   test("a new form is monthly on today's day, 12 times at 08:00, from today", () => {
     const { periodType, periodInterval, monthDays, times, periodTime, startTime } = new AutoAccountingEditController(friday).form;
     expect([periodType, periodInterval, monthDays, times, periodTime.getHours(), startTime]).toEqual([2, 1, [17], 12, 8, friday]);
+  });
+});
+
+describe("the amount field and the times picker", () => {
+  test.each([
+    ["12.5", 12.5],
+    ["12,5", 12.5],
+    ["abc", 0],
+    ["", 0],
+  ])("typing %j sets %d", (text, amount) => {
+    expect(parseAmountText(text)).toBe(amount);
+  });
+
+  test.each([
+    [0, ""],
+    [12, "12"],
+    [12.5, "12.5"],
+  ])("an amount of %d starts the field as %j", (amount, text) => {
+    expect(amountFieldText(amount)).toBe(text);
+  });
+
+  test.each([
+    [0, 1, 367],
+    [5, 5, 363],
+  ])("with %i bills made the picker offers %i to 366 and infinity", (savedTimes, first, rows) => {
+    const choices = timesChoices(savedTimes);
+    expect([choices.first, choices.items.length, choices.items[0], choices.items.at(-1)]).toEqual([first, rows, String(first), "Infinity"]);
   });
 });

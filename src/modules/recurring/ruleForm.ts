@@ -5,8 +5,12 @@ import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { newRecordId } from "../../dao/ids/newRecordId";
 import { AutoAccountingModel, BillType, MoneyTransferRecord } from "../../dao/model";
 import { initialBillDate, isoWeekday, PeriodType } from "../../dao/recurring";
+import { tr } from "../../lang";
 import { DateHelper } from "../../utils/DateHelper";
+import { FormatUtils } from "../../utils/FormatUtils";
 import { DateTime } from "../../vaultbox";
+
+const MAX_TIMES = 366;
 
 /** 0 money in or out, 1 transfer. */
 export type AutoAccountType = 0 | 1;
@@ -184,4 +188,20 @@ export function transferSides(form: RuleFormState): MoneyTransferRecord {
     paymentOtherName: form.paymentOtherName,
     receiveOtherName: form.receiveOtherName,
   });
+}
+
+/** The amount as it starts in the field: empty for 0, else without trailing zeros. */
+export const amountFieldText = (amount: number) => (amount === 0 ? "" : FormatUtils.numTextWithRemoveDecimal(amount));
+
+/** What a typed amount means: empty or unreadable text is 0. */
+export function parseAmountText(text: string): number {
+  const value = Number(text.trim().replace(",", "."));
+  return text.trim() === "" || !Number.isFinite(value) ? 0 : value;
+}
+
+/** The picker's rows: the numbers from the least allowed to 366, then infinity (index of 0 times). */
+export function timesChoices(savedTimes: number): { first: number; items: string[] } {
+  const first = savedTimes > 1 ? savedTimes : 1;
+  const items = Array.from({ length: MAX_TIMES - first + 1 }, (_, index) => String(first + index));
+  return { first, items: [...items, tr("infinity")] };
 }
