@@ -100,7 +100,8 @@ describe("the amount field and the times picker", () => {
   test.each([
     [0, 1, 367],
     [5, 5, 363],
-  ])("with %i bills made the picker offers %i to 366 and infinity", (savedTimes, first, rows) => {
+    [500, 500, 2],
+  ])("with %i bills made the picker offers %i up to 366 and infinity", (savedTimes, first, rows) => {
     const choices = timesChoices(savedTimes);
     expect([choices.first, choices.items.length, choices.items[0], choices.items.at(-1)]).toEqual([first, rows, String(first), "Infinity"]);
   });

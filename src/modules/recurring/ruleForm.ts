@@ -199,9 +199,12 @@ export function parseAmountText(text: string): number {
   return text.trim() === "" || !Number.isFinite(value) ? 0 : value;
 }
 
-/** The picker's rows: the numbers from the least allowed to 366, then infinity (index of 0 times). */
+/**
+ * The picker's rows: the numbers from the least allowed (the bills made so far) to 366, or to that
+ * least number when a rule without end has made more, then infinity (the row of 0 times).
+ */
 export function timesChoices(savedTimes: number): { first: number; items: string[] } {
   const first = savedTimes > 1 ? savedTimes : 1;
-  const items = Array.from({ length: MAX_TIMES - first + 1 }, (_, index) => String(first + index));
+  const items = Array.from({ length: Math.max(MAX_TIMES, first) - first + 1 }, (_, index) => String(first + index));
   return { first, items: [...items, tr("infinity")] };
 }
