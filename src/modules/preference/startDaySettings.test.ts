@@ -1,0 +1,47 @@
+import { beforeEach, expect, test, vi } from "vitest";
+import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
+import { UserInfo } from "../../dao/UserInfo";
+import { MemoryDisplayPreferences } from "../../utils/preferences";
+import { installMemoryLanguage } from "../../widgets/memoryLanguage";
+import { financialMonthExample, startDaySettings } from "./startDaySettings";
+
+const bed = freshBillStore();
+const NOW = new Date(2024, 3, 17, 10);
+
+beforeEach(() => {
+  installMemoryLanguage(new MemoryDisplayPreferences());
+  UserInfo.finishGuid = true;
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+});
+
+test("choosing the stored value changes nothing: no edit time, no announcement", () => {
+  const before = UserInfo.startDayOfFinancialMonthEditTime;
+  expect(startDaySettings.setStartDay(1)).toBe(false);
+  expect(startDaySettings.setWeekendRule(0)).toBe(false);
+  expect(startDaySettings.setBelongsToCurrentMonth(true)).toBe(false);
+  expect(UserInfo.startDayOfFinancialMonthEditTime).toEqual(before);
+  expect(bed.update).not.toHaveBeenCalled();
+});
+
+test.each([
+  ["the start day", () => startDaySettings.setStartDay(5)],
+  ["the weekend rule", () => startDaySettings.setWeekendRule(2)],
+  ["the month a period belongs to", () => startDaySettings.setBelongsToCurrentMonth(false)],
+])("changing %s stamps the local edit time and announces the new months", (_, change) => {
+  expect(change()).toBe(true);
+  expect(UserInfo.startDayOfFinancialMonthEditTime).toEqual(NOW);
+  expect(UserInfo.profileEditDate).toEqual(NOW);
+  expect(bed.update).toHaveBeenCalledWith(["startDayOfMonthUpdate"]);
+  expect(bed.update).toHaveBeenCalledWith(["recordsUpdate"]);
+});
+
+test.each([
+  [1, true, "Today : Apr 17\nApr 1 - Apr 30: Apr"],
+  [31, true, "Today : Apr 17\nMar 31 - Apr 29: Mar"],
+  [5, false, "Today : Apr 17\nApr 5 - May 4: May"],
+])("with the start day %i (named by the start: %s) the example reads %j", (day, namedByStart, example) => {
+  startDaySettings.setStartDay(day);
+  startDaySettings.setBelongsToCurrentMonth(namedByStart);
+  expect(financialMonthExample(NOW)).toBe(example);
+});
