@@ -9,7 +9,7 @@ import { openRoutes } from "../../platform/nav";
 import { resetControllers } from "../../platform/state";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { AccountController } from "./AccountController";
-import { showAccountDetailPage } from "./AccountDetailPage";
+import { preferredAddRect, showAccountDetailPage } from "./AccountDetailPage";
 import { accountFeatures } from "./accountFeatures";
 
 const openAddBill = vi.fn();
@@ -83,4 +83,10 @@ test("unarchiving keeps the page open; deleting asks first, and no goes back to 
   fireEvent.click(button("Yes"));
   expect(detailOpen()).toBe(false);
   expect(AccountController.getAccountById("1")).toBeUndefined();
+});
+
+test("the floating add button keeps the tab bar button's place across, raised to 30 above the bottom inset", () => {
+  const tabAdd = { left: 172, top: 780, right: 218, bottom: 826 };
+  expect(preferredAddRect(tabAdd, 844, 0)).toEqual({ left: 172, top: 768, right: 218, bottom: 814 });
+  expect(preferredAddRect(tabAdd, 844, 34)).toEqual({ left: 172, top: 734, right: 218, bottom: 780 });
 });

@@ -6,6 +6,7 @@ import type { AccountModel } from "../../dao/model";
 import { tr, useLanguage } from "../../lang";
 import { push, showBottomSheet, showDialog, useRoute, type RouteHandle } from "../../platform/nav";
 import { findController, useController, useUpdate } from "../../platform/state";
+import { useScreenMetrics } from "../../platform/screen";
 import { useThemeVersion } from "../../platform/theme";
 import { VibrateService } from "../../service/VibrateService";
 import { ThemeUtil } from "../../utils/ThemeUtil";
@@ -15,7 +16,7 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { BottomActionSheetView, type ActionSheetItem } from "../../widgets/sheet/BottomActionSheetView";
 import { unitPx } from "../../widgets/units";
-import { MainTabBarController } from "../main_tab";
+import { MainTabBarController, type Rect } from "../main_tab";
 import { AccountBillHistory } from "./AccountBillHistory";
 import { AccountController, UPDATE_ACCOUNTS } from "./AccountController";
 import { AccountDetailCard } from "./AccountDetailCard";
@@ -39,30 +40,42 @@ function AdjustmentTip({ account, controller }: { account: AccountModel; control
   );
 }
 
-/** The floating add button, where the tab bar's add button sits but raised above the bottom edge. */
+/** The tab bar's add-button rectangle moved up so that its bottom sits 30 above the bottom inset. */
+export function preferredAddRect(tabAdd: Rect, screenHeight: number, bottomInset: number): Rect {
+  const shift = screenHeight - (bottomInset + 30) - tabAdd.bottom;
+  return { ...tabAdd, top: tabAdd.top + shift, bottom: tabAdd.bottom + shift };
+}
+
+/** The floating add button where the tab bar's add button sits, raised above the bottom edge, and the smart bill's overlay on it. */
 function AddButton({ onTap }: { onTap: () => void }) {
-  const rect = findController(MainTabBarController)?.addButtonRect;
-  if (!rect) return null;
+  const { height, insets } = useScreenMetrics();
+  const tabAdd = findController(MainTabBarController)?.addButtonRect;
+  if (!tabAdd) return null;
+  const rect = preferredAddRect(tabAdd, height, insets.bottom);
   const shadow = ThemeUtil.themeIndex === 3 ? "var(--q-back-ground-color)" : "var(--q-theme-color)";
+  const tap = () => {
+    VibrateService.clickVibrate();
+    onTap();
+  };
   return (
-    <button
-      type="button"
-      className="account-detail__add"
-      aria-label={tr("record_one_now")}
-      style={{
-        left: rect.left,
-        width: rect.right - rect.left,
-        height: rect.bottom - rect.top,
-        bottom: `calc(30px + var(--screen-safe-bottom, 0px))`,
-        boxShadow: `0 5px 10px color-mix(in srgb, ${shadow} 30%, transparent)`,
-      }}
-      onClick={() => {
-        VibrateService.clickVibrate();
-        onTap();
-      }}
-    >
-      <AccountImage name={`assets/images/tab_add_${ThemeUtil.themeIndex}@3x.png`} width="100%" height="100%" />
-    </button>
+    <>
+      <button
+        type="button"
+        className="account-detail__add"
+        aria-label={tr("record_one_now")}
+        style={{
+          left: rect.left,
+          top: rect.top,
+          width: rect.right - rect.left,
+          height: rect.bottom - rect.top,
+          boxShadow: `0 5px 10px color-mix(in srgb, ${shadow} 30%, transparent)`,
+        }}
+        onClick={tap}
+      >
+        <AccountImage name={`assets/images/tab_add_${ThemeUtil.themeIndex}@3x.png`} width="100%" height="100%" />
+      </button>
+      {accountFeatures.get().smartBillOverlay?.(rect, tap)}
+    </>
   );
 }
 

@@ -5,6 +5,7 @@ import type { Context, ReactNode, RefObject } from "react";
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import type { AccountModel, AssetModel, BillModel } from "../../dao/model";
 import { slot } from "../../platform/device";
+import type { Rect } from "../main_tab";
 
 export interface AddBillOnAccount {
   /** A new bill on this account. */
@@ -23,6 +24,8 @@ export interface AccountFeatures {
   billDayCard?(bills: readonly BillModel[], currency: QLCurrencyType): ReactNode;
   /** The context through which a long day card finds the element that scrolls it. */
   billListScroller?: Context<RefObject<HTMLElement | null> | undefined>;
+  /** The smart bill's overlay on an add button at `addButtonRect`; `onTap` is the button's own tap. */
+  smartBillOverlay?(addButtonRect: Rect, onTap: () => void): ReactNode;
   /** One photo from the gallery, stored with its thumbnail but without a record; undefined when none was picked. */
   pickPhoto?(): Promise<AssetModel | undefined>;
 }
