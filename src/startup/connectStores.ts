@@ -20,6 +20,7 @@ import { showReminderSettingPage } from "../modules/reminder";
 import { onboardingPorts } from "../modules/onboarding";
 import { onboardingPreferencePages, PreferenceController, preferenceNavigation, ProfileController } from "../modules/preference";
 import { showFilterPage } from "../modules/search";
+import { SmartBillOverlay } from "../modules/smart_bill";
 import { showBudgetsPage, showMonthBalancePage } from "../modules/budget";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
 import { showSavingsPlanListPage } from "../modules/savings";
@@ -64,6 +65,7 @@ export function connectStores(): void {
     billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency, needAccount: false }),
     billListScroller: BillListScroller,
     pickPhoto: async () => (await addBillPorts.get().photos.showImagePicker(5))?.[0],
+    smartBillOverlay: (addButtonRect, onTap) => createElement(SmartBillOverlay, { addButtonRect, onTap }),
   });
   newAccountEditor.set(() => showAccountEditPage());
   billDetailPorts.set({ ...billDetailPorts.get(), openAccountDetail: (account) => void showAccountDetailPage(account) });
