@@ -23,8 +23,13 @@ export class ChooseCategoryController extends Controller {
   pageIndex = 0;
   selectedOutCategory: CategoryModel | undefined;
   selectedInCategory: CategoryModel | undefined;
+  /** The category the picker opened with while it is not in use: kept first on its side. */
+  #replaced: CategoryModel | undefined;
 
-  /** Starts on the side of `replaceId`'s category, chosen there; without one, on `billType`'s side. */
+  /**
+   * Starts on the side of `replaceId`'s category, chosen there (and put first when not in use),
+   * with the other side's first category chosen; without one, on `billType`'s side, nothing chosen.
+   */
   init(replaceId: string | undefined, billType: number): void {
     const category = replaceId === undefined ? undefined : CategoryDao.getCategoryById(replaceId);
     if (!category) {
@@ -33,8 +38,22 @@ export class ChooseCategoryController extends Controller {
     }
     const isMoneyOut = category.categoryType !== 1;
     this.pageIndex = isMoneyOut ? 0 : 1;
-    if (isMoneyOut) this.selectedOutCategory = category;
-    else this.selectedInCategory = category;
+    if (!category.categoryUsed) this.#replaced = category;
+    this.#withReplaced(isMoneyOut);
+    this.selectedOutCategory = isMoneyOut ? category : this.outCategories[0];
+    this.selectedInCategory = isMoneyOut ? this.inCategories[0] : category;
+  }
+
+  #isReplacedSide(isMoneyOut: boolean): boolean {
+    return this.#replaced !== undefined && (this.#replaced.categoryType !== 1) === isMoneyOut;
+  }
+
+  /** Puts the kept category first on its side's list. */
+  #withReplaced(isMoneyOut: boolean): void {
+    const replaced = this.#replaced;
+    if (!replaced || !this.#isReplacedSide(isMoneyOut)) return;
+    const list = this.categories(isMoneyOut);
+    if (!list.some((each) => each.categoryId === replaced.categoryId)) list.unshift(replaced);
   }
 
   selectedCategory(isMoneyOut: boolean): CategoryModel | undefined {
@@ -64,16 +83,16 @@ export class ChooseCategoryController extends Controller {
    */
   updateCategoryData(isMoneyOut: boolean): void {
     const list = categoriesInUse(isMoneyOut);
+    if (this.#isReplacedSide(isMoneyOut)) this.#replaced = CategoryDao.getCategoryById(this.#replaced!.categoryId);
+    if (isMoneyOut) this.outCategories = list;
+    else this.inCategories = list;
+    this.#withReplaced(isMoneyOut);
     const chosen = this.selectedCategory(isMoneyOut);
     const fresh = chosen && CategoryDao.getCategoryById(chosen.categoryId);
-    const next = fresh === undefined ? undefined : fresh.categoryUsed ? fresh : list[0];
-    if (isMoneyOut) {
-      this.outCategories = list;
-      this.selectedOutCategory = next;
-    } else {
-      this.inCategories = list;
-      this.selectedInCategory = next;
-    }
+    const kept = fresh !== undefined && this.#isReplacedSide(isMoneyOut) && fresh.categoryId === this.#replaced?.categoryId;
+    const next = fresh === undefined ? undefined : fresh.categoryUsed || kept ? fresh : list[0];
+    if (isMoneyOut) this.selectedOutCategory = next;
+    else this.selectedInCategory = next;
   }
 
   showCategoryEditPage(): void {

@@ -35,7 +35,7 @@ test("starts on the side of the chosen category; a segment tap reports that side
   expect(pressedIn("Income")).toEqual(["Bonus"]);
 
   fireEvent.click(screen.getByRole("tab", { name: "Expenses" }));
-  expect(onSelected).toHaveBeenLastCalledWith(undefined);
+  expect(onSelected).toHaveBeenLastCalledWith("0");
   fireEvent.click(screen.getByRole("tab", { name: "Income" }));
   expect(onSelected).toHaveBeenLastCalledWith("10001");
   expect(openRoutes()).toHaveLength(2);
@@ -52,5 +52,15 @@ test("a chosen category put out of use moves the choice to the first category in
   open(() => showChooseCategoryPage({ replaceId: "3", onSelected }));
   expect(pressedIn("Expenses")).toEqual(["Fruit"]);
   await act(() => CategoryDao.toggleCategoryUseState("3", false));
-  expect(pressedIn("Expenses")).toEqual(["Dining"]);
+  fireEvent.click(screen.getByRole("tab", { name: "Expenses" }));
+  expect(onSelected).toHaveBeenLastCalledWith("0");
+});
+
+test("opened with a category not in use, it shows that category first on its side, chosen", async () => {
+  await CategoryDao.toggleCategoryUseState("10003", false);
+  open(() => showChooseCategoryPage({ replaceId: "10003", onSelected }));
+  const cells = within(page("Income")).getAllByRole("button");
+  expect([cells[0]!.textContent, cells[0]!.getAttribute("aria-pressed")]).toEqual([CategoryDao.getCategoryById("10003")!.displayName, "true"]);
+  fireEvent.click(screen.getByRole("tab", { name: "Expenses" }));
+  expect(onSelected).toHaveBeenLastCalledWith("0");
 });
