@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi, type MockInstance } from "vitest";
+import { beforeEach, describe, expect, test, vi, type MockInstance } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { resetControllers } from "../../platform/state";
 import { AccountDao } from "../AccountDao";
@@ -11,6 +11,7 @@ import { CurrencyDao } from "../currency";
 import { BillType, MoneyInOutRecord, MoneyTransferRecord, type AutoAccountingModel, type BillModel } from "../model";
 import { generateAllDueBills, saveRuleWithDueBills } from "./recurringGeneration";
 import { RecurringDao } from "./ruleStore";
+import { inTimeZone } from "./testing/inTimeZone";
 import { local, newRule } from "./testing/ruleSamples";
 
 let store: AccountStore;
@@ -213,13 +214,7 @@ describe("deleting a rule", () => {
 });
 
 describe("in a zone with daylight saving", () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = "Europe/Berlin";
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  inTimeZone("Europe/Berlin");
 
   test("a daily rule across both changes makes one bill each day at its clock time", async () => {
     const rule = await storeRule(newRule({ startTime: local(2025, 3, 25), periodType: 0 }));

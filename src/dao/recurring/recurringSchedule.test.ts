@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { DateTime } from "../../vaultbox";
 import { initialBillDate, nextBillDate, PeriodType, type RuleSchedule } from "./recurringSchedule";
+import { inTimeZone } from "./testing/inTimeZone";
 
 const local = (year: number, month: number, day: number, hours = 0, minutes = 0) => new Date(year, month - 1, day, hours, minutes);
 const text = (date: Date) =>
@@ -77,13 +78,7 @@ describe("rules only a sync can bring", () => {
 });
 
 describe("in a zone with daylight saving", () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = "Europe/Berlin";
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  inTimeZone("Europe/Berlin");
 
   test.each([
     ["into summer time", 3, 29, ["2025-03-30 00:00", "2025-03-31 00:00"]],
