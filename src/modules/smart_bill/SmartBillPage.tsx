@@ -9,7 +9,8 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
 import type { Rect } from "../main_tab";
-import { EmptyReviewPicture, LoadingRing, SoundWave, WaveButtonPicture } from "./art/smartBillArt";
+import "../../widgets/ui/LoadingView.css";
+import { EmptyReviewPicture, SoundWave, WaveButtonPicture } from "./art/smartBillArt";
 import { SMART_BILL_UPDATE, SmartBillController, SmartBillPharse } from "./SmartBillController";
 import { SmartBillItemView } from "./SmartBillItemView";
 
@@ -35,7 +36,7 @@ function StateView({ controller }: { controller: SmartBillController }) {
   if (pharse === SmartBillPharse.recognizing || pharse === SmartBillPharse.parsing) {
     return (
       <div className="smart-bill__state" role="status" style={{ color: DIM_WHITE }}>
-        <LoadingRing size={unitPx(40)} color={DIM_WHITE} />
+        <span className="loading-view__spinner" aria-hidden="true" />
         <span>{tr("generate_bill_tip")}</span>
       </div>
     );

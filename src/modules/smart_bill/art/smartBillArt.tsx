@@ -1,6 +1,6 @@
-// The smart bill's pictures: the empty review, the wave under the finger, the hint's mascot mark,
-// the listening wave and the loading ring. From the app's icon set; colours from the caller.
-import { AudioLines, Inbox, LoaderCircle, Sparkles } from "lucide-react";
+// The smart bill's pictures: the empty review, the wave under the finger, the hint's mascot mark
+// and the listening wave. From the app's icon set; colours from the caller.
+import { AudioLines, Inbox, Sparkles } from "lucide-react";
 
 export function EmptyReviewPicture({ size }: { size: number }) {
   return <Inbox width={size} height={size} color="var(--q-text-color)" strokeWidth={1.2} opacity={0.5} aria-hidden="true" focusable="false" />;
@@ -16,10 +16,6 @@ export function WaveButtonPicture({ size }: { size: number }) {
 
 export function TipMark({ size }: { size: number }) {
   return <Sparkles width={size} height={size} color="var(--q-theme-color)" aria-hidden="true" focusable="false" />;
-}
-
-export function LoadingRing({ size, color }: { size: number; color: string }) {
-  return <LoaderCircle className="smart-bill__spin" width={size} height={size} color={color} aria-hidden="true" focusable="false" />;
 }
 
 /** Bars whose height follows the voice: `level` from 0 to 1, never below half. */
