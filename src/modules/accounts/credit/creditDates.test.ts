@@ -3,7 +3,7 @@ import { newAccount } from "../../../dao/accounts/testing/accountStore";
 import { AccountType, PaymentDayModel } from "../../../dao/model";
 import { installIntl } from "../../../platform/intl";
 import { installTestLanguage } from "../../../widgets/testLanguage";
-import { billPaymentDate, getCreditAmountText, getCreditDayInfo, monthBillDate } from "./creditDates";
+import { billPaymentDate, getCreditAmountText, getCreditDayInfo, getThisPaymentDay, monthBillDate } from "./creditDates";
 
 beforeAll(() => {
   installIntl();
@@ -51,4 +51,10 @@ test("an account without a statement day has no subtitle; only a credit account 
   expect(getCreditAmountText(newAccount("1", { accountType: AccountType.credits }))).toBeUndefined();
   expect(getCreditAmountText(newAccount("1", { accountType: AccountType.cash, creditAmount: 100 }))).toBeUndefined();
   expect(getCreditAmountText(newAccount("1", { accountType: AccountType.credits, creditAmount: 1000, amount: -300 }))).toMatch(/700/);
+});
+
+test("a payment-day rule without a usable day (as \"{}\" reads) gives no payment date", () => {
+  const account = newAccount("1", { accountType: AccountType.credits, creditBillDay: 10, creditPaymentDayValue: "{}" });
+  expect(getThisPaymentDay(account, day(2025, 3, 5))).toBeUndefined();
+  expect(getCreditDayInfo(account, day(2025, 3, 15))).toBe("Bill ready in 26 days");
 });
