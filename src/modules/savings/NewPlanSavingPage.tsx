@@ -41,10 +41,10 @@ function Arrow({ size = [9, 14] }: { size?: [number, number] }) {
   return <AssetImage name={ThemeUtil.arrowImageName} width={size[0]} height={size[1]} />;
 }
 
-/** A row of the card: its title and, at the end, its value; a tap on the value runs `onTap`. */
-function FormRow({ title, children, onTap, ids, form }: RowProps & { title: string; children: ReactNode; onTap?: () => void; ids: UpdateIds }) {
+/** A row of the card: its title and, at the end, its value, drawn anew on `ids`; a tap on the value runs `onTap`. */
+function FormRow({ title, value: drawValue, onTap, ids, form }: RowProps & { title: string; value: () => ReactNode; onTap?: () => void; ids: UpdateIds }) {
   useUpdate(form, ids);
-  const value = <span className="saving-row__value">{children}</span>;
+  const value = <span className="saving-row__value">{drawValue()}</span>;
   return (
     <div className="saving-row">
       <span className="saving-row__title">{title}</span>
@@ -175,27 +175,31 @@ function ScheduleRows({ form }: RowProps) {
   const increasing = form.planType === PlanType.increasing;
   return (
     <>
-      <FormRow form={form} ids={U.startTimeChanged} title={tr("start_time")} onTap={pickStart}>
-        {FormatUtils.normalYMDDateText(form.startDateTime)}
-        <Arrow />
-      </FormRow>
-      <FormRow form={form} ids={U.endTimeChanged} title={tr("end_time")}>
-        <span className="saving-faint">{FormatUtils.normalYMDDateText(form.endDateTime)}</span>
-        <span style={{ width: 9 }} />
-      </FormRow>
-      <FormRow form={form} ids={U.periodChanged} title={tr("period")} onTap={pickPeriod}>
-        {tr(PERIOD_KEYS[form.periodType] ?? "monthly")}
-        <Arrow />
-      </FormRow>
-      <FormRow form={form} ids={U.timesChanged} title={tr("reps")} onTap={pickTimes}>
-        {`${form.times}${tr("times")}`}
-        <Arrow />
-      </FormRow>
-      <FormRow form={form} ids={U.perAmountChanged} title={tr("per_amount")} onTap={increasing ? () => showPreview(form) : () => undefined}>
-        <span className="saving-row__per-time" style={{ fontSize: unitPx(16), marginLeft: unitPx(50) }}>
-          {form.perTimeAmountText}
-        </span>
-      </FormRow>
+      <FormRow form={form} ids={U.startTimeChanged} title={tr("start_time")} onTap={pickStart} value={() => [FormatUtils.normalYMDDateText(form.startDateTime), <Arrow key="arrow" />]} />
+      <FormRow
+        form={form}
+        ids={U.endTimeChanged}
+        title={tr("end_time")}
+        value={() => [
+          <span key="date" className="saving-faint">
+            {FormatUtils.normalYMDDateText(form.endDateTime)}
+          </span>,
+          <span key="arrow" style={{ width: 9 }} />,
+        ]}
+      />
+      <FormRow form={form} ids={U.periodChanged} title={tr("period")} onTap={pickPeriod} value={() => [tr(PERIOD_KEYS[form.periodType] ?? "monthly"), <Arrow key="arrow" />]} />
+      <FormRow form={form} ids={U.timesChanged} title={tr("reps")} onTap={pickTimes} value={() => [`${form.times}${tr("times")}`, <Arrow key="arrow" />]} />
+      <FormRow
+        form={form}
+        ids={U.perAmountChanged}
+        title={tr("per_amount")}
+        onTap={increasing ? () => showPreview(form) : () => undefined}
+        value={() => (
+          <span className="saving-row__per-time" style={{ fontSize: unitPx(16), marginLeft: unitPx(50) }}>
+            {form.perTimeAmountText}
+          </span>
+        )}
+      />
     </>
   );
 }
@@ -217,15 +221,21 @@ function CurrencyAndAccountRows({ form, children }: RowProps & { children: React
   };
   return (
     <>
-      <FormRow form={form} ids={U.updateCurrency} title={tr("currency")} onTap={() => void pickCurrency()}>
-        {`${CurrencyDao.currencyCode(form.currency)} (${CurrencyDao.getCurrencyName(form.currency)})`}
-        <Arrow size={[14, 14]} />
-      </FormRow>
+      <FormRow
+        form={form}
+        ids={U.updateCurrency}
+        title={tr("currency")}
+        onTap={() => void pickCurrency()}
+        value={() => [`${CurrencyDao.currencyCode(form.currency)} (${CurrencyDao.getCurrencyName(form.currency)})`, <Arrow key="arrow" size={[14, 14]} />]}
+      />
       {children}
-      <FormRow form={form} ids={U.updateSaveAccountId} title={tr("receive_account")} onTap={() => void pickAccount()}>
-        {AccountController.getAccountNameById(form.saveAccountId) ?? ""}
-        <Arrow size={[14, 14]} />
-      </FormRow>
+      <FormRow
+        form={form}
+        ids={U.updateSaveAccountId}
+        title={tr("receive_account")}
+        onTap={() => void pickAccount()}
+        value={() => [AccountController.getAccountNameById(form.saveAccountId) ?? "", <Arrow key="arrow" size={[14, 14]} />]}
+      />
     </>
   );
 }

@@ -1,0 +1,65 @@
+// Savings plans in the real app: a fixed plan made from the Mine tab, its first instalment
+// recorded into a cash account, the progress on the detail page and the list, and a reload.
+// The clock is fixed at Friday 15 March 2024, 10:00.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { onboardedSettingsFile, boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { startApp, type AppSession } from "./support/app";
+
+let app: AppSession;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp({ path: "manifest.webmanifest" });
+  page = app.page;
+  await page.clock.setFixedTime(new Date(2024, 2, 15, 10));
+  await seedDocuments(page, app.url, {
+    "quillo_app_settings.vaultbox": await onboardedSettingsFile(),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  });
+  await page.goto(app.url);
+  await page.locator("#splash").waitFor({ state: "detached" });
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const top = () => page.getByRole("main").last();
+const dialog = () => page.getByRole("dialog").last();
+
+async function openPlans(): Promise<void> {
+  await page.getByRole("tab", { name: "Mine" }).click();
+  await page.getByRole("button", { name: "Savings Plan" }).click();
+  await top().getByRole("heading", { name: "My Plans" }).waitFor();
+}
+
+test("a fixed plan is made, an instalment recorded, and the progress shows on both pages after a reload", async () => {
+  await openPlans();
+  await top().getByRole("button", { name: "Fixed" }).click();
+  await top().getByRole("button", { name: "Enter name" }).click();
+  await dialog().getByRole("textbox").fill("Trip");
+  await dialog().getByRole("button", { name: "Done" }).click();
+  await top().getByRole("textbox", { name: "Target amount" }).fill("1200");
+  await expect.poll(() => top().getByText(/^100(\.00)?$/).count()).toBe(1);
+  await page.getByRole("button", { name: "Done" }).last().click();
+
+  const card = top().getByRole("list", { name: "My Plans" }).getByRole("button", { name: /Trip/ });
+  await expect.poll(() => card.textContent()).toContain("0.0%");
+  await card.click();
+  const schedule = top().getByRole("list", { name: "Schedule" });
+  await expect.poll(() => schedule.getByRole("button").count()).toBe(12);
+  expect(await schedule.getByRole("button").first().textContent()).toContain("2024-03-15");
+
+  await schedule.getByRole("button").first().click();
+  await expect.poll(() => top().getByRole("textbox", { name: "Amount" }).inputValue()).toBe("100");
+  await page.getByRole("button", { name: "Done" }).last().click();
+  await expect.poll(() => top().getByRole("progressbar").getAttribute("aria-label")).toBe("8.3%");
+  expect(await top().getByText("1 bill").count()).toBe(1);
+  await page.screenshot({ path: "/tmp/savings-detail-phone.png" });
+
+  await page.reload();
+  await openPlans();
+  await expect.poll(() => top().getByRole("list", { name: "My Plans" }).getByRole("button", { name: /Trip/ }).textContent()).toContain("8.3%");
+  await page.screenshot({ path: "/tmp/savings-list-phone.png" });
+});

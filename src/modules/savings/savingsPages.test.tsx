@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
+import { push } from "../../platform/nav";
+import { recordHaptics } from "../../widgets/testHaptics";
+import { open, renderNavigator } from "../../widgets/testNavigator";
+import { NewPlanSavingPage } from "./NewPlanSavingPage";
+import { PlanType } from "./savingsPlanMath";
+import { initialScroll } from "./SavingPlanDetailPage";
+import type { SavingsPlanItemModel } from "../../dao/model";
+
+freshBillStore();
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"], now: new Date(2024, 2, 15, 10) });
+  recordHaptics();
+  renderNavigator();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const perTime = () => screen.getByText("Amount per repetition").parentElement!.textContent;
+
+describe("the new-plan form", () => {
+  test("a fixed plan's per-time row follows the target", () => {
+    open(() => push(<NewPlanSavingPage planType={PlanType.fixed} />));
+    expect(perTime()).toBe("Amount per repetition0");
+    fireEvent.change(screen.getByRole("textbox", { name: "Target amount" }), { target: { value: "1200" } });
+    expect(perTime()).toBe("Amount per repetition100");
+  });
+
+  test("typing a target of an increasing plan moves the starting amount field and keeps the typed text", () => {
+    open(() => push(<NewPlanSavingPage planType={PlanType.increasing} />));
+    const target = screen.getByRole("textbox", { name: "Target amount" }) as HTMLInputElement;
+    expect(target.value).toBe("13780");
+    fireEvent.change(target, { target: { value: "1000" } });
+    expect((screen.getByRole("textbox", { name: "Starting amount" }) as HTMLInputElement).value).toBe("0.73");
+    expect(target.value).toBe("1000");
+  });
+
+  test("a flexible plan shows its name, target, currency and receiving account only", () => {
+    open(() => push(<NewPlanSavingPage planType={PlanType.flexible} />));
+    expect(screen.queryByText("Start time")).toBeNull();
+    expect(screen.queryByText("Amount per repetition")).toBeNull();
+    expect(screen.getByText("Receive account")).toBeDefined();
+  });
+});
+
+test.each([
+  ["nothing recorded", [false, false, false], 0],
+  ["only the first recorded", [true, false, false], 0],
+  ["ten of 52 recorded", [...Array(10).fill(true), ...Array(42).fill(false)], 280 + 10 + 11 * 72 - 600],
+])("the detail page opens scrolled for %s", (_, saved, offset) => {
+  const items = saved.map((recorded) => ({ saved: recorded }) as SavingsPlanItemModel);
+  expect(initialScroll(items, 72, 280, 600)).toBe(offset);
+});
