@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, test } from "vitest";
+import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
+import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
+import { generateAllDueBills, RecurringDao } from "../../dao/recurring";
+import { local, newRule } from "../../dao/recurring/testing/ruleSamples";
+import type { AutoAccountingModel } from "../../dao/model";
+import { push } from "../../platform/nav";
+import { recordHaptics } from "../../widgets/testHaptics";
+import { open, renderNavigator } from "../../widgets/testNavigator";
+import { AutoAccountingDetailPage } from "./AutoAccountingDetailPage";
+
+freshBillStore();
+beforeEach(() => recordHaptics());
+afterEach(() => cleanup());
+
+async function openDetail(rule: AutoAccountingModel): Promise<void> {
+  await act(() => RecurringDao.savePlanRecord(rule));
+  renderNavigator();
+  open(() => push(<AutoAccountingDetailPage rule={rule} />, { name: "AutoAccountingDetailPage" }));
+}
+
+test("a rule that made nothing shows only its card, and deleting it asks without the keep switch", async () => {
+  const rule = newRule({ startTime: local(2030, 1, 1) });
+  await openDetail(rule);
+  expect(screen.queryByRole("list", { name: "Recorded" })).toBeNull();
+  fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+  expect(screen.getByText("Are you sure you want to delete?")).toBeDefined();
+  expect(screen.queryByRole("switch")).toBeNull();
+});
+
+test("turning the keep switch off deletes the rule with the bills it made", async () => {
+  const rule = newRule({ startTime: local(2025, 1, 1), periodType: 0 });
+  await act(() => RecurringDao.savePlanRecord(rule));
+  await act(() => generateAllDueBills(() => local(2025, 1, 3, 12).toDate()));
+  await openDetail(RecurringDao.ruleById(rule.autoId)!);
+  expect(screen.getByRole("list", { name: "Recorded" }).children).toHaveLength(3);
+  fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+  fireEvent.click(screen.getByRole("switch", { name: /Keep generated bills/ }));
+  await act(async () => fireEvent.click(screen.getByRole("button", { name: "Yes" })));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(RecurringDao.ruleById(rule.autoId)!.isDelete).toBe(true);
+  expect([...VaultboxBoxes.billRecordBox.values].every((bill) => bill.isDelete)).toBe(true);
+});
