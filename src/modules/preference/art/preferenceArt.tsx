@@ -1,7 +1,7 @@
 // Our own pictures for the settings pages: the twenty profile pictures, the eight app icon
 // designs, the check marks, the haptic strengths, the money tags and the other app's icon.
 // Names are the app's asset names ("assets/images/profile_icon_5@3x.png").
-import { Check, Feather, Pencil, TrendingDown, TrendingUp, Vibrate, type LucideIcon } from "lucide-react";
+import { ArrowDownLeft, ArrowUpRight, Check, Feather, Pencil, Vibrate, type LucideIcon } from "lucide-react";
 import type { AssetArt } from "../../../widgets/assets/assetTable";
 
 const AVATAR_COLORS = ["#f7b267", "#f79d84", "#f25f5c", "#70c1b3", "#50514f", "#ffe066", "#247ba0", "#9bc53d", "#c3423f", "#5bc0eb", "#fde74c", "#e55934", "#fa7921", "#6c5b7b", "#355c7d", "#99b898", "#feceab", "#ff847c", "#e84a5f", "#2a363b"];
@@ -94,8 +94,8 @@ const PREFERENCE_ASSETS: ReadonlyArray<[pattern: RegExp, art: (match: RegExpExec
   [/^vesper_app_icon$/, () => otherAppIcon],
   [/^edit_white$/, () => editBadge("#ffffff")],
   [/^edit$/, () => editBadge("currentColor")],
-  [/^money_out_tag(_0)?$/, () => plainIcon(TrendingDown)],
-  [/^money_in_tag(_0)?$/, () => plainIcon(TrendingUp)],
+  [/^money_out_tag(_0)?$/, () => plainIcon(ArrowUpRight)],
+  [/^money_in_tag(_0)?$/, () => plainIcon(ArrowDownLeft)],
 ];
 
 const NAME = /^assets\/images\/(.+?)(?:@[23]x)?\.png$/;
