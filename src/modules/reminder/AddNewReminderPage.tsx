@@ -112,13 +112,12 @@ function RepeatRows({ controller, readOnly }: PartProps) {
   );
 }
 
-function ChoiceMark({ controller, index }: { controller: ReminderSettingController; index: number }) {
-  useUpdate(controller, REMINDER_UPDATE.textChoice);
-  const chosen = controller.form.selectTextIndex === index;
+function ChoiceMark({ chosen }: { chosen: boolean }) {
   return <AssetImage name={`assets/images/${chosen ? "check_" : "check_no_"}${ThemeUtil.themeIndex}@3x.png`} width={22} />;
 }
 
 function TextCards({ controller, readOnly }: PartProps) {
+  useUpdate(controller, REMINDER_UPDATE.textChoice);
   const [title, setTitle] = useState(controller.form.customTitle);
   const [content, setContent] = useState(controller.form.customContent);
   const choose = (index: number) => (readOnly ? undefined : () => controller.changeSelectTextIndex(index));
@@ -128,7 +127,7 @@ function TextCards({ controller, readOnly }: PartProps) {
         <ThemeCard className="reminder-card reminder-text-card">
           <div className="reminder-text-card__head">
             <span>{tr("notification_content")}</span>
-            <ChoiceMark controller={controller} index={0} />
+            <ChoiceMark chosen={controller.form.selectTextIndex === 0} />
           </div>
           <p className="reminder-text-card__title">{tr("time_to_record_your_accounts")}</p>
           <p className="reminder-text-card__content" style={faded()}>
@@ -139,7 +138,7 @@ function TextCards({ controller, readOnly }: PartProps) {
       <ThemeCard className="reminder-card reminder-text-card">
         <TapArea onTap={choose(1)} role="radio" checked={controller.form.selectTextIndex === 1} label={tr("custom_content")} className="reminder-text-card__head">
           <span>{tr("custom_content")}</span>
-          <ChoiceMark controller={controller} index={1} />
+          <ChoiceMark chosen={controller.form.selectTextIndex === 1} />
         </TapArea>
         <input
           className="reminder-field reminder-field--boxed"
