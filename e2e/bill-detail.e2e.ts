@@ -121,6 +121,7 @@ test("a transfer is opened from its row, edited and deleted with both balances f
   await page.getByRole("heading", { name: "Details", exact: true }).waitFor();
   const adjustment = await page.getByRole("main").last().textContent();
   expect(adjustment).toContain("+$20");
+  expect(await page.getByRole("main").last().getByText("Cash", { exact: true }).isVisible()).toBe(true);
   expect(adjustment).toContain("Before adjust$80");
   expect(adjustment).toContain("After adjust$100");
   await top(page, "Back").click();

@@ -10,7 +10,7 @@ import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { unitPx } from "../../widgets/units";
-import { CategoryPicture, DeleteMark, SubtypesMark, UseToggleMark } from "./art/categoryArt";
+import { AddMark, CategoryPicture, DeleteMark, SubtypesMark, UseToggleMark } from "./art/categoryArt";
 import { isAddCell } from "./categoryEditActions";
 
 export interface CategoryEditCellProps {
@@ -30,9 +30,6 @@ export interface CategoryEditCellProps {
 
 const MARK_SIZE = 18;
 
-function pictureName(category: CategoryModel): string {
-  return isAddCell(category) ? `assets/category/edit_${ThemeUtil.themeIndex}@3x.png` : category.fullImageName(ThemeUtil.themeIndex);
-}
 
 function Face({ category, inPanel, showsSubtypesMark, isRTL }: Pick<CategoryEditCellProps, "category" | "inPanel" | "showsSubtypesMark" | "isRTL">) {
   const iconWidth = unitPx(inPanel ? 32 : 41);
@@ -44,7 +41,11 @@ function Face({ category, inPanel, showsSubtypesMark, isRTL }: Pick<CategoryEdit
   return (
     <>
       <span className="category-cell__icon" style={{ width: iconWidth, height: iconHeight, background }}>
-        <CategoryPicture name={pictureName(category)} width={Math.floor(iconWidth * 0.62)} color={tint} />
+        {isAddCell(category) ? (
+          <AddMark size={Math.floor(iconWidth * 0.62)} color={tint} />
+        ) : (
+          <CategoryPicture name={category.fullImageName(ThemeUtil.themeIndex)} width={Math.floor(iconWidth * 0.62)} />
+        )}
         {showsSubtypesMark && (
           <span className="category-cell__mark" style={isRTL ? { left: 0, transform: "scaleX(-1)" } : { right: 0 }}>
             <SubtypesMark size={unitPx(10)} />

@@ -46,6 +46,7 @@ import {
   PartyPopper,
   PawPrint,
   Percent,
+  Plus,
   Plane,
   Receipt,
   Repeat,
@@ -155,4 +156,9 @@ export function UseToggleMark({ used, size }: { used: boolean; size: number }) {
 /** The delete badge of a category that is not in use. */
 export function DeleteMark({ size }: { size: number }) {
   return <CircleX width={size} height={size} color="#f52222" fill="var(--q-container-bg-color, #fff)" aria-hidden="true" focusable="false" />;
+}
+
+/** The add cell of the editor's panel: a new sub-category. */
+export function AddMark({ size, color }: { size: number; color: string | undefined }) {
+  return <Plus width={size} height={size} color={color ?? "var(--q-text-color)"} strokeWidth={1.9} aria-hidden="true" focusable="false" />;
 }
