@@ -1,0 +1,13 @@
+export {
+  authorizationAddress,
+  createPkcePair,
+  exchangeCode,
+  oauthFlow,
+  randomToken,
+  readAuthorizationAnswer,
+  type AuthorizationAnswer,
+  type AuthorizationRequest,
+  type OAuthFlow,
+  type PkcePair,
+  type TokenGrant,
+} from "./oauth";

@@ -1,0 +1,1 @@
+export { imagePicker, type ImagePicker, type PickedImage } from "./imagePicker";

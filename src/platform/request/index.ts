@@ -1,0 +1,1 @@
+export { RequestFailedError, sendRequest, type IncomingReply, type OutgoingRequest, type RequestSender } from "./request";
