@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, expect, test, vi, type Mock } from "vitest";
+import { AccountDao } from "../../dao/AccountDao";
 import { BillDao } from "../../dao/BillDao";
+import { BillNoteRecorder } from "../../dao/BillNoteRecorder";
+import type { AccountModel } from "../../dao/model";
 import { at, moneyOut } from "../../dao/bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { ForeverStorageDao } from "../../dao/ForeverStorageDao";
@@ -78,6 +81,8 @@ test("the reset empties every box but the never-cleared one and starts over at t
   await startWithOneBill();
   ForeverStorageDao.themeMode = "dark";
   act(() => ThemeUtil.shared.updateThemeIndex(3));
+  await BillNoteRecorder.shared.addNote("Lunch with Ann");
+  AccountDao.accountCache.set("a1", {} as AccountModel);
   await confirmReset();
 
   expect(cancelNotifications).toHaveBeenCalledOnce();
@@ -87,4 +92,7 @@ test("the reset empties every box but the never-cleared one and starts over at t
   expect(ThemeUtil.themeIndex).toBe(0);
   expect(ForeverStorageDao.themeMode).toBe("dark");
   expect(await files.list("/documents/LocalImages")).toEqual([]);
+  // Nothing of the old data lingers in memory for the next user of the app.
+  expect(BillNoteRecorder.shared.getRecommendNotes(undefined)).toEqual([]);
+  expect(AccountDao.accountCache.size).toBe(0);
 });
