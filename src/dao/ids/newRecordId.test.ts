@@ -36,3 +36,14 @@ describe("newRecordId", () => {
     expect(() => newRecordId({ containsKey: () => false }, Number.NaN)).toThrow(RangeError);
   });
 });
+
+test("twenty thousand ids in a row for one box take linear time and never repeat", () => {
+  const stored = new Set<string>();
+  const box = { containsKey: (key: unknown) => stored.has(String(key)) };
+  const started = performance.now();
+  const ids = Array.from({ length: 20_000 }, () => newRecordId(box, 1_700_000_000_000));
+  for (const id of ids.slice(0, 5_000)) stored.add(id);
+  ids.push(...Array.from({ length: 1_000 }, () => newRecordId(box, 1_700_000_000_000)));
+  expect(new Set(ids).size).toBe(21_000);
+  expect(performance.now() - started).toBeLessThan(1_000);
+});

@@ -6,23 +6,42 @@ import type { Box } from "../../vaultbox";
 /** What the allocator needs of a box. */
 export type IdSpace = Pick<Box<unknown>, "containsKey">;
 
-/** Per box, the ids handed out that the box did not hold yet when last looked at. */
-const handedOut = new WeakMap<IdSpace, Set<string>>();
+interface Pending {
+  /** The ids handed out that the box did not hold yet when last looked at. */
+  ids: Set<string>;
+  /** The size at which the stored ones are next dropped from `ids`. */
+  pruneAt: number;
+  /** The last run: its candidate and the id it ended on, so a burst of equal candidates does not count up from the start each time. */
+  lastCandidate: number;
+  lastId: number;
+}
 
-function pendingIds(box: IdSpace): Set<string> {
+const MIN_PRUNE_SIZE = 64;
+
+const handedOut = new WeakMap<IdSpace, Pending>();
+
+/** The box's handed-out ids; the ones it has stored since are dropped whenever the set has doubled, so a long run of ids costs linear time. */
+function pendingOf(box: IdSpace): Pending {
   let pending = handedOut.get(box);
-  if (!pending) handedOut.set(box, (pending = new Set()));
-  for (const id of pending) if (box.containsKey(id)) pending.delete(id);
+  if (!pending) handedOut.set(box, (pending = { ids: new Set(), pruneAt: MIN_PRUNE_SIZE, lastCandidate: Number.NaN, lastId: Number.NaN }));
+  if (pending.ids.size >= pending.pruneAt) {
+    for (const id of pending.ids) if (box.containsKey(id)) pending.ids.delete(id);
+    pending.pruneAt = Math.max(MIN_PRUNE_SIZE, 2 * pending.ids.size);
+  }
   return pending;
 }
 
 /** A free id for `box`: `candidate` (milliseconds by default, the current time) or the first free number above it. */
 export function newRecordId(box: IdSpace, candidate: number = Date.now()): string {
-  let id = Math.trunc(candidate);
-  if (!Number.isSafeInteger(id)) throw new RangeError(`No record id can be made from ${candidate}`);
-  const pending = pendingIds(box);
-  while (box.containsKey(String(id)) || pending.has(String(id))) id++;
+  const start = Math.trunc(candidate);
+  if (!Number.isSafeInteger(start)) throw new RangeError(`No record id can be made from ${candidate}`);
+  const pending = pendingOf(box);
+  // Every number from the last run's candidate to its id was taken then, and taken numbers stay taken.
+  let id = start >= pending.lastCandidate && start <= pending.lastId ? pending.lastId + 1 : start;
+  while (box.containsKey(String(id)) || pending.ids.has(String(id))) id++;
   const text = String(id);
-  pending.add(text);
+  pending.ids.add(text);
+  pending.lastCandidate = start;
+  pending.lastId = id;
   return text;
 }
