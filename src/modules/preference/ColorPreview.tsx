@@ -8,12 +8,12 @@ import { PreferenceImage } from "./art/PreferenceImage";
 
 const SAMPLE = "100";
 
-export function moneyTagAsset(isIn: boolean): string {
+function moneyTagAsset(isIn: boolean): string {
   return `assets/images/money_${isIn ? "in" : "out"}_tag${ThemeUtil.themeIndex === 0 ? "_0" : ""}@3x.png`;
 }
 
 /** "100" with the base currency symbol before it (after it in right-to-left languages), or alone with the symbol off. */
-export function sampleAmount(): string {
+function sampleAmount(): string {
   if (!SettingDao.currencySymbolVisible) return SAMPLE;
   const symbol = CurrencyDao.currencyCode(CurrencyDao.currentCurrency);
   return ThemeUtil.isRTL ? SAMPLE + symbol : symbol + SAMPLE;

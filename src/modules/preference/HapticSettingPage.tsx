@@ -17,7 +17,7 @@ import { switchAsset } from "./SettingRows";
 import "./preferencePages.css";
 
 /** The strengths the page offers, by position. */
-export const HAPTIC_STRENGTHS: readonly { kind: HapticKind; labelKey: TranslationKey }[] = [
+const HAPTIC_STRENGTHS: readonly { kind: HapticKind; labelKey: TranslationKey }[] = [
   { kind: "light", labelKey: "a11y_haptic_light" },
   { kind: "medium", labelKey: "a11y_haptic_medium" },
   { kind: "heavy", labelKey: "a11y_haptic_heavy" },

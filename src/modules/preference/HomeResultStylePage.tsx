@@ -5,7 +5,6 @@ import { tr, useLanguage } from "../../lang";
 import { back } from "../../platform/nav";
 import { Builder } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
-import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { TapArea } from "../../widgets/buttons/TapArea";
 import { PageFrame } from "../../widgets/page/PageFrame";
@@ -13,11 +12,8 @@ import { ThemeCard } from "../../widgets/ThemeCard";
 import { MonthResultView } from "../home";
 import { PreferenceImage } from "./art/PreferenceImage";
 import { PREFERENCE_UPDATE_IDS, PreferenceController } from "./PreferenceController";
+import { checkAsset } from "./SettingRows";
 import "./preferencePages.css";
-
-export function checkAsset(checked: boolean, group = ThemeUtil.themeIndex): string {
-  return `assets/images/${checked ? "check_" : "check_no_"}${group}@3x.png`;
-}
 
 export function HomeResultStylePage() {
   useLanguage();

@@ -28,7 +28,7 @@ import { ValueRow } from "./SettingRows";
 import "./preferencePages.css";
 
 /** The two preview bills: 60 out and 100 in, now, in the base currency and the last-used ledger. */
-export function previewBills(now: Date): MoneyInOutRecord[] {
+function previewBills(now: Date): MoneyInOutRecord[] {
   const at = DateTime.fromDate(now);
   const currency = CurrencyDao.currentCurrency;
   return [

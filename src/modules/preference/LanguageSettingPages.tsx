@@ -4,12 +4,12 @@ import { LANGUAGE_NAME_MAP, tr, TranslationService, useLanguage } from "../../la
 import { back } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
 import { PXLogUtils } from "../../utils/PXLogUtils";
-import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { PreferenceImage } from "./art/PreferenceImage";
+import { checkAsset } from "./SettingRows";
 import "./preferencePages.css";
 
 const NAMES = [...LANGUAGE_NAME_MAP.values()];
@@ -42,7 +42,7 @@ export function LanguageSettingPages() {
             onClick={() => tapFeedback(index === current ? () => {} : () => void chooseLanguage(index))}
           >
             <span className="preference-row__label">{name}</span>
-            {index === current && <PreferenceImage name={`assets/images/check_${ThemeUtil.themeIndex}@3x.png`} width={22} />}
+            {index === current && <PreferenceImage name={checkAsset(true)} width={22} />}
           </button>
         ))}
       </div>

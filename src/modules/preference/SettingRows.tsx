@@ -15,6 +15,11 @@ export function switchAsset(on: boolean): string {
   return `assets/images/switch_${on ? "on" : "off"}_${ThemeUtil.themeIndex}@3x.png`;
 }
 
+/** The check mark of the chosen entry of a list, or the empty one, in the current theme group. */
+export function checkAsset(checked: boolean): string {
+  return `assets/images/${checked ? "check_" : "check_no_"}${ThemeUtil.themeIndex}@3x.png`;
+}
+
 export function SwitchRow({ label, on, onToggle }: SwitchRowProps) {
   return (
     <TapArea onTap={onToggle} role="switch" checked={on} label={label} className="preference-row">
