@@ -1,11 +1,14 @@
 // The accounts tab in the real app: a cash account and a credit card are created from the tab, a
 // bill on the cash account from the home page moves its balance and the net assets, the account's
-// detail page lists the bill, and the archived account moves to the archived page. A reload keeps
-// it all. The clock is fixed at Friday 15 March 2024, 10:00.
+// detail page lists the bill, and the archived account moves to the archived page; a dragged card
+// reorders its group, and amounts can be hidden. A reload keeps it all. The clock is fixed at
+// Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { AccountModel, AccountType } from "../src/dao/model";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
 
 const NOW = new Date(2024, 2, 15, 10);
@@ -16,14 +19,33 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** An onboarded store in US dollars without accounts. */
-async function openApp(): Promise<AppSession> {
+function cashAccount(accountId: string, name: string, amount: number): AccountModel {
+  const created = DateTime.fromDate(new Date(Number(accountId)));
+  return new AccountModel({
+    accountId,
+    name,
+    note: "",
+    amount,
+    includedInTotal: true,
+    createTime: created,
+    updateTime: created,
+    imageName: "cash",
+    accountType: AccountType.cash,
+    currencyType: QLCurrencyType.usd,
+    isDelete: false,
+    archiveState: 0,
+  });
+}
+
+/** An onboarded store in US dollars with the given accounts. */
+async function openApp(accounts: AccountModel[] = []): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest" });
   const { page } = session;
   await page.clock.setFixedTime(NOW);
   await seedDocuments(page, session.url, {
     "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    "quillo_accounts.vaultbox": await boxFileBytes("quillo_accounts", (box) => box.putAll(new Map(accounts.map((account) => [account.accountId, account])))),
   });
   await page.goto(session.url);
   await page.locator("#splash").waitFor({ state: "detached" });
@@ -67,7 +89,7 @@ const form = {
   done: (page: Page) => last(page, "button", "Done").click(),
 };
 
-// ---- the test -------------------------------------------------------------------------------------
+// ---- the tests -------------------------------------------------------------------------------------
 
 test("accounts are created, follow a bill, show their history, archive, and survive a reload", async () => {
   app = await openApp();
@@ -133,4 +155,28 @@ test("accounts are created, follow a bill, show their history, archive, and surv
   await expect.poll(() => tab.net(page)).toBe("$38");
   await page.getByRole("button", { name: "Archived accounts" }).click();
   await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Cash.*\$88$/)]);
+});
+
+test("a dragged card reorders its group, and the order and the hidden amounts survive a reload", async () => {
+  app = await openApp([cashAccount("1704067200000", "Wallet", 30), cashAccount("1704153600000", "Bank", 500)]);
+  const { page } = app;
+  await tab.open(page);
+  await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Bank/), expect.stringMatching(/^Wallet/)]);
+  await page.getByText("Long press to reorder").waitFor();
+  await page.getByRole("button", { name: "Hide amounts" }).click();
+  await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Bank.*\*\*\*\*$/), expect.stringMatching(/^Wallet.*\*\*\*\*$/)]);
+
+  const box = async (name: string) => (await tab.group(page, "Savings accounts").getByRole("button", { name: new RegExp(`^${name}`) }).boundingBox())!;
+  const [from, to] = [await box("Wallet"), await box("Bank")];
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (const step of [0.25, 0.5, 0.75, 1]) await page.mouse.move(from.x + from.width / 2, from.y + (to.y - from.y) * step + from.height / 3);
+  await page.mouse.up();
+  await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Wallet/), expect.stringMatching(/^Bank/)]);
+  await page.reload();
+  await page.locator("#splash").waitFor({ state: "detached" });
+  await tab.open(page);
+  await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Wallet.*\*\*\*\*$/), expect.stringMatching(/^Bank.*\*\*\*\*$/)]);
+  await page.getByRole("button", { name: "Show amounts" }).click();
+  await expect.poll(() => tab.net(page)).toBe("$530");
 });
