@@ -110,7 +110,8 @@ async function pickMonth(page: Page, month: number): Promise<void> {
   await dialog.waitFor({ state: "detached" });
 }
 
-const pagerOffset = (page: Page) => page.locator(".month-pager").evaluate((strip) => strip.scrollLeft);
+const homePager = (page: Page) => page.getByRole("tabpanel", { name: "Home" }).locator(".month-pager");
+const pagerOffset = (page: Page) => homePager(page).evaluate((strip) => strip.scrollLeft);
 
 // ---- the tests ---------------------------------------------------------------------------------------
 
@@ -172,7 +173,7 @@ describe("moving between months and ledgers", () => {
     await expect.poll(() => totals(page)).toEqual(["$0", "$1,000", "$1,000"]);
     expect(await pagerOffset(page)).toBe(offset);
 
-    await page.locator(".month-pager").evaluate((strip) => strip.scrollBy({ left: strip.clientWidth }));
+    await homePager(page).evaluate((strip) => strip.scrollBy({ left: strip.clientWidth }));
     await expect.poll(() => monthTitle(page).textContent()).toBe("Mar");
     await expect.poll(() => totals(page)).toEqual(["$112.5", "$30", "$917.5"]);
   });
