@@ -1,6 +1,6 @@
 // The category editor in the real app: a category made in the editor with a picture of its own is
-// used for a new bill, and a category dragged to the front with the mouse keeps its place in the
-// add-bill screen's grid after a reload. The clock is fixed at 15 March 2024, 10:00.
+// used for a new bill whose total its "check bills" page shows, and a category dragged to the front
+// with the mouse keeps its place in the add-bill screen's grid after a reload. The clock is fixed at 15 March 2024, 10:00.
 import type { Locator, Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
@@ -49,7 +49,8 @@ const editor = {
     await page.getByRole("heading", { name: "Category" }).last().waitFor();
   },
   inUse: (page: Page) => page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("group", { name: "In use" }),
-  cell: (page: Page, name: string): Locator => editor.inUse(page).getByRole("button", { name, exact: true }),
+  /** The top-level cell; an open panel repeats its parent after it. */
+  cell: (page: Page, name: string): Locator => editor.inUse(page).getByRole("button", { name, exact: true }).first(),
   async order(page: Page, count: number): Promise<string[]> {
     const labels = await editor.inUse(page).locator(":scope > .category-edit-cell > .category-cell").evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label") ?? ""));
     return labels.slice(0, count);
@@ -100,6 +101,12 @@ test("a category added with its own picture is used for a bill; a dragged catego
 
   await addBill.open(page);
   await editor.open(page);
+  await editor.cell(page, "Novels").click();
+  await editor.inUse(page).getByRole("group", { name: "Novels" }).getByRole("button", { name: "Novels", exact: true }).click();
+  await top(page, "button", "Check bills").click();
+  await expect.poll(() => page.getByRole("main").last().textContent()).toContain("-$8");
+  await top(page, "button", "Back").click();
+  await editor.cell(page, "Novels").click();
   await drag(page, editor.cell(page, "Groceries"), editor.cell(page, "Novels"));
   await expect.poll(() => editor.order(page, 4)).toEqual(["Groceries", "Novels", "Dining", "Snacks"]);
 

@@ -9,7 +9,7 @@ import { installSettingsStores } from "../dao/settings/storedPreferences";
 import { deviceUuidStore } from "../service/DeviceUtils";
 import { AccountController, UPDATE_ACCOUNTS, accountFeatures, newAccountEditor, showAccountDetailPage, showAccountEditPage } from "../modules/accounts";
 import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
-import { showCategoryEditPage } from "../modules/category";
+import { categoryEditPorts, showCategoryEditPage } from "../modules/category";
 import { chooseBillCurrency, chooseCurrency, showCurrencyRatePage, showExchangeRatePage } from "../modules/currency";
 import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
 import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
@@ -20,6 +20,7 @@ import { showReminderSettingPage } from "../modules/reminder";
 import { onboardingPorts } from "../modules/onboarding";
 import { onboardingPreferencePages, PreferenceController, preferenceNavigation, ProfileController } from "../modules/preference";
 import { showFilterPage } from "../modules/search";
+import { CategoryRankDetail, CategoryRankModel } from "../modules/statistics";
 import { SmartBillOverlay } from "../modules/smart_bill";
 import { showBudgetsPage, showMonthBalancePage } from "../modules/budget";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
@@ -83,6 +84,13 @@ export function connectStores(): void {
   installHomeNavigation({ openSearch: (tagId) => void showFilterPage(tagId) });
   installMineNavigation({ openFilter: () => void showFilterPage() });
   installMineNavigation({ openCategories: () => void showCategoryEditPage() });
+  categoryEditPorts.set({
+    openCategoryBills: (category, { bills, total, amountText }) => {
+      const model = Object.assign(new CategoryRankModel(category.categoryId, category.displayName), { amount: total });
+      model.records.push(...bills);
+      void push(createElement(CategoryRankDetail, { model, amountText, periodTitle: category.displayName }), { name: "CategoryRankDetail", label: category.displayName });
+    },
+  });
   installMineNavigation({ openCurrencies: () => void showCurrencyRatePage(), openConverter: () => void showExchangeRatePage() });
   installMineNavigation({ openRecurring: () => void showAutoAccountListPage(), openReminders: () => void showReminderSettingPage() });
   installMineNavigation({ exportCsv: () => void exportCsv(), openImport: () => void showDataImportPage() });
