@@ -1,7 +1,7 @@
 // The prompt sent to the parsing service: the display language's template with the dictated text,
 // the names of the top-level categories in use of each kind, the note length and the time now.
 import { CategoryDao } from "../../dao/CategoryDao";
-import { trFill, TranslationService } from "../../lang";
+import { currentLocale, trFill } from "../../lang";
 
 const SHORT_NOTE_LANGUAGES = ["zh", "ja", "ko"];
 
@@ -14,7 +14,7 @@ export function answerDateText(date: Date): string {
 }
 
 export function createParseBillText(text: string, now = new Date()): string {
-  const language = TranslationService.service.locale.languageCode;
+  const language = currentLocale().languageCode;
   const noteLimit = SHORT_NOTE_LANGUAGES.some((code) => language.startsWith(code)) ? 30 : 100;
   return trFill("ai_bill_text", {
     every: text,
