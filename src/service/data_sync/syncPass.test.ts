@@ -1,0 +1,176 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { LedgerDao } from "../../dao/LedgerDao";
+import { LedgerModel } from "../../dao/model/ledger/LedgerModel";
+import { SettingDao } from "../../dao/SettingDao";
+import { UserInfo } from "../../dao/UserInfo";
+import { freshSettingsStores } from "../../dao/settings/testing/settingsTestBed";
+import { currentSnackBar, resetNavigation } from "../../platform/nav";
+import { oauthFlow } from "../../platform/oauth";
+import { DateTime } from "../../vaultbox";
+import { resetDriveSettings, setDriveSettings } from "../drive/driveSettings";
+import { forgetGoogleSession } from "../drive/GoogleSignIn";
+import { QLGoogleDriveService } from "../drive/QLGoogleDriveService";
+import { fakeDriveSettings, nodeOAuthFlow, startFakeDriveServer, type FakeDriveServer, type FakeRequest } from "../drive/testing/fakeDriveServer";
+import { DataSyncService } from "./DataSyncService";
+import { SYNC_DOCUMENTS } from "./syncDocuments";
+import { resetStorageWarning } from "./syncPass";
+
+freshSettingsStores();
+let server: FakeDriveServer;
+const NAMES = SYNC_DOCUMENTS.map((entry) => entry.name);
+const T1 = new Date(2026, 11, 1, 9, 0);
+const T2 = new Date(2026, 11, 2, 9, 0);
+
+beforeAll(async () => {
+  server = await startFakeDriveServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  setDriveSettings(fakeDriveSettings(server.url));
+  oauthFlow.set(nodeOAuthFlow());
+  server.files.clear();
+  server.log.length = 0;
+  UserInfo.finishGuid = true;
+  resetStorageWarning();
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(T1);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  QLGoogleDriveService.reset();
+  forgetGoogleSession();
+  resetDriveSettings();
+  resetNavigation();
+});
+
+const uploads = () => server.log.filter((request) => request.path.startsWith("/upload/")).map(describe);
+const downloads = () => server.log.filter((request) => request.query.get("alt") === "media").length;
+function describe(request: FakeRequest): string {
+  const id = /files\/(.+)$/.exec(request.path)?.[1];
+  return id ? `update ${server.files.get(id)?.name}` : `create`;
+}
+
+function newLedger(id: string, name: string, time: Date): LedgerModel {
+  const now = DateTime.fromDate(time);
+  return new LedgerModel({ ledgerId: id, name, imageName: "1@3x.png", createTime: now, utcUpdateTime: now, isCustomCover: false, isDelete: false });
+}
+
+test("the first pass creates all 15 documents in order with the pass time, and both marks become that time", async () => {
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  expect([...server.files.values()].map((file) => file.name)).toEqual(NAMES);
+  for (const name of NAMES) {
+    expect(server.fileNamed(name)?.modifiedTime).toBe(T1.getTime());
+    expect(SettingDao.lastDownloadDateByFileName(name)).toEqual(T1);
+    expect(SettingDao.localDataUploadTimeByFileName(name)).toEqual(T1);
+  }
+  expect(SettingDao.lastSyncAllDataDate).toEqual(T1);
+  expect(JSON.parse(server.textOf("ledger.json")!)).toHaveProperty("0");
+
+  vi.setSystemTime(T2);
+  server.log.length = 0;
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  expect(downloads()).toBe(0);
+  expect(uploads()).toEqual([]);
+});
+
+test("a newer cloud document merges into the store; a newer local one replaces the cloud copy", async () => {
+  await DataSyncService.fetchAllRecordChanges();
+  const remote = newLedger("555", "Trip", new Date(2026, 11, 1, 12));
+  server.fileNamed("ledger.json")!.content = Buffer.from(JSON.stringify({ ...JSON.parse(server.textOf("ledger.json")!), 555: remote.toJson() }));
+  server.fileNamed("ledger.json")!.modifiedTime = T2.getTime() - 1000;
+
+  vi.setSystemTime(T2);
+  await LedgerDao.saveOrUpdateLedger(newLedger("777", "Home", T2));
+  server.log.length = 0;
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  expect(LedgerDao.getLedgerById("555")?.name).toBe("Trip");
+  const cloud = JSON.parse(server.textOf("ledger.json")!) as Record<string, unknown>;
+  expect(Object.keys(cloud).sort()).toEqual(["0", "555", "777"]);
+  expect(uploads()).toContain("update ledger.json");
+  expect(SettingDao.lastDownloadDateByFileName("ledger.json")).toEqual(T2);
+});
+
+test("a failed upload stops the pass and keeps its marks, so the next pass uploads it", async () => {
+  await DataSyncService.fetchAllRecordChanges();
+  vi.setSystemTime(T2);
+  await LedgerDao.saveOrUpdateLedger(newLedger("777", "Home", T2));
+  server.failNext((request) => request.method === "PATCH", 500);
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(0);
+  expect(SettingDao.localDataUploadTimeByFileName("ledger.json")).toEqual(T1);
+  expect(SettingDao.lastSyncAllDataDate).toEqual(T1);
+  expect(JSON.parse(server.textOf("ledger.json")!)).not.toHaveProperty("777");
+
+  vi.setSystemTime(new Date(2026, 11, 3));
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  expect(JSON.parse(server.textOf("ledger.json")!)).toHaveProperty("777");
+});
+
+test.each([
+  ["not JSON", "{oops"],
+  ["a list", "[1,2]"],
+  ["not UTF-8", Buffer.from([0x7b, 0xff, 0x7d])],
+])("a cloud document that is %s is reported, merges nothing, and the other documents still sync", async (_kind, content) => {
+  server.addFile("ledger.json", content, T1.getTime() - 10);
+  const before = LedgerDao.ledgersContainDelete.length;
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(0);
+  expect(LedgerDao.ledgersContainDelete).toHaveLength(before);
+  expect(server.fileNamed("setting.json")).toBeDefined();
+  expect(SettingDao.lastDownloadDateByFileName("ledger.json").getTime()).toBe(new Date(1970, 0, 1).getTime());
+  expect(SettingDao.lastSyncAllDataDate.getTime()).toBe(new Date(1970, 0, 1).getTime());
+});
+
+test("a member of the wrong shape is left out while the rest of the document merges", async () => {
+  const good = newLedger("900", "Kept", T1);
+  const text = `{"900":${JSON.stringify(good.toJson())},"901":"nonsense","__proto__":{"isDelete":1}}`;
+  server.addFile("ledger.json", text, T1.getTime() - 10);
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  expect(LedgerDao.getLedgerById("900")?.name).toBe("Kept");
+  expect(LedgerDao.getLedgerById("901")).toBeUndefined();
+});
+
+test("a 403 shows the storage warning once and answers −1; the next 403 of the process answers 0 quietly", async () => {
+  server.failNext((request) => request.method === "POST" && request.path.startsWith("/upload"), 403, 2);
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(-1);
+  expect(currentSnackBar()?.message).toBe("Sync failed. Please check if Google Drive storage space is full.");
+  resetNavigation();
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(0);
+  expect(currentSnackBar()).toBeUndefined();
+});
+
+test("a pass without a sign-in changes nothing", async () => {
+  setDriveSettings({ oauthClientId: "" });
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(0);
+  expect(server.files.size).toBe(0);
+});
+
+test("automatic sync with automatic sync off starts nothing and signs nobody in", async () => {
+  UserInfo.googleName = "Ada";
+  SettingDao.autoSyncIsEnable = false;
+  await DataSyncService.autoFetchAllRecordChanges();
+  expect(server.log).toEqual([]);
+});
+
+test("the wipe empties every document, deletes the photo files and sets the marks to the wipe time", async () => {
+  UserInfo.googleName = "Ada";
+  await DataSyncService.fetchAllRecordChanges();
+  server.addFile("123", "jpeg", T1.getTime(), "image/jpeg");
+  vi.setSystemTime(T2);
+  expect(await DataSyncService.deleteAllData()).toBe(true);
+  await vi.waitFor(() => expect(server.fileNamed("123")).toBeUndefined());
+  for (const name of NAMES) {
+    expect(server.textOf(name)).toBe("{}");
+    expect(SettingDao.localDataUploadTimeByFileName(name)).toEqual(T2);
+    expect(SettingDao.lastDownloadDateByFileName(name)).toEqual(T2);
+  }
+});
+
+test.each([
+  ["", "", true],
+  ["Ada", "", false],
+  ["Ada", "RU", true],
+])("the wipe signed in as %j without a network, country %j, lets the reset go ahead: %s", async (name, country, expected) => {
+  UserInfo.googleName = name;
+  UserInfo.currentCountry = country;
+  setDriveSettings({ connectivityCheckUrl: "http://127.0.0.1:9/generate_204" });
+  expect(await DataSyncService.deleteAllData()).toBe(expected);
+});
