@@ -1,5 +1,6 @@
 // The card at the top of the Mine tab: the profile picture, which opens the picture page, and the
 // nickname, which opens its editor.
+import { UserInfo } from "../../dao/UserInfo";
 import { tr } from "../../lang";
 import { push, showDialog } from "../../platform/nav";
 import { useUpdate } from "../../platform/state";
@@ -13,7 +14,6 @@ import { PreferenceImage } from "./art/PreferenceImage";
 import { PROFILE_UPDATE_ID, ProfileController, profileIconAsset } from "./ProfileController";
 import { ProfileIconSettingPage } from "./ProfileIconSettingPage";
 import "./preferencePages.css";
-import { UserInfo } from "../../dao/UserInfo";
 
 function editBadgeColor(): number {
   switch (ThemeUtil.themeIndex) {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { CurrencyDao } from "../../dao/currency";
@@ -16,7 +17,7 @@ import { LanguageSettingPages } from "./LanguageSettingPages";
 const bed = freshMineStores();
 
 /** Opens `page` over a first page, as the Mine tab does. */
-async function openOver(page: React.ReactElement): Promise<void> {
+async function openOver(page: ReactElement): Promise<void> {
   renderPage(<p>mine</p>);
   void push(page);
   await settle();
