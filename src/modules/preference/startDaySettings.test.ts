@@ -3,7 +3,7 @@ import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
 import { UserInfo } from "../../dao/UserInfo";
 import { MemoryDisplayPreferences } from "../../utils/preferences";
 import { installMemoryLanguage } from "../../widgets/memoryLanguage";
-import { financialMonthExample, startDaySettings } from "./startDaySettings";
+import { financialMonthExample, startDaySettings, weekendRuleIndex } from "./startDaySettings";
 
 const bed = freshBillStore();
 const NOW = new Date(2024, 3, 17, 10);
@@ -44,4 +44,11 @@ test.each([
   startDaySettings.setStartDay(day);
   startDaySettings.setBelongsToCurrentMonth(namedByStart);
   expect(financialMonthExample(NOW)).toBe(example);
+});
+
+test("a weekend rule without a name, which only a foreign sync document brings, shows as no change and is repaired by choosing it", () => {
+  UserInfo.moveForwardOrBackwardStartDayOnWeekends = 5;
+  expect(weekendRuleIndex()).toBe(0);
+  expect(startDaySettings.setWeekendRule(0)).toBe(true);
+  expect(UserInfo.moveForwardOrBackwardStartDayOnWeekends).toBe(0);
 });
