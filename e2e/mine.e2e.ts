@@ -49,7 +49,7 @@ function bill(recordId: string, amount: number, moneyIn: boolean): MoneyInOutRec
   });
 }
 
-/** An onboarded store in US dollars with two ledgers and three bills, opened on the Mine tab. */
+/** An onboarded store in US dollars with three ledgers and three bills, opened on the Mine tab. */
 async function openMine(flag = "files"): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest" });
   const { page } = session;
@@ -59,6 +59,7 @@ async function openMine(flag = "files"): Promise<AppSession> {
     "quillo_ledger.vaultbox": await boxFileBytes("quillo_ledger", async (box) => {
       await box.put("0", ledger("0", "general", 0));
       await box.put("1709280000000", ledger("1709280000000", "Trip", 5));
+      await box.put("1709290000000", ledger("1709290000000", "Home", 9));
     }),
     "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", async (box) => {
       await box.put("1", bill("1", 12.5, false));
@@ -127,22 +128,22 @@ test("the Mine tab shows the profile, the figures and the three entry cards", as
   await page.screenshot({ path: "/tmp/mine-phone.png", fullPage: true });
 });
 
-test("My Ledgers opens the ledger list, and a dragged order is kept after a reload", async () => {
+test("My Ledgers opens the ledger list; the first row dragged to the end stays there after a reload", async () => {
   app = await openMine();
   const { page } = app;
   await mine.entry(page, "My Ledgers").click();
   await page.getByRole("heading", { name: "Ledgers", exact: true }).waitFor();
-  const before = await ledgers.names(page);
-  expect([...before].sort()).toEqual(["General", "Trip"]);
+  const [a, b, c] = await ledgers.names(page);
+  expect([a, b, c].sort()).toEqual(["General", "Home", "Trip"]);
 
-  await dragRow(page, before[0]!, before[1]!);
-  await expect.poll(() => ledgers.names(page)).toEqual([before[1], before[0]]);
+  await dragRow(page, a!, c!);
+  await expect.poll(() => ledgers.names(page)).toEqual([b, c, a]);
 
   await page.reload();
   await page.getByRole("tab", { name: "Mine", exact: true }).click();
   await mine.entry(page, "My Ledgers").click();
   await page.getByRole("heading", { name: "Ledgers", exact: true }).waitFor();
-  await expect.poll(() => ledgers.names(page)).toEqual([before[1], before[0]]);
+  await expect.poll(() => ledgers.names(page)).toEqual([b, c, a]);
 });
 
 test("delete all data asks first, then starts over at the welcome page with an empty store", async () => {
@@ -161,6 +162,7 @@ test("delete all data asks first, then starts over at the welcome page with an e
   expect(await storedValue(page, "quillo_bill_records", "1")).toBeUndefined();
   expect(await storedValue(page, "quillo_app_settings", "_finishGuidKey")).toBeUndefined();
   expect(await storedValue(page, "quillo_ledger", "1709280000000")).toBeUndefined();
+  expect(await storedValue(page, "quillo_ledger", "1709290000000")).toBeUndefined();
 
   await page.reload();
   await page.getByRole("button", { name: "Let's Get Started!" }).waitFor();
