@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
+import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { BillDao } from "../../dao/BillDao";
 import { at, moneyIn, moneyOut, transfer } from "../../dao/bills/testing/billStoreTestBed";
+import { CurrencyDao } from "../../dao/currency";
 import { UserInfo } from "../../dao/UserInfo";
 import { AnalyticsUtil } from "../../service/AnalyticsUtil";
 import { MinePage } from "./MinePage";
@@ -30,6 +32,17 @@ describe("the statistics card", () => {
 
     await act(() => BillDao.saveOrUpdateRecords([moneyOut("more", day, { amount: 1 })]));
     expect(figures()).toEqual(["$51", "$300", "14"]);
+  });
+
+  test.each([
+    [QLCurrencyType.jpy, 12_000_000, "¥1,200万"],
+    [QLCurrencyType.jpy, 9_000_000, "¥9,000,000"],
+    [QLCurrencyType.usd, 12_000_000, "$12,000,000"],
+  ])("in %s an expense total of %i reads %s", async (currency, amount, shown) => {
+    await CurrencyDao.setCurrencyType(currency);
+    await BillDao.saveOrUpdateRecords([moneyOut("big", at(2024, 3, 5), { amount, currencyType: currency, baseCurrency: currency })]);
+    renderPage(<MinePage />);
+    expect(figures()[0]).toBe(shown);
   });
 });
 
