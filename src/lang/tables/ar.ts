@@ -655,6 +655,7 @@ const ar: Table = {
   a11y_haptic_medium: "متوسط",
   a11y_haptic_heavy: "قوي",
   a11y_code_digits: "تم إدخال %s من %s أرقام",
+  google_sign_in_unavailable: "تسجيل الدخول إلى Google Drive غير مُعدّ في هذا الإصدار من التطبيق.",
 };
 
 export default ar;

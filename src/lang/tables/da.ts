@@ -655,6 +655,7 @@ const da: Table = {
   a11y_haptic_medium: "Middel",
   a11y_haptic_heavy: "Kraftig",
   a11y_code_digits: "%s af %s cifre indtastet",
+  google_sign_in_unavailable: "Log ind på Google Drev er ikke sat op i denne version af appen.",
 };
 
 export default da;

@@ -655,6 +655,7 @@ const de: Table = {
   a11y_haptic_medium: "Mittel",
   a11y_haptic_heavy: "Stark",
   a11y_code_digits: "%s von %s Ziffern eingegeben",
+  google_sign_in_unavailable: "Die Anmeldung bei Google Drive ist in dieser App-Version nicht eingerichtet.",
 };
 
 export default de;

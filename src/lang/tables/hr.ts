@@ -655,6 +655,7 @@ const hr: Table = {
   a11y_haptic_medium: "Srednje",
   a11y_haptic_heavy: "Jako",
   a11y_code_digits: "Uneseno %s od %s znamenki",
+  google_sign_in_unavailable: "Prijava na Google Drive nije postavljena u ovoj verziji aplikacije.",
 };
 
 export default hr;

@@ -655,6 +655,7 @@ const id: Table = {
   a11y_haptic_medium: "Sedang",
   a11y_haptic_heavy: "Kuat",
   a11y_code_digits: "%s dari %s digit dimasukkan",
+  google_sign_in_unavailable: "Masuk ke Google Drive belum disiapkan di versi aplikasi ini.",
 };
 
 export default id;

@@ -655,6 +655,7 @@ const ja: Table = {
   a11y_haptic_medium: "中",
   a11y_haptic_heavy: "強",
   a11y_code_digits: "%s / %s 桁入力済み",
+  google_sign_in_unavailable: "このバージョンのアプリでは Google ドライブへのログインが設定されていません。",
 };
 
 export default ja;

@@ -655,6 +655,7 @@ const ko: Table = {
   a11y_haptic_medium: "보통",
   a11y_haptic_heavy: "강하게",
   a11y_code_digits: "%s/%s자리 입력됨",
+  google_sign_in_unavailable: "이 버전의 앱에는 Google 드라이브 로그인이 설정되어 있지 않아요.",
 };
 
 export default ko;

@@ -655,6 +655,7 @@ const ms: Table = {
   a11y_haptic_medium: "Sederhana",
   a11y_haptic_heavy: "Kuat",
   a11y_code_digits: "%s daripada %s digit dimasukkan",
+  google_sign_in_unavailable: "Log masuk Google Drive tidak disediakan dalam versi aplikasi ini.",
 };
 
 export default ms;

@@ -655,6 +655,7 @@ const nl: Table = {
   a11y_haptic_medium: "Gemiddeld",
   a11y_haptic_heavy: "Sterk",
   a11y_code_digits: "%s van %s cijfers ingevoerd",
+  google_sign_in_unavailable: "Inloggen bij Google Drive is niet ingesteld in deze versie van de app.",
 };
 
 export default nl;

@@ -655,6 +655,7 @@ const pl: Table = {
   a11y_haptic_medium: "Średnia",
   a11y_haptic_heavy: "Mocna",
   a11y_code_digits: "Wprowadzono %s z %s cyfr",
+  google_sign_in_unavailable: "Logowanie do Dysku Google nie jest skonfigurowane w tej wersji aplikacji.",
 };
 
 export default pl;

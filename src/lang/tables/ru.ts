@@ -655,6 +655,7 @@ const ru: Table = {
   a11y_haptic_medium: "Средняя",
   a11y_haptic_heavy: "Сильная",
   a11y_code_digits: "Введено цифр: %s из %s",
+  google_sign_in_unavailable: "Вход в Google Диск не настроен в этой версии приложения.",
 };
 
 export default ru;

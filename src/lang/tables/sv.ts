@@ -655,6 +655,7 @@ const sv: Table = {
   a11y_haptic_medium: "Medel",
   a11y_haptic_heavy: "Stark",
   a11y_code_digits: "%s av %s siffror angivna",
+  google_sign_in_unavailable: "Inloggning till Google Drive är inte konfigurerad i den här versionen av appen.",
 };
 
 export default sv;

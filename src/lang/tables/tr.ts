@@ -655,6 +655,7 @@ const tr: Table = {
   a11y_haptic_medium: "Orta",
   a11y_haptic_heavy: "Güçlü",
   a11y_code_digits: "%s / %s hane girildi",
+  google_sign_in_unavailable: "Google Drive girişi uygulamanın bu sürümünde ayarlanmamış.",
 };
 
 export default tr;

@@ -655,6 +655,7 @@ const uk: Table = {
   a11y_haptic_medium: "Середня",
   a11y_haptic_heavy: "Сильна",
   a11y_code_digits: "Введено цифр: %s з %s",
+  google_sign_in_unavailable: "Вхід у Google Диск не налаштовано в цій версії застосунку.",
 };
 
 export default uk;

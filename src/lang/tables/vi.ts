@@ -655,6 +655,7 @@ const vi: Table = {
   a11y_haptic_medium: "Vừa",
   a11y_haptic_heavy: "Mạnh",
   a11y_code_digits: "Đã nhập %s trên %s chữ số",
+  google_sign_in_unavailable: "Phiên bản ứng dụng này chưa thiết lập đăng nhập Google Drive.",
 };
 
 export default vi;

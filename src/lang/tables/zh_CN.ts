@@ -654,6 +654,7 @@ const zh_CN: Table = {
   a11y_haptic_medium: "中",
   a11y_haptic_heavy: "强",
   a11y_code_digits: "已输入 %s/%s 位",
+  google_sign_in_unavailable: "此版本的应用未配置 Google 云端硬盘登录。",
 };
 
 export default zh_CN;

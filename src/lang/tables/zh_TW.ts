@@ -655,6 +655,7 @@ const zh_TW: Table = {
   a11y_haptic_medium: "中",
   a11y_haptic_heavy: "強",
   a11y_code_digits: "已輸入 %s/%s 位",
+  google_sign_in_unavailable: "此版本的應用程式未設定 Google 雲端硬碟登入。",
 };
 
 export default zh_TW;
