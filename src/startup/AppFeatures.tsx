@@ -14,7 +14,7 @@ import type { MainTabFeatures } from "../modules/main_tab";
 import { MinePage } from "../modules/mine";
 import { AppIconsChangeController, PreferenceController } from "../modules/preference";
 import { AutoAccountingController } from "../modules/recurring";
-import { SmartBillController } from "../modules/smart_bill";
+import { SmartBillController, SmartBillOverlay } from "../modules/smart_bill";
 import { AnalyzePage } from "../modules/statistics";
 import { TodoController } from "../modules/todo";
 import { UnlockService } from "../modules/unlock";
@@ -46,6 +46,7 @@ export const appFeatures: AppFeatures = {
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
   prepareSmartBill: () => SmartBillController.prepare(),
+  addButtonOverlay: (addButtonRect, onTap) => <SmartBillOverlay addButtonRect={addButtonRect} onTap={onTap} />,
   prepareAccounts: () => AccountController.prepare(),
   prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),
   resetCreditReminders: () => AccountDetailController.resetCreditAccountReminder(),

@@ -10,7 +10,7 @@ import { Session } from "../../service/Session";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AddBillButton } from "./AddBillButton";
 import { CATCH_UP_DELAY_MS, runCatchUp } from "./catchUp";
-import { MainTabBarController, PAGE_INDEX_UPDATE_ID, type Rect } from "./MainTabBarController";
+import { ADD_BUTTON_RECT_UPDATE_ID, MainTabBarController, PAGE_INDEX_UPDATE_ID, type Rect } from "./MainTabBarController";
 import type { MainTabFeatures, TabKey } from "./MainTabFeatures";
 import { MAIN_TABS_SHOWN_MARK } from "./mainTabsShownMark";
 import { startAlerts } from "./startAlerts";
@@ -81,6 +81,14 @@ export function MainTabBarPage({ features = NO_FEATURES }: { features?: MainTabF
       </div>
       <TabBar items={TABS} currentIndex={current} onSelect={(index) => controller.changePageIndex(index)} />
       <AddBillButton onPress={features.openAddBill} buttonRef={addButtonRef} />
+      <AddButtonOverlay controller={controller} features={features} />
     </div>
   );
+}
+
+function AddButtonOverlay({ controller, features }: { controller: MainTabBarController; features: MainTabFeatures }) {
+  useUpdate(controller, ADD_BUTTON_RECT_UPDATE_ID);
+  const rect = controller.addButtonRect;
+  if (!rect || !features.addButtonOverlay) return null;
+  return features.addButtonOverlay(rect, () => features.openAddBill?.());
 }

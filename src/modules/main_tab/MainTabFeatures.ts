@@ -1,6 +1,7 @@
 // What the main tab page calls in features that are built apart from it. The app shell hands
 // over the ones that exist; a member left out is skipped.
 import type { ReactNode } from "react";
+import type { Rect } from "./MainTabBarController";
 
 /** The title keys of the four tabs, in tab order. */
 export type TabKey = "home" | "reports" | "accounts" | "tab_mine";
@@ -21,4 +22,6 @@ export interface MainTabFeatures {
   fetchCloudChanges?(): Promise<unknown>;
   /** Opens the add-bill screen for a new bill. */
   openAddBill?(): void;
+  /** A layer over the add button once it is laid out (the smart bill's long press); `onTap` is the button's own tap. */
+  addButtonOverlay?(addButtonRect: Rect, onTap: () => void): ReactNode;
 }
