@@ -9,7 +9,7 @@ import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AssetImage } from "../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
-import { CurrencyImage } from "./art/CurrencyImage";
+import "./art/currencyArt";
 import { valueInBaseCurrency } from "./baseCurrencyChange";
 import { flagAsset, type CurrencyItem } from "./CurrencyItem";
 import { VALUE_UPDATE_ID, type ExchangeRateController } from "./ExchangeRateController";
@@ -25,7 +25,7 @@ export function CurrencyRateItem({ controller, item, onTap }: CurrencyRateItemPr
   const custom = ExchangeRateDao.getCustomCurrencyRate(item.currencyType) !== undefined;
   return (
     <button type="button" className="currency-plain-button currency-rate-item currency-focusable" onClick={() => tapFeedback(() => onTap(item.currencyType))}>
-      <CurrencyImage name={flagAsset(item.flagCode)} width="calc(32px * var(--screen-r, 1))" />
+      <AssetImage name={flagAsset(item.flagCode)} width="calc(32px * var(--screen-r, 1))" />
       <span className="currency-rate-item__texts">
         <span className="currency-code">{item.code}</span>
         <span className="currency-symbol">{item.symbol}</span>

@@ -21,7 +21,7 @@ import { alongTheList, useReorderSensors } from "../../widgets/reorder/useReorde
 import { BottomActionSheetView } from "../../widgets/sheet/BottomActionSheetView";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { UIUtil } from "../../widgets/ui/UIUtil";
-import { CurrencyImage } from "./art/CurrencyImage";
+import "./art/currencyArt";
 import { changeBaseCurrency } from "./baseCurrencyChange";
 import { ChooseCurrencyPage, showChooseCurrencyPage } from "./ChooseCurrencyPage";
 import { flagAsset, getCurrencyItem, type CurrencyItem } from "./CurrencyItem";
@@ -133,7 +133,7 @@ export function CurrencyRatePage() {
         <ThemeCard className="currency-rate-page__base">
           <button type="button" className="currency-plain-button currency-rate-page__base-row currency-focusable" onClick={() => tapFeedback(openBaseCurrencyChooser)}>
             <span className="currency-rate-page__label">{tr("base_currency_title")}</span>
-            <CurrencyImage name={flagAsset(baseItem.flagCode)} width="calc(32px * var(--screen-r, 1))" />
+            <AssetImage name={flagAsset(baseItem.flagCode)} width="calc(32px * var(--screen-r, 1))" />
             <span className="currency-visually-hidden">{baseItem.code}</span>
             <AssetImage name={ThemeUtil.arrowImageName} width={9} height={14} />
           </button>

@@ -12,12 +12,13 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { emphasisWeight } from "../../widgets/text/TextFactory";
 import { UIUtil } from "../../widgets/ui/UIUtil";
-import { CurrencyImage } from "./art/CurrencyImage";
+import "./art/currencyArt";
 import { flagAsset, getCurrencyItem } from "./CurrencyItem";
 import { ExchangeRateController, VALUE_UPDATE_ID } from "./ExchangeRateController";
 import { CONVERTER_CURRENCIES, ExchangeRateInputFormatter } from "./exchangeRateInput";
 import "./currencyPages.css";
 import "./ExchangeRatePage.css";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 export const UPDATING_RATE_ID = "isUpdatingRate";
 
@@ -45,7 +46,7 @@ function ConverterRow({ controller, currency }: { controller: ExchangeRateContro
   const text = rowText(controller, currency);
   return (
     <li className="converter-row">
-      <CurrencyImage name={flagAsset(item.flagCode)} width="calc(36px * var(--screen-r, 1))" />
+      <AssetImage name={flagAsset(item.flagCode)} width="calc(36px * var(--screen-r, 1))" />
       <span className="converter-row__texts">
         <span className="currency-code">{item.code}</span>
         <span className="currency-symbol">{item.symbol}</span>
@@ -78,7 +79,7 @@ function RefreshAction({ controller }: { controller: ExchangeRateController }) {
       data-turning={controller.isUpdatingRate || undefined}
       onClick={() => tapFeedback(() => void refreshRates(controller))}
     >
-      <CurrencyImage name="assets/images/exchange_rate_update@3x.png" width={22} />
+      <AssetImage name="assets/images/exchange_rate_update@3x.png" width={22} />
     </button>
   );
 }

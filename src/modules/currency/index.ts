@@ -1,6 +1,7 @@
 // Currencies: the exchange-rate controller, the currency chooser, the bill currency list, the
-// currencies and rates page, the converter with the custom-rate dialog, and the pictures of flags and ticks.
-export { CurrencyImage, type CurrencyImageProps } from "./art/CurrencyImage";
+// currencies and rates page, the converter with the custom-rate dialog, and the pictures of flags
+// and ticks, registered with the shared asset table.
+import "./art/currencyArt";
 export { BillCurrencyPage, chooseBillCurrency, type BillCurrencyPageProps } from "./BillCurrencyPage";
 export { ChooseCurrencyPage, chooseCurrency, showChooseCurrencyPage, type ChooseCurrencyPageProps } from "./ChooseCurrencyPage";
 export { CurrencyRatePage, showCurrencyRatePage } from "./CurrencyRatePage";

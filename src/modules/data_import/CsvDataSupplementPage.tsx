@@ -17,7 +17,7 @@ import { ThemeCard } from "../../widgets/ThemeCard";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { showAccountChoosePage } from "../accounts";
 import { CategoryPicture, showChooseCategoryPage } from "../category";
-import { LedgerImage, showChooseLedgerPage } from "../ledger";
+import { showChooseLedgerPage } from "../ledger";
 import "./art/importArt";
 import { CsvBillExampleAlert } from "./CsvBillExampleAlert";
 import { analyzeAndImport, type ImportRequest } from "./importFlow";
@@ -50,7 +50,7 @@ const STORED = {
 function RowPicture({ kind, name }: { kind: ReplaceKind; name: string }) {
   const size = 28;
   if (kind === "categories" || name.startsWith("assets/category/")) return <CategoryPicture name={name} width={size} />;
-  if (kind === "ledgers") return <LedgerImage name={name} width={size} />;
+  if (kind === "ledgers") return <AssetImage name={name} width={size} />;
   return <AssetImage name={name} width={size} />;
 }
 

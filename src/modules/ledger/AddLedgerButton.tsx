@@ -3,8 +3,9 @@ import { tr } from "../../lang";
 import { push } from "../../platform/nav";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
-import { LedgerImage } from "./art/LedgerImage";
+import "./art/ledgerArt";
 import { LedgerAddPage } from "./LedgerAddPage";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 export function AddLedgerButton() {
   return (
@@ -14,7 +15,7 @@ export function AddLedgerButton() {
       aria-label={tr("add_new_ledger")}
       onClick={() => tapFeedback(() => void push(<LedgerAddPage />, { name: "LedgerAddPage", label: tr("ledger") }))}
     >
-      <LedgerImage name="assets/images/add@3x.png" width="100%" tint={ThemeUtil.currentThemeData.iconColor} />
+      <AssetImage name="assets/images/ledger_add@3x.png" width="100%" tint={ThemeUtil.currentThemeData.iconColor} />
     </button>
   );
 }

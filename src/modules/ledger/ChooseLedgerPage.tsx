@@ -8,11 +8,12 @@ import { useThemeVersion } from "../../platform/theme";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
-import { LedgerImage } from "./art/LedgerImage";
+import "./art/ledgerArt";
 import { AddLedgerButton } from "./AddLedgerButton";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
 import { PageScaffold } from "./PageScaffold";
 import "./ChooseLedgerPage.css";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 /** One item of the picker; no id stands for all ledgers. */
 export interface LedgerListItem {
@@ -51,10 +52,10 @@ export function ChooseLedgerPage({ onSelect, selectedId, showAllLedgers = false 
           <li key={item.id ?? ""}>
             <button type="button" className="choose-ledger__item ledger-focusable" aria-pressed={item.id === selectedId} onClick={() => tapFeedback(() => choose(item.id))}>
               <span className="choose-ledger__cover">
-                <LedgerImage name={item.cover} width="100%" height="100%" />
+                <AssetImage name={item.cover} width="100%" height="100%" />
                 {item.id === selectedId && (
                   <span className="choose-ledger__check">
-                    <LedgerImage name={`assets/images/check_${ThemeUtil.themeIndex}@3x.png`} width="100%" />
+                    <AssetImage name={`assets/images/ledger_check_${ThemeUtil.themeIndex}@3x.png`} width="100%" />
                   </span>
                 )}
               </span>

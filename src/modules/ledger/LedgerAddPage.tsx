@@ -11,12 +11,13 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { UIUtil } from "../../widgets/ui/UIUtil";
-import { LedgerImage } from "./art/LedgerImage";
+import "./art/ledgerArt";
 import { LedgerController } from "./LedgerController";
 import { draftProblem, initialDraft, ledgerFromDraft, type LedgerDraft } from "./ledgerDraft";
 import { ledgerFeatures } from "./ledgerFeatures";
 import { PageScaffold } from "./PageScaffold";
 import "./LedgerAddPage.css";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 export interface LedgerAddPageProps {
   /** A copy of the ledger to edit; absent to add a ledger. */
@@ -62,7 +63,7 @@ export function LedgerAddPage({ ledger }: LedgerAddPageProps) {
 
   const doneButton = (
     <button type="button" className="ledger-icon-button ledger-add__done" aria-label={tr("done")} onClick={() => tapFeedback(() => void save())}>
-      <LedgerImage name="assets/images/done@3x.png" width="100%" tint={ThemeUtil.currentThemeData.iconColor} />
+      <AssetImage name="assets/images/done@3x.png" width="100%" tint={ThemeUtil.currentThemeData.iconColor} />
     </button>
   );
 
@@ -70,7 +71,7 @@ export function LedgerAddPage({ ledger }: LedgerAddPageProps) {
     <PageScaffold appBar={AppBarFactory.normal({ text: tr("ledger"), actions: doneButton })} bodyTopGap={5}>
       <div className="ledger-add" onPointerDown={blurName}>
         <div className="ledger-add__preview">
-          <LedgerImage name={coverAsset("large", coverImageName(draft.coverIndex))} width="100%" height="100%" />
+          <AssetImage name={coverAsset("large", coverImageName(draft.coverIndex))} width="100%" height="100%" />
         </div>
         <label className="ledger-add__name">
           <input
@@ -82,12 +83,12 @@ export function LedgerAddPage({ ledger }: LedgerAddPageProps) {
             onChange={(event) => change({ name: event.target.value })}
             onKeyDown={(event) => event.key === "Enter" && void save()}
           />
-          <LedgerImage name="assets/images/edit@3x.png" width={14} tint={ThemeUtil.currentThemeData.iconColor} />
+          <AssetImage name="assets/images/ledger_edit@3x.png" width={14} tint={ThemeUtil.currentThemeData.iconColor} />
         </label>
         <button type="button" className="ledger-add__currency ledger-focusable" disabled={!chooseCurrency} onClick={() => tapFeedback(() => void pickCurrency())}>
           <span className="ledger-add__currency-label">{tr("currency")}</span>
           <span className="ledger-add__currency-value">{`${CurrencyDao.currencyCode(draft.currency)} (${CurrencyDao.getCurrencyName(draft.currency)})`}</span>
-          <LedgerImage name={ThemeUtil.arrowImageName} width={14} />
+          <AssetImage name={ThemeUtil.arrowImageName} width={14} />
         </button>
         <p className="ledger-add__covers-title" id="ledger-add-covers">
           {tr("please_select_cover")}
@@ -103,7 +104,7 @@ export function LedgerAddPage({ ledger }: LedgerAddPageProps) {
               className="ledger-add__cover ledger-focusable"
               onClick={() => tapFeedback(() => index !== draft.coverIndex && change({ coverIndex: index }))}
             >
-              <LedgerImage name={coverAsset("choice", coverImageName(index))} width="100%" height="100%" />
+              <AssetImage name={coverAsset("choice", coverImageName(index))} width="100%" height="100%" />
             </button>
           ))}
         </div>

@@ -13,7 +13,7 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { PXAlert } from "../../widgets/alert/PXAlert";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
-import { LedgerImage } from "./art/LedgerImage";
+import "./art/ledgerArt";
 import { LedgerAddPage } from "./LedgerAddPage";
 import { groupByDay } from "./ledgerBills";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
@@ -22,6 +22,7 @@ import { LedgerSummaryCard } from "./LedgerSummaryCard";
 import { PageScaffold } from "./PageScaffold";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import "./LedgerDetailPage.css";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 function DetailActions({ ledger, onRemoved }: { ledger: LedgerModel; onRemoved: () => void }) {
   const confirmRemoval = () =>
@@ -44,11 +45,11 @@ function DetailActions({ ledger, onRemoved }: { ledger: LedgerModel; onRemoved: 
     <span className="ledger-detail__actions">
       {ledger.ledgerId !== DEFAULT_LEDGER_ID && (
         <button type="button" className="ledger-icon-button ledger-detail__action" aria-label={tr("delete")} onClick={() => tapFeedback(confirmRemoval)}>
-          <LedgerImage name="assets/images/ic_delete@3x.png" width={20} />
+          <AssetImage name="assets/images/ledger_delete@3x.png" width={20} />
         </button>
       )}
       <button type="button" className="ledger-icon-button ledger-detail__action" aria-label={tr("edit")} onClick={() => tapFeedback(edit)}>
-        <LedgerImage name="assets/images/edit@3x.png" width={20} tint={ThemeUtil.currentThemeData.iconColor} />
+        <AssetImage name="assets/images/ledger_edit@3x.png" width={20} tint={ThemeUtil.currentThemeData.iconColor} />
       </button>
     </span>
   );

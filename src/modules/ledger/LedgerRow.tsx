@@ -7,8 +7,9 @@ import type { LedgerModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
-import { LedgerImage } from "./art/LedgerImage";
+import "./art/ledgerArt";
 import { billCountKey } from "./ledgerBills";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 export interface LedgerRowProps {
   ledger: LedgerModel;
@@ -29,12 +30,12 @@ export function LedgerRow({ ledger, billCount, onOpen }: LedgerRowProps) {
         onClick={() => tapFeedback(() => onOpen(ledger))}
       >
         <span className="ledger-row__cover">
-          <LedgerImage name={coverAsset("row", ledger.imageName)} width="100%" height="100%" />
+          <AssetImage name={coverAsset("row", ledger.imageName)} width="100%" height="100%" />
         </span>
         <span className="ledger-row__text">
           <span className="ledger-row__title">
             <span className="ledger-row__name">{ledger.displayName}</span>
-            <LedgerImage name={ThemeUtil.arrowImageName} width={9} height={14} />
+            <AssetImage name={ThemeUtil.arrowImageName} width={9} height={14} />
           </span>
           <span className="ledger-row__count">{tr(billCountKey(billCount), billCount)}</span>
         </span>

@@ -6,9 +6,10 @@ import type { BillModel } from "../../dao/model";
 import { tr, type TranslationKey } from "../../lang";
 import { useUpdate } from "../../platform/state";
 import { FormatUtils } from "../../utils/FormatUtils";
-import { LedgerImage } from "./art/LedgerImage";
+import "./art/ledgerArt";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
 import { moneySums } from "./ledgerBills";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 export function LedgerSummaryCard({ ledgerId, bills }: { ledgerId: string; bills: readonly BillModel[] }) {
   useUpdate(LedgerController.putControllerIfNeeded(), UPDATE_LEDGERS_ID);
@@ -25,7 +26,7 @@ export function LedgerSummaryCard({ ledgerId, bills }: { ledgerId: string; bills
   return (
     <section className="ledger-summary" aria-label={ledger?.displayName ?? tr("ledger")}>
       <span className="ledger-summary__cover">
-        <LedgerImage name={coverAsset("row", ledger?.imageName ?? coverImageName(0))} width="100%" height="100%" />
+        <AssetImage name={coverAsset("row", ledger?.imageName ?? coverImageName(0))} width="100%" height="100%" />
       </span>
       <dl className="ledger-summary__lines">
         {lines.map(([label, value]) => (

@@ -2,8 +2,9 @@
 // scrolling body that starts below the status bar and the app bar.
 import type { ReactElement, ReactNode } from "react";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { LedgerImage } from "./art/LedgerImage";
+import "./art/ledgerArt";
 import "./ledgerPages.css";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 export interface PageScaffoldProps {
   appBar: ReactElement;
@@ -18,7 +19,7 @@ export function PageScaffold({ appBar, children, bodyTopGap = 0 }: PageScaffoldP
     <div className="ledger-page">
       {image !== undefined && (
         <div className="ledger-page__background">
-          <LedgerImage name={image} width="100%" height="100%" />
+          <AssetImage name={image} width="100%" height="100%" />
         </div>
       )}
       <div className="ledger-page__bar">{appBar}</div>

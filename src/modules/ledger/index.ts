@@ -1,7 +1,7 @@
 // Ledgers: the ledger store's controller, the ledger list, detail, editor and picker pages, and
 // the pictures of the covers.
 export { ChooseLedgerPage, showChooseLedgerPage, type ChooseLedgerPageProps, type LedgerListItem } from "./ChooseLedgerPage";
-export { LedgerImage, type LedgerImageProps } from "./art/LedgerImage";
+export { AssetImage as LedgerImage, type AssetImageProps as LedgerImageProps } from "../../widgets/assets/AssetImage";
 export { LedgerAddPage, type LedgerAddPageProps } from "./LedgerAddPage";
 export { LedgerController, NEED_SHOW_SORT_TIP_ID, UPDATE_LEDGERS_ID } from "./LedgerController";
 export { LedgerDetailPage } from "./LedgerDetailPage";

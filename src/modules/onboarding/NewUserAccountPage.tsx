@@ -12,12 +12,13 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AccountController, showAccountsTypePage } from "../accounts";
 import { ChooseCurrencyPage, showChooseCurrencyPage } from "../currency";
-import { OnboardingImage } from "./art/OnboardingImage";
+import "./art/onboardingArt";
 import { accountOfForm, amountOfText, emptyForm, formProblem, isFormEmpty, isSavable, withIdentity, type NewAccountForm } from "./newAccountForm";
 import { NewUserThemePage } from "./NewUserThemePage";
 import { StepFrame } from "./StepFrame";
 import { StepRow, SwitchImage } from "./StepRow";
 import "./NewUserAccountPage.css";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 function showThemeStep(): void {
   void push(<NewUserThemePage />, { name: "NewUserThemePage", label: tr("choose_your_favorite_theme") });
@@ -28,7 +29,7 @@ function TextRow({ label, value, onChange, inputMode }: { label: string; value: 
     <label className="onboarding-row new-account__field">
       <span className="onboarding-row__label">{label}</span>
       <input className="new-account__input" value={value} placeholder={tr("enter_here")} inputMode={inputMode} onChange={(event) => onChange(event.target.value)} />
-      <OnboardingImage name="assets/images/edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
+      <AssetImage name="assets/images/onboarding_edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
     </label>
   );
 }

@@ -10,12 +10,13 @@ import { useThemeVersion } from "../../platform/theme";
 import { Format } from "../../utils/Format";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { PreferenceController } from "../preference";
-import { ChooseCurrencyPage, CurrencyImage, flagAsset, getCurrencyItem, showChooseCurrencyPage } from "../currency";
-import { OnboardingImage } from "./art/OnboardingImage";
+import { ChooseCurrencyPage, flagAsset, getCurrencyItem, showChooseCurrencyPage } from "../currency";
+import "./art/onboardingArt";
 import { NewUserPreferencePage } from "./NewUserPreferencePage";
 import { onboardingPorts } from "./onboardingPorts";
 import { StepFrame } from "./StepFrame";
 import { StepRow } from "./StepRow";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 /** Makes `currency` the base currency with its decimal places; false, with nothing changed, when it could not be stored. */
 export async function chooseBaseCurrency(currency: QLCurrencyType): Promise<boolean> {
@@ -51,7 +52,7 @@ export function NewUserCurrencyPage() {
           onTap={openChooser}
           value={
             <>
-              <CurrencyImage name={flagAsset(item.flagCode)} width={23} />
+              <AssetImage name={flagAsset(item.flagCode)} width={23} />
               <span>{item.symbol}</span>
               <span className="onboarding-visually-hidden">{item.code}</span>
             </>
@@ -60,7 +61,7 @@ export function NewUserCurrencyPage() {
         {openLanguages && <StepRow label={tr("languages")} value={TranslationService.service.currentLanguageName} onTap={openLanguages} />}
       </div>
       <div className="onboarding-illustration">
-        <OnboardingImage name="assets/images/welcome_bg_1@3x.png" width="100%" height="calc(220px * var(--screen-r, 1))" />
+        <AssetImage name="assets/images/welcome_bg_1@3x.png" width="100%" height="calc(220px * var(--screen-r, 1))" />
       </div>
     </StepFrame>
   );

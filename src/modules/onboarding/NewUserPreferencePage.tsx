@@ -7,11 +7,12 @@ import { useController, useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
 import { MonthBalanceController } from "../budget";
 import { pickChoice, PREFERENCE_UPDATE_IDS, PreferenceController } from "../preference";
-import { OnboardingImage } from "./art/OnboardingImage";
+import "./art/onboardingArt";
 import { NewUserAccountPage } from "./NewUserAccountPage";
 import { onboardingPorts } from "./onboardingPorts";
 import { StepFrame } from "./StepFrame";
 import { StepRow, SwitchImage } from "./StepRow";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 const valueText = (text: string) => <span className="onboarding-row__text">{text}</span>;
 
@@ -56,7 +57,7 @@ export function NewUserPreferencePage() {
         <p className="onboarding-tip">{tr("month_balance_tip")}</p>
       </div>
       <div className="onboarding-illustration">
-        <OnboardingImage name="assets/images/welcome_bg_2@3x.png" width="100%" height="calc(180px * var(--screen-r, 1))" />
+        <AssetImage name="assets/images/welcome_bg_2@3x.png" width="100%" height="calc(180px * var(--screen-r, 1))" />
       </div>
     </StepFrame>
   );

@@ -8,8 +8,10 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import type { ThemeMode } from "../../utils/preferences";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { TextFactory } from "../../widgets/text/TextFactory";
-import { OnboardingImage } from "./art/OnboardingImage";
+import "../currency";
+import "./art/onboardingArt";
 import { modeMarkerAsset, previewThumbnailAsset, THEME_MODE_ROWS, themeSections, thumbnailSize, type ThemeSection } from "./themeChoices";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 export function ThemeModeRows({ onChoose }: { onChoose: (mode: ThemeMode) => void }) {
   const stored = ForeverStorageDao.themeMode;
@@ -25,7 +27,7 @@ export function ThemeModeRows({ onChoose }: { onChoose: (mode: ThemeMode) => voi
           onClick={() => tapFeedback(() => onChoose(mode))}
         >
           <span className="theme-choice__mode-label">{TextFactory.normal(tr(labelKey), { align: "start", fontSize: 16, maxLines: 2, fontWeight: 400 })}</span>
-          <OnboardingImage name={modeMarkerAsset(mode === stored, ThemeUtil.themeIndex, ThemeUtil.isDark)} width="calc(22px * var(--screen-r, 1))" tint={ThemeUtil.btnIconColorForDark} />
+          <AssetImage name={modeMarkerAsset(mode === stored, ThemeUtil.themeIndex, ThemeUtil.isDark)} width="calc(22px * var(--screen-r, 1))" tint={ThemeUtil.btnIconColorForDark} />
         </button>
       ))}
     </div>
@@ -49,11 +51,11 @@ export function ThemeGroupSections({ onChoose, onPreview }: ThemeGroupSectionsPr
           <section key={section.group} className="theme-choice__section" aria-label={section.label}>
             <button type="button" aria-pressed={current} className="currency-plain-button theme-choice__header onboarding-focusable" onClick={() => tapFeedback(() => onChoose(section))}>
               <span className="theme-choice__header-label">{section.label}</span>
-              <OnboardingImage name={`assets/images/${current ? "check_" : "check_no_"}${section.group}@3x.png`} width="calc(22px * var(--screen-r, 1))" />
+              <AssetImage name={`assets/images/${current ? "currency_check_" : "currency_check_no_"}${section.group}@3x.png`} width="calc(22px * var(--screen-r, 1))" />
             </button>
             <div className="theme-choice__strip">
               {Array.from({ length: section.imageCount }, (_, index) => {
-                const picture = <OnboardingImage name={previewThumbnailAsset(index, section.group)} width={size.width} height={size.height} />;
+                const picture = <AssetImage name={previewThumbnailAsset(index, section.group)} width={size.width} height={size.height} />;
                 return onPreview ? (
                   <button
                     key={index}

@@ -1,6 +1,6 @@
 // Onboarding: the steps after the welcome page (currency, preferences, a first account, theme),
 // the finish that hands over to the main tabs, and the openers and page the shell connects.
-export { OnboardingImage } from "./art/OnboardingImage";
+export { AssetImage as OnboardingImage } from "../../widgets/assets/AssetImage";
 export { finishOnboarding } from "./finishOnboarding";
 export { NewUserAccountPage } from "./NewUserAccountPage";
 export { NewUserCurrencyPage } from "./NewUserCurrencyPage";

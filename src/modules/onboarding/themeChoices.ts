@@ -26,7 +26,7 @@ export function themeSections(): ThemeSection[] {
 
 export function modeMarkerAsset(chosen: boolean, themeIndex: number, dark: boolean): string {
   const suffix = dark ? "_d" : "";
-  return chosen ? `assets/images/tag_selected_${themeIndex}${suffix}@3x.png` : `assets/images/tag_normal${suffix}@3x.png`;
+  return chosen ? `assets/images/theme_mode_selected_${themeIndex}${suffix}@3x.png` : `assets/images/theme_mode_normal${suffix}@3x.png`;
 }
 
 export function previewThumbnailAsset(index: number, group: number): string {

@@ -7,10 +7,11 @@ import { useUpdate } from "../../platform/state";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { unitPx } from "../../widgets/units";
 import { ANALYZE_UPDATE, shownType, type AnalyzeController } from "./AnalyzeController";
-import { StatisticsImage } from "./art/StatisticsImage";
+import "./art/statisticsArt";
 import { CategoryRankCard } from "./CategoryRankCard";
 import { ChartCard } from "./ChartCard";
 import { TopBillsCard } from "./TopBillsCard";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 export interface AnalyzeContentProps {
   controller: AnalyzeController;
@@ -32,7 +33,7 @@ export function AnalyzeContent({ controller, date, title, shown }: AnalyzeConten
     <section className="analyze-content" aria-label={title} aria-hidden={!shown} inert={!shown}>
       {ofType.records.length === 0 ? (
         <div className="analyze-content__empty">
-          <StatisticsImage name={`assets/images/analyze_empty_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(256)} height={unitPx(188)} />
+          <AssetImage name={`assets/images/analyze_empty_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(256)} height={unitPx(188)} />
         </div>
       ) : (
         <div className="analyze-content__cards" style={{ paddingInline: unitPx(20), gap: unitPx(16), paddingBottom: unitPx(30) }}>

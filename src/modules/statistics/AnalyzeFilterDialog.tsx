@@ -16,9 +16,9 @@ import { DialogIconButton } from "../../widgets/buttons/DialogButtons";
 import { TextFactory } from "../../widgets/text/TextFactory";
 import { unitPx } from "../../widgets/units";
 import { AccountController, AccountIcon } from "../accounts";
-import { LedgerController, LedgerImage } from "../ledger";
+import { LedgerController } from "../ledger";
 import { ANALYZE_FILTER_UPDATE, AnalyzeFilterController } from "./AnalyzeFilterController";
-import { StatisticsImage } from "./art/StatisticsImage";
+import "./art/statisticsArt";
 import "./AnalyzeFilterDialog.css";
 
 export type AnalyzeFilterConfirm = (ledgerIds: readonly string[] | undefined, accountIds: readonly string[] | undefined, tagIds: readonly string[] | undefined) => void;
@@ -39,7 +39,7 @@ function Section({ titleKey, children }: { titleKey: string; children: ReactNode
 function CheckMark({ chosen }: { chosen: boolean }) {
   const dark = ThemeUtil.isDark ? "_d" : "";
   const name = chosen ? `assets/images/tag_selected_${ThemeUtil.themeIndex}${dark}@3x.png` : `assets/images/tag_normal${dark}@3x.png`;
-  return <StatisticsImage name={name} width={unitPx(22)} tint={chosen ? undefined : ThemeUtil.btnIconColorForDark} />;
+  return <AssetImage name={name} width={unitPx(22)} tint={chosen ? undefined : ThemeUtil.btnIconColorForDark} />;
 }
 
 function Tags({ controller }: { controller: AnalyzeFilterController }) {
@@ -92,7 +92,7 @@ function Ledgers({ controller }: { controller: AnalyzeFilterController }) {
         <Builder key={ledger.ledgerId} of={controller} id={ANALYZE_FILTER_UPDATE.ledger}>
           {(c) => (
             <ChoiceRow
-              icon={<LedgerImage name={`assets/images/l_bg_n_${ledger.imageName}`} width={24} />}
+              icon={<AssetImage name={`assets/images/l_bg_n_${ledger.imageName}`} width={24} />}
               name={ledger.displayName}
               chosen={c.ledgerIds?.includes(ledger.ledgerId) ?? false}
               height={unitPx(22) + 20}

@@ -16,10 +16,11 @@ import { unitPx } from "../../widgets/units";
 import { HomeController } from "../home";
 import { ANALYZE_UPDATE, type AnalyzeController } from "./AnalyzeController";
 import type { TypeStatistics } from "./analyzeStatistics";
-import { StatisticsImage } from "./art/StatisticsImage";
+import "./art/statisticsArt";
 import { CategoryRankDetail } from "./CategoryRankDetail";
 import type { CategoryRankModel } from "./CategoryRankModel";
 import { pieSlices, rowColors, shareText, signedAmountText } from "./rankRows";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 const FOLDED_ROWS = 5;
 const GROUP_0_PILL_TEXT: Argb = 0xff262626;
@@ -82,7 +83,7 @@ function RankRows({ controller, rows, billType, periodTitle }: { controller: Ana
         ))}
       </ul>
       {foldable &&
-        ButtonFactory.tapGesture(<StatisticsImage name={`assets/images/${arrow}@3x.png`} width={12} />, () => controller.toggleCategoryFold(), {
+        ButtonFactory.tapGesture(<AssetImage name={`assets/images/${arrow}@3x.png`} width={12} />, () => controller.toggleCategoryFold(), {
           label: tr("view_more"),
           checked: !controller.isFolded,
           className: "analyze-rank__fold",
@@ -108,7 +109,7 @@ export function CategoryRankCard({ controller, statistics, billType, periodTitle
   const pill = (
     <span className="analyze-rank__pill" style={{ height: unitPx(24), borderRadius: unitPx(12), background: cssColor(ThemeUtil.themeColor), color: cssColor(pillText), paddingInline: unitPx(10) }}>
       {TextFactory.normal(levelText, { fontSize: unitPx(14), minFontSize: 10, maxLines: 1, textColor: pillText })}
-      <StatisticsImage name="assets/images/category_level_switch@3x.png" width={9} tint={pillText} />
+      <AssetImage name="assets/images/category_level_switch@3x.png" width={9} tint={pillText} />
     </span>
   );
   const textColor = cssColor(ThemeUtil.textColor);

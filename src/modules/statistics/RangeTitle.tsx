@@ -8,7 +8,8 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { unitPx } from "../../widgets/units";
 import { ANALYZE_UPDATE, type AnalyzeController } from "./AnalyzeController";
-import { StatisticsImage } from "./art/StatisticsImage";
+import "./art/statisticsArt";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 export function RangeTitle({ controller }: { controller: AnalyzeController }) {
   useUpdate(controller, ANALYZE_UPDATE.dateTime);
@@ -19,7 +20,7 @@ export function RangeTitle({ controller }: { controller: AnalyzeController }) {
       <span className="analyze-title__line">
         <span style={{ width: triangle }} />
         <span style={{ fontSize: unitPx(20), fontWeight: 600 }}>{controller.dateTitle}</span>
-        <StatisticsImage name="assets/images/ic_triangle@3x.png" width={triangle} height={unitPx(7)} tint={ThemeUtil.btnIconColorForDark} />
+        <AssetImage name="assets/images/ic_triangle@3x.png" width={triangle} height={unitPx(7)} tint={ThemeUtil.btnIconColorForDark} />
       </span>
       {controller.range === DateRange.month && UserInfo.startDayOfFinancialMonth !== 1 && (
         <span className="analyze-title__period" style={{ fontSize: unitPx(12) }}>

@@ -9,8 +9,9 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { emphasisWeight, TextFactory } from "../../widgets/text/TextFactory";
 import { UIUtil } from "../../widgets/ui/UIUtil";
-import { NewUserCurrencyPage, OnboardingImage, onboardingPorts, StepButton } from "../onboarding";
+import { NewUserCurrencyPage, onboardingPorts, StepButton } from "../onboarding";
 import "./WelcomePage.css";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 
 function PolicyLink({ text, onOpen }: { text: string; onOpen: (() => void) | undefined }) {
   if (!onOpen) return <span>{text}</span>;
@@ -31,7 +32,7 @@ export function WelcomePage() {
     <PageFrame appBar={AppBarFactory.normal({ needBack: false })} scrolls={false}>
       <div className="welcome-page">
         <h1 className="welcome-page__name">{tr("app_name")}</h1>
-        <OnboardingImage name="assets/images/new_user_top@3x.png" width={290} height="calc(245px * var(--screen-r, 1))" />
+        <AssetImage name="assets/images/new_user_top@3x.png" width={290} height="calc(245px * var(--screen-r, 1))" />
         <div className="welcome-page__motto">
           {TextFactory.normal(Format.capitalizeEachFirst(tr("welcome_des")), { fontSize: 21, minFontSize: 20, maxLines: 5, fontWeight: emphasisWeight() })}
         </div>

@@ -27,3 +27,9 @@ test("a feature's drawings serve the names the shared table lacks, never the one
   expect(assetArt("assets/images/feature_only_2@3x.png")).toBe(own);
   expect(assetArt("assets/images/close@3x.png")).not.toBe(own);
 });
+
+test("a feature's drawings serve names outside the shared table's folders", () => {
+  const flag = () => null;
+  registerAssetArt((name) => (name === "assets/country/feature_flag@3x.png" ? flag : undefined));
+  expect(assetArt("assets/country/feature_flag@3x.png")).toBe(flag);
+});

@@ -2,10 +2,14 @@
 // icon set or small drawings of our own. Names that carry a theme index are matched as patterns.
 
 import {
+  ArrowDownLeft,
+  ArrowUpRight,
   ChartPie,
   Check,
   ChevronLeft,
   ChevronRight,
+  ChevronsDown,
+  ChevronsUp,
   CircleArrowRight,
   CirclePlus,
   House,
@@ -93,6 +97,27 @@ const segmentBackground: AssetArt = ({ width, height }) => (
   </svg>
 );
 
+const TEXT_COLOR = "var(--q-text-color, #262626)";
+
+/** The month title's triangle. */
+const titleTriangle: AssetArt = ({ width, height, tint }) => (
+  <svg width={width} height={height} viewBox="0 0 10 7" aria-hidden="true" focusable="false">
+    <path d="M1 1 H9 L5 6 Z" fill={tint ?? TEXT_COLOR} stroke={tint ?? TEXT_COLOR} strokeLinejoin="round" />
+  </svg>
+);
+
+/** The money arrows beside an expense or income figure. */
+function moneyTag(Icon: LucideIcon): AssetArt {
+  return ({ width, height, tint }) => <Icon width={width} height={height} color={tint ?? TEXT_COLOR} strokeWidth={3} aria-hidden="true" focusable="false" />;
+}
+
+/** The fold arrows of a list section: half strength in the text colour. */
+function foldArrows(Icon: LucideIcon): AssetArt {
+  return ({ width, height, tint }) => (
+    <Icon width={width} height={height} color={tint ?? TEXT_COLOR} opacity={0.5} strokeWidth={2} aria-hidden="true" focusable="false" />
+  );
+}
+
 const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
   [/^close$/, icon(X)],
   [/^done$/, icon(Check)],
@@ -123,6 +148,11 @@ const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
   [/^account_external$/, icon(ExternalLink)],
   [/^acc_.+_\d$/, icon(Wallet)],
   [/^ic_arrow_large_\d$/, tabIcon(CircleArrowRight, true)],
+  [/^ic_triangle$/, titleTriangle],
+  [/^money_out_tag(_0)?$/, moneyTag(ArrowUpRight)],
+  [/^money_in_tag(_0)?$/, moneyTag(ArrowDownLeft)],
+  [/^arrow_double_top$/, foldArrows(ChevronsUp)],
+  [/^arrow_double_bottom$/, foldArrows(ChevronsDown)],
   ...KEYBOARD_ASSETS,
 ];
 
@@ -142,8 +172,7 @@ export function registerAssetArt(source: AssetArtSource): void {
 /** The drawing for an asset name, or undefined when neither the table nor a feature has one. */
 export function assetArt(name: string): AssetArt | undefined {
   const base = NAME.exec(name)?.[1];
-  if (base === undefined) return undefined;
-  const shared = ASSETS.find(([pattern]) => pattern.test(base))?.[1];
+  const shared = base === undefined ? undefined : ASSETS.find(([pattern]) => pattern.test(base))?.[1];
   if (shared) return shared;
   for (const source of featureSources) {
     const art = source(name);

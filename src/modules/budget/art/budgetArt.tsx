@@ -1,13 +1,10 @@
 // Our drawings for the budget pages: Tovik peeking at the header card from its left edge and from
-// above it, the month title's triangle and the fold arrows of a category card. Registered with the
-// shared asset table.
-import { ChevronsDown, ChevronsUp, type LucideIcon } from "lucide-react";
+// above it. Registered with the shared asset table.
 import type { ReactNode } from "react";
 import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
 const INK = "#262626";
-const TEXT = "var(--q-text-color, #262626)";
 /** Tovik's body in each theme group. */
 const BODY_COLORS = ["#f4c649", "#e3b27a", "#9dbdf0", "#f4c649"];
 
@@ -55,16 +52,7 @@ function tovikTop(group: number): AssetArt {
     );
 }
 
-const triangle: AssetArt = (props) => svg(props, "0 0 10 7", <path d="M1 1 H9 L5 6 Z" fill={props.tint ?? TEXT} stroke={props.tint ?? TEXT} strokeLinejoin="round" />);
-
-function arrows(Icon: LucideIcon): AssetArt {
-  return ({ width, height, tint }) => <Icon width={width} height={height} color={tint ?? TEXT} opacity={0.5} strokeWidth={2} aria-hidden="true" focusable="false" />;
-}
-
 const BUDGET_ASSETS = new Map<string, AssetArt>([
-  ["ic_triangle", triangle],
-  ["arrow_double_top", arrows(ChevronsUp)],
-  ["arrow_double_bottom", arrows(ChevronsDown)],
   ...[0, 1, 2, 3].flatMap((group): [string, AssetArt][] => [
     [`budget_tovik_left_${group}`, tovikLeft(group)],
     [`budget_tovik_top_${group}`, tovikTop(group)],

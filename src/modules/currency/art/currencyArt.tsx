@@ -1,9 +1,10 @@
 // Our own drawings for the currency pages: a round badge per flag code (the letters on a colour
 // of their own), the tick marks of the lists and the rate refresh icon. Names are the app's asset
-// names ("assets/country/us@3x.png", "assets/images/check_0@3x.png").
+// names ("assets/country/us@3x.png"); the ticks, drawn unlike other pages' checks, are
+// "currency_check_0" and "currency_check_no_0". Registered with the shared asset table.
 import { RefreshCw } from "lucide-react";
 import type { ReactNode } from "react";
-import type { AssetArtProps } from "../../../widgets/assets/assetTable";
+import { registerAssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 type Art = (props: AssetArtProps) => ReactNode;
 
@@ -48,14 +49,13 @@ const refresh: Art = ({ width, height, tint }) => (
 const FLAG = /^assets\/country\/([a-z_]+)@3x\.png$/;
 const IMAGE = /^assets\/images\/(.+?)@3x\.png$/;
 
-/** The drawing for one of the currency pages' asset names, or undefined for any other name. */
-export function currencyArt(name: string): Art | undefined {
+registerAssetArt((name) => {
   const flagCode = FLAG.exec(name)?.[1];
   if (flagCode !== undefined) return flagBadge(flagCode);
   const base = IMAGE.exec(name)?.[1];
   if (base === undefined) return undefined;
-  if (/^check_\d$/.test(base)) return tick;
-  if (/^check_no_\d$/.test(base)) return noTick;
+  if (/^currency_check_\d$/.test(base)) return tick;
+  if (/^currency_check_no_\d$/.test(base)) return noTick;
   if (base === "exchange_rate_update") return refresh;
   return undefined;
-}
+});

@@ -1,6 +1,6 @@
 // Our drawings for the import pages: the help icon, the file and warning marks and the app icon of
-// the user guide, the mapping arrow and the fold arrows. Registered with the shared asset table.
-import { ArrowRight, ChevronsDown, ChevronsUp, CircleHelp, FileSpreadsheet, NotebookPen, TriangleAlert, type LucideIcon } from "lucide-react";
+// the user guide and the mapping arrow. Registered with the shared asset table.
+import { ArrowRight, CircleHelp, FileSpreadsheet, NotebookPen, TriangleAlert, type LucideIcon } from "lucide-react";
 import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
@@ -29,8 +29,6 @@ const IMPORT_ASSETS: readonly [RegExp, AssetArt][] = [
   [/^ic_import_warn$/, icon(TriangleAlert, "#f3a85b")],
   [/^app_icon_0$/, tile(NotebookPen)],
   [/^transfer_\d$/, icon(ArrowRight, TEXT, 0.6)],
-  [/^arrow_double_top$/, icon(ChevronsUp, TEXT, 0.5)],
-  [/^arrow_double_bottom$/, icon(ChevronsDown, TEXT, 0.5)],
 ];
 
 registerAssetArt((name) => {

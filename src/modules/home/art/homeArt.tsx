@@ -1,22 +1,10 @@
 // The home page's pictures by asset name: Tovik the mascot in the today prompt and the budget
-// card, the money arrows, the transfer and adjustment marks, the app bar's icons. Our own
-// drawings and the app's icon set; colours follow the theme through its CSS variables.
-import {
-  ArrowDown,
-  ArrowDownLeft,
-  ArrowLeftRight,
-  ArrowUpRight,
-  CalendarClock,
-  CalendarDays,
-  ChevronLeft,
-  ChevronRight,
-  ChevronsUpDown,
-  Search,
-  SlidersHorizontal,
-  type LucideIcon,
-} from "lucide-react";
+// card, the adjustment mark, the app bar's icons. Our own drawings and the app's icon set; colours
+// follow the theme through its CSS variables. Registered with the shared asset table, which has
+// the names that other pages draw alike (the money arrows, the title triangle, the list arrows).
+import { CalendarClock, CalendarDays, ChevronsUpDown, Search, SlidersHorizontal, type LucideIcon } from "lucide-react";
 import type { ReactNode } from "react";
-import type { AssetArt, AssetArtProps } from "../../../widgets/assets/assetTable";
+import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 const INK = "#262626";
 const TEXT = "var(--q-text-color, #262626)";
@@ -129,19 +117,6 @@ function budgetInvitation(group: number): AssetArt {
     );
 }
 
-/** The central add button's face: a plus in a disc of the theme colour. */
-function addButton(group: number): AssetArt {
-  return (props) =>
-    svg(
-      props,
-      "0 0 36 36",
-      <>
-        <circle cx="18" cy="18" r="17" fill={THEME} />
-        <path d="M18 10 V26 M10 18 H26" stroke={group === 0 ? INK : "#ffffff"} strokeWidth="3" strokeLinecap="round" />
-      </>,
-    );
-}
-
 /** Group 1's paper-coloured backing of a category icon. */
 function categoryBacking(dark: boolean): AssetArt {
   return (props) =>
@@ -164,35 +139,19 @@ const adjustmentMark: AssetArt = (props) => (
   </span>
 );
 
-const triangle: AssetArt = (props) => svg(props, "0 0 10 7", <path d="M1 1 H9 L5 6 Z" fill={props.tint ?? TEXT} stroke={props.tint ?? TEXT} strokeLinejoin="round" />);
-
 const GROUPS = [0, 1, 2, 3];
 const MOODS = [1, 2, 3];
 
 const HOME_ASSETS: ReadonlyMap<string, AssetArt> = new Map<string, AssetArt>([
-  ["money_out_tag_0", icon(ArrowUpRight, TEXT, 3)],
-  ["money_in_tag_0", icon(ArrowDownLeft, TEXT, 3)],
-  ["money_out_tag", icon(ArrowUpRight, TEXT, 3)],
-  ["money_in_tag", icon(ArrowDownLeft, TEXT, 3)],
   ["home_result_switch", icon(ChevronsUpDown, FAINT)],
   ["search", icon(Search, TEXT)],
   ["calendar", icon(CalendarDays, TEXT)],
-  ["ic_triangle", triangle],
-  ["arrow_right", icon(ChevronRight, FAINT)],
-  ["arrow_left", icon(ChevronLeft, FAINT)],
   ["home_category_bg_1", categoryBacking(false)],
   ["home_category_bg_1_d", categoryBacking(true)],
-  ...[0, 1].flatMap((variant): [string, AssetArt][] => [
-    [`arrow_right_d_${variant}`, icon(ChevronRight, FAINT)],
-    [`arrow_left_d_${variant}`, icon(ChevronLeft, FAINT)],
-  ]),
   ...GROUPS.flatMap((group): [string, AssetArt][] => [
-    [`ic_money_transfer_${group}`, icon(ArrowLeftRight, THEME, 2.4)],
-    [`transfer_arrow_${group}`, icon(ArrowDown, FAINT, 2.6)],
     [`money_adjustment_${group}`, adjustmentMark],
     [`today_record_${group}`, todayRecord(group)],
     [`today_tip_${group}`, icon(CalendarClock, THEME, 2.2)],
-    [`tab_add_${group}`, addButton(group)],
     [`home_budget_bottom_${group}`, budgetInvitation(group)],
     ...MOODS.map((mood): [string, AssetArt] => [`budget_progress_${group}_${mood}`, budgetMood(group, mood)]),
   ]),
@@ -200,8 +159,7 @@ const HOME_ASSETS: ReadonlyMap<string, AssetArt> = new Map<string, AssetArt>([
 
 const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
 
-/** The drawing for one of the home page's asset names, or undefined for any other name. */
-export function homeArt(name: string): AssetArt | undefined {
+registerAssetArt((name) => {
   const base = NAME.exec(name)?.[1];
   return base === undefined ? undefined : HOME_ASSETS.get(base);
-}
+});

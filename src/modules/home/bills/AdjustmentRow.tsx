@@ -7,11 +7,12 @@ import { FormatUtils } from "../../../utils/FormatUtils";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { unitPx } from "../../../widgets/units";
 import { AccountController } from "../../accounts";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { homeNavigation } from "../homeNavigation";
 import { CategoryImage } from "./CategoryImage";
 import { AmountAndTime, RowLine, Subtitle } from "./rowParts";
 import { fontPx, type IconMetrics, type RowOptions } from "./rowMetrics";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 export interface AdjustmentRowProps {
   bill: MoneyAdjustmentRecord;
@@ -25,7 +26,7 @@ export interface AdjustmentRowProps {
 export function AdjustmentRow({ bill, account, themeIndex, metrics, options }: AdjustmentRowProps) {
   const mark = (
     <span className="bill-row__adjust-mark">
-      <HomeImage name={`assets/images/money_adjustment_${themeIndex}@3x.png`} width={unitPx(16)} />
+      <AssetImage name={`assets/images/money_adjustment_${themeIndex}@3x.png`} width={unitPx(16)} />
     </span>
   );
   const icon = (

@@ -8,11 +8,12 @@ import { FormatUtils } from "../../../utils/FormatUtils";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { emphasisWeight } from "../../../widgets/text/TextFactory";
 import { unitPx } from "../../../widgets/units";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { ThemeCard } from "../../../widgets/ThemeCard";
 import { LAZY_ROWS_FROM, LazyRows, useBillListScroller, type CardRow } from "./LazyRows";
 import { moneyTagImage } from "./moneyTags";
 import { fontPx } from "./rowMetrics";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 export interface DayCardParts {
   /** The header text instead of the first bill's day. */
@@ -38,7 +39,7 @@ export interface BillDayCardProps extends DayCardParts {
 function DaySum({ moneyIn, amount, currency }: { moneyIn: boolean; amount: number; currency: QLCurrencyType }) {
   return (
     <span className="day-card__sum">
-      <HomeImage name={moneyTagImage(moneyIn)} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(moneyIn)} />
+      <AssetImage name={moneyTagImage(moneyIn)} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(moneyIn)} />
       <span className="home-visually-hidden">{tr(moneyIn ? "monthly_income" : "monthly_expenses")}</span>
       <span style={{ fontSize: fontPx(16), fontWeight: emphasisWeight() }}>{FormatUtils.currencyFormatter(amount, { currencyType: currency, needSymbol: true })}</span>
     </span>

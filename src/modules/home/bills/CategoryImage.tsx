@@ -4,7 +4,8 @@ import type { ReactNode } from "react";
 import { cssColor } from "../../../utils/color";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { CategoryPicture } from "../../category";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 export interface CategoryImageProps {
   imageName: string;
@@ -23,12 +24,12 @@ export function CategoryImage({ imageName, themeIndex, bgHeight, iconHeight, ico
   const image = CATEGORY_PICTURE.test(imageName) ? (
     <CategoryPicture name={imageName} width={iconWidth} height={iconHeight} />
   ) : (
-    <HomeImage name={imageName} width={iconWidth} height={iconHeight} />
+    <AssetImage name={imageName} width={iconWidth} height={iconHeight} />
   );
   if (themeIndex === 1) {
     return (
       <span className="category-image" style={{ width: bgWidth, height: bgHeight }}>
-        <HomeImage name={`assets/images/home_category_bg_1${ThemeUtil.darkSuffix}@3x.png`} width={bgWidth} height={bgHeight} />
+        <AssetImage name={`assets/images/home_category_bg_1${ThemeUtil.darkSuffix}@3x.png`} width={bgWidth} height={bgHeight} />
         <span className="category-image__icon" style={{ left: (bgWidth - iconWidth) / 2, top: (bgHeight - iconHeight) / 2 }}>
           {image}
         </span>

@@ -5,7 +5,7 @@ import { billAmountText } from "../../../utils/billAmount";
 import { FormatUtils } from "../../../utils/FormatUtils";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { unitPx } from "../../../widgets/units";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { homeNavigation } from "../homeNavigation";
 import { AccountController } from "../../accounts";
 import { BillUtil } from "../../add_bill";
@@ -14,6 +14,7 @@ import { CategoryImage } from "./CategoryImage";
 import { AmountAndTime, RowLine, Subtitle } from "./rowParts";
 import { billExtras, RowExtras } from "./RowExtras";
 import { fontPx, type IconMetrics, type RowOptions } from "./rowMetrics";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 export interface TransferRowProps {
   bill: MoneyTransferRecord;
@@ -35,7 +36,7 @@ export function TransferRow({ bill, themeIndex, metrics, options }: TransferRowP
     <>
       {name(BillUtil.getAccountName(AccountController.getCacheAccountById(bill.accountId), false, bill))}
       <span className="bill-row__arrow" style={{ marginInlineStart: unitPx(12), paddingBlock: unitPx(3) }}>
-        <HomeImage name={`assets/images/transfer_arrow_${themeIndex}@3x.png`} width={unitPx(10)} />
+        <AssetImage name={`assets/images/transfer_arrow_${themeIndex}@3x.png`} width={unitPx(10)} />
       </span>
       {name(BillUtil.getAccountName(AccountController.getCacheAccountById(bill.receiveAccountId), true, bill))}
     </>

@@ -17,11 +17,12 @@ import { BackgroundProgressPainter } from "../../../widgets/rings/BackgroundProg
 import { ProgressPainter } from "../../../widgets/rings/ProgressPainter";
 import { emphasisWeight } from "../../../widgets/text/TextFactory";
 import { unitPx } from "../../../widgets/units";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { fontPx } from "../bills/rowMetrics";
 import { useHomeNavigation } from "../homeNavigation";
 import { budgetFigures, remainingPercentText, type BudgetFigures } from "./budgetFigures";
 import "./HomeBudgetCard.css";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 const OVER_COLOR = 0xfff3a85b;
 
@@ -64,7 +65,7 @@ function BudgetRing({ figures }: { figures: BudgetFigures }) {
       <BackgroundProgressPainter width={size} height={size} strokeWidth={stroke} color={ThemeUtil.progressBgColor} />
       <ProgressPainter width={size} height={size} strokeWidth={stroke} progress={share} color={ThemeUtil.themeColor} style={{ position: "absolute", inset: 0 }} />
       <span className="home-budget__mood" style={{ top: 1 }}>
-        <HomeImage name={`assets/images/budget_progress_${ThemeUtil.themeIndex}_${figures.mood}@3x.png`} width={unitPx(44)} height={unitPx(36)} />
+        <AssetImage name={`assets/images/budget_progress_${ThemeUtil.themeIndex}_${figures.mood}@3x.png`} width={unitPx(44)} height={unitPx(36)} />
       </span>
     </span>
   );
@@ -97,11 +98,11 @@ function BudgetInvitation() {
           {tr("budget_setting_des")}
         </span>
         <span style={{ marginInlineStart: unitPx(4) }}>
-          <HomeImage name={ThemeUtil.arrowImageName} width={unitPx(7)} height={unitPx(11)} />
+          <AssetImage name={ThemeUtil.arrowImageName} width={unitPx(7)} height={unitPx(11)} />
         </span>
       </span>
       <span style={{ marginInlineStart: unitPx(4) }}>
-        <HomeImage name={`assets/images/home_budget_bottom_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(72)} height={unitPx(34)} />
+        <AssetImage name={`assets/images/home_budget_bottom_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(72)} height={unitPx(34)} />
       </span>
     </div>
   );

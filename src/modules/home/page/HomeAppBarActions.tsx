@@ -5,14 +5,15 @@ import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
 import { unitPx } from "../../../widgets/units";
 import { openCalendarPage } from "../calendar";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { useHomeNavigation } from "../homeNavigation";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 function BarButton({ image, label, onPress }: { image: string; label: string; onPress: (() => void) | undefined }) {
   const box = unitPx(36);
   return (
     <button type="button" className="home-bar-button" aria-label={label} disabled={!onPress} onClick={() => tapFeedback(onPress)} style={{ width: box, height: box }}>
-      <HomeImage name={image} width={unitPx(20)} tint={ThemeUtil.btnIconColorForDark} />
+      <AssetImage name={image} width={unitPx(20)} tint={ThemeUtil.btnIconColorForDark} />
     </button>
   );
 }

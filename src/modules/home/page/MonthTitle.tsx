@@ -9,9 +9,10 @@ import { FormatUtils } from "../../../utils/FormatUtils";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
 import { unitPx } from "../../../widgets/units";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { fontPx } from "../bills/rowMetrics";
 import { HOME_UPDATE, HomeController } from "../HomeController";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 export interface MonthTitleProps {
   controller: HomeController;
@@ -36,7 +37,7 @@ export function MonthTitle({ controller, onPick }: MonthTitleProps) {
           {FormatUtils.monthTextForCN(label)}
         </span>
         <span style={{ marginInlineStart: unitPx(5) }}>
-          <HomeImage name="assets/images/ic_triangle@3x.png" width={unitPx(10)} height={unitPx(7)} tint={ThemeUtil.btnIconColorForDark} />
+          <AssetImage name="assets/images/ic_triangle@3x.png" width={unitPx(10)} height={unitPx(7)} tint={ThemeUtil.btnIconColorForDark} />
         </span>
       </span>
       {UserInfo.startDayOfFinancialMonth !== 1 && (

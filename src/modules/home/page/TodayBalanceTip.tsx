@@ -5,11 +5,12 @@ import { useUpdate } from "../../../platform/state";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
 import { unitPx } from "../../../widgets/units";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { fontPx } from "../bills/rowMetrics";
 import { HOME_UPDATE, type HomeController } from "../HomeController";
 import { resultAmountText } from "../result/resultFormat";
 import { ThemeCard } from "../../../widgets/ThemeCard";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 function tipText(todayBalance: number): string {
   return tr("today_balance_tip", resultAmountText(todayBalance));
@@ -23,7 +24,7 @@ export function TodayBalanceTip({ controller, todayBalance }: { controller: Home
       <span className="home-tip__text" style={{ fontSize: fontPx(14) }}>
         {tipText(todayBalance)}
       </span>
-      <HomeImage name="assets/images/close@3x.png" width={unitPx(16)} tint={ThemeUtil.btnIconColorForDark} />
+      <AssetImage name="assets/images/close@3x.png" width={unitPx(16)} tint={ThemeUtil.btnIconColorForDark} />
     </ThemeCard>
   );
   return <div style={{ marginBottom: unitPx(12) }}>{ButtonFactory.tapGesture(card, () => controller.toggleTodayBalanceTip(), { label: `${tipText(todayBalance)}, ${tr("a11y_close")}` })}</div>;
@@ -31,7 +32,7 @@ export function TodayBalanceTip({ controller, todayBalance }: { controller: Home
 
 export function TodayBalanceTipIcon({ controller, todayBalance }: { controller: HomeController; todayBalance: number }) {
   useUpdate(controller, HOME_UPDATE.todayBalanceTip);
-  const icon = <HomeImage name={`assets/images/today_tip_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(18)} />;
+  const icon = <AssetImage name={`assets/images/today_tip_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(18)} />;
   return ButtonFactory.tapGesture(icon, () => controller.toggleTodayBalanceTip(), {
     label: tipText(todayBalance),
     checked: controller.showTodayBalanceTip,

@@ -7,11 +7,12 @@ import { FormatUtils } from "../../../utils/FormatUtils";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
 import { unitPx } from "../../../widgets/units";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { fontPx } from "../bills/rowMetrics";
 import { HomeController } from "../HomeController";
 import { useHomeNavigation } from "../homeNavigation";
 import { ThemeCard } from "../../../widgets/ThemeCard";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 /** Tovik's size in each theme group, in design units. */
 function mascotSize(group: number): [width: number, height: number] {
@@ -32,11 +33,11 @@ export function TodayRecordPrompt({ now, tipIcon, tip }: TodayRecordPromptProps)
   const [width, height] = mascotSize(group);
   const card = (
     <ThemeCard radius={unitPx(12)} className="home-prompt__card" style={{ height: unitPx(64), paddingInline: unitPx(14) }}>
-      <HomeImage name={`assets/images/today_record_${group}@3x.png`} width={unitPx(width)} height={unitPx(height)} tint={group === 3 ? undefined : ThemeUtil.btnIconColorForDark} />
+      <AssetImage name={`assets/images/today_record_${group}@3x.png`} width={unitPx(width)} height={unitPx(height)} tint={group === 3 ? undefined : ThemeUtil.btnIconColorForDark} />
       <span className="home-prompt__text" style={{ fontSize: fontPx(16) }}>
         {tr("no_record_today")}
       </span>
-      <HomeImage name={`assets/images/tab_add_${group}@3x.png`} width={unitPx(36)} />
+      <AssetImage name={`assets/images/tab_add_${group}@3x.png`} width={unitPx(36)} />
     </ThemeCard>
   );
   return (

@@ -9,8 +9,9 @@ import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { PXLogUtils } from "../../../utils/PXLogUtils";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
 import { unitPx } from "../../../widgets/units";
-import { LedgerController, LedgerImage, showChooseLedgerPage } from "../../ledger";
+import { LedgerController, showChooseLedgerPage } from "../../ledger";
 import { fontPx } from "../bills/rowMetrics";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 const TEXT_MAX_WIDTH = 50;
 
@@ -25,7 +26,7 @@ function LedgerSelector() {
   const name = ledgerId === undefined ? "" : LedgerController.ledgerNameById(ledgerId);
   const view = (
     <span className="home-ledger" style={{ height: unitPx(36), paddingInlineStart: unitPx(20) }}>
-      <LedgerImage name={LedgerController.getLedgerIcon(ledgerId)} width={unitPx(22)} tint={ledgerId === undefined ? ThemeUtil.btnIconColorForDark : undefined} />
+      <AssetImage name={LedgerController.getLedgerIcon(ledgerId)} width={unitPx(22)} tint={ledgerId === undefined ? ThemeUtil.btnIconColorForDark : undefined} />
       <span className="home-ledger__name" style={{ marginInlineStart: unitPx(2), maxWidth: unitPx(TEXT_MAX_WIDTH), fontSize: fontPx(16) }}>
         {name}
       </span>

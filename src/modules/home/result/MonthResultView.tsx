@@ -9,12 +9,13 @@ import { EventPublisher } from "../../../service/EventPublisher";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
 import { unitPx } from "../../../widgets/units";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { fontPx } from "../bills/rowMetrics";
 import { ResultFigure, ResultTitle } from "./ResultFigure";
 import { resultAmountText } from "./resultFormat";
 import { ResultItemType, ResultItemTypeUtil } from "./ResultItemType";
 import "./MonthResultView.css";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 export interface MonthResultViewProps {
   /** [expenses, income, balance]; none in the style preview, which shows sample figures. */
@@ -76,7 +77,7 @@ function MainLayout({ amounts, centred, isPreview }: { amounts: readonly number[
     <span className="result-card__main-header" style={{ height: unitPx(16) + unitPx(20) + unitPx(4), paddingTop: unitPx(16), paddingBottom: unitPx(4) }}>
       <ResultTitle type={main} />
       <span style={{ marginInlineStart: unitPx(4) }}>
-        <HomeImage name="assets/images/home_result_switch@3x.png" width={unitPx(17)} />
+        <AssetImage name="assets/images/home_result_switch@3x.png" width={unitPx(17)} />
       </span>
     </span>
   );

@@ -3,16 +3,17 @@
 import type { CSSProperties } from "react";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { unitPx } from "../../../widgets/units";
-import { HomeImage } from "../art/HomeImage";
+import "../art/homeArt";
 import { fontPx } from "../bills/rowMetrics";
 import { resultAmountText } from "./resultFormat";
 import { ResultItemType, ResultItemTypeUtil } from "./ResultItemType";
+import { AssetImage } from "../../../widgets/assets/AssetImage";
 
 export function ResultTitle({ type }: { type: ResultItemType }) {
   const icon = ResultItemTypeUtil.getIcon(type);
   return (
     <span className="result-card__title" style={{ fontSize: fontPx(14) }}>
-      {icon && <HomeImage name={icon} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(type === ResultItemType.income)} />}
+      {icon && <AssetImage name={icon} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(type === ResultItemType.income)} />}
       <span style={{ marginInlineStart: icon ? 1 : 0 }}>{ResultItemTypeUtil.getTitle(type)}</span>
     </span>
   );

@@ -1,9 +1,11 @@
 // Our own drawings for the ledger pages: 21 numbered covers (each a colour pair and a pattern,
 // drawn at every cover size), the stack of covers that stands for all ledgers, the generic ledger
-// icon and the pages' action icons. Names are the app's asset names ("assets/images/l_bg_n_5@3x.png").
+// icon and the pages' action icons. Names are the app's asset names ("assets/images/l_bg_n_5@3x.png");
+// the action icons, drawn unlike the shared table's, carry a "ledger_" name of their own.
+// Registered with the shared asset table.
 import { BookMarked, Pencil, Plus, Trash2, type LucideIcon } from "lucide-react";
 import type { ReactNode } from "react";
-import type { AssetArtProps } from "../../../widgets/assets/assetTable";
+import { registerAssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 type CoverArt = (props: AssetArtProps) => ReactNode;
 
@@ -92,19 +94,18 @@ const checkMark: CoverArt = ({ width, height }) => (
 const ART = new Map<string, CoverArt>([
   ["l_bg_all", allLedgers],
   ["ic_ledger", icon(BookMarked)],
-  ["add", icon(Plus)],
-  ["edit", icon(Pencil)],
-  ["ic_delete", icon(Trash2, "#eb475d")],
-  ...[0, 1, 2, 3].map((group): [string, CoverArt] => [`check_${group}`, checkMark]),
+  ["ledger_add", icon(Plus)],
+  ["ledger_edit", icon(Pencil)],
+  ["ledger_delete", icon(Trash2, "#eb475d")],
+  ...[0, 1, 2, 3].map((group): [string, CoverArt] => [`ledger_check_${group}`, checkMark]),
 ]);
 
 const NAME = /^assets\/images\/(.+?)@3x\.png$/;
 const COVER = /^l_bg_(?:s_|n_|ss_)?(\d+)$/;
 
-/** The drawing for one of the ledger pages' asset names, or undefined for any other name. */
-export function ledgerArt(name: string): CoverArt | undefined {
+registerAssetArt((name) => {
   const base = NAME.exec(name)?.[1];
   if (base === undefined) return undefined;
   const index = COVER.exec(base)?.[1];
   return index === undefined ? ART.get(base) : cover(Number(index));
-}
+});

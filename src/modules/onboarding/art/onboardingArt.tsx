@@ -1,11 +1,13 @@
 // Our own drawings for the onboarding pages: the welcome and step illustrations, the theme
-// mode markers, the theme previews (each group's colours on a small phone screen) and the edit
-// icon. Names are the app's asset names ("assets/images/new_user_top@3x.png").
+// mode markers ("theme_mode_…", drawn unlike other pages' tags), the theme previews (each group's
+// colours on a small phone screen) and the edit icon ("onboarding_edit", in the text colour).
+// Names are the app's asset names ("assets/images/new_user_top@3x.png"). Registered with the
+// shared asset table.
 import { Pencil } from "lucide-react";
 import type { ReactNode } from "react";
 import { cssColor } from "../../../utils/color";
 import { THEME_GROUPS } from "../../../utils/themeGroups";
-import type { AssetArtProps } from "../../../widgets/assets/assetTable";
+import { registerAssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 type Art = (props: AssetArtProps) => ReactNode;
 
@@ -102,18 +104,17 @@ const ART = new Map<string, Art>([
   ["new_user_top", welcomeTop],
   ["welcome_bg_1", currencyStep],
   ["welcome_bg_2", preferenceStep],
-  ["edit", editIcon],
+  ["onboarding_edit", editIcon],
 ]);
 
 const NAME = /^assets\/images\/(.+?)@[23]x\.png$/;
 
-/** The drawing for one of the onboarding pages' asset names, or undefined for any other name. */
-export function onboardingArt(name: string): Art | undefined {
+registerAssetArt((name) => {
   const base = NAME.exec(name)?.[1];
   if (base === undefined) return undefined;
-  if (/^tag_selected_\d(_d)?$/.test(base)) return modeMarker(true);
-  if (/^tag_normal(_d)?$/.test(base)) return modeMarker(false);
+  if (/^theme_mode_selected_\d(_d)?$/.test(base)) return modeMarker(true);
+  if (/^theme_mode_normal(_d)?$/.test(base)) return modeMarker(false);
   const preview = /^theme_preview_(b_)?\d_(\d)$/.exec(base);
   if (preview) return themePreview(Number(preview[2]), preview[1] !== undefined);
   return ART.get(base);
-}
+});

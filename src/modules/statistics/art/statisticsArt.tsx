@@ -1,8 +1,8 @@
-// The statistics pages' pictures by asset name: the title's triangle, the empty period, the
-// ranking's level switch and fold arrows, and the filter's check marks. Our own drawings and the
-// app's icon set; colours follow the theme through its CSS variables.
-import { ArrowDownUp, ChartNoAxesCombined, ChevronsDown, ChevronsUp, type LucideIcon } from "lucide-react";
-import type { AssetArt } from "../../../widgets/assets/assetTable";
+// The statistics pages' pictures by asset name: the empty period, the ranking's level switch and
+// the filter's check marks (the shared asset table has the title's triangle and the fold arrows).
+// Our own drawings and the app's icon set; colours follow the theme through its CSS variables.
+import { ArrowDownUp, ChartNoAxesCombined, type LucideIcon } from "lucide-react";
+import { registerAssetArt, type AssetArt } from "../../../widgets/assets/assetTable";
 
 const TEXT = "var(--q-text-color, #262626)";
 const FAINT = "var(--q-text-color-faint, #26262680)";
@@ -11,12 +11,6 @@ const THEME = "var(--q-theme-color, #ffd632)";
 function icon(Icon: LucideIcon, color: string, strokeWidth = 2): AssetArt {
   return ({ width, height, tint }) => <Icon width={width} height={height} color={tint ?? color} strokeWidth={strokeWidth} aria-hidden="true" focusable="false" />;
 }
-
-const triangle: AssetArt = ({ width, height, tint }) => (
-  <svg width={width} height={height} viewBox="0 0 10 7" aria-hidden="true" focusable="false">
-    <path d="M1 1 H9 L5 6 Z" fill={tint ?? TEXT} stroke={tint ?? TEXT} strokeLinejoin="round" />
-  </svg>
-);
 
 /** A round box, ticked in the theme colour when chosen. */
 function checkMark(chosen: boolean): AssetArt {
@@ -37,10 +31,7 @@ function checkMark(chosen: boolean): AssetArt {
 const GROUPS = [0, 1, 2, 3];
 
 const STATISTICS_ASSETS: ReadonlyMap<string, AssetArt> = new Map<string, AssetArt>([
-  ["ic_triangle", triangle],
   ["category_level_switch", icon(ArrowDownUp, TEXT, 2.6)],
-  ["arrow_double_bottom", icon(ChevronsDown, FAINT)],
-  ["arrow_double_top", icon(ChevronsUp, FAINT)],
   ["tag_normal", checkMark(false)],
   ["tag_normal_d", checkMark(false)],
   ...GROUPS.flatMap((group): [string, AssetArt][] => [
@@ -52,8 +43,7 @@ const STATISTICS_ASSETS: ReadonlyMap<string, AssetArt> = new Map<string, AssetAr
 
 const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
 
-/** The drawing for one of the statistics pages' asset names, or undefined for any other name. */
-export function statisticsArt(name: string): AssetArt | undefined {
+registerAssetArt((name) => {
   const base = NAME.exec(name)?.[1];
   return base === undefined ? undefined : STATISTICS_ASSETS.get(base);
-}
+});

@@ -1,5 +1,4 @@
-// Our drawings for the checklist pages: the item tick in both states and the fold arrows.
-import { ChevronsDown, ChevronsUp, type LucideIcon } from "lucide-react";
+// Our drawings for the checklist pages: the item tick in both states.
 import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
@@ -19,17 +18,9 @@ function tick(checked: boolean): AssetArt {
   );
 }
 
-function arrows(Icon: LucideIcon): AssetArt {
-  return ({ width, height, tint }: AssetArtProps) => (
-    <Icon width={width} height={height} color={tint ?? "var(--q-text-color, #262626)"} opacity={0.5} strokeWidth={2} aria-hidden="true" focusable="false" />
-  );
-}
-
 const TODO_ASSETS = new Map<string, AssetArt>([
   ["ic_todo_checked", tick(true)],
   ["ic_todo_uncheck", tick(false)],
-  ["arrow_double_top", arrows(ChevronsUp)],
-  ["arrow_double_bottom", arrows(ChevronsDown)],
 ]);
 
 registerAssetArt((name) => {
