@@ -18,6 +18,8 @@ import { SmartBillController, SmartBillOverlay } from "../modules/smart_bill";
 import { AnalyzePage } from "../modules/statistics";
 import { TodoController } from "../modules/todo";
 import { UnlockService } from "../modules/unlock";
+import { DataSyncService } from "../service/data_sync";
+import { ImagePickerService } from "../service/image_picker/ImagePickerService";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
 export interface AppFeatures extends MainTabFeatures {
@@ -43,6 +45,8 @@ export const appFeatures: AppFeatures = {
   tabPages: { home: () => <HomePage />, reports: () => <AnalyzePage />, accounts: () => <AccountsPage />, tab_mine: () => <MinePage /> },
   openAddBill: billEntryNavigation.openAddBill,
   initAppIcons: () => AppIconsChangeController.initAppIcons(),
+  setupImagePicker: () => ImagePickerService.setup(),
+  fetchCloudChanges: () => DataSyncService.autoFetchAllRecordChanges(),
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
   prepareSmartBill: () => SmartBillController.prepare(),

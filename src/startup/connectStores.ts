@@ -35,6 +35,7 @@ import { notificationSettings } from "../service/NotificationService";
 import { profileFacts } from "../service/profileFacts";
 import { hapticSettings } from "../service/VibrateService";
 import { connectBillStore } from "./connectBillStore";
+import { connectCloudSync } from "./connectCloudSync";
 
 export function connectStores(): void {
   installSettingsStores();
@@ -99,4 +100,5 @@ export function connectStores(): void {
   installHomeNavigation({ openBudgets: (date) => void showBudgetsPage(date) });
   installMineNavigation({ openBudgets: () => void showBudgetsPage(), openMonthBalance: () => void showMonthBalancePage() });
   onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });
+  connectCloudSync();
 }

@@ -2,6 +2,10 @@
 // services, installed once by the browser entry point (after the file system is set up).
 import { browserFileTransfer } from "../fileTransfer/fileTransfer.browser";
 import { fileTransfer } from "../fileTransfer/fileTransfer";
+import { browserOAuthFlow } from "../oauth/oauth.browser";
+import { oauthFlow } from "../oauth/oauth";
+import { browserImagePicker } from "../photos/imagePicker.browser";
+import { imagePicker } from "../photos/imagePicker";
 import { watchPageLifecycle } from "../lifecycle/pageLifecycle.browser";
 import { createBrowserHost } from "../native/browserHost";
 import { startBrowserEntryPoints } from "../native/entryPoints.browser";
@@ -30,6 +34,8 @@ export function installBrowserPlatformServices(appChannel: string): void {
   speechRecognizer.set(createBrowserSpeechRecognizer());
   shareSheet.set(browserShareSheet);
   fileTransfer.set(browserFileTransfer);
+  imagePicker.set(browserImagePicker);
+  oauthFlow.set(browserOAuthFlow);
   setNotificationPlatform(createBrowserNotificationPlatform());
   setNativeHost(createBrowserHost());
   startBrowserEntryPoints(appChannel);

@@ -1,0 +1,2 @@
+// The Google Drive sync settings page.
+export { GoogleDriveSyncPage, showGoogleDriveSyncPage } from "./GoogleDriveSyncPage";

@@ -1,0 +1,35 @@
+// Hands cloud sync and the bill photos to the features that use them: the keypad's pickers and
+// photo sheet, the photo viewer of the bill and home pages, the photo upload of the photo store,
+// the savings plans' sync document, the Mine tab's sync page and the cloud wipe of its data reset.
+import { driveImageUpload } from "../dao/AssetDao";
+import { addBillPorts, billDetailPorts } from "../modules/add_bill";
+import { showGoogleDriveSyncPage } from "../modules/data_sync";
+import { installHomeNavigation } from "../modules/home";
+import { installMineNavigation, mineFeatures } from "../modules/mine";
+import { SavingsPlanController } from "../modules/savings";
+import { DataSyncService, savingsDocument } from "../service/data_sync";
+import { uploadImageFiles } from "../service/drive/drivePhotos";
+import { QLGoogleDriveService } from "../service/drive/QLGoogleDriveService";
+import { ImagePickerService } from "../service/image_picker/ImagePickerService";
+import { showAssetSelectedView } from "../widgets/photos/AssetSelectedView";
+import { showImageViewer } from "../widgets/photos/ImageViewerPage";
+
+export function connectCloudSync(): void {
+  driveImageUpload.set({ uploadImageFiles });
+  savingsDocument.set({
+    produce: () => SavingsPlanController.allRecordsToJson(),
+    merge: (document) => SavingsPlanController.mergeTagsToLocal(document),
+    changeTimes: () => SavingsPlanController.allPlanRecordsContainDelete().map((plan) => plan.updateTime.millisecondsSinceEpoch),
+  });
+  addBillPorts.set({
+    ...addBillPorts.get(),
+    photos: { showCameraPicker: () => ImagePickerService.showCameraPicker(), showImagePicker: (count) => ImagePickerService.showImagePicker(count) },
+    showSelectedImages: showAssetSelectedView,
+    startCloudDrive: () => void QLGoogleDriveService.initialise(),
+  });
+  const openPhotoViewer = (photos: Parameters<typeof showImageViewer>[0], index: number) => void showImageViewer(photos, index);
+  billDetailPorts.set({ ...billDetailPorts.get(), openPhotoViewer });
+  installHomeNavigation({ openPhotoViewer });
+  installMineNavigation({ openSync: () => void showGoogleDriveSyncPage() });
+  mineFeatures.set({ ...mineFeatures.get(), deleteCloudData: () => DataSyncService.deleteAllData() });
+}
