@@ -11,7 +11,8 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import "./art/ledgerArt";
 import { AddLedgerButton } from "./AddLedgerButton";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
-import { PageScaffold } from "./PageScaffold";
+import { PageFrame } from "../../widgets/page/PageFrame";
+import "./ledgerPages.css";
 import "./ChooseLedgerPage.css";
 import { AssetImage } from "../../widgets/assets/AssetImage";
 
@@ -46,7 +47,7 @@ export function ChooseLedgerPage({ onSelect, selectedId, showAllLedgers = false 
     route.close();
   };
   return (
-    <PageScaffold appBar={AppBarFactory.normal({ text: tr("ledgers"), actions: <AddLedgerButton /> })} bodyTopGap={5}>
+    <PageFrame appBar={AppBarFactory.normal({ text: tr("ledgers"), actions: <AddLedgerButton /> })} bodyTopGap={5}>
       <ul className="choose-ledger">
         {pickerItems(showAllLedgers).map((item) => (
           <li key={item.id ?? ""}>
@@ -64,7 +65,7 @@ export function ChooseLedgerPage({ onSelect, selectedId, showAllLedgers = false 
           </li>
         ))}
       </ul>
-    </PageScaffold>
+    </PageFrame>
   );
 }
 

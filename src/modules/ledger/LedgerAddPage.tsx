@@ -15,7 +15,8 @@ import "./art/ledgerArt";
 import { LedgerController } from "./LedgerController";
 import { draftProblem, initialDraft, ledgerFromDraft, type LedgerDraft } from "./ledgerDraft";
 import { ledgerFeatures } from "./ledgerFeatures";
-import { PageScaffold } from "./PageScaffold";
+import { PageFrame } from "../../widgets/page/PageFrame";
+import "./ledgerPages.css";
 import "./LedgerAddPage.css";
 import { AssetImage } from "../../widgets/assets/AssetImage";
 
@@ -68,7 +69,7 @@ export function LedgerAddPage({ ledger }: LedgerAddPageProps) {
   );
 
   return (
-    <PageScaffold appBar={AppBarFactory.normal({ text: tr("ledger"), actions: doneButton })} bodyTopGap={5}>
+    <PageFrame appBar={AppBarFactory.normal({ text: tr("ledger"), actions: doneButton })} bodyTopGap={5}>
       <div className="ledger-add" onPointerDown={blurName}>
         <div className="ledger-add__preview">
           <AssetImage name={coverAsset("large", coverImageName(draft.coverIndex))} width="100%" height="100%" />
@@ -109,6 +110,6 @@ export function LedgerAddPage({ ledger }: LedgerAddPageProps) {
           ))}
         </div>
       </div>
-    </PageScaffold>
+    </PageFrame>
   );
 }

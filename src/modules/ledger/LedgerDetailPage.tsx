@@ -19,7 +19,8 @@ import { groupByDay } from "./ledgerBills";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
 import { ledgerFeatures } from "./ledgerFeatures";
 import { LedgerSummaryCard } from "./LedgerSummaryCard";
-import { PageScaffold } from "./PageScaffold";
+import { PageFrame } from "../../widgets/page/PageFrame";
+import "./ledgerPages.css";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import "./LedgerDetailPage.css";
 import { AssetImage } from "../../widgets/assets/AssetImage";
@@ -78,9 +79,9 @@ export function LedgerDetailPage({ ledger }: { ledger: LedgerModel }) {
   const title = LedgerController.getLedgerById(ledger.ledgerId)?.displayName ?? tr("ledger");
   const bills = BillDao.ledgerBills(ledger.ledgerId) ?? [];
   return (
-    <PageScaffold appBar={AppBarFactory.normal({ text: title, actions: <DetailActions ledger={ledger} onRemoved={() => route.close()} /> })} bodyTopGap={5}>
+    <PageFrame appBar={AppBarFactory.normal({ text: title, actions: <DetailActions ledger={ledger} onRemoved={() => route.close()} /> })} bodyTopGap={5}>
       <LedgerSummaryCard ledgerId={ledger.ledgerId} bills={bills} />
       <DayList ledgerId={ledger.ledgerId} bills={bills} />
-    </PageScaffold>
+    </PageFrame>
   );
 }

@@ -15,7 +15,8 @@ import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
 import { ledgerBillCount } from "./ledgerBills";
 import { LedgerDetailPage } from "./LedgerDetailPage";
 import { LedgerRow } from "./LedgerRow";
-import { PageScaffold } from "./PageScaffold";
+import { PageFrame } from "../../widgets/page/PageFrame";
+import "./ledgerPages.css";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { SortTip } from "./SortTip";
 import "./LedgerListPage.css";
@@ -39,7 +40,7 @@ export function LedgerListPage() {
   };
 
   return (
-    <PageScaffold appBar={AppBarFactory.normal({ text: tr("ledgers"), actions: <AddLedgerButton /> })}>
+    <PageFrame appBar={AppBarFactory.normal({ text: tr("ledgers"), actions: <AddLedgerButton /> })}>
       <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[alongTheList]} onDragEnd={drop}>
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           <ul className="ledger-list" aria-label={tr("ledgers")}>
@@ -50,6 +51,6 @@ export function LedgerListPage() {
         </SortableContext>
       </DndContext>
       <SortTip ledgerCount={ledgers.length} />
-    </PageScaffold>
+    </PageFrame>
   );
 }

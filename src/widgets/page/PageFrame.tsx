@@ -13,9 +13,11 @@ export interface PageFrameProps {
   bodyTopGap?: number;
   /** The body scrolls (else it is a fixed box its content lays out in). */
   scrolls?: boolean;
+  /** Views over the body that stay in place while it scrolls, such as a floating button. */
+  overlay?: ReactNode;
 }
 
-export function PageFrame({ appBar, children, bodyTopGap = 0, scrolls = true }: PageFrameProps) {
+export function PageFrame({ appBar, children, bodyTopGap = 0, scrolls = true, overlay }: PageFrameProps) {
   const background = ThemeUtil.pageBackground;
   return (
     <div className="page-frame" style={{ background: background.color === undefined ? undefined : cssColor(background.color) }}>
@@ -31,6 +33,7 @@ export function PageFrame({ appBar, children, bodyTopGap = 0, scrolls = true }: 
       >
         {children}
       </main>
+      {overlay}
     </div>
   );
 }

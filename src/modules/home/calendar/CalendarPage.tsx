@@ -10,6 +10,7 @@ import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { AppBarFactory } from "../../../widgets/appbar/AppBarFactory";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
+import { PageFrame } from "../../../widgets/page/PageFrame";
 import { BillCalendar } from "./BillCalendar";
 import { CalendarController } from "./CalendarController";
 import { CalendarDayBills } from "./CalendarDayBills";
@@ -23,33 +24,28 @@ export function CalendarPage({ controller }: { controller: CalendarController })
   const bills = useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
   controller.updateList();
   const canAdd = calendarFeatures.get().openAddBill !== undefined;
-  const { image } = ThemeUtil.pageBackground;
+  const addButton = (
+    <button
+      type="button"
+      className="calendar-page__add"
+      aria-label={tr("record_one_now")}
+      disabled={!canAdd}
+      onClick={() => tapFeedback(() => controller.addNewRecord())}
+    >
+      <AssetImage name={`assets/images/tab_add_${ThemeUtil.themeIndex}@3x.png`} width="100%" />
+    </button>
+  );
   return (
-    <div className="calendar-page">
-      {image !== undefined && (
-        <div className="calendar-page__background">
-          <AssetImage name={image} width="100%" height="100%" />
-        </div>
-      )}
-      <div className="calendar-page__bar">{AppBarFactory.normal()}</div>
-      <main className="calendar-page__body">
+    <PageFrame appBar={AppBarFactory.normal()} bodyTopGap={5} overlay={addButton}>
+      <div className="calendar-page">
         <div className="calendar-page__card">
           {/* A new grid after every bill change, so that it reads the controller's days again. */}
           <BillCalendar key={bills.versionOf(BILL_UPDATE_IDS.recordsUpdate)} />
           <CalendarMonthResult controller={controller} />
         </div>
         <CalendarDayBills controller={controller} />
-      </main>
-      <button
-        type="button"
-        className="calendar-page__add"
-        aria-label={tr("record_one_now")}
-        disabled={!canAdd}
-        onClick={() => tapFeedback(() => controller.addNewRecord())}
-      >
-        <AssetImage name={`assets/images/tab_add_${ThemeUtil.themeIndex}@3x.png`} width="100%" />
-      </button>
-    </div>
+      </div>
+    </PageFrame>
   );
 }
 
