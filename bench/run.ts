@@ -1,4 +1,5 @@
 // `npm run bench`: runs every section and prints one table of ratios against the baselines.
+// `npm run bench -- <words>` runs only the sections whose names contain one of the words.
 // Benchmarks measure; they never pass or fail on timings.
 import { benchSections } from "./sections";
 import { openBenchPage, type BenchPage } from "./support/browserPage";
@@ -8,9 +9,13 @@ import { printComparisons } from "./support/table";
 let page: Promise<BenchPage> | undefined;
 const sharedPage = () => (page ??= openBenchPage());
 
+const words = process.argv.slice(2);
+const chosen = benchSections(sharedPage).filter((section) => words.length === 0 || words.some((word) => section.name.includes(word)));
+if (chosen.length === 0) throw new Error(`No bench section matches ${words.join(", ")}.`);
+
 const comparisons: Comparison[] = [];
 try {
-  for (const section of benchSections(sharedPage)) {
+  for (const section of chosen) {
     console.log(`running ${section.name} …`);
     comparisons.push(...(await section.run()));
   }

@@ -1,5 +1,7 @@
 // The ordered in-memory index of a box: a skip list of at most 12 levels, with expected
-// logarithmic search, insert and delete and a linear walk in key order.
+// logarithmic search, insert and delete and a linear walk in key order. A key after every key
+// present (a loaded file's keys mostly come in ascending order: ids are millisecond times) is
+// appended after the last node of each level without a search.
 
 const MAX_HEIGHT = 12;
 
@@ -14,6 +16,8 @@ export class IndexableSkipList<K, V> {
   #height = 1;
   /** Scratch space of `insert`: per level, the last node ordered before the key. */
   readonly #before: Node<K, V>[] = [];
+  /** Per level, its last node; the head on a level without nodes. */
+  readonly #last: Node<K, V>[];
   #length = 0;
 
   constructor(
@@ -21,6 +25,7 @@ export class IndexableSkipList<K, V> {
     private readonly random: () => number = Math.random,
   ) {
     this.#head = { key: undefined as K, value: undefined as V, next: new Array(MAX_HEIGHT).fill(undefined) };
+    this.#last = new Array<Node<K, V>>(MAX_HEIGHT).fill(this.#head);
   }
 
   get length(): number {
@@ -37,18 +42,23 @@ export class IndexableSkipList<K, V> {
 
   /** Puts the value under the key; returns the value it replaced, if any. */
   insert(key: K, value: V): V | undefined {
-    // One walk finds the key and, per level, the node after which a new node would go.
     const before = this.#before;
-    let current = this.#head;
-    for (let i = this.#height - 1; i >= 0; i--) {
-      current = this.#advance(current, i, key);
-      before[i] = current;
-    }
-    const candidate = current.next[0];
-    if (candidate && this.compare(candidate.key, key) === 0) {
-      const previous = candidate.value;
-      candidate.value = value;
-      return previous;
+    const last = this.#last;
+    if (this.#length > 0 && this.compare(last[0]!.key, key) < 0) {
+      for (let i = 0; i < this.#height; i++) before[i] = last[i]!;
+    } else {
+      // One walk finds the key and, per level, the node after which a new node would go.
+      let current = this.#head;
+      for (let i = this.#height - 1; i >= 0; i--) {
+        current = this.#advance(current, i, key);
+        before[i] = current;
+      }
+      const candidate = current.next[0];
+      if (candidate && this.compare(candidate.key, key) === 0) {
+        const previous = candidate.value;
+        candidate.value = value;
+        return previous;
+      }
     }
     let level = this.#randomLevel();
     if (level >= this.#height) {
@@ -60,6 +70,7 @@ export class IndexableSkipList<K, V> {
     for (let i = 0; i <= level; i++) {
       node.next[i] = before[i]!.next[i];
       before[i]!.next[i] = node;
+      if (node.next[i] === undefined) last[i] = node;
     }
     this.#length++;
     return undefined;
@@ -72,7 +83,9 @@ export class IndexableSkipList<K, V> {
     let current = this.#head;
     for (let i = this.#height - 1; i >= 0; i--) {
       current = this.#advance(current, i, key);
-      if (current.next[i] === node) current.next[i] = node.next[i];
+      if (current.next[i] !== node) continue;
+      current.next[i] = node.next[i];
+      if (this.#last[i] === node) this.#last[i] = current;
     }
     if (node.next.length === this.#height && this.#height > 1 && this.#head.next[this.#height - 1] === undefined) {
       this.#height--;
@@ -84,6 +97,7 @@ export class IndexableSkipList<K, V> {
   clear(): void {
     this.#height = 1;
     this.#head.next.fill(undefined);
+    this.#last.fill(this.#head);
     this.#length = 0;
   }
 
