@@ -3,6 +3,9 @@
 import { settleAll } from "../boxes/settleAll";
 import type { LedgerModel } from "../model";
 import { SettingDao } from "../SettingDao";
+import { sortByStoredOrder } from "../settings/sortOrder";
+
+export { movedOnto, withoutFirst } from "../settings/sortOrder";
 
 export const LEDGER_SORT_KEY = "ledger_sort";
 
@@ -41,29 +44,5 @@ export const ledgerOrder = {
  * unlisted ledgers follow the listed ones in their given order. Returns `ledgers`.
  */
 export function sortByOrder(ledgers: LedgerModel[], order: readonly string[]): LedgerModel[] {
-  if (order.length === 0) return ledgers;
-  const places = new Map(order.map((id, place) => [id, place]));
-  return ledgers.sort((a, b) => {
-    const placeA = places.get(a.ledgerId);
-    const placeB = places.get(b.ledgerId);
-    if (placeA !== undefined && placeB !== undefined) return placeA - placeB;
-    if (placeA !== undefined) return -1;
-    return placeB !== undefined ? 1 : 0;
-  });
-}
-
-/** A copy of `ids` without the first occurrence of `id`. */
-export function withoutFirst(ids: readonly string[], id: string): string[] {
-  const place = ids.indexOf(id);
-  return place < 0 ? [...ids] : [...ids.slice(0, place), ...ids.slice(place + 1)];
-}
-
-/**
- * `movedId` put at the place `targetId` had before the move (the front when it had none): a ledger
- * dragged down lands just after the target, one dragged up just before it.
- */
-export function movedOnto(ids: readonly string[], targetId: string, movedId: string): string[] {
-  const place = Math.max(ids.indexOf(targetId), 0);
-  const rest = withoutFirst(ids, movedId);
-  return [...rest.slice(0, place), movedId, ...rest.slice(place)];
+  return sortByStoredOrder(ledgers, order, (ledger) => ledger.ledgerId);
 }
