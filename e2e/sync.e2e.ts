@@ -1,0 +1,73 @@
+// The sync page against a fake Drive server: "Sync now" signs in through the popup (PKCE code
+// exchange), uploads every sync document, and the page shows the account and the last sync time.
+import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { fakeDriveSettings, startFakeDriveServer, type FakeDriveServer } from "../src/service/drive/testing/fakeDriveServer";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { startApp, type AppSession } from "./support/app";
+
+const DOCUMENTS = [
+  "todo.json",
+  "assetRecords.json",
+  "account.json",
+  "accountSorted.json",
+  "ledger.json",
+  "ledgerSorted.json",
+  "tag.json",
+  "tagSorted.json",
+  "category.json",
+  "bills.json",
+  "budget.json",
+  "profile.json",
+  "saving.json",
+  "autoAccount.json",
+  "setting.json",
+];
+
+let app: AppSession | undefined;
+let drive: FakeDriveServer;
+beforeAll(async () => {
+  drive = await startFakeDriveServer({ displayName: "Ada Lovelace", email: "ada@example.com" });
+});
+afterAll(() => drive.close());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+interface DriveHook {
+  setDriveSettings(settings: ReturnType<typeof fakeDriveSettings>): void;
+}
+
+test("Sync now signs in against the fake Drive, uploads the 15 documents and shows the account", async () => {
+  app = await startApp({ path: "manifest.webmanifest" });
+  const { page } = app;
+  await seedDocuments(page, app.url, {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", async (box) => {
+      await box.put("_finishGuidKey", true);
+      await box.put("_autoSyncEnable", false);
+    }),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  });
+  await page.goto(`${app.url}?e2e=drive`);
+  await page.locator("#splash").waitFor({ state: "detached" });
+
+  await page.getByRole("tab", { name: "Mine", exact: true }).click();
+  await page.getByRole("button", { name: "Data synchronization", exact: true }).click();
+  await page.getByRole("heading", { name: "Google Drive" }).waitFor();
+  expect(await page.getByRole("button", { name: "Sign out" }).count()).toBe(0);
+  const settings = fakeDriveSettings(drive.url);
+  await page.evaluate((values) => (window.__quilloTest!["drive"] as DriveHook).setDriveSettings(values), settings);
+
+  const popup = app.context.waitForEvent("page");
+  await page.getByRole("button", { name: "Sync now" }).click();
+  await (await popup).waitForEvent("close");
+  await page.getByRole("status").filter({ hasText: "Data sync successful" }).waitFor();
+
+  expect([...drive.files.values()].map((file) => file.name)).toEqual(DOCUMENTS);
+  expect(JSON.parse(drive.textOf("ledger.json")!)).toHaveProperty("0");
+  await page.getByText("Ada Lovelace").waitFor();
+  await page.getByText("ada@example.com").waitFor();
+  await page.getByText(/^Last sync time: /).waitFor();
+  await page.screenshot({ path: "/tmp/sync/sync-page.png" });
+});
