@@ -6,7 +6,7 @@ import { httpClient } from "../../platform/http";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import type { DriveApi } from "./DriveApi";
 import { DriveHelper } from "./DriveHelper";
-import { driveSettings } from "./driveSettings";
+import { driveSettings, signInAvailable } from "./driveSettings";
 import { DRIVE_APP_DATA_SCOPE } from "./GoogleSignIn";
 
 const PROBE_TIMEOUT_MS = 10_000;
@@ -44,7 +44,8 @@ export const QLGoogleDriveService = {
 
   /** Probe, sign-in and the stored account; a sign-in already running is not joined. Never throws. */
   async initialise(): Promise<void> {
-    if (!(await QLGoogleDriveService.checkConnectResponse()) || signingIn) return;
+    // A build without a client id cannot sign in; it does not probe the network for nothing.
+    if (!signInAvailable() || !(await QLGoogleDriveService.checkConnectResponse()) || signingIn) return;
     signingIn = true;
     try {
       helper = await DriveHelper.initialise([DRIVE_APP_DATA_SCOPE]);

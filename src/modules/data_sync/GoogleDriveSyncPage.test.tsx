@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, test } from "vitest";
+import { SettingDao } from "../../dao/SettingDao";
+import { UserInfo } from "../../dao/UserInfo";
+import { freshSettingsStores } from "../../dao/settings/testing/settingsTestBed";
+import { currentSnackBar } from "../../platform/nav";
+import { resetDriveSettings, setDriveSettings } from "../../service/drive/driveSettings";
+import { open, renderNavigator } from "../../widgets/testNavigator";
+import { showGoogleDriveSyncPage } from "./GoogleDriveSyncPage";
+
+freshSettingsStores();
+beforeEach(() => {
+  renderNavigator();
+  setDriveSettings({ oauthClientId: "client" });
+});
+afterEach(() => {
+  cleanup();
+  resetDriveSettings();
+});
+
+const texts = () => document.body.textContent ?? "";
+
+test("signed out: only the automatic sync card without a last sync time, then the button", () => {
+  SettingDao.lastSyncAllDataDate = new Date(2026, 0, 1);
+  open(() => showGoogleDriveSyncPage());
+  expect(screen.getByRole("switch", { name: "Enable automatic syncing" })).toBeTruthy();
+  expect(screen.queryByRole("switch", { name: "Sync photo" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Sign out" })).toBeNull();
+  expect(texts()).not.toContain("Last sync time");
+  expect(screen.getByRole("button", { name: "Sync now" })).toBeTruthy();
+});
+
+test("signed in: the account, the photo switch, and a last sync time only once a pass went through", () => {
+  UserInfo.googleName = "Ada";
+  UserInfo.googleEmail = "ada@example.com";
+  open(() => showGoogleDriveSyncPage());
+  expect(texts()).toContain("ada@example.com");
+  expect(texts()).not.toContain("Last sync time");
+  fireEvent.click(screen.getByRole("switch", { name: "Sync photo" }));
+  expect(SettingDao.uploadImageToGoogleDriveEnable).toBe(true);
+  expect(screen.getByRole("switch", { name: "Sync photo" }).getAttribute("aria-checked")).toBe("true");
+});
+
+test.each([
+  ["CN", true],
+  ["cn", false],
+])("country %s shows the network note: %s", (country, shown) => {
+  UserInfo.currentCountry = country;
+  open(() => showGoogleDriveSyncPage());
+  expect(texts().includes("Please make sure your network can access Google services")).toBe(shown);
+});
+
+test("a build without a client id says sign-in is unavailable, and Sync now reports the failure with that reason", async () => {
+  setDriveSettings({ oauthClientId: "" });
+  UserInfo.finishGuid = true;
+  open(() => showGoogleDriveSyncPage());
+  expect(texts()).toContain("Google Drive sign-in is not set up in this version of the app.");
+  await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sync now" })));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(currentSnackBar()).toMatchObject({ title: "Data sync failed", message: "Google Drive sign-in is not set up in this version of the app." });
+});
