@@ -62,6 +62,11 @@ export function GoogleDriveSyncPage() {
   // Browser tests point the page at a fake Drive ("?e2e=drive").
   useEffect(() => exposeForBrowserTests("drive", { setDriveSettings }), []);
   const rebuild = () => setVersion((version) => version + 1);
+  /** Stores the opposite of a switch's setting and draws the page again. */
+  const flip = (read: () => boolean, write: (on: boolean) => void) => () => {
+    write(!read());
+    rebuild();
+  };
   const name = UserInfo.googleName;
   const email = UserInfo.googleEmail;
   const signedIn = name !== "";
@@ -105,10 +110,10 @@ export function GoogleDriveSyncPage() {
           <SwitchCardRow
             label={tr("enable_auto_syncing")}
             on={SettingDao.autoSyncIsEnable}
-            onToggle={() => {
-              SettingDao.autoSyncIsEnable = !SettingDao.autoSyncIsEnable;
-              rebuild();
-            }}
+            onToggle={flip(
+              () => SettingDao.autoSyncIsEnable,
+              (on) => (SettingDao.autoSyncIsEnable = on),
+            )}
           />
           {signedIn && lastSync.getTime() > EPOCH && <p className="drive-sync__note">{tr("last_sync_time") + timelineDetailDateText(lastSync)}</p>}
         </ThemeCard>
@@ -117,10 +122,10 @@ export function GoogleDriveSyncPage() {
             <SwitchCardRow
               label={tr("upload_image")}
               on={SettingDao.uploadImageToGoogleDriveEnable}
-              onToggle={() => {
-                SettingDao.uploadImageToGoogleDriveEnable = !SettingDao.uploadImageToGoogleDriveEnable;
-                rebuild();
-              }}
+              onToggle={flip(
+                () => SettingDao.uploadImageToGoogleDriveEnable,
+                (on) => (SettingDao.uploadImageToGoogleDriveEnable = on),
+              )}
             />
             <p className="drive-sync__note" style={{ color: dim }}>
               {tr("upload_image_to_cloud_des")}

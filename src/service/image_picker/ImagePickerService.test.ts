@@ -1,5 +1,6 @@
 import { beforeEach, expect, test } from "vitest";
-import { setFileSystem } from "../../platform/files";
+import { photoFolderPath } from "../../dao/AssetDaoFiles";
+import { joinPath, setFileSystem } from "../../platform/files";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { notSupported, setNativeHost } from "../../platform/native";
 import { imagePicker, type PickedImage } from "../../platform/photos";
@@ -35,7 +36,7 @@ beforeEach(async () => {
 });
 
 async function folderNames(): Promise<string[]> {
-  return (await files.list(await ImagePickerService.imageDicPath())).sort();
+  return (await files.list(await photoFolderPath())).sort();
 }
 
 test.each([
@@ -56,12 +57,11 @@ test("each picture becomes its file, its thumbnail and a new record with rising 
   expect(Number(second)).toBeGreaterThan(Number(first));
   expect(records[0]).toMatchObject({ isDelete: false, driveImageId: "", driveThumbnailImageId: "" });
   expect(await folderNames()).toEqual([first, `${first}_thumbnail`, second, `${second}_thumbnail`].sort());
-  const path = (await ImagePickerService.imageFullPath(first!))!;
+  const path = joinPath(await photoFolderPath(), first!);
   expect(new TextDecoder().decode(await files.readFile(path))).toBe("a");
 });
 
-test("a cancelled pick answers none; an id that is no photo id names no file", async () => {
+test("a cancelled pick answers none", async () => {
   expect(await ImagePickerService.showImagePicker(0)).toBeUndefined();
   expect(await ImagePickerService.showCameraPicker()).toBeUndefined();
-  expect(await ImagePickerService.imageFullPath("../setting.json")).toBeUndefined();
 });

@@ -2,7 +2,7 @@
 // the photo folder — the picture as picked and its 160 × 160 thumbnail made through the method
 // channel — and a new photo record, which the caller stores. A picture without a thumbnail, or
 // whose files cannot be written, is dropped.
-import { isPhotoId, photoFolderPath } from "../../dao/AssetDaoFiles";
+import { photoFolderPath } from "../../dao/AssetDaoFiles";
 import { AssetModel } from "../../dao/model/asset/AssetModel";
 import { fileSystem, joinPath } from "../../platform/files";
 import { imagePicker, type PickedImage } from "../../platform/photos";
@@ -59,16 +59,6 @@ export const ImagePickerService = {
   /** Creates the photo folder; called once at start-up, before any picker. */
   async setup(): Promise<void> {
     await fileSystem().mkdirs(await photoFolderPath());
-  },
-
-  imageDicPath(): Promise<string> {
-    return photoFolderPath();
-  },
-
-  /** The picture file of a photo id; an id that is no photo id names no file. */
-  async imageFullPath(imageId: string): Promise<string | undefined> {
-    const base = imageId.endsWith(THUMBNAIL_SUFFIX) ? imageId.slice(0, -THUMBNAIL_SUFFIX.length) : imageId;
-    return isPhotoId(base) ? joinPath(await photoFolderPath(), imageId) : undefined;
   },
 
   /** New photos from the gallery, at most 6 − `chosen` (at least 1); undefined when none was picked. */
