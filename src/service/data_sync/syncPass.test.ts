@@ -90,6 +90,38 @@ test("a newer cloud document merges into the store; a newer local one replaces t
   expect(SettingDao.lastDownloadDateByFileName("ledger.json")).toEqual(T2);
 });
 
+test("a document updated without being downloaded is merged once on the next pass, which uploads nothing", async () => {
+  await DataSyncService.fetchAllRecordChanges();
+  vi.setSystemTime(T2);
+  await LedgerDao.saveOrUpdateLedger(newLedger("777", "Home", T2));
+  server.log.length = 0;
+  await DataSyncService.fetchAllRecordChanges();
+  const updated = uploads();
+  expect(updated).toContain("update ledger.json");
+  expect(server.fileNamed("ledger.json")?.modifiedTime).toBe(T2.getTime());
+  expect(SettingDao.lastDownloadDateByFileName("ledger.json")).toEqual(T1);
+
+  vi.setSystemTime(new Date(2026, 11, 3));
+  server.log.length = 0;
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  expect(downloads()).toBe(updated.length);
+  expect(uploads()).toEqual([]);
+  server.log.length = 0;
+  await DataSyncService.fetchAllRecordChanges();
+  expect(downloads()).toBe(0);
+});
+
+test("a listed file without a modification time is never downloaded, yet updated when local data is newer", async () => {
+  await DataSyncService.fetchAllRecordChanges();
+  server.fileNamed("ledger.json")!.modifiedTime = undefined;
+  vi.setSystemTime(T2);
+  await LedgerDao.saveOrUpdateLedger(newLedger("777", "Home", T2));
+  server.log.length = 0;
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  expect(downloads()).toBe(0);
+  expect(uploads()).toContain("update ledger.json");
+});
+
 test("a failed upload stops the pass and keeps its marks, so the next pass uploads it", async () => {
   await DataSyncService.fetchAllRecordChanges();
   vi.setSystemTime(T2);
