@@ -31,7 +31,10 @@ export function AssetSelectedView({ keyboard }: { keyboard: QLKeyboardController
   const gap = unitPx(GAP);
   const radius = unitPx(8);
   return (
-    <div className="asset-sheet" style={{ paddingInline: unitPx(SIDE_PADDING) }}>
+    <div
+      className="asset-sheet"
+      style={{ paddingInline: unitPx(SIDE_PADDING), background: cssColor(ThemeUtil.dialogBgColor), borderRadius: `${unitPx(16)}px ${unitPx(16)}px 0 0`, color: cssColor(ThemeUtil.textColor) }}
+    >
       <div className="asset-sheet__title">
         <span style={{ width: 36 }} />
         <h2 style={{ fontSize: `calc(18px * var(--screen-sp, 1))` }}>{tr("add_image")}</h2>
