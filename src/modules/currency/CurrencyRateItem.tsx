@@ -24,7 +24,7 @@ export function CurrencyRateItem({ controller, item, onTap }: CurrencyRateItemPr
   useUpdate(controller, VALUE_UPDATE_ID);
   const custom = ExchangeRateDao.getCustomCurrencyRate(item.currencyType) !== undefined;
   return (
-    <button type="button" className="currency-plain-button currency-rate-item currency-focusable" onClick={() => tapFeedback(() => onTap(item.currencyType))}>
+    <button type="button" className="plain-button currency-plain-button currency-rate-item currency-focusable" onClick={() => tapFeedback(() => onTap(item.currencyType))}>
       <AssetImage name={flagAsset(item.flagCode)} width="calc(32px * var(--screen-r, 1))" />
       <span className="currency-rate-item__texts">
         <span className="currency-code">{item.code}</span>

@@ -131,7 +131,7 @@ export function CurrencyRatePage() {
     <PageFrame appBar={AppBarFactory.normal({ text: tr("currency_rate_title") })}>
       <div className="currency-rate-page">
         <ThemeCard className="currency-rate-page__base">
-          <button type="button" className="currency-plain-button currency-rate-page__base-row currency-focusable" onClick={() => tapFeedback(openBaseCurrencyChooser)}>
+          <button type="button" className="plain-button currency-plain-button currency-rate-page__base-row currency-focusable" onClick={() => tapFeedback(openBaseCurrencyChooser)}>
             <span className="currency-rate-page__label">{tr("base_currency_title")}</span>
             <AssetImage name={flagAsset(baseItem.flagCode)} width="calc(32px * var(--screen-r, 1))" />
             <span className="currency-visually-hidden">{baseItem.code}</span>
@@ -140,7 +140,7 @@ export function CurrencyRatePage() {
         </ThemeCard>
         <div className="currency-rate-page__header">
           <h2 className="currency-rate-page__title">{tr("bill_currency_title")}</h2>
-          <button type="button" className="currency-plain-button currency-focusable" aria-label={tr("bill_currency_title")} onClick={() => tapFeedback(addCurrencies)}>
+          <button type="button" className="plain-button currency-plain-button currency-focusable" aria-label={tr("bill_currency_title")} onClick={() => tapFeedback(addCurrencies)}>
             <AssetImage name="assets/images/add@3x.png" width="calc(24px * var(--screen-r, 1))" tint={ThemeUtil.btnIconColorForDark} />
           </button>
         </div>

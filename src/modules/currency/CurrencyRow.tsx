@@ -17,7 +17,7 @@ export interface CurrencyRowProps {
 
 export function CurrencyRow({ item, tick, pressed, onTap }: CurrencyRowProps) {
   return (
-    <button type="button" className="currency-plain-button currency-row currency-focusable" aria-pressed={pressed} onClick={() => tapFeedback(onTap)}>
+    <button type="button" className="plain-button currency-plain-button currency-row currency-focusable" aria-pressed={pressed} onClick={() => tapFeedback(onTap)}>
       <AssetImage name={flagAsset(item.flagCode)} width="calc(36px * var(--screen-r, 1))" />
       <span className="currency-row__texts">
         <span className="currency-code">{item.code}</span>

@@ -73,7 +73,7 @@ function RefreshAction({ controller }: { controller: ExchangeRateController }) {
   return (
     <button
       type="button"
-      className="currency-plain-button converter-refresh currency-focusable"
+      className="plain-button currency-plain-button converter-refresh currency-focusable"
       aria-label={tr("exchange_rate")}
       aria-busy={controller.isUpdatingRate}
       data-turning={controller.isUpdatingRate || undefined}

@@ -21,7 +21,7 @@ export function StepRow({ label, value, onTap, arrow = true, switchOn, divided =
   return (
     <button
       type="button"
-      className={`currency-plain-button onboarding-row${divided ? " onboarding-row--divided" : ""}`}
+      className={`plain-button currency-plain-button onboarding-row${divided ? " onboarding-row--divided" : ""}`}
       {...switchState}
       onClick={() => tapFeedback(onTap)}
     >

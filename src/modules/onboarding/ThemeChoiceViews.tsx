@@ -23,7 +23,7 @@ export function ThemeModeRows({ onChoose }: { onChoose: (mode: ThemeMode) => voi
           type="button"
           role="radio"
           aria-checked={mode === stored}
-          className="currency-plain-button theme-choice__mode onboarding-focusable"
+          className="plain-button currency-plain-button theme-choice__mode onboarding-focusable"
           onClick={() => tapFeedback(() => onChoose(mode))}
         >
           <span className="theme-choice__mode-label">{TextFactory.normal(tr(labelKey), { align: "start", fontSize: 16, maxLines: 2, fontWeight: 400 })}</span>
@@ -49,7 +49,7 @@ export function ThemeGroupSections({ onChoose, onPreview }: ThemeGroupSectionsPr
         const current = section.group === ThemeUtil.themeIndex;
         return (
           <section key={section.group} className="theme-choice__section" aria-label={section.label}>
-            <button type="button" aria-pressed={current} className="currency-plain-button theme-choice__header onboarding-focusable" onClick={() => tapFeedback(() => onChoose(section))}>
+            <button type="button" aria-pressed={current} className="plain-button currency-plain-button theme-choice__header onboarding-focusable" onClick={() => tapFeedback(() => onChoose(section))}>
               <span className="theme-choice__header-label">{section.label}</span>
               <AssetImage name={`assets/images/${current ? "currency_check_" : "currency_check_no_"}${section.group}@3x.png`} width="calc(22px * var(--screen-r, 1))" />
             </button>
@@ -61,7 +61,7 @@ export function ThemeGroupSections({ onChoose, onPreview }: ThemeGroupSectionsPr
                     key={index}
                     type="button"
                     aria-label={`${section.label} ${index + 1}`}
-                    className="currency-plain-button theme-choice__thumbnail onboarding-focusable"
+                    className="plain-button currency-plain-button theme-choice__thumbnail onboarding-focusable"
                     onClick={() => tapFeedback(() => onPreview(section, index))}
                   >
                     {picture}

@@ -49,7 +49,7 @@ function FormRow({ title, value: drawValue, onTap, ids, form }: RowProps & { tit
     <div className="saving-row">
       <span className="saving-row__title">{title}</span>
       {onTap ? (
-        <button type="button" className="saving-row__tap saving-focusable" onClick={() => tapFeedback(onTap)}>
+        <button type="button" className="plain-button saving-row__tap saving-focusable" onClick={() => tapFeedback(onTap)}>
           {value}
         </button>
       ) : (
@@ -88,7 +88,7 @@ function NameNoteCover({ form }: RowProps) {
     <div className="saving-identity">
       <button
         type="button"
-        className="saving-identity__cover saving-focusable"
+        className="plain-button saving-identity__cover saving-focusable"
         aria-label={tr("please_select_cover")}
         onClick={() => tapFeedback(() => void push(<SavingsPlanCoverListPage form={form} />, { name: "SavingsPlanCoverListPage", label: tr("please_select_cover") }))}
       >
@@ -100,7 +100,7 @@ function NameNoteCover({ form }: RowProps) {
       <span className="saving-identity__texts" style={{ marginLeft: unitPx(16) }}>
         <button
           type="button"
-          className={`saving-identity__name saving-focusable${form.name === "" ? " saving-faint" : ""}`}
+          className={`plain-button saving-identity__name saving-focusable${form.name === "" ? " saving-faint" : ""}`}
           style={{ fontSize: unitPx(16) }}
           onClick={() => tapFeedback(() => editText(tr("enter_name"), form.name, (text) => form.changePlanName(text)))}
         >
@@ -108,7 +108,7 @@ function NameNoteCover({ form }: RowProps) {
         </button>
         <button
           type="button"
-          className="saving-identity__note saving-faint saving-focusable"
+          className="plain-button saving-identity__note saving-faint saving-focusable"
           style={{ fontSize: unitPx(14), marginTop: unitPx(8) }}
           onClick={() => tapFeedback(() => editText(tr("recipe_notes"), form.note, (text) => form.changePlanNote(text)))}
         >

@@ -47,7 +47,7 @@ function DetailRow({ title, value, onTap, dimmed = false }: { title: string; val
     <div className="saving-row">
       <span className="saving-row__title">{title}</span>
       {onTap ? (
-        <button type="button" className="saving-row__tap saving-focusable" onClick={() => tapFeedback(onTap)}>
+        <button type="button" className="plain-button saving-row__tap saving-focusable" onClick={() => tapFeedback(onTap)}>
           {content}
         </button>
       ) : (
@@ -131,7 +131,7 @@ export function SaveMoneyDetailPage({ plan, item }: { plan: SavingsPlanModel; it
       back();
     });
   const deleteAction = !editable && (
-    <button type="button" className="saving-icon-button saving-focusable" aria-label={tr("delete")} onClick={() => tapFeedback(remove)}>
+    <button type="button" className="plain-button saving-icon-button saving-focusable" aria-label={tr("delete")} onClick={() => tapFeedback(remove)}>
       <AssetImage name="assets/images/ic_delete@3x.png" width={20} tint={ThemeUtil.btnIconColorForDark} />
     </button>
   );

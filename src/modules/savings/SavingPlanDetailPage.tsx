@@ -49,7 +49,7 @@ function openDeposit(plan: SavingsPlanModel, item?: SavingsPlanItemModel): void 
 function DepositRow({ plan, item }: { plan: SavingsPlanModel; item: SavingsPlanItemModel }) {
   return (
     <li style={{ marginBottom: unitPx(ROW_GAP) }}>
-      <button type="button" className="saving-deposit saving-focusable" onClick={() => tapFeedback(() => openDeposit(plan, item))}>
+      <button type="button" className="plain-button saving-deposit saving-focusable" onClick={() => tapFeedback(() => openDeposit(plan, item))}>
         <ThemeCard className="saving-deposit__card" style={{ height: unitPx(ROW_HEIGHT), paddingInline: unitPx(16), fontSize: unitPx(16) }}>
           <span>{FormatUtils.normalYMDDateText(item.savedTime.toDate())}</span>
           <span className="saving-deposit__end">
@@ -109,7 +109,7 @@ export function SavingPlanDetailPage({ plan }: { plan: SavingsPlanModel }) {
       back();
     });
   const deleteAction = (
-    <button type="button" className="saving-icon-button saving-focusable" aria-label={tr("delete")} onClick={() => tapFeedback(remove)}>
+    <button type="button" className="plain-button saving-icon-button saving-focusable" aria-label={tr("delete")} onClick={() => tapFeedback(remove)}>
       <AssetImage name="assets/images/ic_delete@3x.png" width={20} tint={ThemeUtil.btnIconColorForDark} />
     </button>
   );
@@ -120,7 +120,7 @@ export function SavingPlanDetailPage({ plan }: { plan: SavingsPlanModel }) {
         <PlanCard plan={plan} barWidth={barWidth} />
         <div className="saving-detail__section" style={{ marginBlock: unitPx(10) }}>
           <h2 style={{ fontSize: unitPx(16) }}>{tr(plan.planType === PlanType.flexible ? "history_records" : "schedule")}</h2>
-          <button type="button" className="saving-icon-button saving-focusable" aria-label={tr("a11y_add")} onClick={() => tapFeedback(() => openDeposit(plan))}>
+          <button type="button" className="plain-button saving-icon-button saving-focusable" aria-label={tr("a11y_add")} onClick={() => tapFeedback(() => openDeposit(plan))}>
             <AssetImage name={`assets/images/tab_add_${ThemeUtil.themeIndex}@3x.png`} width={30} />
           </button>
         </div>

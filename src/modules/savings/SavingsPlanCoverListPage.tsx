@@ -37,7 +37,7 @@ export function SavingsPlanCoverListPage({ form }: { form: SavingsPlanEditContro
             role="radio"
             aria-checked={index === form.coverIndex}
             aria-label={String(index + 1)}
-            className="saving-covers__cell saving-focusable"
+            className="plain-button saving-covers__cell saving-focusable"
             style={{ border: index === form.coverIndex ? `1.5px solid ${cssColor(ThemeUtil.themeColor)}` : "1.5px solid transparent" }}
             onClick={() => tapFeedback(() => choose(index))}
           >

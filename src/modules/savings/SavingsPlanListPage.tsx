@@ -37,7 +37,7 @@ function CreateTiles() {
   return (
     <div className="saving-tiles" style={{ marginTop: unitPx(5), marginBottom: unitPx(25) }}>
       {PLAN_TYPE_KEYS.map((key, index) => (
-        <button key={key} type="button" className="saving-tile saving-focusable" onClick={() => tapFeedback(() => open(index as PlanType))}>
+        <button key={key} type="button" className="plain-button saving-tile saving-focusable" onClick={() => tapFeedback(() => open(index as PlanType))}>
           <ThemeCard radius={unitPx(12)} className="saving-tile__card" style={{ width: unitPx(100), height: unitPx(108) }}>
             <AssetImage name={`assets/images/savings_plan_${index}_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(64)} height={unitPx(54)} />
             <span style={{ fontSize: unitPx(16) }}>{tr(key)}</span>
@@ -53,7 +53,7 @@ function PlanCard({ plan, barWidth }: { plan: SavingsPlanModel; barWidth: number
   const open = () => void push(<SavingPlanDetailPage plan={plan} />, { name: "SavingPlanDetailPage", label: plan.name });
   return (
     <li ref={setNodeRef} className="saving-card" data-dragging={isDragging || undefined} style={{ transform: CSS.Translate.toString(transform), transition, marginBottom: unitPx(16) }}>
-      <button ref={setActivatorNodeRef} type="button" className="saving-card__button saving-focusable" {...attributes} {...listeners} onClick={() => tapFeedback(open)}>
+      <button ref={setActivatorNodeRef} type="button" className="plain-button saving-card__button saving-focusable" {...attributes} {...listeners} onClick={() => tapFeedback(open)}>
         <ThemeCard radius={unitPx(12)} className="saving-card__box" style={{ height: unitPx(135), paddingLeft: unitPx(10), paddingRight: unitPx(16) }}>
           <AssetImage name={coverAsset(plan.imageIndex, ThemeUtil.themeIndex)} width={unitPx(106)} height={unitPx(91)} />
           <span className="saving-card__body" style={{ marginLeft: unitPx(10) }}>
@@ -79,7 +79,7 @@ function SortTip({ controller, planCount }: { controller: SavingsPlanController;
   return (
     <div className="saving-sort-tip" style={{ margin: `${unitPx(10)}px ${unitPx(12)}px ${unitPx(58)}px` }}>
       <p style={{ fontSize: unitPx(16) }}>{tr("long_press_to_reorder")}</p>
-      <button type="button" className="saving-link saving-focusable" style={{ fontSize: unitPx(16) }} onClick={() => tapFeedback(() => reportFailedWrite(controller.changeNeedShowTipForKey()))}>
+      <button type="button" className="plain-button saving-link saving-focusable" style={{ fontSize: unitPx(16) }} onClick={() => tapFeedback(() => reportFailedWrite(controller.changeNeedShowTipForKey()))}>
         {tr("do_not_show_again")}
       </button>
     </div>

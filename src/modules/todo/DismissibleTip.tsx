@@ -17,20 +17,20 @@ export function DismissibleTip({ text, onDismiss, stacked = false, maxLines = 5 
   const dismiss = tr("do_not_show_again");
   if (stacked) {
     return (
-      <div className="todo-tip todo-tip--stacked">
+      <div className="plain-button todo-tip todo-tip--stacked">
         <span className="todo-tip__text" style={style}>
           {text}
         </span>
-        <button type="button" className="todo-tip__dismiss todo-focusable" style={{ fontSize: unitPx(14) }} onClick={() => tapFeedback(onDismiss)}>
+        <button type="button" className="plain-button todo-tip__dismiss todo-focusable" style={{ fontSize: unitPx(14) }} onClick={() => tapFeedback(onDismiss)}>
           {dismiss}
         </button>
       </div>
     );
   }
   return (
-    <button type="button" className="todo-tip todo-focusable" onClick={() => tapFeedback(onDismiss)}>
+    <button type="button" className="plain-button todo-tip todo-focusable" onClick={() => tapFeedback(onDismiss)}>
       <span className="todo-tip__text" style={style}>
-        {text} <span className="todo-tip__dismiss">{dismiss}</span>
+        {text} <span className="plain-button todo-tip__dismiss">{dismiss}</span>
       </span>
     </button>
   );

@@ -35,7 +35,7 @@ function UnbilledItem({ group, item }: { group: TodoGroup; item: TodoModel }) {
       <span className="todo-bill__item-text">{text}</span>
       <button
         type="button"
-        className="todo-icon-button todo-focusable"
+        className="plain-button todo-icon-button todo-focusable"
         aria-label={`${tr("accounting")} ${text}`}
         onClick={() => tapFeedback(() => void addChecklistBill(group, `${group.name} - ${text}`, [item.itemId]))}
       >
@@ -88,7 +88,7 @@ export function TodoBillPage({ group }: { group: TodoGroup }) {
           <h2 className="todo-bill__name">{group.name}</h2>
           <button
             type="button"
-            className="todo-link todo-focusable"
+            className="plain-button todo-link todo-focusable"
             onClick={() => tapFeedback(() => void push(<TodoGroupBillPage group={group} />, { name: "TodoGroupBillPage", label: tr("list_accounting_title") }))}
           >
             {tr("list_accounting_title")}

@@ -70,13 +70,13 @@ export function TodoGroupBillPage({ group }: { group: TodoGroup }) {
               <ul className="todo-items" aria-label={tr("list_accounting_title")}>
                 {shown.map((item) => (
                   <li key={item.itemId} className="todo-item" style={{ paddingBlock: unitPx(12) }}>
-                    <span className="todo-item__text">{item.value ?? ""}</span>
+                    <span className="plain-button todo-item__text">{item.value ?? ""}</span>
                     <button
                       type="button"
                       role="checkbox"
                       aria-checked={picked.includes(item)}
                       aria-label={item.value ?? ""}
-                      className="todo-item__tick todo-focusable"
+                      className="plain-button todo-item__tick todo-focusable"
                       onClick={() => tapFeedback(() => toggle(item))}
                     >
                       <AssetImage name={tickAsset(picked.includes(item))} width={unitPx(22)} />

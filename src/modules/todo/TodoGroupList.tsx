@@ -56,7 +56,7 @@ function HomeCardSwitch({ controller }: { controller: TodoController }) {
       type="button"
       role="switch"
       aria-checked={on}
-      className="todo-switch todo-focusable"
+      className="plain-button todo-switch todo-focusable"
       onClick={() => tapFeedback(() => (controller.todoIndexVisible = !on))}
     >
       <span>{tr("index_show_checklist")}</span>
@@ -95,7 +95,7 @@ function FoldedItems({ group, controller }: { group: TodoGroup; controller: Todo
       {many && (
         <button
           type="button"
-          className="todo-fold todo-focusable"
+          className="plain-button todo-fold todo-focusable"
           aria-expanded={group.unFold}
           aria-label={group.name}
           onClick={() => tapFeedback(() => controller.updateGroupUnFold(group, !group.unFold))}
@@ -115,7 +115,7 @@ export function TodoGroupItemView({ group, controller }: { group: TodoGroup; con
         <button
           ref={setActivatorNodeRef}
           type="button"
-          className="todo-group__header todo-focusable"
+          className="plain-button todo-group__header todo-focusable"
           style={{ height: unitPx(52) }}
           {...attributes}
           {...listeners}
@@ -150,7 +150,7 @@ export function TodoGroupList({ fromHome }: { fromHome: boolean }) {
     reportFailedWrite(controller.reorder(String(over.id), String(active.id), ids));
   };
   const addAction = (
-    <button type="button" className="todo-icon-button todo-focusable" aria-label={tr("add_checklist")} onClick={() => tapFeedback(() => showTodoPage(TodoGroup.newGroup()))}>
+    <button type="button" className="plain-button todo-icon-button todo-focusable" aria-label={tr("add_checklist")} onClick={() => tapFeedback(() => showTodoPage(TodoGroup.newGroup()))}>
       <AssetImage name="assets/images/add@3x.png" width={unitPx(24)} tint={ThemeUtil.currentThemeData.iconColor} />
     </button>
   );

@@ -30,12 +30,12 @@ export function TodoItemView({ item, controller }: { item: TodoModel; controller
         role="checkbox"
         aria-checked={item.done}
         aria-label={text}
-        className="todo-item__tick todo-focusable"
+        className="plain-button todo-item__tick todo-focusable"
         onClick={() => tapFeedback(() => reportFailedWrite(controller.updateDoneState(item, !item.done)))}
       >
         <AssetImage name={tickAsset(item.done)} width={unitPx(22)} />
       </button>
-      <button type="button" className="todo-item__text todo-focusable" onClick={() => tapFeedback(edit)}>
+      <button type="button" className="plain-button todo-item__text todo-focusable" onClick={() => tapFeedback(edit)}>
         {text}
       </button>
     </li>

@@ -30,7 +30,7 @@ export function showTodoPage(group: TodoGroup): void {
 
 function IconAction({ asset, size, label, onTap }: { asset: string; size: number; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="todo-icon-button todo-focusable" aria-label={label} onClick={() => tapFeedback(onTap)}>
+    <button type="button" className="plain-button todo-icon-button todo-focusable" aria-label={label} onClick={() => tapFeedback(onTap)}>
       <AssetImage name={asset} width={unitPx(size)} tint={ThemeUtil.currentThemeData.iconColor} />
     </button>
   );
@@ -124,7 +124,7 @@ export function TodoPage({ group }: { group: TodoGroup }) {
               </ul>
             </ThemeCard>
           ) : (
-            <button type="button" className="todo-page__add-box todo-focusable" aria-label={tr("checklist_item_add")} onClick={() => tapFeedback(() => void addNew())}>
+            <button type="button" className="plain-button todo-page__add-box todo-focusable" aria-label={tr("checklist_item_add")} onClick={() => tapFeedback(() => void addNew())}>
               <ThemeCard className="todo-page__add-card" style={{ height: unitPx(64) }}>
                 <AssetImage name="assets/images/add@3x.png" width={unitPx(22)} tint={ThemeUtil.currentThemeData.iconColor} />
               </ThemeCard>
