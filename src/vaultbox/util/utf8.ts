@@ -28,16 +28,29 @@ export function encodeUtf8Into(text: string, target: Uint8Array): void {
   encoder.encodeInto(text, target);
 }
 
+/** Scratch space of `decodeAscii`: a plain array spreads into a call faster than a byte array. */
+const asciiUnits: number[] = [];
+
 /** Decodes `length` bytes from `offset`; malformed bytes fail with a SyntaxError. */
 export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
   const end = offset + length;
   // Short ASCII texts (keys, ids, names) are the common case and decode faster by hand.
-  if (length <= 64) {
-    for (let i = offset; i < end; i++) if (bytes[i]! >= 0x80) return decodeStrict(bytes.subarray(offset, end));
-    // One call makes a flat string; appending character by character would build a rope.
-    return String.fromCharCode.apply(null, bytes.subarray(offset, end) as unknown as number[]);
-  }
+  if (length === 1 && bytes[offset]! < 0x80) return String.fromCharCode(bytes[offset]!);
+  if (length <= 64) return decodeAscii(bytes, offset, end) ?? decodeStrict(bytes.subarray(offset, end));
   return decodeStrict(bytes.subarray(offset, end));
+}
+
+/** The text of the bytes when every one is ASCII. */
+function decodeAscii(bytes: Uint8Array, offset: number, end: number): string | undefined {
+  const units = asciiUnits;
+  units.length = end - offset;
+  for (let i = offset; i < end; i++) {
+    const byte = bytes[i]!;
+    if (byte >= 0x80) return undefined;
+    units[i - offset] = byte;
+  }
+  // One call makes a flat string; appending character by character would build a rope.
+  return String.fromCharCode.apply(null, units);
 }
 
 function decodeStrict(bytes: Uint8Array): string {
