@@ -35,6 +35,8 @@ function waitForRedirect(popup: Window): Promise<string | undefined> {
 }
 
 async function authorize(request: AuthorizationRequest): Promise<TokenGrant | undefined> {
+  // Without a tap just before, the browser would block the window (and show that it did).
+  if (navigator.userActivation && !navigator.userActivation.isActive) throw new Error("The sign-in window needs a tap to open");
   const redirectUri = callbackAddress();
   const state = randomToken();
   const pkce = await createPkcePair();
