@@ -122,6 +122,13 @@ test("a listed file without a modification time is never downloaded, yet updated
   expect(uploads()).toContain("update ledger.json");
 });
 
+test("a pass asked for while one runs shares its result instead of running twice", async () => {
+  const [first, second] = await Promise.all([DataSyncService.fetchAllRecordChanges(), DataSyncService.fetchAllRecordChanges()]);
+  expect([first, second]).toEqual([1, 1]);
+  expect(server.log.filter((request) => request.path === "/drive/v3/files")).toHaveLength(1);
+  expect(server.files.size).toBe(15);
+});
+
 test("a failed upload stops the pass and keeps its marks, so the next pass uploads it", async () => {
   await DataSyncService.fetchAllRecordChanges();
   vi.setSystemTime(T2);
