@@ -1,5 +1,6 @@
 // The sync page against a fake Drive server: "Sync now" signs in through the popup (PKCE code
-// exchange), uploads every sync document, and the page shows the account and the last sync time.
+// exchange), uploads every sync document, and the page shows the account and the last sync time;
+// the Mine tab's data reset then empties the cloud copy before the local one.
 import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { fakeDriveSettings, startFakeDriveServer, type FakeDriveServer } from "../src/service/drive/testing/fakeDriveServer";
@@ -39,7 +40,7 @@ interface DriveHook {
   setDriveSettings(settings: ReturnType<typeof fakeDriveSettings>): void;
 }
 
-test("Sync now signs in against the fake Drive, uploads the 15 documents and shows the account", async () => {
+test("Sync now signs in against the fake Drive, uploads the 15 documents and shows the account; the data reset empties them", async () => {
   app = await startApp({ path: "manifest.webmanifest" });
   const { page } = app;
   await seedDocuments(page, app.url, {
@@ -69,5 +70,11 @@ test("Sync now signs in against the fake Drive, uploads the 15 documents and sho
   await page.getByText("Ada Lovelace").waitFor();
   await page.getByText("ada@example.com").waitFor();
   await page.getByText(/^Last sync time: /).waitFor();
-  await page.screenshot({ path: "/tmp/sync/sync-page.png" });
+
+  // The data reset wipes the cloud copy first: every document stays, emptied.
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await page.getByRole("button", { name: "Delete all data" }).click();
+  await page.getByRole("dialog", { name: "Delete all data" }).getByRole("button", { name: "Yes" }).click();
+  await page.getByRole("button", { name: "Let's Get Started!" }).waitFor();
+  expect(DOCUMENTS.map((name) => drive.textOf(name))).toEqual(DOCUMENTS.map(() => "{}"));
 });
