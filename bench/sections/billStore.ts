@@ -3,16 +3,15 @@
 // (ours includes the twelve awaited cache writes; the baseline sums each month in its own scan).
 // The app's modules need Vite's transforms, so the cases run in this module as a Vite server loads
 // it, and the app's modules are imported only there.
-import { join, resolve } from "node:path";
-import { createServer } from "vite";
 import type { BillModel } from "../../src/dao/model/bill/BillModel";
 import { compare, type Comparison } from "../support/compare";
+import { generatedBillFields, openSeededStore } from "../support/seededBillStore";
+import { inViteModule } from "../support/viteModule";
 import type { BenchSection } from "./section";
 
 const BILLS = 100_000;
 const SECTION = "bill store (Node)";
 const LEDGERS = ["0", "1", "2", "3"];
-const FIVE_YEARS_MS = 5 * 365 * 86_400_000;
 const ROUNDS = 9;
 
 async function appModules() {
@@ -50,22 +49,9 @@ async function appModules() {
 
 type App = Awaited<ReturnType<typeof appModules>>;
 
+/** Every 97th bill deleted, notes on all, transfers in ledgers too. */
 function makeBill(app: App, i: number, end: number): BillModel {
-  const dateTime = new app.DateTime(end - Math.floor((i / BILLS) * FIVE_YEARS_MS));
-  const currencyType = app.CurrencyDao.currentCurrency;
-  const common = {
-    recordId: String(1_600_000_000_000 + i),
-    amount: (i % 500) + 0.5,
-    dateTime,
-    updateDate: dateTime,
-    utcUpdateDate: new app.DateTime(dateTime.millisecondsSinceEpoch, true),
-    currencyType,
-    baseCurrency: currencyType,
-    isDelete: i % 97 === 0,
-    isHidden: false,
-    note: `lunch #${i % 50}`,
-    accountId: `a${i % 5}`,
-  };
+  const common = { ...generatedBillFields(app, i, BILLS, end), isDelete: i % 97 === 0, note: `lunch #${i % 50}` };
   const ledgerId = LEDGERS[i % LEDGERS.length]!;
   if (i % 10 === 0) return new app.MoneyTransferRecord({ ...common, billType: app.BillType.transfer, receiveAccountId: "a9", ledgerId });
   const billType = i % 3 === 0 ? app.BillType.moneyIn : app.BillType.moneyOut;
@@ -109,15 +95,8 @@ async function cacheAllButLastYear(app: App): Promise<void> {
 /** Runs in the module as loaded by Vite. */
 export async function measureBillStore(): Promise<Comparison[]> {
   const app = await appModules();
-  // The fills log the cache before and after each run.
-  app.PXLogUtils.d = () => {};
-  const vaultbox = new app.VaultboxImpl();
-  vaultbox.init("/documents", new app.MemoryFileSystem());
-  await app.VaultboxBoxes.openBoxes(vaultbox);
-  app.installSettingsStores();
-  const end = Date.now();
-  const bills = Array.from({ length: BILLS }, (_, i) => makeBill(app, i, end));
-  await app.VaultboxBoxes.billRecordBox.putAll(new Map(bills.map((bill) => [bill.recordId, bill])));
+  // The store is opened with the debug log off: the fills log the cache before and after each run.
+  const bills = await openSeededStore(app, BILLS, (i, end) => makeBill(app, i, end));
   const month = monthsAgo(7);
   const linearScan = "linear scan of the same bills";
   const results = [
@@ -156,15 +135,7 @@ export async function measureBillStore(): Promise<Comparison[]> {
   return results;
 }
 
-async function runBillStore(): Promise<Comparison[]> {
-  const root = resolve(import.meta.dirname, "../..");
-  const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", appType: "custom", server: { middlewareMode: true } });
-  try {
-    const loaded = (await vite.ssrLoadModule("/bench/sections/billStore.ts")) as typeof import("./billStore");
-    return await loaded.measureBillStore();
-  } finally {
-    await vite.close();
-  }
-}
-
-export const billStoreSection: BenchSection = { name: SECTION, run: runBillStore };
+export const billStoreSection: BenchSection = {
+  name: SECTION,
+  run: () => inViteModule("/bench/sections/billStore.ts", (loaded: typeof import("./billStore")) => loaded.measureBillStore()),
+};

@@ -2,15 +2,14 @@
 // of a month page runs (the month's bills of the selected ledger, the day groups, the sums, the
 // carried and today balances), against a plain linear scan that only picks the month's bills.
 // The app's modules need Vite's transforms, so the cases run in this module as a Vite server loads it.
-import { join, resolve } from "node:path";
-import { createServer } from "vite";
 import type { BillModel } from "../../src/dao/model/bill/BillModel";
 import { compare, type Comparison } from "../support/compare";
+import { generatedBillFields, openSeededStore } from "../support/seededBillStore";
+import { inViteModule } from "../support/viteModule";
 import type { BenchSection } from "./section";
 
 const BILLS = 100_000;
 const SECTION = "home month page (Node)";
-const FIVE_YEARS_MS = 5 * 365 * 86_400_000;
 const ROUNDS = 15;
 
 async function appModules() {
@@ -31,21 +30,9 @@ async function appModules() {
 
 type App = Awaited<ReturnType<typeof appModules>>;
 
+/** No bill deleted; transfers outside the ledgers. */
 function makeBill(app: App, i: number, end: number): BillModel {
-  const dateTime = new app.DateTime(end - Math.floor((i / BILLS) * FIVE_YEARS_MS));
-  const currencyType = app.CurrencyDao.currentCurrency;
-  const common = {
-    recordId: String(1_600_000_000_000 + i),
-    amount: (i % 500) + 0.5,
-    dateTime,
-    updateDate: dateTime,
-    utcUpdateDate: new app.DateTime(dateTime.millisecondsSinceEpoch, true),
-    currencyType,
-    baseCurrency: currencyType,
-    isDelete: false,
-    isHidden: false,
-    accountId: `a${i % 5}`,
-  };
+  const common = { ...generatedBillFields(app, i, BILLS, end), isDelete: false };
   if (i % 10 === 0) return new app.MoneyTransferRecord({ ...common, billType: app.BillType.transfer, receiveAccountId: "a9" });
   const billType = i % 3 === 0 ? app.BillType.moneyIn : app.BillType.moneyOut;
   return new app.MoneyInOutRecord({ ...common, billType, categoryId: String(i % 40), ledgerId: String(i % 4), budget: true });
@@ -59,15 +46,8 @@ function scanMonth(app: App, bills: readonly BillModel[], date: Date): BillModel
 /** Runs in the module as loaded by Vite. */
 export async function measureHomeMonth(): Promise<Comparison[]> {
   const app = await appModules();
-  app.PXLogUtils.d = () => {};
-  const vaultbox = new app.VaultboxImpl();
-  vaultbox.init("/documents", new app.MemoryFileSystem());
-  await app.VaultboxBoxes.openBoxes(vaultbox);
-  app.installSettingsStores();
+  const bills = await openSeededStore(app, BILLS, (i, end) => makeBill(app, i, end));
   app.UserInfo.monthBalanceEnabled = true;
-  const end = Date.now();
-  const bills = Array.from({ length: BILLS }, (_, i) => makeBill(app, i, end));
-  await app.VaultboxBoxes.billRecordBox.putAll(new Map(bills.map((bill) => [bill.recordId, bill])));
   const home = new app.HomeController();
   const shownMonth = home.pageDate;
   return [
@@ -82,15 +62,7 @@ export async function measureHomeMonth(): Promise<Comparison[]> {
   ];
 }
 
-async function runHomeMonth(): Promise<Comparison[]> {
-  const root = resolve(import.meta.dirname, "../..");
-  const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", appType: "custom", server: { middlewareMode: true } });
-  try {
-    const loaded = (await vite.ssrLoadModule("/bench/sections/homeMonth.ts")) as typeof import("./homeMonth");
-    return await loaded.measureHomeMonth();
-  } finally {
-    await vite.close();
-  }
-}
-
-export const homeMonthSection: BenchSection = { name: SECTION, run: runHomeMonth };
+export const homeMonthSection: BenchSection = {
+  name: SECTION,
+  run: () => inViteModule("/bench/sections/homeMonth.ts", (loaded: typeof import("./homeMonth")) => loaded.measureHomeMonth()),
+};

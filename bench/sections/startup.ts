@@ -7,10 +7,11 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
-import { build, createServer, preview, type PreviewServer } from "vite";
+import { build, preview, type PreviewServer } from "vite";
 import { findChromium } from "../../e2e/support/chromium";
 import { MAIN_TABS_SHOWN_MARK } from "../../src/modules/main_tab/mainTabsShownMark";
 import type { Comparison } from "../support/compare";
+import { inViteModule } from "../support/viteModule";
 import type { BenchSection } from "./section";
 
 const ROUNDS = 7;
@@ -21,16 +22,12 @@ const BILL_COUNT = 100_000;
  * Writes the seed box files into `dir`. They are made by the app's own record types, whose modules
  * need Vite's transforms, so they are loaded through a Vite server.
  */
-async function writeSeeds(root: string, dir: string): Promise<void> {
-  const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", appType: "custom", server: { middlewareMode: true } });
-  try {
-    const seeds = (await vite.ssrLoadModule("/bench/sections/startupSeeds.ts")) as typeof import("./startupSeeds");
+async function writeSeeds(dir: string): Promise<void> {
+  await inViteModule("/bench/sections/startupSeeds.ts", async (seeds: typeof import("./startupSeeds")) => {
     await mkdir(dir);
     await writeFile(join(dir, "quillo_app_settings.vaultbox"), await seeds.onboardedSettingsFile());
     await writeFile(join(dir, "quillo_bill_records.vaultbox"), await seeds.billsFile(BILL_COUNT));
-  } finally {
-    await vite.close();
-  }
+  });
 }
 
 /** Replaces the profile's documents directory with the seed files the server has under `names`. */
@@ -100,7 +97,7 @@ async function runStartup(): Promise<Comparison[]> {
   try {
     const root = resolve(import.meta.dirname, "../..");
     await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    await writeSeeds(root, join(outDir, SEED_DIR));
+    await writeSeeds(join(outDir, SEED_DIR));
     server = await preview({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false } });
     const address = server.httpServer.address();
     if (!address || typeof address === "string") throw new Error("start-up bench server has no port");
