@@ -1,0 +1,105 @@
+// Joins the features to each other: the pages one feature opens in another (the home page's and
+// the Mine tab's openers, the bill pages' links) and the pieces one feature borrows from another
+// (the currency chooser, the day cards, the add-bill screen). A feature left out here shows its
+// control disabled.
+import { createElement } from "react";
+import type { QLCurrencyType } from "../constants/currency/QLCurrencyType";
+import { tr } from "../lang";
+import { accountFeatures, newAccountEditor, showAccountDetailPage, showAccountEditPage } from "../modules/accounts";
+import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
+import { showBudgetsPage, showMonthBalancePage } from "../modules/budget";
+import { categoryEditPorts, showCategoryEditPage } from "../modules/category";
+import { chooseBillCurrency, chooseCurrency, showCurrencyRatePage, showExchangeRatePage } from "../modules/currency";
+import { exportCsv, showDataImportPage } from "../modules/data_import";
+import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
+import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
+import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
+import { onboardingPorts } from "../modules/onboarding";
+import { onboardingPreferencePages, PreferenceController, preferenceNavigation } from "../modules/preference";
+import { showAutoAccountListPage } from "../modules/recurring";
+import { showReminderSettingPage } from "../modules/reminder";
+import { showSavingsPlanListPage } from "../modules/savings";
+import { showFilterPage } from "../modules/search";
+import { SmartBillOverlay } from "../modules/smart_bill";
+import { CategoryRankDetail, CategoryRankModel } from "../modules/statistics";
+import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
+import { showTodoGroupList } from "../modules/todo";
+import { showUnlockSettingPage } from "../modules/unlock";
+import { push } from "../platform/nav";
+
+const pickCurrency = (selected: QLCurrencyType) => chooseCurrency({ currencyType: selected });
+
+function connectBillPages(): void {
+  addBillPorts.set({ ...addBillPorts.get(), chooseBillCurrency });
+  billDetailPorts.set({
+    ...billDetailPorts.get(),
+    openAccountDetail: (account) => void showAccountDetailPage(account),
+    openTagBills: (tagId) => void showFilterPage(tagId),
+  });
+  tagBillsPage.set(showFilterPage);
+  categoryEditPorts.set({
+    openCategoryBills: (category, { bills, total, amountText }) => {
+      const model = Object.assign(new CategoryRankModel(category.categoryId, category.displayName), { amount: total });
+      model.records.push(...bills);
+      void push(createElement(CategoryRankDetail, { model, amountText, periodTitle: category.displayName }), { name: "CategoryRankDetail", label: category.displayName });
+    },
+  });
+}
+
+function connectHome(): void {
+  installHomeNavigation({
+    ...billEntryNavigation,
+    openChecklists: () => showTodoGroupList(true),
+    openSearch: (tagId) => void showFilterPage(tagId),
+    openBudgets: (date) => void showBudgetsPage(date),
+  });
+  calendarFeatures.set({ openAddBill: (dateTime) => void showAddBillPage({ selectedDateTime: dateTime }) });
+  ledgerFeatures.set({
+    ...ledgerFeatures.get(),
+    billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency }),
+    chooseCurrency: pickCurrency,
+  });
+}
+
+function connectAccounts(): void {
+  accountFeatures.set({
+    openAddBill: (opening) => void showAddBillPage(opening),
+    chooseCurrency: pickCurrency,
+    billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency, needAccount: false }),
+    billListScroller: BillListScroller,
+    pickPhoto: async () => (await addBillPorts.get().photos.showImagePicker(5))?.[0],
+    smartBillOverlay: (addButtonRect, onTap) => createElement(SmartBillOverlay, { addButtonRect, onTap }),
+  });
+  newAccountEditor.set(() => showAccountEditPage());
+}
+
+function connectMine(): void {
+  installMineNavigation({
+    ...mineServiceOpeners,
+    ...preferenceNavigation,
+    openBudgets: () => void showBudgetsPage(),
+    openSavingsPlans: showSavingsPlanListPage,
+    openRecurring: () => void showAutoAccountListPage(),
+    openCalendar: () => void openCalendarPage(),
+    openLedgers: () => void push(createElement(LedgerListPage), { name: "LedgerListPage", label: tr("my_ledgers") }),
+    openCategories: () => void showCategoryEditPage(),
+    openTags: () => void showBillTagEditPage({ isSelectMode: false, preferenceController: PreferenceController.putControllerIfNeeded() }),
+    openChecklists: () => showTodoGroupList(false),
+    openReminders: () => void showReminderSettingPage(),
+    openPassword: showUnlockSettingPage,
+    openConverter: () => void showExchangeRatePage(),
+    openFilter: () => void showFilterPage(),
+    exportCsv: () => void exportCsv(),
+    openImport: () => void showDataImportPage(),
+    openMonthBalance: () => void showMonthBalancePage(),
+    openCurrencies: () => void showCurrencyRatePage(),
+  });
+  onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });
+}
+
+export function connectFeatures(): void {
+  connectBillPages();
+  connectHome();
+  connectAccounts();
+  connectMine();
+}
