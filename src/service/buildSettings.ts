@@ -6,9 +6,9 @@ export const buildSettings = {
   appStoreUrl: env.VITE_APP_STORE_URL ?? "https://apps.apple.com/app/quillo",
   googlePlayUrl: env.VITE_GOOGLE_PLAY_URL ?? "https://play.google.com/store/apps/details?id=com.nimbo.quillo",
   feedbackEmail: env.VITE_FEEDBACK_EMAIL ?? "feedback@quillo.example",
-  /** The bill-parsing service of the smart bill, with the cipher key and IV it shares; unset, the smart bill asks nothing. */
   /** "true" offers the smart bill (a dictation held on the add button); anything else leaves it off. */
   smartBillEnabled: env.VITE_SMART_BILL_ENABLED ?? "false",
+  /** The bill-parsing service of the smart bill, with the cipher key and IV it shares; unset, the smart bill asks nothing. */
   smartBillServiceUrl: env.VITE_SMART_BILL_SERVICE_URL ?? "https://smartbill.quillo.example",
   smartBillCipherKey: env.VITE_SMART_BILL_CIPHER_KEY ?? "",
   smartBillCipherIv: env.VITE_SMART_BILL_CIPHER_IV ?? "",
