@@ -28,6 +28,7 @@ import {
 } from "lucide-react";
 import type { ReactNode } from "react";
 import { KEYBOARD_ASSETS } from "../keyboard/keyboardArt";
+import { iconArt } from "./artParts";
 
 export interface AssetArtProps {
   /** Device pixels, or a CSS length such as "100%". */
@@ -41,11 +42,7 @@ export type AssetArt = (props: AssetArtProps) => ReactNode;
 
 const OWN_ICON_COLOR = "var(--asset-icon-color, #262626)";
 
-function icon(Icon: LucideIcon): AssetArt {
-  return ({ width, height, tint }) => (
-    <Icon width={width} height={height} color={tint ?? OWN_ICON_COLOR} strokeWidth={2.2} aria-hidden="true" focusable="false" />
-  );
-}
+const icon = (Icon: LucideIcon): AssetArt => iconArt(Icon, OWN_ICON_COLOR, 2.2);
 
 function switchArt(on: boolean): AssetArt {
   return ({ width, height }) => (
@@ -106,11 +103,6 @@ const titleTriangle: AssetArt = ({ width, height, tint }) => (
   </svg>
 );
 
-/** The money arrows beside an expense or income figure. */
-function moneyTag(Icon: LucideIcon): AssetArt {
-  return ({ width, height, tint }) => <Icon width={width} height={height} color={tint ?? TEXT_COLOR} strokeWidth={3} aria-hidden="true" focusable="false" />;
-}
-
 /** The fold arrows of a list section: half strength in the text colour. */
 function foldArrows(Icon: LucideIcon): AssetArt {
   return ({ width, height, tint }) => (
@@ -149,8 +141,8 @@ const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
   [/^acc_.+_\d$/, icon(Wallet)],
   [/^ic_arrow_large_\d$/, tabIcon(CircleArrowRight, true)],
   [/^ic_triangle$/, titleTriangle],
-  [/^money_out_tag(_0)?$/, moneyTag(ArrowUpRight)],
-  [/^money_in_tag(_0)?$/, moneyTag(ArrowDownLeft)],
+  [/^money_out_tag(_0)?$/, iconArt(ArrowUpRight, TEXT_COLOR, 3)],
+  [/^money_in_tag(_0)?$/, iconArt(ArrowDownLeft, TEXT_COLOR, 3)],
   [/^arrow_double_top$/, foldArrows(ChevronsUp)],
   [/^arrow_double_bottom$/, foldArrows(ChevronsDown)],
   ...KEYBOARD_ASSETS,

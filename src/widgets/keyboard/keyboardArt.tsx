@@ -2,24 +2,15 @@
 // corner drawings on some keys, and the keypad's icons. Our own drawings and the app's icon set.
 import { Calendar, Camera, Check, Delete, PencilLine, Tag, X, type LucideIcon } from "lucide-react";
 import type { ReactNode } from "react";
-import type { AssetArt, AssetArtProps } from "../assets/assetTable";
+import { svgArt, TOVIK_BODY_COLORS } from "../assets/artParts";
+import type { AssetArt } from "../assets/assetTable";
 
 const INK = "#262626";
 const OWN_ICON_COLOR = "var(--asset-icon-color, #262626)";
-/** Tovik's body in each theme group. */
-const BODY_COLORS = ["#f4c649", "#e3b27a", "#9dbdf0", "#f4c649"];
 
 function icon(Icon: LucideIcon, { strokeWidth = 2, fill = "none" } = {}): AssetArt {
   return ({ width, height, tint }) => (
     <Icon width={width} height={height} color={tint ?? OWN_ICON_COLOR} fill={fill} strokeWidth={strokeWidth} aria-hidden="true" focusable="false" />
-  );
-}
-
-function svg({ width, height }: AssetArtProps, viewBox: string, children: ReactNode) {
-  return (
-    <svg width={width} height={height} viewBox={viewBox} aria-hidden="true" focusable="false">
-      {children}
-    </svg>
   );
 }
 
@@ -43,12 +34,12 @@ const FACE_FEATURES: readonly ReactNode[] = [
 
 function tovikFace(face: number, group: number): AssetArt {
   return (props) =>
-    svg(
+    svgArt(
       props,
       "0 0 54 47",
       <>
-        <path d="M22 8 Q24 1 29 3 Q27 6 28 9" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.5" strokeLinejoin="round" />
-        <ellipse cx="27" cy="28" rx="24" ry="18" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.5" />
+        <path d="M22 8 Q24 1 29 3 Q27 6 28 9" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.5" strokeLinejoin="round" />
+        <ellipse cx="27" cy="28" rx="24" ry="18" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.5" />
         <ellipse cx="14" cy="33" rx="3.5" ry="2.2" fill="#f29aa0" opacity="0.7" />
         <ellipse cx="40" cy="33" rx="3.5" ry="2.2" fill="#f29aa0" opacity="0.7" />
         <circle cx="19" cy="26" r="2.6" fill={INK} />
@@ -61,7 +52,7 @@ function tovikFace(face: number, group: number): AssetArt {
 /** A key face of theme group 3: the glyph on a sketched outline. */
 function sketchedKey(glyph: string): AssetArt {
   return (props) =>
-    svg(
+    svgArt(
       props,
       "0 0 80 44",
       <>
@@ -74,11 +65,11 @@ function sketchedKey(glyph: string): AssetArt {
 }
 
 const tovikPeeking: AssetArt = (props) =>
-  svg(
+  svgArt(
     props,
     "0 0 33 27",
     <>
-      <ellipse cx="16.5" cy="17" rx="14.5" ry="9" fill={BODY_COLORS[3]} stroke={INK} strokeWidth="1.3" />
+      <ellipse cx="16.5" cy="17" rx="14.5" ry="9" fill={TOVIK_BODY_COLORS[3]} stroke={INK} strokeWidth="1.3" />
       <circle cx="12" cy="15" r="1.6" fill={INK} />
       <circle cx="21" cy="15" r="1.6" fill={INK} />
       <path d="M13.5 19.5 Q16.5 22 19.5 19.5" fill="none" stroke={INK} strokeWidth="1.3" strokeLinecap="round" />
@@ -94,7 +85,7 @@ const CORNER_DRAWINGS: Readonly<Record<string, ReactNode>> = {
 };
 
 function cornerDrawing(position: string): AssetArt {
-  return (props) => <span style={{ color: props.tint ?? "#c9a227", display: "contents" }}>{svg(props, "0 0 18 18", CORNER_DRAWINGS[position])}</span>;
+  return (props) => <span style={{ color: props.tint ?? "#c9a227", display: "contents" }}>{svgArt(props, "0 0 18 18", CORNER_DRAWINGS[position])}</span>;
 }
 
 const KEY_GLYPHS = [..."0123456789,.+-×÷"];

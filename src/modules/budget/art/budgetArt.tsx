@@ -1,20 +1,10 @@
 // Our drawings for the budget pages: Tovik peeking at the header card from its left edge and from
 // above it. Registered with the shared asset table.
-import type { ReactNode } from "react";
-import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
+import { svgArt, TOVIK_BODY_COLORS } from "../../../widgets/assets/artParts";
+import { registerAssetArt, type AssetArt } from "../../../widgets/assets/assetTable";
 
 const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
 const INK = "#262626";
-/** Tovik's body in each theme group. */
-const BODY_COLORS = ["#f4c649", "#e3b27a", "#9dbdf0", "#f4c649"];
-
-function svg({ width, height }: AssetArtProps, viewBox: string, children: ReactNode) {
-  return (
-    <svg width={width} height={height} viewBox={viewBox} aria-hidden="true" focusable="false">
-      {children}
-    </svg>
-  );
-}
 
 const eyes = (
   <>
@@ -26,14 +16,14 @@ const eyes = (
 /** Tovik's head and a paw over the card's left edge. */
 function tovikLeft(group: number): AssetArt {
   return (props) =>
-    svg(
+    svgArt(
       props,
       "0 0 30 40",
       <>
-        <ellipse cx="8" cy="20" rx="16" ry="14" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
+        <ellipse cx="8" cy="20" rx="16" ry="14" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
         <g transform="translate(10 18)">{eyes}</g>
         <path d="M6 25 Q10 28 14 25" fill="none" stroke={INK} strokeWidth="1.4" strokeLinecap="round" />
-        <ellipse cx="24" cy="30" rx="5" ry="3.5" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.1" />
+        <ellipse cx="24" cy="30" rx="5" ry="3.5" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.1" />
       </>,
     );
 }
@@ -41,12 +31,12 @@ function tovikLeft(group: number): AssetArt {
 /** Tovik's ears and eyes over the card's top edge. */
 function tovikTop(group: number): AssetArt {
   return (props) =>
-    svg(
+    svgArt(
       props,
       "0 0 44 20",
       <>
-        <path d="M6 20 Q6 4 22 4 Q38 4 38 20 Z" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
-        <path d="M16 5.5 Q17 0.5 21 1.5 Q19.5 3.5 20 5" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.1" strokeLinejoin="round" />
+        <path d="M6 20 Q6 4 22 4 Q38 4 38 20 Z" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
+        <path d="M16 5.5 Q17 0.5 21 1.5 Q19.5 3.5 20 5" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.1" strokeLinejoin="round" />
         <g transform="translate(22 13)">{eyes}</g>
       </>,
     );

@@ -2,31 +2,16 @@
 // card, the adjustment mark, the app bar's icons. Our own drawings and the app's icon set; colours
 // follow the theme through its CSS variables. Registered with the shared asset table, which has
 // the names that other pages draw alike (the money arrows, the title triangle, the list arrows).
-import { CalendarClock, CalendarDays, ChevronsUpDown, Search, SlidersHorizontal, type LucideIcon } from "lucide-react";
+import { CalendarClock, CalendarDays, ChevronsUpDown, Search, SlidersHorizontal } from "lucide-react";
 import type { ReactNode } from "react";
-import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
+import { iconArt, svgArt, TOVIK_BODY_COLORS } from "../../../widgets/assets/artParts";
+import { registerAssetArt, type AssetArt } from "../../../widgets/assets/assetTable";
 
 const INK = "#262626";
 const TEXT = "var(--q-text-color, #262626)";
 const FAINT = "var(--q-text-color-faint, #26262680)";
 const THEME = "var(--q-theme-color, #ffd632)";
-/** Tovik's body in each theme group. */
-const BODY_COLORS = ["#f4c649", "#e3b27a", "#9dbdf0", "#f4c649"];
 const CHEEK = "#f29aa0";
-
-function icon(Icon: LucideIcon, color: string, strokeWidth = 2): AssetArt {
-  return ({ width, height, tint }) => (
-    <Icon width={width} height={height} color={tint ?? color} strokeWidth={strokeWidth} aria-hidden="true" focusable="false" />
-  );
-}
-
-function svg({ width, height }: AssetArtProps, viewBox: string, children: ReactNode) {
-  return (
-    <svg width={width} height={height} viewBox={viewBox} aria-hidden="true" focusable="false">
-      {children}
-    </svg>
-  );
-}
 
 /** Tovik's eyes and mouth for budget mood 1 (over budget), 2 (half used) and 3 (comfortable), centred on (0, 0). */
 function moodFace(mood: number, ink: string): ReactNode {
@@ -68,12 +53,12 @@ function moodFace(mood: number, ink: string): ReactNode {
 /** Tovik in the budget ring, his mood following the spending. */
 function budgetMood(group: number, mood: number): AssetArt {
   return (props) =>
-    svg(
+    svgArt(
       props,
       "0 0 44 36",
       <>
-        <path d="M19 6 Q20.5 1 24.5 2.5 Q22.5 4.5 23.5 6.5" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" strokeLinejoin="round" />
-        <ellipse cx="22" cy="21" rx="19" ry="14" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
+        <path d="M19 6 Q20.5 1 24.5 2.5 Q22.5 4.5 23.5 6.5" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" strokeLinejoin="round" />
+        <ellipse cx="22" cy="21" rx="19" ry="14" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
         <g transform="translate(22 21)">{moodFace(mood, INK)}</g>
       </>,
     );
@@ -83,12 +68,12 @@ function budgetMood(group: number, mood: number): AssetArt {
 function todayRecord(group: number): AssetArt {
   return (props) => {
     const ink = props.tint ?? INK;
-    return svg(
+    return svgArt(
       props,
       "0 0 56 46",
       <>
-        <ellipse cx="22" cy="27" rx="19" ry="15" fill={BODY_COLORS[group]} stroke={ink} strokeWidth="1.4" />
-        <path d="M18 12.5 Q19.5 7 24 8.5 Q21.5 10.5 22.5 12.5" fill={BODY_COLORS[group]} stroke={ink} strokeWidth="1.4" strokeLinejoin="round" />
+        <ellipse cx="22" cy="27" rx="19" ry="15" fill={TOVIK_BODY_COLORS[group]} stroke={ink} strokeWidth="1.4" />
+        <path d="M18 12.5 Q19.5 7 24 8.5 Q21.5 10.5 22.5 12.5" fill={TOVIK_BODY_COLORS[group]} stroke={ink} strokeWidth="1.4" strokeLinejoin="round" />
         <g transform="translate(20 27)">{moodFace(3, ink)}</g>
         <rect x="36" y="14" width="16" height="21" rx="2.5" fill="#ffffff" stroke={ink} strokeWidth="1.4" transform="rotate(10 44 24)" />
         <path d="M40 21 h8 M39.5 25 h8 M39 29 h5" stroke={ink} strokeWidth="1.2" strokeLinecap="round" transform="rotate(10 44 24)" />
@@ -101,7 +86,7 @@ function todayRecord(group: number): AssetArt {
 /** Under the card that invites a budget: coins stacked beside a peeking Tovik. */
 function budgetInvitation(group: number): AssetArt {
   return (props) =>
-    svg(
+    svgArt(
       props,
       "0 0 72 34",
       <>
@@ -111,7 +96,7 @@ function budgetInvitation(group: number): AssetArt {
         <text x="17" y="19" textAnchor="middle" fontSize="7" fontWeight="700" fill={INK} fontFamily="inherit">
           $
         </text>
-        <path d="M32 34 Q32 12 51 12 Q70 12 70 34 Z" fill={BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
+        <path d="M32 34 Q32 12 51 12 Q70 12 70 34 Z" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
         <g transform="translate(51 24) scale(0.8)">{moodFace(3, INK)}</g>
       </>,
     );
@@ -120,7 +105,7 @@ function budgetInvitation(group: number): AssetArt {
 /** Group 1's paper-coloured backing of a category icon. */
 function categoryBacking(dark: boolean): AssetArt {
   return (props) =>
-    svg(
+    svgArt(
       props,
       "0 0 50 42",
       <path
@@ -143,15 +128,15 @@ const GROUPS = [0, 1, 2, 3];
 const MOODS = [1, 2, 3];
 
 const HOME_ASSETS: ReadonlyMap<string, AssetArt> = new Map<string, AssetArt>([
-  ["home_result_switch", icon(ChevronsUpDown, FAINT)],
-  ["search", icon(Search, TEXT)],
-  ["calendar", icon(CalendarDays, TEXT)],
+  ["home_result_switch", iconArt(ChevronsUpDown, FAINT)],
+  ["search", iconArt(Search, TEXT)],
+  ["calendar", iconArt(CalendarDays, TEXT)],
   ["home_category_bg_1", categoryBacking(false)],
   ["home_category_bg_1_d", categoryBacking(true)],
   ...GROUPS.flatMap((group): [string, AssetArt][] => [
     [`money_adjustment_${group}`, adjustmentMark],
     [`today_record_${group}`, todayRecord(group)],
-    [`today_tip_${group}`, icon(CalendarClock, THEME, 2.2)],
+    [`today_tip_${group}`, iconArt(CalendarClock, THEME, 2.2)],
     [`home_budget_bottom_${group}`, budgetInvitation(group)],
     ...MOODS.map((mood): [string, AssetArt] => [`budget_progress_${group}_${mood}`, budgetMood(group, mood)]),
   ]),

@@ -3,8 +3,9 @@
 // icon and the pages' action icons. Names are the app's asset names ("assets/images/l_bg_n_5@3x.png");
 // the action icons, drawn unlike the shared table's, carry a "ledger_" name of their own.
 // Registered with the shared asset table.
-import { BookMarked, Pencil, Plus, Trash2, type LucideIcon } from "lucide-react";
+import { BookMarked, Pencil, Plus, Trash2 } from "lucide-react";
 import type { ReactNode } from "react";
+import { iconArt } from "../../../widgets/assets/artParts";
 import { registerAssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 type CoverArt = (props: AssetArtProps) => ReactNode;
@@ -79,9 +80,7 @@ const allLedgers: CoverArt = ({ width, height }) => (
   </svg>
 );
 
-function icon(Icon: LucideIcon, color = "var(--q-text-color, #262626)"): CoverArt {
-  return ({ width, height, tint }) => <Icon width={width} height={height} color={tint ?? color} strokeWidth={2} aria-hidden="true" focusable="false" />;
-}
+const TEXT = "var(--q-text-color, #262626)";
 
 /** The check mark on the chosen cover of the picker: white on the theme colour. */
 const checkMark: CoverArt = ({ width, height }) => (
@@ -93,10 +92,10 @@ const checkMark: CoverArt = ({ width, height }) => (
 
 const ART = new Map<string, CoverArt>([
   ["l_bg_all", allLedgers],
-  ["ic_ledger", icon(BookMarked)],
-  ["ledger_add", icon(Plus)],
-  ["ledger_edit", icon(Pencil)],
-  ["ledger_delete", icon(Trash2, "#eb475d")],
+  ["ic_ledger", iconArt(BookMarked, TEXT)],
+  ["ledger_add", iconArt(Plus, TEXT)],
+  ["ledger_edit", iconArt(Pencil, TEXT)],
+  ["ledger_delete", iconArt(Trash2, "#eb475d")],
   ...[0, 1, 2, 3].map((group): [string, CoverArt] => [`ledger_check_${group}`, checkMark]),
 ]);
 

@@ -1,16 +1,13 @@
 // The statistics pages' pictures by asset name: the empty period, the ranking's level switch and
 // the filter's check marks (the shared asset table has the title's triangle and the fold arrows).
 // Our own drawings and the app's icon set; colours follow the theme through its CSS variables.
-import { ArrowDownUp, ChartNoAxesCombined, type LucideIcon } from "lucide-react";
+import { ArrowDownUp, ChartNoAxesCombined } from "lucide-react";
+import { iconArt } from "../../../widgets/assets/artParts";
 import { registerAssetArt, type AssetArt } from "../../../widgets/assets/assetTable";
 
 const TEXT = "var(--q-text-color, #262626)";
 const FAINT = "var(--q-text-color-faint, #26262680)";
 const THEME = "var(--q-theme-color, #ffd632)";
-
-function icon(Icon: LucideIcon, color: string, strokeWidth = 2): AssetArt {
-  return ({ width, height, tint }) => <Icon width={width} height={height} color={tint ?? color} strokeWidth={strokeWidth} aria-hidden="true" focusable="false" />;
-}
 
 /** A round box, ticked in the theme colour when chosen. */
 function checkMark(chosen: boolean): AssetArt {
@@ -31,11 +28,11 @@ function checkMark(chosen: boolean): AssetArt {
 const GROUPS = [0, 1, 2, 3];
 
 const STATISTICS_ASSETS: ReadonlyMap<string, AssetArt> = new Map<string, AssetArt>([
-  ["category_level_switch", icon(ArrowDownUp, TEXT, 2.6)],
+  ["category_level_switch", iconArt(ArrowDownUp, TEXT, 2.6)],
   ["tag_normal", checkMark(false)],
   ["tag_normal_d", checkMark(false)],
   ...GROUPS.flatMap((group): [string, AssetArt][] => [
-    [`analyze_empty_${group}`, icon(ChartNoAxesCombined, FAINT, 1.2)],
+    [`analyze_empty_${group}`, iconArt(ChartNoAxesCombined, FAINT, 1.2)],
     [`tag_selected_${group}`, checkMark(true)],
     [`tag_selected_${group}_d`, checkMark(true)],
   ]),

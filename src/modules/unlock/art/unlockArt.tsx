@@ -1,6 +1,7 @@
 // Our drawings for the lock pages: the round key of the code keypad (per theme group, light and
 // dark) and the icons of the biometric methods.
-import { Fingerprint, ScanFace, ShieldCheck, type LucideIcon } from "lucide-react";
+import { Fingerprint, ScanFace, ShieldCheck } from "lucide-react";
+import { iconArt } from "../../../widgets/assets/artParts";
 import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
@@ -12,14 +13,10 @@ const keyCap: AssetArt = ({ width, height }: AssetArtProps) => (
   </svg>
 );
 
-function icon(Icon: LucideIcon): AssetArt {
-  return ({ width, height, tint }: AssetArtProps) => <Icon width={width} height={height} color={tint ?? "currentColor"} strokeWidth={1.6} aria-hidden="true" focusable="false" />;
-}
-
 const ICONS = new Map<string, AssetArt>([
-  ["unlock_type_face", icon(ScanFace)],
-  ["unlock_type_finger", icon(Fingerprint)],
-  ["unlock_type_bio", icon(ShieldCheck)],
+  ["unlock_type_face", iconArt(ScanFace, "currentColor", 1.6)],
+  ["unlock_type_finger", iconArt(Fingerprint, "currentColor", 1.6)],
+  ["unlock_type_bio", iconArt(ShieldCheck, "currentColor", 1.6)],
 ]);
 
 registerAssetArt((name) => {
