@@ -473,7 +473,7 @@ export class SettingDao {
   static async mergeTagsToLocal(document: SyncDocument): Promise<void> {
     if (isEmptyDocument(document)) return;
     const remoteEditDate = timeMember(document, "editDate");
-    if (SettingDao.settingEditDate.getTime() >= remoteEditDate) return;
+    if (!editDate.isOlderThan(remoteEditDate)) return;
 
     const firstDay = intMember(document, "firstDayOfWeek", 1, 7);
     if (firstDay !== undefined) void appSettings.putInt(K.firstDayOfWeek, firstDay);

@@ -270,7 +270,7 @@ export class UserInfo {
 
   private static mergeProfileGroup(document: SyncDocument): void {
     const editDate = timeMember(document, "editDate");
-    if (editDate <= UserInfo.profileEditDate.getTime()) return;
+    if (!profileEditDate.isOlderThan(editDate)) return;
     const name = document["name"] === undefined ? "" : textMember(document, "name");
     if (name !== undefined) UserInfo.profileNickName = name;
     const icon = textMember(document, "icon");

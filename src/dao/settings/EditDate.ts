@@ -18,6 +18,11 @@ export class EditDate {
     if (onboardingFinished()) void this.box.putDate(this.key, new Date(), true);
   }
 
+  /** True when a document edited at `time` is newer than ours; a tie keeps ours. */
+  isOlderThan(time: number): boolean {
+    return this.get().getTime() < time;
+  }
+
   /** Takes a merged document's edit date, so the document is not sent back as newer. */
   adopt(time: number): Promise<void> {
     return this.box.putDate(this.key, new Date(time), true);
