@@ -28,22 +28,27 @@ export function encodeUtf8Into(text: string, target: Uint8Array): void {
   encoder.encodeInto(text, target);
 }
 
-/** Scratch space of `decodeAscii`: a plain array spreads into a call faster than a byte array. */
-const asciiUnits: number[] = [];
+/** Texts up to this many bytes are tried as ASCII first. */
+const SHORT_TEXT_BYTES = 64;
+
+/**
+ * Scratch space of `decodeAscii`, one array per length: a plain array spreads into a call faster
+ * than a byte array, and one of the right length is faster than resizing one.
+ */
+const asciiUnits = Array.from({ length: SHORT_TEXT_BYTES + 1 }, (_, length) => new Array<number>(length).fill(0));
 
 /** Decodes `length` bytes from `offset`; malformed bytes fail with a SyntaxError. */
 export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
   const end = offset + length;
   // Short ASCII texts (keys, ids, names) are the common case and decode faster by hand.
   if (length === 1 && bytes[offset]! < 0x80) return String.fromCharCode(bytes[offset]!);
-  if (length <= 64) return decodeAscii(bytes, offset, end) ?? decodeStrict(bytes.subarray(offset, end));
+  if (length <= SHORT_TEXT_BYTES) return decodeAscii(bytes, offset, end) ?? decodeStrict(bytes.subarray(offset, end));
   return decodeStrict(bytes.subarray(offset, end));
 }
 
 /** The text of the bytes when every one is ASCII. */
 function decodeAscii(bytes: Uint8Array, offset: number, end: number): string | undefined {
-  const units = asciiUnits;
-  units.length = end - offset;
+  const units = asciiUnits[end - offset]!;
   for (let i = offset; i < end; i++) {
     const byte = bytes[i]!;
     if (byte >= 0x80) return undefined;
