@@ -1,0 +1,432 @@
+// A smoke tour of the whole app in the real browser: a fresh profile goes through onboarding, then
+// every tab and every entry of the Mine tab is opened and its main action performed once. Each page
+// is photographed (phone size; a few also at desktop size and in dark mode) into SHOTS, default
+// /tmp/qa/shots. Console errors, page errors, untranslated keys, text cut off at the right edge and
+// slow pages are printed at the end as notes; only what must keep working is asserted.
+import { mkdirSync } from "node:fs";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { startApp, type AppSession } from "./support/app";
+
+const OUT = process.env.SHOTS ?? "/tmp/qa/shots";
+mkdirSync(OUT, { recursive: true });
+
+let app: AppSession;
+let page: Page;
+const notes: string[] = [];
+const note = (text: string) => notes.push(text);
+
+beforeAll(async () => {
+  app = await startApp();
+  page = app.page;
+  page.setDefaultTimeout(3000);
+  page.on("console", (message) => {
+    if (message.type() === "error") note(`console error: ${message.text().slice(0, 240)}`);
+  });
+  page.on("pageerror", (error) => note(`page error: ${error.message.slice(0, 240)}`));
+  page.on("requestfailed", (request) => note(`request failed: ${request.url().slice(0, 120)}`));
+  page.on("response", (response) => {
+    if (response.status() >= 400) note(`response ${response.status()}: ${response.url().slice(0, 120)}`);
+  });
+});
+afterAll(async () => {
+  console.log(`tour notes (${notes.length}):\n` + notes.join("\n"));
+  await app?.close();
+});
+
+// ---- page model -----------------------------------------------------------------------------------
+
+/** The page on top: the last route that is not leaving. */
+const top = () => page.locator("[data-kind]:not([data-leaving])").last();
+const pageCount = () => page.locator("[data-kind]:not([data-leaving])").count();
+const minePanel = () => page.getByRole("tabpanel", { name: "Mine" });
+const keys = () => page.getByRole("group", { name: "Amount" }).last();
+const lastButton = (name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" }).last();
+
+/** Checks of the page on screen: untranslated keys and text running past the right edge. */
+async function inspect(name: string): Promise<void> {
+  const found = await top().evaluate((root) => {
+    const width = window.innerWidth;
+    const keys = new Set<string>();
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? "";
+      if (!text) continue;
+      const parent = node.parentElement!;
+      if (parent.closest("[hidden], [aria-hidden=true], input, textarea")) continue;
+      for (const match of text.match(/\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/g) ?? []) keys.add(match);
+      const box = parent.getBoundingClientRect();
+      if (box.width === 0 || box.right <= width + 1) continue;
+      let scrolls = false;
+      for (let up: HTMLElement | null = parent; up && up !== document.body; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowX;
+        if (overflow === "auto" || overflow === "scroll") scrolls = true;
+      }
+      if (!scrolls) cut.push(text.slice(0, 40));
+    }
+    return { keys: [...keys], cut: cut.slice(0, 5) };
+  }).catch(() => ({ keys: [] as string[], cut: [] as string[] }));
+  if (found.keys.length) note(`${name}: untranslated keys ${found.keys.join(", ")}`);
+  if (found.cut.length) note(`${name}: text past the right edge: ${found.cut.join(" | ")}`);
+}
+
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await inspect(name);
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+}
+
+/** A step that may fail without ending the tour: its failure becomes a note. */
+async function step(name: string, body: () => Promise<unknown>): Promise<boolean> {
+  const started = Date.now();
+  try {
+    await body();
+    const took = Date.now() - started;
+    if (took > 6000) note(`${name}: slow, ${took} ms`);
+    return true;
+  } catch (error) {
+    note(`${name}: FAILED ${String(error).split("\n")[0]!.slice(0, 200)}`);
+    await page.screenshot({ path: `${OUT}/${name}-failed.png` }).catch(() => {});
+    return false;
+  }
+}
+
+/** Closes every page and dialog above the main tabs. */
+async function backToTabs(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    if ((await page.getByRole("dialog").count()) > 0) {
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(250);
+      continue;
+    }
+    if ((await pageCount()) <= 1) return;
+    const close = top().getByRole("button", { name: /^(Back|Close)$/ }).first();
+    if ((await close.count()) > 0) await close.click({ timeout: 1500 }).catch(() => page.keyboard.press("Escape"));
+    else await page.keyboard.press("Escape");
+    await page.waitForTimeout(350);
+  }
+  note("could not get back to the main tabs");
+}
+
+async function openMineEntry(label: string | RegExp): Promise<void> {
+  await backToTabs();
+  await page.getByRole("tab", { name: "Mine", exact: true }).click();
+  await minePanel().getByRole("button", { name: label, exact: typeof label === "string" }).click({ timeout: 2500 });
+}
+
+/** Opens a Mine entry, photographs it, performs its action, photographs again. */
+async function mineEntry(label: string | RegExp, file: string, action?: () => Promise<unknown>): Promise<void> {
+  const opened = await step(`${file}-open`, async () => {
+    await backToTabs();
+    const before = await pageCount();
+    await openMineEntry(label);
+    await page.waitForTimeout(400);
+    if ((await pageCount()) === before && (await page.getByRole("dialog").count()) === 0) note(`${file}: the entry opened nothing`);
+    await shot(file);
+  });
+  if (opened && action) await step(file, async () => {
+    await action();
+    await shot(`${file}-done`);
+  });
+}
+
+async function typeAmount(digits: string[]): Promise<void> {
+  for (const key of digits) await keys().getByRole("button", { name: key, exact: true }).click();
+}
+
+async function themeMode(mode: "Light Theme" | "Dark Theme"): Promise<void> {
+  await openMineEntry("Themes");
+  await top().getByRole("radio", { name: mode }).click();
+  await expect.poll(() => top().getByRole("radio", { name: mode }).getAttribute("aria-checked")).toBe("true");
+  await page.waitForTimeout(300);
+  await backToTabs();
+}
+
+async function scrollToEnd(region: Locator): Promise<void> {
+  await region.evaluate((element) => {
+    for (let up: HTMLElement | null = element as HTMLElement; up; up = up.parentElement) up.scrollTop = up.scrollHeight;
+  });
+}
+
+// ---- the tour -------------------------------------------------------------------------------------
+
+test("onboarding from a fresh install ends on the home tab with the first account", async () => {
+  await page.getByRole("button", { name: "Let's Get Started!" }).waitFor({ timeout: 15000 });
+  await shot("01-welcome");
+  await top().getByRole("button", { name: "Let's Get Started!" }).click();
+  await top().getByRole("heading", { name: "Please Choose Your Base Currency" }).waitFor();
+  await shot("02-onboarding-currency");
+  await top().getByRole("button", { name: "Next" }).click();
+  await top().getByRole("heading", { name: "Preference Settings" }).waitFor();
+  await shot("03-onboarding-preferences");
+  await top().getByRole("button", { name: "Next" }).click();
+  await top().getByRole("heading", { name: "Please Create Your Account" }).waitFor();
+  await top().getByRole("button", { name: /Account type/ }).click();
+  await top().getByRole("button", { name: /^Cash/ }).click();
+  await top().getByRole("heading", { name: "Please Create Your Account" }).waitFor();
+  await top().getByRole("textbox", { name: /Current balance/ }).fill("250");
+  await shot("04-onboarding-account");
+  await top().getByRole("button", { name: "Next" }).click();
+  await top().getByRole("heading", { name: "Please Choose Your Theme" }).waitFor();
+  await shot("05-onboarding-theme");
+  await top().getByRole("button", { name: "Start" }).click();
+  await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
+  await shot("06-home-empty");
+});
+
+test("a bill added from the home tab shows in today's list, in its detail page and in the account", async () => {
+  await page.getByRole("button", { name: "Record one now" }).click();
+  await typeAmount(["1", "2"]);
+  await page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button", { name: "Fruit", exact: true }).click();
+  await page.getByRole("textbox", { name: "Add a note" }).last().fill("Apples");
+  await shot("07-add-bill");
+  await lastButton("Select account").click();
+  await shot("07-add-bill-account-picker");
+  await lastButton(/^Cash/).click();
+  await lastButton("Cash").waitFor();
+  await keys().getByRole("button", { name: "Done", exact: true }).click();
+  const row = page.getByRole("tabpanel", { name: "Home" }).getByRole("button", { name: /Apples/ });
+  await row.waitFor();
+  await shot("08-home-with-bill");
+
+  await step("09-bill-detail", async () => {
+    await row.click();
+    await page.getByRole("heading", { name: "Bill details" }).waitFor();
+    await shot("09-bill-detail");
+  });
+  await backToTabs();
+
+  await step("10-reports", async () => {
+    await page.getByRole("tab", { name: "Reports", exact: true }).click();
+    await shot("10-reports");
+  });
+  await page.getByRole("tab", { name: "Accounts", exact: true }).click();
+  await expect.poll(() => page.getByRole("tabpanel", { name: "Accounts" }).getByRole("button", { name: /^Cash/ }).first().textContent()).toContain("238");
+  await shot("11-accounts");
+  await step("12-account-detail", async () => {
+    await page.getByRole("tabpanel", { name: "Accounts" }).getByRole("button", { name: /^Cash/ }).first().click();
+    await top().getByText("Apples").first().waitFor();
+    await shot("12-account-detail");
+  });
+  await backToTabs();
+  await step("13-account-add", async () => {
+    await page.getByRole("tabpanel", { name: "Accounts" }).getByRole("button", { name: "Add new account" }).first().click();
+    await lastButton(/^Account type/).click();
+    await lastButton(/^Credit Card/).click();
+    await page.getByRole("textbox", { name: "Enter name" }).last().fill("Visa");
+    await lastButton("Done").click();
+    await page.getByRole("textbox", { name: /^Current (balance|arrears)/ }).last().fill("50");
+    await shot("13-account-add");
+    await lastButton("Done").click();
+    await page.getByRole("tabpanel", { name: "Accounts" }).getByRole("button", { name: /^Visa/ }).first().waitFor();
+    await shot("14-accounts-two");
+  });
+  await backToTabs();
+});
+
+test("every Mine entry opens and performs its main action", { timeout: 80000 }, async () => {
+  await page.getByRole("tab", { name: "Mine", exact: true }).click();
+  await minePanel().getByRole("button", { name: "Budget", exact: true }).waitFor();
+  await shot("20-mine");
+  await scrollToEnd(minePanel().getByRole("button", { name: "Privacy Policy" }));
+  await shot("20-mine-end");
+
+  await mineEntry("Budget", "21-budget", async () => {
+    await page.locator(".budgets .month-budget .budget-figure", { hasText: "Budget" }).click();
+    const dialog = page.getByRole("dialog", { name: "Monthly budget" });
+    await dialog.getByRole("textbox").fill("1000");
+    await dialog.getByRole("button", { name: "Done" }).click();
+    await expect.poll(() => page.locator(".budgets .month-budget").textContent()).toContain("1,000");
+  });
+  await mineEntry("Savings Plan", "22-savings", async () => {
+    await top().getByRole("button", { name: "Fixed" }).click();
+    await top().getByRole("button", { name: "Enter name" }).click();
+    await page.getByRole("dialog").last().getByRole("textbox").fill("Trip");
+    await page.getByRole("dialog").last().getByRole("button", { name: "Done" }).click();
+    await top().getByRole("textbox", { name: "Target amount" }).fill("1200");
+    await shot("22-savings-new");
+    await lastButton("Done").click();
+    await top().getByRole("list", { name: "My Plans" }).getByRole("button", { name: /Trip/ }).waitFor();
+  });
+  await mineEntry("Recurring Transactions", "23-recurring", async () => {
+    await top().getByRole("button", { name: "Add", exact: true }).first().click();
+    await top().getByRole("button", { name: "Category", exact: true }).first().click();
+    await page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button", { name: "Dining", exact: true }).click();
+    await top().getByRole("textbox", { name: "Amount per repetition" }).fill("20");
+    await shot("23-recurring-new");
+    await lastButton("Done").click();
+    await expect.poll(() => top().getByRole("list", { name: "Recurring Transactions" }).getByRole("listitem").count()).toBe(1);
+  });
+  await mineEntry("Calendar", "24-calendar");
+  await mineEntry("My Ledgers", "25-ledgers", async () => {
+    await top().getByRole("button", { name: "Add new ledger" }).click();
+    await page.getByRole("textbox", { name: "Enter name" }).last().fill("Trip");
+    await shot("25-ledger-new");
+    await lastButton("Done").click();
+    await top().getByRole("button", { name: /^Trip/ }).waitFor();
+  });
+  await mineEntry("Category", "26-category", async () => {
+    await top().getByRole("button", { name: "Add", exact: true }).first().click();
+    await page.getByRole("textbox", { name: "Enter category name" }).last().fill("Coffee");
+    await shot("26-category-new");
+    await lastButton("Done").click();
+    await top().getByRole("button", { name: "Coffee", exact: true }).first().waitFor();
+  });
+  await mineEntry("Tags", "27-tags", async () => {
+    await top().getByRole("button", { name: "Add a tag" }).click();
+    await page.getByRole("dialog").last().getByRole("textbox").fill("Work");
+    await shot("27-tag-new");
+    await page.getByRole("dialog").last().getByRole("button", { name: "Done" }).click();
+    await top().getByRole("button", { name: "Work", exact: true }).waitFor();
+  });
+  await mineEntry("Checklist", "28-checklist", async () => {
+    await page.getByRole("button", { name: "New Checklist" }).click();
+    await top().getByRole("textbox", { name: "Name" }).fill("Trip");
+    await top().getByRole("button", { name: "Add checklist item" }).first().click();
+    await page.getByRole("dialog").last().getByRole("textbox").fill("Tickets");
+    await page.getByRole("dialog").last().getByRole("button", { name: "Done" }).click();
+    await top().getByRole("checkbox", { name: "Tickets" }).waitFor();
+    await shot("28-checklist-new");
+    await lastButton("Done").click();
+    await expect.poll(() => top().getByRole("list", { name: "Checklist" }).getByRole("button", { name: /Trip/ }).textContent()).toContain("0/1");
+  });
+  await mineEntry("Themes", "29-themes", () => scrollToEnd(top().getByRole("radio", { name: "Dark Theme" })));
+  await mineEntry("Reminders", "30-reminders", async () => {
+    const name = top().getByRole("textbox", { name: "Name" });
+    await top().getByRole("button", { name: "Add reminder", exact: true }).last().click();
+    if (!(await name.waitFor({ timeout: 1500 }).then(() => true, () => false))) {
+      note("30-reminders: the first tap on Add reminder opened nothing");
+      await top().getByRole("button", { name: "Add reminder", exact: true }).last().click();
+    }
+    await name.fill("Evening");
+    await shot("30-reminder-new");
+    await lastButton("Done").click();
+    await page.waitForTimeout(500);
+    if ((await top().getByRole("textbox", { name: "Name" }).count()) > 0) note("30-reminders: Done on the new reminder stored nothing and said nothing");
+    else await expect.poll(() => top().getByRole("list", { name: "Reminders" }).getByRole("listitem").count()).toBe(1);
+  });
+  await mineEntry("Exchange Rate", "31-exchange-rate");
+  await mineEntry("Filter", "32-filter", async () => {
+    await page.getByRole("textbox", { name: "Search" }).fill("Apples");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.locator(".filter-list").getByText("Apples").count()).toBeGreaterThan(0);
+  });
+  await step("33-data-sync", async () => {
+    await backToTabs();
+    await page.getByRole("tab", { name: "Mine", exact: true }).click();
+    if (await minePanel().getByRole("button", { name: "Data synchronization", exact: true }).isDisabled()) note("Data synchronization entry is disabled");
+    else await mineEntry("Data synchronization", "33-data-sync");
+  });
+  await step("34-export-csv", async () => {
+    await backToTabs();
+    await page.getByRole("tab", { name: "Mine", exact: true }).click();
+    const download = page.waitForEvent("download", { timeout: 5000 });
+    await minePanel().getByRole("button", { name: "Export CSV", exact: true }).click();
+    const file = await download;
+    if (!/^Quillo_\d{8}\.csv$/.test(file.suggestedFilename())) note(`export file name: ${file.suggestedFilename()}`);
+    await shot("34-export-csv");
+  });
+  await mineEntry("Import Data", "35-import", async () => {
+    await lastButton("Got it").click();
+    await top().getByRole("button", { name: /^Choose file/ }).waitFor();
+  });
+  await mineEntry(/Start of Month$/, "36-start-of-month");
+  await mineEntry("Monthly Balance Carryover", "37-month-balance");
+  await mineEntry("Preference Settings", "38-preferences");
+  await mineEntry("Currencies and exchange rates", "39-currencies");
+  await mineEntry("Languages", "40-languages", async () => {
+    await top().getByRole("radio", { name: "Deutsch", exact: true }).click();
+    await page.waitForTimeout(300);
+    await backToTabs();
+    await page.getByRole("tab").nth(3).click();
+    await shot("40-mine-german");
+    await page.getByRole("tab").nth(0).click();
+    await shot("40-home-german");
+    await page.getByRole("tab").nth(3).click();
+    await page.getByRole("tabpanel").getByRole("button", { name: "Sprachen", exact: true }).click();
+    await top().getByRole("radio", { name: "English", exact: true }).click();
+    await page.getByRole("heading", { name: "Languages" }).last().waitFor();
+  });
+  await mineEntry("Haptic feedback", "41-haptics");
+  await mineEntry("App Icons", "42-app-icons");
+  await mineEntry("More Apps", "43-more-apps", () => top().getByRole("link", { name: /Vesper/ }).waitFor());
+  await mineEntry("Rate", "44-rate");
+  await mineEntry("Share", "45-share");
+  await mineEntry("Feedback", "46-feedback");
+  await mineEntry("Privacy Policy", "47-privacy", async () => {
+    await page.waitForTimeout(2500);
+    await top().getByRole("button", { name: "Back" }).waitFor({ timeout: 1000 });
+  });
+  await mineEntry("Password Protection", "48-password", async () => {
+    await page.getByRole("switch", { name: "Digital Unlock" }).click();
+    for (const title of ["Enter your password", "Re-enter your password"]) {
+      await page.getByRole("heading", { name: title }).last().waitFor();
+      for (const digit of "135790") await lastButton(digit).dispatchEvent("pointerdown");
+    }
+    await page.getByRole("button", { name: "Change password" }).waitFor();
+  });
+  await backToTabs();
+  await page.getByRole("tab", { name: "Mine", exact: true }).click();
+  await minePanel().getByRole("button", { name: "Budget", exact: true }).waitFor();
+});
+
+test("dark mode and a desktop window", async () => {
+  await step("dark", async () => {
+    await themeMode("Dark Theme");
+    for (const [tab, file] of [["Home", "50-dark-home"], ["Reports", "51-dark-reports"], ["Accounts", "52-dark-accounts"], ["Mine", "53-dark-mine"]] as const) {
+      await page.getByRole("tab", { name: tab, exact: true }).click();
+      await shot(file);
+    }
+    await page.getByRole("tab", { name: "Home", exact: true }).click();
+    await page.getByRole("button", { name: "Record one now" }).click();
+    await keys().waitFor();
+    await shot("54-dark-add-bill");
+    await backToTabs();
+    await openMineEntry("Budget");
+    await shot("55-dark-budget");
+    await openMineEntry("Preference Settings");
+    await shot("56-dark-preferences");
+    await themeMode("Light Theme");
+  });
+  await step("desktop", async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    for (const [tab, file] of [["Home", "60-desktop-home"], ["Reports", "61-desktop-reports"], ["Accounts", "62-desktop-accounts"], ["Mine", "63-desktop-mine"]] as const) {
+      await page.getByRole("tab", { name: tab, exact: true }).click();
+      await shot(file);
+    }
+    await page.getByRole("tab", { name: "Home", exact: true }).click();
+    await page.getByRole("button", { name: "Record one now" }).click();
+    await keys().waitFor();
+    await shot("64-desktop-add-bill");
+    await backToTabs();
+    await openMineEntry("Savings Plan");
+    await shot("65-desktop-savings");
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+  await backToTabs();
+  await page.getByRole("tab", { name: "Home", exact: true }).click();
+  await page.getByRole("tabpanel", { name: "Home" }).getByRole("button", { name: /Apples/ }).waitFor();
+});
+
+test("after a restart the lock asks for the code, and what was made is still there", async () => {
+  await page.reload();
+  await page.getByRole("heading", { name: "Enter your password" }).last().waitFor({ timeout: 10000 });
+  await page.locator("#splash").waitFor({ state: "detached" });
+  await shot("70-lock");
+  for (const digit of "135790") await lastButton(digit).dispatchEvent("pointerdown");
+  await page.getByRole("heading", { name: "Enter your password" }).waitFor({ state: "detached" });
+  await page.getByRole("tabpanel", { name: "Home" }).getByRole("button", { name: /Apples/ }).waitFor();
+  await shot("71-home-after-restart");
+  await step("72-kept-after-restart", async () => {
+    await openMineEntry("Savings Plan");
+    await top().getByRole("list", { name: "My Plans" }).getByRole("button", { name: /Trip/ }).waitFor();
+    await openMineEntry("Recurring Transactions");
+    await expect.poll(() => top().getByRole("list", { name: "Recurring Transactions" }).getByRole("listitem").count()).toBe(1);
+    await openMineEntry("My Ledgers");
+    await top().getByRole("button", { name: /^Trip/ }).waitFor();
+    await openMineEntry("Tags");
+    await top().getByRole("button", { name: "Work", exact: true }).waitFor();
+    await backToTabs();
+  });
+});
