@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { assetArt, registerAssetArt } from "./assetTable";
+import { assetArt, registerAssetArt, registerImageArt } from "./assetTable";
 
 test.each([
   "assets/images/close@3x.png",
@@ -32,4 +32,17 @@ test("a feature's drawings serve names outside the shared table's folders", () =
   const flag = () => null;
   registerAssetArt((name) => (name === "assets/country/feature_flag@3x.png" ? flag : undefined));
   expect(assetArt("assets/country/feature_flag@3x.png")).toBe(flag);
+});
+
+const imageArt = () => null;
+registerImageArt((base) => (base === "feature_image_1" ? imageArt : undefined));
+
+test.each([
+  ["assets/images/feature_image_1@3x.png", true],
+  ["assets/images/feature_image_1.png", true],
+  ["assets/images/feature_image_1@2x.png", false],
+  ["assets/country/feature_image_1@3x.png", false],
+  ["feature_image_1", false],
+])("a feature's image drawing by base name serves %s: %s", (name, served) => {
+  expect(assetArt(name) === imageArt).toBe(served);
 });

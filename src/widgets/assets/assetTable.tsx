@@ -161,6 +161,16 @@ export function registerAssetArt(source: AssetArtSource): void {
   if (!featureSources.includes(source)) featureSources.push(source);
 }
 
+const FEATURE_IMAGE = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
+
+/** Adds a feature's drawings of images by base name: "close" for assets/images/close@3x.png or close.png. */
+export function registerImageArt(byBase: (base: string) => AssetArt | undefined): void {
+  registerAssetArt((name) => {
+    const base = FEATURE_IMAGE.exec(name)?.[1];
+    return base === undefined ? undefined : byBase(base);
+  });
+}
+
 /** The drawing for an asset name, or undefined when neither the table nor a feature has one. */
 export function assetArt(name: string): AssetArt | undefined {
   const base = NAME.exec(name)?.[1];

@@ -1,9 +1,8 @@
 // Our drawings for the budget pages: Tovik peeking at the header card from its left edge and from
 // above it. Registered with the shared asset table.
 import { svgArt, TOVIK_BODY_COLORS } from "../../../widgets/assets/artParts";
-import { registerAssetArt, type AssetArt } from "../../../widgets/assets/assetTable";
+import { registerImageArt, type AssetArt } from "../../../widgets/assets/assetTable";
 
-const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
 const INK = "#262626";
 
 const eyes = (
@@ -49,7 +48,4 @@ const BUDGET_ASSETS = new Map<string, AssetArt>([
   ]),
 ]);
 
-registerAssetArt((name) => {
-  const base = NAME.exec(name)?.[1];
-  return base === undefined ? undefined : BUDGET_ASSETS.get(base);
-});
+registerImageArt((base) => BUDGET_ASSETS.get(base));

@@ -1,9 +1,8 @@
 // Our drawings for the import pages: the help icon, the file and warning marks and the app icon of
 // the user guide and the mapping arrow. Registered with the shared asset table.
 import { ArrowRight, CircleHelp, FileSpreadsheet, NotebookPen, TriangleAlert, type LucideIcon } from "lucide-react";
-import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
+import { registerImageArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
-const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
 const TEXT = "var(--q-text-color, #262626)";
 const THEME = "var(--q-theme-color, #ffd632)";
 
@@ -31,7 +30,4 @@ const IMPORT_ASSETS: readonly [RegExp, AssetArt][] = [
   [/^transfer_\d$/, icon(ArrowRight, TEXT, 0.6)],
 ];
 
-registerAssetArt((name) => {
-  const base = NAME.exec(name)?.[1];
-  return base === undefined ? undefined : IMPORT_ASSETS.find(([pattern]) => pattern.test(base))?.[1];
-});
+registerImageArt((base) => IMPORT_ASSETS.find(([pattern]) => pattern.test(base))?.[1]);

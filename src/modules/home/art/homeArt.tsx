@@ -5,7 +5,7 @@
 import { CalendarClock, CalendarDays, ChevronsUpDown, Search, SlidersHorizontal } from "lucide-react";
 import type { ReactNode } from "react";
 import { iconArt, svgArt, TOVIK_BODY_COLORS } from "../../../widgets/assets/artParts";
-import { registerAssetArt, type AssetArt } from "../../../widgets/assets/assetTable";
+import { registerImageArt, type AssetArt } from "../../../widgets/assets/assetTable";
 
 const INK = "#262626";
 const TEXT = "var(--q-text-color, #262626)";
@@ -142,9 +142,4 @@ const HOME_ASSETS: ReadonlyMap<string, AssetArt> = new Map<string, AssetArt>([
   ]),
 ]);
 
-const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
-
-registerAssetArt((name) => {
-  const base = NAME.exec(name)?.[1];
-  return base === undefined ? undefined : HOME_ASSETS.get(base);
-});
+registerImageArt((base) => HOME_ASSETS.get(base));

@@ -1,6 +1,6 @@
 // Our drawing for the search page: the chip triangle of an open panel, pointing up (the shared
 // asset table has the closed one and the money marks). Registered with the shared asset table.
-import { registerAssetArt, type AssetArt } from "../../../widgets/assets/assetTable";
+import { registerImageArt, type AssetArt } from "../../../widgets/assets/assetTable";
 
 const TEXT = "var(--q-text-color, #262626)";
 
@@ -10,4 +10,4 @@ const triangleUp: AssetArt = ({ width, height, tint }) => (
   </svg>
 );
 
-registerAssetArt((name) => (/^assets\/images\/ic_triangle_top(?:@3x)?\.png$/.test(name) ? triangleUp : undefined));
+registerImageArt((base) => (base === "ic_triangle_top" ? triangleUp : undefined));

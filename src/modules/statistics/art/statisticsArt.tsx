@@ -3,7 +3,7 @@
 // Our own drawings and the app's icon set; colours follow the theme through its CSS variables.
 import { ArrowDownUp, ChartNoAxesCombined } from "lucide-react";
 import { iconArt } from "../../../widgets/assets/artParts";
-import { registerAssetArt, type AssetArt } from "../../../widgets/assets/assetTable";
+import { registerImageArt, type AssetArt } from "../../../widgets/assets/assetTable";
 
 const TEXT = "var(--q-text-color, #262626)";
 const FAINT = "var(--q-text-color-faint, #26262680)";
@@ -38,9 +38,4 @@ const STATISTICS_ASSETS: ReadonlyMap<string, AssetArt> = new Map<string, AssetAr
   ]),
 ]);
 
-const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
-
-registerAssetArt((name) => {
-  const base = NAME.exec(name)?.[1];
-  return base === undefined ? undefined : STATISTICS_ASSETS.get(base);
-});
+registerImageArt((base) => STATISTICS_ASSETS.get(base));

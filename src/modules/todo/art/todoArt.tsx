@@ -1,7 +1,5 @@
 // Our drawings for the checklist pages: the item tick in both states.
-import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
-
-const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
+import { registerImageArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 function tick(checked: boolean): AssetArt {
   return ({ width, height, tint }: AssetArtProps) => (
@@ -23,7 +21,4 @@ const TODO_ASSETS = new Map<string, AssetArt>([
   ["ic_todo_uncheck", tick(false)],
 ]);
 
-registerAssetArt((name) => {
-  const base = NAME.exec(name)?.[1];
-  return base === undefined ? undefined : TODO_ASSETS.get(base);
-});
+registerImageArt((base) => TODO_ASSETS.get(base));

@@ -2,9 +2,8 @@
 // dark) and the icons of the biometric methods.
 import { Fingerprint, ScanFace, ShieldCheck } from "lucide-react";
 import { iconArt } from "../../../widgets/assets/artParts";
-import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
+import { registerImageArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
-const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
 const KEY = /^unlock_btn_\d(_d)?$/;
 
 const keyCap: AssetArt = ({ width, height }: AssetArtProps) => (
@@ -19,8 +18,4 @@ const ICONS = new Map<string, AssetArt>([
   ["unlock_type_bio", iconArt(ShieldCheck, "currentColor", 1.6)],
 ]);
 
-registerAssetArt((name) => {
-  const base = NAME.exec(name)?.[1];
-  if (base === undefined) return undefined;
-  return KEY.test(base) ? keyCap : ICONS.get(base);
-});
+registerImageArt((base) => (KEY.test(base) ? keyCap : ICONS.get(base)));
