@@ -54,7 +54,7 @@ function DepositRow({ plan, item }: { plan: SavingsPlanModel; item: SavingsPlanI
           <span>{FormatUtils.normalYMDDateText(item.savedTime.toDate())}</span>
           <span className="saving-deposit__end">
             <span className={item.saved ? undefined : "saving-faint"}>{`+${FormatUtils.currencyFormatter(item.amount, { needSymbol: true, currencyType: item.currencyType })}`}</span>
-            <AssetImage name={`assets/images/${item.saved ? "check_" : "check_no_"}${ThemeUtil.themeIndex}@3x.png`} width={22} />
+            <AssetImage name={`assets/images/${item.saved ? "saving_check_" : "saving_check_no_"}${ThemeUtil.themeIndex}@3x.png`} width={22} />
           </span>
         </ThemeCard>
       </button>

@@ -1,9 +1,8 @@
 // Our drawings for the savings pages: twelve plan covers (a colour pair and a motif each, the same
-// in every theme group), the three plan-type tiles, the deposit ticks and the small edit badge.
+// in every theme group), the three plan-type tiles, the deposit ticks ("saving_check_…", drawn
+// unlike other pages' checks) and the small edit badge.
 import { Check, CircleDashed, Coins, PiggyBank, Pencil, Plane, Gift, House, Car, GraduationCap, Heart, Laptop, Baby, Umbrella, TrendingUp, Layers, type LucideIcon } from "lucide-react";
-import { registerAssetArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
-
-const NAME = /^assets\/images\/(.+?)(?:@3x)?\.png$/;
+import { registerImageArt, type AssetArt, type AssetArtProps } from "../../../widgets/assets/assetTable";
 
 const COVERS: readonly (readonly [string, string, LucideIcon])[] = [
   ["#ffd36e", "#f0a431", PiggyBank],
@@ -68,14 +67,12 @@ const editSmall: AssetArt = ({ width, height }: AssetArtProps) => <Pencil width=
 const PATTERNS: ReadonlyArray<[RegExp, (match: RegExpExecArray) => AssetArt]> = [
   [/^saving_cover_(\d{1,2})_\d$/, (match) => cover(Number(match[1]) % COVERS.length)],
   [/^savings_plan_([0-2])_\d$/, (match) => tile(Number(match[1]))],
-  [/^check_\d$/, () => tick(true)],
-  [/^check_no_\d$/, () => tick(false)],
+  [/^saving_check_\d$/, () => tick(true)],
+  [/^saving_check_no_\d$/, () => tick(false)],
   [/^edit_small$/, () => editSmall],
 ];
 
-registerAssetArt((name) => {
-  const base = NAME.exec(name)?.[1];
-  if (base === undefined) return undefined;
+registerImageArt((base) => {
   for (const [pattern, art] of PATTERNS) {
     const match = pattern.exec(base);
     if (match) return art(match);
