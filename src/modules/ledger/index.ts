@@ -5,6 +5,6 @@ export { AssetImage as LedgerImage, type AssetImageProps as LedgerImageProps } f
 export { LedgerAddPage, type LedgerAddPageProps } from "./LedgerAddPage";
 export { LedgerController, NEED_SHOW_SORT_TIP_ID, UPDATE_LEDGERS_ID } from "./LedgerController";
 export { LedgerDetailPage } from "./LedgerDetailPage";
-export { groupByDay } from "./ledgerBills";
+export { dayKey, groupByDay } from "./ledgerBills";
 export { ledgerFeatures, type LedgerFeatures } from "./ledgerFeatures";
 export { LedgerListPage } from "./LedgerListPage";

@@ -14,7 +14,7 @@ export function billCountKey(count: number): TranslationKey {
   return count === 1 ? "x_record" : "x_records";
 }
 
-/** A date's day key: year, month and day joined by "/" without leading zeros. */
+/** A date's day key: year, month and day joined by "/" without leading zeros ("2024/3/5"). */
 export function dayKey(date: Date): string {
   return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
 }

@@ -4,7 +4,8 @@ import { BillDao } from "../../../dao/BillDao";
 import type { BillModel } from "../../../dao/model";
 import { Controller, putControllerIfNeeded, to } from "../../../platform/state";
 import { DateHelper } from "../../../utils/DateHelper";
-import { dayKey, isSameDay } from "../month/monthPages";
+import { dayKey } from "../../ledger";
+import { isSameDay } from "../month/monthPages";
 import { calendarFeatures } from "./calendarFeatures";
 import { financialMonthKey, lastDayOfMonth, mainCurrencySums, monthKey } from "./calendarDays";
 

@@ -4,7 +4,7 @@ import { tr } from "../../../lang";
 import { useUpdate } from "../../../platform/state";
 import { FormatUtils } from "../../../utils/FormatUtils";
 import { homeDayCard } from "../bills/homeDayCard";
-import { dayKey } from "../month/monthPages";
+import { dayKey } from "../../ledger";
 import { CALENDAR_UPDATE, type CalendarController } from "./CalendarController";
 
 export function CalendarDayBills({ controller }: { controller: CalendarController }) {

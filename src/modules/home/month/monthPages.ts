@@ -24,11 +24,6 @@ export function pageIndexOfDate(date: Date): number {
   return pageIndexFromDate(DateHelper.getFinancialMonth(date));
 }
 
-/** A date's day key: year, month and day joined by "/" without leading zeros ("2024/3/5"). */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
-}
-
 export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

@@ -2,7 +2,8 @@
 // in the main currency, the balance with the carried balance of earlier months, and the balance
 // as of the end of today.
 import { BillType, MoneyAdjustmentRecord, MoneyInOutRecord, type BillModel } from "../../../dao/model";
-import { dayKey, isSameDay, startOfNextDay } from "./monthPages";
+import { dayKey } from "../../ledger";
+import { isSameDay, startOfNextDay } from "./monthPages";
 
 export interface MonthRecords {
   /** Day key → that day's bills; keys and bills in the order read (newest first). */
