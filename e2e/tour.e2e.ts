@@ -72,7 +72,7 @@ async function inspect(name: string): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(250);
   await inspect(name);
   await page.screenshot({ path: `${OUT}/${name}.png` });
 }
@@ -104,7 +104,7 @@ async function backToTabs(): Promise<void> {
     const close = top().getByRole("button", { name: /^(Back|Close)$/ }).first();
     if ((await close.count()) > 0) await close.click({ timeout: 1500 }).catch(() => page.keyboard.press("Escape"));
     else await page.keyboard.press("Escape");
-    await page.waitForTimeout(350);
+    await page.waitForTimeout(250);
   }
   note("could not get back to the main tabs");
 }
@@ -200,6 +200,9 @@ test("a bill added from the home tab shows in today's list, in its detail page a
   await step("10-reports", async () => {
     await page.getByRole("tab", { name: "Reports", exact: true }).click();
     await shot("10-reports");
+    await page.getByRole("tabpanel", { name: "Reports" }).getByRole("radio", { name: "Income" }).click();
+    await shot("10-reports-income");
+    await page.getByRole("tabpanel", { name: "Reports" }).getByRole("radio", { name: "Expenses" }).click();
   });
   await page.getByRole("tab", { name: "Accounts", exact: true }).click();
   await expect.poll(() => page.getByRole("tabpanel", { name: "Accounts" }).getByRole("button", { name: /^Cash/ }).first().textContent()).toContain("238");
@@ -291,7 +294,12 @@ test("every Mine entry opens and performs its main action", { timeout: 80000 }, 
     await lastButton("Done").click();
     await expect.poll(() => top().getByRole("list", { name: "Checklist" }).getByRole("button", { name: /Trip/ }).textContent()).toContain("0/1");
   });
-  await mineEntry("Themes", "29-themes", () => scrollToEnd(top().getByRole("radio", { name: "Dark Theme" })));
+  await mineEntry("Themes", "29-themes", async () => {
+    await scrollToEnd(top().getByRole("radio", { name: "Dark Theme" }));
+    await shot("29-themes-scrolled");
+    await top().getByRole("button", { name: "Theme2 1" }).click();
+    await top().getByRole("heading", { name: "Theme2" }).waitFor();
+  });
   await mineEntry("Reminders", "30-reminders", async () => {
     const name = top().getByRole("textbox", { name: "Name" });
     await top().getByRole("button", { name: "Add reminder", exact: true }).last().click();
@@ -382,6 +390,8 @@ test("dark mode and a desktop window", async () => {
     await page.getByRole("button", { name: "Record one now" }).click();
     await keys().waitFor();
     await shot("54-dark-add-bill");
+    await scrollToEnd(page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button").last());
+    await shot("54-dark-add-bill-grid-end");
     await backToTabs();
     await openMineEntry("Budget");
     await shot("55-dark-budget");
