@@ -31,6 +31,7 @@ import { showExchangeRateEditView } from "./ExchangeRateEditView";
 import { SwipeDeleteCell } from "./SwipeDeleteCell";
 import "./currencyPages.css";
 import "./CurrencyRatePage.css";
+import { VISUALLY_HIDDEN } from "../../widgets/text/visuallyHidden";
 
 const warn = (key: Parameters<typeof tr>[0]) => UIUtil.showWarningSnackBar(tr(key), tr("qv_tip"));
 
@@ -134,7 +135,7 @@ export function CurrencyRatePage() {
           <button type="button" className="plain-button currency-plain-button currency-rate-page__base-row currency-focusable" onClick={() => tapFeedback(openBaseCurrencyChooser)}>
             <span className="currency-rate-page__label">{tr("base_currency_title")}</span>
             <AssetImage name={flagAsset(baseItem.flagCode)} width="calc(32px * var(--screen-r, 1))" />
-            <span className="currency-visually-hidden">{baseItem.code}</span>
+            <span className={VISUALLY_HIDDEN}>{baseItem.code}</span>
             <AssetImage name={ThemeUtil.arrowImageName} width={9} height={14} />
           </button>
         </ThemeCard>

@@ -17,6 +17,7 @@ import { onboardingPorts } from "./onboardingPorts";
 import { StepFrame } from "./StepFrame";
 import { StepRow } from "./StepRow";
 import { AssetImage } from "../../widgets/assets/AssetImage";
+import { VISUALLY_HIDDEN } from "../../widgets/text/visuallyHidden";
 
 /** Makes `currency` the base currency with its decimal places; false, with nothing changed, when it could not be stored. */
 export async function chooseBaseCurrency(currency: QLCurrencyType): Promise<boolean> {
@@ -54,7 +55,7 @@ export function NewUserCurrencyPage() {
             <>
               <AssetImage name={flagAsset(item.flagCode)} width={23} />
               <span>{item.symbol}</span>
-              <span className="onboarding-visually-hidden">{item.code}</span>
+              <span className={VISUALLY_HIDDEN}>{item.code}</span>
             </>
           }
         />

@@ -12,6 +12,7 @@ import { UIUtil } from "../../widgets/ui/UIUtil";
 import { NewUserCurrencyPage, onboardingPorts, StepButton } from "../onboarding";
 import "./WelcomePage.css";
 import { AssetImage } from "../../widgets/assets/AssetImage";
+import { VISUALLY_HIDDEN } from "../../widgets/text/visuallyHidden";
 
 function PolicyLink({ text, onOpen }: { text: string; onOpen: (() => void) | undefined }) {
   if (!onOpen) return <span>{text}</span>;
@@ -31,7 +32,8 @@ export function WelcomePage() {
   return (
     <PageFrame appBar={AppBarFactory.normal({ needBack: false })} scrolls={false}>
       <div className="welcome-page">
-        <h1 className="welcome-page__name">{tr("app_name")}</h1>
+        {/* The app's name names the page for screen readers; the illustration stands for it on screen. */}
+        <h1 className={VISUALLY_HIDDEN}>{tr("app_name")}</h1>
         <AssetImage name="assets/images/new_user_top@3x.png" width={290} height="calc(245px * var(--screen-r, 1))" />
         <div className="welcome-page__motto">
           {TextFactory.normal(Format.capitalizeEachFirst(tr("welcome_des")), { fontSize: 21, minFontSize: 20, maxLines: 5, fontWeight: emphasisWeight() })}

@@ -14,6 +14,7 @@ import { LAZY_ROWS_FROM, LazyRows, useBillListScroller, type CardRow } from "./L
 import { moneyTagImage } from "./moneyTags";
 import { fontPx } from "./rowMetrics";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
+import { VISUALLY_HIDDEN } from "../../../widgets/text/visuallyHidden";
 
 export interface DayCardParts {
   /** The header text instead of the first bill's day. */
@@ -40,7 +41,7 @@ function DaySum({ moneyIn, amount, currency }: { moneyIn: boolean; amount: numbe
   return (
     <span className="day-card__sum">
       <AssetImage name={moneyTagImage(moneyIn)} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(moneyIn)} />
-      <span className="home-visually-hidden">{tr(moneyIn ? "monthly_income" : "monthly_expenses")}</span>
+      <span className={VISUALLY_HIDDEN}>{tr(moneyIn ? "monthly_income" : "monthly_expenses")}</span>
       <span style={{ fontSize: fontPx(16), fontWeight: emphasisWeight() }}>{FormatUtils.currencyFormatter(amount, { currencyType: currency, needSymbol: true })}</span>
     </span>
   );
