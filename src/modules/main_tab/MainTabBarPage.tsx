@@ -1,5 +1,5 @@
 // The first screen once onboarding is finished: the four main tabs over a bottom bar with the
-// central add button. Its first build ends start-up: the session enters its main stage, the
+// central add button; a tab's page is built when it is first shown. Its first build ends start-up: the session enters its main stage, the
 // cold-start lock is shown, and a second later the catch-up work starts.
 import { Fragment, useEffect, useRef } from "react";
 import { useLanguage } from "../../lang";
@@ -51,6 +51,8 @@ export function MainTabBarPage({ features = NO_FEATURES }: { features?: MainTabF
   }
   const pages = useRef<ReturnType<typeof updatePages> | null>(null);
   pages.current ??= updatePages(features);
+  // A tab's page is built the first time it is shown, and kept from then on.
+  const visited = useRef(new Set<number>());
   const pageRef = useRef<HTMLDivElement>(null);
   const addButtonRef = useRef<HTMLButtonElement>(null);
   UIUtil.initScreenUtilIfNeeded();
@@ -70,12 +72,13 @@ export function MainTabBarPage({ features = NO_FEATURES }: { features?: MainTabF
   }, [controller, features]);
 
   const current = controller.currentIndex;
+  visited.current.add(current);
   return (
     <div className="main-tab-page" ref={pageRef}>
       <div className="main-tab-page__pages">
         {pages.current.map((page, index) => (
           <section key={index} id={tabPanelId(index)} role="tabpanel" aria-labelledby={tabId(index)} className="main-tab-page__panel" hidden={index !== current}>
-            {page}
+            {visited.current.has(index) && page}
           </section>
         ))}
       </div>
