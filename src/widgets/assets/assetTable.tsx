@@ -2,7 +2,9 @@
 // icon set or small drawings of our own. Names that carry a theme index are matched as patterns.
 
 import {
+  ArrowDown,
   ArrowDownLeft,
+  ArrowLeftRight,
   ArrowUpRight,
   ChartPie,
   Check,
@@ -145,6 +147,8 @@ const ASSETS: ReadonlyArray<[pattern: RegExp, art: AssetArt]> = [
   [/^money_in_tag(_0)?$/, iconArt(ArrowDownLeft, TEXT_COLOR, 3)],
   [/^arrow_double_top$/, foldArrows(ChevronsUp)],
   [/^arrow_double_bottom$/, foldArrows(ChevronsDown)],
+  [/^ic_money_transfer_\d$/, iconArt(ArrowLeftRight, "var(--q-theme-color)", 2.2)],
+  [/^transfer_arrow_\d$/, icon(ArrowDown)],
   ...KEYBOARD_ASSETS,
 ];
 
