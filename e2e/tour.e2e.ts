@@ -324,7 +324,7 @@ test("every Mine entry opens and performs its main action", { timeout: 80000 }, 
     await backToTabs();
     await page.getByRole("tab", { name: "Mine", exact: true }).click();
     if (await minePanel().getByRole("button", { name: "Data synchronization", exact: true }).isDisabled()) note("Data synchronization entry is disabled");
-    else await mineEntry("Data synchronization", "33-data-sync");
+    else await mineEntry("Data synchronization", "33-data-sync", () => top().getByRole("button", { name: "Sync now" }).click());
   });
   await step("34-export-csv", async () => {
     await backToTabs();
