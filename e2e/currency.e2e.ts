@@ -20,7 +20,12 @@ async function onboardedApp(): Promise<AppSession> {
     return route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ date: "2099-01-01", jpy: { usd: 0.0065, eur: 0.006, gbp: 0.0052 } }) });
   });
   await seedDocuments(session.page, session.url, { "quillo_app_settings.vaultbox": await onboardedSettingsFile() });
-  await session.page.goto(session.url);
+  await session.page.goto(`${session.url}?e2e=rates`);
+  await session.page.waitForFunction(() => window.__quilloTest?.rates !== undefined);
+  await session.page.evaluate(() => {
+    const hook = window.__quilloTest?.rates as { setServiceAddress(address: string): void };
+    hook.setServiceAddress(`${location.origin}/rates`);
+  });
   return session;
 }
 

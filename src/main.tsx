@@ -10,6 +10,7 @@ import { installErrorHandlers } from "./platform/report";
 import { initScreen, setSystemKeyboardSource, visualViewportKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
 import { QuilloApp } from "./QuilloApp";
+import { exchangeRateService } from "./dao/currency/exchangeRateService";
 import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
 import { LocalAuth } from "./service/LocalAuth";
 import { CHANNEL_NAME, PXMethodChannel } from "./service/PXMethodChannel";
@@ -64,6 +65,7 @@ async function start(): Promise<void> {
   exposeFilesForBrowserTests(files);
   installBrowserPlatformServices(CHANNEL_NAME);
   exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, currentSnackBar, files });
+  exposeForBrowserTests("rates", { setServiceAddress: (baseAddress: string) => exchangeRateService.set({ ...exchangeRateService.get(), baseAddress }) });
   try {
     await startApp(
       {

@@ -16,6 +16,7 @@ beforeEach(async () => {
   composerFails = false;
   shareSheet.set({
     shareText: async () => "shared",
+    openWebPage: async () => true,
     composeEmail: async (draft) => {
       if (composerFails) throw new Error("No mail app");
       drafts.push(draft);

@@ -25,7 +25,11 @@ import { CategoryRankDetail, CategoryRankModel } from "../modules/statistics";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
 import { showTodoGroupList } from "../modules/todo";
 import { showUnlockSettingPage } from "../modules/unlock";
-import { push } from "../platform/nav";
+import { appReview } from "../dao/settings/appReview";
+import { push, showDialog } from "../platform/nav";
+import { permissionRefusedAlert } from "../service/NotificationService";
+import { ShareService } from "../service/ShareService";
+import { PXAlert } from "../widgets/alert/PXAlert";
 
 const pickCurrency = (selected: QLCurrencyType) => chooseCurrency({ currencyType: selected });
 
@@ -97,7 +101,21 @@ function connectMine(): void {
   onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });
 }
 
+/** The dialogs and pages the services ask for: the refused-permission alert, the store listing. */
+function connectServiceDialogs(): void {
+  appReview.set({ ...appReview.get(), openStoreListing: () => ShareService.openStoreListing() });
+  permissionRefusedAlert.set(
+    (title) =>
+      new Promise((resolve) => {
+        let answer: "confirm" | "cancel" | "close" = "close";
+        const alert = createElement(PXAlert, { title, showClose: true, onConfirm: () => (answer = "confirm"), onCancel: () => (answer = "cancel") });
+        void showDialog(alert, { label: title }).then(() => resolve(answer));
+      }),
+  );
+}
+
 export function connectFeatures(): void {
+  connectServiceDialogs();
   connectBillPages();
   connectHome();
   connectAccounts();

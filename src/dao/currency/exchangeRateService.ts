@@ -1,15 +1,16 @@
 // Where the daily rates come from: a key-less JSON web service. Its base address is a build
-// setting (VITE_EXCHANGE_RATE_SERVICE_URL); the entry point or a test may replace the settings.
+// setting (VITE_EXCHANGE_RATE_SERVICE_URL); until it is set, no request is made and the built-in
+// rates serve. The entry point or a test may replace the settings.
 import { slot } from "../../platform/device";
 
 export interface ExchangeRateServiceSettings {
-  /** Scheme, host and path prefix, to which "/v1/currencies/<code>.json" is appended. */
+  /** Scheme, host and path prefix, to which "/v1/currencies/<code>.json" is appended; "" while no service is set. */
   baseAddress: string;
   timeoutMs: number;
 }
 
 export const exchangeRateService = slot<ExchangeRateServiceSettings>({
-  baseAddress: import.meta.env.VITE_EXCHANGE_RATE_SERVICE_URL ?? "https://rates.quillo.example",
+  baseAddress: import.meta.env.VITE_EXCHANGE_RATE_SERVICE_URL ?? "",
   timeoutMs: 15_000,
 });
 

@@ -32,6 +32,14 @@ async function storeWithTable(date: string, base: "USD" | "EUR"): Promise<Curren
 }
 
 describe("when to ask", () => {
+  test("without a service address nothing is asked and the tables stay", async () => {
+    await storeWithTable("2024-03-01", "USD");
+    const context = await service(() => euroReply("2024-03-06"), "2024-03-05");
+    expect(await updateExchangeRate(C.usd, true, { ...context, service: { baseAddress: "", timeoutMs: 2_000 } })).toBe(false);
+    expect(server!.requests).toEqual([]);
+    expect(ExchangeRateDao.exchangeRateMap.date).toBe("2024-03-01");
+  });
+
   test("same UTC day and same base: no request", async () => {
     await storeWithTable("2024-03-05", "EUR");
     const context = await service(() => euroReply("2024-03-06"), "2024-03-05");

@@ -36,6 +36,7 @@ export async function updateExchangeRate(
   // Dates compare as texts: four-digit years and two-digit months and days keep date order.
   const isNewer = (date: string) => forced || stored.date === undefined || date > stored.date;
   if (!isNewer(utcDateText(now))) return true;
+  if (service.baseAddress === "") return false;
 
   let reply: JsonReply;
   try {

@@ -656,6 +656,7 @@ const ar: Table = {
   a11y_haptic_heavy: "قوي",
   a11y_code_digits: "تم إدخال %s من %s أرقام",
   google_sign_in_unavailable: "تسجيل الدخول إلى Google Drive غير مُعدّ في هذا الإصدار من التطبيق.",
+  share_text_copied: "تم نسخ الدعوة. الصقها حيث تريد مشاركتها.",
 };
 
 export default ar;

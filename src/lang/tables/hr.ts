@@ -656,6 +656,7 @@ const hr: Table = {
   a11y_haptic_heavy: "Jako",
   a11y_code_digits: "Uneseno %s od %s znamenki",
   google_sign_in_unavailable: "Prijava na Google Drive nije postavljena u ovoj verziji aplikacije.",
+  share_text_copied: "Pozivnica je kopirana. Zalijepite je gdje je želite podijeliti.",
 };
 
 export default hr;

@@ -656,6 +656,7 @@ const id: Table = {
   a11y_haptic_heavy: "Kuat",
   a11y_code_digits: "%s dari %s digit dimasukkan",
   google_sign_in_unavailable: "Masuk ke Google Drive belum disiapkan di versi aplikasi ini.",
+  share_text_copied: "Undangan telah disalin. Tempelkan di mana pun Anda ingin membagikannya.",
 };
 
 export default id;

@@ -656,6 +656,7 @@ const it: Table = {
   a11y_haptic_heavy: "Forte",
   a11y_code_digits: "%s di %s cifre inserite",
   google_sign_in_unavailable: "L’accesso a Google Drive non è configurato in questa versione dell’app.",
+  share_text_copied: "L'invito è stato copiato. Incollalo dove vuoi condividerlo.",
 };
 
 export default it;

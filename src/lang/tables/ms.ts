@@ -656,6 +656,7 @@ const ms: Table = {
   a11y_haptic_heavy: "Kuat",
   a11y_code_digits: "%s daripada %s digit dimasukkan",
   google_sign_in_unavailable: "Log masuk Google Drive tidak disediakan dalam versi aplikasi ini.",
+  share_text_copied: "Jemputan telah disalin. Tampalkannya di mana sahaja anda mahu berkongsi.",
 };
 
 export default ms;

@@ -656,6 +656,7 @@ const pl: Table = {
   a11y_haptic_heavy: "Mocna",
   a11y_code_digits: "Wprowadzono %s z %s cyfr",
   google_sign_in_unavailable: "Logowanie do Dysku Google nie jest skonfigurowane w tej wersji aplikacji.",
+  share_text_copied: "Zaproszenie zostało skopiowane. Wklej je tam, gdzie chcesz je udostępnić.",
 };
 
 export default pl;

@@ -656,6 +656,7 @@ const ru: Table = {
   a11y_haptic_heavy: "Сильная",
   a11y_code_digits: "Введено цифр: %s из %s",
   google_sign_in_unavailable: "Вход в Google Диск не настроен в этой версии приложения.",
+  share_text_copied: "Приглашение скопировано. Вставьте его туда, где хотите поделиться.",
 };
 
 export default ru;

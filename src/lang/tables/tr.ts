@@ -656,6 +656,7 @@ const tr: Table = {
   a11y_haptic_heavy: "Güçlü",
   a11y_code_digits: "%s / %s hane girildi",
   google_sign_in_unavailable: "Google Drive girişi uygulamanın bu sürümünde ayarlanmamış.",
+  share_text_copied: "Davet kopyalandı. Paylaşmak istediğiniz yere yapıştırın.",
 };
 
 export default tr;

@@ -1,1 +1,1 @@
-export { mailtoUrl, shareSheet, type EmailDraft, type ShareOrigin, type ShareOutcome, type ShareSheet } from "./share";
+export { isWebPageAddress, mailtoUrl, shareSheet, type EmailDraft, type ShareOrigin, type ShareOutcome, type ShareSheet } from "./share";

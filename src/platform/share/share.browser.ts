@@ -1,5 +1,6 @@
-// Sharing in the browser: the Web Share API, else the clipboard; e-mail through a mailto: link.
-import { mailtoUrl, type ShareSheet } from "./share";
+// Sharing in the browser: the Web Share API, else the clipboard; e-mail through a mailto: link;
+// web pages in a new tab.
+import { isWebPageAddress, mailtoUrl, type ShareSheet } from "./share";
 
 export const browserShareSheet: ShareSheet = {
   async shareText(text) {
@@ -14,6 +15,12 @@ export const browserShareSheet: ShareSheet = {
     }
     await navigator.clipboard.writeText(text);
     return "copied";
+  },
+  async openWebPage(address) {
+    if (!isWebPageAddress(address)) return false;
+    // With "noopener" the browser hands back no window, opened or not.
+    window.open(address, "_blank", "noopener,noreferrer");
+    return true;
   },
   async composeEmail(draft) {
     const link = document.createElement("a");

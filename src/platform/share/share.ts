@@ -22,12 +22,25 @@ export interface ShareSheet {
   shareText(text: string, origin: ShareOrigin): Promise<ShareOutcome>;
   /** Hands the mail to the e-mail composer; rejects when there is none to hand it to. */
   composeEmail(draft: EmailDraft): Promise<void>;
+  /** Opens a web page (an https or http address) outside the app; false when it could not be opened. */
+  openWebPage(address: string): Promise<boolean>;
 }
 
 export const shareSheet = slot<ShareSheet>({
   shareText: async () => "dismissed",
   composeEmail: () => Promise.reject(new Error("No e-mail composer")),
+  openWebPage: async () => false,
 });
+
+/** Whether `address` is a web page address: http or https, nothing that runs or reads files. */
+export function isWebPageAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
 
 const ADDRESS = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
 
