@@ -108,7 +108,8 @@ export function AddBillPage(opening: AddBillOpening) {
     <div className="add-bill" onClick={dropFocus}>
       <PageFrame appBar={<AddBillAppBar controller={controller} duplicate={opening.duplicate ?? false} />} scrolls={false}>
         <Segments controller={controller} />
-        <div className="add-bill__body" style={{ paddingBottom: heights.bottomH, paddingTop: unitPx(12) }}>
+        {/* The pages end above the keypad's tool bar, so no category sits under the account chip. */}
+        <div className="add-bill__body" style={{ paddingBottom: heights.keyBoardHeight, paddingTop: unitPx(12) }}>
           <Pages controller={controller} opening={opening} />
         </div>
       </PageFrame>

@@ -14,6 +14,8 @@ describe("the statistics line chart", () => {
     [[10, 10], { yMin: 9, step: 1, yMax: 14 }],
     // 1.1 × 50 is just above 55 in floating point; the top is still 55.
     [[0, 50], { yMin: 0, step: 11, yMax: 55 }],
+    // A step rounded down would end the labels at 10, under the bill of 12.
+    [[0, 12], { yMin: 0, step: 3, yMax: 15 }],
   ])("the series %j has the y range %j", (values, range) => {
     expect(yRange(values)).toEqual(range);
   });

@@ -32,7 +32,10 @@ export function yRange(values: readonly number[]): { yMin: number; step: number;
   // Tenths multiplied first: 50 × 1.1 is 55.00000000000001 in floating point, 50 × 11 / 10 is 55.
   const yMin = Math.floor(minimum > 0 ? (minimum * 9) / 10 : (minimum * 11) / 10);
   const top = maximum > 0 ? Math.ceil((maximum * 11) / 10) : 100;
-  const step = top - yMin > 6 ? Math.floor((top - yMin) / 5) : Math.ceil((top - yMin) / 5);
+  const span = top - yMin;
+  const rounded = span > 6 ? Math.floor(span / 5) : Math.ceil(span / 5);
+  // Rounding the step down can leave the top label under the largest value, which would be cut off.
+  const step = yMin + (Y_LABEL_COUNT - 1) * rounded < maximum ? Math.ceil(span / 5) : rounded;
   return { yMin, step, yMax: yMin + (Y_LABEL_COUNT - 1) * step };
 }
 

@@ -1,5 +1,5 @@
 // The frame of a full-screen page: the theme's page background, the app bar over the top, and a
-// body that starts below the status bar and the app bar.
+// body below the status bar and the app bar, so that nothing scrolls under the bar's title.
 import type { ReactElement, ReactNode } from "react";
 import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
@@ -29,7 +29,7 @@ export function PageFrame({ appBar, children, bodyTopGap = 0, scrolls = true, ov
       <div className="page-frame__bar">{appBar}</div>
       <main
         className={`page-frame__body${scrolls ? " page-frame__body--scrolls" : ""}`}
-        style={{ paddingTop: `calc(max(20px, var(--screen-safe-top, 0px)) + 56px + ${bodyTopGap}px)` }}
+        style={{ top: `calc(max(20px, var(--screen-safe-top, 0px)) + 56px + ${bodyTopGap}px)` }}
       >
         {children}
       </main>

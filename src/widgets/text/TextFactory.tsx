@@ -70,7 +70,7 @@ export const TextFactory = {
             <AssetImage name={`assets/images/segment_bg_${ThemeUtil.themeIndex}@3x.png`} width="100%" height="100%" />
           </span>
         )}
-        {TextFactory.normal(text, { fontSize, maxLines: 1, minFontSize: 12 })}
+        {TextFactory.normal(text, { fontSize, maxLines: 1, minFontSize: 12, textColor: selected ? ThemeUtil.themeButtonTextColor : undefined })}
       </span>
     );
   },
