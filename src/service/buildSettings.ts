@@ -12,7 +12,8 @@ export const buildSettings = {
   smartBillServiceUrl: env.VITE_SMART_BILL_SERVICE_URL ?? "https://smartbill.quillo.example",
   smartBillCipherKey: env.VITE_SMART_BILL_CIPHER_KEY ?? "",
   smartBillCipherIv: env.VITE_SMART_BILL_CIPHER_IV ?? "",
-  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? "https://quillo.example/privacy.html",
-  termsOfUseUrl: env.VITE_TERMS_OF_USE_URL ?? "https://quillo.example/terms.html",
+  /** The policy pages; the app ships its own beside index.html. */
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? `${env.BASE_URL ?? "/"}privacy.html`,
+  termsOfUseUrl: env.VITE_TERMS_OF_USE_URL ?? `${env.BASE_URL ?? "/"}terms.html`,
   otherAppStoreUrl: env.VITE_OTHER_APP_STORE_URL ?? "https://apps.apple.com/app/vesper",
 } as const satisfies Record<string, string>;

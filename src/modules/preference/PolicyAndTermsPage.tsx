@@ -9,12 +9,13 @@ import "./preferencePages.css";
 
 export function PolicyAndTermsPage({ isPrivacyPolicy }: { isPrivacyPolicy: boolean }) {
   const background = cssColor(ThemeUtil.containerBgColor);
+  const title = tr(isPrivacyPolicy ? "privacy_policy" : "terms_of_use");
   return (
-    <PageFrame appBar={AppBarFactory.normal()} scrolls={false}>
+    <PageFrame appBar={AppBarFactory.normal({ text: title })} scrolls={false}>
       <div className="policy-page" style={{ background }}>
         <iframe
           className="policy-page__view"
-          title={tr(isPrivacyPolicy ? "privacy_policy" : "terms_of_use")}
+          title={title}
           src={isPrivacyPolicy ? buildSettings.privacyPolicyUrl : buildSettings.termsOfUseUrl}
           sandbox="allow-scripts allow-same-origin allow-popups"
           referrerPolicy="no-referrer"

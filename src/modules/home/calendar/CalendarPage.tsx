@@ -36,7 +36,7 @@ export function CalendarPage({ controller }: { controller: CalendarController })
     </button>
   );
   return (
-    <PageFrame appBar={AppBarFactory.normal()} bodyTopGap={5} overlay={addButton}>
+    <PageFrame appBar={AppBarFactory.normal({ text: tr("billing_calendar") })} bodyTopGap={5} overlay={addButton}>
       <div className="calendar-page">
         <div className="calendar-page__card">
           {/* A new grid after every bill change, so that it reads the controller's days again. */}
