@@ -41,9 +41,9 @@ test("the mail goes to the feedback address with the app's subject and the facts
   expect(drafts).toEqual([
     {
       to: buildSettings.feedbackEmail,
-      subject: "'Quillo' Android Feedback",
+      subject: "'Quillo' Web Feedback",
       body:
-        "\n\n\n\n\n\n'Quillo' Android\n----------------------------\nversion:2.4.0, build:87 \n" +
+        "\n\n\n\n\n\n'Quillo' Web\n----------------------------\nversion:2.4.0, build:87 \n" +
         "install: 1.0.3, lang: de, c:AT, cur:EUR \n" +
         DeviceUtils.getFeedbackDeviceInfoString(),
     },

@@ -8,7 +8,7 @@ import { DeviceUtils } from "./DeviceUtils";
 import { profileFacts } from "./profileFacts";
 
 function appLabel(): string {
-  return `'${tr("app_name")}' Android`;
+  return `'${tr("app_name")}' Web`;
 }
 
 export const EmailService = {
