@@ -3,6 +3,7 @@
 // period afresh whenever bills, the filter, the type or the span change, and keeps its own
 // results, since the pages beside it compute theirs in turn.
 import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
+import { tr } from "../../lang";
 import { useUpdate } from "../../platform/state";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { unitPx } from "../../widgets/units";
@@ -34,6 +35,7 @@ export function AnalyzeContent({ controller, date, title, shown }: AnalyzeConten
       {ofType.records.length === 0 ? (
         <div className="analyze-content__empty">
           <AssetImage name={`assets/images/analyze_empty_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(256)} height={unitPx(188)} />
+          <p className="analyze-content__empty-text">{tr("history_empty_tip")}</p>
         </div>
       ) : (
         <div className="analyze-content__cards" style={{ paddingInline: unitPx(20), gap: unitPx(16), paddingBottom: unitPx(30) }}>
