@@ -7,7 +7,6 @@ import { BudgetDao } from "../dao/BudgetDao";
 import { CategoryDao } from "../dao/CategoryDao";
 import { AccountController, AccountDetailController, AccountsPage } from "../modules/accounts";
 import { billEntryNavigation, shortcutCallHandlers } from "../modules/add_bill";
-import { showDataImportPage } from "../modules/data_import";
 import { HomePage } from "../modules/home";
 import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
@@ -20,6 +19,7 @@ import { TodoController } from "../modules/todo";
 import { UnlockService } from "../modules/unlock";
 import { DataSyncService } from "../service/data_sync";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
+import { dataImport } from "./lazyFeatures";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
 export interface AppFeatures extends MainTabFeatures {
@@ -65,5 +65,5 @@ export const appFeatures: AppFeatures = {
   },
   generateDueBills: () => AutoAccountingController.checkAllAutoBilling(),
   verifyLock: () => UnlockService.verifyIfNeeded(),
-  nativeCalls: { ...shortcutCallHandlers, openDataImport: (file) => void showDataImportPage(file) },
+  nativeCalls: { ...shortcutCallHandlers, openDataImport: (file) => void dataImport().then(({ showDataImportPage }) => showDataImportPage(file)) },
 };

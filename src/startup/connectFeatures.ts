@@ -10,7 +10,6 @@ import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } f
 import { showBudgetsPage, showMonthBalancePage } from "../modules/budget";
 import { categoryEditPorts, showCategoryEditPage } from "../modules/category";
 import { chooseBillCurrency, chooseCurrency, showCurrencyRatePage, showExchangeRatePage } from "../modules/currency";
-import { exportCsv, showDataImportPage } from "../modules/data_import";
 import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
 import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
@@ -27,6 +26,7 @@ import { showTodoGroupList } from "../modules/todo";
 import { showUnlockSettingPage } from "../modules/unlock";
 import { appReview } from "../dao/settings/appReview";
 import { push, showDialog } from "../platform/nav";
+import { dataImport } from "./lazyFeatures";
 import { permissionRefusedAlert } from "../service/NotificationService";
 import { ShareService } from "../service/ShareService";
 import { PXAlert } from "../widgets/alert/PXAlert";
@@ -93,8 +93,8 @@ function connectMine(): void {
     openPassword: showUnlockSettingPage,
     openConverter: () => void showExchangeRatePage(),
     openFilter: () => void showFilterPage(),
-    exportCsv: () => void exportCsv(),
-    openImport: () => void showDataImportPage(),
+    exportCsv: () => void dataImport().then(({ exportCsv }) => exportCsv()),
+    openImport: () => void dataImport().then(({ showDataImportPage }) => showDataImportPage()),
     openMonthBalance: () => void showMonthBalancePage(),
     openCurrencies: () => void showCurrencyRatePage(),
   });
