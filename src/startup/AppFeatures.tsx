@@ -14,12 +14,12 @@ import { MinePage } from "../modules/mine";
 import { AppIconsChangeController, PreferenceController } from "../modules/preference";
 import { AutoAccountingController } from "../modules/recurring";
 import { SmartBillController, SmartBillOverlay } from "../modules/smart_bill";
-import { AnalyzePage } from "../modules/statistics";
 import { TodoController } from "../modules/todo";
 import { UnlockService } from "../modules/unlock";
 import { DataSyncService } from "../service/data_sync";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
-import { dataImport } from "./lazyFeatures";
+import { lazy, Suspense } from "react";
+import { dataImport, statistics } from "./lazyFeatures";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
 export interface AppFeatures extends MainTabFeatures {
@@ -41,8 +41,19 @@ export interface AppFeatures extends MainTabFeatures {
 }
 
 /** The features that exist so far. */
+const AnalyzePage = lazy(() => statistics().then((module) => ({ default: module.AnalyzePage })));
+
 export const appFeatures: AppFeatures = {
-  tabPages: { home: () => <HomePage />, reports: () => <AnalyzePage />, accounts: () => <AccountsPage />, tab_mine: () => <MinePage /> },
+  tabPages: {
+    home: () => <HomePage />,
+    reports: () => (
+      <Suspense fallback={null}>
+        <AnalyzePage />
+      </Suspense>
+    ),
+    accounts: () => <AccountsPage />,
+    tab_mine: () => <MinePage />,
+  },
   openAddBill: billEntryNavigation.openAddBill,
   initAppIcons: () => AppIconsChangeController.initAppIcons(),
   setupImagePicker: () => ImagePickerService.setup(),

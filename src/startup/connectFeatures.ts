@@ -20,13 +20,12 @@ import { showReminderSettingPage } from "../modules/reminder";
 import { showSavingsPlanListPage } from "../modules/savings";
 import { showFilterPage } from "../modules/search";
 import { SmartBillOverlay } from "../modules/smart_bill";
-import { CategoryRankDetail, CategoryRankModel } from "../modules/statistics";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
 import { showTodoGroupList } from "../modules/todo";
 import { showUnlockSettingPage } from "../modules/unlock";
 import { appReview } from "../dao/settings/appReview";
 import { push, showDialog } from "../platform/nav";
-import { dataImport } from "./lazyFeatures";
+import { dataImport, statistics } from "./lazyFeatures";
 import { permissionRefusedAlert } from "../service/NotificationService";
 import { ShareService } from "../service/ShareService";
 import { PXAlert } from "../widgets/alert/PXAlert";
@@ -42,11 +41,12 @@ function connectBillPages(): void {
   });
   tagBillsPage.set(showFilterPage);
   categoryEditPorts.set({
-    openCategoryBills: (category, { bills, total, amountText }) => {
-      const model = Object.assign(new CategoryRankModel(category.categoryId, category.displayName), { amount: total });
-      model.records.push(...bills);
-      void push(createElement(CategoryRankDetail, { model, amountText, periodTitle: category.displayName }), { name: "CategoryRankDetail", label: category.displayName });
-    },
+    openCategoryBills: (category, { bills, total, amountText }) =>
+      void statistics().then(({ CategoryRankDetail, CategoryRankModel }) => {
+        const model = Object.assign(new CategoryRankModel(category.categoryId, category.displayName), { amount: total });
+        model.records.push(...bills);
+        return push(createElement(CategoryRankDetail, { model, amountText, periodTitle: category.displayName }), { name: "CategoryRankDetail", label: category.displayName });
+      }),
   });
 }
 
