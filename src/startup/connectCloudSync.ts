@@ -3,7 +3,6 @@
 // the savings plans' sync document, the Mine tab's sync page and the cloud wipe of its data reset.
 import { driveImageUpload } from "../dao/AssetDao";
 import { addBillPorts, billDetailPorts } from "../modules/add_bill";
-import { showGoogleDriveSyncPage } from "../modules/data_sync";
 import { installHomeNavigation } from "../modules/home";
 import { installMineNavigation, mineFeatures } from "../modules/mine";
 import { SavingsPlanController } from "../modules/savings";
@@ -11,6 +10,7 @@ import { DataSyncService, savingsDocument } from "../service/data_sync";
 import { uploadImageFiles } from "../service/drive/drivePhotos";
 import { QLGoogleDriveService } from "../service/drive/QLGoogleDriveService";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
+import { syncPage } from "./lazyFeatures";
 import { showAssetSelectedView } from "../widgets/photos/AssetSelectedView";
 import { showImageViewer } from "../widgets/photos/ImageViewerPage";
 
@@ -30,6 +30,6 @@ export function connectCloudSync(): void {
   const openPhotoViewer = (photos: Parameters<typeof showImageViewer>[0], index: number) => void showImageViewer(photos, index);
   billDetailPorts.set({ ...billDetailPorts.get(), openPhotoViewer });
   installHomeNavigation({ openPhotoViewer });
-  installMineNavigation({ openSync: () => void showGoogleDriveSyncPage() });
+  installMineNavigation({ openSync: () => void syncPage().then(({ showGoogleDriveSyncPage }) => showGoogleDriveSyncPage()) });
   mineFeatures.set({ ...mineFeatures.get(), deleteCloudData: () => DataSyncService.deleteAllData() });
 }

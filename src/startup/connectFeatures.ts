@@ -7,7 +7,6 @@ import type { QLCurrencyType } from "../constants/currency/QLCurrencyType";
 import { tr } from "../lang";
 import { accountFeatures, newAccountEditor, showAccountDetailPage, showAccountEditPage } from "../modules/accounts";
 import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
-import { showBudgetsPage, showMonthBalancePage } from "../modules/budget";
 import { categoryEditPorts, showCategoryEditPage } from "../modules/category";
 import { chooseBillCurrency, chooseCurrency, showCurrencyRatePage, showExchangeRatePage } from "../modules/currency";
 import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
@@ -16,16 +15,14 @@ import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
 import { onboardingPorts } from "../modules/onboarding";
 import { onboardingPreferencePages, PreferenceController, preferenceNavigation } from "../modules/preference";
 import { showAutoAccountListPage } from "../modules/recurring";
-import { showReminderSettingPage } from "../modules/reminder";
 import { showSavingsPlanListPage } from "../modules/savings";
-import { showFilterPage } from "../modules/search";
 import { SmartBillOverlay } from "../modules/smart_bill";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
 import { showTodoGroupList } from "../modules/todo";
 import { showUnlockSettingPage } from "../modules/unlock";
 import { appReview } from "../dao/settings/appReview";
 import { push, showDialog } from "../platform/nav";
-import { dataImport, statistics } from "./lazyFeatures";
+import { budgetPages, dataImport, openFilter, reminderPages, statistics } from "./lazyFeatures";
 import { permissionRefusedAlert } from "../service/NotificationService";
 import { ShareService } from "../service/ShareService";
 import { PXAlert } from "../widgets/alert/PXAlert";
@@ -37,9 +34,9 @@ function connectBillPages(): void {
   billDetailPorts.set({
     ...billDetailPorts.get(),
     openAccountDetail: (account) => void showAccountDetailPage(account),
-    openTagBills: (tagId) => void showFilterPage(tagId),
+    openTagBills: (tagId) => void openFilter(tagId),
   });
-  tagBillsPage.set(showFilterPage);
+  tagBillsPage.set(openFilter);
   categoryEditPorts.set({
     openCategoryBills: (category, { bills, total, amountText }) =>
       void statistics().then(({ CategoryRankDetail, CategoryRankModel }) => {
@@ -54,8 +51,8 @@ function connectHome(): void {
   installHomeNavigation({
     ...billEntryNavigation,
     openChecklists: () => showTodoGroupList(true),
-    openSearch: (tagId) => void showFilterPage(tagId),
-    openBudgets: (date) => void showBudgetsPage(date),
+    openSearch: (tagId) => void openFilter(tagId),
+    openBudgets: (date) => void budgetPages().then(({ showBudgetsPage }) => showBudgetsPage(date)),
   });
   calendarFeatures.set({ openAddBill: (dateTime) => void showAddBillPage({ selectedDateTime: dateTime }) });
   ledgerFeatures.set({
@@ -81,7 +78,7 @@ function connectMine(): void {
   installMineNavigation({
     ...mineServiceOpeners,
     ...preferenceNavigation,
-    openBudgets: () => void showBudgetsPage(),
+    openBudgets: () => void budgetPages().then(({ showBudgetsPage }) => showBudgetsPage()),
     openSavingsPlans: showSavingsPlanListPage,
     openRecurring: () => void showAutoAccountListPage(),
     openCalendar: () => void openCalendarPage(),
@@ -89,13 +86,13 @@ function connectMine(): void {
     openCategories: () => void showCategoryEditPage(),
     openTags: () => void showBillTagEditPage({ isSelectMode: false, preferenceController: PreferenceController.putControllerIfNeeded() }),
     openChecklists: () => showTodoGroupList(false),
-    openReminders: () => void showReminderSettingPage(),
+    openReminders: () => void reminderPages().then(({ showReminderSettingPage }) => showReminderSettingPage()),
     openPassword: showUnlockSettingPage,
     openConverter: () => void showExchangeRatePage(),
-    openFilter: () => void showFilterPage(),
+    openFilter: () => void openFilter(),
     exportCsv: () => void dataImport().then(({ exportCsv }) => exportCsv()),
     openImport: () => void dataImport().then(({ showDataImportPage }) => showDataImportPage()),
-    openMonthBalance: () => void showMonthBalancePage(),
+    openMonthBalance: () => void budgetPages().then(({ showMonthBalancePage }) => showMonthBalancePage()),
     openCurrencies: () => void showCurrencyRatePage(),
   });
   onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });

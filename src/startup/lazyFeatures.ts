@@ -5,3 +5,18 @@ export const dataImport = () => import("../modules/data_import");
 
 /** The reports tab, its charts and the category rank page. */
 export const statistics = () => import("../modules/statistics");
+
+/** The search and filter page. */
+export const search = () => import("../modules/search");
+
+/** The budget screens and the month-balance page. */
+export const budgetPages = () => import("../modules/budget");
+
+/** The bookkeeping reminder pages. */
+export const reminderPages = () => import("../modules/reminder");
+
+/** The cloud sync page. */
+export const syncPage = () => import("../modules/data_sync");
+
+/** Opens the search and filter page, with a tag's bills when one is given. */
+export const openFilter = (tagId?: string) => search().then(({ showFilterPage }) => showFilterPage(tagId));
