@@ -7,7 +7,8 @@ import { SettingDao } from "../../dao/SettingDao";
 import { Controller } from "../../platform/state";
 import { AccountController } from "./AccountController";
 import { getBillDay, getCreditAmountText, getCreditDayInfo, getThisBillDay, getThisPaymentDay } from "./credit/creditDates";
-import { flatternPeriodList, groupByDay, groupByPeriod, periodOf } from "./credit/creditPeriods";
+import { groupByDay } from "../ledger";
+import { flatternPeriodList, groupByPeriod, periodOf } from "./credit/creditPeriods";
 import { calculateRemindDates, removeReminder, resetCreditAccountReminder, updateReminder } from "./credit/creditReminders";
 
 /** The tip key (and update id) of the balance-adjustment tip. */

@@ -2,7 +2,8 @@ import { expect, test, vi } from "vitest";
 import { adjustmentBill, moneyBill, newAccount, openAccountStore, transferBill } from "../../../dao/accounts/testing/accountStore";
 import { AccountType, BillType, type BillModel } from "../../../dao/model";
 import { DateTime } from "../../../vaultbox";
-import { flatternPeriodList, groupByDay, groupByPeriod, periodOf } from "./creditPeriods";
+import { groupByDay } from "../../ledger";
+import { flatternPeriodList, groupByPeriod, periodOf } from "./creditPeriods";
 
 const at = (year: number, month: number, date: number, hour = 12, ms = 0) => new Date(year, month - 1, date, hour, 0, 0, ms);
 

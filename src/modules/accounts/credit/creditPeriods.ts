@@ -2,24 +2,8 @@
 // the sums of each period. Rebuilt from the bills every time the list is drawn.
 import { ExchangeRateDao } from "../../../dao/currency";
 import { BillType, CreditBillPeriod, MoneyTransferRecord, type AccountModel, type BillModel } from "../../../dao/model";
+import { groupByDay } from "../../ledger";
 import { monthBillDate } from "./creditDates";
-
-/** "2025/3/5" for a bill of 5 March 2025. */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
-}
-
-/** The bills (newest first) by day, newest day first, each day's bills in the incoming order. */
-export function groupByDay(bills: readonly BillModel[]): Map<string, BillModel[]> {
-  const days = new Map<string, BillModel[]>();
-  for (const bill of bills) {
-    const key = dayKey(bill.dateTime.toDate());
-    const day = days.get(key);
-    if (day) day.push(bill);
-    else days.set(key, [bill]);
-  }
-  return days;
-}
 
 /** The statement period that holds `date`, for statement day `billDay`. */
 export function periodOf(billDay: number, date: Date): CreditBillPeriod {
