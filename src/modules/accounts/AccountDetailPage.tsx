@@ -24,7 +24,7 @@ import { ACCOUNT_ADJUSTMENT_TIP, AccountDetailController } from "./AccountDetail
 import { showAccountEditPage } from "./AccountEditPage";
 import { accountFeatures } from "./accountFeatures";
 import { AccountImage } from "./art/AccountImage";
-import { reportFailedWrite } from "./reportFailedWrite";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import "./accountPages.css";
 
 const DELETE_COLOR = 0xffe26650;

@@ -13,6 +13,7 @@ import { EventPublisher } from "../../service/EventPublisher";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { ReorderTip } from "../../widgets/tips/ReorderTip";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { showAccountArchivePage } from "./AccountArchivePage";
 import { AccountController, KEY_NEED_SHOW_TIP, UPDATE_ACCOUNTS } from "./AccountController";
@@ -22,7 +23,7 @@ import { SortableAccountRowCard } from "./AccountRowCard";
 import { AccountsHeaderCard } from "./AccountsHeaderCard";
 import { accountTotals } from "./accountTotals";
 import { AccountImage } from "./art/AccountImage";
-import { reportFailedWrite } from "./reportFailedWrite";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import "./accountPages.css";
 
 /** How long a finger rests on a card before it can be dragged. */
@@ -75,16 +76,16 @@ function AccountGroup({ title, orderType, accounts, hidden }: GroupProps) {
   );
 }
 
-function ReorderTip({ groupSizes }: { groupSizes: number[] }) {
+function AccountsReorderTip({ groupSizes }: { groupSizes: number[] }) {
   const controller = useUpdate(AccountController.putControllerIfNeeded(), KEY_NEED_SHOW_TIP);
   if (!controller.needShowTip || !groupSizes.some((size) => size >= 2)) return null;
   return (
-    <div className="account-tab__tip">
-      <p className="account-pages__faint">{tr("long_press_to_reorder")}</p>
-      <button type="button" className="account-pages__link" onClick={() => tapFeedback(() => reportFailedWrite(controller.changeNeedShowTipForKey(false)))}>
-        {tr("do_not_show_again")}
-      </button>
-    </div>
+    <ReorderTip
+      className="account-tab__tip"
+      textClassName="account-pages__faint"
+      linkClassName="account-pages__link"
+      onDismiss={() => controller.changeNeedShowTipForKey(false)}
+    />
   );
 }
 
@@ -124,7 +125,7 @@ function AccountsContent() {
           </button>
         </div>
       )}
-      <ReorderTip groupSizes={[savings.length, credits.length]} />
+      <AccountsReorderTip groupSizes={[savings.length, credits.length]} />
     </div>
   );
 }

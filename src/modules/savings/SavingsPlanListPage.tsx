@@ -18,6 +18,7 @@ import { alongTheList, useReorderSensors } from "../../widgets/reorder/useReorde
 import { emphasisWeight } from "../../widgets/text/TextFactory";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
+import { ReorderTip } from "../../widgets/tips/ReorderTip";
 import { unitPx } from "../../widgets/units";
 import { coverAsset } from "./art/savingsArt";
 import { NewPlanSavingPage } from "./NewPlanSavingPage";
@@ -77,12 +78,14 @@ function SortTip({ controller, planCount }: { controller: SavingsPlanController;
   useUpdate(controller, SAVING_PLAN_SORT_TIP_KEY);
   if (!controller.needShowSortTip || planCount < 2) return null;
   return (
-    <div className="saving-sort-tip" style={{ margin: `${unitPx(10)}px ${unitPx(12)}px ${unitPx(58)}px` }}>
-      <p style={{ fontSize: unitPx(16) }}>{tr("long_press_to_reorder")}</p>
-      <button type="button" className="plain-button saving-link saving-focusable" style={{ fontSize: unitPx(16) }} onClick={() => tapFeedback(() => reportFailedWrite(controller.changeNeedShowTipForKey()))}>
-        {tr("do_not_show_again")}
-      </button>
-    </div>
+    <ReorderTip
+      className="saving-sort-tip"
+      linkClassName="plain-button saving-link saving-focusable"
+      style={{ margin: `${unitPx(10)}px ${unitPx(12)}px ${unitPx(58)}px` }}
+      textStyle={{ fontSize: unitPx(16) }}
+      linkStyle={{ fontSize: unitPx(16) }}
+      onDismiss={() => controller.changeNeedShowTipForKey()}
+    />
   );
 }
 

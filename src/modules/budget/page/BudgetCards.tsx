@@ -12,6 +12,7 @@ import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
 import { alongTheList, useReorderSensors } from "../../../widgets/reorder/useReorderSensors";
 import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
+import { ReorderTip } from "../../../widgets/tips/ReorderTip";
 import { unitPx } from "../../../widgets/units";
 import { BudgetController } from "../BudgetController";
 import { showAddCategoryBudgetPage } from "../budgetPages";
@@ -48,12 +49,12 @@ function SortHint({ count }: { count: number }) {
   const store = useUpdate(BudgetDao.putControllerIfNeeded(), BudgetUpdate.sortTip);
   if (count < 2 || !SettingDao.needShowTipForKey(BudgetUpdate.sortTip)) return null;
   return (
-    <div className="budget-sort-tip" style={{ fontSize: unitPx(13), marginTop: unitPx(4) }}>
-      <p>{tr("long_press_to_reorder")}</p>
-      <button type="button" className="budget-link" onClick={() => tapFeedback(() => reportFailedWrite(store.changeNeedShowTipForKey()))}>
-        {tr("do_not_show_again")}
-      </button>
-    </div>
+    <ReorderTip
+      className="budget-sort-tip"
+      linkClassName="budget-link"
+      style={{ fontSize: unitPx(13), marginTop: unitPx(4) }}
+      onDismiss={() => store.changeNeedShowTipForKey()}
+    />
   );
 }
 
