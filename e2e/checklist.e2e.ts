@@ -3,19 +3,15 @@
 // at Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { onboardedSettingsFile, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
+import { startSeededApp, type AppSession } from "./support/app";
 
 let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startApp({ path: "manifest.webmanifest" });
+  app = await startSeededApp({ files: { "quillo_app_settings.vaultbox": await onboardedSettingsFile() }, now: new Date(2024, 2, 15, 10) });
   page = app.page;
-  await page.clock.setFixedTime(new Date(2024, 2, 15, 10));
-  await seedDocuments(page, app.url, { "quillo_app_settings.vaultbox": await onboardedSettingsFile() });
-  await page.goto(app.url);
-  await page.locator("#splash").waitFor({ state: "detached" });
 });
 afterAll(async () => {
   await app?.close();

@@ -7,9 +7,9 @@ import { afterEach, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { BillType, MoneyInOutRecord } from "../src/dao/model";
 import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime, IntValue } from "../src/vaultbox";
-import { startApp, type AppSession } from "./support/app";
+import { startSeededApp, type AppSession } from "./support/app";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -69,12 +69,8 @@ async function storeFiles({ bills = seeded(), themeMode = 1, themeGroup = 0 }: S
 }
 
 async function homeApp(seed: Seed = {}, viewport?: { width: number; height: number }): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest", viewport });
-  await session.page.clock.setFixedTime(NOW);
-  await seedDocuments(session.page, session.url, await storeFiles(seed));
-  await session.page.goto(`${session.url}?e2e=home`);
+  const session = await startSeededApp({ files: await storeFiles(seed), now: NOW, query: "?e2e=home", viewport });
   await shownMonth(session.page).waitFor();
-  await session.page.locator("#splash").waitFor({ state: "detached" });
   return session;
 }
 

@@ -3,18 +3,15 @@
 // method accepted.
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { onboardedSettingsFile, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
+import { startSeededApp, type AppSession } from "./support/app";
 
 let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startApp({ path: "manifest.webmanifest" });
+  app = await startSeededApp({ files: { "quillo_app_settings.vaultbox": await onboardedSettingsFile() } });
   page = app.page;
-  await seedDocuments(page, app.url, { "quillo_app_settings.vaultbox": await onboardedSettingsFile() });
-  await page.goto(app.url);
-  await page.locator("#splash").waitFor({ state: "detached" });
 });
 afterAll(async () => {
   await app?.close();

@@ -4,22 +4,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { onboardedSettingsFile, boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { boxFileBytes, onboardedSettingsFile } from "../src/startup/testing/seedStore";
+import { startSeededApp, type AppSession } from "./support/app";
 
 let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startApp({ path: "manifest.webmanifest" });
-  page = app.page;
-  await page.clock.setFixedTime(new Date(2024, 2, 15, 10));
-  await seedDocuments(page, app.url, {
+  const files = {
     "quillo_app_settings.vaultbox": await onboardedSettingsFile(),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
-  });
-  await page.goto(app.url);
-  await page.locator("#splash").waitFor({ state: "detached" });
+  };
+  app = await startSeededApp({ files, now: new Date(2024, 2, 15, 10) });
+  page = app.page;
 });
 afterAll(async () => {
   await app?.close();

@@ -5,9 +5,9 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { BillType, CategoryModel, MoneyInOutRecord } from "../src/dao/model";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime, IntValue } from "../src/vaultbox";
-import { startApp, type AppSession } from "./support/app";
+import { startSeededApp, type AppSession } from "./support/app";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -70,10 +70,7 @@ const typeSegment = (page: Page, name: string) => reports(page).getByRole("radio
 
 let app: AppSession;
 beforeAll(async () => {
-  app = await startApp({ path: "manifest.webmanifest" });
-  await app.page.clock.setFixedTime(NOW);
-  await seedDocuments(app.page, app.url, await storeFiles());
-  await app.page.goto(app.url);
+  app = await startSeededApp({ files: await storeFiles(), now: NOW });
   await app.page.getByRole("tab", { name: "Reports" }).click();
   await title(app.page).waitFor();
 });

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { inject } from "vitest";
+import { seedDocuments } from "../../src/startup/testing/seedStore";
 
 export interface AppSession {
   url: string;
@@ -62,4 +63,24 @@ export async function startApp(options: { path?: string; viewport?: { width: num
       await rm(userDataDir, { recursive: true, force: true });
     },
   };
+}
+
+export interface SeededAppOptions {
+  /** Box files of the documents directory, by file name, written before the app first opens. */
+  files: Record<string, Uint8Array>;
+  /** A fixed clock for the page. */
+  now?: Date;
+  /** Appended to the app's address (e.g. "?e2e=home"). */
+  query?: string;
+  viewport?: { width: number; height: number };
+}
+
+/** The app started on a store seeded with `files`, its launch splash gone. */
+export async function startSeededApp({ files, now, query = "", viewport }: SeededAppOptions): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest", viewport });
+  if (now) await session.page.clock.setFixedTime(now);
+  await seedDocuments(session.page, session.url, files);
+  await session.page.goto(session.url + query);
+  await session.page.locator("#splash").waitFor({ state: "detached" });
+  return session;
 }
