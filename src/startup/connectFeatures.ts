@@ -39,11 +39,7 @@ function connectBillPages(): void {
   tagBillsPage.set(openFilter);
   categoryEditPorts.set({
     openCategoryBills: (category, { bills, total, amountText }) =>
-      void statistics().then(({ CategoryRankDetail, CategoryRankModel }) => {
-        const model = Object.assign(new CategoryRankModel(category.categoryId, category.displayName), { amount: total });
-        model.records.push(...bills);
-        return push(createElement(CategoryRankDetail, { model, amountText, periodTitle: category.displayName }), { name: "CategoryRankDetail", label: category.displayName });
-      }),
+      void statistics().then(({ showCategoryBills }) => showCategoryBills(category.categoryId, category.displayName, bills, total, amountText)),
   });
 }
 

@@ -3,7 +3,6 @@
 import { CategoryDao } from "../../dao/CategoryDao";
 import type { BillType } from "../../dao/model";
 import { tr } from "../../lang";
-import { push } from "../../platform/nav";
 import { useScreenMetrics } from "../../platform/screen";
 import { useUpdate } from "../../platform/state";
 import { cssColor, type Argb } from "../../utils/color";
@@ -17,7 +16,7 @@ import { HomeController } from "../home";
 import { ANALYZE_UPDATE, type AnalyzeController } from "./AnalyzeController";
 import type { TypeStatistics } from "./analyzeStatistics";
 import "./art/statisticsArt";
-import { CategoryRankDetail } from "./CategoryRankDetail";
+import { showCategoryRankDetail } from "./CategoryRankDetail";
 import type { CategoryRankModel } from "./CategoryRankModel";
 import { pieSlices, rowColors, shareText, signedAmountText } from "./rankRows";
 import { AssetImage } from "../../widgets/assets/AssetImage";
@@ -43,7 +42,7 @@ function RankRow({ row, rank, color, billType, periodTitle, last }: RankRowProps
   const amountText = signedAmountText(row.amount, billType);
   const track = width - 2 * unitPx(20) - 2 * unitPx(14) - icon - unitPx(10);
   const count = row.records.length;
-  const open = () => void push(<CategoryRankDetail model={row} amountText={amountText} periodTitle={periodTitle} />, { name: "CategoryRankDetail", label: category.displayName });
+  const open = () => void showCategoryRankDetail(row, amountText, periodTitle, category.displayName);
   const faded = cssColor(ThemeUtil.textColorWithOpacity());
   return ButtonFactory.tapGesture(
     <span className="analyze-rank" style={{ paddingBlock: unitPx(10), borderBottom: last ? undefined : `1px solid ${cssColor(ThemeUtil.dividerColor)}`, gap: unitPx(10) }}>

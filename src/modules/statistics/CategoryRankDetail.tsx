@@ -11,7 +11,9 @@ import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
 import { BillListScroller, homeDayCard } from "../home";
 import { groupByDay } from "../ledger";
-import type { CategoryRankModel } from "./CategoryRankModel";
+import type { MoneyInOutRecord } from "../../dao/model";
+import { push } from "../../platform/nav";
+import { CategoryRankModel } from "./CategoryRankModel";
 import "./CategoryRankDetail.css";
 
 export interface CategoryRankDetailProps {
@@ -52,4 +54,16 @@ export function CategoryRankDetail({ model, amountText, periodTitle }: CategoryR
       </div>
     </PageFrame>
   );
+}
+
+/** Opens the page of a ranked category's bills; `label` names the page region. */
+export function showCategoryRankDetail(model: CategoryRankModel, amountText: string, periodTitle: string, label: string): Promise<unknown> {
+  return push(<CategoryRankDetail model={model} amountText={amountText} periodTitle={periodTitle} />, { name: "CategoryRankDetail", label });
+}
+
+/** Opens the same page on one category's bills (newest first) and their total. */
+export function showCategoryBills(categoryId: string, name: string, bills: readonly MoneyInOutRecord[], total: number, amountText: string): Promise<unknown> {
+  const model = Object.assign(new CategoryRankModel(categoryId, name), { amount: total });
+  model.records.push(...bills);
+  return showCategoryRankDetail(model, amountText, name, name);
 }

@@ -2,7 +2,7 @@
 // period picker, the category rank detail page, and the controller that holds the tab's state.
 export { ANALYZE_UPDATE, AnalyzeController } from "./AnalyzeController";
 export { AnalyzePage } from "./AnalyzePage";
-export { CategoryRankDetail, type CategoryRankDetailProps } from "./CategoryRankDetail";
+export { CategoryRankDetail, showCategoryBills, type CategoryRankDetailProps } from "./CategoryRankDetail";
 export { CategoryRankModel } from "./CategoryRankModel";
 export { DateRange, DateRangeUtil } from "./DateRangeUtil";
 export { QLTimePeriodPicker, type QLTimePeriodPickerProps } from "./QLTimePeriodPicker";
