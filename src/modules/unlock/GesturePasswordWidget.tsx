@@ -20,6 +20,9 @@ export interface GesturePasswordWidgetProps {
 export function GesturePasswordWidget({ size, itemSize, normalItem, selectedItem, lineColor, onComplete, label }: GesturePasswordWidgetProps) {
   const points = useMemo(() => calculatePointPositions(size, itemSize), [size, itemSize]);
   const [tracker, setTracker] = useState(() => new GestureTracker(points, itemSize));
+  // A new board size starts a fresh gesture; the first one must not, or a touch made before the
+  // first effect ran would be dropped.
+  if (tracker.points !== points) setTracker(new GestureTracker(points, itemSize));
   const [, redraw] = useState(0);
   const ignoring = useRef(false);
   const mounted = useRef(true);
@@ -29,7 +32,6 @@ export function GesturePasswordWidget({ size, itemSize, normalItem, selectedItem
       mounted.current = false;
     };
   }, []);
-  useEffect(() => setTracker(new GestureTracker(points, itemSize)), [points, itemSize]);
 
   const local = (event: PointerEvent<HTMLDivElement>): Position => {
     const rect = event.currentTarget.getBoundingClientRect();
