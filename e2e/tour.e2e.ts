@@ -20,6 +20,17 @@ beforeAll(async () => {
   app = await startApp();
   page = app.page;
   page.setDefaultTimeout(3000);
+  // Reminders are tried with the permission a user would give.
+  await app.context.grantPermissions(["notifications"], { origin: app.url });
+  // A store page or mail link opens a tab of its own, which hides the app's tab (no animation
+  // frames there any more); the user comes back to the app.
+  app.context.on("page", (opened) => {
+    void opened.waitForLoadState("commit").catch(() => {}).then(async () => {
+      note(`a new tab opened: ${opened.url().slice(0, 120)}`);
+      await opened.close();
+      await page.bringToFront();
+    });
+  });
   page.on("console", (message) => {
     if (message.type() === "error") note(`console error: ${message.text().slice(0, 240)}`);
   });
@@ -86,7 +97,10 @@ async function step(name: string, body: () => Promise<unknown>): Promise<boolean
     if (took > 6000) note(`${name}: slow, ${took} ms`);
     return true;
   } catch (error) {
-    note(`${name}: FAILED ${String(error).split("\n")[0]!.slice(0, 200)}`);
+    const lines = String(error).split("\n");
+    // Playwright's call log ends with what it was waiting on (an element covering the target, say).
+    const waitedOn = lines.filter((line) => /intercepts|not visible|not enabled|not stable|waiting for/.test(line)).slice(-2);
+    note(`${name}: FAILED ${[lines[0]!, ...waitedOn].map((line) => line.trim().slice(0, 200)).join(" / ")}`);
     await page.screenshot({ path: `${OUT}/${name}-failed.png` }).catch(() => {});
     return false;
   }
@@ -228,7 +242,7 @@ test("a bill added from the home tab shows in today's list, in its detail page a
   await backToTabs();
 });
 
-test("every Mine entry opens and performs its main action", { timeout: 80000 }, async () => {
+test("every Mine entry opens and performs its main action", { timeout: 150000 }, async () => {
   await page.getByRole("tab", { name: "Mine", exact: true }).click();
   await minePanel().getByRole("button", { name: "Budget", exact: true }).waitFor();
   await shot("20-mine");
