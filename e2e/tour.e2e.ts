@@ -25,7 +25,7 @@ beforeAll(async () => {
   // A store page or mail link opens a tab of its own, which hides the app's tab (no animation
   // frames there any more); the user comes back to the app.
   app.context.on("page", (opened) => {
-    void opened.waitForLoadState("commit").catch(() => {}).then(async () => {
+    void opened.waitForLoadState("domcontentloaded").catch(() => {}).then(async () => {
       note(`a new tab opened: ${opened.url().slice(0, 120)}`);
       await opened.close();
       await page.bringToFront();
