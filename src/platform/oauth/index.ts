@@ -5,6 +5,7 @@ export {
   oauthFlow,
   randomToken,
   readAuthorizationAnswer,
+  revokeToken,
   type AuthorizationAnswer,
   type AuthorizationRequest,
   type OAuthFlow,

@@ -111,3 +111,15 @@ export async function exchangeCode(
   const lifetime = typeof fields["expires_in"] === "number" && fields["expires_in"] > 0 ? fields["expires_in"] : 3600;
   return { accessToken: token, expiresAt: now + lifetime * 1000 };
 }
+
+/** Asks the provider to end the token's grant; throws when the provider does not confirm it. */
+export async function revokeToken(revokeUrl: string, accessToken: string, send: RequestSender = sendRequest): Promise<void> {
+  const reply = await send({
+    method: "POST",
+    url: revokeUrl,
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ token: accessToken }).toString(),
+    timeoutMs: 30_000,
+  });
+  if (reply.status !== 200) throw new Error(`The token revocation was refused with status ${reply.status}`);
+}

@@ -1,8 +1,10 @@
 // The Google account sign-in for the Drive app-data folder, on the OAuth authorisation-code flow.
 // The access token lives in this module's memory only: it is never stored, shown or logged, and a
-// reload signs the user in again. An expired token counts as signed out.
-import { oauthFlow, type TokenGrant } from "../../platform/oauth";
+// reload signs the user in again. An expired token counts as signed out. Sign-out forgets the token
+// at once and then asks Google to revoke it; a failed revocation is logged, the user stays signed out.
+import { oauthFlow, revokeToken, type TokenGrant } from "../../platform/oauth";
 import { sendRequest } from "../../platform/request";
+import { PXLogUtils } from "../../utils/PXLogUtils";
 import { DriveApi } from "./DriveApi";
 import { driveSettings, signInAvailable } from "./driveSettings";
 
@@ -67,8 +69,15 @@ export function oauthGoogleSignIn(scopes: readonly string[]): GoogleSignIn {
       session = { grant, account: await accountFor(grant) };
       return session.account;
     },
-    signOut: async () => {
+    async signOut() {
+      const grant = session?.grant;
       session = undefined;
+      if (!grant) return;
+      try {
+        await revokeToken(driveSettings().oauthRevokeUrl, grant.accessToken);
+      } catch (error) {
+        PXLogUtils.d("Google token revocation failed", error);
+      }
     },
   };
 }

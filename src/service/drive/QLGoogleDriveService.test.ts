@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { UserInfo } from "../../dao/UserInfo";
 import { freshSettingsStores } from "../../dao/settings/testing/settingsTestBed";
 import { oauthFlow } from "../../platform/oauth";
 import { sendRequest } from "../../platform/request";
+import { PXLogUtils } from "../../utils/PXLogUtils";
 import { DriveApi, DriveApiError, RESUMABLE_CHUNK_BYTES } from "./DriveApi";
 import { resetDriveSettings, setDriveSettings } from "./driveSettings";
 import { GoogleAuthClient } from "./GoogleAuthClient";
@@ -89,6 +90,35 @@ test("signOut in a process without a client signs in first, then out, and clears
   expect(QLGoogleDriveService.driveHelper).toBeDefined();
   expect(await QLGoogleDriveService.isSignedIn()).toBe(false);
   expect(UserInfo.googleName).toBe("");
+});
+
+test("sign-out revokes the token at Google, so the old authorisation no longer reaches Drive", async () => {
+  await QLGoogleDriveService.initialise();
+  const oldApi = QLGoogleDriveService.driveApi!;
+  const before = server.log.length;
+  await QLGoogleDriveService.signOut();
+  expect(server.log.slice(before).filter((request) => request.path === "/oauth/revoke")).toHaveLength(1);
+  await expect(oldApi.listFiles()).rejects.toMatchObject({ status: 401 });
+});
+
+test.each([
+  ["refuses", (fake: FakeDriveServer) => fake.failNext((request) => request.path === "/oauth/revoke", 503)],
+  ["cannot be reached", () => setDriveSettings({ oauthRevokeUrl: "http://127.0.0.1:9/revoke" })],
+])("when Google %s the revocation, sign-out still ends locally and the failure is logged without the token", async (_, breakRevoke) => {
+  await QLGoogleDriveService.initialise();
+  const token = QLGoogleDriveService.driveHelper!.account.authHeaders["authorization"]!.replace("Bearer ", "");
+  breakRevoke(server);
+  const logged = vi.spyOn(PXLogUtils, "d");
+  try {
+    expect(await QLGoogleDriveService.signOut()).toBe(true);
+    expect(await QLGoogleDriveService.isSignedIn()).toBe(false);
+    expect([UserInfo.googleName, UserInfo.googleEmail]).toEqual(["", ""]);
+    const lines = logged.mock.calls.map((call) => call.map(String).join(" "));
+    expect(lines.some((line) => line.includes("revocation failed"))).toBe(true);
+    expect(lines.some((line) => line.includes(token))).toBe(false);
+  } finally {
+    logged.mockRestore();
+  }
 });
 
 test("multipart create, listing over pages, update with a time, download and delete", async () => {

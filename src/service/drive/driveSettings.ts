@@ -7,6 +7,8 @@ export interface DriveSettings {
   oauthClientId: string;
   oauthAuthorizationUrl: string;
   oauthTokenUrl: string;
+  /** Ends a token's grant at sign-out. */
+  oauthRevokeUrl: string;
   /** Scheme and host of the Drive REST interface ("/drive/v3/…" is appended). */
   driveApiUrl: string;
   /** Scheme and host of the Drive upload interface ("/upload/drive/v3/…" is appended). */
@@ -19,6 +21,7 @@ const built: DriveSettings = {
   oauthClientId: env.VITE_GOOGLE_OAUTH_CLIENT_ID ?? "",
   oauthAuthorizationUrl: env.VITE_GOOGLE_OAUTH_AUTHORIZATION_URL ?? "https://accounts.google.com/o/oauth2/v2/auth",
   oauthTokenUrl: env.VITE_GOOGLE_OAUTH_TOKEN_URL ?? "https://oauth2.googleapis.com/token",
+  oauthRevokeUrl: env.VITE_GOOGLE_OAUTH_REVOKE_URL ?? "https://oauth2.googleapis.com/revoke",
   driveApiUrl: env.VITE_GOOGLE_DRIVE_API_URL ?? "https://www.googleapis.com",
   driveUploadUrl: env.VITE_GOOGLE_DRIVE_UPLOAD_URL ?? env.VITE_GOOGLE_DRIVE_API_URL ?? "https://www.googleapis.com",
   connectivityCheckUrl: env.VITE_GOOGLE_CONNECTIVITY_CHECK_URL ?? "https://clients3.google.com/generate_204",

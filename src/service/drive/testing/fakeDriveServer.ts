@@ -138,6 +138,10 @@ export async function startFakeDriveServer(options: FakeDriveOptions = {}): Prom
         tokens.add(token);
         return reply(response, 200, { access_token: token, expires_in: 3600, token_type: "Bearer" });
       }
+      if (path === "/oauth/revoke" && method === "POST") {
+        const revoked = new URLSearchParams(body.toString("utf8")).get("token") ?? "";
+        return tokens.delete(revoked) ? reply(response, 200, {}) : reply(response, 400, { error: "invalid_token" });
+      }
       const token = /^Bearer (.+)$/.exec(incoming.headers.authorization ?? "")?.[1];
       if (!token || !tokens.has(token)) return reply(response, 401, { error: { code: 401 } });
 
@@ -223,6 +227,7 @@ export function fakeDriveSettings(url: string) {
     oauthClientId: "quillo-test-client",
     oauthAuthorizationUrl: `${url}/oauth/authorize`,
     oauthTokenUrl: `${url}/oauth/token`,
+    oauthRevokeUrl: `${url}/oauth/revoke`,
     driveApiUrl: url,
     driveUploadUrl: url,
     connectivityCheckUrl: `${url}/generate_204`,
