@@ -117,7 +117,7 @@ export async function measureBillStore(): Promise<Comparison[]> {
       raw: { run: async () => void scanLedger(bills, "1") },
     }),
   ];
-  app.UserInfo.monthBalanceEnabled = true;
+  await app.UserInfo.setMonthBalanceEnabled(true);
   results.push(
     await compare({
       section: SECTION,

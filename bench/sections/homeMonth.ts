@@ -47,7 +47,7 @@ function scanMonth(app: App, bills: readonly BillModel[], date: Date): BillModel
 export async function measureHomeMonth(): Promise<Comparison[]> {
   const app = await appModules();
   const bills = await openSeededStore(app, BILLS, (i, end) => makeBill(app, i, end));
-  app.UserInfo.monthBalanceEnabled = true;
+  await app.UserInfo.setMonthBalanceEnabled(true);
   const home = new app.HomeController();
   const shownMonth = home.pageDate;
   return [

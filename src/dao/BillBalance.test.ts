@@ -15,7 +15,7 @@ function cached(): Record<string, number> {
 
 function switchOn(now: Date): void {
   vi.useFakeTimers({ now, toFake: ["Date"] });
-  UserInfo.monthBalanceEnabled = true;
+  void UserInfo.setMonthBalanceEnabled(true);
 }
 
 describe("switched off or without bills", () => {

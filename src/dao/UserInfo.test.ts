@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, test, vi, type Mock } from "vitest";
 import { QLCurrencyType } from "../constants/currency/QLCurrencyType";
 import { packageInfo } from "../platform/device";
+import { FaultyFileSystem } from "../platform/files/files.faulty";
+import { MemoryFileSystem } from "../platform/files/files.memory";
 import { DateHelper } from "../utils/DateHelper";
 import { DateTime, IntValue } from "../vaultbox";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { baseCurrencyLink, type BaseCurrencyLink } from "./settings/settingsLinks";
-import { freshSettingsStores, restartBoxes, spyAnnouncements } from "./settings/testing/settingsTestBed";
+import { freshSettingsStores, openBoxesOn, restartBoxes, spyAnnouncements } from "./settings/testing/settingsTestBed";
 import { UserInfo } from "./UserInfo";
 
 const profileBox = () => VaultboxBoxes.userInfoBox;
@@ -34,7 +36,7 @@ describe("values and keys", () => {
     UserInfo.profileNickName = "annie";
     UserInfo.startDayOfFinancialMonth = 25;
     UserInfo.finishGuid = true;
-    UserInfo.monthBalanceEnabled = true;
+    void UserInfo.setMonthBalanceEnabled(true);
     UserInfo.currentLanguage = "zh_TW";
     UserInfo.currentCountry = "HK";
     UserInfo.todoIndexGuideShowed = true;
@@ -66,6 +68,16 @@ describe("values and keys", () => {
       UserInfo.installVersion,
       UserInfo.smartbillIndexGuideShowed,
     ]).toEqual(["", 0, 0, 1, true, 0, false, false, "", packageInfo().version, false]);
+  });
+
+  test("a month-balance switch whose write fails rejects and leaves the switch as it was", async () => {
+    const faulty = new FaultyFileSystem(new MemoryFileSystem());
+    await openBoxesOn(faulty);
+    faulty.arm({ operation: "write", nth: 1 });
+    await expect(UserInfo.setMonthBalanceEnabled(true)).rejects.toThrow("Injected write fault");
+    expect(UserInfo.monthBalanceEnabled).toBe(false);
+    await UserInfo.setMonthBalanceEnabled(true);
+    expect(UserInfo.monthBalanceEnabled).toBe(true);
   });
 
   test.each([
@@ -129,7 +141,7 @@ describe("profile.json", () => {
     UserInfo.profileNickName = "annie";
     UserInfo.startDayOfFinancialMonth = 10;
     UserInfo.startDayOfFinancialMonthEditTime = new Date(NOW);
-    UserInfo.monthBalanceEnabled = true;
+    void UserInfo.setMonthBalanceEnabled(true);
     UserInfo.currentLanguage = "de";
     const document = UserInfo.profileToJson();
     expect(Object.entries(document)).toEqual([
@@ -174,7 +186,7 @@ describe("profile.json", () => {
   test("the groups are independent: an equal profile edit date is ignored while a newer financial group applies", () => {
     UserInfo.finishGuid = true;
     UserInfo.profileNickName = "annie";
-    UserInfo.monthBalanceEnabled = false;
+    void UserInfo.setMonthBalanceEnabled(false);
     UserInfo.mergeTagsToLocal({
       editDate: 0,
       name: "bo",

@@ -172,8 +172,9 @@ export class UserInfo {
   static get monthBalanceEnabled(): boolean {
     return appSettings.bool(K.monthBalanceEnabled, false);
   }
-  static set monthBalanceEnabled(enabled: boolean) {
-    void appSettings.putBool(K.monthBalanceEnabled, enabled);
+  /** Resolves when the switch is on file; a failed write has put the old value back. */
+  static setMonthBalanceEnabled(enabled: boolean): Promise<void> {
+    return appSettings.putBool(K.monthBalanceEnabled, enabled);
   }
 
   // Never-cleared values.
@@ -281,7 +282,7 @@ export class UserInfo {
     settingsAnnouncements.get().profileChanged();
     const monthBalance = flagMember(document, "monthBalanceEnabled");
     if (monthBalance !== undefined && monthBalance !== UserInfo.monthBalanceEnabled) {
-      UserInfo.monthBalanceEnabled = monthBalance;
+      void UserInfo.setMonthBalanceEnabled(monthBalance);
       settingsAnnouncements.get().monthBalanceSwitched(monthBalance);
     }
   }

@@ -116,7 +116,7 @@ describe("month records", () => {
   });
 
   test("a carried balance of 150 without bills: balance and today balance 150, no days", async () => {
-    UserInfo.monthBalanceEnabled = true;
+    void UserInfo.setMonthBalanceEnabled(true);
     await BillBalance.saveBalance("2024-2", 150);
     const home = new HomeController();
     home.updateMonthRecords(home.pageDate);

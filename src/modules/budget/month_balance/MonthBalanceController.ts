@@ -4,6 +4,7 @@ import { BillBalance } from "../../../dao/BillBalance";
 import { UserInfo } from "../../../dao/UserInfo";
 import { Controller, putControllerIfNeeded, to } from "../../../platform/state";
 import { PXLogUtils } from "../../../utils/PXLogUtils";
+import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
 
 export class MonthBalanceController extends Controller {
   static readonly balanceEnableChanged = "balanceEnableChanged";
@@ -23,7 +24,7 @@ export class MonthBalanceController extends Controller {
   /** Stores the other value, starts the cache refill or clearing, and stamps the profile for sync. */
   toggleBalanceEnable(): void {
     const enabled = !UserInfo.monthBalanceEnabled;
-    UserInfo.monthBalanceEnabled = enabled;
+    reportFailedWrite(UserInfo.setMonthBalanceEnabled(enabled));
     BillBalance.setBalanceEnabled(enabled).catch((error: unknown) => PXLogUtils.d("Updating the carried month balances failed", error));
     this.update([MonthBalanceController.balanceEnableChanged]);
     UserInfo.changeUserEditDateAndUploadCloud();
