@@ -48,7 +48,7 @@ describe("criteria", () => {
 
   test("amounts compare as stored with both ends included; a preset wins over typed bounds", () => {
     const bills = [0, 199, 199.5, 200, 499, 500, -3].map((amount) => out(String(amount), { amount }));
-    expect(ids(bills, { amountIndex: 0 })).toEqual(["0", "199"]);
+    expect(ids(bills, { amountIndex: 0 })).toEqual(["0", "199", "199.5"]);
     expect(ids(bills, { amountIndex: 1, lowestAmount: 0, highestAmount: 0 })).toEqual(["200", "499"]);
     expect(ids(bills, { lowestAmount: 199.5, highestAmount: 200 })).toEqual(["199.5", "200"]);
     expect(ids(bills, { highestAmount: 0 })).toEqual(["0", "-3"]);

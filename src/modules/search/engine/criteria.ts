@@ -46,9 +46,21 @@ export function amountRangeLabel({ lowest, highest }: AmountRange): string {
   return `${lowest}-${highest}`;
 }
 
-/** The amount bounds the criteria set: a preset range, else the typed bounds; undefined when none is set. */
-export function amountBounds(criteria: FilterCriteria, presets: readonly AmountRange[]): Partial<AmountRange> | undefined {
-  if (criteria.amountIndex !== undefined) return presets[criteria.amountIndex] ?? {};
+/** Amount bounds; `below` is an upper bound that is itself excluded. */
+export interface AmountBounds extends Partial<AmountRange> {
+  below?: number;
+}
+
+/**
+ * The amount bounds the criteria set: a preset range, else the typed bounds; undefined when none is
+ * set. A preset's labels are whole numbers, but it reaches up to the next preset's start, so that
+ * 199.5 lies in "0-199" rather than in no range at all.
+ */
+export function amountBounds(criteria: FilterCriteria, presets: readonly AmountRange[]): AmountBounds | undefined {
+  if (criteria.amountIndex !== undefined) {
+    const preset = presets[criteria.amountIndex];
+    return preset ? { lowest: preset.lowest, below: preset.highest + 1 } : {};
+  }
   if (criteria.lowestAmount === undefined && criteria.highestAmount === undefined) return undefined;
   return { lowest: criteria.lowestAmount, highest: criteria.highestAmount };
 }
@@ -77,6 +89,7 @@ export function passesCriteria(
   if (tagId !== undefined && !(bill.tagIds ?? []).includes(tagId)) return false;
   const bounds = amountBounds(criteria, presets);
   if (bounds?.highest !== undefined && !(bill.amount <= bounds.highest)) return false;
+  if (bounds?.below !== undefined && !(bill.amount < bounds.below)) return false;
   if (bounds?.lowest !== undefined && !(bill.amount >= bounds.lowest)) return false;
   const at = bill.dateTime.millisecondsSinceEpoch;
   if (startTime !== undefined && at < startTime.getTime()) return false;
