@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { FaultyFileSystem } from "../platform/files/files.faulty";
 import { MemoryFileSystem } from "../platform/files/files.memory";
+import { FormatUtils } from "../utils/FormatUtils";
 import { ThemeUtil } from "../utils/ThemeUtil";
 import { DateTime, IntValue, StringList } from "../vaultbox";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
@@ -244,7 +245,7 @@ describe("setting.json", () => {
       editDate: editDate(),
       currencySymbolVisible: 1,
       currencySeparator: ",",
-      currencyDecimalCount: null,
+      currencyDecimalCount: 0,
       homeResultViewStyle: "default",
       billListTagVisible: 1,
       billListAccountVisible: 0,
@@ -351,12 +352,15 @@ describe("setting.json", () => {
     expect(editDate()).toBe(NEWER);
   });
 
-  test("the adaptive decimal count travels as null and arrives as adaptive, not as no decimals", async () => {
+  test("the adaptive decimal count travels as 0 and arrives as 0, which formats like adaptive", async () => {
+    const adaptive = [FormatUtils.formatNum(1234), FormatUtils.formatNum(1234.5), FormatUtils.formatNum(1.256)];
     const sent = JSON.parse(JSON.stringify(SettingDao.settingToJson())) as Record<string, unknown>;
+    expect(sent["currencyDecimalCount"]).toBe(0);
     SettingDao.currencyDecimalCount = 2;
     await SettingDao.mergeTagsToLocal({ ...sent, editDate: NEWER });
-    expect(SettingDao.currencyDecimalCount).toBeUndefined();
-    expect(box().containsKey("_currencyDecimalCount")).toBe(false);
+    expect(box().get("_currencyDecimalCount")).toEqual(new IntValue(0));
+    expect([FormatUtils.formatNum(1234), FormatUtils.formatNum(1234.5), FormatUtils.formatNum(1.256)]).toEqual(adaptive);
+    expect(adaptive).toEqual(["1,234", "1,234.5", "1.26"]);
   });
 
   test("the merge empties the caches", async () => {

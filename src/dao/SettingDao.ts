@@ -109,8 +109,8 @@ export interface SettingDocument {
   editDate: number;
   currencySymbolVisible: 0 | 1;
   currencySeparator: string;
-  /** null while the count is adaptive (absent). */
-  currencyDecimalCount: number | null;
+  /** 0 while the count is adaptive (absent). */
+  currencyDecimalCount: number;
   homeResultViewStyle: HomeResultViewStyle;
   billListTagVisible: 0 | 1;
   billListAccountVisible: 0 | 1;
@@ -454,8 +454,8 @@ export class SettingDao {
       editDate: SettingDao.settingEditDate.getTime(),
       currencySymbolVisible: flagValue(SettingDao.currencySymbolVisible),
       currencySeparator: SettingDao.currencySeparator,
-      // null, not 0: 0 would switch the other device from adaptive to no decimals.
-      currencyDecimalCount: SettingDao.currencyDecimalCount ?? null,
+      // Absent (adaptive) travels as 0, which formats the same: 0 to 2 decimals.
+      currencyDecimalCount: SettingDao.currencyDecimalCount ?? 0,
       homeResultViewStyle: SettingDao.homeResultViewStyle,
       billListTagVisible: flagValue(SettingDao.billListTagVisible),
       billListAccountVisible: flagValue(SettingDao.billListAccountVisible),
