@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { adjustment, at, freshBillStore, moneyIn, moneyOut, storeBills, transfer } from "../../dao/bills/testing/billStoreTestBed";
+import { BillDao } from "../../dao/BillDao";
+import { SettingDao } from "../../dao/SettingDao";
 import { fileTransfer, pickedFileOf, type OutgoingFile } from "../../platform/fileTransfer";
+import { SYNC_DOCUMENTS } from "../data_sync";
 import { CSVService } from "./CSVService";
 
 freshBillStore();
@@ -59,5 +62,24 @@ describe("reading a picked file", () => {
     [pickedFileOf("a.csv", new TextEncoder().encode('h\r\n2024-03-05,"Food,Expenses\r\n2024-03-06,Food')), "Data parsing failed, please check the data"],
   ])("a parse of %o fails with %j", async (file, message) => {
     expect(await CSVService.analyzeTovikCSV(file, false, 0)).toEqual({ status: 0, message });
+  });
+});
+
+describe("importing", () => {
+  const billsDocument = SYNC_DOCUMENTS.find((entry) => entry.name === "bills.json")!;
+  const billsNeedUpload = () => billsDocument.needsUpload(SettingDao.localDataUploadTimeByFileName("bills.json").getTime());
+
+  test("bills with the file's old change times are stored and still go up with the next sync pass", async () => {
+    await storeBills(moneyOut("1709600000000", at(2024, 3, 5)), moneyIn("1709500000000", at(2024, 3, 4)));
+    await CSVService.generateAndShareCSV();
+    const file = pickedFileOf("backup.csv", shared[0]!.bytes);
+    await SettingDao.updateLocalDataUploadTimeByFileName("bills.json", new Date());
+    expect(billsNeedUpload()).toBe(false);
+
+    const result = await CSVService.analyzeTovikCSV(file, false, 0);
+    if (result.status !== 1) throw new Error(result.message);
+    await CSVService.importBills(result.bills);
+    expect([...result.bills.keys()].map((id) => BillDao.recordById(id)?.amount)).toEqual([10, 10]);
+    expect(billsNeedUpload()).toBe(true);
   });
 });

@@ -9,6 +9,8 @@ import { CurrencyDao } from "../../dao/currency";
 import { LedgerDao } from "../../dao/LedgerDao";
 import { tr } from "../../lang";
 import { decodeUtf8, encodeUtf8, fileTransfer, type FileShareOutcome, type PickedFile } from "../../platform/fileTransfer";
+import { PXLogUtils } from "../../utils/PXLogUtils";
+import { DataSyncService } from "../data_sync/DataSyncService";
 import { fileDayText, fileMinuteText } from "./csvDates";
 import { readCsv, readWellFormedCsv } from "./csvFile";
 import { EMPTY_REPLACE_MAPS, parseFailure, type CsvBill, type CsvImportStores, type CsvParseFailure, type CsvParseResult, type CsvSourceType } from "./csvTypes";
@@ -104,11 +106,13 @@ export const CSVService = {
 
   /**
    * Stores the bills under their record ids in one write, a stored bill of the same id keeping
-   * what the file cannot carry; settles with the write. Account balances stay as they are.
+   * what the file cannot carry; settles with the write. Account balances stay as they are. The
+   * imported bills keep the file's change times, so the next sync pass is told to upload them.
    */
-  importBills(bills: ReadonlyMap<string, CsvBill>): Promise<void> {
+  async importBills(bills: ReadonlyMap<string, CsvBill>): Promise<void> {
     const merged = new Map([...bills].map(([id, bill]) => [id, withStoredExtras(bill, BillDao.recordById(id))]));
-    return BillDao.saveAllRecordsFromMap(merged);
+    await BillDao.saveAllRecordsFromMap(merged);
+    await DataSyncService.uploadBillsAtNextPass().catch((error: unknown) => PXLogUtils.d("Imported bills not marked for upload", error));
   },
 
   accountsReplaceMap: (sourceType: CsvSourceType) => replaceMap("accounts", sourceType),

@@ -1,15 +1,26 @@
 // The entry points of cloud sync: a pass (the sync page's button), automatic sync (start-up and the
 // return to the foreground), and the wipe of the cloud copy that the data reset runs first.
 import { SettingDao } from "../../dao/SettingDao";
+import { localEpoch } from "../../dao/settings/settingsBoxes";
 import { UserInfo } from "../../dao/UserInfo";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { QLGoogleDriveService } from "../drive/QLGoogleDriveService";
 import { SYNC_DOCUMENT_NAMES } from "./syncDocuments";
 import { fetchAllRecordChanges, uploadFile, type SyncResult } from "./syncPass";
 
+const BILLS_DOCUMENT = "bills.json";
+
 export const DataSyncService = {
   fetchAllRecordChanges(): Promise<SyncResult> {
     return fetchAllRecordChanges();
+  },
+
+  /**
+   * Makes the next pass upload the bills document although no bill may carry a change time after
+   * its upload mark: a CSV import stores bills with the change times the file gives them.
+   */
+  uploadBillsAtNextPass(): Promise<void> {
+    return SettingDao.updateLocalDataUploadTimeByFileName(BILLS_DOCUMENT, localEpoch());
   },
 
   /** With automatic sync on after onboarding, signs the known account in and starts a pass. Never throws. */
