@@ -65,6 +65,8 @@ function connectAccounts(): void {
     billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency, needAccount: false }),
     billListScroller: BillListScroller,
     pickPhoto: async () => (await addBillPorts.get().photos.showImagePicker(5))?.[0],
+    takePhoto: () => addBillPorts.get().photos.showCameraPicker(),
+    startCloudDrive: () => addBillPorts.get().startCloudDrive(),
     smartBillOverlay: (addButtonRect, onTap) => createElement(SmartBillOverlay, { addButtonRect, onTap }),
   });
   newAccountEditor.set(() => showAccountEditPage());

@@ -9,8 +9,8 @@ import { CloseDoneRow } from "../../widgets/buttons/DialogButtons";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AccountIcon } from "./AccountIcon";
-import { accountFeatures } from "./accountFeatures";
 import { AccountImage } from "./art/AccountImage";
+import { canPickAccountPhoto, pickAccountPhoto } from "./pickAccountPhoto";
 
 export interface AccountCustomTypeViewProps {
   presetName: string;
@@ -24,10 +24,9 @@ export function AccountCustomTypeView({ presetName, presetImage, initialName, in
   const route = useRoute();
   const [name, setName] = useState(initialName ?? "");
   const [photo, setPhoto] = useState(initialImage);
-  const pickPhoto = accountFeatures.get().pickPhoto;
 
   const pickAccountImage = async () => {
-    const picked = await pickPhoto?.();
+    const picked = await pickAccountPhoto();
     if (picked) setPhoto(picked);
   };
   const done = () => {
@@ -46,7 +45,7 @@ export function AccountCustomTypeView({ presetName, presetImage, initialName, in
         type="button"
         className="account-custom__photo"
         aria-label={tr("add_image")}
-        disabled={pickPhoto === undefined}
+        disabled={!canPickAccountPhoto()}
         onClick={() => tapFeedback(() => void pickAccountImage())}
       >
         <AccountIcon imageName={presetImage} photo={photo} size={48} />

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { openAccountStore } from "../../dao/accounts/testing/accountStore";
 import { AccountType } from "../../dao/model";
+import { SettingDao } from "../../dao/SettingDao";
 import { installIntl } from "../../platform/intl";
 import { currentSnackBar, openRoutes } from "../../platform/nav";
 import { resetControllers } from "../../platform/state";
+import { newPhotoRecord } from "../../service/image_picker/ImagePickerService";
 import { open, renderNavigator } from "../../widgets/testNavigator";
+import { accountFeatures } from "./accountFeatures";
 import { showAccountsTypePage, type AccountsTypePageProps } from "./AccountsTypePage";
 
 const onTypeChosen = vi.fn();
@@ -56,4 +59,59 @@ test("an empty name is refused with a warning; a name is handed back with the ti
   fireEvent.click(screen.getByRole("button", { name: "Done" }));
   expect(onTypeChosen).toHaveBeenCalledWith(AccountType.credits, "Visa", "credits", undefined);
   expect(pageOpen()).toBe(false);
+});
+
+describe("the photo of a custom kind", () => {
+  const shot = newPhotoRecord("1700000000001");
+  const picked = newPhotoRecord("1700000000002");
+  const takePhoto = vi.fn(async () => shot);
+  const pickPhoto = vi.fn(async () => picked);
+  const startCloudDrive = vi.fn();
+  beforeEach(() => {
+    vi.clearAllMocks();
+    accountFeatures.set({ takePhoto, pickPhoto, startCloudDrive });
+  });
+  afterEach(() => accountFeatures.set({}));
+
+  async function choosePhotoSource(source: string) {
+    fireEvent.click(screen.getByRole("button", { name: "Add image" }));
+    // A sheet that closed may still be sliding out: the one on top is the last.
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: source }).at(-1)!));
+  }
+
+  test.each([
+    ["Camera", takePhoto, shot.imageId],
+    ["Select from gallery", pickPhoto, picked.imageId],
+  ])("%s gives the photo, handed back with the name", async (sourceName, source, imageId) => {
+    openPage({ currentType: AccountType.cash });
+    fireEvent.click(tile(/^Bank Card/)[0]!);
+    await choosePhotoSource(sourceName);
+    expect(source).toHaveBeenCalledOnce();
+    fireEvent.change(nameField()!, { target: { value: "Savings" } });
+    fireEvent.click(screen.getAllByRole("button", { name: "Done" }).at(-1)!);
+    expect(onTypeChosen).toHaveBeenCalledWith(AccountType.cash, "Savings", "card", expect.objectContaining({ imageId }));
+  });
+
+  test("cancelling the sheet keeps the photo there was", async () => {
+    const earlier = newPhotoRecord("1700000000000");
+    openPage({ currentType: AccountType.cash, currentCustomName: "Savings", currentImage: earlier });
+    fireEvent.click(tile(/^Bank Card/)[0]!);
+    await choosePhotoSource("Cancel");
+    expect([takePhoto, pickPhoto].flatMap((source) => source.mock.calls)).toEqual([]);
+    fireEvent.click(screen.getAllByRole("button", { name: "Done" }).at(-1)!);
+    expect(onTypeChosen).toHaveBeenCalledWith(AccountType.cash, "Savings", "card", earlier);
+  });
+
+  test("the cloud question comes once, after the first photo", async () => {
+    openPage({ currentType: AccountType.cash });
+    fireEvent.click(tile(/^Bank Card/)[0]!);
+    const dialogsOpen = () => openRoutes().filter((route) => route.kind === "dialog").length;
+    await choosePhotoSource("Camera");
+    expect(dialogsOpen()).toBe(2);
+    fireEvent.click(screen.getByRole("button", { name: "Yes" }));
+    expect(SettingDao.uploadImageToGoogleDriveEnable).toBe(true);
+    expect(startCloudDrive).toHaveBeenCalledOnce();
+    await choosePhotoSource("Select from gallery");
+    expect(dialogsOpen()).toBe(1);
+  });
 });

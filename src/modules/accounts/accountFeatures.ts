@@ -28,6 +28,10 @@ export interface AccountFeatures {
   smartBillOverlay?(addButtonRect: Rect, onTap: () => void): ReactNode;
   /** One photo from the gallery, stored with its thumbnail but without a record; undefined when none was picked. */
   pickPhoto?(): Promise<AssetModel | undefined>;
+  /** One photo from the camera, stored the same way; undefined without a shot. */
+  takePhoto?(): Promise<AssetModel | undefined>;
+  /** Starts the cloud drive once the user lets photos go there. */
+  startCloudDrive?(): void;
 }
 
 export const accountFeatures = slot<AccountFeatures>({});
