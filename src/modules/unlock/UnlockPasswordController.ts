@@ -7,6 +7,7 @@ import { back, currentSnackBar, push, replace } from "../../platform/nav";
 import { Controller, putControllerIfNeeded, to } from "../../platform/state";
 import { LocalAuth } from "../../service/LocalAuth";
 import { VibrateService } from "../../service/VibrateService";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { UnlockGesturePage } from "./UnlockGesturePage";
 import { UnlockPasswordPage, type UnlockEntryPageProps } from "./UnlockPasswordPage";
@@ -151,7 +152,7 @@ export class UnlockPasswordController extends Controller {
       this.update([UNLOCK_UPDATE.passwordEnableChanged]);
       return;
     }
-    openEntryPage("UnlockPasswordPage", { title: tr("enter_your_password"), needClose: true, pageType: "newPwd", callback: (done) => void this.#turnedOn(done, "password") }, "push");
+    openEntryPage("UnlockPasswordPage", { title: tr("enter_your_password"), needClose: true, pageType: "newPwd", callback: (done) => reportFailedWrite(this.#turnedOn(done, "password")) }, "push");
   }
 
   async toggleGestureEnable(): Promise<void> {
@@ -161,7 +162,7 @@ export class UnlockPasswordController extends Controller {
       this.update([UNLOCK_UPDATE.gestureEnableChanged]);
       return;
     }
-    openEntryPage("UnlockGesturePage", { title: tr("enter_your_gesture"), needClose: true, pageType: "newPwd", callback: (done) => void this.#turnedOn(done, "gesture") }, "push");
+    openEntryPage("UnlockGesturePage", { title: tr("enter_your_gesture"), needClose: true, pageType: "newPwd", callback: (done) => reportFailedWrite(this.#turnedOn(done, "gesture")) }, "push");
   }
 
   async #turnedOn(done: boolean, method: "password" | "gesture"): Promise<void> {

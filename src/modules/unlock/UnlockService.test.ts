@@ -81,6 +81,13 @@ describe("the stored code", () => {
     expect(await UnlockService.passwordMatches("123456")).toBe(true);
   });
 
+  test("an older plain code whose verifier cannot be stored still unlocks, and stays for the next unlock", async () => {
+    await store({ unlockPassword: "123456" });
+    vi.spyOn(billSettings, "putText").mockRejectedValueOnce(new Error("disk full"));
+    expect(await UnlockService.passwordMatches("123456")).toBe(true);
+    expect(UnlockService.unlockPassword).toBe("123456");
+  });
+
   test("a malformed verifier matches nothing", async () => {
     await store({ unlockPassword: "pbkdf2-sha256$0$$" });
     expect(await UnlockService.passwordMatches("")).toBe(false);
@@ -153,6 +160,23 @@ describe("the code steps", () => {
     expect(screen.getByText("Re-enter your password")).toBeDefined();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Close" })));
     expect(openRoutes()).toHaveLength(1);
+    expect(UnlockService.enablePassword).toBe(false);
+  });
+
+  test("a confirmed code whose switch cannot be stored says so and leaves the lock off", async () => {
+    const putBool = billSettings.putBool.bind(billSettings);
+    vi.spyOn(billSettings, "putBool").mockImplementation((key, value) =>
+      key === LOCK_KEYS.enablePassword ? Promise.reject(new Error("disk full")) : putBool(key, value),
+    );
+    act(() => void controller.togglePasswordEnable());
+    await act(async () => {
+      for (const digit of "135790") fireEvent.pointerDown(screen.getByRole("button", { name: digit }));
+    });
+    await vi.waitFor(() => expect(screen.queryByText("Enter your password")).toBeNull());
+    await act(async () => {
+      for (const digit of "135790") fireEvent.pointerDown(screen.getByRole("button", { name: digit }));
+    });
+    await vi.waitFor(() => expect(screen.getByText("Error")).toBeDefined());
     expect(UnlockService.enablePassword).toBe(false);
   });
 });

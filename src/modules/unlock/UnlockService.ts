@@ -4,6 +4,7 @@ import { createElement } from "react";
 import { billSettings } from "../../dao/bills/billSettings";
 import { tr } from "../../lang";
 import { insertOverlay, type OverlayHandle } from "../../platform/nav";
+import { PXLogUtils } from "../../utils/PXLogUtils";
 import { isPlainValue, makeVerifier, verifierMatches } from "./lockVerifier";
 import { UnlockPage } from "./UnlockPage";
 import { UnlockPasswordController } from "./UnlockPasswordController";
@@ -27,7 +28,8 @@ async function storedMatches(key: string, typed: string): Promise<boolean> {
   if (stored === "") return false;
   if (!isPlainValue(stored)) return verifierMatches(stored, typed);
   if (stored !== typed) return false;
-  await billSettings.putText(key, await makeVerifier(typed));
+  // The entry matched: a verifier that cannot be stored leaves the plain value for the next unlock.
+  await billSettings.putText(key, await makeVerifier(typed)).catch((error: unknown) => PXLogUtils.d(`Lock: verifier not stored: ${String(error)}`));
   return true;
 }
 
