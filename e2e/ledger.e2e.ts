@@ -155,4 +155,20 @@ test("the calendar shows each day's sums and lists the chosen day's bills", asyn
   await top(page).getByRole("button", { name: "Previous month" }).click();
   await top(page).getByRole("heading", { name: "February 2024" }).waitFor();
   expect(await calendar.result(page)).toEqual(["$0", "$0", "$0"]);
+
+  // A sum too wide for its cell shrinks and ends in an ellipsis instead of being cut off unmarked.
+  await top(page).getByRole("button", { name: "Next month" }).click();
+  await top(page).getByRole("heading", { name: "March 2024" }).waitFor();
+  await page.evaluate((each) => (window as unknown as HookWindow).__quilloTest.home.saveBill(each), {
+    recordId: "1709859600000",
+    amount: 1_500_000,
+    at: new Date(2024, 2, 8, 9).getTime(),
+  });
+  await expect.poll(() => calendar.day(page, "March 8").textContent()).toBe("8-1,500,000");
+  const sum = await calendar
+    .day(page, "March 8")
+    .locator(".auto-text")
+    .evaluate((text) => ({ fontSize: getComputedStyle(text).fontSize, cut: text.scrollWidth > text.clientWidth, ending: getComputedStyle(text).textOverflow }));
+  expect(sum.fontSize).toBe("9px");
+  if (sum.cut) expect(sum.ending).toBe("ellipsis");
 });

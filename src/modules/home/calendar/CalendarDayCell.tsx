@@ -1,9 +1,11 @@
 // One day of the bill calendar: its number, faded by its distance from today, over the day's
 // expense and income sums; the selected day wears an outline in the theme colour.
 import type { BillModel } from "../../../dao/model";
+import { sp } from "../../../platform/screen";
 import { cssColor, withOpacity } from "../../../utils/color";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { fullDate } from "../../../widgets/datetime/localeTexts";
+import { AutoSizeText } from "../../../widgets/text/AutoSizeText";
 import { isSameDay } from "../month/monthPages";
 import { cellTexts } from "./calendarDays";
 
@@ -42,9 +44,29 @@ export function CalendarDayCell({ day, bills, today, selected, enabled, focusabl
         <span className="bill-calendar__number" style={{ color: cssColor(withOpacity(ThemeUtil.textColor, dayOpacity(day, today))) }}>
           {day.getDate()}
         </span>
-        {expense !== undefined && <span className="bill-calendar__money bill-calendar__money--out">{expense}</span>}
-        {income !== undefined && <span className="bill-calendar__money bill-calendar__money--in">{income}</span>}
+        {expense !== undefined && <CellSum text={expense} kind="out" />}
+        {income !== undefined && <CellSum text={income} kind="in" />}
       </button>
     </div>
+  );
+}
+
+/** A day's sum on one line, shrinking from 10 to 9 to fit; what still does not fit ends in an ellipsis, never cut off unmarked. */
+function CellSum({ text, kind }: { text: string; kind: "out" | "in" }) {
+  return (
+    <span className={`bill-calendar__money bill-calendar__money--${kind}`}>
+      <AutoSizeText
+        text={text}
+        fontSize={Math.floor(sp(10))}
+        minFontSize={Math.floor(sp(9))}
+        maxLines={1}
+        align="center"
+        fontWeight={400}
+        color="inherit"
+        lineHeight={1.1}
+        underline={false}
+        wrapWords={false}
+      />
+    </span>
   );
 }
