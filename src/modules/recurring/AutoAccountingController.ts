@@ -5,6 +5,7 @@ import { tr } from "../../lang";
 import { Controller, findController, putControllerIfNeeded, to } from "../../platform/state";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { UIUtil } from "../../widgets/ui/UIUtil";
+import { withLongRunSpinner } from "./longRunSpinner";
 
 export const AUTO_ACCOUNTING_UPDATE = "autoAccountingRecordChanged";
 
@@ -28,9 +29,12 @@ export class AutoAccountingController extends Controller {
     return to(AutoAccountingController);
   }
 
-  /** Makes every live rule's due bills; a failed write is reported and its bills come on the next run. */
+  /**
+   * Makes every live rule's due bills, under the loading spinner when that takes a while; a failed
+   * write is reported and its bills come on the next run.
+   */
   static checkAllAutoBilling(): Promise<void> {
     AutoAccountingController.putControllerIfNeeded();
-    return generateAllDueBills().then(() => undefined, reportRecurringFailure("Making the due recurring bills"));
+    return withLongRunSpinner(() => generateAllDueBills()).then(() => undefined, reportRecurringFailure("Making the due recurring bills"));
   }
 }

@@ -43,3 +43,12 @@ test("turning the keep switch off deletes the rule with the bills it made", asyn
   expect(RecurringDao.ruleById(rule.autoId)!.isDelete).toBe(true);
   expect([...VaultboxBoxes.billRecordBox.values].every((bill) => bill.isDelete)).toBe(true);
 });
+
+test("the bills it made are listed oldest first, also across the digit added to ids in September 2001", async () => {
+  const rule = newRule({ startTime: local(2001, 9, 7), periodType: 0 });
+  await act(() => RecurringDao.savePlanRecord(rule));
+  await act(() => generateAllDueBills(() => local(2001, 9, 11, 12).toDate()));
+  await openDetail(RecurringDao.ruleById(rule.autoId)!);
+  const dates = [...screen.getByRole("list", { name: "Recorded" }).children].map((row) => row.textContent?.match(/2001\/09\/\d\d/)?.[0]);
+  expect(dates).toEqual(["2001/09/07", "2001/09/08", "2001/09/09", "2001/09/10", "2001/09/11"]);
+});

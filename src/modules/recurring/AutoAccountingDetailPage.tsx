@@ -22,11 +22,14 @@ import { RuleCard } from "./RuleCard";
 import { useRuleRecount } from "./useRuleRecount";
 import "./recurring.css";
 
+/** Decimal millisecond ids, oldest first; ids from before September 2001 have a digit fewer. */
+const byMoment = (a: string, b: string) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+
 /** The stored rule of the opened one's id (an edit stores a new record), else the opened one. */
 const currentRule = (opened: AutoAccountingModel) => RecurringDao.ruleById(opened.autoId) ?? opened;
 
 function GeneratedBills({ rule }: { rule: AutoAccountingModel }) {
-  const bills = BillDao.getBillByIds([...rule.recordedBillIds].sort());
+  const bills = BillDao.getBillByIds([...rule.recordedBillIds].sort(byMoment));
   if (bills.length === 0) return null;
   const themeIndex = ThemeUtil.themeIndex;
   const [bg, bgWidth, icon, iconWidth] = themeIndex === 1 ? [42, 50, 29, 33] : [48, 48, 32, 37];

@@ -11,6 +11,7 @@ import { UIUtil } from "../../widgets/ui/UIUtil";
 import { LedgerController } from "../ledger";
 import { AutoAccountingController, reportRecurringFailure } from "./AutoAccountingController";
 import { toggleChosenDay } from "./dayToggle";
+import { withLongRunSpinner } from "./longRunSpinner";
 import { defaultRuleForm, ruleFormOf, ruleFormProblem, ruleFromForm, type AutoAccountType, type RuleFormState } from "./ruleForm";
 
 export const RULE_FORM_UPDATE = {
@@ -152,7 +153,7 @@ export class AutoAccountingEditController extends Controller {
     AutoAccountingController.putControllerIfNeeded();
     const rule = ruleFromForm(this.form, this.editingRule, now);
     try {
-      await saveRuleWithDueBills(rule, { isEdit: this.editingRule !== undefined }, now);
+      await withLongRunSpinner(() => saveRuleWithDueBills(rule, { isEdit: this.editingRule !== undefined }, now));
       return true;
     } catch (error) {
       reportRecurringFailure("Saving the recurring rule")(error);
