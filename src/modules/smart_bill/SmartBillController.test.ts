@@ -179,3 +179,17 @@ test("an answer without bills shows the empty review; a saved bill deleted elsew
   await settle();
   expect(controller.savedBills.map((bill) => bill.amount)).toEqual([4]);
 });
+
+test("a bill whose write fails is reported and left out; the bills stored before and after it stay listed", async () => {
+  answer = '[{"amount": 3}, {"amount": 4}, {"amount": 5}]';
+  const save = BillDao.saveOrUpdateRecord.bind(BillDao);
+  vi.spyOn(BillDao, "saveOrUpdateRecord").mockImplementation((bill, options) => (bill.amount === 4 ? Promise.reject(new Error("disk full")) : save(bill, options)));
+  await controller.startSpeech();
+  speech.say("three four five");
+  await controller.endSpeech();
+  await settle();
+  expect(controller.pharse).toBe(SmartBillPharse.parsed);
+  expect(controller.savedBills.map((bill) => bill.amount)).toEqual([3, 5]);
+  expect(controller.savedBills.every((bill) => BillDao.recordById(bill.recordId) !== undefined)).toBe(true);
+  expect(snacks).toEqual(["Error"]);
+});

@@ -240,23 +240,30 @@ export class SmartBillController extends Controller {
     this.parsedItems = readAnswer(answer);
     this.savedBills = [];
     if (this.parsedItems.length > 0) {
-      try {
-        this.savedBills = await this.saveSmartBills(this.parsedItems);
-      } catch (error) {
-        PXLogUtils.d("Smart bill: saving the bills failed", error);
-        UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
-      }
+      this.savedBills = await this.saveSmartBills(this.parsedItems);
       this.#listenToBills();
     }
     this.setPharse(SmartBillPharse.parsed);
   }
 
-  /** Stores each item as a money-out or money-in bill in the last-used ledger, in item order. */
+  /**
+   * Stores each item as a money-out or money-in bill in the last-used ledger, in item order, and
+   * returns those on file: an item whose write fails is left out and reported, the others are kept.
+   */
   async saveSmartBills(items: readonly SmartBillItem[]): Promise<MoneyInOutRecord[]> {
     const entry = new AddBillController();
     entry.initData(false, undefined, undefined);
     const saved: MoneyInOutRecord[] = [];
-    for (const item of items) saved.push(await entry.saveFastBill(item.billType, item.category.categoryId, item.dateTime, item.amount, { note: item.note }));
+    let failed = false;
+    for (const item of items) {
+      try {
+        saved.push(await entry.saveFastBill(item.billType, item.category.categoryId, item.dateTime, item.amount, { note: item.note }));
+      } catch (error) {
+        PXLogUtils.d("Smart bill: saving a bill failed", error);
+        failed = true;
+      }
+    }
+    if (failed) UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
     return saved;
   }
 
