@@ -3,7 +3,11 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { BillDao } from "../../../dao/BillDao";
+import { openBoxesOn } from "../../../dao/settings/testing/settingsTestBed";
+import { FaultyFileSystem } from "../../../platform/files/files.faulty";
+import { MemoryFileSystem } from "../../../platform/files/files.memory";
 import { NavigatorHost, resetNavigation } from "../../../platform/nav";
+import { appSnackBars } from "../../../platform/nav/navigation";
 import { LedgerController } from "../../ledger";
 import { HomeController } from "../HomeController";
 import { HomeLedgerView } from "../result/HomeLedgerView";
@@ -38,6 +42,21 @@ describe("the ledger selector", () => {
     await act(async () => {});
     expect(BillDao.selectLegerId).toBe("0");
     expect(screen.getByRole("button", { name: "General" }).textContent).toBe("General");
+  });
+
+  test("a choice that cannot be stored is reported and the selector keeps showing all ledgers", async () => {
+    const files = new FaultyFileSystem(new MemoryFileSystem());
+    await openBoxesOn(files);
+    renderOnNavigator(<HomeLedgerView />);
+    fireEvent.click(screen.getByRole("button", { name: "All ledgers" }));
+    await act(async () => {});
+    files.arm({ operation: "write", nth: 1 });
+    fireEvent.click(await screen.findByRole("button", { name: "General" }));
+    await act(async () => {});
+    expect(BillDao.selectLegerId).toBeUndefined();
+    // The selector is drawn after the navigator, so it is the last of the two.
+    expect(screen.getAllByRole("button", { name: "All ledgers" }).at(-1)?.textContent).toBe("");
+    expect(appSnackBars.current()).toMatchObject({ kind: "warning", message: "Error" });
   });
 });
 

@@ -6,8 +6,8 @@ import { useUpdate } from "../../../platform/state";
 import { AnalyticsUtil } from "../../../service/AnalyticsUtil";
 import { EventPublisher, LEDGER_UPDATE_ID } from "../../../service/EventPublisher";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
-import { PXLogUtils } from "../../../utils/PXLogUtils";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
+import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
 import { unitPx } from "../../../widgets/units";
 import { LedgerController, showChooseLedgerPage } from "../../ledger";
 import { fontPx } from "../bills/rowMetrics";
@@ -16,7 +16,7 @@ import { AssetImage } from "../../../widgets/assets/AssetImage";
 const TEXT_MAX_WIDTH = 50;
 
 function chooseLedger(ledgerId: string | undefined): void {
-  BillDao.setSelectLegerId(ledgerId).catch((error: unknown) => PXLogUtils.d("Storing the selected ledger failed", error));
+  reportFailedWrite(BillDao.setSelectLegerId(ledgerId));
   void AnalyticsUtil.logContent("home", "change ledger");
 }
 
