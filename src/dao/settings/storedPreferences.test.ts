@@ -109,3 +109,13 @@ test("after a data reset the settings read their defaults and the theme group is
   resetSettingsMemory();
   expect([SettingDao.billListTagVisible, DateHelper.startDayOfMonth, ThemeUtil.themeIndex, SettingDao.themeGroupIndex]).toEqual([true, 1, 0, 0]);
 });
+
+test("after a data reset amounts are formatted with the default separator and decimals again", async () => {
+  SettingDao.currencySeparator = ".";
+  SettingDao.currencyDecimalCount = 2;
+  expect(FormatUtils.currencyFormatter(1234.5)).toBe("1.234,50");
+  await VaultboxBoxes.clearAllBoxes();
+  resetSettingsMemory();
+  expect(FormatUtils.currencyFormatter(1234.5)).toBe("1,234.5");
+  expect(FormatUtils.doubleTryParse("1,234.5")).toBe(1234.5);
+});
