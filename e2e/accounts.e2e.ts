@@ -158,7 +158,7 @@ test("accounts are created, follow a bill, show their history, archive, and surv
 });
 
 test("a dragged card reorders its group, and the order and the hidden amounts survive a reload", async () => {
-  app = await openApp([cashAccount("1704067200000", "Wallet", 30), cashAccount("1704153600000", "Bank", 500)]);
+  app = await openApp([cashAccount("1704067200000", "Wallet", 30), cashAccount("1704153600000", "Bank", 1234500)]);
   const { page } = app;
   await tab.open(page);
   await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Bank/), expect.stringMatching(/^Wallet/)]);
@@ -178,5 +178,8 @@ test("a dragged card reorders its group, and the order and the hidden amounts su
   await tab.open(page);
   await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Wallet.*\*\*\*\*$/), expect.stringMatching(/^Bank.*\*\*\*\*$/)]);
   await page.getByRole("button", { name: "Show amounts" }).click();
-  await expect.poll(() => tab.net(page)).toBe("$530");
+  await expect.poll(() => tab.net(page)).toBe("$1,234,530");
+  // A large net figure shrinks beside the mascot instead of being cut off.
+  const figure = page.getByRole("region", { name: "Net assets" }).locator(".account-header__net .auto-text");
+  expect(await figure.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
 });

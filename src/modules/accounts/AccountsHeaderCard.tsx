@@ -4,6 +4,7 @@ import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { tr } from "../../lang";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { AutoSizeText } from "../../widgets/text/AutoSizeText";
 import { unitPx } from "../../widgets/units";
 import { AccountController } from "./AccountController";
 import { HIDDEN_AMOUNT, type AccountTotals } from "./accountTotals";
@@ -13,6 +14,15 @@ export interface AccountsHeaderCardProps {
   totals: AccountTotals;
   hidden: boolean;
   base: QLCurrencyType;
+}
+
+/** A figure on one line that shrinks, down to half its size, so that large sums show whole. */
+function HeaderFigure({ text, fontSize }: { text: string; fontSize: number }) {
+  return (
+    <span className="account-header__figure">
+      <AutoSizeText text={text} fontSize={fontSize} minFontSize={Math.floor(fontSize / 2)} maxLines={1} align="start" fontWeight={600} color="inherit" underline={false} wrapWords={false} />
+    </span>
+  );
 }
 
 export function AccountsHeaderCard({ totals, hidden, base }: AccountsHeaderCardProps) {
@@ -34,9 +44,7 @@ export function AccountsHeaderCard({ totals, hidden, base }: AccountsHeaderCardP
               {AccountController.getTotalAmountText(totals.net)}
             </span>
           ) : (
-            <span className="account-pages__line account-header__figure" style={{ fontSize: unitPx(36 - smaller) }}>
-              {money(totals.net)}
-            </span>
+            <HeaderFigure text={money(totals.net)} fontSize={unitPx(36 - smaller)} />
           )}
         </div>
         <AccountImage name={`assets/images/balance_tovik_${ThemeUtil.themeIndex}@3x.png`} width={unitPx(124)} height={unitPx(121)} />
@@ -50,9 +58,7 @@ export function AccountsHeaderCard({ totals, hidden, base }: AccountsHeaderCardP
         ).map(([key, value]) => (
           <div key={key} className="account-header__part">
             <span style={{ fontSize: unitPx(16) }}>{tr(key)}</span>
-            <span className="account-pages__line account-header__figure" style={{ fontSize: unitPx(22 - smaller) }}>
-              {figure(value)}
-            </span>
+            <HeaderFigure text={figure(value)} fontSize={unitPx(22 - smaller)} />
           </div>
         ))}
       </div>
