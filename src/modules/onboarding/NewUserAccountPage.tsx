@@ -40,6 +40,8 @@ export function NewUserAccountPage() {
   const [form, setForm] = useState<NewAccountForm>(() => emptyForm(CurrencyDao.currentCurrency));
   const [amountText, setAmountText] = useState("");
   const savedPhoto = useRef<AssetModel | undefined>(undefined);
+  // The account leads its kind's order once; a later save of the same form stores it again under its id.
+  const listed = useRef(false);
   const saving = useRef(false);
   const change = (fields: Partial<NewAccountForm>) => setForm((current) => ({ ...current, ...fields }));
 
@@ -77,7 +79,8 @@ export function NewUserAccountPage() {
         await AssetDao.saveAssetRecords([identified.photo]);
         savedPhoto.current = identified.photo;
       }
-      await AccountController.saveOrUpdateAccount(accountOfForm(identified, now), false);
+      await AccountController.saveOrUpdateAccount(accountOfForm(identified, now), false, { updateSortedList: !listed.current });
+      listed.current = true;
       showThemeStep();
     } catch {
       UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));

@@ -112,6 +112,7 @@ test("a credit account's arrears are stored negated, once, under the same id whe
   await press("Next");
   expect(VaultboxBoxes.accountsBox.length).toBe(1);
   expect([...VaultboxBoxes.accountsBox.values][0]!.accountId).toBe(saved!.accountId);
+  expect(SettingDao.sortListForKey("accounts_sort_1")).toEqual([saved!.accountId]);
 });
 
 test("choosing the second theme section ends onboarding with group 3", async () => {
