@@ -123,6 +123,17 @@ describe("the lock overlay", () => {
     expect(answer).toBe(false);
     expect(UnlockService.enablePassword).toBe(true);
   });
+
+  test("a trip to the background while the closable lock is up replaces it by the lock without close icon", async () => {
+    await store({ enablePassword: true, unlockPassword: "123456" });
+    let answer: boolean | undefined;
+    act(() => void UnlockService.weakVerify().then((result) => (answer = result)));
+    act(() => UnlockService.verifyIfNeeded());
+    await vi.waitFor(() => expect(answer).toBe(false));
+    expect(screen.getAllByText("Enter your password")).toHaveLength(1);
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+    expect([UnlockService.overlayShowing, UnlockService.enablePassword]).toEqual([true, true]);
+  });
 });
 
 describe("the code steps", () => {

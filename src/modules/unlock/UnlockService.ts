@@ -21,6 +21,8 @@ const CODE_LENGTH = 6;
 
 let overlayShowing = false;
 let overlayEntry: OverlayHandle | undefined;
+/** The answer of the closable lock while it is showing. */
+let closableAnswer: ((unlocked: boolean) => void) | undefined;
 
 /** Whether `typed` matches what is stored under `key`; a plain stored value that matches becomes a verifier. */
 async function storedMatches(key: string, typed: string): Promise<boolean> {
@@ -91,9 +93,14 @@ export const UnlockService = {
     return overlayShowing;
   },
 
-  /** Lays the lock over the app when a lock is set and none is showing; it has no close icon. */
+  /**
+   * Lays the lock over the app when a lock is set and none is showing; it has no close icon. A
+   * closable lock left showing gives way (answering false), or closing it would let anyone in.
+   */
   verifyIfNeeded(): void {
-    if (!UnlockService.passwordEnabled || overlayShowing || overlayEntry) return;
+    if (!UnlockService.passwordEnabled) return;
+    closableAnswer?.(false);
+    if (overlayShowing || overlayEntry) return;
     showOverlay(false, (unlocked) => unlocked && UnlockService.removeUnlockOverlay());
   },
 
@@ -107,11 +114,14 @@ export const UnlockService = {
 
   /** The closable lock: answers whether the user unlocked (false when closed). */
   weakVerify(): Promise<boolean> {
-    return new Promise((resolve) =>
-      showOverlay(true, (unlocked) => {
+    return new Promise((resolve) => {
+      const answer = (unlocked: boolean) => {
+        closableAnswer = undefined;
         UnlockService.removeUnlockOverlay();
         resolve(unlocked);
-      }),
-    );
+      };
+      showOverlay(true, answer);
+      closableAnswer = answer;
+    });
   },
 };
