@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
+import { currencyCodes, QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { MoneyInOutRecord, MoneyTransferRecord, type BillModel } from "../../dao/model";
 import { DateTime } from "../../vaultbox";
 import { readCsv, writeCsv } from "./csvFile";
@@ -57,6 +57,17 @@ describe("a file the app exported reads back", () => {
     const back = result.bills.get("1709300000000") as MoneyTransferRecord;
     expect(back).toBeInstanceOf(MoneyTransferRecord);
     expect([back.accountId, back.receiveAccountId, back.ledgerId, back.tagIds, back.images]).toEqual(["cash", "bank", undefined, undefined, undefined]);
+  });
+
+  test("every one of the 137 currencies, in each bill kind, comes back as written", () => {
+    const kinds = [moneyOut, moneyIn, transfer];
+    const bills = [...currencyCodes.keys()].map((currencyType, index) =>
+      kinds[index % 3]!(String(1709600000000 + index), { currencyType, amount: (index - 60) * 1.01, dateTime: local(2024, 3, 5, 9, 30, 15, index % 1000) }),
+    );
+    const back = parsed(analyze(tovikCsvText(bills, EXPORT_STORES))).bills;
+    expect(bills.map((bill) => [bill.recordId, bill.billType, bill.currencyType, bill.amount])).toEqual(
+      [...back.values()].map((bill) => [bill.recordId, bill.billType, bill.currencyType, bill.amount]),
+    );
   });
 
   test("nothing is unmatched", () => {
