@@ -125,3 +125,13 @@ test("while the note is edited the input box rides on the on-screen keyboard; wh
   const done = (await keypad.key("Done").boundingBox())!;
   expect(done.y + done.height).toBeLessThanOrEqual(innerHeight);
 });
+
+test("an expression longer than its column keeps its end, where the typing goes, in view", async () => {
+  await keypad.open();
+  await keypad.tap(..."123456789012".split(""), ".", "3", "4", "×", "9", "9", "7");
+  await expectAmount("123,456,789,012.34×997");
+  const text = screen().getByRole("status", { name: "Amount" }).locator(".auto-text");
+  const view = await text.evaluate((element) => ({ left: element.scrollLeft, shown: element.clientWidth, whole: element.scrollWidth }));
+  expect(view.whole).toBeGreaterThan(view.shown);
+  expect(view.left + view.shown).toBeGreaterThanOrEqual(view.whole - 1);
+});

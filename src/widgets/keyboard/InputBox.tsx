@@ -1,6 +1,6 @@
 // The input box of the keypad panel: the photo button, the note field, the amount with its
 // currency label, and under them the note suggestions.
-import { useEffect, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { tr } from "../../lang";
 import { w } from "../../platform/screen";
 import { useUpdate } from "../../platform/state";
@@ -55,15 +55,32 @@ function PhotoButton({ controller }: Keyboard) {
   return ButtonFactory.tapGesture(icon, () => controller.showAssetPicker(), { label, className: "ql-keyboard__photo-button" });
 }
 
+/**
+ * Keeps the end of an expression too long for its column in view, where the typing happens: the
+ * text is scrolled to its end and its cut-off start fades out.
+ */
+function useTailInView(numText: string): RefObject<HTMLSpanElement | null> {
+  const holder = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const text = holder.current?.firstElementChild;
+    if (!(text instanceof HTMLElement)) return;
+    text.scrollLeft = text.scrollWidth;
+    text.classList.toggle("ql-keyboard__amount-cut", text.scrollLeft > 0);
+  }, [numText]);
+  return holder;
+}
+
 /** The amount as typed; a refused key shakes it and plays the heavy haptic. */
 function AmountText({ controller }: Keyboard) {
   useUpdate(controller, KeyboardUpdate.numText);
   const refusals = useUpdate(controller, KeyboardUpdate.digitLimit).versionOf(KeyboardUpdate.digitLimit);
   useEffect(() => controller.listen(KeyboardUpdate.digitLimit, () => VibrateService.vibrateWithType("heavy")), [controller]);
+  const holder = useTailInView(controller.numText);
   return (
     <output className="ql-keyboard__amount" aria-label={tr("amount")} style={{ paddingInlineEnd: unitPx(12) }}>
       {/* The expression reads left to right in every language; it keeps to the reading end of its column. */}
       <span
+        ref={holder}
         key={refusals}
         dir="ltr"
         className={refusals > 0 ? "ql-keyboard__amount-text ql-keyboard__amount-text--refused" : "ql-keyboard__amount-text"}
