@@ -18,6 +18,10 @@ test.each<[string, number, Date, Date, Date]>([
   ["at a statement date's midnight", 10, at(2025, 5, 10, 0), at(2025, 5, 10, 0), new Date(2025, 5, 9, 23, 59, 59, 999)],
   ["at the last millisecond before it", 10, new Date(2025, 4, 9, 23, 59, 59, 999), at(2025, 4, 10, 0), new Date(2025, 4, 9, 23, 59, 59, 999)],
   ["of 30 April with statement day 31", 31, at(2025, 4, 30), at(2025, 4, 30, 0), new Date(2025, 4, 30, 23, 59, 59, 999)],
+  ["of 29 February in a leap year with statement day 30", 30, at(2024, 2, 29), at(2024, 2, 29, 0), new Date(2024, 2, 29, 23, 59, 59, 999)],
+  ["of 1 March after a leap February", 30, at(2024, 3, 1), at(2024, 2, 29, 0), new Date(2024, 2, 29, 23, 59, 59, 999)],
+  ["of 28 February in a common year with statement day 29", 29, at(2025, 2, 28), at(2025, 2, 28, 0), new Date(2025, 2, 28, 23, 59, 59, 999)],
+  ["of early January, opened in December", 20, at(2025, 1, 5), at(2024, 12, 20, 0), new Date(2025, 0, 19, 23, 59, 59, 999)],
 ])("the period %s", (_name, billDay, date, start, end) => {
   const period = periodOf(billDay, date);
   expect([period.startDate, period.endDate]).toEqual([start, end]);

@@ -49,6 +49,7 @@ test.each<[string, ReturnType<typeof card>, Date, (string | number)[][]]>([
   ["the passed ones left out", card("1"), at(3, 25, 10), [[3, "4/22 9:30"], [0, "4/25 9:30"], [3, "5/22 9:30"], [0, "5/25 9:30"]]],
   ["one a month without an early reminder", card("1", { remindDay: 0 }), at(3, 1), [[0, "3/25 9:30"], [0, "4/25 9:30"], [0, "5/25 9:30"]]],
   ["days after a statement on the 25th", card("1", { billDay: 25, rule: new PaymentDayModel({ type: 1, day: 20 }), remindDay: 0 }), at(6, 10), [[0, "7/15 9:30"], [0, "8/14 9:30"], [0, "9/14 9:30"]]],
+  ["across the year end, an early reminder before a month start", card("1", { billDay: 31, rule: new PaymentDayModel({ type: 0, day: 2 }), remindDay: 3 }), at(12, 10), [[3, "12/30 9:30"], [0, "1/2 9:30"], [3, "1/30 9:30"], [0, "2/2 9:30"], [3, "2/27 9:30"], [0, "3/2 9:30"]]],
 ])("moments: %s", (_name, account, now, expected) => {
   expect(moments(account, now)).toEqual(expected);
 });
