@@ -31,13 +31,15 @@ function setUp(device: DeviceLocale, stored: Stored = { language: "" }, load: Ta
   const formattingLocales: string[] = [];
   const translations = new Translations(load, english);
   const deviceNow = { current: device };
+  const changes: string[] = [];
   const service = new TranslationService({
     store,
     deviceLocale: () => deviceNow.current,
     setFormattingLocale: (code) => formattingLocales.push(code),
     translations,
+    languageChanged: () => changes.push(state.language),
   });
-  return { service, state, formattingLocales, translations, deviceNow };
+  return { service, state, formattingLocales, translations, deviceNow, changes };
 }
 
 describe("first start", () => {
@@ -134,15 +136,22 @@ describe("language menu", () => {
     expect(translations.locale).toEqual({ languageCode: "zh", regionCode: "CN" });
   });
 
+  test("a switch tells its listener once, after the new code is saved", async () => {
+    const { service, changes } = setUp({ languageCode: "en" }, { language: "en" });
+    await service.changeCurrentLanguageIndex(22);
+    expect(changes).toEqual(["vi"]);
+  });
+
   test("a table that fails to load changes nothing", async () => {
     const failing: TableLoader = async (key) => {
       if (key === "vi") throw new Error("offline");
       return tables[key];
     };
-    const { service, state, translations } = setUp({ languageCode: "en" }, { language: "en" }, failing);
+    const { service, state, translations, changes } = setUp({ languageCode: "en" }, { language: "en" }, failing);
     await expect(service.changeCurrentLanguageIndex(22)).rejects.toThrow("offline");
     expect(state.language).toBe("en");
     expect(translations.locale.languageCode).toBe("en");
+    expect(changes).toEqual([]);
   });
 });
 

@@ -30,6 +30,8 @@ export interface TranslationServiceDeps {
   /** Sets the default locale of date and number formatting to a bare language code. */
   readonly setFormattingLocale: (languageCode: string) => void;
   readonly translations: Translations;
+  /** Told after each switch from the language menu (the home-screen widgets send their texts again). */
+  readonly languageChanged?: () => void;
 }
 
 const SMALLER_SIZE_LANGUAGES = ["en", "de", "fr", "es", "ms", "it", "uk", "pl", "nl", "hr", "sv", "da", "vi", "ru"];
@@ -114,6 +116,7 @@ export class TranslationService {
     this.deps.store.setCurrentLanguage(code);
     await this.setupInternational();
     await this.deps.translations.setLanguage(locale);
+    this.deps.languageChanged?.();
   }
 
   private get savedCode(): string {

@@ -12,6 +12,7 @@ import { r } from "../platform/screen";
 import { AnalyticsUtil } from "../service/AnalyticsUtil";
 import { CrashlyticsUtil } from "../service/CrashlyticsUtil";
 import { DeviceUtils } from "../service/DeviceUtils";
+import { HomeWidgetService } from "../service/HomeWidgetService";
 import { LocalAuth } from "../service/LocalAuth";
 import { NotificationService } from "../service/NotificationService";
 import { Session } from "../service/Session";
@@ -65,6 +66,7 @@ export async function startApp(environment: StartupEnvironment, features: AppFea
     deviceLocale: environment.deviceLocale,
     setFormattingLocale: (code) => intl.setDefaultLocale(code),
     translations,
+    languageChanged: () => void HomeWidgetService.sendAndUpdateForLanguageChanged(),
   });
   await TranslationService.service.start();
   await AnalyticsUtil.initAndSetUserProperty();
