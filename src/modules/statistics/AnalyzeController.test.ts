@@ -5,7 +5,7 @@ import { CategoryDao } from "../../dao/CategoryDao";
 import { CurrencyDao, ExchangeRateDao } from "../../dao/currency";
 import { CategoryModel } from "../../dao/model";
 import { localDateTime } from "../../utils/calendarMath";
-import { DateRange } from "../../utils/DateHelper";
+import { DateHelper, DateRange } from "../../utils/DateHelper";
 import { DateTime } from "../../vaultbox";
 import { at, freshHomeStores, idsOf, moneyIn, moneyOut, storeBills, transfer, useFinancialMonths } from "../home/testing/homeTestBed";
 import { ANALYZE_UPDATE, AnalyzeController } from "./AnalyzeController";
@@ -187,6 +187,30 @@ describe("years, weeks and spans", () => {
 
     controller.updateList(localDateTime(2023, 3, 31));
     expect(controller.outValues).toEqual([]);
+  });
+
+  test("start day 25 with end-month labels: the year runs from the December 25 before it, January first", async () => {
+    useFinancialMonths(25, false);
+    await storeBills(moneyOut("j", at(2023, 12, 26)), moneyOut("d", at(2024, 12, 24, 23)), moneyOut("next", at(2024, 12, 25)), moneyOut("before", at(2023, 12, 24, 23)));
+    const controller = new AnalyzeController();
+    controller.range = DateRange.year;
+    controller.updateList(localDateTime(2024, 3, 1));
+    expect(controller.outValues).toEqual([10, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 10]);
+    expect(idsOf(controller.outRecords)?.sort()).toEqual(["d", "j"]);
+  });
+
+  test.each<[string, boolean, Date, number]>([
+    ["start-month labels on 10 March: January and February have begun", true, new Date(2024, 2, 10, 10), 2],
+    ["end-month labels on 28 December: only the next year's January has begun", false, new Date(2024, 11, 28, 10), 1],
+  ])("start day 25, %s", async (_, namedByStart, now, elapsed) => {
+    vi.setSystemTime(now);
+    useFinancialMonths(25, namedByStart);
+    const year = DateHelper.getFinancialMonth(now).getFullYear();
+    await storeBills(moneyOut("b", DateTime.fromDate(DateHelper.financialStartDayOfMonth(now))));
+    const controller = new AnalyzeController();
+    controller.range = DateRange.year;
+    controller.updateList(localDateTime(year, 3, 1));
+    expect(controller.outElapsedCount).toBe(elapsed);
   });
 
   test("a past year has elapsed as a whole", async () => {

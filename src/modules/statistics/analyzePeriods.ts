@@ -1,6 +1,7 @@
 // Page indexes of the statistics pager and the reference date of each page: a year number for
 // years, a Monday-to-Sunday week count since the week holding 1 January 1970 for weeks, and the
 // month page index (year × 12 + month − 1) otherwise. Also the period texts of a page.
+import { financialMonthOfIndex } from "../../dao/bills/monthIndex";
 import { UserInfo } from "../../dao/UserInfo";
 import { daysInMonth, localDateTime } from "../../utils/calendarMath";
 import { DateHelper, DateRange } from "../../utils/DateHelper";
@@ -83,8 +84,11 @@ export function periodBounds(range: DateRange, date: Date, span: { start: Date; 
     return { first, last };
   }
   if (range === DateRange.year) {
-    const [first, next] = DateHelper.getYearFinancialDateList(date);
-    return { first, last: new Date(next.getTime() - 10) };
+    // The twelve financial months labelled January to December of the year, which its buckets
+    // are: with end-month labels the year thus starts in the December before.
+    const january = financialMonthOfIndex(date.getFullYear() * 12);
+    const december = financialMonthOfIndex(date.getFullYear() * 12 + 11);
+    return { first: new Date(january.start), last: new Date(december.end) };
   }
   if (range === DateRange.week) return { first: date, last: weekEnd(date) };
   return { first: span.start, last: span.end };

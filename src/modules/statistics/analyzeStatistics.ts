@@ -74,14 +74,15 @@ export function makeCategoryRank(rows: Iterable<CategoryRankModel>, total: numbe
 
 function elapsedCount(input: StatisticsInput, earliest: Date, count: number): number {
   const reference = earliest > input.now ? earliest : input.now;
-  const elapsed =
-    input.range === DateRange.year
-      ? input.date.getFullYear() < reference.getFullYear()
-        ? 12
-        : reference.getMonth() + 1
-      : // Calendar days, so that a 23-hour day of a clock change still counts as a day.
-        DateHelper.getDeltaDay(input.first, reference) + 1;
+  // Calendar days, so that a 23-hour day of a clock change still counts as a day.
+  const elapsed = input.range === DateRange.year ? monthsBegun(input.date.getFullYear(), reference) : DateHelper.getDeltaDay(input.first, reference) + 1;
   return Math.min(elapsed, count);
+}
+
+/** The financial months of `year` begun by `reference`: counted by their labels, as the year's buckets are. */
+function monthsBegun(year: number, reference: Date): number {
+  const label = DateHelper.getFinancialMonth(reference);
+  return Math.max(1, (label.getFullYear() - year) * 12 + label.getMonth() + 1);
 }
 
 function typeStatistics(input: StatisticsInput, bills: readonly MoneyInOutRecord[], categories: ReadonlyMap<string, CategoryModel>): TypeStatistics {
