@@ -1,7 +1,9 @@
 // Switching the display language re-renders the visible texts at once, and Arabic lays the page
-// out right to left (through the widget gallery's language buttons).
+// out right to left (through the widget gallery's language buttons); a language picked on the
+// Mine tab's language page also reaches the home-screen widgets' shared store.
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { startApp, type AppSession } from "./support/app";
+import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
+import { startApp, startSeededApp, type AppSession } from "./support/app";
 
 let app: AppSession;
 beforeAll(async () => {
@@ -40,4 +42,20 @@ test("a language switch re-renders the texts at once; Arabic runs right to left"
 
   await page.getByRole("button", { name: "English", exact: true }).click();
   await expect.poll(() => direction()).toBe("ltr");
+});
+
+test("a language picked on the language page is sent to the home-screen widgets with their captions", async () => {
+  const seeded = await startSeededApp({ files: { "quillo_app_settings.vaultbox": await onboardedSettingsFile() } });
+  try {
+    const { page } = seeded;
+    const widgetValue = (key: string) => page.evaluate((name) => localStorage.getItem(`group.com.nimbo.quillo/${name}`), key);
+    await page.getByRole("tab", { name: "Mine", exact: true }).click();
+    await page.getByRole("button", { name: "Languages", exact: true }).click();
+    await page.getByRole("radio", { name: "Deutsch" }).click();
+    await page.getByRole("radio", { name: "Deutsch" }).waitFor({ state: "detached" });
+    await expect.poll(() => widgetValue("language")).toBe("de");
+    await expect.poll(() => widgetValue("todayTitle")).toBe("Heute");
+  } finally {
+    await seeded.close();
+  }
 });
