@@ -1,6 +1,6 @@
 // The app lock in the real app: a code and a gesture set up from the Mine tab's password page,
 // the lock laid over the app at the next start, a wrong code refused, the pattern and the other
-// method accepted.
+// method accepted, the code changed.
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
@@ -89,5 +89,28 @@ test("with a gesture too, the lock asks for the pattern first and offers the cod
   await page.getByRole("button", { name: "Other Login Methods" }).click();
   await page.getByRole("button", { name: "Digital Unlock" }).click();
   await typeCode("135790");
+  await homeMonth().waitFor();
+});
+
+test("changing the code asks for the old one first; afterwards only the new code unlocks", async () => {
+  await page.getByRole("tab", { name: "Mine" }).click();
+  await page.getByRole("button", { name: "Password Protection" }).click();
+  await page.getByRole("button", { name: "Change password" }).click();
+  await title("Enter old password").waitFor();
+  await typeCode("111111");
+  await expect.poll(() => page.getByRole("status", { name: /0 of 6/ }).count()).toBe(1);
+  await typeCode("135790");
+  await title("Enter new password").waitFor();
+  await typeCode("246802");
+  await title("Re-enter your password").waitFor();
+  await typeCode("246802");
+  await page.getByText("Password has been updated").waitFor();
+
+  await page.reload();
+  await page.getByRole("button", { name: "Other Login Methods" }).click();
+  await page.getByRole("button", { name: "Digital Unlock" }).click();
+  await typeCode("135790");
+  await expect.poll(() => page.getByRole("status", { name: /0 of 6/ }).count()).toBe(1);
+  await typeCode("246802");
   await homeMonth().waitFor();
 });
