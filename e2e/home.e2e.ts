@@ -188,6 +188,30 @@ describe("moving between months and ledgers", () => {
   });
 });
 
+/** The tab goes to the background and comes back, as when the phone is locked and unlocked. */
+async function hideAndShow(page: Page, meanwhile: () => Promise<void>): Promise<void> {
+  const setVisibility = (state: string) =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await setVisibility("hidden");
+  await meanwhile();
+  await setVisibility("visible");
+}
+
+test("back from the background in a new month, the month that has become past carries its balance", async () => {
+  app = await homeApp();
+  const { page } = app;
+  await expect.poll(() => totals(page)).toEqual(["$112.5", "$30", "$917.5"]);
+
+  await hideAndShow(page, () => page.clock.setFixedTime(new Date(2024, 3, 2, 10)));
+  await pickMonth(page, 4);
+  await expect.poll(() => monthTitle(page).textContent()).toBe("Apr");
+  await expect.poll(() => totals(page)).toEqual(["$0", "$0", "$917.5"]);
+  await todayPrompt(page).waitFor();
+});
+
 test("a month of 3,000 bills builds only the day cards in view and scrolls to its first day", async () => {
   const many = Array.from({ length: 3000 }, (_, i) => bill(String(1709222400000 + i), new Date(2024, 2, 1 + (i % 14), 8, i % 60), 1 + (i % 7)));
   app = await homeApp({ bills: many });

@@ -7,6 +7,7 @@ import { useLanguage } from "../../../lang";
 import { useController, useObservable } from "../../../platform/state";
 import { useThemeVersion } from "../../../platform/theme";
 import { EventPublisher } from "../../../service/EventPublisher";
+import { Session } from "../../../service/Session";
 import { DateHelper } from "../../../utils/DateHelper";
 import { FormatUtils } from "../../../utils/FormatUtils";
 import { PXLogUtils } from "../../../utils/PXLogUtils";
@@ -22,6 +23,11 @@ import { MonthPager } from "./MonthPager";
 import { MonthTitle } from "./MonthTitle";
 import "./HomePage.css";
 
+/** Fills the carried balances still missing; a fill that changed them redraws the pages itself. */
+function fillCarriedBalances(): void {
+  BillBalance.updateBalanceIfNeeded({ needUpdate: false }).catch((error: unknown) => PXLogUtils.d("Filling the month balances failed", error));
+}
+
 function pageLabel(index: number): string {
   return FormatUtils.yearMonthText(DateHelper.getFinancialMonth(HomeController.dateFromPageIndex(index)));
 }
@@ -32,6 +38,11 @@ export function HomePage() {
   useThemeVersion();
   useObservable(EventPublisher.billInfoUpdate);
   useObservable(EventPublisher.billTagUpdate);
+  // Back from the background, perhaps on another day or in another month: the pages read today
+  // afresh, and the month that has become past gets its carried balance.
+  const session = Session.putControllerIfNeeded();
+  useObservable(session.enterForegroundPublisher);
+  useEffect(() => session.enterForegroundPublisher.subscribe(fillCarriedBalances), [session]);
   const [index, setIndex] = useState(() => controller.currentPageIndex);
   const started = useRef(false);
 
@@ -39,8 +50,7 @@ export function HomePage() {
     if (started.current) return;
     started.current = true;
     exposeHomeForBrowserTests();
-    // Fills the carried balances still missing; a fill that changed them redraws the pages itself.
-    BillBalance.updateBalanceIfNeeded({ needUpdate: false }).catch((error: unknown) => PXLogUtils.d("Filling the month balances failed", error));
+    fillCarriedBalances();
   }, []);
 
   const showPage = (next: number) => {
