@@ -33,6 +33,13 @@ async function openPlans(): Promise<void> {
 
 test("a fixed plan is made, an instalment recorded, and the progress shows on both pages after a reload", async () => {
   await openPlans();
+  // An increasing plan's first amounts get room beside their long row title.
+  await top().getByRole("button", { name: "Increment" }).click();
+  const firstAmounts = top().getByText(/^First time/);
+  await expect.poll(async () => (await firstAmounts.boundingBox())?.width ?? 0).toBeGreaterThan(120);
+  await page.goBack();
+  await top().getByRole("heading", { name: "My Plans" }).waitFor();
+
   await top().getByRole("button", { name: "Fixed" }).click();
   await top().getByRole("button", { name: "Enter name" }).click();
   await dialog().getByRole("textbox").fill("Trip");
@@ -50,6 +57,7 @@ test("a fixed plan is made, an instalment recorded, and the progress shows on bo
 
   await schedule.getByRole("button").first().click();
   await expect.poll(() => top().getByRole("textbox", { name: "Amount" }).inputValue()).toBe("100");
+  expect((await top().getByRole("textbox", { name: "Add a note" }).boundingBox())!.height).toBeGreaterThanOrEqual(50);
   await page.getByRole("button", { name: "Done" }).last().click();
   await expect.poll(() => top().getByRole("progressbar").getAttribute("aria-label")).toBe("8.3%");
   expect(await top().getByText("1 bill").count()).toBe(1);
