@@ -1,19 +1,15 @@
 // What the app lock stores in place of a code or a pattern: "pbkdf2-sha256$<iterations>$<salt>$<hash>",
 // salt and hash in base64. A stored text of digits and commas only is an older plain value.
-import { constantTimeEqual, pbkdf2Sha256, randomBytes } from "../../platform/crypto";
+import { constantTimeEqual, fromBase64, pbkdf2Sha256, randomBytes, toBase64 } from "../../platform/crypto";
 
 const SCHEME = "pbkdf2-sha256";
 const ITERATIONS = 100_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
-function toBase64(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes));
-}
-
-function fromBase64(text: string): Uint8Array | undefined {
+function bytesOf(base64: string): Uint8Array | undefined {
   try {
-    return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+    return fromBase64(base64);
   } catch {
     return undefined;
   }
@@ -35,8 +31,8 @@ export async function makeVerifier(secret: string): Promise<string> {
 export async function verifierMatches(verifier: string, typed: string): Promise<boolean> {
   const [scheme, iterationText, saltText, hashText, ...rest] = verifier.split("$");
   const iterations = Number(iterationText);
-  const salt = saltText === undefined ? undefined : fromBase64(saltText);
-  const hash = hashText === undefined ? undefined : fromBase64(hashText);
+  const salt = saltText === undefined ? undefined : bytesOf(saltText);
+  const hash = hashText === undefined ? undefined : bytesOf(hashText);
   if (scheme !== SCHEME || rest.length > 0 || !Number.isSafeInteger(iterations) || iterations < 1 || !salt || !hash || hash.length === 0) return false;
   return constantTimeEqual(await pbkdf2Sha256(typed, salt, iterations, hash.length), hash);
 }
