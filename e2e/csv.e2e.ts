@@ -1,7 +1,8 @@
 // CSV export and import in the real app. The export of the seeded bills arrives as a download; a
 // general CSV is imported through the data import page, its unknown category mapped, its preview
 // confirmed, and its bills show on the home page and stay after a reload; a malformed file shows
-// its error and adds nothing; the general template downloads. The clock is fixed at Friday
+// its error and adds nothing; the general template downloads; the app's own export imported back
+// changes nothing. The clock is fixed at Friday
 // 15 March 2024, 10:00.
 import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
@@ -174,4 +175,32 @@ test("a malformed file shows its error and adds nothing", async () => {
   await page.goBack();
   await page.getByRole("tab", { name: "Home", exact: true }).click();
   await expect.poll(() => home.dayCards(page)).toEqual(["Mar 6 Wed", "Mar 5 Tue"]);
+});
+
+test("the app's own export, imported back, replaces each bill with itself and adds none", async () => {
+  app = await openMine();
+  const { page } = app;
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Export CSV", exact: true }).click();
+  const exported = await readFile((await (await download).path())!, "utf8");
+
+  await importPage.open(page);
+  await page.getByRole("button", { name: "Got it", exact: true }).click();
+  await importPage.choose(page, "Quillo_20240315.csv", exported);
+  await top(page).getByRole("button", { name: /^Data source\s*Quillo/ }).waitFor();
+  expect(await top(page).getByRole("button", { name: /^Bill type names/ }).count()).toBe(0);
+  await importPage.importButton(page).click();
+  await top(page).getByText("Total 2 records can be imported.").waitFor();
+  await top(page).getByRole("button", { name: "Confirm Import", exact: true }).click();
+  await page.getByRole("status").filter({ hasText: "Data import successful" }).waitFor();
+
+  await page.reload();
+  await page.locator("#splash").waitFor({ state: "detached" });
+  await expect.poll(() => home.dayCards(page)).toEqual(["Mar 6 Wed", "Mar 5 Tue"]);
+  // A row's second line is the account, then the note.
+  for (const note of ['Lunch, with "Sam"', "=1+1"]) await home.month(page).getByText(`Cash ${note}`, { exact: true }).waitFor();
+  await mineTab(page);
+  const again = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Export CSV", exact: true }).click();
+  expect(await readFile((await (await again).path())!, "utf8")).toBe(exported);
 });
