@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { addCategory, addSubCategory, budget, itemsOf, month, storeMonths } from "../../../dao/budget/testing/budgetTestBed";
 import { BudgetDao } from "../../../dao/BudgetDao";
-import { UserInfo } from "../../../dao/UserInfo";
+import { DateHelper } from "../../../utils/DateHelper";
 import { openRoutes, push } from "../../../platform/nav";
 import { open, renderNavigator } from "../../../widgets/testNavigator";
-import { freshHomeStores } from "../../home/testing/homeTestBed";
+import { freshHomeStores, useFinancialMonths } from "../../home/testing/homeTestBed";
 import { BudgetDetailPage } from "./BudgetDetailPage";
 import { BudgetsPage, pickedMonthDate } from "./BudgetsPage";
 
@@ -28,12 +28,17 @@ function openBudgets(): void {
 const tip = () => screen.queryByRole("note");
 
 describe("the month", () => {
-  test.each([
-    [true, new Date(2024, 2, 31)],
-    [false, new Date(2024, 2, 1)],
-  ])("a picked March stands for its last day while start-day bills count in their month (%s)", (belongs, expected) => {
-    UserInfo.startDayBillBelongsToCurrentMonth = belongs;
-    expect(pickedMonthDate(new Date(2024, 2, 1))).toEqual(expected);
+  test.each<[number, boolean, Date]>([
+    [1, true, new Date(2024, 2, 31)],
+    [25, true, new Date(2024, 2, 31)],
+    [25, false, new Date(2024, 2, 1)],
+    // Start day 1 with end-month labels: March 1 opens the period named April; February's days are March's.
+    [1, false, new Date(2024, 1, 29)],
+  ])("a picked March, start day %s, start-day bills in their month %s: a day of the period named March", (startDay, belongs, expected) => {
+    useFinancialMonths(startDay, belongs);
+    const picked = pickedMonthDate(new Date(2024, 2, 1));
+    expect(picked).toEqual(expected);
+    expect(DateHelper.getFinancialMonth(picked).getMonth()).toBe(2);
   });
 });
 

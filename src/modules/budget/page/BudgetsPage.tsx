@@ -3,7 +3,6 @@
 import { useState } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../../dao/BillDao";
 import { BudgetDao, BudgetUpdate } from "../../../dao/BudgetDao";
-import { UserInfo } from "../../../dao/UserInfo";
 import { tr, useLanguage } from "../../../lang";
 import { useUpdate } from "../../../platform/state";
 import { useThemeVersion } from "../../../platform/theme";
@@ -15,6 +14,7 @@ import { TapArea } from "../../../widgets/buttons/TapArea";
 import { PageFrame } from "../../../widgets/page/PageFrame";
 import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
 import { unitPx } from "../../../widgets/units";
+import { HomeController } from "../../home";
 import { BudgetController } from "../BudgetController";
 import { BudgetCards } from "./BudgetCards";
 import { BudgetHeaderCard } from "./BudgetHeaderCard";
@@ -47,9 +47,13 @@ function DisabledHint() {
   );
 }
 
-/** The day the month picker's choice stands for: the month's last day while a start day's bills count in the month it starts. */
+/**
+ * The day the month picker's choice stands for: a day of the financial month named after the
+ * picked month, as on the home page (the month's last day while a start day's bills count in the
+ * month it starts, else its 1st, unless that lies in a neighbouring period).
+ */
 export function pickedMonthDate(firstDay: Date): Date {
-  return UserInfo.startDayBillBelongsToCurrentMonth ? new Date(firstDay.getFullYear(), firstDay.getMonth() + 1, 0) : firstDay;
+  return HomeController.dateFromPageIndex(firstDay.getFullYear() * 12 + firstDay.getMonth());
 }
 
 function BudgetsContent({ monthDate, onMonthPicked }: { monthDate: Date; onMonthPicked: (firstDay: Date) => void }) {
