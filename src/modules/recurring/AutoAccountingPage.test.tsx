@@ -6,8 +6,10 @@ import { RecurringDao } from "../../dao/recurring";
 import { local, newRule } from "../../dao/recurring/testing/ruleSamples";
 import type { AutoAccountingModel } from "../../dao/model";
 import { push } from "../../platform/nav";
+import { findController } from "../../platform/state";
 import { recordHaptics } from "../../widgets/testHaptics";
 import { open, renderNavigator } from "../../widgets/testNavigator";
+import { AutoAccountingEditController } from "./AutoAccountingEditController";
 import { AutoAccountingPage } from "./AutoAccountingPage";
 
 freshBillStore();
@@ -30,6 +32,15 @@ test("a new rule switches to a transfer: the account, ledger and budget rows go,
   for (const gone of ["Accounts", "Ledger", "Included in budget"]) expect(screen.queryByText(gone)).toBeNull();
   expect(screen.getByRole("textbox", { name: "Notes" })).toBeDefined();
   expect((screen.getByRole("textbox", { name: "Amount per repetition" }) as HTMLInputElement).value).toBe("12.5");
+});
+
+test("sides chosen for a transfer still show after a switch to money in or out and back, so the save stores what is shown", () => {
+  openForm();
+  fireEvent.click(screen.getByRole("tab", { name: "Transfer" }));
+  act(() => findController(AutoAccountingEditController)!.changeTransferSides(undefined, "Boss", undefined, "Landlord"));
+  fireEvent.click(screen.getByRole("tab", { name: "Income/expenses" }));
+  fireEvent.click(screen.getByRole("tab", { name: "Transfer" }));
+  expect([screen.getByDisplayValue("Boss"), screen.getByDisplayValue("Landlord")]).toHaveLength(2);
 });
 
 test("an edited weekly rule keeps its kind and schedule; its time and times stay editable", async () => {

@@ -27,7 +27,7 @@ import { RULE_FORM_UPDATE, type AutoAccountingEditController } from "./AutoAccou
 import { DayChooser } from "./DayChooser";
 import { FormRow } from "./FormRow";
 import { categoryIcon, categoryTitle } from "./ruleCardFigures";
-import { amountFieldText, parseAmountText, timesChoices, transferSides } from "./ruleForm";
+import { amountFieldText, holdsTransferSides, parseAmountText, timesChoices, transferSides } from "./ruleForm";
 import { HomeController } from "../home";
 import { unitPx } from "../../widgets/units";
 
@@ -82,8 +82,9 @@ export function CategoryAndNoteRow({ controller }: RowProps) {
 export function TransferRows({ controller, isEdit }: RowProps) {
   const { form } = controller;
   const [note, setNote] = useState(form.note);
-  // An edited rule's sides, outside names included, are shown at the start, so a save keeps them.
-  const [primed] = useState(() => (isEdit ? transferSides(form) : undefined));
+  // Sides the form holds (an edited rule's, or those chosen before a switch of kind and back),
+  // outside names included, are shown at the start, so the save stores nothing the user cannot see.
+  const [primed] = useState(() => (isEdit || holdsTransferSides(form) ? transferSides(form) : undefined));
   return (
     <>
       <MoneyTransferWidget onResult={(...sides) => controller.changeTransferSides(...sides)} record={primed} needPadding={false} needBorder={false} />

@@ -169,6 +169,11 @@ export function ruleFromForm(form: RuleFormState, editing: AutoAccountingModel |
   return rule;
 }
 
+/** Whether a side of a transfer is set: an account or an outside name. */
+export function holdsTransferSides(form: RuleFormState): boolean {
+  return [form.accountId, form.receiveAccountId, form.paymentOtherName, form.receiveOtherName].some((side) => side !== undefined);
+}
+
 /** A stand-in transfer that carries the form's two sides, to start the transfer selector on them. */
 export function transferSides(form: RuleFormState): MoneyTransferRecord {
   const zero = new DateTime(0);
