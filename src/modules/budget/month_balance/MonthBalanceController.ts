@@ -21,12 +21,24 @@ export class MonthBalanceController extends Controller {
     return UserInfo.monthBalanceEnabled;
   }
 
-  /** Stores the other value, starts the cache refill or clearing, and stamps the profile for sync. */
+  /**
+   * Stores the other value, starts the cache refill or clearing, and stamps the profile for sync.
+   * When the value cannot be stored, the switch and the carried balances go back to the old value.
+   */
   toggleBalanceEnable(): void {
     const enabled = !UserInfo.monthBalanceEnabled;
-    reportFailedWrite(UserInfo.setMonthBalanceEnabled(enabled));
-    BillBalance.setBalanceEnabled(enabled).catch((error: unknown) => PXLogUtils.d("Updating the carried month balances failed", error));
+    const stored = UserInfo.setMonthBalanceEnabled(enabled);
+    reportFailedWrite(stored);
+    stored.catch(() => {
+      updateCarriedBalances(!enabled);
+      this.update([MonthBalanceController.balanceEnableChanged]);
+    });
+    updateCarriedBalances(enabled);
     this.update([MonthBalanceController.balanceEnableChanged]);
     UserInfo.changeUserEditDateAndUploadCloud();
   }
+}
+
+function updateCarriedBalances(enabled: boolean): void {
+  BillBalance.setBalanceEnabled(enabled).catch((error: unknown) => PXLogUtils.d("Updating the carried month balances failed", error));
 }

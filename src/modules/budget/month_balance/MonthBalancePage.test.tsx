@@ -22,3 +22,15 @@ test("the switch starts off and flips the stored setting, refilling or emptying 
   expect([toggle.getAttribute("aria-checked"), UserInfo.monthBalanceEnabled]).toEqual(["false", false]);
   expect(setBalanceEnabled.mock.calls).toEqual([[true], [false]]);
 });
+
+test("a switch that cannot be stored shows the old value again and puts the carried balances back", async () => {
+  await UserInfo.setMonthBalanceEnabled(true);
+  const setBalanceEnabled = vi.spyOn(BillBalance, "setBalanceEnabled");
+  vi.spyOn(UserInfo, "setMonthBalanceEnabled").mockRejectedValueOnce(new Error("disk full"));
+  renderNavigator();
+  open(() => showMonthBalancePage());
+  const toggle = screen.getByRole("switch", { name: "Monthly Balance Carryover" });
+  await act(async () => fireEvent.click(toggle));
+  expect([toggle.getAttribute("aria-checked"), UserInfo.monthBalanceEnabled]).toEqual(["true", true]);
+  expect(setBalanceEnabled.mock.calls).toEqual([[false], [true]]);
+});
