@@ -31,10 +31,12 @@ export function SmartBillOverlay({ addButtonRect, onTap }: { addButtonRect: Rect
   if (!SmartBillController.speechSupported) return null;
   return (
     <div className="smart-bill__overlay">
-      <Panel addButtonRect={addButtonRect} />
       <div className="smart-bill__target-slot" style={{ left: addButtonRect.left, top: addButtonRect.top }}>
         <SmartBillButton onTap={onTap} />
       </div>
+      {/* Above the target: the review's confirm button lies over the add button. A dictation's
+          finger stays with the target, which captured it on the long press. */}
+      <Panel addButtonRect={addButtonRect} />
       <Tip addButtonRect={addButtonRect} />
     </div>
   );
