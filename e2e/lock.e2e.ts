@@ -64,7 +64,7 @@ test("a code set on the password page locks the next start; a wrong code is refu
   await typeCode("111111");
   await expect.poll(() => page.getByRole("status", { name: /0 of 6/ }).count()).toBe(1);
   await title("Enter your password").waitFor();
-  await typeCode("135790");
+  await page.keyboard.type("135790"); // the lock takes the focus, so a keyboard types the code too
   await title("Enter your password").waitFor({ state: "detached" });
   await homeMonth().waitFor();
 });

@@ -103,6 +103,13 @@ function KeyCap({ index }: { index: number }) {
   );
 }
 
+/** The keypad index of a digit or Backspace typed on a keyboard, else undefined. */
+export function keyOfTyped(key: string): number | undefined {
+  if (key === "Backspace") return DELETE_KEY;
+  if (!/^[0-9]$/.test(key)) return undefined;
+  return key === "0" ? 9 : Number(key) - 1;
+}
+
 export function UnlockPasswordPage({ title, firstInput, needClose, pageType, callback }: UnlockEntryPageProps) {
   const controller = UnlockPasswordController.putControllerIfNeeded();
   const built = useRef(false);
@@ -119,32 +126,45 @@ export function UnlockPasswordPage({ title, firstInput, needClose, pageType, cal
   return (
     <EntryPageFrame title={title} needClose={needClose}>
       <div style={{ height: unitPx(40) }} />
-      <Dots controller={controller} />
-      <div className="unlock-keys" style={{ gap: unitPx(30), paddingInline: unitPx(45), marginTop: unitPx(50) }}>
-        {KEY_ROWS.map((row, rowIndex) => (
-          <div key={rowIndex} className="unlock-keys__row">
-            {row.map((key, column) =>
-              key === undefined ? (
-                <span key={column} style={keyStyle} />
-              ) : (
-                <button
-                  key={column}
-                  type="button"
-                  className="unlock-key"
-                  style={keyStyle}
-                  aria-label={key === DELETE_KEY ? tr("delete") : String(key === 9 ? 0 : key + 1)}
-                  onPointerDown={(event) => {
-                    event.preventDefault();
-                    press(key);
-                  }}
-                  onKeyDown={(event) => (event.key === "Enter" || event.key === " ") && (event.preventDefault(), press(key))}
-                >
-                  <KeyCap index={key} />
-                </button>
-              ),
-            )}
-          </div>
-        ))}
+      {/* Takes the focus when the page opens, so the code can also be typed on a keyboard. */}
+      <div
+        className="unlock-code"
+        tabIndex={-1}
+        data-autofocus
+        onKeyDown={(event) => {
+          const key = keyOfTyped(event.key);
+          if (key === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+          event.preventDefault();
+          press(key);
+        }}
+      >
+        <Dots controller={controller} />
+        <div className="unlock-keys" style={{ gap: unitPx(30), paddingInline: unitPx(45), marginTop: unitPx(50) }}>
+          {KEY_ROWS.map((row, rowIndex) => (
+            <div key={rowIndex} className="unlock-keys__row">
+              {row.map((key, column) =>
+                key === undefined ? (
+                  <span key={column} style={keyStyle} />
+                ) : (
+                  <button
+                    key={column}
+                    type="button"
+                    className="unlock-key"
+                    style={keyStyle}
+                    aria-label={key === DELETE_KEY ? tr("delete") : String(key === 9 ? 0 : key + 1)}
+                    onPointerDown={(event) => {
+                      event.preventDefault();
+                      press(key);
+                    }}
+                    onKeyDown={(event) => (event.key === "Enter" || event.key === " ") && (event.preventDefault(), press(key))}
+                  >
+                    <KeyCap index={key} />
+                  </button>
+                ),
+              )}
+            </div>
+          ))}
+        </div>
       </div>
     </EntryPageFrame>
   );

@@ -174,6 +174,15 @@ describe("the code steps", () => {
     expect(UnlockService.enablePassword).toBe(false);
   });
 
+  test("the code page takes the focus, so the code can be typed on a keyboard; Backspace deletes", async () => {
+    act(() => void controller.togglePasswordEnable());
+    await vi.waitFor(() => expect(document.activeElement?.className).toBe("unlock-code"));
+    const page = document.activeElement!;
+    for (const key of ["1", "2", "a", "Backspace", "0"]) fireEvent.keyDown(page, { key });
+    fireEvent.keyDown(page, { key: "7", ctrlKey: true });
+    expect(controller.inputPassword).toBe("10");
+  });
+
   test("a confirmed code whose switch cannot be stored says so and leaves the lock off", async () => {
     const putBool = billSettings.putBool.bind(billSettings);
     vi.spyOn(billSettings, "putBool").mockImplementation((key, value) =>
