@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
-import { newAccount, openAccountStore, putAccounts } from "../../dao/accounts/testing/accountStore";
+import { moneyBill, newAccount, openAccountStore, putAccounts } from "../../dao/accounts/testing/accountStore";
 import { BillDao } from "../../dao/BillDao";
 import { ExchangeRateDao } from "../../dao/currency";
-import { AccountType, MoneyAdjustmentRecord, PaymentDayModel } from "../../dao/model";
+import { AccountType, BillType, MoneyAdjustmentRecord, PaymentDayModel } from "../../dao/model";
 import { NotificationService } from "../../service/NotificationService";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { installIntl } from "../../platform/intl";
@@ -81,6 +81,22 @@ test.each<[string, Parameters<typeof newAccount>[1], (controller: AccountEditCon
   expect(AccountController.getAccountById("1")!.amount).toBe(after);
   const rates = adjustment!.exchangeRates && Object.fromEntries(adjustment!.exchangeRates);
   expect(rates).toEqual(controller.currency === QLCurrencyType.eur ? { EUR: 0.5, USD: 1 } : undefined);
+});
+
+test.each<[string, Parameters<typeof newAccount>[1], number | undefined, number, number | undefined]>([
+  ["a balance left alone keeps what the bill made of it", { amount: 100 }, undefined, 90, undefined],
+  ["a credit debt left alone keeps what the bill made of it", { amount: -100, accountType: AccountType.credits }, undefined, -110, undefined],
+  ["a balance typed in is measured against the balance as it is now", { amount: 100 }, 150, 150, 60],
+])("a bill saved while the form is open: %s", async (_name, fields, typed, stored, adjusted) => {
+  await putAccounts(newAccount("1", fields));
+  const controller = form(AccountController.getAccountById("1"));
+  await AccountController.changeAccountAmountByBill("1", true, QLCurrencyType.usd, undefined, moneyBill(BillType.moneyOut, { amount: 10 }), 10);
+  controller.name = "Renamed";
+  if (typed !== undefined) controller.amount = typed;
+  expect(await controller.save()).toBe(true);
+  await settle();
+  expect(AccountController.getAccountById("1")!.amount).toBe(stored);
+  expect(adjustments().map((bill) => bill.amount)).toEqual(adjusted === undefined ? [] : [adjusted]);
 });
 
 test("editing name, note or credit fields writes no adjustment; an archived account comes back active; a type change drops the credit fields", async () => {

@@ -66,6 +66,8 @@ export class AccountEditController extends Controller {
   billDay: number | undefined;
   paymentDay: PaymentDayModel | undefined;
   remind: PaymentRemindModel | undefined;
+  /** The amount the form opened with, to tell a balance the user left alone. */
+  #openedAmount: number | undefined;
 
   /** Loads the form from a stored account, or the defaults of a new one. */
   init(account: AccountModel | undefined): void {
@@ -77,6 +79,7 @@ export class AccountEditController extends Controller {
     this.imageName = account?.imageName;
     this.customImage = AssetDao.assetById(account?.imageId);
     this.amount = account === undefined ? undefined : shownAmount(account);
+    this.#openedAmount = this.amount;
     this.createTime = account?.createTime.toDate();
     this.includedInTotal = account?.includedInTotal ?? true;
     this.currency = account?.currencyType ?? CurrencyDao.currentCurrency;
@@ -278,8 +281,10 @@ export class AccountEditController extends Controller {
     const now = new Date();
     this.accountId ??= newRecordId(VaultboxBoxes.accountsBox, now.getTime());
     this.createTime ??= now;
-    const storedAmount = this.isCredit && this.amount !== 0 ? -this.amount! : this.amount!;
-    const edited = this.editedAccount;
+    // The stored record as it is now: bills saved while the form was open have moved its balance.
+    const edited = this.editedAccount && (AccountController.getAccountById(this.editedAccount.accountId) ?? this.editedAccount);
+    const balanceLeftAlone = edited !== undefined && this.amount === this.#openedAmount && this.accountType === edited.accountType;
+    const storedAmount = balanceLeftAlone ? edited.amount : this.isCredit && this.amount !== 0 ? -this.amount! : this.amount!;
     const account = this.#record(this.accountId, this.createTime, storedAmount, now);
     AccountController.putControllerIfNeeded();
     try {
@@ -290,6 +295,7 @@ export class AccountEditController extends Controller {
       await updateReminder(account, { needSave: false }).catch(logReminders);
       await AccountController.saveOrUpdateAccount(account, !newUser, { updateSortedList: edited === undefined });
       this.editedAccount = account;
+      this.#openedAmount = this.amount;
       dropOldPhoto().catch((error: unknown) => PXLogUtils.d("Deleting the replaced account photo failed", error));
     } catch (error) {
       PXLogUtils.d(`Saving account ${account.accountId} failed`, error);
