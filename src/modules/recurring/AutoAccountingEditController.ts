@@ -35,6 +35,8 @@ export class AutoAccountingEditController extends Controller {
   form: RuleFormState;
   /** The stored rule being edited; none for a new one. */
   editingRule: AutoAccountingModel | undefined;
+  /** Set by the save that passed the checks: one opening of the form stores one rule at most. */
+  #stored = false;
 
   constructor(now = new Date()) {
     super();
@@ -145,6 +147,7 @@ export class AutoAccountingEditController extends Controller {
    * whether it was saved; a failed write is reported and the form stays open.
    */
   async save(now = new Date()): Promise<boolean> {
+    if (this.#stored) return false;
     const problem = ruleFormProblem(this.form);
     if (problem) {
       UIUtil.showWarningSnackBar(tr(problem), tr("qv_tip"));
@@ -152,10 +155,12 @@ export class AutoAccountingEditController extends Controller {
     }
     AutoAccountingController.putControllerIfNeeded();
     const rule = ruleFromForm(this.form, this.editingRule, now);
+    this.#stored = true;
     try {
       await withLongRunSpinner(() => saveRuleWithDueBills(rule, { isEdit: this.editingRule !== undefined }, now));
       return true;
     } catch (error) {
+      this.#stored = false;
       reportRecurringFailure("Saving the recurring rule")(error);
       return false;
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { openAccountStore } from "../../dao/accounts/testing/accountStore";
+import { RecurringDao } from "../../dao/recurring";
 import { local, newRule } from "../../dao/recurring/testing/ruleSamples";
 import { AutoAccountingEditController, RULE_FORM_UPDATE } from "./AutoAccountingEditController";
 import { amountFieldText, defaultRuleForm, parseAmountText, ruleFormOf, ruleFormProblem, ruleFromForm, timesChoices, type RuleFormState } from "./ruleForm";
@@ -77,6 +78,15 @@ describe("the form state", () => {
     const { periodType, periodInterval, monthDays, times, periodTime, startTime } = new AutoAccountingEditController(friday).form;
     expect([periodType, periodInterval, monthDays, times, periodTime.getHours(), startTime]).toEqual([2, 1, [17], 12, 8, friday]);
   });
+});
+
+test("a second tap on done while the rule is being saved, or after, stores no second rule", async () => {
+  const controller = new AutoAccountingEditController(friday);
+  controller.changeCategoryId("1", 0);
+  controller.changePeriodAmount(5);
+  expect(await Promise.all([controller.save(friday), controller.save(friday)])).toEqual([true, false]);
+  expect(await controller.save(friday)).toBe(false);
+  expect(RecurringDao.allRecordsContainDelete()).toHaveLength(1);
 });
 
 describe("the amount field and the times picker", () => {

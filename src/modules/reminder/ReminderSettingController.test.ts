@@ -88,6 +88,15 @@ describe("saving a reminder", () => {
   });
 });
 
+test("a second tap on done while the first save runs stores no second reminder; a new form stores again", async () => {
+  controller.changeName("Evening");
+  const saves = await Promise.all([controller.save(), controller.save()]);
+  expect([saves, stored().length, NotificationService.service.maxReminderId]).toEqual([[true, false], 1, 2]);
+  expect(await controller.save()).toBe(false);
+  expect(await saveNamed("Morning")).toBe(true);
+  expect(stored()).toHaveLength(2);
+});
+
 describe("the rest of the reminder's life", () => {
   test("the only chosen day stays and announces nothing", () => {
     controller.changeRepeatType(1);

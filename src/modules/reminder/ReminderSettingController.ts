@@ -25,6 +25,8 @@ const logFailure = (what: string) => (error: unknown) => PXLogUtils.d(`${what} f
 
 export class ReminderSettingController extends Controller {
   form: ReminderFormState = defaultReminderForm(new Date());
+  /** Set by the save that passed the checks: one set-up of the form stores one reminder at most. */
+  #stored = false;
 
   static putControllerIfNeeded(): ReminderSettingController {
     return putControllerIfNeeded(ReminderSettingController);
@@ -50,6 +52,7 @@ export class ReminderSettingController extends Controller {
 
   initData(reminder: ReminderModel | undefined, now = new Date()): void {
     this.form = reminder ? reminderFormOf(reminder, now) : defaultReminderForm(now);
+    this.#stored = false;
   }
 
   changeName(name: string): void {
@@ -90,6 +93,7 @@ export class ReminderSettingController extends Controller {
    * notification ids, stores the reminder and schedules it. Resolves to whether it was stored.
    */
   async save(now = new Date()): Promise<boolean> {
+    if (this.#stored) return false;
     const problem = reminderFormProblem(this.form);
     if (problem) {
       UIUtil.showWarningSnackBar(tr(problem), tr("qv_tip"));
@@ -102,6 +106,7 @@ export class ReminderSettingController extends Controller {
     }
     const { form } = this;
     const days = chosenDays(form);
+    this.#stored = true;
     try {
       const notificationIds = await service.takeReminderIds(isEveryDay(form.repeatType, days) ? 1 : days.length);
       const reminder = await ReminderDao.add(
@@ -121,6 +126,7 @@ export class ReminderSettingController extends Controller {
       service.addNotification({ ...reminder, time: reminder.time.toDate() }).catch(logFailure("Scheduling the reminder"));
       return true;
     } catch (error) {
+      this.#stored = false;
       logFailure("Storing the reminder")(error);
       UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
       return false;

@@ -61,6 +61,7 @@ export class SaveMoneyController extends Controller {
   record!: SavingsPlanModel;
   itemModel!: SavingsPlanItemModel;
   originalItemModel: SavingsPlanItemModel | undefined;
+  #recording = false;
 
   /** With a deposit of the plan: a working copy of it. Without: a new extra deposit. */
   initItemModel(item: SavingsPlanItemModel | undefined, plan: SavingsPlanModel, now = new Date()): void {
@@ -120,10 +121,22 @@ export class SaveMoneyController extends Controller {
    */
   async save(now = new Date()): Promise<boolean> {
     const item = this.itemModel;
+    // A second tap while the deposit is being recorded, or after, records nothing more.
+    if (this.#recording || item.saved) return false;
     if (!(item.amount > 0) || !Number.isFinite(item.amount)) {
       UIUtil.showWarningSnackBar(tr("amount_cannot_be_zero"), tr("qv_tip"));
       return false;
     }
+    this.#recording = true;
+    try {
+      await this.#record(item, now);
+      return true;
+    } finally {
+      this.#recording = false;
+    }
+  }
+
+  async #record(item: SavingsPlanItemModel, now: Date): Promise<void> {
     let bill: MoneyTransferRecord | undefined;
     if (item.inAccountId !== undefined || item.outAccountId !== undefined) {
       bill = depositBill(item, now);
@@ -146,7 +159,6 @@ export class SaveMoneyController extends Controller {
       if (bill) await BillDao.removeBillRecord(bill);
       throw error;
     }
-    return true;
   }
 
   /** Deletes the opened deposit: its bill goes, an extra deposit is marked deleted, an instalment is planned again. */

@@ -55,6 +55,8 @@ export class SavingsPlanEditController extends Controller {
   currency: QLCurrencyType = CurrencyDao.currentCurrency;
   saveAccountId: string | undefined;
   perTimeAmountList: number[] = [];
+  /** Set by the save that passed the checks: one opening of the form stores one plan at most. */
+  #stored = false;
 
   initWithType(planType: PlanType): void {
     this.planType = planType;
@@ -191,6 +193,7 @@ export class SavingsPlanEditController extends Controller {
 
   /** Checks the form and stores the new plan; false (after a warning) when the form is not ready. */
   async save(now = new Date()): Promise<boolean> {
+    if (this.#stored) return false;
     if (this.name.length === 0) {
       UIUtil.showWarningSnackBar(tr("name_can_not_be_empty"), tr("qv_tip"));
       return false;
@@ -224,7 +227,13 @@ export class SavingsPlanEditController extends Controller {
       isDelete: false,
       saveAccountId: this.saveAccountId,
     });
-    await SavingsPlanController.putControllerIfNeeded().savePlanRecord(plan);
+    this.#stored = true;
+    try {
+      await SavingsPlanController.putControllerIfNeeded().savePlanRecord(plan);
+    } catch (error) {
+      this.#stored = false;
+      throw error;
+    }
     return true;
   }
 }

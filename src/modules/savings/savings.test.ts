@@ -123,6 +123,16 @@ describe("the new-plan form", () => {
     expect(day(plan.endTime.toDate())).toEqual([2024, 12, 31, 0]);
   });
 
+  test("a second tap on done while the plan is being stored, or after, stores no second plan", async () => {
+    const form = new SavingsPlanEditController();
+    form.initWithType(PlanType.flexible);
+    form.changePlanName("Trip");
+    form.changeTargetAmount(500);
+    expect(await Promise.all([form.save(), form.save()])).toEqual([true, false]);
+    expect(await form.save()).toBe(false);
+    expect(SavingsPlanController.allPlanRecordsContainDelete()).toHaveLength(1);
+  });
+
   test("a flexible plan has no instalments and ends eleven months on", async () => {
     const plan = await savedPlan(PlanType.flexible, (form) => form.changeTargetAmount(500));
     expect(plan.perTimeAmountList).toEqual([]);
@@ -221,6 +231,19 @@ describe("deposits", () => {
     again.initItemModel(plan.perTimeAmountList[3], plan);
     await again.delete();
     expect([plan.perTimeAmountList.length, plan.perTimeAmountList[3]!.isDelete, plan.savedCount]).toEqual([4, true, 0]);
+  });
+
+  test("a second tap while a deposit is being recorded, or after, records nothing more", async () => {
+    await putAccounts(newAccount("7"));
+    const plan = await planWithInstalments();
+    const deposit = new SaveMoneyController();
+    deposit.initItemModel(undefined, plan);
+    deposit.changeAmount(40);
+    deposit.changeInAccount("7");
+    expect(await Promise.all([deposit.save(), deposit.save()])).toEqual([true, false]);
+    expect(await deposit.save()).toBe(false);
+    expect([plan.perTimeAmountList.length, plan.savedCount, plan.savedAmount]).toEqual([4, 1, 40]);
+    expect([...VaultboxBoxes.billRecordBox.values]).toHaveLength(1);
   });
 
   test.each([0, -5, Number.NaN])("an amount of %d stores nothing", async (amount) => {
