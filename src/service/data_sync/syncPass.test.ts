@@ -90,6 +90,26 @@ test("a newer cloud document merges into the store; a newer local one replaces t
   expect(SettingDao.lastDownloadDateByFileName("ledger.json")).toEqual(T2);
 });
 
+test("a document another device wrote with a clock behind ours is still merged before ours replaces it", async () => {
+  await DataSyncService.fetchAllRecordChanges();
+  const remote = newLedger("555", "Trip", new Date(2026, 11, 1, 8));
+  server.fileNamed("ledger.json")!.content = Buffer.from(JSON.stringify({ ...JSON.parse(server.textOf("ledger.json")!), 555: remote.toJson() }));
+  server.fileNamed("ledger.json")!.modifiedTime = T1.getTime() - 60_000;
+
+  vi.setSystemTime(T2);
+  await LedgerDao.saveOrUpdateLedger(newLedger("777", "Home", T2));
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  expect(LedgerDao.getLedgerById("555")?.name).toBe("Trip");
+  expect(Object.keys(JSON.parse(server.textOf("ledger.json")!) as object).sort()).toEqual(["0", "555", "777"]);
+
+  // What this pass wrote after merging is not fetched again.
+  server.log.length = 0;
+  vi.setSystemTime(new Date(2026, 11, 3));
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  const ledgerFile = server.fileNamed("ledger.json")!.id;
+  expect(server.log.filter((request) => request.query.get("alt") === "media" && request.path.endsWith(`/${ledgerFile}`))).toEqual([]);
+});
+
 test("a document updated without being downloaded is merged once on the next pass, which uploads nothing", async () => {
   await DataSyncService.fetchAllRecordChanges();
   vi.setSystemTime(T2);

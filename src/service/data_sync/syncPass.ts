@@ -82,7 +82,7 @@ function filesByName(files: readonly DriveFile[]): Map<string, DriveFile> {
 }
 
 /** Downloads and merges a document; false when it was refused, which leaves its download mark. */
-async function downloadAndMerge(api: DriveApi, entry: SyncDocumentEntry, file: DriveFile & { id: string }, modified: number, passTime: Date): Promise<boolean> {
+async function downloadAndMerge(api: DriveApi, entry: SyncDocumentEntry, file: DriveFile & { id: string }, modified: number): Promise<boolean> {
   const bytes = await api.download(file.id);
   try {
     await entry.merge(decodeSyncDocument(entry.name, bytes));
@@ -90,25 +90,34 @@ async function downloadAndMerge(api: DriveApi, entry: SyncDocumentEntry, file: D
     PXLogUtils.d(`Sync document refused, not merged: ${entry.name}`, error);
     return false;
   }
-  await SettingDao.updateLastDownloadDateByFileName(entry.name, new Date(Math.max(passTime.getTime(), modified)));
+  await SettingDao.updateLastDownloadDateByFileName(entry.name, new Date(modified));
   return true;
 }
 
+/**
+ * The download mark is the cloud modification time this device last merged (or wrote after a
+ * merge). Any other time means another device wrote the document; its time comes from that
+ * device's clock, so it may well be earlier than ours and is compared for equality, not order.
+ */
 async function syncDocuments(api: DriveApi, passTime: Date): Promise<boolean> {
   const listed = filesByName(await api.listFiles());
   let allMerged = true;
   for (const entry of SYNC_DOCUMENTS) {
     const file = listed.get(entry.name);
     const downloadMark = SettingDao.lastDownloadDateByFileName(entry.name).getTime();
-    if (file?.id !== undefined && file.modifiedTime !== undefined && downloadMark < file.modifiedTime) {
-      if (!(await downloadAndMerge(api, entry, { ...file, id: file.id }, file.modifiedTime, passTime))) {
+    let merged = false;
+    if (file?.id !== undefined && file.modifiedTime !== undefined && downloadMark !== file.modifiedTime) {
+      if (!(await downloadAndMerge(api, entry, { ...file, id: file.id }, file.modifiedTime))) {
         allMerged = false;
         continue;
       }
+      merged = true;
     }
     const uploadMark = SettingDao.localDataUploadTimeByFileName(entry.name).getTime();
     if (file && !entry.needsUpload(uploadMark)) continue;
     await uploadFile(api, entry.name, file?.id, passTime);
+    // The cloud copy now holds what was just merged and nothing else.
+    if (merged) await SettingDao.updateLastDownloadDateByFileName(entry.name, passTime);
   }
   return allMerged;
 }
