@@ -114,3 +114,29 @@ test("changing the code asks for the old one first; afterwards only the new code
   await typeCode("246802");
   await homeMonth().waitFor();
 });
+
+/** The page goes to the background and comes back, as when the user switches apps. */
+async function leaveAndReturn(): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+test("leaving the app while the turn-off prompt is up brings back the lock without close icon", async () => {
+  await page.getByRole("tab", { name: "Mine" }).click();
+  await page.getByRole("button", { name: "Password Protection" }).click();
+  await page.getByRole("switch", { name: "Digital Unlock" }).click();
+  await page.getByRole("button", { name: "Other Login Methods" }).click();
+  await page.getByRole("button", { name: "Digital Unlock" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).waitFor();
+  await leaveAndReturn();
+  await expect.poll(() => page.getByRole("dialog").getByRole("button", { name: "Close" }).count()).toBe(0);
+  await page.getByRole("button", { name: "Other Login Methods" }).click();
+  await page.getByRole("button", { name: "Digital Unlock" }).click();
+  await typeCode("246802");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  expect(await page.getByRole("switch", { name: "Digital Unlock" }).getAttribute("aria-checked")).toBe("true");
+});
