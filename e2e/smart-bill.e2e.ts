@@ -131,10 +131,16 @@ test("a held add button dictates two bills, which are saved at once, listed for 
   expect(prompts[0]).toContain("Billing text is: dinner sixty yesterday salary twelve thousand");
   await expect.poll(() => review.textContent()).toMatch(/Dining.*dinner.*Salary.*salary/s);
 
+  // An edit saved from the review shows in it.
+  await review.getByRole("button", { name: "Edit" }).first().click();
+  const keys = page.getByRole("group", { name: "Amount" }).last();
+  for (const key of ["Delete", "5", "Done"]) await keys.getByRole("button", { name: key, exact: true }).click();
+  await expect.poll(() => review.textContent()).toMatch(/Dining.*dinner.*-\$65.*Salary/s);
+
   await review.getByRole("button", { name: "Confirm" }).click();
   await review.waitFor({ state: "detached" });
   const today = page.getByRole("region", { name: "Today Mar 15 Fri" });
-  await today.getByRole("button", { name: /dinner/ }).waitFor();
+  await expect.poll(() => today.getByRole("button", { name: /dinner/ }).textContent()).toContain("65");
   await today.getByRole("button", { name: /salary/ }).waitFor();
   await expect.poll(() => page.getByRole("group", { name: "Income", exact: true }).first().textContent()).toContain("12,000");
 });
