@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import { newAccount, openAccountStore, putAccounts } from "../../dao/accounts/testing/accountStore";
 import { AccountType } from "../../dao/model";
@@ -65,4 +65,18 @@ test("the archived page lists nothing when no account is archived", async () => 
   await putAccounts(newAccount("1"));
   open(() => showAccountArchivePage());
   expect(screen.queryAllByRole("heading", { level: 2 })).toEqual([]);
+});
+
+test("a drag in the credit group orders its finance accounts too", async () => {
+  await putAccounts(
+    newAccount("1", { name: "Card", accountType: AccountType.credits }),
+    newAccount("2", { name: "Broker", accountType: AccountType.finance }),
+    newAccount("3", { name: "Fund", accountType: AccountType.finance }),
+  );
+  openTab();
+  const names = () => within(group("Credit accounts")!).getAllByRole("button").map((card) => card.textContent!.replace(/\$.*/, ""));
+  expect(names()).toEqual(["Card", "Fund", "Broker"]);
+  // Broker dropped onto Card, as the drag of the group's list hands it over.
+  await act(() => AccountController.putControllerIfNeeded().reorder("1", "2", ["1", "3", "2"], AccountType.credits));
+  expect(names()).toEqual(["Broker", "Card", "Fund"]);
 });

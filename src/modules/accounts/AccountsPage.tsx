@@ -111,7 +111,11 @@ function AccountsContent() {
   }
   const active = all.filter((account) => !account.isArchive);
   const savings = active.filter((account) => account.accountType === AccountType.cash);
-  const credits = active.filter((account) => account.accountType !== AccountType.cash);
+  // Drags in this group store their order under the credit type, finance and other accounts included.
+  const credits = AccountController.resortAccountsByType(
+    active.filter((account) => account.accountType !== AccountType.cash),
+    AccountType.credits,
+  );
   const hasArchived = all.some((account) => account.isArchive);
   return (
     <div className="account-tab">
