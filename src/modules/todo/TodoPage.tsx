@@ -4,7 +4,7 @@
 import { useRef, useState } from "react";
 import type { TodoGroup } from "../../dao/model";
 import { tr, useLanguage } from "../../lang";
-import { back, push } from "../../platform/nav";
+import { push, useRoute } from "../../platform/nav";
 import { useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
 import { ThemeUtil } from "../../utils/ThemeUtil";
@@ -40,6 +40,8 @@ export function TodoPage({ group }: { group: TodoGroup }) {
   useLanguage();
   useThemeVersion();
   const controller = useUpdate(TodoController.putControllerIfNeeded(), TODO_ITEM_UPDATE);
+  // Closes this page only, also when a second tap on done comes while the first one saves.
+  const close = useRoute().close;
   const [openedNew] = useState(group.groupId === "");
   const [name, setName] = useState(group.name);
   const nameField = useRef<HTMLInputElement>(null);
@@ -75,13 +77,13 @@ export function TodoPage({ group }: { group: TodoGroup }) {
 
   const save = async () => {
     if (isNew() && !(await addNewGroupIfNeeded())) return;
-    back();
+    close();
   };
 
   const remove = () =>
     confirmDelete(() => {
       reportFailedWrite(controller.deleteGroup(group));
-      back();
+      close();
     });
 
   const action = openedNew ? (

@@ -68,6 +68,19 @@ describe("the checklist page", () => {
     expect(controller.groups[0]!.items.map((item) => item.value)).toEqual(["Tickets"]);
   });
 
+  test("a second tap on done while the new checklist is being stored closes only the checklist page", async () => {
+    open(() => push(<TodoGroupList fromHome={false} />, { name: "TodoGroupList" }));
+    open(() => push(<TodoPage group={TodoGroup.newGroup()} />, { name: "TodoPage" }));
+    fireEvent.change(screen.getAllByRole("textbox", { name: "Name" }).at(-1)!, { target: { value: "Trip" } });
+    await act(async () => {
+      const done = screen.getAllByRole("button", { name: "Done" }).at(-1)!;
+      fireEvent.click(done);
+      fireEvent.click(done);
+    });
+    expect(openRoutes().map((route) => route.name)).toContain("TodoGroupList");
+    expect(controller.groups.map((group) => group.name)).toEqual(["Trip"]);
+  });
+
   test("the bottom button shows once an item is done and hides again; the add box returns with the last item deleted", async () => {
     const group = await checklist("Trip", ["Tickets"]);
     open(() => push(<TodoPage group={group} />));
