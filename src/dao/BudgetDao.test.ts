@@ -17,6 +17,8 @@ import {
 } from "./budget/testing/budgetTestBed";
 import { BillType, encodeJson, type MonthlyBudgetModel } from "./model";
 import { SettingDao } from "./SettingDao";
+import { DateHelper } from "../utils/DateHelper";
+import { MemoryDisplayPreferences, setDisplayPreferences } from "../utils/preferences";
 
 const bed = freshBudgetStore();
 
@@ -147,6 +149,26 @@ describe("month totals and later months", () => {
     }
     expect(itemsOf(storedMonth("2024-1"))).toEqual(["old:1"]);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, number, boolean, number, number]>([
+    // 17 March lies in 25 February – 24 March, named February: February is the current month.
+    ["start day 25, named by its start: the current month, named after February, carries", 25, true, 2, 300],
+    // 17 March lies in 10 March – 9 April, named April: March is a past month.
+    ["start day 10, named by its end: a month named March is past and stays alone", 10, false, 3, 1000],
+  ])("%s", async (_, startDay, namedByStart, editedMonth, laterTotal) => {
+    const preferences = Object.assign(new MemoryDisplayPreferences(), { startDay, belongsToCurrentMonth: namedByStart });
+    setDisplayPreferences(preferences);
+    DateHelper.clearFinancialSettings();
+    try {
+      const [edited, later] = [month(2024, editedMonth), month(2024, 4)];
+      await storeMonths(edited, later);
+      await BudgetDao.updateMonthlyBudget(edited, 300);
+      expect(later.totalBudget).toBe(laterTotal);
+    } finally {
+      setDisplayPreferences(new MemoryDisplayPreferences());
+      DateHelper.clearFinancialSettings();
+    }
   });
 
   test.each([Infinity, NaN, -1])("a total of %s is refused and changes nothing", async (amount) => {
