@@ -55,6 +55,13 @@ function newLedger(id: string, name: string, time: Date): LedgerModel {
   return new LedgerModel({ ledgerId: id, name, imageName: "1@3x.png", createTime: now, utcUpdateTime: now, isCustomCover: false, isDelete: false });
 }
 
+/** Another device added ledger "555" (Trip, changed at `changed`) to the cloud copy at `modifiedTime` of its clock. */
+function ledgerFromAnotherDevice(changed: Date, modifiedTime: number): void {
+  const file = server.fileNamed("ledger.json")!;
+  file.content = Buffer.from(JSON.stringify({ ...JSON.parse(server.textOf("ledger.json")!), 555: newLedger("555", "Trip", changed).toJson() }));
+  file.modifiedTime = modifiedTime;
+}
+
 test("the first pass creates all 15 documents in order with the pass time, and both marks become that time", async () => {
   expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
   expect([...server.files.values()].map((file) => file.name)).toEqual(NAMES);
@@ -75,9 +82,7 @@ test("the first pass creates all 15 documents in order with the pass time, and b
 
 test("a newer cloud document merges into the store; a newer local one replaces the cloud copy", async () => {
   await DataSyncService.fetchAllRecordChanges();
-  const remote = newLedger("555", "Trip", new Date(2026, 11, 1, 12));
-  server.fileNamed("ledger.json")!.content = Buffer.from(JSON.stringify({ ...JSON.parse(server.textOf("ledger.json")!), 555: remote.toJson() }));
-  server.fileNamed("ledger.json")!.modifiedTime = T2.getTime() - 1000;
+  ledgerFromAnotherDevice(new Date(2026, 11, 1, 12), T2.getTime() - 1000);
 
   vi.setSystemTime(T2);
   await LedgerDao.saveOrUpdateLedger(newLedger("777", "Home", T2));
@@ -92,9 +97,7 @@ test("a newer cloud document merges into the store; a newer local one replaces t
 
 test("a document another device wrote with a clock behind ours is still merged before ours replaces it", async () => {
   await DataSyncService.fetchAllRecordChanges();
-  const remote = newLedger("555", "Trip", new Date(2026, 11, 1, 8));
-  server.fileNamed("ledger.json")!.content = Buffer.from(JSON.stringify({ ...JSON.parse(server.textOf("ledger.json")!), 555: remote.toJson() }));
-  server.fileNamed("ledger.json")!.modifiedTime = T1.getTime() - 60_000;
+  ledgerFromAnotherDevice(new Date(2026, 11, 1, 8), T1.getTime() - 60_000);
 
   vi.setSystemTime(T2);
   await LedgerDao.saveOrUpdateLedger(newLedger("777", "Home", T2));
