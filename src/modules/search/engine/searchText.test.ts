@@ -49,7 +49,7 @@ describe("matching", () => {
     expect(ids("12.5", bills)).toEqual(["12", "12.5", "12.99", "-12"]);
   });
 
-  test("any of several tokens is enough; an empty token matches every bill with a category, account, note or tags", () => {
+  test("any of several tokens is enough; empty tokens are skipped, and a text of separators only keeps every bill", () => {
     const bills = [
       out("food", { categoryId: "food" }),
       out("taxi", { categoryId: "taxi" }),
@@ -58,8 +58,9 @@ describe("matching", () => {
       adjustment("noAccount", { accountId: undefined }),
     ];
     expect(ids("food,taxi", bills)).toEqual(["food", "taxi"]);
-    expect(ids("food, taxi", bills)).toEqual(["food", "taxi", "adjust"]);
-    expect(ids("", bills)).toEqual(["food", "taxi", "bare", "adjust", "noAccount"]);
+    expect(ids("food, taxi", bills)).toEqual(["food", "taxi"]);
+    expect(ids(",food,", bills)).toEqual(["food"]);
+    for (const text of ["", " ", ", ，"]) expect(ids(text, bills)).toEqual(["food", "taxi", "bare", "adjust", "noAccount"]);
   });
 
   test.each(["expenses", "EXPENSES"])("the kind word %j finds the bills of that kind", (word) => {

@@ -71,10 +71,15 @@ function tokenMatches(bill: BillModel, token: string, { labels, typeWords }: Sea
   return (bill.tagIds ?? []).some((tagId) => contains(labelOf(labels.tags, tagId), token));
 }
 
-/** The bills, in their order, that some token of `text` matches; every bill for an empty text. */
+/**
+ * The bills, in their order, that some token of `text` matches; every bill for a text without
+ * any. Empty tokens (from "food, taxi" or a trailing comma) are skipped: every text contains the
+ * empty text, so one would match nearly every bill.
+ */
 export function searchBills<B extends BillModel>(bills: readonly B[], text: string, context: SearchContext): B[] {
-  // An empty text searches nothing; as a lone empty token it would drop transfers between outside parties.
-  if (text === "") return [...bills];
-  const tokens = searchTokens(text).map((token) => token.toLowerCase());
+  const tokens = searchTokens(text)
+    .filter((token) => token !== "")
+    .map((token) => token.toLowerCase());
+  if (tokens.length === 0) return [...bills];
   return bills.filter((bill) => tokens.some((token) => tokenMatches(bill, token, context)));
 }
