@@ -73,6 +73,12 @@ test("a note text and an amount range each find exactly their bills", async () =
   await expect.poll(() => recordCount(page)).toBe("1");
   expect(await shownNotes(page)).toEqual(["Lunch with Ann"]);
 
+  // A blank after the comma is one more separator, not a word that every bill contains.
+  await searchField(page).fill("lunch, coffee");
+  await searchField(page).press("Enter");
+  await expect.poll(() => recordCount(page)).toBe("2");
+  expect(await shownNotes(page)).toEqual(["Coffee", "Lunch with Ann"]);
+
   await page.getByRole("button", { name: "Clear search" }).click();
   await expect.poll(() => recordCount(page)).toBe("3");
   await chip(page, "Amount").click();
