@@ -320,7 +320,7 @@ const ar: Table = {
   lowest: "الأدنى",
   highest: "الأعلى",
   continue_policy: "بالمتابعة، فإنك توافق على",
-  welcome_des: "إدارة أموالك",
+  welcome_des: "إدارة أموالك\nواسعَ إلى حياة أفضل",
   choose_main_currency: "يُرجى اختيار العملة الأساسية",
   common_currency: "العملات الشائعة",
   create_your_account: "يُرجى إنشاء حسابك",

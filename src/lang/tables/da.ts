@@ -320,7 +320,7 @@ const da: Table = {
   lowest: "Lavest",
   highest: "Højest",
   continue_policy: "Når du fortsætter, accepterer du vores",
-  welcome_des: "Styr på økonomien",
+  welcome_des: "Styr på økonomien\nStræb efter et bedre liv",
   choose_main_currency: "Vælg din basisvaluta",
   common_currency: "Almindelige valutaer",
   create_your_account: "Opret din konto",

@@ -320,7 +320,7 @@ const de: Table = {
   lowest: "Minimum",
   highest: "Maximum",
   continue_policy: "Wenn du fortfährst, akzeptierst du unsere",
-  welcome_des: "Finanzen im Griff",
+  welcome_des: "Finanzen im Griff\nFür ein besseres Leben",
   choose_main_currency: "Bitte wähle deine Hauptwährung",
   common_currency: "Häufige Währungen",
   create_your_account: "Bitte lege dein Konto an",

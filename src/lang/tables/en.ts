@@ -319,7 +319,7 @@ const en = {
   lowest: "Lowest",
   highest: "Highest",
   continue_policy: "By continuing, you agree to our",
-  welcome_des: "Manage finances",
+  welcome_des: "Manage finances\nPursue a better life",
   choose_main_currency: "Please choose your base currency",
   common_currency: "Common currencies",
   create_your_account: "Please create your account",

@@ -320,7 +320,7 @@ const es: Table = {
   lowest: "Mínimo",
   highest: "Máximo",
   continue_policy: "Al continuar, aceptas:",
-  welcome_des: "Controla tus finanzas",
+  welcome_des: "Controla tus finanzas\nBusca una vida mejor",
   choose_main_currency: "Elige tu moneda principal",
   common_currency: "Monedas habituales",
   create_your_account: "Crea tu cuenta",

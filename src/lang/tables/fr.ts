@@ -320,7 +320,7 @@ const fr: Table = {
   lowest: "Minimum",
   highest: "Maximum",
   continue_policy: "En continuant, vous acceptez :",
-  welcome_des: "Gérez vos finances",
+  welcome_des: "Gérez vos finances\nVisez une vie meilleure",
   choose_main_currency: "Choisissez votre devise principale",
   common_currency: "Devises courantes",
   create_your_account: "Créez votre compte",

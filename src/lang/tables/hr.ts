@@ -320,7 +320,7 @@ const hr: Table = {
   lowest: "Najniže",
   highest: "Najviše",
   continue_policy: "Nastavkom prihvaćaš naše uvjete:",
-  welcome_des: "Upravljaj financijama",
+  welcome_des: "Upravljaj financijama\nTežite boljem životu",
   choose_main_currency: "Odaberi osnovnu valutu",
   common_currency: "Česte valute",
   create_your_account: "Izradi svoj račun",

@@ -320,7 +320,7 @@ const id: Table = {
   lowest: "Terendah",
   highest: "Tertinggi",
   continue_policy: "Dengan melanjutkan, Anda menyetujui",
-  welcome_des: "Kelola keuangan",
+  welcome_des: "Kelola keuangan\nRaih hidup yang lebih baik",
   choose_main_currency: "Pilih mata uang utama Anda",
   common_currency: "Mata uang umum",
   create_your_account: "Buat akun Anda",

@@ -320,7 +320,7 @@ const it: Table = {
   lowest: "Minimo",
   highest: "Massimo",
   continue_policy: "Continuando, accetti:",
-  welcome_des: "Gestisci le tue finanze",
+  welcome_des: "Gestisci le tue finanze\nPunta a una vita migliore",
   choose_main_currency: "Scegli la valuta principale",
   common_currency: "Valute comuni",
   create_your_account: "Crea il tuo conto",

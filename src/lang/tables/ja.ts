@@ -320,7 +320,7 @@ const ja: Table = {
   lowest: "最低",
   highest: "最高",
   continue_policy: "続行すると、以下に同意したものとみなされます",
-  welcome_des: "お金を管理しよう",
+  welcome_des: "お金を管理しよう\nより良い暮らしへ",
   choose_main_currency: "基準通貨を選択してください",
   common_currency: "よく使う通貨",
   create_your_account: "口座を作成してください",

@@ -320,7 +320,7 @@ const ko: Table = {
   lowest: "최저",
   highest: "최고",
   continue_policy: "계속하면 다음에 동의하는 것으로 간주돼요",
-  welcome_des: "똑똑한 돈 관리",
+  welcome_des: "똑똑한 돈 관리\n더 나은 삶을 향해",
   choose_main_currency: "기준 통화를 선택해 주세요",
   common_currency: "자주 쓰는 통화",
   create_your_account: "계좌를 만들어 주세요",

@@ -320,7 +320,7 @@ const ms: Table = {
   lowest: "Terendah",
   highest: "Tertinggi",
   continue_policy: "Dengan meneruskan, anda bersetuju dengan",
-  welcome_des: "Urus kewangan",
+  welcome_des: "Urus kewangan\nKejar kehidupan yang lebih baik",
   choose_main_currency: "Sila pilih mata wang asas anda",
   common_currency: "Mata wang biasa",
   create_your_account: "Sila cipta akaun anda",

@@ -320,7 +320,7 @@ const nl: Table = {
   lowest: "Laagste",
   highest: "Hoogste",
   continue_policy: "Door verder te gaan, ga je akkoord met:",
-  welcome_des: "Beheer je financiën",
+  welcome_des: "Beheer je financiën\nStreef naar een beter leven",
   choose_main_currency: "Kies je hoofdvaluta",
   common_currency: "Veelgebruikte valuta",
   create_your_account: "Maak je rekening aan",

@@ -320,7 +320,7 @@ const pl: Table = {
   lowest: "Najniższa",
   highest: "Najwyższa",
   continue_policy: "Kontynuując, akceptujesz:",
-  welcome_des: "Zarządzaj finansami",
+  welcome_des: "Zarządzaj finansami\nDąż do lepszego życia",
   choose_main_currency: "Wybierz walutę główną",
   common_currency: "Popularne waluty",
   create_your_account: "Utwórz swoje konto",

@@ -320,7 +320,7 @@ const pt: Table = {
   lowest: "Mínimo",
   highest: "Máximo",
   continue_policy: "Ao continuar, você concorda com:",
-  welcome_des: "Organize suas finanças",
+  welcome_des: "Organize suas finanças\nBusque uma vida melhor",
   choose_main_currency: "Escolha sua moeda principal",
   common_currency: "Moedas comuns",
   create_your_account: "Crie sua conta",

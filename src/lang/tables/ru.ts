@@ -320,7 +320,7 @@ const ru: Table = {
   lowest: "Минимум",
   highest: "Максимум",
   continue_policy: "Продолжая, вы принимаете наши условия:",
-  welcome_des: "Управляйте финансами",
+  welcome_des: "Управляйте финансами\nСтремитесь к лучшей жизни",
   choose_main_currency: "Выберите основную валюту",
   common_currency: "Популярные валюты",
   create_your_account: "Создайте свой счёт",

@@ -320,7 +320,7 @@ const sv: Table = {
   lowest: "Lägst",
   highest: "Högst",
   continue_policy: "Genom att fortsätta godkänner du:",
-  welcome_des: "Koll på ekonomin",
+  welcome_des: "Koll på ekonomin\nSträva mot ett bättre liv",
   choose_main_currency: "Välj din basvaluta",
   common_currency: "Vanliga valutor",
   create_your_account: "Skapa ditt konto",

@@ -320,7 +320,7 @@ const th: Table = {
   lowest: "ต่ำสุด",
   highest: "สูงสุด",
   continue_policy: "เมื่อดำเนินการต่อ ถือว่าคุณยอมรับ",
-  welcome_des: "จัดการการเงิน",
+  welcome_des: "จัดการการเงิน\nเพื่อชีวิตที่ดีกว่า",
   choose_main_currency: "กรุณาเลือกสกุลเงินหลัก",
   common_currency: "สกุลเงินที่ใช้บ่อย",
   create_your_account: "กรุณาสร้างบัญชีของคุณ",

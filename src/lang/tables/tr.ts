@@ -320,7 +320,7 @@ const tr: Table = {
   lowest: "En düşük",
   highest: "En yüksek",
   continue_policy: "Devam ederek şunları kabul etmiş olursunuz:",
-  welcome_des: "Paranızı yönetin",
+  welcome_des: "Paranızı yönetin\nDaha iyi bir yaşam için",
   choose_main_currency: "Lütfen ana para biriminizi seçin",
   common_currency: "Yaygın para birimleri",
   create_your_account: "Lütfen hesabınızı oluşturun",

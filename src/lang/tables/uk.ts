@@ -320,7 +320,7 @@ const uk: Table = {
   lowest: "Мінімум",
   highest: "Максимум",
   continue_policy: "Продовжуючи, ви приймаєте наші умови:",
-  welcome_des: "Керуйте фінансами",
+  welcome_des: "Керуйте фінансами\nПрагніть кращого життя",
   choose_main_currency: "Виберіть основну валюту",
   common_currency: "Популярні валюти",
   create_your_account: "Створіть свій рахунок",

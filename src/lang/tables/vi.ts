@@ -320,7 +320,7 @@ const vi: Table = {
   lowest: "Thấp nhất",
   highest: "Cao nhất",
   continue_policy: "Khi tiếp tục, bạn đồng ý với",
-  welcome_des: "Quản lý tài chính",
+  welcome_des: "Quản lý tài chính\nHướng tới cuộc sống tốt đẹp hơn",
   choose_main_currency: "Vui lòng chọn tiền tệ chính",
   common_currency: "Tiền tệ thường dùng",
   create_your_account: "Vui lòng tạo tài khoản của bạn",

@@ -320,7 +320,7 @@ const zh_CN: Table = {
   lowest: "最低",
   highest: "最高",
   continue_policy: "继续即表示你同意我们的",
-  welcome_des: "轻松管理财务",
+  welcome_des: "轻松管理财务\n追求更好的生活",
   choose_main_currency: "请选择你的本位币",
   common_currency: "常用币种",
   create_your_account: "请创建你的账户",

@@ -320,7 +320,7 @@ const zh_TW: Table = {
   lowest: "最低",
   highest: "最高",
   continue_policy: "繼續即表示你同意我們的",
-  welcome_des: "輕鬆管理財務",
+  welcome_des: "輕鬆管理財務\n追求更好的生活",
   choose_main_currency: "請選擇你的主要貨幣",
   common_currency: "常用幣別",
   create_your_account: "請建立你的帳戶",
