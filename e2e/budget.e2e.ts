@@ -16,12 +16,16 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function budgetApp(): Promise<AppSession> {
+/** `profile` seeds the user profile box (the financial-month settings). */
+async function budgetApp(profile: Record<string, boolean> = {}): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest" });
   await session.page.clock.setFixedTime(NOW);
   await seedDocuments(session.page, session.url, {
     "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    "quillo_user_info.vaultbox": await boxFileBytes("quillo_user_info", async (box) => {
+      for (const [key, value] of Object.entries(profile)) await box.put(key, value);
+    }),
   });
   await session.page.goto(`${session.url}?e2e=home`);
   await session.page.locator("#splash").waitFor({ state: "detached" });
@@ -79,4 +83,19 @@ test("a monthly and a category budget set on the budgets page show on the home c
   await expect.poll(() => homeBudget(page)).toEqual(["Budget 1,000", "Remaining (98%) 980", "Daily avg 63"]);
   await shownMonth(page).locator(".home-budget__card").click();
   expect(await card.locator(".budget-figure").allTextContents()).toEqual(["Budget300", "Expenses20", "Remaining280"]);
+});
+
+test("with start day 1 and each period named after the month after it, the month picker opens the month picked", async () => {
+  // 15 March lies in 1 – 31 March, which is then named April.
+  app = await budgetApp({ _startDayBillBelongsToCurrentMonth: false });
+  const { page } = app;
+  await shownMonth(page).getByText("Create a budget to reduce impulse spending").click();
+  const monthTitle = budgetsPage(page).locator(".budget-month");
+  await expect.poll(() => monthTitle.textContent()).toBe("Apr");
+  await monthTitle.click();
+  const picker = page.getByRole("dialog");
+  await picker.getByRole("radio", { name: "3", exact: true }).click();
+  await picker.getByRole("button", { name: "Done" }).click();
+  await picker.waitFor({ state: "detached" });
+  await expect.poll(() => monthTitle.textContent()).toBe("Mar");
 });
