@@ -62,9 +62,15 @@ export const DataSyncService = {
     }
   },
 
-  /** Whether the local data reset may go ahead: the cloud copy is gone, or the country is "ru". */
+  /**
+   * Whether the local data reset may go ahead: the cloud copy is gone, or the country is "ru".
+   * When it may, the Google account is signed out as well, so that the emptied app does not go on
+   * syncing in the background with an account it no longer shows.
+   */
   async deleteAllData(): Promise<boolean> {
     const wiped = await DataSyncService.deleteAllGoogleDriveData();
-    return wiped || UserInfo.currentCountry.toLowerCase() === "ru";
+    const mayReset = wiped || UserInfo.currentCountry.toLowerCase() === "ru";
+    if (mayReset) await QLGoogleDriveService.signOutWithoutSignIn();
+    return mayReset;
   },
 };

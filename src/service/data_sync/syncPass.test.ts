@@ -226,6 +226,15 @@ test("the wipe empties every document, deletes the photo files and sets the mark
   }
 });
 
+test("the wipe that a data reset runs signs the account out, so automatic sync finds nobody signed in", async () => {
+  await DataSyncService.fetchAllRecordChanges();
+  UserInfo.googleName = "Ada";
+  expect(await DataSyncService.deleteAllData()).toBe(true);
+  expect(server.log.filter((request) => request.path === "/oauth/revoke")).toHaveLength(1);
+  expect(await QLGoogleDriveService.isSignedIn()).toBe(false);
+  expect([UserInfo.googleName, UserInfo.googleEmail]).toEqual(["", ""]);
+});
+
 test.each([
   ["", "", true],
   ["Ada", "", false],

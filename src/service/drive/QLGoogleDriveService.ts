@@ -73,10 +73,15 @@ export const QLGoogleDriveService = {
   /** Signs out and forgets the stored account, also when no client could be made. */
   async signOut(): Promise<boolean> {
     if (!helper) await QLGoogleDriveService.initialise();
+    await QLGoogleDriveService.signOutWithoutSignIn();
+    return true;
+  },
+
+  /** Signs the current client out, when there is one, and forgets the stored account; never signs in. */
+  async signOutWithoutSignIn(): Promise<void> {
     if (helper) await helper.signOut();
     UserInfo.googleName = "";
     UserInfo.googleEmail = "";
-    return true;
   },
 
   /** Drops the client (tests). */
