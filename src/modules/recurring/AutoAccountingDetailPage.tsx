@@ -1,5 +1,7 @@
 // One recurring rule: its card with the ledger, and the bills it made that still exist, oldest
 // first. The app bar edits the rule or deletes it, keeping or removing the bills it made.
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, useState } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
 import { CategoryDao } from "../../dao/CategoryDao";
 import type { AutoAccountingModel } from "../../dao/model";
@@ -28,17 +30,40 @@ const byMoment = (a: string, b: string) => a.length - b.length || (a < b ? -1 : 
 /** The stored rule of the opened one's id (an edit stores a new record), else the opened one. */
 const currentRule = (opened: AutoAccountingModel) => RecurringDao.ruleById(opened.autoId) ?? opened;
 
+/** A first guess of one bill's card with the gap below it, in design units, before it is measured. */
+const ESTIMATED_BILL_CARD = 90;
+
+/**
+ * The rule's bills that still exist, oldest first. A rule far in the past has made thousands, so
+ * only the cards in or near the view of the page's scrolling body are built.
+ */
 function GeneratedBills({ rule }: { rule: AutoAccountingModel }) {
   const bills = BillDao.getBillByIds([...rule.recordedBillIds].sort(byMoment));
+  const list = useRef<HTMLUListElement>(null);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const top = list.current?.offsetTop ?? 0;
+    if (top !== offset) setOffset(top);
+  });
+  const virtualizer = useVirtualizer({
+    count: bills.length,
+    getScrollElement: () => list.current?.closest<HTMLElement>(".page-frame__body") ?? null,
+    estimateSize: () => unitPx(ESTIMATED_BILL_CARD),
+    getItemKey: (index) => bills[index]!.recordId,
+    scrollMargin: offset,
+    overscan: 6,
+  });
   if (bills.length === 0) return null;
   const themeIndex = ThemeUtil.themeIndex;
   const [bg, bgWidth, icon, iconWidth] = themeIndex === 1 ? [42, 50, 29, 33] : [48, 48, 32, 37];
   return (
-    <ul className="recurring-bills" aria-label={tr("recorded")}>
-      {bills.map((bill) => (
-        <li key={bill.recordId}>
+    <ul ref={list} className="recurring-bills" aria-label={tr("recorded")} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <li key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="recurring-bills__entry" style={{ transform: `translateY(${item.start - offset}px)` }}>
           <ThemeCard className="recurring-bills__card">
-            {HomeController.singleBillItem(CategoryDao.categoryData, bill, themeIndex, unitPx(bg), unitPx(bgWidth), unitPx(icon), unitPx(iconWidth), { sameDayDate: false })}
+            {HomeController.singleBillItem(CategoryDao.categoryData, bills[item.index]!, themeIndex, unitPx(bg), unitPx(bgWidth), unitPx(icon), unitPx(iconWidth), {
+              sameDayDate: false,
+            })}
           </ThemeCard>
         </li>
       ))}
