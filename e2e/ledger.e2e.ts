@@ -6,9 +6,11 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
+import { BillType, MoneyInOutRecord } from "../src/dao/model";
 import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { DateTime } from "../src/vaultbox";
+import { startApp, startSeededApp, type AppSession } from "./support/app";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -171,4 +173,54 @@ test("the calendar shows each day's sums and lists the chosen day's bills", asyn
     .evaluate((text) => ({ fontSize: getComputedStyle(text).fontSize, cut: text.scrollWidth > text.clientWidth, ending: getComputedStyle(text).textOverflow }));
   expect(sum.fontSize).toBe("9px");
   if (sum.cut) expect(sum.ending).toBe("ellipsis");
+});
+
+test("a ledger of years of bills opens at once: its detail page builds only the day cards in view", async () => {
+  // Two bills a day for 500 days back from 14 March 2024; the oldest carries a note to find it by.
+  const bills = Array.from({ length: 1000 }, (_, i) => {
+    const at = DateTime.fromDate(new Date(2024, 2, 14 - Math.floor(i / 2), 8 + (i % 2)));
+    return new MoneyInOutRecord({
+      recordId: String(1700000000000 + i),
+      billType: BillType.moneyOut,
+      amount: 1,
+      dateTime: at,
+      updateDate: at,
+      utcUpdateDate: at,
+      currencyType: QLCurrencyType.usd,
+      baseCurrency: QLCurrencyType.usd,
+      isDelete: false,
+      isHidden: false,
+      categoryId: "0",
+      ledgerId: "0",
+      budget: true,
+      note: i === 999 ? "The very first" : "",
+    });
+  });
+  app = await startSeededApp({
+    now: NOW,
+    files: {
+      "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+      "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+      "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((bill) => [bill.recordId, bill])))),
+    },
+  });
+  const { page } = app;
+  await page.getByRole("tab", { name: "Mine" }).click();
+  await page.getByRole("button", { name: "Ledgers" }).first().click();
+  await top(page).getByRole("button").filter({ hasText: "1000 records" }).click();
+  await page.getByRole("heading", { name: "General" }).waitFor();
+  const detail = page.locator(".ledger-detail").last();
+  await detail.locator(".day-card").first().waitFor();
+  expect(await detail.locator(".day-card").count()).toBeLessThan(10);
+
+  // Each jump to the end measures the cards it reaches, until the oldest day is there.
+  const oldestShown = async () => {
+    await detail.evaluate(async (scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    return (await detail.locator(".day-card").last().textContent())?.includes("The very first") ?? false;
+  };
+  await expect.poll(oldestShown, { timeout: 20_000 }).toBe(true);
+  expect(await detail.locator(".day-card").count()).toBeLessThan(20);
 });

@@ -9,7 +9,7 @@ import { accountFeatures, newAccountEditor, showAccountDetailPage, showAccountEd
 import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
 import { categoryEditPorts, showCategoryEditPage } from "../modules/category";
 import { chooseBillCurrency, chooseCurrency, showCurrencyRatePage, showExchangeRatePage } from "../modules/currency";
-import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, openCalendarPage } from "../modules/home";
+import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, lazyDayCards, openCalendarPage } from "../modules/home";
 import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
 import { onboardingPorts } from "../modules/onboarding";
@@ -53,7 +53,7 @@ function connectHome(): void {
   calendarFeatures.set({ openAddBill: (dateTime) => void showAddBillPage({ selectedDateTime: dateTime }) });
   ledgerFeatures.set({
     ...ledgerFeatures.get(),
-    billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency }),
+    billDayList: (days, currency, scroller) => lazyDayCards(days, scroller, (bills) => homeDayCard(bills, { currencyType: currency })),
     chooseCurrency: pickCurrency,
   });
 }

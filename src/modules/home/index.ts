@@ -13,3 +13,4 @@ export { homeBillRow, homeDayCard } from "./bills/homeDayCard";
 export { budgetFigures, type BudgetBill, type BudgetFigures } from "./budget/budgetFigures";
 export { calendarFeatures, openCalendarPage } from "./calendar";
 export { MonthPager, type MonthPagerProps } from "./page/MonthPager";
+export { lazyDayCards } from "./page/DayList";

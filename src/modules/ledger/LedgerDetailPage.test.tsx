@@ -58,8 +58,10 @@ test("the sums follow an edit of the ledger's currency: the same bills converted
 });
 
 test("the day cards get each day's bills, newest day first, in the ledger's currency", async () => {
-  const dayCard = vi.fn((bills: readonly BillModel[], _currency: QLCurrencyType) => <p>{bills.map((bill) => bill.recordId).join(",")}</p>);
-  ledgerFeatures.set({ billDayCard: dayCard });
+  const dayList = vi.fn((days: ReadonlyMap<string, readonly BillModel[]>, _currency: QLCurrencyType) =>
+    [...days.values()].map((bills) => <p key={bills[0]!.recordId}>{bills.map((bill) => bill.recordId).join(",")}</p>),
+  );
+  ledgerFeatures.set({ billDayList: dayList });
   await LedgerDao.saveOrUpdateLedger(ledger("1", { currencyType: QLCurrencyType.eur }));
   await saveBills(
     moneyOut("a", at(2024, 3, 4, 9), { ledgerId: "1" }),
@@ -70,7 +72,8 @@ test("the day cards get each day's bills, newest day first, in the ledger's curr
   openDetail(ledger("1"));
   expect(screen.getByText("c,b")).toBeDefined();
   expect(screen.getByText("a")).toBeDefined();
-  expect(dayCard.mock.calls.at(-1)?.[1]).toBe(QLCurrencyType.eur);
+  expect([...dayList.mock.calls.at(-1)![0].keys()]).toEqual(["2024/3/5", "2024/3/4"]);
+  expect(dayList.mock.calls.at(-1)?.[1]).toBe(QLCurrencyType.eur);
 });
 
 test.each([

@@ -4,6 +4,7 @@
 import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
 import { CurrencyDao } from "../../dao/currency";
 import { DEFAULT_LEDGER_ID } from "../../dao/ledger/defaultLedger";
+import { useRef, type RefObject } from "react";
 import type { BillModel, LedgerModel } from "../../dao/model";
 import { tr, useLanguage } from "../../lang";
 import { push, showDialog, useRoute } from "../../platform/nav";
@@ -56,18 +57,12 @@ function DetailActions({ ledger, onRemoved }: { ledger: LedgerModel; onRemoved: 
   );
 }
 
-function DayList({ ledgerId, bills }: { ledgerId: string; bills: readonly BillModel[] }) {
+function DayList({ ledgerId, bills, scroller }: { ledgerId: string; bills: readonly BillModel[]; scroller: RefObject<HTMLElement | null> }) {
   useUpdate(LedgerController.putControllerIfNeeded(), UPDATE_LEDGERS_ID);
   if (bills.length === 0) return <p className="ledger-detail__empty">{tr("history_empty_tip")}</p>;
   const currency = LedgerController.getLedgerById(ledgerId)?.currencyType ?? CurrencyDao.currentCurrency;
-  const dayCard = ledgerFeatures.get().billDayCard;
-  return (
-    <div className="ledger-detail__days">
-      {[...groupByDay(bills)].map(([day, dayBills]) => (
-        <div key={day}>{dayCard?.(dayBills, currency)}</div>
-      ))}
-    </div>
-  );
+  // A ledger of years of bills builds only the day cards in view.
+  return ledgerFeatures.get().billDayList?.(groupByDay(bills), currency, scroller);
 }
 
 export function LedgerDetailPage({ ledger }: { ledger: LedgerModel }) {
@@ -76,12 +71,15 @@ export function LedgerDetailPage({ ledger }: { ledger: LedgerModel }) {
   useUpdate(LedgerController.putControllerIfNeeded(), UPDATE_LEDGERS_ID);
   useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
   const route = useRoute();
+  const scroller = useRef<HTMLDivElement>(null);
   const title = LedgerController.getLedgerById(ledger.ledgerId)?.displayName ?? tr("ledger");
   const bills = BillDao.ledgerBills(ledger.ledgerId) ?? [];
   return (
-    <PageFrame appBar={AppBarFactory.normal({ text: title, actions: <DetailActions ledger={ledger} onRemoved={() => route.close()} /> })} bodyTopGap={5}>
-      <LedgerSummaryCard ledgerId={ledger.ledgerId} bills={bills} />
-      <DayList ledgerId={ledger.ledgerId} bills={bills} />
+    <PageFrame appBar={AppBarFactory.normal({ text: title, actions: <DetailActions ledger={ledger} onRemoved={() => route.close()} /> })} bodyTopGap={5} scrolls={false}>
+      <div ref={scroller} className="ledger-detail">
+        <LedgerSummaryCard ledgerId={ledger.ledgerId} bills={bills} />
+        <DayList ledgerId={ledger.ledgerId} bills={bills} scroller={scroller} />
+      </div>
     </PageFrame>
   );
 }

@@ -1,10 +1,13 @@
-// The day cards of a month page, built lazily: only the cards in and near the view exist, each
-// measured once drawn. Scrolling redraws the list alone, and a card only when its day changes.
+// The day cards of a month page (or of another long list of bills), built lazily: only the cards
+// in and near the view exist, each measured once drawn. Scrolling redraws the list alone, and a
+// card only when its day changes.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from "react";
+import type { BillModel } from "../../../dao/model";
 import { unitPx } from "../../../widgets/units";
-import { ESTIMATED_ROW_HEIGHT } from "../bills/LazyRows";
+import { BillListScroller, ESTIMATED_ROW_HEIGHT } from "../bills/LazyRows";
 import type { DayCardPlan } from "../month/dayCards";
+import "./DayList.css";
 
 /** A first guess of a day card's header before it is measured, in design units. */
 const ESTIMATED_HEADER_HEIGHT = 60;
@@ -37,12 +40,29 @@ export function DayList({ days, scrollRef, renderDay }: DayListProps) {
     if (list && list.offsetTop !== listOffset) setListOffset(list.offsetTop);
   });
   return (
-    <div ref={listRef} className="month-page__days" style={{ height: virtualizer.getTotalSize(), marginInline: unitPx(20), marginBottom: unitPx(30) }}>
+    <div ref={listRef} className="day-list" style={{ height: virtualizer.getTotalSize(), marginInline: unitPx(20), marginBottom: unitPx(30) }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="month-page__day" style={{ transform: `translateY(${item.start - listOffset}px)` }}>
+        <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="day-list__day" style={{ transform: `translateY(${item.start - listOffset}px)` }}>
           <DayCard day={days[item.index]!} renderDay={renderDay} />
         </div>
       ))}
     </div>
+  );
+}
+
+/**
+ * The day cards of `days` (day key → that day's bills, newest first) built lazily inside
+ * `scroller`, as the month pages build theirs; `renderDay` draws one day's card.
+ */
+export function lazyDayCards(
+  days: ReadonlyMap<string, readonly BillModel[]>,
+  scroller: RefObject<HTMLElement | null>,
+  renderDay: (bills: readonly BillModel[]) => ReactNode,
+): ReactElement {
+  const plans = Array.from(days, ([key, bills]): DayCardPlan => ({ key, bills, withTodayTip: false }));
+  return (
+    <BillListScroller.Provider value={scroller}>
+      <DayList days={plans} scrollRef={scroller} renderDay={(day) => renderDay(day.bills)} />
+    </BillListScroller.Provider>
   );
 }
