@@ -45,7 +45,7 @@ export class QLTimePeriodPickerController extends Controller {
     return this.startTime.getFullYear();
   }
 
-  /** The current period of `range`. */
+  /** The current period of `range`; for months and years, that of today's financial month. */
   setInitialDate(): void {
     const now = new Date();
     const today = DateHelper.startOfTheDay(now);
@@ -53,7 +53,8 @@ export class QLTimePeriodPickerController extends Controller {
       this.startTime = DateHelper.startDayOfWeek(today);
       this.endTime = weekEnd(this.startTime);
     } else if (this.range === DateRange.month || this.range === DateRange.year) {
-      this.startTime = localDateTime(now.getFullYear(), this.range === DateRange.month ? now.getMonth() + 1 : 1, 1);
+      const current = DateHelper.getFinancialMonth(now);
+      this.startTime = localDateTime(current.getFullYear(), this.range === DateRange.month ? current.getMonth() + 1 : 1, 1);
       this.endTime = new Date(this.startTime.getTime());
     } else {
       this.startTime = localDateTime(today.getFullYear(), today.getMonth() + 1, today.getDate() - DateRangeUtil.customDay(this.range));
@@ -97,11 +98,16 @@ export class QLTimePeriodPickerController extends Controller {
     this.update([PERIOD_PICKER_UPDATE.date]);
   }
 
-  /** The restore button is hidden on the current period and for spans. */
+  /**
+   * The restore button is hidden on the current period and for spans. Months and years are those
+   * that name today's financial month, which with a start day after the 1st may be the calendar
+   * month before or after.
+   */
   get hiddenRestore(): boolean {
     const now = new Date();
-    if (this.range === DateRange.year) return this.year === now.getFullYear();
-    if (this.range === DateRange.month) return this.year === now.getFullYear() && this.month === now.getMonth() + 1;
+    const current = DateHelper.getFinancialMonth(now);
+    if (this.range === DateRange.year) return this.year === current.getFullYear();
+    if (this.range === DateRange.month) return this.year === current.getFullYear() && this.month === current.getMonth() + 1;
     if (this.range === DateRange.week) return sameDay(this.startTime, DateHelper.startDayOfWeek(now));
     return true;
   }

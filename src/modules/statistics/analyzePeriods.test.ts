@@ -141,6 +141,19 @@ describe("the period picker's state", () => {
     expect(controller.startTime).toEqual(localDateTime(2024, 6, 1));
   });
 
+  test.each<[string, number, boolean, Date, Date]>([
+    ["start day 25 named by its start, 10 March: February", 25, true, new Date(2024, 2, 10, 15), localDateTime(2024, 2, 1)],
+    ["start day 25 named by its end, 26 December: January of the next year", 25, false, new Date(2024, 11, 26, 15), localDateTime(2025, 1, 1)],
+  ])("the current month is the one naming today's financial month: %s", (_, startDay, namedByStart, now, current) => {
+    vi.setSystemTime(now);
+    useFinancialMonths(startDay, namedByStart);
+    const controller = picker(DateRange.week, localDateTime(2024, 6, 17));
+    controller.changeRange(DateRange.month);
+    expect([controller.startTime, controller.hiddenRestore]).toEqual([current, true]);
+    controller.changeRange(DateRange.year);
+    expect([controller.startTime, controller.hiddenRestore]).toEqual([localDateTime(current.getFullYear(), 1, 1), true]);
+  });
+
   test("a start after the end is kept as chosen", () => {
     const controller = picker(DateRange.custom, localDateTime(2024, 6, 1), localDateTime(2024, 6, 30));
     controller.changeDate({ startTime: localDateTime(2024, 7, 5) });
