@@ -42,7 +42,7 @@ export function replyRate(value: unknown): number | undefined {
  * The table a reply gives for `currency`: one rate for every currency. Where the reply has no
  * usable rate, the previous table's rate is kept (rescaled to `currency`), or the built-in one.
  */
-export function downloadedTable(date: string, currency: QLCurrencyType, rates: JsonRecord, previous: RateTable): RateTable {
+export function downloadedTable(date: string | undefined, currency: QLCurrencyType, rates: JsonRecord, previous: RateTable): RateTable {
   const base = rateKey(currency);
   const earlier = (code: string) => {
     const rate = previous.rates.get(code);

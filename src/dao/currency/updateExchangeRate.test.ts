@@ -40,6 +40,20 @@ describe("when to ask", () => {
     expect(ExchangeRateDao.exchangeRateMap.date).toBe("2024-03-01");
   });
 
+  test("without a service address a new base currency is served by the stored table, rebased onto it", async () => {
+    await storeWithTable("2024-03-01", "USD");
+    const context = await service(() => euroReply("2024-03-06"), "2024-03-05");
+    const noService = { ...context, service: { baseAddress: "", timeoutMs: 2_000 } };
+    const poundsForTenEuros = ExchangeRateDao.exchangeCurrency(C.eur, 10, C.gbp);
+    expect(await updateExchangeRate(C.eur, true, noService)).toBe(true);
+    expect(server!.requests).toEqual([]);
+    expect(ExchangeRateDao.getExchangeRateCurrency()).toBe(C.eur);
+    expect(ExchangeRateDao.exchangeRateMap.date).toBe("2024-03-01");
+    expect(ExchangeRateDao.getExchangeRate(C.eur)).toBe(1);
+    expect(ExchangeRateDao.getExchangeRate(C.usd)).toBeCloseTo(1 / 0.9, 12);
+    expect(ExchangeRateDao.exchangeCurrency(C.eur, 10, C.gbp)).toBeCloseTo(poundsForTenEuros, 12);
+  });
+
   test("same UTC day and same base: no request", async () => {
     await storeWithTable("2024-03-05", "EUR");
     const context = await service(() => euroReply("2024-03-06"), "2024-03-05");
