@@ -65,10 +65,12 @@ async function storeFiles(): Promise<Record<string, Uint8Array>> {
   };
 }
 
-async function openApp(): Promise<AppSession> {
+async function openApp(language?: string): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest" });
   await session.page.clock.setFixedTime(NOW);
-  await seedDocuments(session.page, session.url, await storeFiles());
+  const files = await storeFiles();
+  if (language) files["quillo_no_clear.vaultbox"] = await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", language));
+  await seedDocuments(session.page, session.url, files);
   await session.page.goto(session.url);
   await session.page.locator("#splash").waitFor({ state: "detached" });
   return session;
@@ -87,12 +89,12 @@ async function type(page: Page, ...names: string[]): Promise<void> {
 }
 
 /** The two balances as the transfer editor's sides show them, read from the detail page. */
-async function sideBalances(page: Page): Promise<string[]> {
-  await top(page, "Edit").click();
+async function sideBalances(page: Page, edit = "Edit", close = "Close"): Promise<string[]> {
+  await top(page, edit).click();
   const balances = page.locator(".transfer-side__balance");
   await expect.poll(() => balances.count()).toBeGreaterThanOrEqual(2);
   const texts = await balances.allTextContents();
-  await top(page, "Close").click();
+  await top(page, close).click();
   return texts.slice(-2);
 }
 
@@ -149,4 +151,30 @@ test("an app-shortcut address opens the add-bill screen with its amount and date
   await row.click();
   await page.getByRole("heading", { name: "Bill details" }).waitFor();
   expect(await page.getByRole("main").last().textContent()).toContain("-$12.5");
+});
+
+test("in Italian the fee dialog's long side names stay inside it; a fee paid by the receiving account is saved with the transfer", async () => {
+  app = await openApp("it");
+  const { page } = app;
+  await transferRow(page).click();
+  await page.getByRole("heading", { name: "Dettagli movimento" }).waitFor();
+  await top(page, "Modifica").click();
+  await page.getByRole("button", { name: "Commissione", exact: true }).last().click();
+
+  const dialog = page.getByRole("dialog", { name: "Commissione" });
+  const box = (await dialog.locator(".fee-dialog").boundingBox())!;
+  for (const side of ["Conto di origine", "Conto di destinazione"]) {
+    const choice = (await dialog.getByRole("radio", { name: side }).boundingBox())!;
+    expect(choice.x).toBeGreaterThanOrEqual(box.x);
+    expect(choice.x + choice.width).toBeLessThanOrEqual(box.x + box.width);
+  }
+  await dialog.getByRole("textbox", { name: "Commissione" }).fill("2");
+  await dialog.getByRole("radio", { name: "Conto di destinazione" }).click();
+  await dialog.getByRole("button", { name: "Fine" }).click();
+  await page.getByRole("button", { name: /^Commissione 2/ }).last().waitFor();
+  await page.getByRole("group", { name: "Importo" }).last().getByRole("button", { name: "Fine", exact: true }).click();
+
+  await page.getByRole("heading", { name: "Dettagli movimento" }).waitFor();
+  await expect.poll(() => page.getByRole("main").last().textContent()).toMatch(/Commissione\s*\$2/);
+  expect(await sideBalances(page, "Modifica", "Chiudi")).toEqual(["$70", "$28"]);
 });
