@@ -1,12 +1,14 @@
 // Device services in the real browser: biometrics through a WebAuthn virtual authenticator
-// (Chromium DevTools protocol), and thumbnails made in the page from a file on OPFS.
+// (Chromium DevTools protocol), thumbnails made in the page from a file on OPFS, and a base
+// currency change in a build whose exchange-rate service is not set.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { FileSystem } from "../src/platform/files/files";
 import type { currentSnackBar } from "../src/platform/nav";
 import type { LocalAuth } from "../src/service/LocalAuth";
 import type { PXMethodChannel } from "../src/service/PXMethodChannel";
-import { startApp, type AppSession } from "./support/app";
+import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
+import { startApp, startSeededApp, type AppSession } from "./support/app";
 
 interface Services {
   LocalAuth: typeof LocalAuth;
@@ -108,5 +110,33 @@ describe("thumbnails", () => {
       return { head: [...jpeg.subarray(0, 3)], width: bitmap.width, height: bitmap.height, missing };
     });
     expect(result).toEqual({ head: [0xff, 0xd8, 0xff], width: 213, height: 160, missing: null });
+  });
+});
+
+describe("exchange rates without a rate service", () => {
+  test("the base currency still changes, converting with the table in force", async () => {
+    const seeded = await startSeededApp({ files: { "quillo_app_settings.vaultbox": await onboardedSettingsFile() } });
+    try {
+      const { page: app } = seeded;
+      const requests: string[] = [];
+      app.on("request", (request) => {
+        if (request.url().includes("/v1/currencies/")) requests.push(request.url());
+      });
+      const topPage = app.locator("[data-kind]:not([data-leaving])").last();
+      await app.getByRole("tab", { name: "Mine", exact: true }).click();
+      await app.getByRole("tabpanel", { name: "Mine" }).getByRole("button", { name: "Currencies and exchange rates", exact: true }).click();
+      const baseRow = topPage.getByRole("button", { name: /^Base Currency/ });
+      await expect.poll(() => baseRow.textContent()).toContain("USD");
+
+      await baseRow.click();
+      await topPage.getByRole("button", { name: /^EUR/ }).click();
+      await app.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+      await expect.poll(() => baseRow.textContent()).toContain("EUR");
+      // One US dollar in euros by the built-in table (0.928904 per dollar).
+      expect(await topPage.getByRole("list", { name: "Billing Currency" }).getByRole("button", { name: /^USD/ }).textContent()).toContain("0.928904");
+      expect(requests).toEqual([]);
+    } finally {
+      await seeded.close();
+    }
   });
 });
