@@ -14,6 +14,7 @@ import { exchangeRateService } from "./dao/currency/exchangeRateService";
 import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
 import { LocalAuth } from "./service/LocalAuth";
 import { CHANNEL_NAME, PXMethodChannel } from "./service/PXMethodChannel";
+import { AppErrorBoundary } from "./startup/AppErrorBoundary";
 import { appFeatures } from "./startup/AppFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { startApp } from "./startup/startApp";
@@ -89,7 +90,9 @@ async function start(): Promise<void> {
   state.initState();
   root.render(
     <StrictMode>
-      <QuilloApp state={state} releaseSplash={releaseSplash} />
+      <AppErrorBoundary releaseSplash={releaseSplash} reload={() => window.location.reload()}>
+        <QuilloApp state={state} releaseSplash={releaseSplash} />
+      </AppErrorBoundary>
     </StrictMode>,
   );
   registerServiceWorker();

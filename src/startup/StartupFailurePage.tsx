@@ -12,7 +12,7 @@ export interface StartupFailurePageProps {
   retry(): void;
 }
 
-function errorText(error: unknown): string {
+export function errorText(error: unknown): string {
   const cause = error instanceof BoxOpenError ? error.cause : error;
   return cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
 }
