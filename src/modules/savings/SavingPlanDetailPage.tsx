@@ -91,10 +91,12 @@ function PlanCard({ plan, barWidth }: { plan: SavingsPlanModel; barWidth: number
   );
 }
 
-export function SavingPlanDetailPage({ plan }: { plan: SavingsPlanModel }) {
+export function SavingPlanDetailPage({ plan: opened }: { plan: SavingsPlanModel }) {
   useLanguage();
   useThemeVersion();
   const controller = useUpdate(SavingsPlanController.putControllerIfNeeded(), SAVINGS_PLAN_RECORD_CHANGED);
+  // The stored record: a newer copy merged from the cloud replaces the one the page was opened with.
+  const plan = SavingsPlanController.planById(opened.planId) ?? opened;
   const { width, height } = useScreenMetrics();
   const body = useRef<HTMLDivElement>(null);
   const items = depositList(plan);

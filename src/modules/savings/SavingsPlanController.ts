@@ -35,6 +35,11 @@ export class SavingsPlanController extends Controller {
     return [...box().values];
   }
 
+  /** The stored plan with the id, deleted or not. */
+  static planById(planId: string): SavingsPlanModel | undefined {
+    return box().get(planId);
+  }
+
   /** The live plans, newest first. */
   allPlanRecordsExceptDelete(): SavingsPlanModel[] {
     return SavingsPlanController.allPlanRecordsContainDelete()

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
 import { push } from "../../platform/nav";
@@ -7,7 +7,9 @@ import { recordHaptics } from "../../widgets/testHaptics";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { NewPlanSavingPage } from "./NewPlanSavingPage";
 import { PlanType } from "./savingsPlanMath";
-import { initialScroll } from "./SavingPlanDetailPage";
+import { initialScroll, SavingPlanDetailPage } from "./SavingPlanDetailPage";
+import { SavingsPlanController } from "./SavingsPlanController";
+import { SavingsPlanEditController } from "./SavingsPlanEditController";
 import type { SavingsPlanItemModel } from "../../dao/model";
 
 freshBillStore();
@@ -56,4 +58,20 @@ test.each([
 ])("the detail page opens scrolled for %s", (_, saved, offset) => {
   const items = saved.map((recorded) => ({ saved: recorded }) as SavingsPlanItemModel);
   expect(initialScroll(items, 72, 280, 600)).toBe(offset);
+});
+
+test("the detail page shows a newer copy of its plan merged from the cloud while it is open", async () => {
+  // jsdom does not scroll.
+  Element.prototype.scrollTo = () => {};
+  const form = new SavingsPlanEditController();
+  form.initWithType(PlanType.flexible);
+  form.changePlanName("Trip");
+  form.changeTargetAmount(500);
+  await act(() => form.save());
+  const [plan] = SavingsPlanController.putControllerIfNeeded().allPlanRecordsExceptDelete();
+  open(() => push(<SavingPlanDetailPage plan={plan!} />));
+  const remote = { ...plan!.toJson(), name: "Journey", updateTime: plan!.updateTime.millisecondsSinceEpoch + 1 };
+  await act(() => SavingsPlanController.mergeTagsToLocal({ [plan!.planId]: remote }));
+  expect(screen.getByText("Journey")).toBeDefined();
+  expect(screen.queryByText("Trip")).toBeNull();
 });
