@@ -86,6 +86,8 @@ test("Sync now signs in against the fake Drive, uploads the 15 documents and sho
   await page.getByRole("dialog", { name: "Delete all data" }).getByRole("button", { name: "Yes" }).click();
   await page.getByRole("button", { name: "Let's Get Started!" }).waitFor();
   expect(DOCUMENTS.map((name) => drive.textOf(name))).toEqual(DOCUMENTS.map(() => "{}"));
+  // ... and signs the account out, so the emptied app does not sync on with it.
+  expect(drive.log.filter((request) => request.path === "/oauth/revoke")).toHaveLength(1);
 });
 
 test("signing out revokes the token at Google and the page shows no account", async () => {
