@@ -94,6 +94,11 @@ export class TodoController extends Controller {
     return this.groups.find((group) => group.groupId === groupId && !group.isDelete);
   }
 
+  /** The shown record of a saved checklist (a merge may have replaced the one a page holds), else `group`. */
+  currentGroup(group: TodoGroup): TodoGroup {
+    return (group.groupId !== "" && this.getGroup(group.groupId)) || group;
+  }
+
   /** Saves a new checklist (its name set) under a new id, then shows it first. */
   async addGroup(group: TodoGroup): Promise<void> {
     const now = new Date();

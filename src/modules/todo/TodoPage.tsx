@@ -36,10 +36,11 @@ function IconAction({ asset, size, label, onTap }: { asset: string; size: number
   );
 }
 
-export function TodoPage({ group }: { group: TodoGroup }) {
+export function TodoPage({ group: opened }: { group: TodoGroup }) {
   useLanguage();
   useThemeVersion();
   const controller = useUpdate(TodoController.putControllerIfNeeded(), TODO_ITEM_UPDATE);
+  const group = controller.currentGroup(opened);
   // Closes this page only, also when a second tap on done comes while the first one saves.
   const close = useRoute().close;
   const [openedNew] = useState(group.groupId === "");

@@ -13,7 +13,8 @@ export function addChecklistBill(group: TodoGroup, note: string, itemIds: readon
     note,
     successCallback: (bill) => {
       saved = true;
-      reportFailedWrite(TodoController.putControllerIfNeeded().updateGroup(group, (linked) => linked.billMap.set(bill.recordId, [...itemIds])));
+      const controller = TodoController.putControllerIfNeeded();
+      reportFailedWrite(controller.updateGroup(controller.currentGroup(group), (linked) => linked.billMap.set(bill.recordId, [...itemIds])));
     },
   });
   return closed.then(() => saved);

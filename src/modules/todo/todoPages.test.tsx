@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { at, freshBillStore, moneyOut } from "../../dao/bills/testing/billStoreTestBed";
 import { BillDao } from "../../dao/BillDao";
-import { TodoGroup, type TodoModel } from "../../dao/model";
+import { TodoGroup, TodoModel } from "../../dao/model";
+import { TodoDao } from "../../dao/TodoDao";
+import { DateTime } from "../../vaultbox";
 import { openRoutes, push } from "../../platform/nav";
 import { recordHaptics } from "../../widgets/testHaptics";
 import { open, renderNavigator } from "../../widgets/testNavigator";
@@ -79,6 +81,16 @@ describe("the checklist page", () => {
     });
     expect(openRoutes().map((route) => route.name)).toContain("TodoGroupList");
     expect(controller.groups.map((group) => group.name)).toEqual(["Trip"]);
+  });
+
+  test("a checklist merged from the cloud while its page is open shows the merged items", async () => {
+    const group = await checklist("Trip", ["Tickets"]);
+    open(() => push(<TodoPage group={group} />, { name: "TodoPage" }));
+    const later = DateTime.fromDate(new Date(2024, 4, 2));
+    const hotel = new TodoModel({ itemId: String(later.millisecondsSinceEpoch), value: "Hotel", createTime: later, updateTime: later, isDelete: false, groupId: group.groupId });
+    const remote = { [hotel.itemId]: hotel.toJson(), [group.groupId]: { ...group.toJson(), updateTime: later.millisecondsSinceEpoch } };
+    await act(() => TodoDao.mergeRecordsToLocal(remote));
+    expect(within(screen.getByRole("list", { name: "Checklist Item" })).getAllByRole("checkbox").map((box) => box.getAttribute("aria-label"))).toEqual(["Tickets", "Hotel"]);
   });
 
   test("the bottom button shows once an item is done and hides again; the add box returns with the last item deleted", async () => {
