@@ -5,6 +5,8 @@ import { BillDao } from "../../dao/BillDao";
 import { moneyIn, moneyOut, transfer, at } from "../../dao/bills/testing/billStoreTestBed";
 import { CategoryDao } from "../../dao/CategoryDao";
 import { BillType } from "../../dao/model";
+import { UIUtil } from "../../widgets/ui/UIUtil";
+import { AccountController } from "../accounts";
 import { AddBillController } from "./AddBillController";
 import { accountsWith, addBillTestBed, balanceOf, keypadValues } from "./testing/addBillTestBed";
 
@@ -114,6 +116,15 @@ describe("saveFastBill", () => {
     expect(BillDao.recordById(bill.recordId)).toMatchObject({ categoryId: "0", currencyType: QLCurrencyType.jpy, note: "Taxi", budget: true });
     expect(balanceOf("yen")).toBe(700);
     expect([BillDao.accountId, BillDao.recentNotes]).toEqual([undefined, undefined]);
+  });
+
+  test("a balance that cannot follow is reported, and the stored bill is still handed back", async () => {
+    await accountsWith({ cash: 100 });
+    vi.spyOn(AccountController, "changeBillAmountOrAccount").mockRejectedValueOnce(new Error("disk full"));
+    const warning = vi.spyOn(UIUtil, "showWarningSnackBar").mockImplementation(() => {});
+    const bill = await new AddBillController().saveFastBill(BillType.moneyOut, undefined, undefined, 5, { accountId: "cash" });
+    expect(BillDao.recordById(bill.recordId)?.amount).toBe(5);
+    expect(warning).toHaveBeenCalledOnce();
   });
 
   test("an uninitialised controller stores a bill without a category as category \"\"", async () => {

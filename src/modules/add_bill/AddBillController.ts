@@ -11,7 +11,7 @@ import type { KeyboardSaveValues } from "../../widgets/keyboard";
 import { AccountController } from "../accounts";
 import { showCategoryEditPage } from "../category";
 import { LedgerController } from "../ledger";
-import { saveBill, type BillSaveState } from "./billSave";
+import { reportBalanceFailure, saveBill, type BillSaveState } from "./billSave";
 import { newBillId } from "./generalBill";
 
 export const ADD_BILL_UPDATE = {
@@ -166,7 +166,8 @@ export class AddBillController extends Controller implements BillSaveState {
 
   /**
    * Stores a money-out or money-in bill without the screen (smart bill, shortcuts) and moves its
-   * account's balance once it is on file. Records no note and remembers nothing.
+   * account's balance once it is on file. Records no note and remembers nothing. Rejects only when
+   * the bill is not stored: a balance that cannot follow is reported, and the bill stays saved.
    */
   async saveFastBill(
     type: BillType,
@@ -198,7 +199,7 @@ export class AddBillController extends Controller implements BillSaveState {
     });
     await BillDao.saveOrUpdateRecord(bill);
     if (accountId !== undefined) {
-      await AccountController.changeBillAmountOrAccount(undefined, bill, accountId, undefined, type === BillType.moneyOut, currency, amount, undefined);
+      await AccountController.changeBillAmountOrAccount(undefined, bill, accountId, undefined, type === BillType.moneyOut, currency, amount, undefined).catch(reportBalanceFailure);
     }
     return bill;
   }

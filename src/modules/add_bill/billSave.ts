@@ -55,7 +55,8 @@ function categoryIdOf(state: BillSaveState, kind: BillType, edited: BillModel | 
   return selected.categoryId;
 }
 
-function reportBalanceFailure(error: unknown): void {
+/** The warning when a stored bill's account balance could not be moved; the bill itself stays stored. */
+export function reportBalanceFailure(error: unknown): void {
   PXLogUtils.d("An account balance did not follow the saved bill", error);
   UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
 }
