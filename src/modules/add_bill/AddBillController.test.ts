@@ -125,6 +125,7 @@ describe("saveFastBill", () => {
     const bill = await new AddBillController().saveFastBill(BillType.moneyOut, undefined, undefined, 5, { accountId: "cash" });
     expect(BillDao.recordById(bill.recordId)?.amount).toBe(5);
     expect(warning).toHaveBeenCalledOnce();
+    vi.restoreAllMocks();
   });
 
   test("an uninitialised controller stores a bill without a category as category \"\"", async () => {
