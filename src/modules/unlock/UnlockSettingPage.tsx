@@ -2,7 +2,7 @@
 // note to set up two methods. Everything shown is read from the stored flags.
 import type { ReactNode } from "react";
 import { tr, useLanguage } from "../../lang";
-import { back, push } from "../../platform/nav";
+import { back, dismissSnackBars, popUntil, push } from "../../platform/nav";
 import { useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
 import { AnalyticsUtil } from "../../service/AnalyticsUtil";
@@ -61,6 +61,13 @@ function changed(message: string): void {
   setTimeout(() => UIUtil.showSuccessSnackBar(tr(message), tr("qv_tip")), SUCCESS_DELAY_MS);
 }
 
+/** A pattern's warnings ("too short") may still show: they and any dialog go before the page. */
+function gestureChanged(): void {
+  dismissSnackBars();
+  popUntil((route) => route.kind === "page");
+  changed("gesture_has_been_updated");
+}
+
 function CodeCard({ controller }: { controller: UnlockPasswordController }) {
   useUpdate(controller, UNLOCK_UPDATE.passwordEnableChanged);
   const on = UnlockService.enablePassword;
@@ -81,7 +88,7 @@ function GestureCard({ controller }: { controller: UnlockPasswordController }) {
   useUpdate(controller, UNLOCK_UPDATE.gestureEnableChanged);
   const on = UnlockService.enableUnlockGesture;
   const change = () =>
-    void push(<UnlockGesturePage title={tr("enter_old_gesture")} needClose pageType="edit" callback={() => changed("gesture_has_been_updated")} />, {
+    void push(<UnlockGesturePage title={tr("enter_old_gesture")} needClose pageType="edit" callback={gestureChanged} />, {
       name: "UnlockGesturePage",
       label: tr("enter_old_gesture"),
     });

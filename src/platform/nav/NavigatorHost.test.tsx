@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { Controller, findController, resetControllers, useController } from "../state";
 import { MOTION_MS } from "./motion";
-import { back, insertOverlay, push, resetNavigation, showBottomSheet, showDialog, showSnackBar } from "./navigation";
+import { back, dismissSnackBars, insertOverlay, push, resetNavigation, showBottomSheet, showDialog, showSnackBar } from "./navigation";
 import { NavigatorHost } from "./NavigatorHost";
 import { useRoute } from "./RouteContext";
 
@@ -205,5 +205,23 @@ describe("snack bars", () => {
     act(() => vi.advanceTimersByTime(2 * MOTION_MS.snackBar + 2000));
     expect(screen.getByRole("alert").textContent).toBe("");
     expect(screen.getByRole("status").textContent).toBe("DoneSaved");
+  });
+
+  test("dismissing sends the shown bar out at once and drops the waiting; a later one follows the slide", () => {
+    vi.useFakeTimers();
+    mountApp();
+    act(() => {
+      showSnackBar({ title: "Tip", message: "Too short", kind: "warning", durationMs: 4000 });
+      showSnackBar({ title: "Tip", message: "Try again", kind: "warning" });
+    });
+    act(() => vi.advanceTimersByTime(MOTION_MS.snackBar));
+    act(() => {
+      dismissSnackBars();
+      showSnackBar({ title: "Tip", message: "Updated", kind: "success" });
+    });
+    expect(screen.getByRole("alert").querySelector("[data-phase]")!.getAttribute("data-phase")).toBe("leaving");
+    act(() => vi.advanceTimersByTime(MOTION_MS.snackBar));
+    expect(screen.getByRole("alert").textContent).toBe("");
+    expect(screen.getByRole("status").textContent).toBe("TipUpdated");
   });
 });

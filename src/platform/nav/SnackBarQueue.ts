@@ -60,6 +60,16 @@ export class SnackBarQueue {
     if (!this.#current) this.#next();
   }
 
+  /** Drops every waiting bar and sends the one on screen out; a bar shown afterwards follows it. */
+  dismissAll(): void {
+    this.#waiting.length = 0;
+    const bar = this.#current;
+    if (!bar || bar.phase === "leaving") return;
+    clearTimeout(this.#timer);
+    this.#set({ ...bar, phase: "leaving" });
+    this.#timer = setTimeout(() => this.#next(), this.#slideMs());
+  }
+
   setReducedMotion(reduced: boolean): void {
     this.#reducedMotion = reduced;
   }

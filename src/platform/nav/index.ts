@@ -2,6 +2,7 @@ export {
   back,
   canPop,
   currentSnackBar,
+  dismissSnackBars,
   insertOverlay,
   openRoutes,
   popUntil,

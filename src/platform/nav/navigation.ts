@@ -62,6 +62,11 @@ export function showSnackBar(options: SnackBarOptions): void {
   appSnackBars.show(options);
 }
 
+/** Sends the snack bar on screen out and drops the waiting ones. */
+export function dismissSnackBars(): void {
+  appSnackBars.dismissAll();
+}
+
 /** The snack bar on screen (or sliding out), if any. */
 export function currentSnackBar(): SnackBar | undefined {
   return appSnackBars.current();
