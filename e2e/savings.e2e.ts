@@ -37,6 +37,10 @@ test("a fixed plan is made, an instalment recorded, and the progress shows on bo
   await top().getByRole("button", { name: "Increment" }).click();
   const firstAmounts = top().getByText(/^First time/);
   await expect.poll(async () => (await firstAmounts.boundingBox())?.width ?? 0).toBeGreaterThan(120);
+  await firstAmounts.click();
+  const header = top().getByText(/^Target amount :/);
+  await expect.poll(() => header.evaluate((element) => (element as HTMLElement).innerText)).toMatch(/^Target amount : {2}\$13,780(\.00)? {4}Repetitions : {2}52Times$/);
+  await page.goBack();
   await page.goBack();
   await top().getByRole("heading", { name: "My Plans" }).waitFor();
 
