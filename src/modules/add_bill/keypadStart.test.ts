@@ -31,6 +31,11 @@ describe("the keypad's start", () => {
     expect(keypadStart({ account: newAccount("cash"), amount: 1234.5 })).toMatchObject({ accountId: "cash", numText: "1,234.5" });
   });
 
+  test("an edited amount of three decimals is shown rounded and handed on exactly", async () => {
+    await storeBills(moneyOut("1", at(2024, 6, 1), { amount: 12.345 }));
+    expect(keypadStart({ editModel: BillDao.recordById("1")!.copy() })).toMatchObject({ numText: "12.35", amount: 12.345 });
+  });
+
   test("an edit keeps the bill's date; a duplicate takes the chosen date and no fee", async () => {
     await storeBills(transfer("1", at(2024, 6, 1), { childBillId: "2" }), moneyOut("2", at(2024, 6, 1), { amount: 3 }));
     const copy = (BillDao.recordById("1") as MoneyTransferRecord).copy();

@@ -49,6 +49,7 @@ export function keypadStart({ account, amount, duplicate = false, editModel, not
   const fee = editModel instanceof MoneyTransferRecord ? (duplicate ? editModel.childBill : feeBillOf(editModel)) : undefined;
   return {
     numText: startAmount === undefined ? undefined : FormatUtils.formatInputNum(startAmount),
+    amount: startAmount,
     note: note ?? editModel?.note,
     accountId: editModel ? editModel.accountId : (account?.accountId ?? BillDao.accountId),
     tagIds: editModel?.tagIds && [...editModel.tagIds],

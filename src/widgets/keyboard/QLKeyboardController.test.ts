@@ -158,6 +158,17 @@ describe("done", () => {
     expect(currentSnackBar()).toMatchObject({ message: "Amount cannot be zero", title: "Tip" });
   });
 
+  test.each([
+    ["untouched", "", 1.2345],
+    ["retyped", "⌫4", 1.24],
+    ["added to", "+1=", 2.23],
+  ])("an edited amount of more decimals than shown is saved exactly while %s, as typed otherwise", (_case, keys, saved) => {
+    const target = keyboard({ numText: "1.23", amount: 1.2345 });
+    press(target, keys);
+    target.done();
+    expect(bed.onSave).toHaveBeenCalledWith(expect.objectContaining({ amount: saved }));
+  });
+
   test("saves a negative result", () => {
     const target = keyboard();
     press(target, "3-5=");

@@ -66,6 +66,8 @@ export interface QLKeyboardInit {
   note?: string;
   /** A formatted number; "0" when absent. */
   numText?: string;
+  /** The exact amount `numText` was formatted from (an edited bill's); saved as it is while the text is untouched. */
+  amount?: number;
   tagIds?: string[];
 }
 
@@ -78,6 +80,8 @@ export class QLKeyboardController extends Controller {
   readonly #services: KeyboardServices;
   readonly #onSave: (values: KeyboardSaveValues) => Promise<void>;
   readonly #unsubscribe: Array<() => void>;
+  /** The starting text and the exact amount behind it, which the input format may have rounded. */
+  readonly #start: { text: string; amount: number } | undefined;
   #saving = false;
 
   numText: string;
@@ -99,6 +103,7 @@ export class QLKeyboardController extends Controller {
     this.#services = init.services;
     this.#onSave = init.onSave;
     this.numText = normalize(init.numText ?? "0", FormatUtils.currentInputNumberFormat());
+    this.#start = init.amount === undefined ? undefined : { text: this.numText, amount: init.amount };
     this.note = init.note;
     this.accountId = init.accountId;
     this.dateTime = init.dateTime;
@@ -458,7 +463,8 @@ export class QLKeyboardController extends Controller {
   done(): void {
     if (this.#saving) return;
     if (!this.isCalculated) return this.getCalculateResult();
-    const amount = FormatUtils.doubleTryParse(this.numText);
+    // An edited amount with more decimals than the keypad shows is not rounded by an edit of something else.
+    const amount = this.#start?.text === this.numText ? this.#start.amount : FormatUtils.doubleTryParse(this.numText);
     if (amount === 0) return UIUtil.showWarningSnackBar(tr("amount_cannot_be_zero"), tr("qv_tip"));
     const { paymentAccountId, receiveAccountId } = this.addBillController;
     if (this.isTransfer && paymentAccountId !== undefined && paymentAccountId === receiveAccountId) {
