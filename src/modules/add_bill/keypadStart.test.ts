@@ -4,7 +4,7 @@ import { newAccount } from "../../dao/accounts/testing/accountStore";
 import { BillDao } from "../../dao/BillDao";
 import { at, moneyOut, storeBills, transfer } from "../../dao/bills/testing/billStoreTestBed";
 import { ExchangeRateDao } from "../../dao/currency";
-import { MoneyTransferRecord } from "../../dao/model";
+import { MoneyInOutRecord, MoneyTransferRecord } from "../../dao/model";
 import { BillUtil } from "./BillUtil";
 import { keypadStart, prefilledExchangeRate } from "./keypadStart";
 import { addBillTestBed } from "./testing/addBillTestBed";
@@ -33,7 +33,7 @@ describe("the keypad's start", () => {
 
   test("an edited amount of three decimals is shown rounded and handed on exactly", async () => {
     await storeBills(moneyOut("1", at(2024, 6, 1), { amount: 12.345 }));
-    expect(keypadStart({ editModel: BillDao.recordById("1")!.copy() })).toMatchObject({ numText: "12.35", amount: 12.345 });
+    expect(keypadStart({ editModel: (BillDao.recordById("1") as MoneyInOutRecord).copy() })).toMatchObject({ numText: "12.35", amount: 12.345 });
   });
 
   test("an edit keeps the bill's date; a duplicate takes the chosen date and no fee", async () => {
