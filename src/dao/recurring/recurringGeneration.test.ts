@@ -10,7 +10,7 @@ import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import { CurrencyDao } from "../currency";
 import { BillType, MoneyInOutRecord, MoneyTransferRecord, type AutoAccountingModel, type BillModel } from "../model";
 import { generateAllDueBills, saveRuleWithDueBills } from "./recurringGeneration";
-import { RecurringDao } from "./ruleStore";
+import { RecurringDao, recurringRuleEvents } from "./ruleStore";
 import { inTimeZone } from "./testing/inTimeZone";
 import { local, newRule } from "./testing/ruleSamples";
 
@@ -163,6 +163,16 @@ describe("no bill twice, none lost", () => {
     expect(new Set(billsOf(rule).map(dayText)).size).toBe(11);
     expect(stored(rule).savedTimes).toBe(11);
     await vi.waitFor(() => expect(AccountDao.getAccountById("a")!.amount).toBe(-550));
+  });
+
+  test("a rule deleted while the run writes the rules before it stays deleted and makes nothing", async () => {
+    const older = await storeRule(newRule({ startTime: local(2025, 1, 10), periodType: 0 }));
+    const newer = await storeRule(newRule({ startTime: local(2025, 1, 11), periodType: 0 }));
+    let deleting: Promise<void> | undefined;
+    recurringRuleEvents.set({ rulesChanged: () => (deleting ??= RecurringDao.deleteAutoRecord(stored(older))) });
+    expect(await generateAllDueBills(now)).toBe(10);
+    await deleting;
+    expect([stored(older).isDelete, billsOf(older).length, billsOf(newer).length]).toEqual([true, 0, 10]);
   });
 
   test("a bill the user deleted is not made again", async () => {

@@ -71,7 +71,10 @@ export function generateAllDueBills(clock: () => Date = () => new Date()): Promi
   return oneAtATime(async () => {
     let made = 0;
     let failure: unknown;
-    for (const rule of RecurringDao.allRecordsExceptDelete()) {
+    for (const listed of RecurringDao.allRecordsExceptDelete()) {
+      // The stored rule as it is now: one deleted or changed while the rules before it were written is taken as it stands.
+      const rule = RecurringDao.ruleById(listed.autoId);
+      if (!rule || rule.isDelete) continue;
       const now = clock();
       const plan = planDueBills(rule, now);
       if (!plan) continue;
