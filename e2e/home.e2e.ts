@@ -154,6 +154,21 @@ describe("the month page", () => {
   });
 });
 
+test("figures too wide for their column shrink to show every digit instead of being cut", async () => {
+  app = await homeApp({ bills: [...seeded(), bill("1710100000000", new Date(2024, 2, 11, 9), 123_456_789.25)] });
+  const { page } = app;
+  await expect.poll(() => totals(page)).toEqual(["$123,456,901.75", "$30", "-$123,455,871.75"]);
+  const cut = await shownMonth(page)
+    .locator(".result-card__amount")
+    .evaluateAll((amounts) =>
+      amounts.map((amount) => {
+        const text = (amount.firstElementChild ?? amount) as HTMLElement;
+        return text.scrollWidth > text.clientWidth;
+      }),
+    );
+  expect(cut).toEqual([false, false, false]);
+});
+
 describe("moving between months and ledgers", () => {
   test("the month picker jumps to another month without moving for the shown one; a swipe settles on the next", async () => {
     app = await homeApp();

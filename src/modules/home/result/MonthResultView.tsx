@@ -11,8 +11,7 @@ import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
 import { unitPx } from "../../../widgets/units";
 import "../art/homeArt";
 import { fontPx } from "../bills/rowMetrics";
-import { ResultFigure, ResultTitle } from "./ResultFigure";
-import { resultAmountText } from "./resultFormat";
+import { ResultAmount, ResultFigure, ResultTitle } from "./ResultFigure";
 import { ResultItemType, ResultItemTypeUtil } from "./ResultItemType";
 import "./MonthResultView.css";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
@@ -44,7 +43,7 @@ function DefaultLayout({ amounts }: { amounts: readonly number[] | undefined }) 
       {ResultItemType.values.map((type, position) => (
         <Fragment key={type.name}>
           {position > 0 && <span className="result-card__divider" style={{ marginBlock: unitPx(25) }} />}
-          <ResultFigure type={type} amounts={amounts} className="result-card__column" style={{ width: column }} />
+          <ResultFigure type={type} amounts={amounts} className="result-card__column" style={{ width: column }} align="center" />
         </Fragment>
       ))}
     </div>
@@ -57,9 +56,7 @@ function RowLayout({ amounts }: { amounts: readonly number[] | undefined }) {
       {ResultItemType.values.map((type) => (
         <div key={type.name} role="group" aria-label={ResultItemTypeUtil.getTitle(type)} className="result-card__line" style={{ height: 2 * unitPx(8) + 20 }}>
           <ResultTitle type={type} />
-          <span className="result-card__amount" style={{ fontSize: fontPx(16) }}>
-            {resultAmountText(ResultItemTypeUtil.getAmount(type, amounts))}
-          </span>
+          <ResultAmount amount={ResultItemTypeUtil.getAmount(type, amounts)} className="result-card__amount" fontSize={fontPx(16)} minFontSize={fontPx(10)} align="end" />
         </div>
       ))}
     </div>
@@ -85,14 +82,21 @@ function MainLayout({ amounts, centred, isPreview }: { amounts: readonly number[
   return (
     <div className={`result-card__main ${align}`} style={{ paddingInline: unitPx(16), paddingBottom: unitPx(16) }}>
       {isPreview ? header : ButtonFactory.tapGesture(header, switchMain, { label: `${ResultItemTypeUtil.getTitle(main)}, ${tr("result_switch_tip")}`, className: "result-card__switch" })}
-      <div role="group" aria-label={ResultItemTypeUtil.getTitle(main)} className="result-card__main-figure" style={{ height: unitPx(36), fontSize: unitPx(30) }}>
-        {resultAmountText(ResultItemTypeUtil.getAmount(main, amounts))}
+      {/* The main figure ignores the text scale. */}
+      <div role="group" aria-label={ResultItemTypeUtil.getTitle(main)} className="result-card__main-figure" style={{ height: unitPx(36) }}>
+        <ResultAmount
+          amount={ResultItemTypeUtil.getAmount(main, amounts)}
+          className="result-card__main-amount"
+          fontSize={unitPx(30)}
+          minFontSize={unitPx(16)}
+          align={centred ? "center" : "start"}
+        />
       </div>
       <div className="result-card__others" style={{ marginTop: unitPx(12) }}>
         {ResultItemType.values
           .filter((type) => type !== main)
           .map((type) => (
-            <ResultFigure key={type.name} type={type} amounts={amounts} className="result-card__half" />
+            <ResultFigure key={type.name} type={type} amounts={amounts} className="result-card__half" align={centred ? "center" : "start"} />
           ))}
       </div>
     </div>

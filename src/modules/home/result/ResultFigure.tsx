@@ -2,6 +2,7 @@
 // over its amount.
 import type { CSSProperties } from "react";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
+import { AutoSizeText, type TextAlign } from "../../../widgets/text/AutoSizeText";
 import { unitPx } from "../../../widgets/units";
 import "../art/homeArt";
 import { fontPx } from "../bills/rowMetrics";
@@ -19,22 +20,54 @@ export function ResultTitle({ type }: { type: ResultItemType }) {
   );
 }
 
+export interface ResultAmountProps {
+  amount: number;
+  className: string;
+  /** Font size in px. */
+  fontSize: number;
+  /** The smallest font size in px the amount shrinks to. */
+  minFontSize: number;
+  align: TextAlign;
+  style?: CSSProperties;
+}
+
+/**
+ * An amount of the card on one line, shrinking to fit so that no digit is hidden (a cut amount
+ * would read as another number, the more so right to left); what still does not fit ends in an
+ * ellipsis.
+ */
+export function ResultAmount({ amount, className, fontSize, minFontSize, align, style }: ResultAmountProps) {
+  return (
+    // A fixed line height, so that a shrunk amount keeps its line and the figures stay aligned.
+    <span className={className} style={{ lineHeight: `${Math.ceil(fontSize * 1.25)}px`, ...style }}>
+      <AutoSizeText
+        text={resultAmountText(amount)}
+        fontSize={fontSize}
+        minFontSize={minFontSize}
+        maxLines={1}
+        align={align}
+        fontWeight={600}
+        color="inherit"
+        underline={false}
+        wrapWords={false}
+      />
+    </span>
+  );
+}
+
 export interface ResultFigureProps {
   type: ResultItemType;
   amounts: readonly number[] | undefined;
   className?: string;
   style?: CSSProperties;
-  /** Font size of the amount in design units (default 16). */
-  amountSize?: number;
+  align: TextAlign;
 }
 
-export function ResultFigure({ type, amounts, className, style, amountSize = 16 }: ResultFigureProps) {
+export function ResultFigure({ type, amounts, className, style, align }: ResultFigureProps) {
   return (
     <div role="group" aria-label={ResultItemTypeUtil.getTitle(type)} className={className ? `result-card__figure ${className}` : "result-card__figure"} style={style}>
       <ResultTitle type={type} />
-      <span className="result-card__amount" style={{ fontSize: fontPx(amountSize), marginTop: unitPx(4) }}>
-        {resultAmountText(ResultItemTypeUtil.getAmount(type, amounts))}
-      </span>
+      <ResultAmount amount={ResultItemTypeUtil.getAmount(type, amounts)} className="result-card__amount" fontSize={fontPx(16)} minFontSize={fontPx(10)} align={align} style={{ marginTop: unitPx(4) }} />
     </div>
   );
 }
