@@ -1,4 +1,5 @@
 // A plan's progress: the bar, then saved, the percentage with the deposit count, and the goal.
+import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import type { SavingsPlanModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { cssColor } from "../../utils/color";
@@ -49,8 +50,10 @@ export function ProgressBar({ plan, width, sizes }: { plan: SavingsPlanModel; wi
   );
 }
 
-export function ProgressFigures({ plan }: { plan: SavingsPlanModel }) {
-  const money = (value: number) => FormatUtils.currencyFormatter(value, { needSymbol: true, currencyType: plan.currencyType, needUnit: true });
+/** The list cards write won and yen amounts in ten thousands; the detail page writes every amount in full. */
+export function ProgressFigures({ plan, tenThousands = false }: { plan: SavingsPlanModel; tenThousands?: boolean }) {
+  const needUnit = tenThousands && (plan.currencyType === QLCurrencyType.krw || plan.currencyType === QLCurrencyType.jpy);
+  const money = (value: number) => FormatUtils.currencyFormatter(value, { needSymbol: true, currencyType: plan.currencyType, needUnit });
   const columns = [
     [money(plan.savedAmount), tr("saved")],
     [percentText(plan.savedAmount, plan.targetAmount), deposits(plan.savedCount)],

@@ -66,7 +66,7 @@ function PlanCard({ plan, barWidth }: { plan: SavingsPlanModel; barWidth: number
             </span>
             <span style={{ height: unitPx(8) }} />
             <ProgressBar plan={plan} width={barWidth} sizes={CARD_BAR} />
-            <ProgressFigures plan={plan} />
+            <ProgressFigures plan={plan} tenThousands />
           </span>
         </ThemeCard>
       </button>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
 import { push } from "../../platform/nav";
@@ -8,9 +9,10 @@ import { open, renderNavigator } from "../../widgets/testNavigator";
 import { NewPlanSavingPage } from "./NewPlanSavingPage";
 import { PlanType } from "./savingsPlanMath";
 import { initialScroll, SavingPlanDetailPage } from "./SavingPlanDetailPage";
+import { ProgressFigures } from "./PlanProgress";
 import { SavingsPlanController } from "./SavingsPlanController";
 import { SavingsPlanEditController } from "./SavingsPlanEditController";
-import type { SavingsPlanItemModel } from "../../dao/model";
+import type { SavingsPlanItemModel, SavingsPlanModel } from "../../dao/model";
 
 freshBillStore();
 
@@ -74,4 +76,16 @@ test("the detail page shows a newer copy of its plan merged from the cloud while
   await act(() => SavingsPlanController.mergeTagsToLocal({ [plan!.planId]: remote }));
   expect(screen.getByText("Journey")).toBeDefined();
   expect(screen.queryByText("Trip")).toBeNull();
+});
+
+test.each([
+  ["a won plan's card writes its goal in ten thousands", QLCurrencyType.krw, true, /^[\d.,]+만$/],
+  ["a yen plan's card too", QLCurrencyType.jpy, true, /^[\d.,]+万$/],
+  ["a yuan plan's card writes its goal in full", QLCurrencyType.cny, true, /^25,000(\.00)?$/],
+  ["the detail page writes a won goal in full", QLCurrencyType.krw, false, /^25,000(\.00)?$/],
+])("%s", (_name, currencyType, tenThousands, goal) => {
+  const plan = { savedAmount: 0, targetAmount: 25_000, savedCount: 0, currencyType } as SavingsPlanModel;
+  render(<ProgressFigures plan={plan} tenThousands={tenThousands} />);
+  const goalText = screen.getByText("Goal").previousElementSibling!.textContent!;
+  expect(goalText.replace(/[^\d.,万만]/g, "")).toMatch(goal);
 });
