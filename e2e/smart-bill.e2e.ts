@@ -19,6 +19,7 @@ const NOW = new Date(2024, 2, 15, 10);
 
 let dist = "";
 let app: AppSession | undefined;
+const servedBefore = process.env.QUILLO_DIST;
 
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), "quillo-smart-bill-"));
@@ -33,6 +34,8 @@ afterEach(async () => {
   app = undefined;
 });
 afterAll(async () => {
+  if (servedBefore === undefined) delete process.env.QUILLO_DIST;
+  else process.env.QUILLO_DIST = servedBefore;
   if (dist) await rm(dist, { recursive: true, force: true });
 });
 
