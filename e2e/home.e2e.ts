@@ -167,6 +167,19 @@ test("figures too wide for their column shrink to show every digit instead of be
       }),
     );
   expect(cut).toEqual([false, false, false]);
+
+  // The budget card's amounts shrink the same way.
+  await page.evaluate((total) => (window as unknown as HookWindow).__quilloTest.home.setMonthBudget(total), 987_654_321.5);
+  await shownMonth(page).getByText("Daily avg").waitFor();
+  const budgetCut = await shownMonth(page)
+    .locator(".home-budget__amount")
+    .evaluateAll((amounts) =>
+      amounts.map((amount) => {
+        const text = (amount.firstElementChild ?? amount) as HTMLElement;
+        return text.scrollWidth > text.clientWidth;
+      }),
+    );
+  expect(budgetCut).toEqual([false, false, false]);
 });
 
 describe("moving between months and ledgers", () => {

@@ -1,13 +1,14 @@
 // Text that shrinks to fit: when it does not fit its box in `maxLines` lines, its font size
 // steps down by 1 to `minFontSize`; what still does not fit ends with an ellipsis.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import "./AutoSizeText.css";
 
 export type TextAlign = "start" | "center" | "end" | "left" | "right" | "justify";
 
 export interface AutoSizeTextProps {
-  text: string;
+  /** Plain text, or runs of text in their own colours (spans). */
+  text: ReactNode;
   fontSize: number;
   minFontSize: number;
   maxLines: number;

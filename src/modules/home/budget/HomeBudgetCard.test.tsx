@@ -36,7 +36,8 @@ describe("with a budget", () => {
     await storeBills(moneyOut("1", at(2024, 3, 2), { amount: 1120 }));
     render(<HomeBudgetCard date={MARCH} />);
     const remaining = row("Exceeded");
-    expect([remaining.textContent, (remaining.lastElementChild as HTMLElement).style.color]).toEqual(["120", "rgb(243, 168, 91)"]);
+    const amount = [...remaining.querySelectorAll("span")].at(-1)!;
+    expect([remaining.textContent, amount.style.color]).toEqual(["120", "rgb(243, 168, 91)"]);
     expect([mood(), arc(), dailyBudgetAllowance()]).toEqual(["assets/images/budget_progress_0_1@3x.png", null, 0]);
   });
 

@@ -23,6 +23,7 @@ import { useHomeNavigation } from "../homeNavigation";
 import { budgetFigures, remainingPercentText, type BudgetFigures } from "./budgetFigures";
 import "./HomeBudgetCard.css";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
+import { AutoSizeText } from "../../../widgets/text/AutoSizeText";
 
 const OVER_COLOR = 0xfff3a85b;
 
@@ -49,8 +50,9 @@ function FigureRow({ label, children }: { label: string; children: ReactNode }) 
       <span className="home-budget__label" style={{ fontSize: fontPx(14) }}>
         {label}
       </span>
-      <span className="home-budget__amount" style={{ fontSize: fontPx(16) }}>
-        {children}
+      {/* A fixed line height keeps the rows in place when an amount shrinks to fit. */}
+      <span className="home-budget__amount" style={{ lineHeight: `${Math.ceil(fontPx(16) * 1.25)}px` }}>
+        <AutoSizeText text={children} fontSize={fontPx(16)} minFontSize={fontPx(10)} maxLines={1} align="end" fontWeight={400} color="inherit" underline={false} wrapWords={false} />
       </span>
     </div>
   );

@@ -1,9 +1,12 @@
 // For the browser tests only: a page opened with "?e2e=home" can save money-in and money-out bills
-// through the bill store and switch the selected ledger, as the screens that do it would.
+// through the bill store, switch the selected ledger and set this month's budget, as the screens
+// that do it would.
 import { BillDao } from "../../../dao/BillDao";
+import { BudgetDao } from "../../../dao/BudgetDao";
 import { CurrencyDao } from "../../../dao/currency";
 import { BillType, MoneyInOutRecord } from "../../../dao/model";
 import { exposeForBrowserTests } from "../../../platform/device";
+import { DateHelper } from "../../../utils/DateHelper";
 import { DateTime } from "../../../vaultbox";
 
 export interface TestBill {
@@ -20,6 +23,8 @@ export interface TestBill {
 export interface HomeTestHook {
   saveBill(bill: TestBill): Promise<void>;
   selectLedger(ledgerId: string | undefined): Promise<void>;
+  /** The total budget of the financial month of now. */
+  setMonthBudget(total: number): Promise<void>;
 }
 
 function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? "10000" : "0", ledgerId = "0", note }: TestBill): MoneyInOutRecord {
@@ -46,6 +51,7 @@ export function exposeHomeForBrowserTests(): void {
   const hook: HomeTestHook = {
     saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
     selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
+    setMonthBudget: (total) => BudgetDao.updateMonthlyBudget(BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date())), total),
   };
   exposeForBrowserTests("home", hook);
 }
