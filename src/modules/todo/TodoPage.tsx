@@ -44,7 +44,9 @@ export function TodoPage({ group: opened }: { group: TodoGroup }) {
   // Closes this page only, also when a second tap on done comes while the first one saves.
   const close = useRoute().close;
   const [openedNew] = useState(group.groupId === "");
-  const [name, setName] = useState(group.name);
+  // What the user has typed since the name was last saved; otherwise the field shows the stored name.
+  const [typed, setTyped] = useState<string>();
+  const name = typed ?? group.name;
   const nameField = useRef<HTMLInputElement>(null);
   const isNew = () => group.groupId === "";
 
@@ -66,7 +68,9 @@ export function TodoPage({ group: opened }: { group: TodoGroup }) {
   };
 
   const saveNameIfNeeded = () => {
-    if (isNew() || name === "" || name === group.name) return;
+    if (isNew() || typed === undefined) return;
+    setTyped(undefined);
+    if (name === "" || name === group.name) return;
     reportFailedWrite(controller.updateGroup(group, (renamed) => (renamed.name = name)));
   };
 
@@ -108,7 +112,7 @@ export function TodoPage({ group: opened }: { group: TodoGroup }) {
               value={name}
               placeholder={tr("enter_name")}
               aria-label={tr("name")}
-              onChange={(event) => setName(event.target.value)}
+              onChange={(event) => setTyped(event.target.value)}
               onBlur={saveNameIfNeeded}
               onKeyDown={(event) => event.key === "Enter" && event.currentTarget.blur()}
             />

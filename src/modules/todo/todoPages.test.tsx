@@ -93,6 +93,20 @@ describe("the checklist page", () => {
     expect(within(screen.getByRole("list", { name: "Checklist Item" })).getAllByRole("checkbox").map((box) => box.getAttribute("aria-label"))).toEqual(["Tickets", "Hotel"]);
   });
 
+  test("a name merged from the cloud while the page is open shows in the field, and leaving the field untouched keeps it", async () => {
+    const group = await checklist("Trip", ["Tickets"]);
+    open(() => push(<TodoPage group={group} />, { name: "TodoPage" }));
+    const later = new Date(2024, 4, 2).getTime();
+    await act(() => TodoDao.mergeRecordsToLocal({ [group.groupId]: { ...group.toJson(), name: "Journey", updateTime: later } }));
+    const field = screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement;
+    expect(field.value).toBe("Journey");
+    await act(async () => {
+      fireEvent.focus(field);
+      fireEvent.blur(field);
+    });
+    expect(controller.groups.map((shown) => shown.name)).toEqual(["Journey"]);
+  });
+
   test("the bottom button shows once an item is done and hides again; the add box returns with the last item deleted", async () => {
     const group = await checklist("Trip", ["Tickets"]);
     open(() => push(<TodoPage group={group} />));
