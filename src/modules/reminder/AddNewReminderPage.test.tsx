@@ -52,3 +52,13 @@ test("a new form keeps what is typed while its parts redraw", () => {
   expect((screen.getByPlaceholderText("Enter name") as HTMLInputElement).value).toBe("Evening");
   expect(screen.getByRole("radio", { name: "Custom content" }).getAttribute("aria-checked")).toBe("true");
 });
+
+test("a tap on the custom card around its fields chooses the custom text; a tap into a field does not", () => {
+  openPage();
+  const custom = () => screen.getByRole("radio", { name: "Custom content" }).getAttribute("aria-checked");
+  const title = screen.getByRole("textbox", { name: "Title" });
+  fireEvent.click(title);
+  expect(custom()).toBe("false");
+  fireEvent.click(title.parentElement!);
+  expect(custom()).toBe("true");
+});

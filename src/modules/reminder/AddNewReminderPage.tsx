@@ -135,38 +135,41 @@ function TextCards({ controller, readOnly }: PartProps) {
           </p>
         </ThemeCard>
       </TapArea>
-      <ThemeCard className="reminder-card reminder-text-card">
-        <TapArea onTap={choose(1)} role="radio" checked={controller.form.selectTextIndex === 1} label={tr("custom_content")} className="reminder-text-card__head">
-          <span>{tr("custom_content")}</span>
-          <ChoiceMark chosen={controller.form.selectTextIndex === 1} />
-        </TapArea>
-        <input
-          className="reminder-field reminder-field--boxed"
-          type="text"
-          aria-label={tr("title")}
-          placeholder={tr("title")}
-          value={title}
-          disabled={readOnly}
-          style={{ background: cssColor(ThemeUtil.textInputColor) }}
-          onChange={(event) => {
-            setTitle(event.target.value);
-            controller.changeCustomTexts({ customTitle: event.target.value });
-          }}
-        />
-        <textarea
-          className="reminder-field reminder-field--boxed reminder-field--content"
-          aria-label={tr("content")}
-          placeholder={tr("content")}
-          rows={2}
-          value={content}
-          disabled={readOnly}
-          style={{ background: cssColor(ThemeUtil.textInputColor), ...faded() }}
-          onChange={(event) => {
-            setContent(event.target.value);
-            controller.changeCustomTexts({ customContent: event.target.value });
-          }}
-        />
-      </ThemeCard>
+      {/* A tap on the card around its fields chooses it too; its header is the control for keys and readers. */}
+      <div onClick={(event) => !(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) && choose(1)?.()}>
+        <ThemeCard className="reminder-card reminder-text-card">
+          <TapArea onTap={choose(1)} role="radio" checked={controller.form.selectTextIndex === 1} label={tr("custom_content")} className="reminder-text-card__head">
+            <span>{tr("custom_content")}</span>
+            <ChoiceMark chosen={controller.form.selectTextIndex === 1} />
+          </TapArea>
+          <input
+            className="reminder-field reminder-field--boxed"
+            type="text"
+            aria-label={tr("title")}
+            placeholder={tr("title")}
+            value={title}
+            disabled={readOnly}
+            style={{ background: cssColor(ThemeUtil.textInputColor) }}
+            onChange={(event) => {
+              setTitle(event.target.value);
+              controller.changeCustomTexts({ customTitle: event.target.value });
+            }}
+          />
+          <textarea
+            className="reminder-field reminder-field--boxed reminder-field--content"
+            aria-label={tr("content")}
+            placeholder={tr("content")}
+            rows={2}
+            value={content}
+            disabled={readOnly}
+            style={{ background: cssColor(ThemeUtil.textInputColor), ...faded() }}
+            onChange={(event) => {
+              setContent(event.target.value);
+              controller.changeCustomTexts({ customContent: event.target.value });
+            }}
+          />
+        </ThemeCard>
+      </div>
     </>
   );
 }
