@@ -123,6 +123,16 @@ describe("the bills a rule makes", () => {
   });
 });
 
+test("an account that cannot follow is reported; the rule and its bills stay stored and the balance as it was", async () => {
+  await putAccounts(newAccount("a"));
+  const rule = await storeRule(newRule({ startTime: local(2025, 3, 1), periodType: 0, accountId: "a" }));
+  vi.spyOn(VaultboxBoxes.accountsBox, "put").mockRejectedValueOnce(new Error("disk full"));
+  const reported = vi.fn();
+  expect(await generateAllDueBills(at(local(2025, 3, 2, 12)), reported)).toBe(2);
+  await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: "disk full" })));
+  expect([billsOf(rule).length, stored(rule).savedTimes, AccountDao.getAccountById("a")!.amount]).toEqual([2, 2, 0]);
+});
+
 test("many missed bills move an account once, leaving out those dated before its latest balance adjustment", async () => {
   await putAccounts(newAccount("a"));
   await BillDao.saveOrUpdateRecord(adjustment("1", local(2025, 1, 15, 12), { accountId: "a", amount: 0 }));

@@ -43,14 +43,20 @@ export function planDueBills(rule: AutoAccountingModel, now: Date): GenerationPl
   return { rule: next, bills };
 }
 
-const logBalanceFailure = (error: unknown) => PXLogUtils.d("An account balance did not follow a recurring bill", error);
+/** Told when an account balance could not follow bills that are stored (the account stays as it was). */
+export type BalanceFailure = (error: unknown) => void;
 
-/** Stores the rule, then its bills, then moves the balances; rejects when the rule or the bills were not stored. */
-async function commit({ rule, bills }: GenerationPlan, needUpdate: boolean): Promise<void> {
+const logBalanceFailure: BalanceFailure = (error) => PXLogUtils.d("An account balance did not follow a recurring bill", error);
+
+/**
+ * Stores the rule, then its bills, then moves the balances; rejects when the rule or the bills were
+ * not stored. A balance that cannot follow goes to `onBalanceFailure`: the rule and bills stay.
+ */
+async function commit({ rule, bills }: GenerationPlan, needUpdate: boolean, onBalanceFailure: BalanceFailure): Promise<void> {
   await RecurringDao.savePlanRecord(rule);
   if (bills.length === 0) return;
   await BillDao.saveOrUpdateRecords(bills, { needUpdate });
-  bookBills(bills).catch(logBalanceFailure);
+  bookBills(bills).catch(onBalanceFailure);
 }
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -67,7 +73,7 @@ function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
  * skipped (its bills come on the next run); the first failure rejects after the others ran.
  * Resolves to the number of bills made.
  */
-export function generateAllDueBills(clock: () => Date = () => new Date()): Promise<number> {
+export function generateAllDueBills(clock: () => Date = () => new Date(), onBalanceFailure: BalanceFailure = logBalanceFailure): Promise<number> {
   return oneAtATime(async () => {
     let made = 0;
     let failure: unknown;
@@ -80,7 +86,7 @@ export function generateAllDueBills(clock: () => Date = () => new Date()): Promi
       if (!plan) continue;
       plan.rule.updateTime = DateTime.fromDate(now);
       try {
-        await commit(plan, false);
+        await commit(plan, false, onBalanceFailure);
         made += plan.bills.length;
       } catch (error) {
         failure ??= error;
@@ -97,7 +103,11 @@ export function generateAllDueBills(clock: () => Date = () => new Date()): Promi
  * an edit (the stored one, which a catch-up may have moved on since the form opened), after making
  * the bills already due; each bill store write announces. Resolves to the stored rule.
  */
-export function saveRuleWithDueBills(rule: AutoAccountingModel, { isEdit }: { isEdit: boolean }, now = new Date()): Promise<AutoAccountingModel> {
+export function saveRuleWithDueBills(
+  rule: AutoAccountingModel,
+  { isEdit, onBalanceFailure = logBalanceFailure }: { isEdit: boolean; onBalanceFailure?: BalanceFailure },
+  now = new Date(),
+): Promise<AutoAccountingModel> {
   return oneAtATime(async () => {
     const stored = isEdit ? RecurringDao.ruleById(rule.autoId) : undefined;
     const toSave = stored
@@ -111,7 +121,7 @@ export function saveRuleWithDueBills(rule: AutoAccountingModel, { isEdit }: { is
         })
       : rule;
     const plan = planDueBills(toSave, now) ?? { rule: toSave, bills: [] };
-    await commit(plan, true);
+    await commit(plan, true, onBalanceFailure);
     return plan.rule;
   });
 }

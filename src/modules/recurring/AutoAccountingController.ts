@@ -17,6 +17,9 @@ export function reportRecurringFailure(what: string) {
   };
 }
 
+/** An account balance did not follow recurring bills that are stored; the user learns of it. */
+export const reportBalanceFailure = reportRecurringFailure("Moving the balances of recurring bills");
+
 export class AutoAccountingController extends Controller {
   /** The registered controller, registered (not for good) when absent; it hears every rule change. */
   static putControllerIfNeeded(): AutoAccountingController {
@@ -35,6 +38,6 @@ export class AutoAccountingController extends Controller {
    */
   static checkAllAutoBilling(): Promise<void> {
     AutoAccountingController.putControllerIfNeeded();
-    return withLongRunSpinner(() => generateAllDueBills()).then(() => undefined, reportRecurringFailure("Making the due recurring bills"));
+    return withLongRunSpinner(() => generateAllDueBills(undefined, reportBalanceFailure)).then(() => undefined, reportRecurringFailure("Making the due recurring bills"));
   }
 }

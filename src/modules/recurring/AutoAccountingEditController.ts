@@ -9,7 +9,7 @@ import { tr } from "../../lang";
 import { Controller } from "../../platform/state";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { LedgerController } from "../ledger";
-import { AutoAccountingController, reportRecurringFailure } from "./AutoAccountingController";
+import { AutoAccountingController, reportBalanceFailure, reportRecurringFailure } from "./AutoAccountingController";
 import { toggleChosenDay } from "./dayToggle";
 import { withLongRunSpinner } from "./longRunSpinner";
 import { defaultRuleForm, ruleFormOf, ruleFormProblem, ruleFromForm, type AutoAccountType, type RuleFormState } from "./ruleForm";
@@ -157,7 +157,7 @@ export class AutoAccountingEditController extends Controller {
     const rule = ruleFromForm(this.form, this.editingRule, now);
     this.#stored = true;
     try {
-      await withLongRunSpinner(() => saveRuleWithDueBills(rule, { isEdit: this.editingRule !== undefined }, now));
+      await withLongRunSpinner(() => saveRuleWithDueBills(rule, { isEdit: this.editingRule !== undefined, onBalanceFailure: reportBalanceFailure }, now));
       return true;
     } catch (error) {
       this.#stored = false;
