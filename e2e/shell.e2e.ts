@@ -99,6 +99,24 @@ test("after one online visit the app starts with the network off", async () => {
   }
 });
 
+test("the app asks the browser to keep its files instead of evicting them under storage pressure", async () => {
+  app = await startApp({ path: "manifest.webmanifest" });
+  const { page } = app;
+  // The browser's own answer depends on its heuristics; this one has not kept the files yet.
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    Object.assign(window, { storageRequests: calls });
+    navigator.storage.persisted = async () => false;
+    navigator.storage.persist = async () => {
+      calls.push("persist");
+      return true;
+    };
+  });
+  await page.goto(app.url);
+  await page.locator("#splash").waitFor({ state: "detached" });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { storageRequests: string[] }).storageRequests)).toEqual(["persist"]);
+});
+
 test("a second tab shows that Quillo is open in another tab", async () => {
   app = await onboardedApp();
   await expectTabShown(app.page, "Home");

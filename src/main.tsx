@@ -4,7 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { parseLocaleTag } from "./lang";
 import { exposeForBrowserTests, installBrowserPlatformServices } from "./platform/device";
-import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, joinPath, setFileSystem, type FileSystem } from "./platform/files";
+import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
 import { currentSnackBar } from "./platform/nav";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, setSystemKeyboardSource, visualViewportKeyboard } from "./platform/screen";
@@ -63,6 +63,8 @@ async function start(): Promise<void> {
   }
   const files = new BrowserFileSystem();
   setFileSystem(files);
+  // Without it the browser may evict the records under storage pressure; the answer is not waited for.
+  void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));
   exposeFilesForBrowserTests(files);
   installBrowserPlatformServices(CHANNEL_NAME);
   exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, currentSnackBar, files });

@@ -1,4 +1,4 @@
 export * from "./files";
 export { BrowserFileSystem } from "./files.browser";
-export { claimAppOwnership } from "./ownership";
+export { claimAppOwnership, requestPersistentStorage } from "./ownership";
 export { exposeFilesForBrowserTests } from "./browserTestHook";

@@ -18,3 +18,18 @@ export function claimAppOwnership(): Promise<boolean> {
       .catch(() => resolve(true));
   });
 }
+
+/**
+ * Asks the browser to keep the app's files under storage pressure instead of evicting them: the
+ * records on this device may be the user's only copy. Resolves with whether they are kept; false
+ * where the browser has no such request or refuses it.
+ */
+export async function requestPersistentStorage(): Promise<boolean> {
+  const storage = "storage" in navigator ? navigator.storage : undefined;
+  if (typeof storage?.persist !== "function") return false;
+  try {
+    return (await storage.persisted()) || (await storage.persist());
+  } catch {
+    return false;
+  }
+}
