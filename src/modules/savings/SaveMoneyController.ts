@@ -10,6 +10,7 @@ import { BillType, MoneyTransferRecord, SavingsPlanItemModel, type SavingsPlanMo
 import { tr } from "../../lang";
 import { Controller } from "../../platform/state";
 import { DateTime } from "../../vaultbox";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { ItemType } from "./savingsPlanMath";
 import { SavingsPlanController } from "./SavingsPlanController";
@@ -142,7 +143,8 @@ export class SaveMoneyController extends Controller {
       bill = depositBill(item, now);
       await BillDao.saveOrUpdateRecord(bill);
       item.billId = bill.recordId;
-      await changeBillAmountOrAccount(undefined, bill, bill.accountId, bill.receiveAccountId, true, bill.currencyType, bill.amount, bill.exchangeRates);
+      // The bill is stored: an account that cannot follow it stays as it was and is reported, and the deposit is still recorded.
+      reportFailedWrite(changeBillAmountOrAccount(undefined, bill, bill.accountId, bill.receiveAccountId, true, bill.currencyType, bill.amount, bill.exchangeRates));
     }
     item.saved = true;
     item.updateTime = DateTime.fromDate(now);

@@ -246,6 +246,19 @@ describe("deposits", () => {
     expect([...VaultboxBoxes.billRecordBox.values]).toHaveLength(1);
   });
 
+  test("an account that cannot follow the deposit's bill leaves the deposit recorded with its bill and the balance as it was", async () => {
+    await putAccounts(newAccount("7", { amount: 50 }));
+    const plan = await planWithInstalments();
+    const deposit = new SaveMoneyController();
+    deposit.initItemModel(plan.perTimeAmountList[0], plan);
+    deposit.changeInAccount("7");
+    const accountWrite = vi.spyOn(VaultboxBoxes.accountsBox, "put").mockRejectedValueOnce(new Error("disk full"));
+    expect(await deposit.save()).toBe(true);
+    await vi.waitFor(() => expect(accountWrite).toHaveBeenCalledTimes(2));
+    const billId = plan.perTimeAmountList[0]!.billId!;
+    expect([plan.savedCount, BillDao.recordById(billId)?.isDelete, AccountDao.getAccountById("7")?.amount]).toEqual([1, false, 50]);
+  });
+
   test.each([0, -5, Number.NaN])("an amount of %d stores nothing", async (amount) => {
     const plan = await planWithInstalments();
     const deposit = new SaveMoneyController();
