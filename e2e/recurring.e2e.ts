@@ -1,11 +1,13 @@
 // Recurring bills and bookkeeping reminders in the real app. A monthly rule is made from the rule
 // list on 15 January; on 15 March the app is opened again and its two missed bills appear on the
-// home page, a reload makes none twice, and the rule's detail page lists all three. A daily
+// home page, a reload makes none twice, and the rule's detail page lists all three. Two daily rules
+// started in 1976 make their thousands of bills on a slowed page under the loading spinner. A daily
 // reminder is turned on from the reminder list and keeps its schedule across a reload.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { local, newRule } from "../src/dao/recurring/testing/ruleSamples";
 import { startApp, type AppSession } from "./support/app";
 
 const RULE_DAY = new Date(2024, 0, 15, 10);
@@ -17,15 +19,20 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** An onboarded store in US dollars, opened on the home page with the clock at `now`. */
-async function openApp(now: Date, flag = ""): Promise<AppSession> {
+/**
+ * An onboarded store in US dollars (with `files` besides), opened on the home page with the clock
+ * at `now`; `cpuSlowdown` runs the page that many times slower, as on a slow phone.
+ */
+async function openApp(now: Date, flag = "", { files = {}, cpuSlowdown }: { files?: Record<string, Uint8Array>; cpuSlowdown?: number } = {}): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest" });
   const { page } = session;
   await page.clock.setFixedTime(now);
   await seedDocuments(page, session.url, {
     "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    ...files,
   });
+  if (cpuSlowdown) await (await session.context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.goto(`${session.url}${flag && `?e2e=${flag}`}`);
   await page.locator("#splash").waitFor({ state: "detached" });
   return session;
@@ -92,6 +99,18 @@ test("a monthly rule made two months ago makes its missed bills once, and its de
   await expect.poll(() => bills.count()).toBe(3);
   await expect.poll(() => top(page).textContent()).toContain("3 bills, -$60");
   await page.screenshot({ path: "/tmp/recurring/shots/detail.png" });
+});
+
+test("the many bills of rules started decades ago are made under the loading spinner, which goes when they are done", async () => {
+  const since1976 = (day: number) => newRule({ startTime: local(1976, 3, day), periodType: 0, note: `since 1976 (${day})` });
+  const rules = [since1976(1), since1976(2)];
+  const ruleFile = await boxFileBytes("quillo_auto_accounting_models", (box) => box.putAll(new Map(rules.map((rule) => [rule.autoId, rule]))));
+  app = await openApp(TWO_MONTHS_ON, "", { files: { "quillo_auto_accounting_models.vaultbox": ruleFile }, cpuSlowdown: 8 });
+  const { page } = app;
+  const spinner = page.getByRole("progressbar", { name: "Loading..." });
+  await spinner.waitFor({ timeout: 15_000 });
+  await spinner.waitFor({ state: "detached", timeout: 30_000 });
+  await expect.poll(() => home.rows(page, /since 1976 \(1\)/).count()).toBeGreaterThan(0);
 });
 
 test("turning on a daily reminder stores it and its schedule", async () => {
