@@ -65,6 +65,9 @@ describe("plan arithmetic", () => {
     [150, 100, "150.0%"],
     [1234, 10000, "12.3%"],
     [5, 0, "0.0%"],
+    // Binary fractions must not lose a tenth of a percent: 0.7 / 100 × 1000 is 6.999… in doubles.
+    [0.7, 100, "0.7%"],
+    [201, 100, "201.0%"],
   ])("saved %d of %d reads %s", (saved, target, text) => {
     expect(percentText(saved, target)).toBe(text);
   });

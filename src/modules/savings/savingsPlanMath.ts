@@ -63,9 +63,14 @@ export function progressRatio(saved: number, target: number): number {
   return target > 0 ? saved / target : 0;
 }
 
-/** The share in tenths of a percent, rounded down: "33.3%", "0.0%", "150.0%". */
+/**
+ * The share in tenths of a percent, rounded down: "33.3%", "0.0%", "150.0%". The product is first
+ * rounded to six decimals, so that a share like 0.7 of 100 (6.999… tenths in doubles) is not taken down
+ * a whole tenth.
+ */
 export function percentText(saved: number, target: number): string {
-  return `${(Math.floor(progressRatio(saved, target) * 1000) / 10).toFixed(1)}%`;
+  const tenths = Number((progressRatio(saved, target) * 1000).toFixed(6));
+  return `${(Math.floor(tenths) / 10).toFixed(1)}%`;
 }
 
 /** The width of a progress fill: the share of `width` (full at most), at least `minimum` once anything is saved. */
