@@ -2,7 +2,7 @@
 // document "autoAccount.json", the schedule labels, the generation of due bills, and the store
 // of bookkeeping reminders.
 export { initialBillDate, isoWeekday, monthlyCandidate, nextBillDate, PeriodType, type RuleSchedule } from "./recurringSchedule";
-export { generateAllDueBills, planDueBills, saveRuleWithDueBills, type BalanceFailure, type GenerationPlan } from "./recurringGeneration";
+export { deleteRuleBetweenRuns, generateAllDueBills, planDueBills, saveRuleWithDueBills, type BalanceFailure, type GenerationPlan } from "./recurringGeneration";
 export { billTypeOf } from "./recurringBill";
 export { copyRule, isFinished } from "./ruleRecords";
 export { periodTypeText, repeatText } from "./ruleLabels";

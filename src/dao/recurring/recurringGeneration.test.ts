@@ -9,7 +9,7 @@ import { adjustment, settleBalances } from "../bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import { CurrencyDao } from "../currency";
 import { BillType, MoneyInOutRecord, MoneyTransferRecord, type AutoAccountingModel, type BillModel } from "../model";
-import { generateAllDueBills, saveRuleWithDueBills } from "./recurringGeneration";
+import { deleteRuleBetweenRuns, generateAllDueBills, saveRuleWithDueBills } from "./recurringGeneration";
 import { RecurringDao, recurringRuleEvents } from "./ruleStore";
 import { inTimeZone } from "./testing/inTimeZone";
 import { local, newRule } from "./testing/ruleSamples";
@@ -182,7 +182,20 @@ describe("no bill twice, none lost", () => {
     recurringRuleEvents.set({ rulesChanged: () => (deleting ??= RecurringDao.deleteAutoRecord(stored(older))) });
     expect(await generateAllDueBills(now)).toBe(10);
     await deleting;
+    recurringRuleEvents.set({ rulesChanged: () => {} });
     expect([stored(older).isDelete, billsOf(older).length, billsOf(newer).length]).toEqual([true, 0, 10]);
+  });
+
+  test("deleting a rule with its bills while a run makes them leaves none of them live", async () => {
+    const rule = await storeRule(pastRule());
+    let deleting: Promise<void> | undefined;
+    // The deletion is asked for once the run has stored the rule and before its bills are stored.
+    recurringRuleEvents.set({ rulesChanged: () => (deleting ??= deleteRuleBetweenRuns(stored(rule), { keepBills: false })) });
+    await generateAllDueBills(now);
+    await deleting;
+    recurringRuleEvents.set({ rulesChanged: () => {} });
+    expect(stored(rule).isDelete).toBe(true);
+    expect(billsOf(rule).filter((bill) => !bill.isDelete)).toEqual([]);
   });
 
   test("a bill the user deleted is not made again", async () => {

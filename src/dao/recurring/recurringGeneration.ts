@@ -125,3 +125,11 @@ export function saveRuleWithDueBills(
     return plan.rule;
   });
 }
+
+/**
+ * Deletes a rule (with its bills unless `keepBills`) between runs, so that no run makes bills for
+ * it meanwhile that the deletion would then leave out.
+ */
+export function deleteRuleBetweenRuns(rule: AutoAccountingModel, options: { keepBills?: boolean } = {}): Promise<void> {
+  return oneAtATime(() => RecurringDao.deleteAutoRecord(rule, options));
+}

@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
 import { CategoryDao } from "../../dao/CategoryDao";
 import type { AutoAccountingModel } from "../../dao/model";
-import { RecurringDao } from "../../dao/recurring";
+import { deleteRuleBetweenRuns, RecurringDao } from "../../dao/recurring";
 import { tr, useLanguage } from "../../lang";
 import { showDialog, useRoute } from "../../platform/nav";
 import { useUpdate } from "../../platform/state";
@@ -92,7 +92,7 @@ export function AutoAccountingDetailPage({ rule: opened }: { rule: AutoAccountin
   const confirmDelete = () => {
     const rule = currentRule(opened);
     const remove = (keepBills: boolean) => {
-      RecurringDao.deleteAutoRecord(rule, { keepBills }).then(() => route.close(), reportRecurringFailure("Deleting the recurring rule"));
+      deleteRuleBetweenRuns(rule, { keepBills }).then(() => route.close(), reportRecurringFailure("Deleting the recurring rule"));
     };
     void showDialog(
       <PXAlert
