@@ -57,8 +57,12 @@ export function adapterFor<T extends F, F extends object>(schema: RecordSchema<T
 }
 
 export abstract class RecordAdapter<T extends F, F extends object> extends AppTypeAdapter<T> {
-  protected constructor(private readonly schema: RecordSchema<T, F>) {
+  /** Every field of the schema, as undefined. */
+  private readonly blankValues: Readonly<Record<string, undefined>>;
+
+  protected constructor(readonly schema: RecordSchema<T, F>) {
     super();
+    this.blankValues = Object.fromEntries(schema.fields.map((field) => [field.key, undefined]));
   }
 
   get typeId(): number {
@@ -89,20 +93,28 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
       const no = reader.readByte();
       stored[no] = reader.read();
     }
-    const values: Partial<Record<keyof F, unknown>> = {};
-    for (const field of this.schema.fields) values[field.key] = this.fieldValue(field, stored[field.no]);
+    // A copy of the blank values has every field from the start, so setting them adds no properties.
+    const values: Record<string, unknown> = { ...this.blankValues };
+    const fields = this.schema.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i]!;
+      values[field.key] = this.fieldValue(field, stored[field.no]);
+    }
     // Every required field was checked above; optional ones may stay undefined.
     return this.schema.create(values as F);
   }
 
   private fieldValue(field: StoredField<F>, stored: unknown): unknown {
-    const where = () => `${this.schema.name} field ${field.no} (${field.key})`;
     if (stored === null || stored === undefined) {
-      if (field.required) throw new TypeError(`Cannot read ${where()}: it holds no value.`);
+      if (field.required) throw new TypeError(`Cannot read ${this.where(field)}: it holds no value.`);
       return field.whenMissing;
     }
     const value = field.kind.fromStored(stored);
-    if (value === undefined) throw new TypeError(`Cannot read ${where()}: expected ${field.kind.label}.`);
+    if (value === undefined) throw new TypeError(`Cannot read ${this.where(field)}: expected ${field.kind.label}.`);
     return value;
+  }
+
+  private where(field: StoredField<F>): string {
+    return `${this.schema.name} field ${field.no} (${field.key})`;
   }
 }
