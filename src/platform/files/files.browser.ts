@@ -1,6 +1,7 @@
 // The file layer in the browser page: every call goes by message to the file worker, which holds
-// all OPFS sync access handles. The worker runs calls in the order they were sent, so calls on
-// one handle need not wait for each other here; calls made in one turn travel in one message.
+// all OPFS sync access handles. The worker runs the calls on one file in the order they were sent,
+// so calls on one handle need not wait for each other here; calls made in one turn travel in one
+// message.
 // Bytes written are first copied (the caller keeps its buffer); large ones then travel in a
 // transferred buffer, as do large reads coming back.
 import { checkTargetRange } from "./checks";

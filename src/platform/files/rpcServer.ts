@@ -1,9 +1,10 @@
-// The worker's side of the file RPC: runs the page's calls on a FileSystem strictly in the order
-// they arrive (so the calls for one file keep their order) and answers each with its result.
-// Errors go back as data; nothing a message holds is run as code.
+// The worker's side of the file RPC: runs the page's calls on a FileSystem, each as soon as the
+// earlier calls on its file (or a directory above it) are done, so the calls for one file keep
+// their order while other files' calls go ahead; answers each with its result. Errors go back as
+// data; nothing a message holds is run as code.
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
 import { carried, serializeError, type MessageEndpoint, type Request, type Response } from "./rpcProtocol";
-import { SerialQueue } from "./serialQueue";
+import { PathOrderedQueue } from "./pathOrderedQueue";
 
 /** Calls `method` of `target`; refuses names it does not have (messages are data, not code). */
 function invoke(target: object, method: string, args: readonly unknown[]): Promise<unknown> {
@@ -15,21 +16,43 @@ function invoke(target: object, method: string, args: readonly unknown[]): Promi
 export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void {
   const handles = new Map<number, ReadHandle | WriteHandle>();
   const locks = new Map<number, FileLock>();
-  const queue = new SerialQueue();
+  /** The file of each open handle and held lock, by number, for ordering their calls. */
+  const paths = new Map<number, string>();
+  const queue = new PathOrderedQueue();
   let nextId = 1;
 
-  const register = <T>(table: Map<number, T>, entry: T) => {
+  const register = <T>(table: Map<number, T>, entry: T, path: string) => {
     const id = nextId++;
     table.set(id, entry);
+    paths.set(id, path);
     return id;
   };
+
+  /** The paths a call touches; undefined for one that may touch any (it then runs alone). */
+  function pathsOf(request: Request): readonly string[] | undefined {
+    switch (request.target) {
+      case "fs": {
+        const named = request.method === "rename" ? request.args : request.method === "documentsDirectory" ? [] : request.args.slice(0, 1);
+        return named.length > 0 && named.every((path) => typeof path === "string") ? (named as string[]) : undefined;
+      }
+      case "handle": {
+        const path = paths.get(request.handle);
+        // A handle already closed touches no file: its calls fail or do nothing.
+        return path === undefined ? [] : [path];
+      }
+      case "lock": {
+        const path = paths.get(request.lock);
+        return path === undefined ? [] : [path];
+      }
+    }
+  }
 
   async function perform(request: Request): Promise<unknown> {
     switch (request.target) {
       case "fs":
-        if (request.method === "openRead") return register(handles, await fs.openRead(...request.args));
-        if (request.method === "openWrite") return register(handles, await fs.openWrite(...request.args));
-        if (request.method === "lock") return register(locks, await fs.lock(...request.args));
+        if (request.method === "openRead") return register(handles, await fs.openRead(...request.args), request.args[0]);
+        if (request.method === "openWrite") return register(handles, await fs.openWrite(...request.args), request.args[0]);
+        if (request.method === "lock") return register(locks, await fs.lock(...request.args), request.args[0]);
         return invoke(fs, request.method, request.args);
       case "handle": {
         const handle = handles.get(request.handle);
@@ -41,37 +64,48 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
           return bytes.subarray(0, await handle.read(bytes, 0, bytes.length));
         }
         const value = await invoke(handle, request.method, request.args);
-        if (request.method === "close") handles.delete(request.handle);
+        if (request.method === "close") {
+          handles.delete(request.handle);
+          paths.delete(request.handle);
+        }
         return value;
       }
       case "lock": {
         await locks.get(request.lock)?.release();
         locks.delete(request.lock);
+        paths.delete(request.lock);
         return undefined;
       }
     }
   }
 
-  async function answer(request: Request, transfer: Transferable[]): Promise<Response> {
+  async function answer(request: Request): Promise<[Response, Transferable[]]> {
     try {
       const value = await perform(request);
-      if (!(value instanceof Uint8Array)) return { id: request.id, ok: true, value };
+      if (!(value instanceof Uint8Array)) return [{ id: request.id, ok: true, value }, []];
       const [bytes, moved] = carried(value, true);
-      transfer.push(...moved);
-      return { id: request.id, ok: true, value: bytes };
+      return [{ id: request.id, ok: true, value: bytes }, moved];
     } catch (error) {
-      return { id: request.id, ok: false, error: serializeError(error) };
+      return [{ id: request.id, ok: false, error: serializeError(error) }, []];
     }
   }
 
-  // A message carries the calls the page made in one turn; they are answered together.
+  // Answers ready in one turn travel in one message.
+  let outgoing: Response[] = [];
+  let outgoingTransfer: Transferable[] = [];
+  const send = () => {
+    endpoint.postMessage(outgoing, outgoingTransfer);
+    outgoing = [];
+    outgoingTransfer = [];
+  };
+
   endpoint.addEventListener("message", (event) => {
-    const requests = event.data as Request[];
-    void queue.run(async () => {
-      const transfer: Transferable[] = [];
-      const responses: Response[] = [];
-      for (const request of requests) responses.push(await answer(request, transfer));
-      endpoint.postMessage(responses, transfer);
-    });
+    for (const request of event.data as Request[]) {
+      void queue.run(pathsOf(request), () => answer(request)).then(([response, transfer]) => {
+        if (outgoing.length === 0) queueMicrotask(send);
+        outgoing.push(response);
+        outgoingTransfer.push(...transfer);
+      });
+    }
   });
 }

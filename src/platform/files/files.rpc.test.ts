@@ -1,0 +1,87 @@
+// The page's file system talking to the worker's server over a message channel, on the memory
+// file system: the shared contract, and the order the server runs calls in.
+import { MessageChannel, type MessagePort } from "node:worker_threads";
+import { afterAll, describe, expect, test } from "vitest";
+import { BrowserFileSystem } from "./files.browser";
+import { describeFileSystemContract } from "./files.contract";
+import type { FileSystem } from "./files";
+import { MemoryFileSystem } from "./files.memory";
+import type { MessageEndpoint } from "./rpcProtocol";
+import { serveFileSystem } from "./rpcServer";
+
+const ports: MessagePort[] = [];
+afterAll(() => ports.forEach((port) => port.close()));
+
+function connected(fs: FileSystem): BrowserFileSystem {
+  const { port1, port2 } = new MessageChannel();
+  ports.push(port1, port2);
+  serveFileSystem(port2 as unknown as MessageEndpoint, fs);
+  return new BrowserFileSystem(port1 as unknown as Worker);
+}
+
+describeFileSystemContract("page and worker over messages", async () => connected(new MemoryFileSystem()));
+
+/** A memory file system whose readFile of `slowPath` waits until `release` is called. */
+function withSlowRead(slowPath: string) {
+  const inner = new MemoryFileSystem();
+  let release!: () => void;
+  const gate = new Promise<void>((done) => (release = done));
+  const fs = new Proxy(inner, {
+    get(target, name, receiver) {
+      if (name !== "readFile") return Reflect.get(target, name, receiver);
+      return async (path: string) => {
+        if (path === slowPath) await gate;
+        return target.readFile(path);
+      };
+    },
+  });
+  return { fs, release };
+}
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe("the worker's order of calls", () => {
+  test("a slow read of one file holds up no call on another file", async () => {
+    const { fs, release } = withSlowRead("/d/big");
+    const page = connected(fs);
+    await page.mkdirs("/d");
+    await Promise.all([page.writeFile("/d/big", bytes(1)), page.writeFile("/d/small", bytes(2))]);
+    const big = page.readFile("/d/big");
+    const others = Promise.all([page.readFile("/d/small"), page.exists("/d/other"), page.lock("/d/small.lock").then((lock) => lock.release())]);
+    expect(await others).toEqual([bytes(2), false, undefined]);
+    release();
+    expect(await big).toEqual(bytes(1));
+  });
+
+  // Each row: calls issued without waiting behind the slow read of /d/a; each must see its effect.
+  test.each([
+    ["a write of the same file", (page: FileSystem) => page.writeFile("/d/a", bytes(9)), bytes(1)],
+    ["a rename onto it", (page: FileSystem) => page.rename("/d/b", "/d/a"), bytes(1)],
+    ["a rename away from it", (page: FileSystem) => page.rename("/d/a", "/d/c"), bytes(1)],
+    ["a listing of its directory", (page: FileSystem) => page.list("/d"), bytes(1)],
+    ["the documents directory", (page: FileSystem) => page.documentsDirectory(), bytes(1)],
+  ])("%s waits for the slow read and runs after it", async (_name, later, expected) => {
+    const { fs, release } = withSlowRead("/d/a");
+    const page = connected(fs);
+    await page.mkdirs("/d");
+    await Promise.all([page.writeFile("/d/a", bytes(1)), page.writeFile("/d/b", bytes(2))]);
+    const read = page.readFile("/d/a");
+    let laterDone = false;
+    const after = later(page).then(() => (laterDone = true));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(laterDone).toBe(false);
+    release();
+    expect(await read).toEqual(expected);
+    await after;
+  });
+
+  test("calls on one handle and a rename of its file after it closes keep their order", async () => {
+    const page = connected(new MemoryFileSystem());
+    await page.mkdirs("/d");
+    const handle = await page.openWrite("/d/a", "truncate");
+    const done = [handle.write(bytes(1, 2, 3)), handle.truncate(2), handle.write(bytes(4)), handle.close(), page.rename("/d/a", "/d/b")];
+    await Promise.all(done);
+    expect(await page.readFile("/d/b")).toEqual(bytes(1, 2, 0, 4));
+    expect(await page.exists("/d/a")).toBe(false);
+  });
+});
