@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CategoryDao } from "../../dao/CategoryDao";
 import { freshCategoryStore } from "../../dao/category/testing/categoryTestBed";
 import { TranslationService } from "../../lang";
@@ -129,4 +129,24 @@ test("the add action makes a category of the shown kind with the chosen picture,
   const [first] = CategoryDao.moneyInSortedCategoryList[0];
   expect(first).toMatchObject({ categoryName: "Refunds", categoryImage: "assets/category/emj_3@3x.png", categoryType: 1 });
   expect(labels("In use")[0]).toBe("Refunds");
+});
+
+test("a double tap on done stores the new category once; after a failed write a tap stores it", async () => {
+  const add = vi.spyOn(CategoryDao, "addCustomCategoryData").mockRejectedValueOnce(new Error("disk full"));
+  await openIncome();
+  fireEvent.click(screen.getByRole("button", { name: "Add" }));
+  await act(async () => {});
+  fireEvent.change(screen.getByRole("textbox", { name: "Enter category name" }), { target: { value: "Refunds" } });
+  const doubleTapDone = () =>
+    act(async () => {
+      const done = screen.getAllByRole("button", { name: "Done" }).at(-1)!;
+      fireEvent.click(done);
+      fireEvent.click(done);
+    });
+  const refunds = () => CategoryDao.moneyInSortedCategoryList[0].filter((category) => category.categoryName === "Refunds");
+  await doubleTapDone();
+  expect([add.mock.calls.length, refunds().length, currentSnackBar()?.message]).toEqual([1, 0, "Error"]);
+  await doubleTapDone();
+  expect([add.mock.calls.length, refunds().length]).toEqual([2, 1]);
+  add.mockRestore();
 });

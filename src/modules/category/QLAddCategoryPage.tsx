@@ -13,6 +13,7 @@ import { AssetImage } from "../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { dialogIconAsset, dialogIconLabel } from "../../widgets/buttons/dialogIcons";
 import { PageFrame } from "../../widgets/page/PageFrame";
+import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
 import { ADD_CATEGORY_UPDATE, AddCategoryController, type AddCategoryInit } from "./AddCategoryController";
@@ -89,8 +90,9 @@ export function QLAddCategoryPage(init: AddCategoryInit) {
   const route = useRoute();
   const controller = useController(AddCategoryController, () => new AddCategoryController(init), { fresh: true });
   useUpdate(controller, [ADD_CATEGORY_UPDATE.segment, ADD_CATEGORY_UPDATE.group]);
+  const writes = useOneWriteAtATime();
   const done = () =>
-    void controller.save().then(
+    void writes.run(() => controller.save()).then(
       (saved) => saved && route.close(),
       (error: unknown) => {
         PXLogUtils.d("Storing the category failed", error);
