@@ -77,6 +77,11 @@ describe("field kinds", () => {
     expect(kind.fromStored(stored)).toBeUndefined();
   });
 
+  test("every member of an enumeration reads as itself, and a copy of one does not", () => {
+    expect(QLCurrencyType.values.filter((member) => currency.fromStored(member) !== member)).toEqual([]);
+    expect(currency.fromStored({ ...QLCurrencyType.usd })).toBeUndefined();
+  });
+
   test("a stored list of values that holds only texts is taken as a list of texts", () => {
     expect(textList.fromStored(["a", "b"])).toEqual(["a", "b"]);
     expect(textList.fromStored(new StringList(["a"]))).toEqual(["a"]);

@@ -81,10 +81,13 @@ export const textToTextListMap: FieldKind<Map<string, string[]>> = {
 
 /** A member of an enumeration, written through the enumeration's own adapter. */
 export function member<E extends object>(members: readonly E[], label: string): FieldKind<E> {
+  // A set answers at once where a scan of a long enumeration (the currencies) would not; it is
+  // made on the first read, when every member exists.
+  let known: ReadonlySet<unknown> | undefined;
   return {
     label,
     toStored: (value) => value,
-    fromStored: (stored) => (members.includes(stored as E) ? (stored as E) : undefined),
+    fromStored: (stored) => ((known ??= new Set(members)).has(stored) ? (stored as E) : undefined),
   };
 }
 
