@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { BillDao } from "../../dao/BillDao";
 import { adjustment, at, moneyOut, storeBills, transfer } from "../../dao/bills/testing/billStoreTestBed";
@@ -82,6 +82,27 @@ describe("the transfer page", () => {
     expect(BillDao.recordById("1")!.isDelete).toBe(true);
     if (withFee) expect(BillDao.recordById("2")!.isDelete).toBe(true);
     expect(openRoutes()).toHaveLength(1);
+  });
+
+  test("a second delete while the first runs deletes nothing more; the balances move back once", async () => {
+    await transferWithFee();
+    await openTransfer("1");
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const remove = BillDao.removeBillRecord.bind(BillDao);
+    const removal = vi.spyOn(BillDao, "removeBillRecord").mockImplementation(async (bill) => {
+      await held;
+      return remove(bill);
+    });
+    const confirm = () => act(async () => fireEvent.click(within(screen.getAllByRole("dialog").at(-1)!).getByRole("button", { name: "Yes" })));
+    fireEvent.click(button("Delete"));
+    await confirm();
+    fireEvent.click(button("Delete"));
+    if (screen.queryAllByRole("dialog").length > 0) await confirm();
+    release();
+    await act(async () => {});
+    expect([removal.mock.calls.length, balanceOf("a"), balanceOf("b"), openRoutes().length]).toEqual([1, 100 + 30 + 2, -30, 1]);
+    removal.mockRestore();
   });
 
   test("an edit with a new amount moves both balances and redraws the page", async () => {

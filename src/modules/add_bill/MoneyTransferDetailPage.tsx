@@ -8,6 +8,7 @@ import { FormatUtils } from "../../utils/FormatUtils";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
+import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { unitPx } from "../../widgets/units";
 import { billDetailPorts } from "./addBillPorts";
 import { showAddBillPage } from "./AddBillPage";
@@ -29,10 +30,19 @@ export function MoneyTransferDetailPage({ bill: given }: { bill: MoneyTransferRe
   const route = useRoute();
   const transfer = useShownBill(given, MoneyTransferRecord);
   const fee = transfer.childBill;
-  const askDelete = () =>
+  // The page stays until the transfer is deleted; a second delete meanwhile would move the balances twice.
+  const deletion = useOneWriteAtATime();
+  const askDelete = () => {
+    if (deletion.running) return;
     confirmDelete(fee ? "delete_addition_tip" : "delete_sure", () => {
-      void deleteBill(transfer).then(() => route.close(), () => {});
+      void deletion
+        .run(async () => {
+          await deleteBill(transfer);
+          route.close();
+        })
+        .catch(() => {});
     });
+  };
   return (
     <PageFrame appBar={AppBarFactory.normal({ text: tr("bill_details") })} bodyTopGap={unitPx(10)}>
       <div className="bill-detail" style={{ padding: `0 ${unitPx(20)}px ${unitPx(40)}px` }}>
