@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { newAccount, openAccountStore, putAccounts } from "../../dao/accounts/testing/accountStore";
-import { AccountType, PaymentDayModel } from "../../dao/model";
+import { BillDao } from "../../dao/BillDao";
+import { AccountType, MoneyAdjustmentRecord, PaymentDayModel } from "../../dao/model";
 import { installIntl } from "../../platform/intl";
 import { openRoutes } from "../../platform/nav";
 import { findController, resetControllers } from "../../platform/state";
@@ -84,4 +85,20 @@ test("done stores the new account and closes the form", async () => {
   await screen.findByText("home");
   expect(AccountController.accountsExceptDelete()?.map((account) => [account.name, account.amount])).toEqual([["Cash", 12.5]]);
   expect(openRoutes().some((route) => route.name === "AccountEditPage")).toBe(false);
+});
+
+test("a double tap on done stores the new balance once, with one adjustment", async () => {
+  await putAccounts(newAccount("1", { amount: 100 }));
+  open(() => showAccountEditPage(AccountController.getAccountById("1")));
+  fireEvent.change(field("Current balance"), { target: { value: "150" } });
+  const save = vi.spyOn(AccountController, "saveOrUpdateAccount");
+  await act(async () => {
+    const done = screen.getAllByRole("button", { name: "Done" })[0]!;
+    fireEvent.click(done);
+    fireEvent.click(done);
+  });
+  await screen.findByText("home");
+  const adjustments = BillDao.allBillRecords().filter((bill) => bill instanceof MoneyAdjustmentRecord);
+  expect([save.mock.calls.length, AccountController.getAccountById("1")!.amount, adjustments.map((bill) => bill.amount)]).toEqual([1, 150, [50]]);
+  save.mockRestore();
 });

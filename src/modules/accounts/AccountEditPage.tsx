@@ -1,6 +1,6 @@
 // The form that creates an account or edits one. It shows the edit state of its
 // AccountEditController; nothing is stored before done, and a save that fails keeps the page open.
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { CurrencyDao } from "../../dao/currency";
 import type { AccountModel } from "../../dao/model";
 import { tr, useLanguage, TranslationService } from "../../lang";
@@ -15,6 +15,7 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PXTimeEditView } from "../../widgets/datetime/PXTimeEditView";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
+import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AccountController } from "./AccountController";
 import { AccountEditController, EDIT_UPDATE } from "./AccountEditController";
@@ -211,17 +212,12 @@ export function AccountEditPage({ account }: AccountEditPageProps) {
     },
     { fresh: true },
   );
-  const saving = useRef(false);
+  const writes = useOneWriteAtATime();
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
+  const save = () =>
+    writes.run(async () => {
       if (await controller.save()) route.close();
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
   const blurFields = (event: React.PointerEvent) => {
     const active = document.activeElement;
     if (active instanceof HTMLInputElement && event.target !== active) active.blur();
