@@ -38,7 +38,7 @@ test("a store without finished onboarding shows the welcome page; the splash goe
 });
 
 test("once onboarding is finished the main tabs are the first screen", () => {
-  UserInfo.finishGuid = true;
+  void UserInfo.markOnboardingFinished();
   renderApp();
   expect(screen.getByRole("tablist")).toBeDefined();
   expect(screen.getByRole("tab", { name: "Home", selected: true })).toBeDefined();

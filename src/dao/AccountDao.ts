@@ -240,7 +240,7 @@ export class AccountDao {
 
   /** Flips the hidden-amounts mode, marks the settings as changed for sync and announces it. */
   static toggleHiddenAccountAmount(): void {
-    SettingDao.hiddenAccountAmount = !SettingDao.hiddenAccountAmount;
+    void SettingDao.setHiddenAccountAmount(!SettingDao.hiddenAccountAmount);
     SettingDao.changeSettingEditDateAndUploadCloud();
     AccountDao.notificationAccountsUpdate();
   }

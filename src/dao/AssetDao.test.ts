@@ -143,7 +143,7 @@ describe("drive upload", () => {
   });
 
   test("with photo sync on the saved records are uploaded and what changed is stored", async () => {
-    SettingDao.uploadImageToGoogleDriveEnable = true;
+    void SettingDao.setUploadImageToGoogleDriveEnable(true);
     upload.mockImplementation(async ([first]) => [photo(first!.imageId, { driveImageId: "d1", driveThumbnailImageId: "t1", updateDate: new DateTime(NOW) })]);
     await AssetDao.saveAssetRecords([photo("1")]);
     await restartBoxes(stores.files());
@@ -157,7 +157,7 @@ describe("drive upload", () => {
       photo("3", { driveImageId: "d3", driveThumbnailImageId: "t3" }),
       photo("4", { isDelete: true }),
     );
-    SettingDao.uploadImageToGoogleDriveEnable = true;
+    void SettingDao.setUploadImageToGoogleDriveEnable(true);
     upload.mockImplementation(async (records) => records.map((asset) => photo(asset.imageId, { driveImageId: "d", driveThumbnailImageId: "t" })));
     expect(await AssetDao.uploadAllAssetToGoogleDriveIfNeeded()).toBe(true);
     expect(upload.mock.calls[0]![0].map((asset) => asset.imageId)).toEqual(["1", "2"]);

@@ -51,7 +51,7 @@ describe("filling", () => {
 
   test("start day 1 named after the end month: each month is cached under its label, the current one never", async () => {
     switchOn(new Date(2024, 3, 10));
-    UserInfo.startDayBillBelongsToCurrentMonth = false;
+    void UserInfo.setStartDayBillBelongsToCurrentMonth(false);
     DateHelper.updateStartDayOfFinancialSettings();
     await storeBills(moneyIn("1", at(2024, 1, 5), { amount: 100 }), moneyOut("2", at(2024, 3, 2), { amount: 20 }), moneyOut("3", at(2024, 4, 2), { amount: 5 }));
     await BillBalance.updateBalanceIfNeeded();
@@ -87,7 +87,7 @@ describe("filling", () => {
 
   test("once onboarding is finished a fill that saved something announces the bills", async () => {
     switchOn(new Date(2024, 3, 10));
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     await storeBills(moneyIn("1", at(2024, 3, 5)));
     await BillBalance.updateBalanceIfNeeded();
     await BillBalance.updateBalanceIfNeeded();
@@ -123,7 +123,7 @@ describe("invalidation", () => {
 
   test("start day 25, named after the start month: a bill of 10 March clears February's period, which holds it", async () => {
     switchOn(new Date(2024, 5, 10));
-    UserInfo.startDayOfFinancialMonth = 25;
+    void UserInfo.setStartDayOfFinancialMonth(25);
     DateHelper.updateStartDayOfFinancialSettings();
     for (const key of ["2024-1", "2024-2", "2024-3"]) await BillBalance.saveBalance(key, 1);
     await BillBalance.clearBalanceSince(new Date(2024, 2, 10));
@@ -158,7 +158,7 @@ describe("invalidation", () => {
 
   test("switching off empties the cache and announces it once onboarding is finished", async () => {
     switchOn(new Date(2024, 3, 10));
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     await BillBalance.saveBalance("2024-1", 1);
     await BillBalance.setBalanceEnabled(false);
     expect([cached(), bed.update.mock.calls]).toEqual([{}, [[["recordsUpdate"]]]]);

@@ -19,8 +19,8 @@ const bed = freshBillStore();
 const MARCH = new Date(2024, 2, 15);
 
 function useFinancialMonths(startDay: number, namedByStart: boolean): void {
-  UserInfo.startDayOfFinancialMonth = startDay;
-  UserInfo.startDayBillBelongsToCurrentMonth = namedByStart;
+  void UserInfo.setStartDayOfFinancialMonth(startDay);
+  void UserInfo.setStartDayBillBelongsToCurrentMonth(namedByStart);
   DateHelper.updateStartDayOfFinancialSettings();
 }
 
@@ -328,7 +328,7 @@ describe("remembered ids and announcements", () => {
     BillDao.notificationStartDayOfMonthUpdate();
     expect([recordsUpdates(), woken.mock.calls.length]).toEqual([0, 0]);
 
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     BillDao.notificationRecordsUpdated();
     BillDao.notificationStartDayOfMonthUpdate();
     await settleBalances();

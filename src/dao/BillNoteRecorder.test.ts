@@ -10,9 +10,9 @@ const recorder = BillNoteRecorder.shared;
 
 beforeEach(() => {
   // The cache lives as long as the process; switching off drops it.
-  SettingDao.noteRecommendEnable = true;
+  void SettingDao.setNoteRecommendEnable(true);
   recorder.setEnabled(false);
-  SettingDao.noteRecommendEnable = true;
+  void SettingDao.setNoteRecommendEnable(true);
 });
 
 async function addNotes(...notes: string[]): Promise<void> {
@@ -42,7 +42,7 @@ describe("recording", () => {
   });
 
   test("with suggestions switched off nothing is recorded", async () => {
-    SettingDao.noteRecommendEnable = false;
+    void SettingDao.setNoteRecommendEnable(false);
     await addNotes("Lunch");
     expect(BillDao.containsRecentNotes()).toBe(false);
   });

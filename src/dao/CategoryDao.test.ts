@@ -238,7 +238,7 @@ describe("renaming", () => {
     ["after onboarding", true, 1],
   ])("a saved category is stamped and announced; bill rows are told only %s", async (_, finished, billCalls) => {
     vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
-    if (finished) UserInfo.finishGuid = true;
+    if (finished) void UserInfo.markOnboardingFinished();
     void CategoryDao.categoryData;
     const edited = Object.assign(CategoryDao.getCategoryById("10001")!, { categoryName: "Bonus", categoryCustom: true });
     await CategoryDao.updateCategoryModel(edited);

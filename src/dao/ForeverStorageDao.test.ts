@@ -17,7 +17,7 @@ describe("theme mode", () => {
     ["launches counted but onboarding not finished", "system", 0, 3, false],
   ])("%s without a stored mode reads %s and stores %i", (_, mode, stored, launches, finished) => {
     ForeverStorageDao.launchTimes = launches;
-    if (finished) UserInfo.finishGuid = true;
+    if (finished) void UserInfo.markOnboardingFinished();
     expect(ForeverStorageDao.themeMode).toBe(mode);
     expect(box().get("themeModeNumKey")).toEqual(new IntValue(stored));
   });
@@ -34,7 +34,7 @@ describe("theme mode", () => {
 
   test("theme group 2 reads light whatever is stored", () => {
     ForeverStorageDao.themeMode = "dark";
-    SettingDao.themeGroupIndex = 2;
+    void SettingDao.setThemeGroupIndex(2);
     expect(ForeverStorageDao.themeMode).toBe("light");
   });
 });
@@ -53,7 +53,7 @@ describe("launch bookkeeping", () => {
     ForeverStorageDao.rateInAppShowTimes = 1;
     ForeverStorageDao.ratedInApp = true;
     const first = ForeverStorageDao.firstLaunchTime;
-    UserInfo.currentLanguage = "fr";
+    void UserInfo.setCurrentLanguage("fr");
     await VaultboxBoxes.clearAllBoxes();
     await restartBoxes(stores.files());
     expect([

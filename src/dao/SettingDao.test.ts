@@ -69,18 +69,18 @@ describe("values and keys", () => {
   });
 
   test.each<[string, () => void, string, unknown]>([
-    ["firstDayNumOfWeek", () => (SettingDao.firstDayNumOfWeek = 1), "_keyFirstDayNumOfWeek", new IntValue(1)],
-    ["currencySeparator", () => (SettingDao.currencySeparator = "none"), "_currencySeparator", "none"],
-    ["currencyDecimalCount", () => (SettingDao.currencyDecimalCount = 2), "_currencyDecimalCount", new IntValue(2)],
-    ["homeResultViewStyle", () => (SettingDao.homeResultViewStyle = "main_left"), "_homeResultViewStyle", "main_left"],
-    ["todoIndexVisible", () => (SettingDao.todoIndexVisible = false), "_todoIndexVisible", false],
-    ["clickVibrateType", () => (SettingDao.clickVibrateType = "heavy"), "_keyClickVibrateType", new IntValue(5)],
-    ["homePageResultMainType", () => (SettingDao.homePageResultMainType = "balance"), "homePageResultMainType", new IntValue(2)],
+    ["firstDayNumOfWeek", () => SettingDao.setFirstDayNumOfWeek(1), "_keyFirstDayNumOfWeek", new IntValue(1)],
+    ["currencySeparator", () => SettingDao.setCurrencySeparator("none"), "_currencySeparator", "none"],
+    ["currencyDecimalCount", () => SettingDao.setCurrencyDecimalCount(2), "_currencyDecimalCount", new IntValue(2)],
+    ["homeResultViewStyle", () => SettingDao.setHomeResultViewStyle("main_left"), "_homeResultViewStyle", "main_left"],
+    ["todoIndexVisible", () => SettingDao.setTodoIndexVisible(false), "_todoIndexVisible", false],
+    ["clickVibrateType", () => SettingDao.setClickVibrateType("heavy"), "_keyClickVibrateType", new IntValue(5)],
+    ["homePageResultMainType", () => SettingDao.setHomePageResultMainType("balance"), "homePageResultMainType", new IntValue(2)],
     ["sort list", () => void SettingDao.updateSortListForKey("ledger_sort", ["2", "1"]), "sortListForKeyledger_sort", new StringList(["2", "1"])],
     ["tip", () => void SettingDao.updateNeedShowTipForKey("ledger_sort", false), "needShowTipForledger_sort", false],
     ["csv map", () => void SettingDao.updateCSVReplaceIdMap("csv_category_3", new Map([["a", "b"]])), "csv_category_3", new Map([["a", "b"]])],
     ["device id", () => void SettingDao.setDeviceUuid("u-1"), "device_uuid", "u-1"],
-    ["photo tip", () => (SettingDao.haveShowImageToCloudTip = true), "_haveShowImageToCloudTip", true],
+    ["photo tip", () => SettingDao.markImageToCloudTipShown(), "_haveShowImageToCloudTip", true],
   ])("%s is stored under its key and survives a restart", async (_, write, key, stored) => {
     write();
     await restartBoxes(stores.files());
@@ -88,8 +88,8 @@ describe("values and keys", () => {
   });
 
   test("the adaptive decimal count is stored as no key at all", async () => {
-    SettingDao.currencyDecimalCount = 1;
-    SettingDao.currencyDecimalCount = undefined;
+    void SettingDao.setCurrencyDecimalCount(1);
+    void SettingDao.setCurrencyDecimalCount(undefined);
     await restartBoxes(stores.files());
     expect(box().containsKey("_currencyDecimalCount")).toBe(false);
     expect(SettingDao.currencyDecimalCount).toBeUndefined();
@@ -145,7 +145,7 @@ describe("caches", () => {
     expect(SettingDao.settingToJson().homeResultViewStyle).toBe("row");
     baseCurrencyLink.set(linkWithDollarRate(0.93));
     expect(SettingDao.homeResultViewStyle).toBe("default");
-    SettingDao.homeResultViewStyle = "main_center";
+    void SettingDao.setHomeResultViewStyle("main_center");
     baseCurrencyLink.set(linkWithDollarRate(1000));
     expect(SettingDao.homeResultViewStyle).toBe("main_center");
   });
@@ -162,15 +162,15 @@ describe("caches", () => {
 
 describe("stamping the settings edit date", () => {
   const stampingSetters: Array<[string, () => void]> = [
-    ["firstDayNumOfWeek", () => (SettingDao.firstDayNumOfWeek = 1)],
-    ["currencySymbolVisible", () => (SettingDao.currencySymbolVisible = false)],
-    ["currencySeparator", () => (SettingDao.currencySeparator = ".")],
-    ["currencyDecimalCount", () => (SettingDao.currencyDecimalCount = 0)],
-    ["homeResultViewStyle", () => (SettingDao.homeResultViewStyle = "row")],
-    ["billListTagVisible", () => (SettingDao.billListTagVisible = false)],
-    ["billListAccountVisible", () => (SettingDao.billListAccountVisible = false)],
-    ["noteRecommendEnable", () => (SettingDao.noteRecommendEnable = false)],
-    ["todoIndexVisible", () => (SettingDao.todoIndexVisible = false)],
+    ["firstDayNumOfWeek", () => SettingDao.setFirstDayNumOfWeek(1)],
+    ["currencySymbolVisible", () => SettingDao.setCurrencySymbolVisible(false)],
+    ["currencySeparator", () => SettingDao.setCurrencySeparator(".")],
+    ["currencyDecimalCount", () => SettingDao.setCurrencyDecimalCount(0)],
+    ["homeResultViewStyle", () => SettingDao.setHomeResultViewStyle("row")],
+    ["billListTagVisible", () => SettingDao.setBillListTagVisible(false)],
+    ["billListAccountVisible", () => SettingDao.setBillListAccountVisible(false)],
+    ["noteRecommendEnable", () => SettingDao.setNoteRecommendEnable(false)],
+    ["todoIndexVisible", () => SettingDao.setTodoIndexVisible(false)],
   ];
 
   test.each(stampingSetters)("before onboarding, %s leaves the edit date at the epoch", (_, set) => {
@@ -180,24 +180,24 @@ describe("stamping the settings edit date", () => {
 
   test.each(stampingSetters)("after onboarding, %s stamps the edit date with now, in UTC", (_, set) => {
     vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ["Date"] });
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     set();
     expect(box().get("_settingEditDate")).toEqual(new DateTime(1_700_000_000_000, true));
   });
 
   test.each<[string, () => unknown]>([
-    ["hiddenAccountAmount", () => (SettingDao.hiddenAccountAmount = true)],
-    ["themeGroupIndex", () => (SettingDao.themeGroupIndex = 1)],
+    ["hiddenAccountAmount", () => SettingDao.setHiddenAccountAmount(true)],
+    ["themeGroupIndex", () => SettingDao.setThemeGroupIndex(1)],
     ["sort list", () => SettingDao.updateSortListForKey("ledger_sort", ["1"])],
-    ["autoSyncIsEnable", () => (SettingDao.autoSyncIsEnable = false)],
+    ["autoSyncIsEnable", () => SettingDao.setAutoSyncIsEnable(false)],
   ])("%s does not stamp", (_, set) => {
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     set();
     expect(editDate()).toBe(0);
   });
 
   test("the colour writers stamp once their write is on file", async () => {
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     await SettingDao.setInOutColor(true, 0xff00ff00, false);
     expect(editDate()).toBeGreaterThan(0);
   });
@@ -233,10 +233,10 @@ describe("colours", () => {
 
 describe("setting.json", () => {
   test("settingToJson writes every member in order, flags as 1 or 0 and colour maps as JSON text", async () => {
-    UserInfo.finishGuid = true;
-    SettingDao.hiddenAccountAmount = true;
-    SettingDao.currencySeparator = ",";
-    SettingDao.billListAccountVisible = false;
+    void UserInfo.markOnboardingFinished();
+    void SettingDao.setHiddenAccountAmount(true);
+    void SettingDao.setCurrencySeparator(",");
+    void SettingDao.setBillListAccountVisible(false);
     await SettingDao.setInOutColorMap(new Map([["arrow_1", 4278190335]]), false);
     const document = SettingDao.settingToJson();
     expect(document).toEqual({
@@ -285,7 +285,7 @@ describe("setting.json", () => {
   });
 
   test("a newer document is applied, and the local edit date then equals its edit date even after colour maps", async () => {
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     const announcements = spyAnnouncements();
     await SettingDao.mergeTagsToLocal({
       editDate: NEWER,
@@ -324,7 +324,7 @@ describe("setting.json", () => {
   });
 
   test("members of another kind or outside their values are ignored and the rest still applies", async () => {
-    SettingDao.currencyDecimalCount = 1;
+    void SettingDao.setCurrencyDecimalCount(1);
     const announcements = spyAnnouncements();
     await SettingDao.mergeTagsToLocal({
       editDate: NEWER,
@@ -356,7 +356,7 @@ describe("setting.json", () => {
     const adaptive = [FormatUtils.formatNum(1234), FormatUtils.formatNum(1234.5), FormatUtils.formatNum(1.256)];
     const sent = JSON.parse(JSON.stringify(SettingDao.settingToJson())) as Record<string, unknown>;
     expect(sent["currencyDecimalCount"]).toBe(0);
-    SettingDao.currencyDecimalCount = 2;
+    void SettingDao.setCurrencyDecimalCount(2);
     await SettingDao.mergeTagsToLocal({ ...sent, editDate: NEWER });
     expect(box().get("_currencyDecimalCount")).toEqual(new IntValue(0));
     expect([FormatUtils.formatNum(1234), FormatUtils.formatNum(1234.5), FormatUtils.formatNum(1.256)]).toEqual(adaptive);

@@ -18,6 +18,7 @@ import {
 } from "./settings/documentMembers";
 import { baseCurrencyLink, settingsAnnouncements } from "./settings/settingsLinks";
 import { EditDate } from "./settings/EditDate";
+import { refreshedAfter } from "./settings/refreshedAfter";
 import { appSettings, localEpoch } from "./settings/settingsBoxes";
 
 export type CurrencySeparator = "," | "." | "none" | "";
@@ -97,9 +98,10 @@ const editDate = new EditDate(appSettings, "_settingEditDate");
 const colorCache = (isIn: boolean) => (isIn ? cache.moneyInColor : cache.moneyOutColor);
 
 /** Holds a synced value, writes it and stamps the settings edit date. */
-function storeSynced<T>(cached: CachedValue<T>, value: T, write: () => Promise<void>): void {
-  void cached.store(value, write);
+function storeSynced<T>(cached: CachedValue<T>, value: T, write: () => Promise<void>): Promise<void> {
+  const stored = cached.store(value, write);
   SettingDao.changeSettingEditDateAndUploadCloud();
+  return stored;
 }
 
 /** setting.json, its members in their order. */
@@ -131,9 +133,10 @@ export class SettingDao {
   static get firstDayNumOfWeek(): number {
     return appSettings.int(K.firstDayOfWeek, 7);
   }
-  static set firstDayNumOfWeek(day: number) {
-    void appSettings.putInt(K.firstDayOfWeek, day);
+  static setFirstDayNumOfWeek(day: number): Promise<void> {
+    const stored = appSettings.putInt(K.firstDayOfWeek, day);
     SettingDao.changeSettingEditDateAndUploadCloud();
+    return stored;
   }
 
   static haveInitFirstDayNumOfWeek(): boolean {
@@ -144,34 +147,38 @@ export class SettingDao {
   static get hiddenAccountAmount(): boolean {
     return appSettings.bool(K.hiddenAmount, false);
   }
-  static set hiddenAccountAmount(hidden: boolean) {
-    void appSettings.putBool(K.hiddenAmount, hidden);
+  static setHiddenAccountAmount(hidden: boolean): Promise<void> {
+    return appSettings.putBool(K.hiddenAmount, hidden);
   }
 
   static get currencySymbolVisible(): boolean {
     return cache.symbolVisible.get();
   }
-  static set currencySymbolVisible(visible: boolean) {
-    storeSynced(cache.symbolVisible, visible, () => appSettings.putBool(K.symbolVisible, visible));
+  static setCurrencySymbolVisible(visible: boolean): Promise<void> {
+    return storeSynced(cache.symbolVisible, visible, () => appSettings.putBool(K.symbolVisible, visible));
   }
 
   static get currencySeparator(): CurrencySeparator {
     return cache.separator.get();
   }
-  static set currencySeparator(separator: CurrencySeparator) {
-    storeSynced(cache.separator, separator, () => appSettings.putText(K.separator, separator));
-    FormatUtils.updateCurrentNumberFormat();
+  static setCurrencySeparator(separator: CurrencySeparator): Promise<void> {
+    return refreshedAfter(
+      storeSynced(cache.separator, separator, () => appSettings.putText(K.separator, separator)),
+      () => FormatUtils.updateCurrentNumberFormat(),
+    );
   }
 
   /** 0, 1 or 2 decimals; undefined (absent) is adaptive. */
   static get currencyDecimalCount(): number | undefined {
     return cache.decimalCount.get();
   }
-  static set currencyDecimalCount(count: number | undefined) {
-    storeSynced(cache.decimalCount, count, () =>
-      count === undefined ? appSettings.delete(K.decimalCount) : appSettings.putInt(K.decimalCount, count),
+  static setCurrencyDecimalCount(count: number | undefined): Promise<void> {
+    return refreshedAfter(
+      storeSynced(cache.decimalCount, count, () =>
+        count === undefined ? appSettings.delete(K.decimalCount) : appSettings.putInt(K.decimalCount, count),
+      ),
+      () => FormatUtils.updateCurrentNumberFormat(),
     );
-    FormatUtils.updateCurrentNumberFormat();
   }
 
   /** The stored style, else "row" when one US dollar buys more than 25 base-currency units, else "default". */
@@ -181,36 +188,36 @@ export class SettingDao {
       (baseCurrencyLink.get().dollarInBaseCurrency() > ROW_STYLE_DOLLAR_RATE ? "row" : "default")
     );
   }
-  static set homeResultViewStyle(style: HomeResultViewStyle) {
-    storeSynced(cache.resultViewStyle, style, () => appSettings.putText(K.resultViewStyle, style));
+  static setHomeResultViewStyle(style: HomeResultViewStyle): Promise<void> {
+    return storeSynced(cache.resultViewStyle, style, () => appSettings.putText(K.resultViewStyle, style));
   }
 
   static get billListTagVisible(): boolean {
     return cache.tagVisible.get();
   }
-  static set billListTagVisible(visible: boolean) {
-    storeSynced(cache.tagVisible, visible, () => appSettings.putBool(K.tagVisible, visible));
+  static setBillListTagVisible(visible: boolean): Promise<void> {
+    return storeSynced(cache.tagVisible, visible, () => appSettings.putBool(K.tagVisible, visible));
   }
 
   static get billListAccountVisible(): boolean {
     return cache.accountVisible.get();
   }
-  static set billListAccountVisible(visible: boolean) {
-    storeSynced(cache.accountVisible, visible, () => appSettings.putBool(K.accountVisible, visible));
+  static setBillListAccountVisible(visible: boolean): Promise<void> {
+    return storeSynced(cache.accountVisible, visible, () => appSettings.putBool(K.accountVisible, visible));
   }
 
   static get noteRecommendEnable(): boolean {
     return cache.noteRecommend.get();
   }
-  static set noteRecommendEnable(enabled: boolean) {
-    storeSynced(cache.noteRecommend, enabled, () => appSettings.putBool(K.noteRecommend, enabled));
+  static setNoteRecommendEnable(enabled: boolean): Promise<void> {
+    return storeSynced(cache.noteRecommend, enabled, () => appSettings.putBool(K.noteRecommend, enabled));
   }
 
   static get todoIndexVisible(): boolean {
     return cache.todoIndexVisible.get();
   }
-  static set todoIndexVisible(visible: boolean) {
-    storeSynced(cache.todoIndexVisible, visible, () => appSettings.putBool(K.todoIndexVisible, visible));
+  static setTodoIndexVisible(visible: boolean): Promise<void> {
+    return storeSynced(cache.todoIndexVisible, visible, () => appSettings.putBool(K.todoIndexVisible, visible));
   }
 
   // Colours.
@@ -264,8 +271,8 @@ export class SettingDao {
   static get themeGroupIndex(): number {
     return appSettings.int(K.themeGroupIndex, 0);
   }
-  static set themeGroupIndex(index: number) {
-    void appSettings.putInt(K.themeGroupIndex, index);
+  static setThemeGroupIndex(index: number): Promise<void> {
+    return appSettings.putInt(K.themeGroupIndex, index);
   }
 
   static get backgroundImageIndex(): number {
@@ -275,23 +282,23 @@ export class SettingDao {
   static get appIconIndex(): number {
     return appSettings.int(K.appIconIndex, 0);
   }
-  static set appIconIndex(index: number) {
-    void appSettings.putInt(K.appIconIndex, index);
+  static setAppIconIndex(index: number): Promise<void> {
+    return appSettings.putInt(K.appIconIndex, index);
   }
 
   static get openVibrate(): boolean {
     return appSettings.bool(K.openVibrate, true);
   }
-  static set openVibrate(open: boolean) {
-    void appSettings.putBool(K.openVibrate, open);
+  static setOpenVibrate(open: boolean): Promise<void> {
+    return appSettings.putBool(K.openVibrate, open);
   }
 
   /** The feedback kind of button taps; a stored index that names none plays "light". */
   static get clickVibrateType(): HapticKind {
     return HAPTIC_KINDS[appSettings.int(K.clickVibrateType, 7)] ?? "light";
   }
-  static set clickVibrateType(kind: HapticKind) {
-    void appSettings.putInt(K.clickVibrateType, HAPTIC_KINDS.indexOf(kind));
+  static setClickVibrateType(kind: HapticKind): Promise<void> {
+    return appSettings.putInt(K.clickVibrateType, HAPTIC_KINDS.indexOf(kind));
   }
 
   /** The home month card's main figure: stored 1 money in, 2 balance, anything else money out. */
@@ -299,8 +306,8 @@ export class SettingDao {
     const stored = appSettings.int(K.resultMainType, 0);
     return stored === 1 || stored === 2 ? RESULT_MAIN_TYPES[stored]! : "moneyOut";
   }
-  static set homePageResultMainType(type: HomeResultMainType) {
-    void appSettings.putInt(K.resultMainType, RESULT_MAIN_TYPES.indexOf(type));
+  static setHomePageResultMainType(type: HomeResultMainType): Promise<void> {
+    return appSettings.putInt(K.resultMainType, RESULT_MAIN_TYPES.indexOf(type));
   }
 
   /** The notification service's reminder-id counter. */
@@ -315,8 +322,8 @@ export class SettingDao {
   static get billCurrencyList(): string[] | undefined {
     return appSettings.has(K.billCurrencyList) ? appSettings.texts(K.billCurrencyList) : undefined;
   }
-  static set billCurrencyList(codes: readonly string[]) {
-    void appSettings.putTexts(K.billCurrencyList, codes);
+  static setBillCurrencyList(codes: readonly string[]): Promise<void> {
+    return appSettings.putTexts(K.billCurrencyList, codes);
   }
 
   // App shortcuts; nothing in the app writes these yet, so the defaults hold.
@@ -346,15 +353,15 @@ export class SettingDao {
   static get autoSyncIsEnable(): boolean {
     return appSettings.bool(K.autoSync, true);
   }
-  static set autoSyncIsEnable(enabled: boolean) {
-    void appSettings.putBool(K.autoSync, enabled);
+  static setAutoSyncIsEnable(enabled: boolean): Promise<void> {
+    return appSettings.putBool(K.autoSync, enabled);
   }
 
   static get lastSyncAllDataDate(): Date {
     return appSettings.date(K.lastSyncAllData, localEpoch());
   }
-  static set lastSyncAllDataDate(date: Date) {
-    void appSettings.putDate(K.lastSyncAllData, date);
+  static setLastSyncAllDataDate(date: Date): Promise<void> {
+    return appSettings.putDate(K.lastSyncAllData, date);
   }
 
   static lastDownloadDateByFileName(fileName: string): Date {
@@ -374,21 +381,21 @@ export class SettingDao {
   static get uploadImageToGoogleDriveEnable(): boolean {
     return appSettings.bool(K.uploadImageToGoogleDrive, false);
   }
-  static set uploadImageToGoogleDriveEnable(enabled: boolean) {
-    void appSettings.putBool(K.uploadImageToGoogleDrive, enabled);
+  static setUploadImageToGoogleDriveEnable(enabled: boolean): Promise<void> {
+    return appSettings.putBool(K.uploadImageToGoogleDrive, enabled);
   }
 
   /** Stored beside the drive switch by the photo backup prompt; nothing reads it. */
-  static set uploadImageToCloudEnable(enabled: boolean) {
-    void appSettings.putBool(K.uploadImageToCloud, enabled);
+  static setUploadImageToCloudEnable(enabled: boolean): Promise<void> {
+    return appSettings.putBool(K.uploadImageToCloud, enabled);
   }
 
-  /** Whether the photo backup prompt was shown; its setter always stores true. */
+  /** Whether the photo backup prompt was shown; stored once, as true. */
   static get haveShowImageToCloudTip(): boolean {
     return appSettings.bool(K.haveShowImageToCloudTip, false);
   }
-  static set haveShowImageToCloudTip(_shown: true) {
-    void appSettings.putBool(K.haveShowImageToCloudTip, true);
+  static markImageToCloudTipShown(): Promise<void> {
+    return appSettings.putBool(K.haveShowImageToCloudTip, true);
   }
 
   // Key families; the owner of each sorted list stores its date beside it.
@@ -432,12 +439,12 @@ export class SettingDao {
     return appSettings.putText(K.deviceUuid, uuid);
   }
 
-  /** Whether the first full home-widget send was done; its setter always stores true. */
+  /** Whether the first full home-widget send was done; stored once, as true. */
   static get haveInitHomeWidgetData(): boolean {
     return appSettings.bool(K.haveInitHomeWidgetData, false);
   }
-  static set haveInitHomeWidgetData(_done: true) {
-    void appSettings.putBool(K.haveInitHomeWidgetData, true);
+  static markHomeWidgetDataInitialised(): Promise<void> {
+    return appSettings.putBool(K.haveInitHomeWidgetData, true);
   }
 
   /** Empties the ten in-memory copies, so every value is read from the box again. */
@@ -479,7 +486,7 @@ export class SettingDao {
     if (firstDay !== undefined) void appSettings.putInt(K.firstDayOfWeek, firstDay);
     const hidden = flagMember(document, "hiddenAmount");
     if (hidden !== undefined && hidden !== SettingDao.hiddenAccountAmount) {
-      SettingDao.hiddenAccountAmount = hidden;
+      void SettingDao.setHiddenAccountAmount(hidden);
       settingsAnnouncements.get().accountsChanged();
     }
     SettingDao.mergeDisplayMembers(document);
@@ -496,20 +503,20 @@ export class SettingDao {
 
   /** The display members in the document's order, each through its setter. */
   private static mergeDisplayMembers(document: SyncDocument): void {
-    const applyFlag = (name: string, set: (value: boolean) => void) => {
+    const applyFlag = (name: string, set: (value: boolean) => Promise<void>) => {
       const value = flagMember(document, name);
-      if (value !== undefined) set(value);
+      if (value !== undefined) void set(value);
     };
-    applyFlag("currencySymbolVisible", (visible) => (SettingDao.currencySymbolVisible = visible));
+    applyFlag("currencySymbolVisible", (visible) => SettingDao.setCurrencySymbolVisible(visible));
     const separator = oneOf(SEPARATORS, textMember(document, "currencySeparator"));
-    if (separator !== undefined) SettingDao.currencySeparator = separator;
+    if (separator !== undefined) void SettingDao.setCurrencySeparator(separator);
     const decimals = intMember(document, "currencyDecimalCount", 0, 2);
-    if (decimals !== undefined || document["currencyDecimalCount"] === null) SettingDao.currencyDecimalCount = decimals;
+    if (decimals !== undefined || document["currencyDecimalCount"] === null) void SettingDao.setCurrencyDecimalCount(decimals);
     const style = oneOf(RESULT_VIEW_STYLES, textMember(document, "homeResultViewStyle"));
-    if (style !== undefined) SettingDao.homeResultViewStyle = style;
-    applyFlag("billListTagVisible", (visible) => (SettingDao.billListTagVisible = visible));
-    applyFlag("billListAccountVisible", (visible) => (SettingDao.billListAccountVisible = visible));
-    applyFlag("noteRecommendEnable", (enabled) => (SettingDao.noteRecommendEnable = enabled));
-    applyFlag("todoIndexVisible", (visible) => (SettingDao.todoIndexVisible = visible));
+    if (style !== undefined) void SettingDao.setHomeResultViewStyle(style);
+    applyFlag("billListTagVisible", (visible) => SettingDao.setBillListTagVisible(visible));
+    applyFlag("billListAccountVisible", (visible) => SettingDao.setBillListAccountVisible(visible));
+    applyFlag("noteRecommendEnable", (enabled) => SettingDao.setNoteRecommendEnable(enabled));
+    applyFlag("todoIndexVisible", (visible) => SettingDao.setTodoIndexVisible(visible));
   }
 }

@@ -33,12 +33,12 @@ beforeEach(() => {
 describe("values and keys", () => {
   test("the keys lie in their three boxes and survive a restart", async () => {
     UserInfo.googleName = "Ann";
-    UserInfo.profileNickName = "annie";
-    UserInfo.startDayOfFinancialMonth = 25;
-    UserInfo.finishGuid = true;
+    void UserInfo.setProfileNickName("annie");
+    void UserInfo.setStartDayOfFinancialMonth(25);
+    void UserInfo.markOnboardingFinished();
     void UserInfo.setMonthBalanceEnabled(true);
-    UserInfo.currentLanguage = "zh_TW";
-    UserInfo.currentCountry = "HK";
+    void UserInfo.setCurrentLanguage("zh_TW");
+    void UserInfo.setCurrentCountry("HK");
     UserInfo.todoIndexGuideShowed = true;
     await restartBoxes(stores.files());
     expect(Object.fromEntries(VaultboxBoxes.userInfoBox.toMap())).toEqual({
@@ -107,11 +107,11 @@ describe("values and keys", () => {
 
   test("the start-day setter writes only a changed day, and each financial setter refreshes DateHelper", () => {
     expect(DateHelper.startDayOfMonth).toBe(1);
-    UserInfo.startDayOfFinancialMonth = 1;
+    void UserInfo.setStartDayOfFinancialMonth(1);
     expect(profileBox().containsKey("_keyMonthlyFinancialStartDay")).toBe(false);
-    UserInfo.startDayOfFinancialMonth = 20;
-    UserInfo.startDayBillBelongsToCurrentMonth = false;
-    UserInfo.moveForwardOrBackwardStartDayOnWeekends = 2;
+    void UserInfo.setStartDayOfFinancialMonth(20);
+    void UserInfo.setStartDayBillBelongsToCurrentMonth(false);
+    void UserInfo.setMoveForwardOrBackwardStartDayOnWeekends(2);
     expect([DateHelper.startDayOfMonth, DateHelper.startDayBillBelongsToCurrentMonth, DateHelper.moveForwardOrBackwardStartDayOnWeekends]).toEqual([
       20,
       false,
@@ -122,7 +122,7 @@ describe("values and keys", () => {
   test("stamping the profile edit date waits for onboarding and then stores now in UTC", () => {
     UserInfo.changeUserEditDateAndUploadCloud();
     expect(UserInfo.profileEditDate.getTime()).toBe(0);
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     UserInfo.changeUserEditDateAndUploadCloud();
     expect(profileBox().get("_keyUserProfileEditDate")).toEqual(new DateTime(NOW, true));
   });
@@ -138,11 +138,11 @@ describe("values and keys", () => {
 
 describe("profile.json", () => {
   test("profileToJson writes every member in order", () => {
-    UserInfo.profileNickName = "annie";
-    UserInfo.startDayOfFinancialMonth = 10;
-    UserInfo.startDayOfFinancialMonthEditTime = new Date(NOW);
+    void UserInfo.setProfileNickName("annie");
+    void UserInfo.setStartDayOfFinancialMonth(10);
+    void UserInfo.setStartDayOfFinancialMonthEditTime(new Date(NOW));
     void UserInfo.setMonthBalanceEnabled(true);
-    UserInfo.currentLanguage = "de";
+    void UserInfo.setCurrentLanguage("de");
     const document = UserInfo.profileToJson();
     expect(Object.entries(document)).toEqual([
       ["name", "annie"],
@@ -176,16 +176,16 @@ describe("profile.json", () => {
   });
 
   test("a missing name and gender clear them; an icon that names no picture is not taken", () => {
-    UserInfo.profileNickName = "annie";
+    void UserInfo.setProfileNickName("annie");
     void profileBox().put("_keyGender", new IntValue(2));
-    UserInfo.profileIconName = "3";
+    void UserInfo.setProfileIconName("3");
     UserInfo.mergeTagsToLocal({ editDate: NEWER, icon: "../x" });
     expect([UserInfo.profileNickName, UserInfo.gender, UserInfo.profileIconName]).toEqual(["", 0, "3"]);
   });
 
   test("the groups are independent: an equal profile edit date is ignored while a newer financial group applies", () => {
-    UserInfo.finishGuid = true;
-    UserInfo.profileNickName = "annie";
+    void UserInfo.markOnboardingFinished();
+    void UserInfo.setProfileNickName("annie");
     void UserInfo.setMonthBalanceEnabled(false);
     UserInfo.mergeTagsToLocal({
       editDate: 0,
@@ -212,7 +212,7 @@ describe("profile.json", () => {
   });
 
   test("a newer financial group with the local start day still takes the other values and announces", () => {
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     UserInfo.mergeTagsToLocal({ startDayOfFinancialMonth: 1, startDayBillBelongsToCurrentMonth: 0, startDayOfFinancialMonthEditTime: NEWER });
     expect(profileBox().containsKey("_keyMonthlyFinancialStartDay")).toBe(false);
     expect(UserInfo.startDayBillBelongsToCurrentMonth).toBe(false);
@@ -233,8 +233,8 @@ describe("profile.json", () => {
     ["a weekend rule of 3", { moveForwardOrBackwardStartDayOnWeekends: 3 }],
     ["a weekend rule of -1", { moveForwardOrBackwardStartDayOnWeekends: -1 }],
   ])("%s keeps the local value", (_, members) => {
-    UserInfo.startDayOfFinancialMonth = 10;
-    UserInfo.moveForwardOrBackwardStartDayOnWeekends = 2;
+    void UserInfo.setStartDayOfFinancialMonth(10);
+    void UserInfo.setMoveForwardOrBackwardStartDayOnWeekends(2);
     UserInfo.mergeTagsToLocal({
       startDayOfFinancialMonth: 10,
       moveForwardOrBackwardStartDayOnWeekends: 2,

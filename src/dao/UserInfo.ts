@@ -15,6 +15,7 @@ import {
   type SyncDocument,
 } from "./settings/documentMembers";
 import { EditDate } from "./settings/EditDate";
+import { refreshedAfter } from "./settings/refreshedAfter";
 import { baseCurrencyLink, settingsAnnouncements } from "./settings/settingsLinks";
 import { appSettings, FINISH_GUID_KEY, localEpoch, neverCleared, onboardingFinished, userProfile } from "./settings/settingsBoxes";
 import { compareVersions } from "./settings/versionOrder";
@@ -89,8 +90,8 @@ export class UserInfo {
   static get profileNickName(): string | undefined {
     return userProfile.optionalText(K.nickName);
   }
-  static set profileNickName(name: string) {
-    void userProfile.putText(K.nickName, name);
+  static setProfileNickName(name: string): Promise<void> {
+    return userProfile.putText(K.nickName, name);
   }
 
   /** The profile picture's number; without a stored one, a pick by gender is stored and returned. */
@@ -98,11 +99,11 @@ export class UserInfo {
     const stored = userProfile.optionalText(K.iconName);
     if (stored !== undefined && INTEGER_TEXT.test(stored)) return stored;
     const pick = DEFAULT_ICON_BY_GENDER[UserInfo.gender] ?? DEFAULT_ICON_BY_GENDER[0];
-    UserInfo.profileIconName = pick;
+    void UserInfo.setProfileIconName(pick);
     return pick;
   }
-  static set profileIconName(name: string) {
-    void userProfile.putText(K.iconName, name);
+  static setProfileIconName(name: string): Promise<void> {
+    return userProfile.putText(K.iconName, name);
   }
 
   static get profileEditDate(): Date {
@@ -120,28 +121,27 @@ export class UserInfo {
     return userProfile.int(K.startDay, 1);
   }
   /** Writes only a day that differs from the stored one. */
-  static set startDayOfFinancialMonth(day: number) {
-    if (day === UserInfo.startDayOfFinancialMonth) return;
-    void userProfile.putInt(K.startDay, day);
-    DateHelper.updateStartDayOfFinancialSettings();
+  static setStartDayOfFinancialMonth(day: number): Promise<void> {
+    if (day === UserInfo.startDayOfFinancialMonth) return Promise.resolve();
+    return refreshedAfter(userProfile.putInt(K.startDay, day), () => DateHelper.updateStartDayOfFinancialSettings());
   }
 
   /** True: a financial month is named by the month it starts in; false: by the month it ends in. */
   static get startDayBillBelongsToCurrentMonth(): boolean {
     return userProfile.bool(K.belongsToCurrentMonth, true);
   }
-  static set startDayBillBelongsToCurrentMonth(belongs: boolean) {
-    void userProfile.putBool(K.belongsToCurrentMonth, belongs);
-    DateHelper.updateStartDayOfFinancialSettings();
+  static setStartDayBillBelongsToCurrentMonth(belongs: boolean): Promise<void> {
+    return refreshedAfter(userProfile.putBool(K.belongsToCurrentMonth, belongs), () =>
+      DateHelper.updateStartDayOfFinancialSettings(),
+    );
   }
 
   /** 0 keep the start day; a weekend start moves to the Friday before (1) or the Monday after (2). */
   static get moveForwardOrBackwardStartDayOnWeekends(): number {
     return userProfile.int(K.weekendRule, 0);
   }
-  static set moveForwardOrBackwardStartDayOnWeekends(rule: number) {
-    void userProfile.putInt(K.weekendRule, rule);
-    DateHelper.updateStartDayOfFinancialSettings();
+  static setMoveForwardOrBackwardStartDayOnWeekends(rule: number): Promise<void> {
+    return refreshedAfter(userProfile.putInt(K.weekendRule, rule), () => DateHelper.updateStartDayOfFinancialSettings());
   }
 
   /**
@@ -152,21 +152,21 @@ export class UserInfo {
     const stored = userProfile.optionalDate(K.financialEditTime);
     if (stored) return stored;
     const time = UserInfo.startDayOfFinancialMonth === 1 ? localEpoch() : new Date();
-    UserInfo.startDayOfFinancialMonthEditTime = time;
+    void UserInfo.setStartDayOfFinancialMonthEditTime(time);
     return time;
   }
-  static set startDayOfFinancialMonthEditTime(time: Date) {
-    void userProfile.putDate(K.financialEditTime, time);
+  static setStartDayOfFinancialMonthEditTime(time: Date): Promise<void> {
+    return userProfile.putDate(K.financialEditTime, time);
   }
 
   // Flags of the app settings box.
 
-  /** Whether onboarding is finished; its setter always stores true. */
+  /** Whether onboarding is finished. */
   static get finishGuid(): boolean {
     return onboardingFinished();
   }
-  static set finishGuid(_finished: true) {
-    void appSettings.putBool(FINISH_GUID_KEY, true);
+  static markOnboardingFinished(): Promise<void> {
+    return appSettings.putBool(FINISH_GUID_KEY, true);
   }
 
   static get monthBalanceEnabled(): boolean {
@@ -183,18 +183,17 @@ export class UserInfo {
   static get currentLanguage(): string {
     return neverCleared.text(K.language, "");
   }
-  static set currentLanguage(code: string) {
-    if (code === UserInfo.currentLanguage) return;
-    void neverCleared.putText(K.language, code);
-    FormatUtils.updateCurrentNumberFormat();
+  static setCurrentLanguage(code: string): Promise<void> {
+    if (code === UserInfo.currentLanguage) return Promise.resolve();
+    return refreshedAfter(neverCleared.putText(K.language, code), () => FormatUtils.updateCurrentNumberFormat());
   }
 
   static get currentCountry(): string {
     return neverCleared.text(K.country, "");
   }
-  static set currentCountry(regionCode: string) {
-    if (regionCode === UserInfo.currentCountry) return;
-    void neverCleared.putText(K.country, regionCode);
+  static setCurrentCountry(regionCode: string): Promise<void> {
+    if (regionCode === UserInfo.currentCountry) return Promise.resolve();
+    return neverCleared.putText(K.country, regionCode);
   }
 
   /** The version the app was first installed with; the running version while none is stored. */
@@ -202,8 +201,8 @@ export class UserInfo {
     return neverCleared.optionalText(K.installVersion) ?? packageInfo().version;
   }
 
-  static async setInstallVersion(version: string): Promise<void> {
-    void neverCleared.putText(K.installVersion, version);
+  static setInstallVersion(version: string): Promise<void> {
+    return neverCleared.putText(K.installVersion, version);
   }
 
   /** Records the running version as the install version on the first launch that finds none. */
@@ -273,9 +272,9 @@ export class UserInfo {
     const editDate = timeMember(document, "editDate");
     if (!profileEditDate.isOlderThan(editDate)) return;
     const name = document["name"] === undefined ? "" : textMember(document, "name");
-    if (name !== undefined) UserInfo.profileNickName = name;
+    if (name !== undefined) void UserInfo.setProfileNickName(name);
     const icon = textMember(document, "icon");
-    if (icon !== undefined && ICON_NAME.test(icon)) UserInfo.profileIconName = icon;
+    if (icon !== undefined && ICON_NAME.test(icon)) void UserInfo.setProfileIconName(icon);
     const gender = document["gender"] === undefined ? 0 : intMember(document, "gender");
     if (gender !== undefined) void userProfile.putInt(K.gender, gender);
     void profileEditDate.adopt(editDate);
@@ -293,14 +292,14 @@ export class UserInfo {
     if (editTime <= UserInfo.startDayOfFinancialMonthEditTime.getTime()) return;
     const missing = (name: string) => document[name] === undefined;
     const startDay = missing("startDayOfFinancialMonth") ? 1 : intMember(document, "startDayOfFinancialMonth", 1, 31);
-    if (startDay !== undefined) UserInfo.startDayOfFinancialMonth = startDay;
+    if (startDay !== undefined) void UserInfo.setStartDayOfFinancialMonth(startDay);
     const belongs = missing("startDayBillBelongsToCurrentMonth") ? true : flagMember(document, "startDayBillBelongsToCurrentMonth");
-    if (belongs !== undefined) UserInfo.startDayBillBelongsToCurrentMonth = belongs;
+    if (belongs !== undefined) void UserInfo.setStartDayBillBelongsToCurrentMonth(belongs);
     const rule = missing("moveForwardOrBackwardStartDayOnWeekends")
       ? 0
       : intMember(document, "moveForwardOrBackwardStartDayOnWeekends", 0, 2);
-    if (rule !== undefined) UserInfo.moveForwardOrBackwardStartDayOnWeekends = rule;
-    UserInfo.startDayOfFinancialMonthEditTime = new Date(editTime);
+    if (rule !== undefined) void UserInfo.setMoveForwardOrBackwardStartDayOnWeekends(rule);
+    void UserInfo.setStartDayOfFinancialMonthEditTime(new Date(editTime));
     if (onboardingFinished()) settingsAnnouncements.get().financialMonthChanged();
   }
 

@@ -64,7 +64,7 @@ describe("launch bookkeeping", () => {
   });
 
   test("each run after onboarding counts one launch; the first launch time and install version stay", async () => {
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     startRoot();
     await nextRun();
     const firstLaunch = stored("kFirstLaunchTime");
@@ -101,7 +101,7 @@ test("every turn to inactive refreshes the today widgets", () => {
 // The stage only ever moves forward, so the cases before the main stage come first.
 describe("background and foreground", () => {
   test("before the main tabs are built, neither does anything", () => {
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     const features = spyFeatures();
     startRoot(features);
     goTo("hidden");
@@ -132,7 +132,7 @@ describe("background and foreground", () => {
     goTo("hidden");
     goTo("resumed");
     expect(features.generateDueBills).not.toHaveBeenCalled();
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     goTo("hidden");
     goTo("resumed");
     expect(features.generateDueBills).toHaveBeenCalledOnce();

@@ -77,7 +77,7 @@ describe("schedule labels", () => {
     ["the same in Chinese", monthly(3, 31, 1), "zh", "Every 3 Months 1日、31日"],
     ["daily", newRule({ startTime: local(2025, 1, 1), periodType: 0 }), "en", "Daily"],
   ])("%s", (_name, rule, language, expected) => {
-    UserInfo.currentLanguage = language;
+    void UserInfo.setCurrentLanguage(language);
     expect(repeatText(rule)).toBe(expected);
   });
 

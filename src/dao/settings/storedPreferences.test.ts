@@ -28,7 +28,7 @@ const servicePorts: [HapticSettings, NotificationSettings, DeviceUuidStore, Prof
 freshSettingsStores();
 
 beforeEach(() => {
-  UserInfo.currentLanguage = "en";
+  void UserInfo.setCurrentLanguage("en");
   FormatUtils.updateCurrentNumberFormat();
 });
 
@@ -38,18 +38,18 @@ describe("the display preferences read the stores", () => {
     ["none", 2, "1234.50"],
     [",", 0, "1,234.5"],
   ] as const)("separator %j with %s decimals formats 1234.5 as %s at once", (separator, decimals, text) => {
-    SettingDao.currencySeparator = separator;
-    SettingDao.currencyDecimalCount = decimals;
+    void SettingDao.setCurrencySeparator(separator);
+    void SettingDao.setCurrencyDecimalCount(decimals);
     expect(FormatUtils.currencyFormatter(1234.5)).toBe(text);
   });
 
   test("a language change rebuilds the number format", () => {
-    UserInfo.currentLanguage = "de";
+    void UserInfo.setCurrentLanguage("de");
     expect(FormatUtils.currencyFormatter(1234.5)).toBe("1.234,5");
   });
 
   test("the financial month follows the stored start day", () => {
-    UserInfo.startDayOfFinancialMonth = 25;
+    void UserInfo.setStartDayOfFinancialMonth(25);
     const [, start] = DateHelper.getFinancialDateList(new Date(2024, 2, 26));
     expect(start).toEqual(new Date(2024, 2, 25));
   });
@@ -71,7 +71,7 @@ describe("the display preferences read the stores", () => {
 });
 
 test("the translation service keeps the language, the country and the first weekday in the stores", () => {
-  UserInfo.currentLanguage = "";
+  void UserInfo.setCurrentLanguage("");
   const service = new TranslationService({
     store: storedLanguageStore,
     deviceLocale: () => ({ languageCode: "en", regionCode: "US" }),
@@ -86,7 +86,7 @@ test("the translation service keeps the language, the country and the first week
 
 test("the service ports read and write the stores' keys", async () => {
   const [haptics, notifications, uuids, facts] = servicePorts;
-  SettingDao.clickVibrateType = "selection";
+  void SettingDao.setClickVibrateType("selection");
   await notifications.setSystemReminderAuthStatus(1);
   await notifications.setMaxReminderId(40);
   await uuids.setDeviceUuid("id-1");
@@ -101,8 +101,8 @@ test("the service ports read and write the stores' keys", async () => {
 });
 
 test("after a data reset the settings read their defaults and the theme group is 0", async () => {
-  UserInfo.startDayOfFinancialMonth = 25;
-  SettingDao.billListTagVisible = false;
+  void UserInfo.setStartDayOfFinancialMonth(25);
+  void SettingDao.setBillListTagVisible(false);
   ThemeUtil.shared.updateThemeIndex(1);
   expect(DateHelper.startDayOfMonth).toBe(25);
   await VaultboxBoxes.clearAllBoxes();
@@ -111,8 +111,8 @@ test("after a data reset the settings read their defaults and the theme group is
 });
 
 test("after a data reset amounts are formatted with the default separator and decimals again", async () => {
-  SettingDao.currencySeparator = ".";
-  SettingDao.currencyDecimalCount = 2;
+  void SettingDao.setCurrencySeparator(".");
+  void SettingDao.setCurrencyDecimalCount(2);
   expect(FormatUtils.currencyFormatter(1234.5)).toBe("1.234,50");
   await VaultboxBoxes.clearAllBoxes();
   resetSettingsMemory();

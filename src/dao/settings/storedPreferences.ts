@@ -18,7 +18,7 @@ export const storedDisplayPreferences: DisplayPreferences = {
   currentLanguage: () => UserInfo.currentLanguage,
   themeGroupIndex: () => SettingDao.themeGroupIndex,
   setThemeGroupIndex: (index) => {
-    SettingDao.themeGroupIndex = index;
+    void SettingDao.setThemeGroupIndex(index);
   },
   themeMode: () => ForeverStorageDao.themeMode,
   setThemeMode: (mode) => {
@@ -32,14 +32,14 @@ export const storedDisplayPreferences: DisplayPreferences = {
 export const storedLanguageStore: LanguageStore = {
   currentLanguage: () => UserInfo.currentLanguage,
   setCurrentLanguage: (code) => {
-    UserInfo.currentLanguage = code;
+    void UserInfo.setCurrentLanguage(code);
   },
   setCurrentCountry: (regionCode) => {
-    UserInfo.currentCountry = regionCode;
+    void UserInfo.setCurrentCountry(regionCode);
   },
   hasFirstDayOfWeek: () => SettingDao.haveInitFirstDayNumOfWeek(),
   setFirstDayOfWeek: (day) => {
-    SettingDao.firstDayNumOfWeek = day;
+    void SettingDao.setFirstDayNumOfWeek(day);
   },
 };
 

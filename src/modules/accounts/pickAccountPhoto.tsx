@@ -8,15 +8,16 @@ import { showBottomSheet } from "../../platform/nav";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { showUploadToCloudQuestion } from "../../widgets/keyboard/keyboardDialogs";
 import { BottomActionSheetView } from "../../widgets/sheet/BottomActionSheetView";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { accountFeatures } from "./accountFeatures";
 
 type PhotoSource = "camera" | "gallery";
 
 function askOnceForCloudUpload(): void {
   if (SettingDao.haveShowImageToCloudTip) return;
-  SettingDao.haveShowImageToCloudTip = true;
+  void SettingDao.markImageToCloudTipShown();
   showUploadToCloudQuestion(() => {
-    SettingDao.uploadImageToGoogleDriveEnable = true;
+    reportFailedWrite(SettingDao.setUploadImageToGoogleDriveEnable(true));
     accountFeatures.get().startCloudDrive?.();
   });
 }

@@ -38,7 +38,7 @@ test("the base currency comes first, then the bill currencies without it", async
 });
 
 test("with an empty stored list only the base currency is offered; a bill currency outside the list is ticked nowhere", async () => {
-  SettingDao.billCurrencyList = [];
+  void SettingDao.setBillCurrencyList([]);
   await openList(C.usd, C.chf);
   expect(codes()).toEqual(["USD"]);
   expect(ticked()).toEqual([]);

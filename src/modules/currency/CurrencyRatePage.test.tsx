@@ -54,7 +54,7 @@ test.each([
 });
 
 test("with only the base currency in the list no list is drawn", async () => {
-  SettingDao.billCurrencyList = ["USD"];
+  void SettingDao.setBillCurrencyList(["USD"]);
   await openPage(C.usd);
   expect(screen.queryByRole("list", { name: "Billing Currency" })).toBeNull();
 });

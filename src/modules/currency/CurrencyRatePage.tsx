@@ -21,6 +21,7 @@ import { alongTheList, useReorderSensors } from "../../widgets/reorder/useReorde
 import { BottomActionSheetView } from "../../widgets/sheet/BottomActionSheetView";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { UIUtil } from "../../widgets/ui/UIUtil";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import "./art/currencyArt";
 import { changeBaseCurrency } from "./baseCurrencyChange";
 import { ChooseCurrencyPage, showChooseCurrencyPage } from "./ChooseCurrencyPage";
@@ -103,7 +104,7 @@ export function CurrencyRatePage() {
   const items = shown.map(getCurrencyItem);
 
   const store = (currencies: readonly QLCurrencyType[]) => {
-    controller.setBillCurrencyList(currencies);
+    reportFailedWrite(controller.setBillCurrencyList(currencies), rebuild);
     rebuild();
   };
   const remove = (currency: QLCurrencyType) => store(controller.billCurrencyList.filter((other) => other !== currency));

@@ -22,7 +22,7 @@ describe("bill currency list", () => {
 
   test("stored codes keep their order and unknown codes are left out", async () => {
     await openCurrencyStore();
-    SettingDao.billCurrencyList = ["JPY", "XXX", "usd", "EUR"];
+    void SettingDao.setBillCurrencyList(["JPY", "XXX", "usd", "EUR"]);
     expect(ExchangeRateController.putControllerIfNeeded().billCurrencyList).toEqual([C.jpy, C.eur]);
   });
 

@@ -79,8 +79,8 @@ export class ExchangeRateController extends Controller {
     return [...DEFAULT_BILL_CURRENCIES];
   }
 
-  setBillCurrencyList(currencies: readonly QLCurrencyType[]): void {
-    SettingDao.billCurrencyList = currencies.map((currency) => currencyCodes.get(currency)!);
+  setBillCurrencyList(currencies: readonly QLCurrencyType[]): Promise<void> {
+    return SettingDao.setBillCurrencyList(currencies.map((currency) => currencyCodes.get(currency)!));
   }
 
   /**

@@ -22,7 +22,7 @@ afterEach(() => {
 const texts = () => document.body.textContent ?? "";
 
 test("signed out: only the automatic sync card without a last sync time, then the button", () => {
-  SettingDao.lastSyncAllDataDate = new Date(2026, 0, 1);
+  void SettingDao.setLastSyncAllDataDate(new Date(2026, 0, 1));
   open(() => showGoogleDriveSyncPage());
   expect(screen.getByRole("switch", { name: "Enable automatic syncing" })).toBeTruthy();
   expect(screen.queryByRole("switch", { name: "Sync photo" })).toBeNull();
@@ -46,14 +46,14 @@ test.each([
   ["CN", true],
   ["cn", false],
 ])("country %s shows the network note: %s", (country, shown) => {
-  UserInfo.currentCountry = country;
+  void UserInfo.setCurrentCountry(country);
   open(() => showGoogleDriveSyncPage());
   expect(texts().includes("Please make sure your network can access Google services")).toBe(shown);
 });
 
 test("a build without a client id says sign-in is unavailable, and Sync now reports the failure with that reason", async () => {
   setDriveSettings({ oauthClientId: "" });
-  UserInfo.finishGuid = true;
+  void UserInfo.markOnboardingFinished();
   open(() => showGoogleDriveSyncPage());
   expect(texts()).toContain("Google Drive sign-in is not set up in this version of the app.");
   await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sync now" })));

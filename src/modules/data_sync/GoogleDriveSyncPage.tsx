@@ -22,6 +22,7 @@ import { PageFrame } from "../../widgets/page/PageFrame";
 import "../../widgets/photos/photoArt";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { UIUtil } from "../../widgets/ui/UIUtil";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { unitPx } from "../../widgets/units";
 import "./dataSync.css";
 
@@ -63,8 +64,8 @@ export function GoogleDriveSyncPage() {
   useEffect(() => exposeForBrowserTests("drive", { setDriveSettings }), []);
   const rebuild = () => setVersion((version) => version + 1);
   /** Stores the opposite of a switch's setting and draws the page again. */
-  const flip = (read: () => boolean, write: (on: boolean) => void) => () => {
-    write(!read());
+  const flip = (read: () => boolean, write: (on: boolean) => Promise<void>) => () => {
+    reportFailedWrite(write(!read()), rebuild);
     rebuild();
   };
   const name = UserInfo.googleName;
@@ -112,7 +113,7 @@ export function GoogleDriveSyncPage() {
             on={SettingDao.autoSyncIsEnable}
             onToggle={flip(
               () => SettingDao.autoSyncIsEnable,
-              (on) => (SettingDao.autoSyncIsEnable = on),
+              (on) => SettingDao.setAutoSyncIsEnable(on),
             )}
           />
           {signedIn && lastSync.getTime() > EPOCH && <p className="drive-sync__note">{tr("last_sync_time") + timelineDetailDateText(lastSync)}</p>}
@@ -124,7 +125,7 @@ export function GoogleDriveSyncPage() {
               on={SettingDao.uploadImageToGoogleDriveEnable}
               onToggle={flip(
                 () => SettingDao.uploadImageToGoogleDriveEnable,
-                (on) => (SettingDao.uploadImageToGoogleDriveEnable = on),
+                (on) => SettingDao.setUploadImageToGoogleDriveEnable(on),
               )}
             />
             <p className="drive-sync__note" style={{ color: dim }}>

@@ -64,7 +64,7 @@ test("the first build enters the main stage and shows the lock; a second later t
 });
 
 test("the first full home-widget send happens once per installation", () => {
-  SettingDao.haveInitHomeWidgetData = true;
+  void SettingDao.markHomeWidgetDataInitialised();
   const initAllData = vi.spyOn(HomeWidgetService, "initAllData").mockImplementation(() => {});
   render(<MainTabBarPage features={spyFeatures()} />);
   act(() => vi.advanceTimersByTime(CATCH_UP_DELAY_MS));

@@ -12,7 +12,7 @@ export function runCatchUp(features: MainTabFeatures): void {
   void features.generateDueBills?.();
   if (!SettingDao.haveInitHomeWidgetData) {
     HomeWidgetService.initAllData();
-    SettingDao.haveInitHomeWidgetData = true;
+    void SettingDao.markHomeWidgetDataInitialised();
   }
   void features.fetchCloudChanges?.();
 }

@@ -69,14 +69,14 @@ describe("the entries", () => {
   });
 
   test("the start-of-month icon shows the start day with two digits and follows a change", async () => {
-    UserInfo.finishGuid = true;
-    UserInfo.startDayOfFinancialMonth = 5;
+    void UserInfo.markOnboardingFinished();
+    void UserInfo.setStartDayOfFinancialMonth(5);
     renderPage(<MinePage />);
     act(() => installMineNavigation({ openStartDay: () => {} }));
     expect(entry("Start of Month").textContent).toBe("05Start of Month");
 
     act(() => {
-      UserInfo.startDayOfFinancialMonth = 12;
+      void UserInfo.setStartDayOfFinancialMonth(12);
       BillDao.notificationStartDayOfMonthUpdate();
     });
     expect(entry("Start of Month").textContent).toBe("12Start of Month");

@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 async function startWithOneBill(): Promise<void> {
-  UserInfo.finishGuid = true;
+  void UserInfo.markOnboardingFinished();
   await BillDao.saveOrUpdateRecords([moneyOut("b1", at(2024, 3, 5))]);
   renderPage(<ResetAppButton />);
 }

@@ -9,6 +9,7 @@ import { back, push } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
 import { Format } from "../../utils/Format";
 import { UIUtil } from "../../widgets/ui/UIUtil";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { PreferenceController } from "../preference";
 import { ChooseCurrencyPage, flagAsset, getCurrencyItem, showChooseCurrencyPage } from "../currency";
 import "./art/onboardingArt";
@@ -22,7 +23,7 @@ import { VISUALLY_HIDDEN } from "../../widgets/text/visuallyHidden";
 /** Makes `currency` the base currency with its decimal places; false, with nothing changed, when it could not be stored. */
 export async function chooseBaseCurrency(currency: QLCurrencyType): Promise<boolean> {
   if (!(await CurrencyDao.setCurrencyType(currency))) return false;
-  SettingDao.currencyDecimalCount = PreferenceController.currencyPreferredDecimalCount(currency);
+  reportFailedWrite(SettingDao.setCurrencyDecimalCount(PreferenceController.currencyPreferredDecimalCount(currency)));
   return true;
 }
 

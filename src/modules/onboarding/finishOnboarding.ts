@@ -2,9 +2,10 @@
 import { UserInfo } from "../../dao/UserInfo";
 import { tr } from "../../lang";
 import { replaceAll } from "../../platform/nav";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { mainTabPage } from "./onboardingPorts";
 
 export function finishOnboarding(): void {
-  UserInfo.finishGuid = true;
+  reportFailedWrite(UserInfo.markOnboardingFinished());
   void replaceAll(mainTabPage.get()(), { name: "MainTabBarPage", label: tr("app_name") });
 }

@@ -5,6 +5,7 @@ import { tr, useLanguage } from "../../lang";
 import { useThemeVersion } from "../../platform/theme";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { AppIconsChangeController } from "./AppIconsChangeController";
 import { PictureGrid } from "./PictureGrid";
 import "./preferencePages.css";
@@ -17,7 +18,7 @@ export function AppIconSettingPage() {
   const [selected, setSelected] = useState(() => SettingDao.appIconIndex);
   const choose = (index: number) => {
     if (!AppIconsChangeController.changeAppIcon(index)) return;
-    SettingDao.appIconIndex = index;
+    reportFailedWrite(SettingDao.setAppIconIndex(index), () => setSelected(SettingDao.appIconIndex));
     setSelected(index);
   };
   return (

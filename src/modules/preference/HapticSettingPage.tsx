@@ -12,6 +12,7 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { PreferenceImage } from "./art/PreferenceImage";
 import { switchAsset } from "./SettingRows";
 import "./preferencePages.css";
@@ -36,14 +37,14 @@ export function HapticSettingPage() {
 
   const toggle = () => {
     const next = !on;
-    SettingDao.openVibrate = next;
+    reportFailedWrite(SettingDao.setOpenVibrate(next), () => setOn(SettingDao.openVibrate));
     setOn(next);
     if (next) VibrateService.vibrateWithType(kind);
     void AnalyticsUtil.logContent("haptic", `toggle ${next ? "on" : "off"}`);
   };
   const choose = (chosen: HapticKind) => {
     VibrateService.vibrateWithType(chosen);
-    SettingDao.clickVibrateType = chosen;
+    reportFailedWrite(SettingDao.setClickVibrateType(chosen), () => setKind(SettingDao.clickVibrateType));
     setKind(chosen);
     void AnalyticsUtil.logContent("haptic", `select ${chosen}`);
   };

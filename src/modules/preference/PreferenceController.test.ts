@@ -32,7 +32,7 @@ describe("the weekday list", () => {
     [1, "Mon", 0],
     [6, "Mon", 5],
   ])("with the stored first day %i it starts on %s and marks position %i", (stored, first, index) => {
-    SettingDao.firstDayNumOfWeek = stored;
+    void SettingDao.setFirstDayNumOfWeek(stored);
     expect(titles(controller.getWeekDayList())[0]).toBe(first);
     expect(controller.getWeekDayIndex()).toBe(index);
     expect(controller.getWeekDayList()[index]!.value).toBe(stored);
@@ -55,7 +55,7 @@ describe("the separator list", () => {
     [" ", ",", ["1 000,01", "1,000.01", "1.000,01", "Adaptive"]],
   ])("grouping %j and decimal %j give %j with the symbol off", (groupSep, decimalSep, expected) => {
     vi.spyOn(FormatUtils, "getOriginSymbols").mockReturnValue({ groupSep, decimalSep, zeroDigit: "0", plusSign: "+", minusSign: "-" } as ReturnType<typeof FormatUtils.getOriginSymbols>);
-    SettingDao.currencySymbolVisible = false;
+    void SettingDao.setCurrencySymbolVisible(false);
     expect(titles(controller.seperatorList)).toEqual(expected);
   });
 
@@ -68,7 +68,7 @@ describe("the separator list", () => {
 
   test("a stored value that matches no entry shows the first one", () => {
     vi.spyOn(FormatUtils, "getOriginSymbols").mockReturnValue(undefined);
-    SettingDao.currencySeparator = "";
+    void SettingDao.setCurrencySeparator("");
     expect(controller.currentSeperatorIndex).toBe(0);
   });
 });
@@ -83,7 +83,7 @@ describe("the setters", () => {
   });
 
   test("after onboarding each change stamps the settings edit time", () => {
-    UserInfo.finishGuid = true;
+    void UserInfo.markOnboardingFinished();
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 15, 10));
     controller.currencySymbolVisible = !SettingDao.currencySymbolVisible;

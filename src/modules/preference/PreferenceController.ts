@@ -10,6 +10,7 @@ import { Controller, Observable, putControllerIfNeeded, to } from "../../platfor
 import { EventPublisher } from "../../service/EventPublisher";
 import { HomeWidgetService } from "../../service/HomeWidgetService";
 import { FormatUtils } from "../../utils/FormatUtils";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 
 export const PREFERENCE_UPDATE_IDS = {
   symbolVisible: "symbolVisibleUpdate",
@@ -45,6 +46,12 @@ function refreshBillViews(): void {
   HomeWidgetService.sendAndUpdateBillWidgets();
 }
 
+/** Announces the change now; when the write fails, warns and announces again for the value put back. */
+function announceWrite(write: Promise<void>, announce: () => void): void {
+  announce();
+  reportFailedWrite(write, announce);
+}
+
 export class PreferenceController extends Controller {
   /** Woken, its value unchanged, when the first day of the week changes. */
   static readonly onFirstDayOfWeekUpdate = new Observable(false);
@@ -72,72 +79,80 @@ export class PreferenceController extends Controller {
     return SettingDao.currencySymbolVisible;
   }
   set currencySymbolVisible(visible: boolean) {
-    SettingDao.currencySymbolVisible = visible;
-    this.update([PREFERENCE_UPDATE_IDS.symbolVisible, PREFERENCE_UPDATE_IDS.separator]);
-    refreshBillViews();
+    announceWrite(SettingDao.setCurrencySymbolVisible(visible), () => {
+      this.update([PREFERENCE_UPDATE_IDS.symbolVisible, PREFERENCE_UPDATE_IDS.separator]);
+      refreshBillViews();
+    });
   }
 
   get currencySeparator(): CurrencySeparator {
     return SettingDao.currencySeparator;
   }
   set currencySeparator(separator: CurrencySeparator) {
-    SettingDao.currencySeparator = separator;
-    this.update([PREFERENCE_UPDATE_IDS.separator]);
-    refreshBillViews();
+    announceWrite(SettingDao.setCurrencySeparator(separator), () => {
+      this.update([PREFERENCE_UPDATE_IDS.separator]);
+      refreshBillViews();
+    });
   }
 
   get currencyDecimalCount(): number | undefined {
     return SettingDao.currencyDecimalCount;
   }
   set currencyDecimalCount(count: number | undefined) {
-    SettingDao.currencyDecimalCount = count;
-    this.update([PREFERENCE_UPDATE_IDS.decimalCount]);
-    refreshBillViews();
+    announceWrite(SettingDao.setCurrencyDecimalCount(count), () => {
+      this.update([PREFERENCE_UPDATE_IDS.decimalCount]);
+      refreshBillViews();
+    });
   }
 
   get firstDayOfWeek(): number {
     return SettingDao.firstDayNumOfWeek;
   }
   set firstDayOfWeek(day: number) {
-    SettingDao.firstDayNumOfWeek = day;
-    this.update([PREFERENCE_UPDATE_IDS.weekFirstDay]);
-    PreferenceController.onFirstDayOfWeekUpdate.refresh();
+    announceWrite(SettingDao.setFirstDayNumOfWeek(day), () => {
+      this.update([PREFERENCE_UPDATE_IDS.weekFirstDay]);
+      PreferenceController.onFirstDayOfWeekUpdate.refresh();
+    });
   }
 
   get homeResultViewStyle(): HomeResultViewStyle {
     return SettingDao.homeResultViewStyle;
   }
   set homeResultViewStyle(style: HomeResultViewStyle) {
-    SettingDao.homeResultViewStyle = style;
-    this.update([PREFERENCE_UPDATE_IDS.resultStyle]);
-    EventPublisher.notifyHomeResultViewStyleUpdate();
+    announceWrite(SettingDao.setHomeResultViewStyle(style), () => {
+      this.update([PREFERENCE_UPDATE_IDS.resultStyle]);
+      EventPublisher.notifyHomeResultViewStyleUpdate();
+    });
   }
 
   get noteRecommendEnable(): boolean {
     return SettingDao.noteRecommendEnable;
   }
   set noteRecommendEnable(enabled: boolean) {
-    SettingDao.noteRecommendEnable = enabled;
-    this.update([PREFERENCE_UPDATE_IDS.noteRecommend]);
-    BillNoteRecorder.shared.setEnabled(enabled);
+    announceWrite(SettingDao.setNoteRecommendEnable(enabled), () => {
+      this.update([PREFERENCE_UPDATE_IDS.noteRecommend]);
+      BillNoteRecorder.shared.setEnabled(SettingDao.noteRecommendEnable);
+    });
   }
 
   get billListAccountVisible(): boolean {
     return SettingDao.billListAccountVisible;
   }
   set billListAccountVisible(visible: boolean) {
-    SettingDao.billListAccountVisible = visible;
-    this.update([PREFERENCE_UPDATE_IDS.accountVisible]);
-    EventPublisher.notifyBillInfoUpdate();
+    announceWrite(SettingDao.setBillListAccountVisible(visible), () => {
+      this.update([PREFERENCE_UPDATE_IDS.accountVisible]);
+      EventPublisher.notifyBillInfoUpdate();
+    });
   }
 
   get billListTagVisible(): boolean {
     return SettingDao.billListTagVisible;
   }
   set billListTagVisible(visible: boolean) {
-    SettingDao.billListTagVisible = visible;
-    this.update([PREFERENCE_UPDATE_IDS.tagVisible]);
-    EventPublisher.notifyBillInfoUpdate();
+    announceWrite(SettingDao.setBillListTagVisible(visible), () => {
+      this.update([PREFERENCE_UPDATE_IDS.tagVisible]);
+      EventPublisher.notifyBillInfoUpdate();
+    });
   }
 
   /** Stores one colour of the current theme group; announces once the write has completed. */

@@ -14,7 +14,7 @@ const row = (name: RegExp) => screen.getAllByRole("button", { name }).at(-1)!;
 const sheet = (name: string) => screen.getAllByRole("dialog", { name }).at(-1)!;
 
 test("the symbol switch toggles back and forth, redraws the separator samples, and is stamped after onboarding", async () => {
-  UserInfo.finishGuid = true;
+  void UserInfo.markOnboardingFinished();
   renderPage(<PreferencePage />);
   const symbol = screen.getByRole("switch", { name: "Show base currency symbol" });
   fireEvent.click(symbol);

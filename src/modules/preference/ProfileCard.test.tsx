@@ -15,7 +15,7 @@ const tile = (name: string) => screen.getAllByRole("radio", { name }).at(-1)!;
 const shownPicture = () => screen.getByRole("button", { name: "Profile photo" }).querySelector("[data-asset^='assets/images/profile_icon_']")?.getAttribute("data-asset");
 
 test.each([[undefined], [""]])("with the nickname %j the card shows - - and the editor starts empty", async (stored) => {
-  if (stored !== undefined) UserInfo.profileNickName = stored;
+  if (stored !== undefined) void UserInfo.setProfileNickName(stored);
   renderPage(<ProfileCard />);
   expect(nameButton().textContent).toBe("- -");
   fireEvent.click(nameButton());
@@ -55,7 +55,7 @@ test("a picture chosen and left by back is not kept; chosen and done, it is stor
 
 test("a merged profile redraws the card", async () => {
   renderPage(<ProfileCard />);
-  UserInfo.profileNickName = "Ann";
+  void UserInfo.setProfileNickName("Ann");
   ProfileController.putControllerIfNeeded().sendNotification();
   await settle();
   expect(nameButton().textContent).toBe("Ann");

@@ -2,6 +2,7 @@
 // being chosen on the picture page but not yet saved.
 import { UserInfo } from "../../dao/UserInfo";
 import { Controller, putControllerIfNeeded, to } from "../../platform/state";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 
 export const PROFILE_UPDATE_ID = "idUpdateProfile";
 export const TEMP_ICON_UPDATE_ID = "idUpdateTempIcon";
@@ -26,7 +27,7 @@ export class ProfileController extends Controller {
   }
 
   saveNickName(text: string): void {
-    UserInfo.profileNickName = text;
+    reportFailedWrite(UserInfo.setProfileNickName(text), () => this.update([PROFILE_UPDATE_ID]));
     this.update([PROFILE_UPDATE_ID]);
     UserInfo.changeUserEditDateAndUploadCloud();
   }
@@ -41,7 +42,7 @@ export class ProfileController extends Controller {
   }
 
   saveIcon(): void {
-    UserInfo.profileIconName = this.tempIcon;
+    reportFailedWrite(UserInfo.setProfileIconName(this.tempIcon), () => this.update([PROFILE_UPDATE_ID]));
     this.update([PROFILE_UPDATE_ID]);
     UserInfo.changeUserEditDateAndUploadCloud();
   }

@@ -23,8 +23,9 @@ export function StartDaySettingPage() {
   useLanguage();
   useThemeVersion();
   const [, setVersion] = useState(0);
+  const redraw = () => setVersion((version) => version + 1);
   const changed = (didChange: boolean) => {
-    if (didChange) setVersion((version) => version + 1);
+    if (didChange) redraw();
   };
   const startDayTitle = tr("start_date_of_month");
   const weekendTitle = tr("on_weekends");
@@ -36,18 +37,18 @@ export function StartDaySettingPage() {
           <ValueRow
             label={startDayTitle}
             value={String(UserInfo.startDayOfFinancialMonth)}
-            onTap={() => pick(startDayTitle, DAYS, UserInfo.startDayOfFinancialMonth - 1, (index) => changed(startDaySettings.setStartDay(index + 1)))}
+            onTap={() => pick(startDayTitle, DAYS, UserInfo.startDayOfFinancialMonth - 1, (index) => changed(startDaySettings.setStartDay(index + 1, redraw)))}
           />
           <ValueRow
             label={weekendTitle}
             value={tr(WEEKEND_RULE_KEYS[weekendRuleIndex()]!)}
-            onTap={() => pick(weekendTitle, WEEKEND_RULE_KEYS.map((key) => tr(key)), weekendRuleIndex(), (index) => changed(startDaySettings.setWeekendRule(index)))}
+            onTap={() => pick(weekendTitle, WEEKEND_RULE_KEYS.map((key) => tr(key)), weekendRuleIndex(), (index) => changed(startDaySettings.setWeekendRule(index, redraw)))}
           />
           <ValueRow
             label={belongingTitle}
             tip={financialMonthExample(new Date())}
             value={tr(BELONGING_KEYS[belongingIndex()]!)}
-            onTap={() => pick(belongingTitle, BELONGING_KEYS.map((key) => tr(key)), belongingIndex(), (index) => changed(startDaySettings.setBelongsToCurrentMonth(index === 0)))}
+            onTap={() => pick(belongingTitle, BELONGING_KEYS.map((key) => tr(key)), belongingIndex(), (index) => changed(startDaySettings.setBelongsToCurrentMonth(index === 0, redraw)))}
           />
         </ThemeCard>
       </div>

@@ -27,7 +27,7 @@ const radio = (name: string) => screen.getAllByRole("radio", { name }).at(-1)!;
 
 describe("the haptic page", () => {
   test("turning haptics on plays the current type once, turning them off plays nothing", async () => {
-    SettingDao.openVibrate = false;
+    void SettingDao.setOpenVibrate(false);
     renderPage(<HapticSettingPage />);
     expect(screen.queryByRole("radiogroup", { name: "Haptic Strength" })).toBeNull();
     fireEvent.click(screen.getByRole("switch", { name: "Haptic feedback" }));
@@ -39,7 +39,7 @@ describe("the haptic page", () => {
   });
 
   test("a stored type the page does not offer marks no strength; choosing one plays and stores it", () => {
-    SettingDao.clickVibrateType = "warning";
+    void SettingDao.setClickVibrateType("warning");
     renderPage(<HapticSettingPage />);
     expect(screen.getAllByRole("radio").map((button) => button.getAttribute("aria-checked"))).toEqual(["false", "false", "false"]);
     fireEvent.click(screen.getByRole("radio", { name: "Strong" }));

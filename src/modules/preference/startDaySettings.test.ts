@@ -10,7 +10,7 @@ const NOW = new Date(2024, 3, 17, 10);
 
 beforeEach(() => {
   installMemoryLanguage(new MemoryDisplayPreferences());
-  UserInfo.finishGuid = true;
+  void UserInfo.markOnboardingFinished();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW);
 });
@@ -47,7 +47,7 @@ test.each([
 });
 
 test("a weekend rule without a name, which only a foreign sync document brings, shows as no change and is repaired by choosing it", () => {
-  UserInfo.moveForwardOrBackwardStartDayOnWeekends = 5;
+  void UserInfo.setMoveForwardOrBackwardStartDayOnWeekends(5);
   expect(weekendRuleIndex()).toBe(0);
   expect(startDaySettings.setWeekendRule(0)).toBe(true);
   expect(UserInfo.moveForwardOrBackwardStartDayOnWeekends).toBe(0);

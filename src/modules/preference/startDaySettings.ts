@@ -5,6 +5,7 @@ import { UserInfo } from "../../dao/UserInfo";
 import { tr, type TranslationKey } from "../../lang";
 import { DateHelper } from "../../utils/DateHelper";
 import { FormatUtils } from "../../utils/FormatUtils";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 
 export const WEEKEND_RULE_KEYS: readonly TranslationKey[] = ["no_change", "forward", "backward"];
 export const BELONGING_KEYS: readonly TranslationKey[] = ["start_date_month", "start_date_next_month"];
@@ -19,36 +20,44 @@ export function belongingIndex(): number {
   return UserInfo.startDayBillBelongsToCurrentMonth ? 0 : 1;
 }
 
-/** After any of the three values changed: every financial-month view reads them again, and the change is stamped. */
-function financialMonthChanged(): void {
+function announceFinancialMonth(): void {
   DateHelper.updateStartDayOfFinancialSettings();
   BillDao.notificationRecordsUpdated();
   BillDao.notificationStartDayOfMonthUpdate();
-  UserInfo.startDayOfFinancialMonthEditTime = new Date();
-  UserInfo.changeUserEditDateAndUploadCloud();
 }
+
+/**
+ * After any of the three values changed: every financial-month view reads them again, and the
+ * change is stamped. A failed `write` is reported, announced again and `redraw` shows the old value.
+ */
+function financialMonthChanged(write: Promise<void>, redraw: () => void): true {
+  announceFinancialMonth();
+  void UserInfo.setStartDayOfFinancialMonthEditTime(new Date());
+  UserInfo.changeUserEditDateAndUploadCloud();
+  reportFailedWrite(write, () => {
+    announceFinancialMonth();
+    redraw();
+  });
+  return true;
+}
+
+const noRedraw = () => {};
 
 /** Each returns whether anything changed; choosing the stored value changes and announces nothing. */
 export const startDaySettings = {
-  setStartDay(day: number): boolean {
+  setStartDay(day: number, redraw = noRedraw): boolean {
     if (day === UserInfo.startDayOfFinancialMonth) return false;
-    UserInfo.startDayOfFinancialMonth = day;
-    financialMonthChanged();
-    return true;
+    return financialMonthChanged(UserInfo.setStartDayOfFinancialMonth(day), redraw);
   },
 
-  setWeekendRule(rule: number): boolean {
+  setWeekendRule(rule: number, redraw = noRedraw): boolean {
     if (rule === UserInfo.moveForwardOrBackwardStartDayOnWeekends) return false;
-    UserInfo.moveForwardOrBackwardStartDayOnWeekends = rule;
-    financialMonthChanged();
-    return true;
+    return financialMonthChanged(UserInfo.setMoveForwardOrBackwardStartDayOnWeekends(rule), redraw);
   },
 
-  setBelongsToCurrentMonth(belongs: boolean): boolean {
+  setBelongsToCurrentMonth(belongs: boolean, redraw = noRedraw): boolean {
     if (belongs === UserInfo.startDayBillBelongsToCurrentMonth) return false;
-    UserInfo.startDayBillBelongsToCurrentMonth = belongs;
-    financialMonthChanged();
-    return true;
+    return financialMonthChanged(UserInfo.setStartDayBillBelongsToCurrentMonth(belongs), redraw);
   },
 };
 

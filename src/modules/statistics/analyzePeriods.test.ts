@@ -37,7 +37,7 @@ describe("pages", () => {
     [1, 1, [localDateTime(1970, 1, 5), localDateTime(1970, 1, 11, 23, 59, 59, 999)]],
     [7, 1, [localDateTime(1970, 1, 11), localDateTime(1970, 1, 17, 23, 59, 59, 999)]],
   ])("first weekday %i: week page %i", (firstDay, index, expected) => {
-    SettingDao.firstDayNumOfWeek = firstDay;
+    void SettingDao.setFirstDayNumOfWeek(firstDay);
     expect(week(index)).toEqual(expected);
   });
 
@@ -65,7 +65,7 @@ describe("pages", () => {
 
   test("a week title writes the year only of a date outside the current year", () => {
     vi.setSystemTime(new Date(2025, 0, 2, 10));
-    SettingDao.firstDayNumOfWeek = 1;
+    void SettingDao.setFirstDayNumOfWeek(1);
     const controller = new AnalyzeController();
     controller.changePageWithIndex(AnalyzeUtil.getWeekIndex(localDateTime(2024, 12, 30)), DateRange.week);
     expect(controller.dateTitle).toBe("2024/12/30 - Jan 5");
@@ -176,7 +176,7 @@ describe("settings changes", () => {
     announced.mockClear();
     BillDao.onStartDayOfMonthUpdate.refresh();
     expect(announced).not.toHaveBeenCalled();
-    SettingDao.firstDayNumOfWeek = 1;
+    void SettingDao.setFirstDayNumOfWeek(1);
     PreferenceController.onFirstDayOfWeekUpdate.refresh();
     expect([controller.dateTitle, announced.mock.calls.length]).toEqual(["Mar 4 - Mar 10", 2]);
     stop();

@@ -11,6 +11,7 @@ import { TodoModel, type TodoGroup } from "../../dao/model";
 import { Controller, putControllerIfNeeded } from "../../platform/state";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { DateTime } from "../../vaultbox";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { TodoBillController } from "./TodoBillController";
 import { reorderedIds } from "../../dao/settings/sortOrder";
 import { orderAfterMerge, orderWithout, sortGroups, sortTodoItems } from "./todoOrder";
@@ -242,7 +243,7 @@ export class TodoController extends Controller {
 
   /** Shows or hides the checklist card on the home page; the setting is synced. */
   set todoIndexVisible(visible: boolean) {
-    SettingDao.todoIndexVisible = visible;
+    reportFailedWrite(SettingDao.setTodoIndexVisible(visible), () => this.update([TODO_INDEX_VISIBLE_UPDATE]));
     this.update([TODO_INDEX_VISIBLE_UPDATE]);
   }
 

@@ -30,7 +30,7 @@ beforeEach(() => {
   oauthFlow.set(nodeOAuthFlow());
   server.files.clear();
   server.log.length = 0;
-  UserInfo.finishGuid = true;
+  void UserInfo.markOnboardingFinished();
   resetStorageWarning();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(T1);
@@ -207,7 +207,7 @@ test("a pass without a sign-in changes nothing", async () => {
 
 test("automatic sync with automatic sync off starts nothing and signs nobody in", async () => {
   UserInfo.googleName = "Ada";
-  SettingDao.autoSyncIsEnable = false;
+  void SettingDao.setAutoSyncIsEnable(false);
   await DataSyncService.autoFetchAllRecordChanges();
   expect(server.log).toEqual([]);
 });
@@ -241,7 +241,7 @@ test.each([
   ["Ada", "RU", true],
 ])("the wipe signed in as %j without a network, country %j, lets the reset go ahead: %s", async (name, country, expected) => {
   UserInfo.googleName = name;
-  UserInfo.currentCountry = country;
+  void UserInfo.setCurrentCountry(country);
   setDriveSettings({ connectivityCheckUrl: "http://127.0.0.1:9/generate_204" });
   expect(await DataSyncService.deleteAllData()).toBe(expected);
 });

@@ -131,7 +131,7 @@ async function runPass(): Promise<SyncResult> {
   try {
     const allMerged = await syncDocuments(api, passTime);
     if (!allMerged) return 0;
-    SettingDao.lastSyncAllDataDate = passTime;
+    void SettingDao.setLastSyncAllDataDate(passTime);
   } catch (error) {
     PXLogUtils.d("Sync pass stopped", error);
     return handleSyncException(error) ? -1 : 0;

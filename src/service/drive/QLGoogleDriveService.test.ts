@@ -79,7 +79,7 @@ test("a failed sign-in after a successful one keeps the earlier client", async (
 test("signInIfNeeded does nothing before onboarding is finished, and signs in after it", async () => {
   await QLGoogleDriveService.signInIfNeeded();
   expect(QLGoogleDriveService.driveHelper).toBeUndefined();
-  UserInfo.finishGuid = true;
+  void UserInfo.markOnboardingFinished();
   await QLGoogleDriveService.signInIfNeeded();
   expect(await QLGoogleDriveService.isSignedIn()).toBe(true);
 });

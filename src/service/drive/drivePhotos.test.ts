@@ -33,7 +33,7 @@ beforeEach(async () => {
   setFileSystem(files);
   await files.mkdirs(await photoFolderPath());
   driveImageUpload.set({ uploadImageFiles });
-  UserInfo.finishGuid = true;
+  void UserInfo.markOnboardingFinished();
   UserInfo.googleName = "Ada";
 });
 afterEach(() => {
@@ -51,7 +51,7 @@ async function photo(id: string, fields: Partial<AssetModel> = {}): Promise<Asse
 }
 
 test("with photo sync on, a pass uploads each live photo lacking a copy and stores its Drive ids", async () => {
-  SettingDao.uploadImageToGoogleDriveEnable = true;
+  void SettingDao.setUploadImageToGoogleDriveEnable(true);
   await AssetDao.saveAllAssetFromMap(
     new Map([
       ["1", await photo("1")],

@@ -43,7 +43,7 @@ test("the store keeps the newest 100 notes", async () => {
 });
 
 test("with the setting off nothing is recorded and nothing suggested", async () => {
-  SettingDao.noteRecommendEnable = false;
+  void SettingDao.setNoteRecommendEnable(false);
   await saveBillsWithNotes("Lunch");
   const target = keyboard();
   target.changeNote("");

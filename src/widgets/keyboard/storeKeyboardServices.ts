@@ -7,6 +7,7 @@ import { CurrencyDao, ExchangeRateDao } from "../../dao/currency";
 import { LedgerDao } from "../../dao/LedgerDao";
 import { SettingDao } from "../../dao/SettingDao";
 import type { KeyboardServices } from "./keyboardPorts";
+import { reportFailedWrite } from "../ui/reportFailedWrite";
 
 export type StoreKeyboardParts = "accounts" | "ledgers" | "currencies" | "tags" | "notes" | "settings";
 
@@ -27,11 +28,11 @@ export const storeKeyboardParts: Pick<KeyboardServices, StoreKeyboardParts> = {
     noteRecommendEnable: () => SettingDao.noteRecommendEnable,
     haveShowImageToCloudTip: () => SettingDao.haveShowImageToCloudTip,
     setHaveShowImageToCloudTip: () => {
-      SettingDao.haveShowImageToCloudTip = true;
+      void SettingDao.markImageToCloudTipShown();
     },
     enableImageUploadToCloud: () => {
-      SettingDao.uploadImageToCloudEnable = true;
-      SettingDao.uploadImageToGoogleDriveEnable = true;
+      void SettingDao.setUploadImageToCloudEnable(true);
+      reportFailedWrite(SettingDao.setUploadImageToGoogleDriveEnable(true));
     },
   },
 };

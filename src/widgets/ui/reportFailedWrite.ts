@@ -2,6 +2,10 @@
 import { tr } from "../../lang";
 import { UIUtil } from "./UIUtil";
 
-export function reportFailedWrite(write: Promise<unknown>): void {
-  write.catch(() => UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip")));
+/** `redraw` runs after the warning, so the screen shows the value the store has put back. */
+export function reportFailedWrite(write: Promise<unknown>, redraw?: () => void): void {
+  write.catch(() => {
+    UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
+    redraw?.();
+  });
 }

@@ -16,7 +16,7 @@ class GalleryTagVisibility extends Controller implements TagVisibilityPreference
     return SettingDao.billListTagVisible;
   }
   set billListTagVisible(visible: boolean) {
-    SettingDao.billListTagVisible = visible;
+    void SettingDao.setBillListTagVisible(visible);
     this.update([BILL_LIST_TAG_VISIBLE_UPDATE]);
   }
 }

@@ -54,7 +54,7 @@ describe("the day card", () => {
   test("a transfer with a fee shows the fee under its sides; the fee row names its paying account even with account names off", async () => {
     cacheAccount("a", "Checking");
     cacheAccount("b", "Savings");
-    SettingDao.billListAccountVisible = false;
+    void SettingDao.setBillListAccountVisible(false);
     await storeBills(
       transfer("1", at(2024, 3, 5, 9), { amount: 100, childBillId: "2", note: "rent" }),
       moneyOut("2", at(2024, 3, 5, 9), { amount: 2, bizType: BillBizType.addition, categoryId: "-100", accountId: "a", budget: false }),

@@ -13,8 +13,8 @@ beforeEach(() => {
 afterEach(() => calendarFeatures.set({}));
 
 function startDay(day: number, belongsToCurrentMonth = true): void {
-  UserInfo.startDayOfFinancialMonth = day;
-  UserInfo.startDayBillBelongsToCurrentMonth = belongsToCurrentMonth;
+  void UserInfo.setStartDayOfFinancialMonth(day);
+  void UserInfo.setStartDayBillBelongsToCurrentMonth(belongsToCurrentMonth);
 }
 
 describe("grouping", () => {

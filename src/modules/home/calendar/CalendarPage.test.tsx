@@ -71,7 +71,7 @@ test("with start day 25 the card names its period and counts into the next month
 });
 
 test("weeks start on the stored first weekday", () => {
-  SettingDao.firstDayNumOfWeek = 1;
+  void SettingDao.setFirstDayNumOfWeek(1);
   openCalendar();
   expect(screen.getAllByRole("columnheader").map((header) => header.textContent)).toEqual(["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"]);
 });

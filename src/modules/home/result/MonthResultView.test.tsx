@@ -74,7 +74,7 @@ test("a style change redraws the card through the style event; a preview keeps i
       <MonthResultView style="default" isPreview />
     </>,
   );
-  SettingDao.homeResultViewStyle = "row";
+  void SettingDao.setHomeResultViewStyle("row");
   act(() => EventPublisher.notifyHomeResultViewStyleUpdate());
   expect([document.querySelectorAll(".result-card__line").length, document.querySelectorAll(".result-card__columns").length]).toEqual([3, 1]);
 });

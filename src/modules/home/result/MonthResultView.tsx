@@ -9,6 +9,7 @@ import { EventPublisher } from "../../../service/EventPublisher";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
 import { unitPx } from "../../../widgets/units";
+import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
 import "../art/homeArt";
 import { fontPx } from "../bills/rowMetrics";
 import { ResultAmount, ResultFigure, ResultTitle } from "./ResultFigure";
@@ -67,7 +68,7 @@ function MainLayout({ amounts, centred, isPreview }: { amounts: readonly number[
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const main = ResultItemTypeUtil.fromMainType(SettingDao.homePageResultMainType);
   const switchMain = () => {
-    SettingDao.homePageResultMainType = ResultItemTypeUtil.toMainType(ResultItemTypeUtil.next(main));
+    reportFailedWrite(SettingDao.setHomePageResultMainType(ResultItemTypeUtil.toMainType(ResultItemTypeUtil.next(main))), redraw);
     redraw();
   };
   const header = (

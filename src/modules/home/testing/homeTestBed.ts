@@ -40,9 +40,9 @@ export function freshHomeStores(now: Date) {
 }
 
 export function useFinancialMonths(startDay: number, namedByStart: boolean, weekendRule = 0): void {
-  UserInfo.startDayOfFinancialMonth = startDay;
-  UserInfo.startDayBillBelongsToCurrentMonth = namedByStart;
-  UserInfo.moveForwardOrBackwardStartDayOnWeekends = weekendRule;
+  void UserInfo.setStartDayOfFinancialMonth(startDay);
+  void UserInfo.setStartDayBillBelongsToCurrentMonth(namedByStart);
+  void UserInfo.setMoveForwardOrBackwardStartDayOnWeekends(weekendRule);
   DateHelper.updateStartDayOfFinancialSettings();
 }
 

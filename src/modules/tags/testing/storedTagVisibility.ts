@@ -10,7 +10,7 @@ export class StoredTagVisibility extends Controller implements TagVisibilityPref
   }
 
   set billListTagVisible(visible: boolean) {
-    SettingDao.billListTagVisible = visible;
+    void SettingDao.setBillListTagVisible(visible);
     this.update([BILL_LIST_TAG_VISIBLE_UPDATE]);
   }
 }
