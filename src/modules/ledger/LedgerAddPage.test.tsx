@@ -123,6 +123,19 @@ describe("editing", () => {
     expect(VaultboxBoxes.ledgerBox.get("0")?.isCustomCover).toBe(false);
   });
 
+  test("a double tap on done stores one new ledger", async () => {
+    await LedgerDao.saveOrUpdateLedger(ledger("1"));
+    openEditor();
+    typeName("Trip");
+    await act(async () => {
+      const button = screen.getByRole("button", { name: "Done" });
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(LedgerDao.sortedIds().map((id) => LedgerDao.getLedgerById(id)?.name)).toEqual(["Trip", "ledger 1"]);
+    expect(editorOpen()).toBe(false);
+  });
+
   test("a failed save keeps the page open with what was entered", async () => {
     const files = new FaultyFileSystem(new MemoryFileSystem());
     await openBoxesOn(files);

@@ -10,6 +10,7 @@ import { useThemeVersion } from "../../platform/theme";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import "./art/ledgerArt";
 import { LedgerController } from "./LedgerController";
@@ -30,7 +31,7 @@ export function LedgerAddPage({ ledger }: LedgerAddPageProps) {
   useThemeVersion();
   const route = useRoute();
   const [draft, setDraft] = useState<LedgerDraft>(() => initialDraft(ledger, CurrencyDao.currentCurrency));
-  const saving = useRef(false);
+  const writes = useOneWriteAtATime();
   const nameField = useRef<HTMLInputElement>(null);
   const change = (changes: Partial<LedgerDraft>) => setDraft((current) => ({ ...current, ...changes }));
 
@@ -40,16 +41,12 @@ export function LedgerAddPage({ ledger }: LedgerAddPageProps) {
       UIUtil.showWarningSnackBar(tr(problem), tr("qv_tip"));
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await LedgerController.saveOrUpdateLedger(ledgerFromDraft(draft, ledger, new Date()));
-      route.close();
-    } catch {
-      UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
-    } finally {
-      saving.current = false;
-    }
+    await writes
+      .run(async () => {
+        await LedgerController.saveOrUpdateLedger(ledgerFromDraft(draft, ledger, new Date()));
+        route.close();
+      })
+      .catch(() => UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip")));
   };
 
   const chooseCurrency = ledgerFeatures.get().chooseCurrency;
