@@ -9,6 +9,7 @@ import { back, push } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AccountController, showAccountsTypePage } from "../accounts";
 import { ChooseCurrencyPage, showChooseCurrencyPage } from "../currency";
@@ -42,7 +43,7 @@ export function NewUserAccountPage() {
   const savedPhoto = useRef<AssetModel | undefined>(undefined);
   // The account leads its kind's order once; a later save of the same form stores it again under its id.
   const listed = useRef(false);
-  const saving = useRef(false);
+  const writes = useOneWriteAtATime();
   const change = (fields: Partial<NewAccountForm>) => setForm((current) => ({ ...current, ...fields }));
 
   const chooseType = () =>
@@ -68,25 +69,22 @@ export function NewUserAccountPage() {
     if (isFormEmpty(form)) return showThemeStep();
     const problem = formProblem(form);
     if (problem !== undefined) return UIUtil.showWarningSnackBar(tr(problem), tr("qv_tip"));
-    if (saving.current) return;
+    if (writes.running) return;
     const now = new Date();
     const identified = withIdentity(form, now);
     if (!isSavable(identified)) return;
-    saving.current = true;
     setForm(identified);
-    try {
-      if (identified.photo && identified.photo !== savedPhoto.current) {
-        await AssetDao.saveAssetRecords([identified.photo]);
-        savedPhoto.current = identified.photo;
-      }
-      await AccountController.saveOrUpdateAccount(accountOfForm(identified, now), false, { updateSortedList: !listed.current });
-      listed.current = true;
-      showThemeStep();
-    } catch {
-      UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
-    } finally {
-      saving.current = false;
-    }
+    await writes
+      .run(async () => {
+        if (identified.photo && identified.photo !== savedPhoto.current) {
+          await AssetDao.saveAssetRecords([identified.photo]);
+          savedPhoto.current = identified.photo;
+        }
+        await AccountController.saveOrUpdateAccount(accountOfForm(identified, now), false, { updateSortedList: !listed.current });
+        listed.current = true;
+        showThemeStep();
+      })
+      .catch(() => UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip")));
   };
 
   const hasKind = form.name !== undefined && form.imageName !== undefined;

@@ -115,6 +115,24 @@ test("a credit account's arrears are stored negated, once, under the same id whe
   expect(SettingDao.sortListForKey("accounts_sort_1")).toEqual([saved!.accountId]);
 });
 
+test("a double tap on next stores the account once and opens one theme step", async () => {
+  startOnboarding();
+  await press("Let's Get Started!");
+  await press("Next");
+  await press("Next");
+  await press(/Account type/);
+  await press("Debt");
+  fireEvent.change(topPage().getByRole("textbox", { name: /Current arrears/ }), { target: { value: "500" } });
+  await act(async () => {
+    const next = button("Next");
+    fireEvent.click(next);
+    fireEvent.click(next);
+  });
+  expect(VaultboxBoxes.accountsBox.length).toBe(1);
+  expect(SettingDao.sortListForKey("accounts_sort_1")).toHaveLength(1);
+  expect(openRoutes().filter((route) => route.name === "NewUserThemePage")).toHaveLength(1);
+});
+
 test("choosing the second theme section ends onboarding with group 3", async () => {
   startOnboarding();
   await press("Let's Get Started!");
