@@ -13,6 +13,7 @@ import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { ButtonFactory } from "../../widgets/buttons/ButtonFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
+import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
 import { HomeController } from "../home";
@@ -49,7 +50,7 @@ export function ImportPreviewPage({ bills, session }: ImportPreviewPageProps) {
   useThemeVersion();
   const list = useMemo(() => [...bills.values()], [bills]);
   const scroller = useRef<HTMLDivElement>(null);
-  const committing = useRef(false);
+  const writes = useOneWriteAtATime();
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
@@ -58,21 +59,17 @@ export function ImportPreviewPage({ bills, session }: ImportPreviewPageProps) {
     overscan: 6,
   });
 
-  const commit = async () => {
-    if (committing.current) return;
-    committing.current = true;
-    try {
-      await withProgress(() => CSVService.importBills(bills));
-    } catch (error) {
-      PXLogUtils.d("Storing the imported bills failed", error);
-      UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
-      return;
-    } finally {
-      committing.current = false;
-    }
-    session.close();
-    UIUtil.showSuccessSnackBar(tr("imported_data_success"), tr("qv_tip"));
-  };
+  const commit = () =>
+    writes
+      .run(async () => {
+        await withProgress(() => CSVService.importBills(bills));
+        session.close();
+        UIUtil.showSuccessSnackBar(tr("imported_data_success"), tr("qv_tip"));
+      })
+      .catch((error: unknown) => {
+        PXLogUtils.d("Storing the imported bills failed", error);
+        UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
+      });
 
   return (
     <PageFrame appBar={AppBarFactory.normal({ text: tr("import_data") })} scrolls={false}>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AccountDao } from "../../dao/AccountDao";
 import { BillDao } from "../../dao/BillDao";
 import { freshBillStore, moneyOut, storeBills, at, transfer } from "../../dao/bills/testing/billStoreTestBed";
@@ -11,6 +11,7 @@ import { fileTransfer, pickedFileOf, type FileTransfer, type PickedFile } from "
 import { FaultyFileSystem } from "../../platform/files/files.faulty";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { currentSnackBar, openRoutes } from "../../platform/nav";
+import { CSVService } from "../../service/csv";
 import { account } from "../../service/csv/testing/csvFixtures";
 import { tovikCsvText } from "../../service/csv/tovikExport";
 import { open, renderNavigator } from "../../widgets/testNavigator";
@@ -175,6 +176,19 @@ describe("an import of the app's own file", () => {
     await waitFor(() => expect(routeNames()).toEqual([undefined]));
     expect(BillDao.allBillRecords().map((bill) => [bill.recordId, bill.note])).toEqual([["1709600000000", "tea"], ["1709700000000", ""]]);
     expect(BillDao.recordById("1709600000000")?.exchangeRates).toEqual(new Map([["USD", 1]]));
+  });
+
+  test("a double tap on confirm imports once", async () => {
+    await reachPreview();
+    const importBills = vi.spyOn(CSVService, "importBills");
+    await act(async () => {
+      const confirm = screen.getByRole("button", { name: "Confirm Import" });
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await waitFor(() => expect(routeNames()).toEqual([undefined]));
+    expect(importBills).toHaveBeenCalledOnce();
+    importBills.mockRestore();
   });
 
   test("going back from the preview writes nothing", async () => {
