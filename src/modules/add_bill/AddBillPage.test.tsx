@@ -98,6 +98,21 @@ describe("saving", () => {
     expect(BillDao.allBillRecords()).toHaveLength(1);
   });
 
+  test.each([
+    ["a typed amount: the first tap saves, the second stores nothing more", ["1", "2"], 12],
+    ["a pending sum: the first tap works it out, the second saves it", ["1", "+", "2"], 3],
+  ])("a double tap on done with %s", async (_case, keys, stored) => {
+    openScreen();
+    typeKeys(...keys);
+    await act(async () => {
+      const doneKey = screen.getByRole("button", { name: keys.includes("+") ? "=" : "Done" });
+      fireEvent.click(doneKey);
+      fireEvent.click(doneKey);
+    });
+    expect(BillDao.allBillRecords().map((bill) => bill.amount)).toEqual([stored]);
+    expect(openRoutes()).toHaveLength(1);
+  });
+
   test("a swipe that settles on another page saves that page's kind", async () => {
     vi.useFakeTimers();
     openScreen();
