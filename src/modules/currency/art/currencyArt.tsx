@@ -17,8 +17,21 @@ function badgeColor(flagCode: string): string {
   return BADGE_COLORS[hash % BADGE_COLORS.length]!;
 }
 
+/** Flag images named by a language stand for a country: its region code is the badge's text. */
+const REGION_OF_LANGUAGE_FLAG: ReadonlyMap<string, string> = new Map([
+  ["en", "GB"],
+  ["ja", "JP"],
+  ["ko", "KR"],
+]);
+
+/** The letters a flag's badge shows: the region of the flag code's last part ("cn_tw" shows "TW"). */
+export function badgeLetters(flagCode: string): string {
+  const code = flagCode.split("_").pop()!;
+  return REGION_OF_LANGUAGE_FLAG.get(code) ?? code.toUpperCase();
+}
+
 function flagBadge(flagCode: string): Art {
-  const letters = flagCode.split("_").pop()!.toUpperCase();
+  const letters = badgeLetters(flagCode);
   return ({ width, height }) => (
     <svg width={width} height={height} viewBox="0 0 36 36" aria-hidden="true" focusable="false">
       <circle cx="18" cy="18" r="17" fill={badgeColor(flagCode)} />
