@@ -56,6 +56,18 @@ describe("the search", () => {
     expect(keys(controller.categoryMap)).toEqual(["food", "traffic", "taxi", "salary", "-100"]);
   });
 
+  test("emptying the field ends a search in effect and its criteria; with no search in effect the criteria stay", () => {
+    choose(FilterType.account, "cash");
+    controller.changeSearchText("taxi");
+    controller.changeSearchText("");
+    expect([shownIds(), controller.criteria.accountId]).toEqual([["4", "2", "1"], "cash"]);
+    controller.changeSearchText("lunch");
+    controller.search();
+    controller.changeSearchText("");
+    choose(FilterType.billType, BillType.moneyOut);
+    expect(shownIds()).toEqual(["2", "1"]);
+  });
+
   test("typed text that was not submitted applies when the stored bills change", () => {
     controller.changeSearchText("lunch");
     expect(shownIds()).toEqual(["4", "3", "2", "1"]);

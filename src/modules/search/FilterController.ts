@@ -47,6 +47,8 @@ export class FilterController extends Controller {
   /** The bills on show, newest first. */
   records: BillModel[] = allShownBills();
   #searchFilteredList: BillModel[] | undefined;
+  /** The text `searchFilteredList` was found with. */
+  #searchedText = "";
   readonly billTypeMap: ReadonlyMap<BillType, string> = new Map([
     [BillType.moneyOut, tr("money_out")],
     [BillType.moneyIn, tr("money_in")],
@@ -77,9 +79,11 @@ export class FilterController extends Controller {
     this.#showOptions(this.full);
   }
 
+  /** A field emptied by hand ends the search in effect, as its clear button does, so the list never holds a search the field no longer shows. */
   changeSearchText(text: string): void {
     this.searchText = text;
     this.update([FILTER_UPDATE.searchText]);
+    if (text === "" && this.#searchedText !== "") this.search();
   }
 
   /** The bills on show that the search text matches. */
@@ -92,6 +96,7 @@ export class FilterController extends Controller {
 
   /** The submitted (or cleared) search: runs on all bills, clears the criteria and narrows the options to what it found. */
   search(): void {
+    this.#searchedText = this.searchText;
     this.records = allShownBills();
     if (this.records.length === 0) {
       this.searchFilteredList = this.records;
@@ -120,6 +125,7 @@ export class FilterController extends Controller {
   /** After the stored bills changed: the search (submitted or not) and the criteria run again on all bills. */
   updateByRecordsChanged(): void {
     this.records = allShownBills();
+    this.#searchedText = this.searchText;
     // With no bill left, an earlier result would otherwise come back at the next criterion change.
     this.searchFilteredList = this.records.length > 0 ? this.getSearchFilterList() : this.records;
     this.updateFilteredRecords();

@@ -44,6 +44,21 @@ describe("the search field", () => {
     expect(screen.queryByRole("button", { name: "Clear search" })).toBeNull();
   });
 
+  test("a field emptied by hand ends its search; a new search shows its cleared chips at once", () => {
+    openPage();
+    fireEvent.change(field(), { target: { value: "taxi" } });
+    fireEvent.submit(screen.getByRole("search"));
+    fireEvent.change(field(), { target: { value: "" } });
+    expect(recordCount()).toBe("3");
+    fireEvent.click(chip("Bill type"));
+    fireEvent.click(within(screen.getByRole("region")).getByRole("option", { name: "Expenses" }));
+    fireEvent.click(within(screen.getByRole("region")).getByRole("button", { name: "Confirm" }));
+    expect([recordCount(), chip("Expenses").textContent]).toEqual(["2", "Expenses"]);
+    fireEvent.change(field(), { target: { value: "salary" } });
+    fireEvent.submit(screen.getByRole("search"));
+    expect([recordCount(), chip("Bill type").textContent]).toEqual(["1", "Bill type"]);
+  });
+
   test("a change of the stored bills applies the typed text", async () => {
     openPage();
     fireEvent.change(field(), { target: { value: "lunch" } });
