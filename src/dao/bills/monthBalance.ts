@@ -1,10 +1,20 @@
 // A financial month's balance: income minus expense in the base currency, of the shown money-in
 // and money-out bills, of one ledger when one is given.
-import { ExchangeRateDao } from "../currency";
+import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
+import { CurrencyDao, ExchangeRateDao } from "../currency";
+import type { BillModel } from "../model/bill/BillModel";
 import { BillType } from "../model/bill/BillType";
 import { belongsToLedger, isMoneyInOut, isShown, type Period } from "./billFilters";
 import { billIndex } from "./billIndex";
 import { financialMonthPeriod } from "./monthIndex";
+
+/**
+ * A bill's amount in `currency` (the base currency by default), rounded to the cent as amounts are
+ * shown, so that sums of converted bills add up to the figures the user sees.
+ */
+export function roundedCurrencyAmount(bill: BillModel, currency: QLCurrencyType = CurrencyDao.currentCurrency): number {
+  return Number(ExchangeRateDao.currencyAmount(bill, currency).toFixed(2));
+}
 
 /** The last period that starts at or before `time`, when it also ends at or after it. */
 function periodIndexOf(time: number, periods: readonly Period[]): number {
@@ -30,7 +40,7 @@ export function periodBalances(periods: readonly Period[], ledgerId?: string): n
     if (ledgerId !== undefined && !belongsToLedger(bill, ledgerId)) continue;
     const index = periodIndexOf(bill.dateTime.millisecondsSinceEpoch, periods);
     if (index < 0) continue;
-    const amount = ExchangeRateDao.currentCurrencyAmount(bill);
+    const amount = roundedCurrencyAmount(bill);
     balances[index]! += bill.billType === BillType.moneyIn ? amount : -amount;
   }
   return balances;

@@ -1,7 +1,7 @@
 // The monthly summary of the budgets page: the month's total, what its budget bills spent, what is
 // left of it, the share left for the ring and the daily allowance of the current month.
 import { BillDao } from "../../dao/BillDao";
-import { ExchangeRateDao } from "../../dao/currency";
+import { roundedCurrencyAmount } from "../../dao/bills/monthBalance";
 import { DateHelper } from "../../utils/DateHelper";
 import { budgetFigures, type BudgetBill } from "../home";
 
@@ -29,5 +29,5 @@ export function monthSummary(total: number, bills: readonly BudgetBill[], monthD
 
 /** The budget bills of the financial month of `monthDate`, in the current currency. */
 export function monthBudgetBills(monthDate: Date): BudgetBill[] {
-  return (BillDao.monthlyBudgetBills(monthDate) ?? []).map((bill) => ({ amount: ExchangeRateDao.currentCurrencyAmount(bill), date: bill.dateTime.toDate() }));
+  return (BillDao.monthlyBudgetBills(monthDate) ?? []).map((bill) => ({ amount: roundedCurrencyAmount(bill), date: bill.dateTime.toDate() }));
 }

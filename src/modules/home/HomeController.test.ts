@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
+import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { BillBalance } from "../../dao/BillBalance";
 import { BillDao } from "../../dao/BillDao";
 import { UserInfo } from "../../dao/UserInfo";
@@ -136,6 +137,20 @@ describe("month records", () => {
 
     home.updateMonthRecords(HomeController.dateFromPageIndex(24291));
     expect(home.todayBalance).toBe(home.monthBalance);
+  });
+
+  test("in a month of two currencies the balance is income − expense as shown, and the carried month balance agrees", async () => {
+    const euro = { currencyType: QLCurrencyType.eur, exchangeRates: new Map([["USD", 1], ["EUR", 0.928904]]) };
+    await storeBills(
+      moneyIn("salary", at(2024, 3, 1), { ...euro, amount: 2000 }),
+      moneyOut("dinner", at(2024, 3, 2), { ...euro, amount: 45.9 }),
+      moneyOut("coffee", at(2024, 3, 3), { ...euro, amount: 3.5 }),
+      moneyOut("book", at(2024, 3, 4), { amount: 12.34 }),
+    );
+    const home = new HomeController();
+    home.updateMonthRecords(home.pageDate);
+    const shown = [home.monthIncome, home.monthExpense, home.monthBalance, HomeController.calculateMonthBalance(home.pageDate)].map((figure) => figure.toFixed(9));
+    expect(shown).toEqual(["2153.080000000", "65.520000000", "2087.560000000", "2087.560000000"]);
   });
 
   test("before any month is read, the day groups are read for now", async () => {

@@ -4,8 +4,7 @@
 import { createElement } from "react";
 import { BillBalance } from "../../dao/BillBalance";
 import { BillDao } from "../../dao/BillDao";
-import { calculateMonthBalance } from "../../dao/bills/monthBalance";
-import { ExchangeRateDao } from "../../dao/currency";
+import { calculateMonthBalance, roundedCurrencyAmount } from "../../dao/bills/monthBalance";
 import type { BillModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { showDialog } from "../../platform/nav";
@@ -108,7 +107,7 @@ export class HomeController extends Controller {
       isCurrentMonth: DateHelper.isAsSameFinancialMonthAs(date, now),
       now,
       hasAccount: (accountId) => AccountController.accountCache.has(accountId),
-      mainAmount: (bill) => ExchangeRateDao.currentCurrencyAmount(bill),
+      mainAmount: (bill) => roundedCurrencyAmount(bill),
     });
     return this.#month;
   }

@@ -3,7 +3,8 @@
 // Lengths are in px; callers scale their design sizes.
 import type { ReactElement } from "react";
 import type { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
-import { CurrencyDao, ExchangeRateDao } from "../../../dao/currency";
+import { roundedCurrencyAmount } from "../../../dao/bills/monthBalance";
+import { CurrencyDao } from "../../../dao/currency";
 import { MoneyAdjustmentRecord, MoneyInOutRecord, MoneyTransferRecord, type BillModel, type CategoryModel } from "../../../dao/model";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { AccountController } from "../../accounts";
@@ -85,7 +86,7 @@ export function billItem(
     });
     return row ? [{ key: bill.recordId, row }] : [];
   });
-  const sums = daySums(bills, (bill) => ExchangeRateDao.currencyAmount(bill, currency));
+  const sums = daySums(bills, (bill) => roundedCurrencyAmount(bill, currency));
   return <BillDayCard bills={bills} rows={rows} sums={sums} currency={currency} {...parts} />;
 }
 

@@ -5,7 +5,7 @@
 import { useEffect, type ReactNode } from "react";
 import { BillDao } from "../../../dao/BillDao";
 import { BudgetDao } from "../../../dao/BudgetDao";
-import { ExchangeRateDao } from "../../../dao/currency";
+import { roundedCurrencyAmount } from "../../../dao/bills/monthBalance";
 import { tr } from "../../../lang";
 import { cssColor } from "../../../utils/color";
 import { DateHelper } from "../../../utils/DateHelper";
@@ -35,7 +35,7 @@ export function readBudgetFigures(date: Date): BudgetFigures | undefined {
   const now = new Date();
   return budgetFigures({
     total,
-    bills: (BillDao.monthlyBudgetBills(date) ?? []).map((bill) => ({ amount: ExchangeRateDao.currentCurrencyAmount(bill), date: bill.dateTime.toDate() })),
+    bills: (BillDao.monthlyBudgetBills(date) ?? []).map((bill) => ({ amount: roundedCurrencyAmount(bill), date: bill.dateTime.toDate() })),
     now,
     isCurrentMonth: DateHelper.isAsSameFinancialMonthAs(date, now),
     periodEnd: DateHelper.financialEndDayOfMonth(date),

@@ -1,6 +1,6 @@
 // The month calendar's arithmetic: the keys its bills are grouped under, the week layout, the
 // range of months it pages through, and the sums and texts of a day cell.
-import { CurrencyDao, ExchangeRateDao } from "../../../dao/currency";
+import { roundedCurrencyAmount } from "../../../dao/bills/monthBalance";
 import type { BillModel } from "../../../dao/model";
 import { SettingDao } from "../../../dao/SettingDao";
 import { daysInMonth, localDateTime } from "../../../utils/calendarMath";
@@ -61,8 +61,7 @@ export function calendarLastDay(newestBill: BillModel | undefined, now: Date): D
 
 /** Money out and money in, in the main currency; transfers and adjustments add nothing. */
 export function mainCurrencySums(bills: readonly BillModel[]): { moneyOut: number; moneyIn: number } {
-  const currency = CurrencyDao.currentCurrency;
-  return daySums(bills, (bill) => ExchangeRateDao.currencyAmount(bill, currency));
+  return daySums(bills, (bill) => roundedCurrencyAmount(bill));
 }
 
 /** A cell's amount without symbol: long sums (over 8 characters in US style) lose their decimals. */
