@@ -88,6 +88,14 @@ test("a note text and an amount range each find exactly their bills", async () =
   await expect.poll(() => recordCount(page)).toBe("2");
   expect(await shownNotes(page)).toEqual(["Lunch with Ann", "Taxi home"]);
   expect(await chip(page, "5 - 250").getAttribute("aria-expanded")).toBe("false");
+
+  // A new search clears the chips on screen; a field emptied by hand ends the search.
+  await searchField(page).fill("coffee");
+  await searchField(page).press("Enter");
+  await expect.poll(() => recordCount(page)).toBe("1");
+  await chip(page, "Amount").waitFor();
+  await searchField(page).fill("");
+  await expect.poll(() => recordCount(page)).toBe("3");
 });
 
 test("a tag on a home bill row opens the search filtered by that tag", async () => {
