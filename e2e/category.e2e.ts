@@ -87,7 +87,8 @@ test("a category added with its own picture is used for a bill; a dragged catego
   await top(page, "tab", "Style3").click();
   await top(page, "button", "Style3 5").click();
   expect(await top(page, "button", "Style3 5").getAttribute("aria-pressed")).toBe("true");
-  await top(page, "button", "Done").click();
+  // A double click stores the new category once.
+  await top(page, "button", "Done").dblclick();
   await expect.poll(() => editor.order(page, 2)).toEqual(["Novels", "Dining"]);
 
   await top(page, "button", "Back").click();
