@@ -157,6 +157,23 @@ test("the calendar week starts on Sunday, neighbour-month cells are empty, done 
   await expectResult("date and time: 2024-06-12 09:41:27.300");
 });
 
+test("in Arabic, whose short weekday names are whole words, each weekday label keeps clear of its neighbours", async () => {
+  await open("العربية");
+  await open("Date and time");
+  const headers = dialog("اختيار التاريخ").getByRole("columnheader");
+  await headers.first().waitFor();
+  const clearance = await headers.evaluateAll((cells) =>
+    cells.map((cell) => {
+      const column = cell.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const ink = range.getBoundingClientRect();
+      return Math.min(ink.left - column.left, column.right - ink.right);
+    }),
+  );
+  for (const margin of clearance) expect(margin).toBeGreaterThan(1.5);
+});
+
 test("done in the month picker returns day 1 of the chosen month at 00:00", async () => {
   await open("Month picker");
   const picker = dialog("Month");

@@ -102,7 +102,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         <div role="row" className="month-calendar__row">
           {weekdayLabels(locale).map((label) => (
             <div key={label} role="columnheader" className="month-calendar__weekday">
-              {TextFactory.normal(label, { fontSize: unitPx(14), minFontSize: WEEKDAY_MIN_FONT, fontWeight: 600, textColor: withOpacity(text, 0.85) })}
+              {TextFactory.normal(label, { fontSize: unitPx(14), minFontSize: WEEKDAY_MIN_FONT, maxLines: 1, fontWeight: 600, textColor: withOpacity(text, 0.85) })}
             </div>
           ))}
         </div>
