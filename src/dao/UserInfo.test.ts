@@ -32,14 +32,14 @@ beforeEach(() => {
 
 describe("values and keys", () => {
   test("the keys lie in their three boxes and survive a restart", async () => {
-    UserInfo.googleName = "Ann";
+    void UserInfo.setGoogleName("Ann");
     void UserInfo.setProfileNickName("annie");
     void UserInfo.setStartDayOfFinancialMonth(25);
     void UserInfo.markOnboardingFinished();
     void UserInfo.setMonthBalanceEnabled(true);
     void UserInfo.setCurrentLanguage("zh_TW");
     void UserInfo.setCurrentCountry("HK");
-    UserInfo.todoIndexGuideShowed = true;
+    void UserInfo.markTodoIndexGuideShowed();
     await restartBoxes(stores.files());
     expect(Object.fromEntries(VaultboxBoxes.userInfoBox.toMap())).toEqual({
       _googleName: "Ann",

@@ -71,15 +71,15 @@ export class UserInfo {
   static get googleName(): string {
     return userProfile.text(K.googleName, "");
   }
-  static set googleName(name: string) {
-    void userProfile.putText(K.googleName, name);
+  static setGoogleName(name: string): Promise<void> {
+    return userProfile.putText(K.googleName, name);
   }
 
   static get googleEmail(): string {
     return userProfile.text(K.googleEmail, "");
   }
-  static set googleEmail(email: string) {
-    void userProfile.putText(K.googleEmail, email);
+  static setGoogleEmail(email: string): Promise<void> {
+    return userProfile.putText(K.googleEmail, email);
   }
 
   /** 1 male, 2 female, 0 or 3 none. */
@@ -213,22 +213,22 @@ export class UserInfo {
   static get importHelpShowed(): boolean {
     return neverCleared.bool(K.importHelpShowed, false);
   }
-  static set importHelpShowed(_shown: true) {
-    void neverCleared.putBool(K.importHelpShowed, true);
+  static markImportHelpShowed(): Promise<void> {
+    return neverCleared.putBool(K.importHelpShowed, true);
   }
 
   static get todoIndexGuideShowed(): boolean {
     return neverCleared.bool(K.todoGuideShowed, false);
   }
-  static set todoIndexGuideShowed(_shown: true) {
-    void neverCleared.putBool(K.todoGuideShowed, true);
+  static markTodoIndexGuideShowed(): Promise<void> {
+    return neverCleared.putBool(K.todoGuideShowed, true);
   }
 
   static get smartbillIndexGuideShowed(): boolean {
     return neverCleared.bool(K.smartBillGuideShowed, false);
   }
-  static set smartbillIndexGuideShowed(_shown: true) {
-    void neverCleared.putBool(K.smartBillGuideShowed, true);
+  static markSmartBillIndexGuideShowed(): Promise<void> {
+    return neverCleared.putBool(K.smartBillGuideShowed, true);
   }
 
   // The profile sync document.

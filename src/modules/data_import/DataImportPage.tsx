@@ -43,7 +43,7 @@ function SettingRow({ label, value, onTap }: { label: string; value: string; onT
 }
 
 function helpAction(): void {
-  UserInfo.importHelpShowed = true;
+  void UserInfo.markImportHelpShowed();
   void showImportHelpPage();
 }
 

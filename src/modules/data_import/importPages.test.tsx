@@ -52,7 +52,7 @@ const click = async (element: HTMLElement) => {
 };
 
 async function openImport(file?: PickedFile): Promise<void> {
-  UserInfo.importHelpShowed = true;
+  void UserInfo.markImportHelpShowed();
   renderNavigator();
   open(() => showDataImportPage(file));
   await screen.findByRole("button", { name: /^Choose file/ });

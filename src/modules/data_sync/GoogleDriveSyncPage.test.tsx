@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { SettingDao } from "../../dao/SettingDao";
 import { UserInfo } from "../../dao/UserInfo";
-import { freshSettingsStores } from "../../dao/settings/testing/settingsTestBed";
+import { freshSettingsStores, openBoxesOn } from "../../dao/settings/testing/settingsTestBed";
+import { FaultyFileSystem } from "../../platform/files/files.faulty";
+import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { currentSnackBar } from "../../platform/nav";
 import { resetDriveSettings, setDriveSettings } from "../../service/drive/driveSettings";
 import { open, renderNavigator } from "../../widgets/testNavigator";
@@ -32,14 +34,32 @@ test("signed out: only the automatic sync card without a last sync time, then th
 });
 
 test("signed in: the account, the photo switch, and a last sync time only once a pass went through", () => {
-  UserInfo.googleName = "Ada";
-  UserInfo.googleEmail = "ada@example.com";
+  void UserInfo.setGoogleName("Ada");
+  void UserInfo.setGoogleEmail("ada@example.com");
   open(() => showGoogleDriveSyncPage());
   expect(texts()).toContain("ada@example.com");
   expect(texts()).not.toContain("Last sync time");
   fireEvent.click(screen.getByRole("switch", { name: "Sync photo" }));
   expect(SettingDao.uploadImageToGoogleDriveEnable).toBe(true);
   expect(screen.getByRole("switch", { name: "Sync photo" }).getAttribute("aria-checked")).toBe("true");
+});
+
+test.each([
+  ["automatic sync", "Enable automatic syncing", () => SettingDao.autoSyncIsEnable],
+  ["photo", "Sync photo", () => SettingDao.uploadImageToGoogleDriveEnable],
+])("a %s switch that cannot be stored is reported and shows its old position again", async (_, name, stored) => {
+  const files = new FaultyFileSystem(new MemoryFileSystem());
+  await openBoxesOn(files);
+  void UserInfo.setGoogleName("Ada");
+  open(() => showGoogleDriveSyncPage());
+  await act(async () => {});
+  const before = stored();
+  files.arm({ operation: "write", nth: 1 });
+  fireEvent.click(screen.getByRole("switch", { name }));
+  await act(async () => {});
+  expect(currentSnackBar()).toMatchObject({ kind: "warning", message: "Error" });
+  expect(stored()).toBe(before);
+  expect(screen.getByRole("switch", { name }).getAttribute("aria-checked")).toBe(String(before));
 });
 
 test.each([

@@ -19,7 +19,7 @@ function openChecklistStore(): Promise<void> {
     const vaultbox = new VaultboxImpl();
     vaultbox.init("/documents", new MemoryFileSystem());
     await VaultboxBoxes.openBoxes(vaultbox);
-    UserInfo.todoIndexGuideShowed = true;
+    void UserInfo.markTodoIndexGuideShowed();
     await TodoController.prepare();
   })();
   return opened;

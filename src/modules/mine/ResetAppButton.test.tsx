@@ -46,7 +46,7 @@ test("the confirmation names the cloud only when a Google account is stored; No 
   await settle();
   expect(BillDao.allBillRecords()).toHaveLength(1);
 
-  UserInfo.googleName = "Ann";
+  void UserInfo.setGoogleName("Ann");
   fireEvent.click(screen.getByRole("button", { name: "Delete all data" }));
   expect(screen.getByText("(Including this device and cloud)")).toBeDefined();
 });

@@ -2,7 +2,11 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { expect, test } from "vitest";
 import { SettingDao } from "../../dao/SettingDao";
+import { openBoxesOn } from "../../dao/settings/testing/settingsTestBed";
 import { UserInfo } from "../../dao/UserInfo";
+import { FaultyFileSystem } from "../../platform/files/files.faulty";
+import { MemoryFileSystem } from "../../platform/files/files.memory";
+import { currentSnackBar } from "../../platform/nav";
 import { freshMineStores, renderPage, settle } from "../mine/testing/mineTestBed";
 import { InoutColorPage } from "./InoutColorPage";
 import { PreferencePage } from "./PreferencePage";
@@ -51,4 +55,22 @@ test("in theme group 0 the expense arrow starts red; the first swatch stores 0, 
   fireEvent.click(screen.getAllByRole("button", { name: "Done" }).at(-1)!);
   await settle();
   expect(SettingDao.getInOutColor(true, false)).toBe(0);
+});
+
+test.each([
+  ["Show base currency symbol", () => SettingDao.currencySymbolVisible],
+  ["Enable note recommendations", () => SettingDao.noteRecommendEnable],
+  ["Show account on bill card", () => SettingDao.billListAccountVisible],
+])("a %s switch that cannot be stored is reported and shows its old position again", async (name, stored) => {
+  const files = new FaultyFileSystem(new MemoryFileSystem());
+  await openBoxesOn(files);
+  renderPage(<PreferencePage />);
+  await settle();
+  const toggle = screen.getByRole("switch", { name });
+  files.arm({ operation: "write", nth: 1 });
+  fireEvent.click(toggle);
+  await settle();
+  expect(currentSnackBar()).toMatchObject({ kind: "warning", message: "Error" });
+  expect(stored()).toBe(true);
+  expect(toggle.getAttribute("aria-checked")).toBe("true");
 });

@@ -4,9 +4,12 @@ import type { ReactElement } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { CurrencyDao } from "../../dao/currency";
+import { openBoxesOn } from "../../dao/settings/testing/settingsTestBed";
 import { SettingDao } from "../../dao/SettingDao";
 import { TranslationService } from "../../lang";
-import { openRoutes, push } from "../../platform/nav";
+import { FaultyFileSystem } from "../../platform/files/files.faulty";
+import { MemoryFileSystem } from "../../platform/files/files.memory";
+import { currentSnackBar, openRoutes, push } from "../../platform/nav";
 import { freshMineStores, renderPage, settle } from "../mine/testing/mineTestBed";
 import { AppIconsChangeController, launcherIconSwitch } from "./AppIconsChangeController";
 import { AppIconSettingPage } from "./AppIconSettingPage";
@@ -46,6 +49,23 @@ describe("the haptic page", () => {
     expect(bed.haptics).toEqual(["heavy"]);
     expect(SettingDao.clickVibrateType).toBe("heavy");
     expect(screen.getByRole("radio", { name: "Strong" }).getAttribute("aria-checked")).toBe("true");
+  });
+
+  test.each([
+    ["the switch", () => screen.getByRole("switch", { name: "Haptic feedback" }), () => SettingDao.openVibrate],
+    ["a strength", () => screen.getByRole("radio", { name: "Strong" }), () => SettingDao.clickVibrateType === "heavy"],
+  ])("%s that cannot be stored is reported and shows the old choice again", async (_, control, chosen) => {
+    const files = new FaultyFileSystem(new MemoryFileSystem());
+    await openBoxesOn(files);
+    renderPage(<HapticSettingPage />);
+    await settle();
+    const initially = control().getAttribute("aria-checked");
+    files.arm({ operation: "write", nth: 1 });
+    fireEvent.click(control());
+    await settle();
+    expect(currentSnackBar()).toMatchObject({ kind: "warning", message: "Error" });
+    expect(String(chosen())).toBe(initially);
+    expect(control().getAttribute("aria-checked")).toBe(initially);
   });
 });
 

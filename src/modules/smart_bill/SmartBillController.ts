@@ -88,7 +88,7 @@ export class SmartBillController extends Controller {
 
   /** Stores that the hint was shown, whatever the value. */
   set smartbillIndexGuideShowed(_shown: boolean) {
-    UserInfo.smartbillIndexGuideShowed = true;
+    void UserInfo.markSmartBillIndexGuideShowed();
     this.update([SMART_BILL_UPDATE.indexTip]);
   }
 

@@ -48,7 +48,7 @@ export class TodoController extends Controller {
   #initSetup(): void {
     if (UserInfo.todoIndexGuideShowed) return;
     this.showIndexGuide = true;
-    UserInfo.todoIndexGuideShowed = true;
+    void UserInfo.markTodoIndexGuideShowed();
   }
 
   #afterMerge(mergedGroups: readonly TodoGroup[]): void {

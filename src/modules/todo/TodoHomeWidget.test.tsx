@@ -18,7 +18,7 @@ const openList = vi.fn<() => void>();
 
 async function startRun(firstRun: boolean): Promise<void> {
   resetControllers();
-  if (!firstRun) UserInfo.todoIndexGuideShowed = true;
+  if (!firstRun) void UserInfo.markTodoIndexGuideShowed();
   await TodoController.prepare();
   controller = TodoController.putControllerIfNeeded();
 }

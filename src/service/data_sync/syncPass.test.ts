@@ -206,14 +206,14 @@ test("a pass without a sign-in changes nothing", async () => {
 });
 
 test("automatic sync with automatic sync off starts nothing and signs nobody in", async () => {
-  UserInfo.googleName = "Ada";
+  void UserInfo.setGoogleName("Ada");
   void SettingDao.setAutoSyncIsEnable(false);
   await DataSyncService.autoFetchAllRecordChanges();
   expect(server.log).toEqual([]);
 });
 
 test("the wipe empties every document, deletes the photo files and sets the marks to the wipe time", async () => {
-  UserInfo.googleName = "Ada";
+  void UserInfo.setGoogleName("Ada");
   await DataSyncService.fetchAllRecordChanges();
   server.addFile("123", "jpeg", T1.getTime(), "image/jpeg");
   vi.setSystemTime(T2);
@@ -228,7 +228,7 @@ test("the wipe empties every document, deletes the photo files and sets the mark
 
 test("the wipe that a data reset runs signs the account out, so automatic sync finds nobody signed in", async () => {
   await DataSyncService.fetchAllRecordChanges();
-  UserInfo.googleName = "Ada";
+  void UserInfo.setGoogleName("Ada");
   expect(await DataSyncService.deleteAllData()).toBe(true);
   expect(server.log.filter((request) => request.path === "/oauth/revoke")).toHaveLength(1);
   expect(await QLGoogleDriveService.isSignedIn()).toBe(false);
@@ -240,7 +240,7 @@ test.each([
   ["Ada", "", false],
   ["Ada", "RU", true],
 ])("the wipe signed in as %j without a network, country %j, lets the reset go ahead: %s", async (name, country, expected) => {
-  UserInfo.googleName = name;
+  void UserInfo.setGoogleName(name);
   void UserInfo.setCurrentCountry(country);
   setDriveSettings({ connectivityCheckUrl: "http://127.0.0.1:9/generate_204" });
   expect(await DataSyncService.deleteAllData()).toBe(expected);

@@ -85,7 +85,7 @@ test("signInIfNeeded does nothing before onboarding is finished, and signs in af
 });
 
 test("signOut in a process without a client signs in first, then out, and clears the account", async () => {
-  UserInfo.googleName = "Old";
+  void UserInfo.setGoogleName("Old");
   expect(await QLGoogleDriveService.signOut()).toBe(true);
   expect(QLGoogleDriveService.driveHelper).toBeDefined();
   expect(await QLGoogleDriveService.isSignedIn()).toBe(false);

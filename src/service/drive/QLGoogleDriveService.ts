@@ -55,8 +55,8 @@ export const QLGoogleDriveService = {
       signingIn = false;
     }
     if (!helper) return;
-    UserInfo.googleEmail = helper.account.email;
-    UserInfo.googleName = helper.account.displayName ?? "Google";
+    void UserInfo.setGoogleEmail(helper.account.email);
+    void UserInfo.setGoogleName(helper.account.displayName ?? "Google");
   },
 
   async isSignedIn(): Promise<boolean> {
@@ -80,8 +80,8 @@ export const QLGoogleDriveService = {
   /** Signs the current client out, when there is one, and forgets the stored account; never signs in. */
   async signOutWithoutSignIn(): Promise<void> {
     if (helper) await helper.signOut();
-    UserInfo.googleName = "";
-    UserInfo.googleEmail = "";
+    void UserInfo.setGoogleName("");
+    void UserInfo.setGoogleEmail("");
   },
 
   /** Drops the client (tests). */

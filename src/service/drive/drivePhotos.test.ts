@@ -34,7 +34,7 @@ beforeEach(async () => {
   await files.mkdirs(await photoFolderPath());
   driveImageUpload.set({ uploadImageFiles });
   void UserInfo.markOnboardingFinished();
-  UserInfo.googleName = "Ada";
+  void UserInfo.setGoogleName("Ada");
 });
 afterEach(() => {
   driveImageUpload.set(original);
