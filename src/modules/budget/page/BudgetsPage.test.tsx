@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { addCategory, addSubCategory, budget, itemsOf, month, storeMonths } from "../../../dao/budget/testing/budgetTestBed";
 import { BudgetDao } from "../../../dao/BudgetDao";
 import { DateHelper } from "../../../utils/DateHelper";
 import { openRoutes, push } from "../../../platform/nav";
 import { open, renderNavigator } from "../../../widgets/testNavigator";
 import { freshHomeStores, useFinancialMonths } from "../../home/testing/homeTestBed";
+import { BudgetController } from "../BudgetController";
 import { BudgetDetailPage } from "./BudgetDetailPage";
+import { showMonthlyTotalAlert } from "./MonthlyBudgetView";
 import { BudgetsPage, pickedMonthDate } from "./BudgetsPage";
 
 freshHomeStores(new Date(2024, 2, 17, 10));
@@ -104,5 +106,32 @@ describe("the budget detail page", () => {
     await act(async () => fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Yes" })));
     expect(itemsOf(march)).toEqual(["~food:300", "~lunch:100", "rent:50"]);
     expect(openRoutes().some((route) => route.name === "BudgetDetailPage")).toBe(false);
+  });
+});
+
+describe("the amount dialogs", () => {
+  const march = () => BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date(2024, 2, 17)));
+  test.each([
+    ["the month total", "Monthly budget", "updateMonthlyBudget", () => showMonthlyTotalAlert(march()), () => march().totalBudget],
+    [
+      "a category budget",
+      "Monthly budget (food)",
+      "updateCategoryBudget",
+      () => BudgetController.putControllerIfNeeded().showAddBudgetAlert("food", "food", march(), true),
+      () => BudgetDao.getBudgetWithCategoryId("food", march())?.amount,
+    ],
+  ] as const)("done on %s shuts its dialog before the write, so a second tap reaches nothing; one write", async (_case, title, write, openDialog, stored) => {
+    const writes = vi.spyOn(BudgetDao, write);
+    renderNavigator();
+    open(openDialog);
+    const dialog = screen.getByRole("dialog", { name: title });
+    fireEvent.change(within(dialog).getByRole("textbox"), { target: { value: "400" } });
+    const done = within(dialog).getByRole("button", { name: "Done" });
+    expect(done.closest("[inert]")).toBeNull();
+    fireEvent.click(done);
+    expect(done.closest("[inert]")).not.toBeNull();
+    await act(async () => {});
+    expect([writes.mock.calls.length, stored()]).toEqual([1, 400]);
+    writes.mockRestore();
   });
 });
