@@ -133,6 +133,19 @@ describe("choosing tags", () => {
     expect(BillDao.billTagsExceptDelete().find((each) => each.tagName === "Travel")?.color).toBe(ThemeUtil.tagColorValues[0]);
   });
 
+  test("a new tag's done shuts its dialog before the tag is written, so a second tap reaches nothing", async () => {
+    openManaging();
+    tapButton("Add a tag");
+    fireEvent.change(screen.getByRole("textbox", { name: "Add a tag" }), { target: { value: "Travel" } });
+    const done = screen.getAllByRole("button", { name: dialogIconLabel("done") }).at(-1)!;
+    const adds = vi.spyOn(BillDao, "addBillTag");
+    fireEvent.click(done);
+    expect(done.closest("[inert]")).not.toBeNull();
+    await act(async () => {});
+    expect([adds.mock.calls.length, BillDao.billTagsExceptDelete().filter((each) => each.tagName === "Travel").length]).toEqual([1, 1]);
+    adds.mockRestore();
+  });
+
   test("done closes the page", () => {
     openChoosing([]);
     fireEvent.click(screen.getByRole("button", { name: dialogIconLabel("done") }));
