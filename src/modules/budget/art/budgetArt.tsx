@@ -19,10 +19,10 @@ function tovikLeft(group: number): AssetArt {
       props,
       "0 0 30 40",
       <>
-        <ellipse cx="8" cy="20" rx="16" ry="14" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
-        <g transform="translate(10 18)">{eyes}</g>
-        <path d="M6 25 Q10 28 14 25" fill="none" stroke={INK} strokeWidth="1.4" strokeLinecap="round" />
-        <ellipse cx="24" cy="30" rx="5" ry="3.5" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.1" />
+        <ellipse cx="13" cy="19" rx="12" ry="12" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.2" />
+        <g transform="translate(13 17)">{eyes}</g>
+        <path d="M9 23 Q13 26 17 23" fill="none" stroke={INK} strokeWidth="1.4" strokeLinecap="round" />
+        <ellipse cx="24.5" cy="30" rx="4.5" ry="3.2" fill={TOVIK_BODY_COLORS[group]} stroke={INK} strokeWidth="1.1" />
       </>,
     );
 }
