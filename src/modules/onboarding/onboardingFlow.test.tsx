@@ -38,6 +38,16 @@ const press = async (name: string | RegExp) => {
 };
 const topRoute = () => openRoutes().at(-1)?.name;
 
+/** Presses through to the account step and chooses the debt kind there. */
+async function reachDebtAccount(): Promise<void> {
+  startOnboarding();
+  await press("Let's Get Started!");
+  await press("Next");
+  await press("Next");
+  await press(/Account type/);
+  await press("Debt");
+}
+
 test("pressing through every step without a choice ends on the main tabs with the defaults", async () => {
   startOnboarding();
   await press("Let's Get Started!");
@@ -94,12 +104,7 @@ test("the account step saves nothing for an untouched form and warns about a mis
 });
 
 test("a credit account's arrears are stored negated, once, under the same id when saved again", async () => {
-  startOnboarding();
-  await press("Let's Get Started!");
-  await press("Next");
-  await press("Next");
-  await press(/Account type/);
-  await press("Debt");
+  await reachDebtAccount();
   expect(topPage().getByText("Current arrears")).toBeDefined();
   await press("Next");
   expect(topRoute()).toBe("NewUserAccountPage");
@@ -116,12 +121,7 @@ test("a credit account's arrears are stored negated, once, under the same id whe
 });
 
 test("a double tap on next stores the account once and opens one theme step", async () => {
-  startOnboarding();
-  await press("Let's Get Started!");
-  await press("Next");
-  await press("Next");
-  await press(/Account type/);
-  await press("Debt");
+  await reachDebtAccount();
   fireEvent.change(topPage().getByRole("textbox", { name: /Current arrears/ }), { target: { value: "500" } });
   await act(async () => {
     const next = button("Next");
