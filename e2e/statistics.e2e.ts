@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { BillType, CategoryModel, MoneyInOutRecord } from "../src/dao/model";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
+import ar from "../src/lang/tables/ar";
 import { DateTime, IntValue } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";
 
@@ -34,10 +35,11 @@ function bill(recordId: string, at: Date, amount: number, categoryId: string, mo
   });
 }
 
-const CATEGORIES = [category("food", "Food", 0), category("travel", "Travel", 0), category("books", "Books", 0), category("pay", "Pay", 1)];
+/** Made anew for each store: a record belongs to the box it was put in. */
+const categories = () => [category("food", "Food", 0), category("travel", "Travel", 0), category("books", "Books", 0), category("pay", "Pay", 1)];
 
 /** February: 40 of food; March: 60 of travel, 30 + 10 of food on two days, 5 of books, 500 of pay. */
-const BILLS = [
+const bills = () => [
   bill("1707530400000", new Date(2024, 1, 10, 9), 40, "food"),
   bill("1707530500000", new Date(2024, 1, 12, 9), 900, "pay", true),
   bill("1709600000000", new Date(2024, 2, 5, 9), 60, "travel"),
@@ -47,21 +49,24 @@ const BILLS = [
   bill("1710050000000", new Date(2024, 2, 1, 9), 500, "pay", true),
 ];
 
-async function storeFiles(): Promise<Record<string, Uint8Array>> {
+async function storeFiles(decimalCount?: number): Promise<Record<string, Uint8Array>> {
   return {
     "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", async (box) => {
       await box.put("_finishGuidKey", true);
       await box.put("_themeGroupIndex", new IntValue(0));
+      if (decimalCount !== undefined) await box.put("_currencyDecimalCount", new IntValue(decimalCount));
     }),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
-    "quillo_category_model.vaultbox": await boxFileBytes("quillo_category_model", (box) => box.putAll(new Map(CATEGORIES.map((each) => [each.categoryId, each])))),
-    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(BILLS.map((each) => [each.recordId, each])))),
+    "quillo_category_model.vaultbox": await boxFileBytes("quillo_category_model", (box) => box.putAll(new Map(categories().map((each) => [each.categoryId, each])))),
+    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills().map((each) => [each.recordId, each])))),
   };
 }
 
 // ---- the reports tab's page model ---------------------------------------------------------------------
 
-const reports = (page: Page) => page.getByRole("tabpanel", { name: "Reports" });
+/** The tab in English or in Arabic. */
+const REPORTS_TAB = new RegExp(`^(Reports|${ar.reports})$`);
+const reports = (page: Page) => page.getByRole("tabpanel", { name: REPORTS_TAB });
 const shownPage = (page: Page) => reports(page).locator("section.analyze-content:not([aria-hidden='true'])");
 const title = (page: Page) => reports(page).getByRole("heading", { level: 1 }).getByRole("button");
 const figures = (page: Page) => shownPage(page).locator(".analyze-chart__figures span").allTextContents();
@@ -161,5 +166,40 @@ describe("the reports tab", () => {
     await sheet.waitFor({ state: "detached" });
     await reports(page).getByRole("button", { name: "Filter (1)" }).waitFor();
     await expect.poll(() => figures(page)).toEqual(["Expenses: $15", "Average: $1.88"]);
+  });
+});
+
+/** The page boxes of the shown chart's labels: the x labels in order, and the y labels. */
+async function labelBoxes(page: Page) {
+  const chart = shownPage(page).locator(".broken-line");
+  const boxes = (selector: string) => chart.locator(selector).evaluateAll((labels) => labels.map((label) => label.getBoundingClientRect()).map(({ left, right }) => ({ left, right })));
+  return { chart: (await chart.boundingBox())!, x: await boxes(".broken-line__x-label"), y: await boxes(".broken-line__y-label") };
+}
+
+describe("the line chart's labels with long month names and two decimals", () => {
+  let arabic: AppSession;
+  beforeAll(async () => {
+    const files = await storeFiles(2);
+    files["quillo_no_clear.vaultbox"] = await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "ar"));
+    arabic = await startSeededApp({ files, now: NOW });
+  });
+  afterAll(async () => arabic?.close());
+
+  test("in Arabic the year's month names sit apart and the y labels show whole within the chart", async () => {
+    const { page } = arabic;
+    await page.getByRole("tab", { name: ar.reports }).click();
+    await title(page).click();
+    const picker = page.getByRole("dialog");
+    await picker.getByRole("radio", { name: ar.year }).click();
+    await picker.getByRole("button", { name: ar.done }).click();
+    await picker.waitFor({ state: "detached" });
+    await expect.poll(() => title(page).textContent()).toBe("2024");
+    const { chart, x, y } = await labelBoxes(page);
+    await page.screenshot({ path: "/tmp/stats/reports-ar-year.png" });
+    expect(x).toHaveLength(12);
+    x.slice(1).forEach((label, i) => expect(label.left).toBeGreaterThanOrEqual(x[i]!.right));
+    // "115.00" is wider than the narrowest label column.
+    expect(y).toHaveLength(6);
+    y.forEach((label) => expect(label.left).toBeGreaterThanOrEqual(chart.x));
   });
 });

@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEven
 import { useScreenMetrics } from "../../platform/screen";
 import { cssColor, withOpacity, WHITE, type Argb } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { chartColor, heightOf, hitPoint, pointPositions, tipPlacement, Y_LABEL_COLUMN, type BrnDialItem, type BrnPointsLine, type ChartArea, type Position } from "./brokenLine";
+import { chartColor, heightOf, hitPoint, pointPositions, tipPlacement, xLabelScale, Y_LABEL_COLUMN, Y_LABEL_GAP, yLabelColumn, type BrnDialItem, type BrnPointsLine, type ChartArea, type Position } from "./brokenLine";
 import "./BrnBrokenLine.css";
 
 export interface BrnBrokenLineProps {
@@ -21,7 +21,7 @@ export interface BrnBrokenLineProps {
   goalItem?: BrnDialItem;
   axisColor: Argb;
   gridColor: Argb;
-  /** The drawing area's first horizontal scroll offset. */
+  /** The drawing area's first horizontal scroll offset, for a y label column of `Y_LABEL_COLUMN`. */
   initialScrollOffset?: number;
   /** The chart's accessible name. */
   label: string;
@@ -41,21 +41,34 @@ interface Selection {
   point: number;
 }
 
-function YLayer({ area, yDialItems, goalItem, axisColor, gridColor }: { area: ChartArea; yDialItems: readonly BrnDialItem[]; goalItem?: BrnDialItem; axisColor: Argb; gridColor: Argb }) {
+/** The widest of the elements' laid-out widths (transforms aside). */
+const widestOf = (elements: Iterable<HTMLElement>) => Math.max(0, ...[...elements].map((element) => element.offsetWidth));
+
+interface YLayerProps {
+  area: ChartArea;
+  /** The label column's width; the axis and the grid start there. */
+  column: number;
+  yDialItems: readonly BrnDialItem[];
+  goalItem?: BrnDialItem;
+  axisColor: Argb;
+  gridColor: Argb;
+}
+
+function YLayer({ area, column, yDialItems, goalItem, axisColor, gridColor }: YLayerProps) {
   const { width: screenWidth } = useScreenMetrics();
   const { height } = area;
   const goal = goalItem && goalItem.value > 0 ? goalItem : undefined;
   return (
-    <div className="broken-line__y" style={{ width: area.width + 40, height }}>
+    <div className="broken-line__y" style={{ width: area.width + column + PADDING_START, height }}>
       <svg className="broken-line__canvas" width="100%" height={height} aria-hidden="true" focusable="false">
-        <line x1={Y_LABEL_COLUMN} y1={height} x2="100%" y2={height} stroke={cssColor(axisColor)} strokeWidth={1.5} strokeLinecap="round" />
+        <line x1={column} y1={height} x2="100%" y2={height} stroke={cssColor(axisColor)} strokeWidth={1.5} strokeLinecap="round" />
         {yDialItems.map((item, index) => {
           const y = height - heightOf(item.value, area);
-          return y === height ? null : <line key={index} x1={Y_LABEL_COLUMN} y1={y} x2="100%" y2={y} stroke={cssColor(gridColor)} strokeWidth={1.5} strokeDasharray="4 5" />;
+          return y === height ? null : <line key={index} x1={column} y1={y} x2="100%" y2={y} stroke={cssColor(gridColor)} strokeWidth={1.5} strokeDasharray="4 5" />;
         })}
         {goal && (
           <line
-            x1={Y_LABEL_COLUMN}
+            x1={column}
             y1={height - heightOf(goal.value, area)}
             x2={screenWidth - GOAL_END_INSET}
             y2={height - heightOf(goal.value, area)}
@@ -66,13 +79,13 @@ function YLayer({ area, yDialItems, goalItem, axisColor, gridColor }: { area: Ch
         )}
       </svg>
       {yDialItems.map((item, index) => (
-        // Right-aligned in the label column; a text wider than the column overflows to the right.
-        <span key={index} className="broken-line__y-label" style={{ ...item.textStyle, width: Y_LABEL_COLUMN, top: height - heightOf(item.value, area) }}>
+        // Ends Y_LABEL_GAP left of the axis (the CSS moves it left by its own width).
+        <span key={index} className="broken-line__y-label" style={{ ...item.textStyle, left: column - Y_LABEL_GAP, top: height - heightOf(item.value, area) }}>
           {item.text}
         </span>
       ))}
       {goal && (
-        <span className="broken-line__goal-label" style={{ ...goal.textStyle, left: Y_LABEL_COLUMN + 2, bottom: heightOf(goal.value, area) + 2 }}>
+        <span className="broken-line__goal-label" style={{ ...goal.textStyle, left: column + 2, bottom: heightOf(goal.value, area) + 2 }}>
           {goal.text}
         </span>
       )}
@@ -129,6 +142,20 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
   const scrollerRef = useRef<HTMLDivElement>(null);
   const stackRef = useRef<HTMLDivElement>(null);
   const pressedAt = useRef<{ x: number; y: number }>(undefined);
+  const rootRef = useRef<HTMLDivElement>(null);
+  // Measured from the laid-out labels: the y label column grows to the widest amount, and x labels
+  // wider than the space between two points (long month names) shrink to fit it.
+  const [column, setColumn] = useState(Y_LABEL_COLUMN);
+  const [xScale, setXScale] = useState(1);
+  const spacing = xMax === 0 ? 0 : size.width / xMax;
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    setColumn(yLabelColumn(widestOf(root.querySelectorAll<HTMLElement>(".broken-line__y-label"))));
+    setXScale(xLabelScale(widestOf(root.querySelectorAll<HTMLElement>(".broken-line__x-label")), spacing));
+  });
+  // A wider label column shows less of the drawing area: the offset moves on by the extra width.
+  const scrollOffset = initialScrollOffset > 0 ? initialScrollOffset + column - Y_LABEL_COLUMN : initialScrollOffset;
 
   // A chart built while hidden (a tab in the background) has no width to scroll yet: the first
   // offset is set once it is laid out.
@@ -137,7 +164,7 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
     if (!scroller) return;
     const place = () => {
       if (scroller.clientWidth === 0) return false;
-      scroller.scrollLeft = initialScrollOffset;
+      scroller.scrollLeft = scrollOffset;
       return true;
     };
     if (place() || typeof ResizeObserver === "undefined") return;
@@ -146,7 +173,7 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
     });
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, [initialScrollOffset]);
+  }, [scrollOffset]);
 
   const select = (point: number | undefined) => setSelection(point === undefined ? undefined : { line: 0, point });
   const onPointerDown = (event: PointerEvent) => {
@@ -175,9 +202,9 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
   };
 
   return (
-    <div className="broken-line" role="group" aria-label={label} tabIndex={0} onKeyDown={onKeyDown} style={{ height: size.height + X_LABEL_HEIGHT }}>
-      <YLayer area={area} yDialItems={yDialItems} goalItem={goalItem} axisColor={axisColor} gridColor={gridColor} />
-      <div className="broken-line__scroller" ref={scrollerRef} style={{ left: Y_LABEL_COLUMN }}>
+    <div className="broken-line" ref={rootRef} role="group" aria-label={label} tabIndex={0} onKeyDown={onKeyDown} style={{ height: size.height + X_LABEL_HEIGHT }}>
+      <YLayer area={area} column={column} yDialItems={yDialItems} goalItem={goalItem} axisColor={axisColor} gridColor={gridColor} />
+      <div className="broken-line__scroller" ref={scrollerRef} style={{ left: column }}>
         <div className="broken-line__content" style={{ paddingInlineStart: PADDING_START, paddingInlineEnd: PADDING_END }}>
           <div
             className="broken-line__stack"
@@ -190,7 +217,7 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
             <LineLayer area={area} lines={lines} positions={positions} selection={selection} />
             <div className="broken-line__x" style={{ top: size.height + 10, width: size.width }} aria-hidden="true">
               {xDialItems.map((item, index) => (
-                <span key={index} className="broken-line__x-label" style={{ ...item.textStyle, left: xMax === 0 ? 0 : (item.value / xMax) * size.width }}>
+                <span key={index} className="broken-line__x-label" style={{ ...item.textStyle, left: item.value * spacing, transform: `translateX(-50%) scale(${xScale})` }}>
                   {item.text}
                 </span>
               ))}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { heightOf, hitPoint, pointPositions, tipPlacement, type BrnPointData } from "./brokenLine";
+import { heightOf, hitPoint, pointPositions, tipPlacement, xLabelScale, yLabelColumn, type BrnPointData } from "./brokenLine";
 
 const area = { width: 99, height: 150, xMax: 3, yMin: 0, yMax: 100 };
 const points = (...values: number[]): BrnPointData[] => values.map((y, x) => ({ x, y, touchData: { tipSize: { width: 50, height: 25 }, tipText: () => undefined } }));
@@ -36,5 +36,22 @@ describe("the line chart's geometry", () => {
     ["near the top", { x: 10, y: 30 }, { left: 15, top: 38 }],
   ])("a tip of a point %s", (_, point, placement) => {
     expect(tipPlacement(point, { width: 50, height: 25 }, 99)).toEqual(placement);
+  });
+
+  test.each([
+    ["a narrow label keeps the column at 30", 20, 30],
+    ["a label of 24 just fits", 24, 30],
+    ["a wider label widens the column by its gap", 51.2, 58],
+    ["no label", 0, 30],
+  ])("the y label column: %s", (_, widest, column) => {
+    expect(yLabelColumn(widest)).toBe(column);
+  });
+
+  test.each([
+    ["a label that fits keeps its size", 28, 33, 1],
+    ["a label wider than the room between points shrinks to it", 45, 33, 30 / 45],
+    ["a chart without room leaves labels as they are", 45, 0, 1],
+  ])("the x labels' scale: %s", (_, widest, spacing, scale) => {
+    expect(xLabelScale(widest, spacing)).toBeCloseTo(scale);
   });
 });

@@ -47,8 +47,12 @@ export interface ChartArea {
 
 /** Space kept free above the y maximum. */
 export const TOP_GAP = 10;
-/** Left of the drawing area: the column of y labels. */
+/** Left of the drawing area: the column of y labels, at its narrowest. */
 export const Y_LABEL_COLUMN = 30;
+/** A y label ends this far left of the drawing area. */
+export const Y_LABEL_GAP = 6;
+/** The least space between two neighbouring x labels. */
+const X_LABEL_GAP = 3;
 /** How far a press may lie from a point and still select it. */
 const HIT_X = 17;
 const HIT_Y = 200;
@@ -86,6 +90,17 @@ export function tipPlacement(point: Position, tip: { width: number; height: numb
     left: point.x <= areaWidth / 2 ? point.x + 5 : point.x - tip.width - 5,
     top: point.y <= tip.height + 8 ? point.y + 8 : point.y - tip.height - 8,
   };
+}
+
+/** The y label column: wide enough for the widest label and its gap, never narrower than `Y_LABEL_COLUMN`. */
+export function yLabelColumn(widestLabel: number): number {
+  return Math.max(Y_LABEL_COLUMN, Math.ceil(widestLabel) + Y_LABEL_GAP);
+}
+
+/** How much the x labels shrink so that the widest fits between two points `spacing` apart. */
+export function xLabelScale(widestLabel: number, spacing: number): number {
+  const room = spacing - X_LABEL_GAP;
+  return widestLabel <= room || room <= 0 ? 1 : room / widestLabel;
 }
 
 /** The chart colour of a theme group. */
