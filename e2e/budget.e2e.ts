@@ -85,6 +85,15 @@ test("a monthly and a category budget set on the budgets page show on the home c
   expect(await card.locator(".budget-figure").allTextContents()).toEqual(["Budget300", "Expenses20", "Remaining280"]);
 });
 
+test("a month without a budget shows what was spent beside an empty ring", async () => {
+  app = await budgetApp();
+  const { page } = app;
+  await saveBill(page, { recordId: "1710468000000", amount: 64.41, at: new Date(2024, 2, 15, 9).getTime() });
+  await shownMonth(page).getByText("Create a budget to reduce impulse spending").click();
+  await expect.poll(() => budgetsPage(page).locator(".month-budget .budget-ring").textContent()).toBe("0%");
+  expect(await budgetsPage(page).locator(".month-budget .budget-figure").allTextContents()).toEqual(["Budget0", "Exceeded64.41", "Daily avg0"]);
+});
+
 test("with start day 1 and each period named after the month after it, the month picker opens the month picked", async () => {
   // 15 March lies in 1 – 31 March, which is then named April.
   app = await budgetApp({ _startDayBillBelongsToCurrentMonth: false });

@@ -21,7 +21,15 @@ afterEach(async () => {
 
 // ---- the store the app starts with -----------------------------------------------------------------
 
-function bill(recordId: string, at: Date, amount: number, { moneyIn = false, ledgerId = "0" } = {}): MoneyInOutRecord {
+interface BillOptions {
+  moneyIn?: boolean;
+  ledgerId?: string;
+  currencyType?: QLCurrencyType;
+  /** The rates captured on the bill, by code. */
+  exchangeRates?: Record<string, number>;
+}
+
+function bill(recordId: string, at: Date, amount: number, { moneyIn = false, ledgerId = "0", currencyType = QLCurrencyType.usd, exchangeRates }: BillOptions = {}): MoneyInOutRecord {
   const time = DateTime.fromDate(at);
   return new MoneyInOutRecord({
     recordId,
@@ -30,8 +38,9 @@ function bill(recordId: string, at: Date, amount: number, { moneyIn = false, led
     dateTime: time,
     updateDate: time,
     utcUpdateDate: DateTime.fromDate(at, true),
-    currencyType: QLCurrencyType.usd,
+    currencyType,
     baseCurrency: QLCurrencyType.usd,
+    exchangeRates: exchangeRates && new Map(Object.entries(exchangeRates)),
     isDelete: false,
     isHidden: false,
     categoryId: moneyIn ? "10000" : "0",
@@ -129,6 +138,18 @@ describe("the month page", () => {
     await page.reload();
     await expect.poll(() => totals(page)).toEqual(["$132.5", "$30", "$897.5"]);
     expect(await dayCards(page)).toEqual(["Today Mar 15 Fri", "Mar 10 Sun", "Mar 5 Tue"]);
+  });
+
+  test("in months of euro and dollar bills the balance is income − expenses as shown, carried month included", async () => {
+    const euro = { currencyType: QLCurrencyType.eur, exchangeRates: { USD: 1, EUR: 0.928904 } };
+    const month = (month: number, firstId: number) => [
+      bill(String(firstId), new Date(2024, month - 1, 1, 9), 2000, { ...euro, moneyIn: true }),
+      bill(String(firstId + 1), new Date(2024, month - 1, 2, 9), 45.9, euro),
+      bill(String(firstId + 2), new Date(2024, month - 1, 3, 9), 3.5, euro),
+      bill(String(firstId + 3), new Date(2024, month - 1, 4, 9), 12.34),
+    ];
+    app = await homeApp({ bills: [...month(2, 1706000000000), ...month(3, 1709000000000)] });
+    await expect.poll(() => totals(app!.page)).toEqual(["$65.52", "$2,153.08", "$4,175.12"]);
   });
 
   test("a bill dated after today shows the today-balance tip under the prompt; closing it leaves the icon, which reopens it", async () => {
