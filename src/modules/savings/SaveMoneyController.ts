@@ -10,6 +10,7 @@ import { BillType, MoneyTransferRecord, SavingsPlanItemModel, type SavingsPlanMo
 import { tr } from "../../lang";
 import { Controller } from "../../platform/state";
 import { DateTime } from "../../vaultbox";
+import { OneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { ItemType } from "./savingsPlanMath";
@@ -62,7 +63,7 @@ export class SaveMoneyController extends Controller {
   record!: SavingsPlanModel;
   itemModel!: SavingsPlanItemModel;
   originalItemModel: SavingsPlanItemModel | undefined;
-  #recording = false;
+  readonly #writes = new OneWriteAtATime();
 
   /** With a deposit of the plan: a working copy of it. Without: a new extra deposit. */
   initItemModel(item: SavingsPlanItemModel | undefined, plan: SavingsPlanModel, now = new Date()): void {
@@ -123,18 +124,13 @@ export class SaveMoneyController extends Controller {
   async save(now = new Date()): Promise<boolean> {
     const item = this.itemModel;
     // A second tap while the deposit is being recorded, or after, records nothing more.
-    if (this.#recording || item.saved) return false;
+    if (this.#writes.running || item.saved) return false;
     if (!(item.amount > 0) || !Number.isFinite(item.amount)) {
       UIUtil.showWarningSnackBar(tr("amount_cannot_be_zero"), tr("qv_tip"));
       return false;
     }
-    this.#recording = true;
-    try {
-      await this.#record(item, now);
-      return true;
-    } finally {
-      this.#recording = false;
-    }
+    await this.#writes.run(() => this.#record(item, now));
+    return true;
   }
 
   async #record(item: SavingsPlanItemModel, now: Date): Promise<void> {
