@@ -1,5 +1,4 @@
 import { describe, expect, test, vi } from "vitest";
-import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { BillBalance } from "../../dao/BillBalance";
 import { BillDao } from "../../dao/BillDao";
 import { UserInfo } from "../../dao/UserInfo";
@@ -7,7 +6,7 @@ import { localDateTime } from "../../utils/calendarMath";
 import { DateHelper } from "../../utils/DateHelper";
 import { HOME_UPDATE, HomeController } from "./HomeController";
 import { pageIndexOfDate } from "./month/monthPages";
-import { adjustment, at, cacheAccount, freshHomeStores, moneyIn, moneyOut, storeBills, transfer, useFinancialMonths } from "./testing/homeTestBed";
+import { adjustment, at, cacheAccount, euroAndDollarMonth, freshHomeStores, moneyIn, moneyOut, storeBills, transfer, useFinancialMonths } from "./testing/homeTestBed";
 
 const NOW = new Date(2024, 2, 15, 10);
 freshHomeStores(NOW);
@@ -140,13 +139,7 @@ describe("month records", () => {
   });
 
   test("in a month of two currencies the balance is income − expense as shown, and the carried month balance agrees", async () => {
-    const euro = { currencyType: QLCurrencyType.eur, exchangeRates: new Map([["USD", 1], ["EUR", 0.928904]]) };
-    await storeBills(
-      moneyIn("salary", at(2024, 3, 1), { ...euro, amount: 2000 }),
-      moneyOut("dinner", at(2024, 3, 2), { ...euro, amount: 45.9 }),
-      moneyOut("coffee", at(2024, 3, 3), { ...euro, amount: 3.5 }),
-      moneyOut("book", at(2024, 3, 4), { amount: 12.34 }),
-    );
+    await storeBills(...euroAndDollarMonth(2024, 3));
     const home = new HomeController();
     home.updateMonthRecords(home.pageDate);
     const shown = [home.monthIncome, home.monthExpense, home.monthBalance, HomeController.calculateMonthBalance(home.pageDate)].map((figure) => figure.toFixed(9));

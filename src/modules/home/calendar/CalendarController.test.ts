@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { adjustment, at, freshBillStore, idsOf, moneyIn, moneyOut, storeBills, transfer } from "../../../dao/bills/testing/billStoreTestBed";
 import { UserInfo } from "../../../dao/UserInfo";
+import { euroAndDollarMonth } from "../testing/homeTestBed";
 import { CALENDAR_UPDATE, CalendarController } from "./CalendarController";
 import { calendarFeatures } from "./calendarFeatures";
 
@@ -56,6 +57,13 @@ describe("the month result", () => {
     controller.updateList();
     controller.changeFocusedDay(new Date(2023, 11, 1));
     expect(controller.focusedMonthResult()).toEqual([10, 100, 90]);
+  });
+
+  test("a month of euro and dollar bills: the balance is income − expenses as shown", async () => {
+    await storeBills(...euroAndDollarMonth(2024, 3));
+    controller.updateList();
+    controller.changeFocusedDay(new Date(2024, 2, 1));
+    expect(controller.focusedMonthResult().map((figure) => figure.toFixed(9))).toEqual(["65.520000000", "2153.080000000", "2087.560000000"]);
   });
 
   test("a month without bills gives three zeros", () => {

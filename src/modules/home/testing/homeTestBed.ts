@@ -3,10 +3,11 @@
 // accounts put straight into the account cache.
 import { afterEach, beforeEach, vi } from "vitest";
 import { BillDao } from "../../../dao/BillDao";
-import { freshBillStore } from "../../../dao/bills/testing/billStoreTestBed";
+import { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
+import { at, freshBillStore, moneyIn, moneyOut } from "../../../dao/bills/testing/billStoreTestBed";
 import { budgetBills } from "../../../dao/budget/budgetBills";
 import { CurrencyDao, installCurrencyLinks, resetCurrencyData } from "../../../dao/currency";
-import { AccountModel, AccountType } from "../../../dao/model";
+import { AccountModel, AccountType, type MoneyInOutRecord } from "../../../dao/model";
 import { UserInfo } from "../../../dao/UserInfo";
 import { DateHelper } from "../../../utils/DateHelper";
 import { MemoryDisplayPreferences } from "../../../utils/preferences";
@@ -44,6 +45,20 @@ export function useFinancialMonths(startDay: number, namedByStart: boolean, week
   void UserInfo.setStartDayBillBelongsToCurrentMonth(namedByStart);
   void UserInfo.setMoveForwardOrBackwardStartDayOnWeekends(weekendRule);
   DateHelper.updateStartDayOfFinancialSettings();
+}
+
+/**
+ * A month of euro and dollar bills whose converted amounts, summed unrounded, come to a balance
+ * a cent off the shown income − expenses: income $2,153.08, expenses $65.52, balance $2,087.56.
+ */
+export function euroAndDollarMonth(year: number, month: number): MoneyInOutRecord[] {
+  const euro = { currencyType: QLCurrencyType.eur, exchangeRates: new Map([["USD", 1], ["EUR", 0.928904]]) };
+  return [
+    moneyIn(`salary ${month}`, at(year, month, 1), { ...euro, amount: 2000 }),
+    moneyOut(`dinner ${month}`, at(year, month, 2), { ...euro, amount: 45.9 }),
+    moneyOut(`coffee ${month}`, at(year, month, 3), { ...euro, amount: 3.5 }),
+    moneyOut(`book ${month}`, at(year, month, 4), { amount: 12.34 }),
+  ];
 }
 
 /** Puts an account into the account cache (not the store). */
