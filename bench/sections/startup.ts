@@ -1,8 +1,8 @@
 // Start-up of the built app in Chromium: the time from the navigation to the main tabs' first
 // build, against the first paint of the same page (its splash), with an empty store and with
 // 100,000 bills. Each round starts the app afresh on a store that holds only the seeded files.
-// The bills are read back by the record store at start; the home tab that lists them is not part
-// of the app yet, so that case grows once it is.
+// The bills are read back by the record store at start; the time until the home tab lists them is
+// in the app-actions section.
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
