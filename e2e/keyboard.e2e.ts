@@ -1,7 +1,7 @@
 // The amount keypad in the real app, through the development gallery (#/dev/gallery): typed with
 // taps and with a physical keyboard, its photos, and how it rides on an on-screen keyboard.
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { startApp, type AppSession } from "./support/app";
 
 let app: AppSession;
@@ -51,6 +51,24 @@ async function showSystemKeyboard(height: number): Promise<void> {
     else Object.defineProperty(viewport, "height", { configurable: true, get: () => window.innerHeight - covered });
     viewport.dispatchEvent(new Event("resize"));
   }, height);
+}
+
+/** Waits until the keypad's screen has slid into place. */
+async function settled(): Promise<void> {
+  await screen().evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
+
+/** Whether a tap at `dx`, `dy` from the middle of `control` lands on it. */
+async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boolean> {
+  return control.evaluate(
+    (element, [x, y]) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2 + x, box.top + box.height / 2 + y);
+      return hit !== null && element.contains(hit);
+    },
+    [dx, dy],
+  );
 }
 
 // ---- tests ---------------------------------------------------------------------------------------
@@ -134,4 +152,27 @@ test("an expression longer than its column keeps its end, where the typing goes,
   const view = await text.evaluate((element) => ({ left: element.scrollLeft, shown: element.clientWidth, whole: element.scrollWidth }));
   expect(view.whole).toBeGreaterThan(view.shown);
   expect(view.left + view.shown).toBeGreaterThanOrEqual(view.whole - 1);
+});
+
+// The tag button sits 5 px below the keypad's top edge, which clips its tap area there.
+test.each([
+  ["the photo button", () => keypad.key("Add image"), 21],
+  ["the tag button", () => keypad.key("Tags"), 17],
+  ["the bill currency", () => screen().getByRole("button", { name: "USD", exact: true }), 21],
+])("%s, drawn smaller, takes taps across a 44 px square", async (_name, control, reachUp) => {
+  await keypad.open();
+  await settled();
+  const box = (await control().boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeLessThan(44);
+  const reach = 21;
+  const offsets: Array<[number, number]> = [[0, reach], [0, -reachUp], [reach, 0], [-reach, 0]];
+  for (const [dx, dy] of offsets) expect(await takesTapAt(control(), dx, dy), `${dx}, ${dy}`).toBe(true);
+});
+
+test("a tap just below the bill currency opens the currency choice", async () => {
+  await keypad.open();
+  await settled();
+  const box = (await screen().getByRole("button", { name: "USD", exact: true }).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height + 8);
+  await keypad.dialog("Bill currency").waitFor();
 });

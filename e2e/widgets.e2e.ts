@@ -54,6 +54,17 @@ test("a one-line text shrinks towards its minimum size, and what still does not 
   expect(cut).toEqual({ fontSize: 12, overflows: true });
 });
 
+test("a segment label, drawn 18 px tall, takes taps across a 44 px high band", async () => {
+  const segment = page.locator(".segment-text", { hasText: "Income" });
+  const hits = await segment.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    return [-21, 21].map((dy) => element.contains(document.elementFromPoint(middle, box.top + box.height / 2 + dy)));
+  });
+  expect((await segment.boundingBox())!.height).toBeLessThan(44);
+  expect(hits).toEqual([true, true]);
+});
+
 // ---- alerts, input, sheets -----------------------------------------------------------------------
 
 describe("PXAlert", () => {

@@ -5,12 +5,13 @@ import { tr } from "../../lang";
 import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { TOUCH_TARGET } from "../../widgets/buttons/touchTarget";
 import { unitPx } from "../../widgets/units";
 
 function ActionButton({ Icon, label, onTap, color }: { Icon: LucideIcon; label: string; onTap: () => void; color?: string }) {
   const size = unitPx(20);
   return (
-    <button type="button" className="detail-actions__button" aria-label={label} style={{ width: unitPx(36), height: unitPx(36) }} onClick={() => tapFeedback(onTap)}>
+    <button type="button" className={`detail-actions__button ${TOUCH_TARGET}`} aria-label={label} style={{ width: unitPx(36), height: unitPx(36) }} onClick={() => tapFeedback(onTap)}>
       <Icon width={size} height={size} color={color ?? "currentColor"} aria-hidden="true" focusable="false" />
     </button>
   );

@@ -6,6 +6,7 @@ import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AssetImage } from "../assets/AssetImage";
 import { ButtonFactory } from "../buttons/ButtonFactory";
+import { TOUCH_TARGET } from "../buttons/touchTarget";
 import { TextFactory } from "../text/TextFactory";
 import { unitPx } from "../units";
 import { KeyboardUpdate, type QLKeyboardController } from "./QLKeyboardController";
@@ -47,7 +48,7 @@ function TagButton({ controller }: Keyboard) {
   const icon = <AssetImage name={name} width={unitPx(26)} tint={ThemeUtil.btnIconColorForDark} />;
   return ButtonFactory.tapGesture(icon, () => void controller.showTagEditView(), {
     label: tr("tags"),
-    className: "ql-keyboard__tag",
+    className: `ql-keyboard__tag ${TOUCH_TARGET}`,
   });
 }
 

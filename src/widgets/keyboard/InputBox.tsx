@@ -9,6 +9,7 @@ import { cssColor, WHITE, withOpacity } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AssetImage } from "../assets/AssetImage";
 import { ButtonFactory } from "../buttons/ButtonFactory";
+import { TOUCH_TARGET } from "../buttons/touchTarget";
 import { emphasisWeight, TextFactory } from "../text/TextFactory";
 import { unitPx } from "../units";
 import type { KeyboardHeights } from "./keyboardLayout";
@@ -52,7 +53,7 @@ function PhotoButton({ controller }: Keyboard) {
     </span>
   );
   const label = count > 0 ? `${tr("add_image")}, ${count}` : tr("add_image");
-  return ButtonFactory.tapGesture(icon, () => controller.showAssetPicker(), { label, className: "ql-keyboard__photo-button" });
+  return ButtonFactory.tapGesture(icon, () => controller.showAssetPicker(), { label, className: `ql-keyboard__photo-button ${TOUCH_TARGET}` });
 }
 
 /**
@@ -95,7 +96,7 @@ function CurrencyLabel({ controller }: Keyboard) {
   useUpdate(controller, KeyboardUpdate.currency);
   const color = withOpacity(ThemeUtil.textColor, 0.7);
   const text = TextFactory.normal(controller.currencyName(), { fontSize: unitPx(10), fontWeight: 500, minFontSize: 8, textColor: color, underline: true, align: "end" });
-  return ButtonFactory.tapGesture(text, () => void controller.showChangeCurrency(), { className: "ql-keyboard__currency" });
+  return ButtonFactory.tapGesture(text, () => void controller.showChangeCurrency(), { className: `ql-keyboard__currency ${TOUCH_TARGET}` });
 }
 
 interface NoteFieldProps extends Keyboard {

@@ -7,6 +7,7 @@ import { cssColor, type Argb } from "../../utils/color";
 import { Format } from "../../utils/Format";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AssetImage } from "../assets/AssetImage";
+import { TOUCH_TARGET } from "../buttons/touchTarget";
 import { AutoSizeText, type TextAlign } from "./AutoSizeText";
 import "./TextFactory.css";
 
@@ -64,7 +65,7 @@ export const TextFactory = {
   /** One label of a segmented switch; the selected one stands on the segment background. */
   segmentText(selected: boolean, text: string, fontSize: number, minWidth = 48): ReactElement {
     return (
-      <span className="segment-text" style={{ minWidth }}>
+      <span className={`segment-text ${TOUCH_TARGET}`} style={{ minWidth }}>
         {selected && (
           <span className="segment-text__background">
             <AssetImage name={`assets/images/segment_bg_${ThemeUtil.themeIndex}@3x.png`} width="100%" height="100%" />
