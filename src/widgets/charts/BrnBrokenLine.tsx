@@ -41,8 +41,9 @@ interface Selection {
   point: number;
 }
 
-/** The widest of the elements' laid-out widths (transforms aside). */
-const widestOf = (elements: Iterable<HTMLElement>) => Math.max(0, ...[...elements].map((element) => element.offsetWidth));
+/** The laid-out widths of the elements (transforms aside). */
+const widthsOf = (elements: Iterable<HTMLElement>) => [...elements].map((element) => element.offsetWidth);
+const sameNumbers = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((value, index) => value === b[index]);
 
 interface YLayerProps {
   area: ChartArea;
@@ -143,16 +144,17 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
   const stackRef = useRef<HTMLDivElement>(null);
   const pressedAt = useRef<{ x: number; y: number }>(undefined);
   const rootRef = useRef<HTMLDivElement>(null);
-  // Measured from the laid-out labels: the y label column grows to the widest amount, and x labels
-  // wider than the space between two points (long month names) shrink to fit it.
+  // Measured from the laid-out labels: the y label column grows to the widest amount, and an x label
+  // wider than the space between two points (a long month name) shrinks to fit it.
   const [column, setColumn] = useState(Y_LABEL_COLUMN);
-  const [xScale, setXScale] = useState(1);
+  const [xScales, setXScales] = useState<readonly number[]>([]);
   const spacing = xMax === 0 ? 0 : size.width / xMax;
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    setColumn(yLabelColumn(widestOf(root.querySelectorAll<HTMLElement>(".broken-line__y-label"))));
-    setXScale(xLabelScale(widestOf(root.querySelectorAll<HTMLElement>(".broken-line__x-label")), spacing));
+    setColumn(yLabelColumn(Math.max(0, ...widthsOf(root.querySelectorAll<HTMLElement>(".broken-line__y-label")))));
+    const scales = widthsOf(root.querySelectorAll<HTMLElement>(".broken-line__x-label")).map((width) => xLabelScale(width, spacing));
+    setXScales((shown) => (sameNumbers(shown, scales) ? shown : scales));
   });
   // A wider label column shows less of the drawing area: the offset moves on by the extra width.
   const scrollOffset = initialScrollOffset > 0 ? initialScrollOffset + column - Y_LABEL_COLUMN : initialScrollOffset;
@@ -217,7 +219,7 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
             <LineLayer area={area} lines={lines} positions={positions} selection={selection} />
             <div className="broken-line__x" style={{ top: size.height + 10, width: size.width }} aria-hidden="true">
               {xDialItems.map((item, index) => (
-                <span key={index} className="broken-line__x-label" style={{ ...item.textStyle, left: item.value * spacing, transform: `translateX(-50%) scale(${xScale})` }}>
+                <span key={index} className="broken-line__x-label" style={{ ...item.textStyle, left: item.value * spacing, transform: `translateX(-50%) scale(${xScales[index] ?? 1})` }}>
                   {item.text}
                 </span>
               ))}

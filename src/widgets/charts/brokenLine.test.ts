@@ -51,7 +51,7 @@ describe("the line chart's geometry", () => {
     ["a label that fits keeps its size", 28, 33, 1],
     ["a label wider than the room between points shrinks to it", 45, 33, 30 / 45],
     ["a chart without room leaves labels as they are", 45, 0, 1],
-  ])("the x labels' scale: %s", (_, widest, spacing, scale) => {
-    expect(xLabelScale(widest, spacing)).toBeCloseTo(scale);
+  ])("an x label's scale: %s", (_, width, spacing, scale) => {
+    expect(xLabelScale(width, spacing)).toBeCloseTo(scale);
   });
 });

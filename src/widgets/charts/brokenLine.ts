@@ -97,10 +97,10 @@ export function yLabelColumn(widestLabel: number): number {
   return Math.max(Y_LABEL_COLUMN, Math.ceil(widestLabel) + Y_LABEL_GAP);
 }
 
-/** How much the x labels shrink so that the widest fits between two points `spacing` apart. */
-export function xLabelScale(widestLabel: number, spacing: number): number {
+/** How much an x label `labelWidth` wide shrinks to fit between two points `spacing` apart. */
+export function xLabelScale(labelWidth: number, spacing: number): number {
   const room = spacing - X_LABEL_GAP;
-  return widestLabel <= room || room <= 0 ? 1 : room / widestLabel;
+  return labelWidth <= room || room <= 0 ? 1 : room / labelWidth;
 }
 
 /** The chart colour of a theme group. */
