@@ -6,7 +6,8 @@ import { BILL_UPDATE_IDS, BillDao } from "../dao/BillDao";
 import { billStoreEvents } from "../dao/bills/billStoreLinks";
 import { budgetBills } from "../dao/budget/budgetBills";
 import { categoryAnnouncements } from "../dao/category/categoryAnnouncements";
-import { currencyAnnouncements, ExchangeRateDao } from "../dao/currency";
+import { roundedCurrencyAmount } from "../dao/bills/monthBalance";
+import { currencyAnnouncements } from "../dao/currency";
 import type { BillModel } from "../dao/model/bill/BillModel";
 import { settingsAnnouncements } from "../dao/settings/settingsLinks";
 import { UserInfo } from "../dao/UserInfo";
@@ -43,7 +44,7 @@ export function connectBillStore(): void {
     todayMoneyInOutRecords: () => BillDao.todayMoneyInOutRecords(),
     monthlyRecords: (date) => BillDao.monthlyRecords(date),
     // The widget service hands back the bills the two queries above gave it.
-    baseCurrencyAmount: (bill) => ExchangeRateDao.currentCurrencyAmount(bill as BillModel),
+    baseCurrencyAmount: (bill) => roundedCurrencyAmount(bill as BillModel),
     previousMonthBalance: (date) => BillBalance.getPreviousMonthBalance(date),
     currentLanguage: () => UserInfo.currentLanguage,
   });

@@ -274,7 +274,7 @@ test("a large store is read through the period's index and each bill converted o
   const many = Array.from({ length: 20_000 }, (_, i) => moneyOut(`${1_700_000_000_000 + i}`, at(2023 + (i % 2), 3, 1 + (i % 28)), { categoryId: String(i % 40) }));
   await storeBills(...many);
   const controller = new AnalyzeController();
-  const converted = vi.spyOn(ExchangeRateDao, "currentCurrencyAmount");
+  const converted = vi.spyOn(ExchangeRateDao, "currencyAmount");
   const categoryReads = vi.spyOn(CategoryDao, "categoryData", "get");
   monthOf(controller, 2024, 3);
   expect(controller.outRecords).toHaveLength(10_000);

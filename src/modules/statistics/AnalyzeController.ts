@@ -4,7 +4,7 @@
 import { createElement } from "react";
 import { BillDao } from "../../dao/BillDao";
 import { CategoryDao } from "../../dao/CategoryDao";
-import { ExchangeRateDao } from "../../dao/currency";
+import { roundedCurrencyAmount } from "../../dao/bills/monthBalance";
 import { BillType, type MoneyInOutRecord } from "../../dao/model";
 import { UserInfo } from "../../dao/UserInfo";
 import { tr } from "../../lang";
@@ -148,7 +148,7 @@ export class AnalyzeController extends Controller {
       buckets: periodBuckets(this.range, date, first, last),
       bills,
       categories: bills.length > 0 ? CategoryDao.categoryData : [],
-      amountOf: (bill) => ExchangeRateDao.currentCurrencyAmount(bill),
+      amountOf: (bill) => roundedCurrencyAmount(bill),
       emptyCategory: CategoryDao.emptyModel,
       now: new Date(),
     });

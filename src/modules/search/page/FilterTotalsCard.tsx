@@ -1,5 +1,5 @@
 // The card with the number of bills on show and their money-out and money-in totals.
-import { CurrencyDao, ExchangeRateDao } from "../../../dao/currency";
+import { roundedCurrencyAmount } from "../../../dao/bills/monthBalance";
 import { tr } from "../../../lang";
 import { useUpdate } from "../../../platform/state";
 import { cssColor } from "../../../utils/color";
@@ -32,7 +32,7 @@ function Column({ label, value, mark }: { label: string; value: string; mark?: s
 
 export function FilterTotalsCard({ controller }: { controller: FilterController }) {
   useUpdate(controller, FILTER_UPDATE.list);
-  const totals = filterTotals(controller.records, (bill) => ExchangeRateDao.currencyAmount(bill, CurrencyDao.currentCurrency));
+  const totals = filterTotals(controller.records, (bill) => roundedCurrencyAmount(bill));
   const money = (amount: number) => FormatUtils.currencyFormatter(amount, { needSymbol: true });
   const suffix = ThemeUtil.themeIndex === 0 ? "_0" : "";
   return (
