@@ -6,6 +6,7 @@ import { AccountType } from "../../dao/model";
 import { installIntl } from "../../platform/intl";
 import { openRoutes } from "../../platform/nav";
 import { resetControllers } from "../../platform/state";
+import { iconAndBackColours } from "../../widgets/appbar/testing/appBarIconColour";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { AccountController } from "./AccountController";
 import { newAccountEditor, showAccountChoosePage } from "./AccountChoosePage";
@@ -35,6 +36,14 @@ const pickerOpen = () => openRoutes().some((route) => route.name === "AccountCho
 const emptyPicture = () => document.querySelector('[data-asset="assets/images/account_empty_0@3x.png"]');
 const card = (name: RegExp) => screen.getByRole("button", { name });
 const bottomChoice = (name: string) => screen.queryByRole("button", { name });
+
+test("the app bar's add icon is drawn in the bar's icon colour, like its back arrow", () => {
+  newAccountEditor.set(vi.fn(async () => undefined));
+  openPicker();
+  const { icon, back } = iconAndBackColours(screen.getAllByRole("button", { name: "Add new account" })[0]!);
+  expect(icon).not.toBeNull();
+  expect(icon).toBe(back);
+});
 
 describe("empty states", () => {
   test("with no accounts the empty state shows without a bottom choice", () => {

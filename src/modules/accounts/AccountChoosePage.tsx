@@ -62,7 +62,7 @@ export function AccountChoosePage({ accountId, onSelected, isExternal = false }:
   const hasAnyAccount = (AccountController.accountsTypeMap()?.size ?? 0) > 0;
   const addAction = newAccountEditor.get() !== undefined && (
     <button type="button" className="account-choose__add" aria-label={tr("add_new_account")} onClick={() => tapFeedback(addAccount)}>
-      <AssetImage name="assets/images/add@3x.png" width={24} tint={ThemeUtil.currentThemeData.iconColor} />
+      <AssetImage name="assets/images/add@3x.png" width={24} tint={ThemeUtil.btnIconColorForDark} />
     </button>
   );
 

@@ -13,6 +13,7 @@ import { openRoutes } from "../../platform/nav";
 import { openBoxesOn } from "../../dao/settings/testing/settingsTestBed";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { DateTime } from "../../vaultbox";
+import { iconAndBackColours } from "../../widgets/appbar/testing/appBarIconColour";
 import { dialogIconLabel } from "../../widgets/buttons/dialogIcons";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { showBillTagEditPage } from "./BillTagEditPage";
@@ -56,6 +57,13 @@ const chip = (name: string) => within(chipList()!).getByRole("button", { name })
 const tip = () => screen.queryByText("Long press to reorder");
 const tapButton = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const dialogDone = () => fireEvent.click(screen.getAllByRole("button", { name: dialogIconLabel("done") }).at(-1)!);
+
+test("the app bar's add icon is drawn in the bar's icon colour, like its back arrow", () => {
+  openManaging();
+  const { icon, back } = iconAndBackColours(screen.getByRole("button", { name: "Add a tag" }));
+  expect(icon).not.toBeNull();
+  expect(icon).toBe(back);
+});
 
 describe("what the page shows", () => {
   const modes = [

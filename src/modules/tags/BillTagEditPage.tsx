@@ -74,7 +74,7 @@ export function BillTagEditPage(props: BillTagEditPageProps) {
   const actions = (
     <span className="tag-page__actions">
       <button type="button" className="tag-page__add" aria-label={tr("add_a_tag")} onClick={() => tapFeedback(showAddTagDialog)}>
-        <AssetImage name="assets/images/add@3x.png" width={24} tint={ThemeUtil.currentThemeData.iconColor} />
+        <AssetImage name="assets/images/add@3x.png" width={24} tint={ThemeUtil.btnIconColorForDark} />
       </button>
       {props.isSelectMode && <DialogIconButton kind="done" onTap={() => route.close()} />}
     </span>

@@ -151,7 +151,7 @@ export function TodoGroupList({ fromHome }: { fromHome: boolean }) {
   };
   const addAction = (
     <button type="button" className="plain-button todo-icon-button todo-focusable" aria-label={tr("add_checklist")} onClick={() => tapFeedback(() => showTodoPage(TodoGroup.newGroup()))}>
-      <AssetImage name="assets/images/add@3x.png" width={unitPx(24)} tint={ThemeUtil.currentThemeData.iconColor} />
+      <AssetImage name="assets/images/add@3x.png" width={unitPx(24)} tint={ThemeUtil.btnIconColorForDark} />
     </button>
   );
 

@@ -7,6 +7,7 @@ import { TodoGroup, TodoModel } from "../../dao/model";
 import { TodoDao } from "../../dao/TodoDao";
 import { DateTime } from "../../vaultbox";
 import { openRoutes, push } from "../../platform/nav";
+import { iconAndBackColours } from "../../widgets/appbar/testing/appBarIconColour";
 import { recordHaptics } from "../../widgets/testHaptics";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { TodoController } from "./TodoController";
@@ -154,6 +155,13 @@ describe("the checklist list", () => {
     open(() => push(<TodoGroupList fromHome={false} />));
     expect(within(screen.getByRole("list", { name: group.name })).getAllByRole("checkbox")).toHaveLength(shown);
     expect(toggle() !== null).toBe(hasToggle);
+  });
+
+  test("the app bar's add icon is drawn in the bar's icon colour, like its back arrow", () => {
+    open(() => push(<TodoGroupList fromHome={false} />));
+    const { icon, back } = iconAndBackColours(screen.getByRole("button", { name: "New Checklist" }));
+    expect(icon).not.toBeNull();
+    expect(icon).toBe(back);
   });
 
   test("the reorder tip needs two checklists; the from-home tip shows only when opened from home", async () => {
