@@ -27,13 +27,13 @@ describe("theme mode", () => {
     ["dark", 2],
     ["system", 0],
   ] as const)("%s is stored as %i and read back", (mode, stored) => {
-    ForeverStorageDao.themeMode = mode;
+    void ForeverStorageDao.setThemeMode(mode);
     expect(box().get("themeModeNumKey")).toEqual(new IntValue(stored));
     expect(ForeverStorageDao.themeMode).toBe(mode);
   });
 
   test("theme group 2 reads light whatever is stored", () => {
-    ForeverStorageDao.themeMode = "dark";
+    void ForeverStorageDao.setThemeMode("dark");
     void SettingDao.setThemeGroupIndex(2);
     expect(ForeverStorageDao.themeMode).toBe("light");
   });

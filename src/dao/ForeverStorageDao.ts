@@ -44,8 +44,8 @@ export class ForeverStorageDao {
     }
     return stored === THEME_MODE_NUMBERS.light ? "light" : stored === THEME_MODE_NUMBERS.dark ? "dark" : "system";
   }
-  static set themeMode(mode: ThemeMode) {
-    void neverCleared.putInt(K.themeMode, THEME_MODE_NUMBERS[mode]);
+  static setThemeMode(mode: ThemeMode): Promise<void> {
+    return neverCleared.putInt(K.themeMode, THEME_MODE_NUMBERS[mode]);
   }
 
   /** Launches counted since onboarding was finished. */

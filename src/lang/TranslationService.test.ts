@@ -23,7 +23,9 @@ function setUp(device: DeviceLocale, stored: Stored = { language: "" }, load: Ta
   const state: Stored = { ...stored };
   const store: LanguageStore = {
     currentLanguage: () => state.language,
-    setCurrentLanguage: (code) => (state.language = code),
+    setCurrentLanguage: (code) => {
+      state.language = code;
+    },
     setCurrentCountry: (region) => (state.country = region),
     hasFirstDayOfWeek: () => state.firstDay !== undefined,
     setFirstDayOfWeek: (day) => (state.firstDay = day),

@@ -16,7 +16,8 @@ import type { Translations } from "./Translations";
 export interface LanguageStore {
   /** The saved language code; "" while none has been fixed. */
   currentLanguage(): string;
-  setCurrentLanguage(code: string): void;
+  /** A store that writes to file returns the write, which rejects when it failed. */
+  setCurrentLanguage(code: string): Promise<void> | void;
   /** The device's region code, "" when it has none. */
   setCurrentCountry(regionCode: string): void;
   hasFirstDayOfWeek(): boolean;
@@ -71,7 +72,7 @@ export class TranslationService {
     let code = store.currentLanguage();
     if (code === "") {
       code = deriveLanguageCode(device);
-      store.setCurrentLanguage(code);
+      void store.setCurrentLanguage(code);
     }
     return localeOfCode(code);
   }
@@ -105,7 +106,8 @@ export class TranslationService {
 
   /**
    * Switches to the language at a menu position (clamped to the menu). The new tables are loaded
-   * first, so a failed load changes nothing and rejects; a later call overtakes an unfinished one.
+   * and the choice stored first, so a failed load or write changes nothing and rejects; a later
+   * call overtakes an unfinished one.
    */
   async changeCurrentLanguageIndex(index: number): Promise<void> {
     const code = menuKeyAt(index);
@@ -113,7 +115,8 @@ export class TranslationService {
     const change = ++this.latestChange;
     await this.deps.translations.prepare(locale);
     if (change !== this.latestChange) return;
-    this.deps.store.setCurrentLanguage(code);
+    await this.deps.store.setCurrentLanguage(code);
+    if (change !== this.latestChange) return;
     await this.setupInternational();
     await this.deps.translations.setLanguage(locale);
     this.deps.languageChanged?.();

@@ -107,23 +107,38 @@ export class ThemeUtil {
     const preferences = displayPreferences();
     const stored = preferences.themeGroupIndex();
     const index = repairedIndex(stored);
-    if (index !== stored) preferences.setThemeGroupIndex(index);
+    if (index !== stored) void preferences.setThemeGroupIndex(index);
     ThemeUtil.index = index;
     this.themeGroup = THEME_GROUPS[index]!;
     if (scaleRadius) this.scaleRadius = scaleRadius;
     this.notify();
   }
 
-  /** Switches the theme group; group 2 has no dark variant, so switching to it stores the light mode. */
-  updateThemeIndex(index: number): void {
+  /**
+   * Switches the theme group; group 2 has no dark variant, so switching to it stores the light mode.
+   * Rejects when that could not be stored, after going back to the group the store holds.
+   */
+  updateThemeIndex(index: number): Promise<void> {
     const group = repairedIndex(index);
-    if (group === ThemeUtil.index) return;
+    if (group === ThemeUtil.index) return Promise.resolve();
     const preferences = displayPreferences();
-    ThemeUtil.index = group;
-    preferences.setThemeGroupIndex(group);
-    this.themeGroup = THEME_GROUPS[group]!;
-    if (group === 2) preferences.setThemeMode("light");
+    this.showGroup(group);
+    const writes = [preferences.setThemeGroupIndex(group)];
+    if (group === 2) writes.push(preferences.setThemeMode("light"));
     this.notify();
+    return Promise.all(writes).then(
+      () => {},
+      (error: unknown) => {
+        this.showGroup(repairedIndex(preferences.themeGroupIndex()));
+        this.notify();
+        throw error;
+      },
+    );
+  }
+
+  private showGroup(group: number): void {
+    ThemeUtil.index = group;
+    this.themeGroup = THEME_GROUPS[group]!;
   }
 
   /** The system's colour scheme, reported by the platform whenever it changes. */
@@ -232,13 +247,17 @@ export class ThemeUtil {
     return isRightToLeft();
   }
 
-  /** Switches the theme mode; group 2 always stays light. */
-  static changeThemeMode(mode: ThemeMode): void {
+  /** Switches the theme mode; group 2 always stays light. Rejects when the mode could not be stored, after showing the stored one again. */
+  static changeThemeMode(mode: ThemeMode): Promise<void> {
     const wanted = ThemeUtil.index === 2 ? "light" : mode;
     const preferences = displayPreferences();
-    if (preferences.themeMode() === wanted) return;
-    preferences.setThemeMode(wanted);
+    if (preferences.themeMode() === wanted) return Promise.resolve();
+    const stored = preferences.setThemeMode(wanted);
     ThemeUtil.shared.notify();
+    return stored.catch((error: unknown) => {
+      ThemeUtil.shared.notify();
+      throw error;
+    });
   }
 
   /** The theme data in force: the dark one when dark colours apply. */

@@ -26,16 +26,16 @@ export interface DisplayPreferences {
   currentLanguage(): string;
   /** `SettingDao.themeGroupIndex`: "_themeGroupIndex" (app settings box), default 0. */
   themeGroupIndex(): number;
-  /** Setter of `SettingDao.themeGroupIndex`: stores "_themeGroupIndex". */
-  setThemeGroupIndex(index: number): void;
+  /** Setter of `SettingDao.themeGroupIndex`: stores "_themeGroupIndex"; rejects when the write failed. */
+  setThemeGroupIndex(index: number): Promise<void>;
   /**
    * `ForeverStorageDao.themeMode`: "themeModeNumKey" (never-cleared box): 1 light, 2 dark, other
    * system; light whenever "_themeGroupIndex" is 2; when absent, 1 if onboarding is finished
    * ("_finishGuidKey") else 0, stored on that first read.
    */
   themeMode(): ThemeMode;
-  /** Setter of `ForeverStorageDao.themeMode`: stores "themeModeNumKey" 1 light, 2 dark, 0 system. */
-  setThemeMode(mode: ThemeMode): void;
+  /** Setter of `ForeverStorageDao.themeMode`: stores "themeModeNumKey" 1 light, 2 dark, 0 system; rejects when the write failed. */
+  setThemeMode(mode: ThemeMode): Promise<void>;
   /** `SettingDao.backgroundImageIndex`: "_keyBackgroundImageIndex" (app settings box), default 0. */
   backgroundImageIndex(): number;
   /**
@@ -93,14 +93,16 @@ export class MemoryDisplayPreferences implements DisplayPreferences {
   themeGroupIndex(): number {
     return this.themeIndex;
   }
-  setThemeGroupIndex(index: number): void {
+  setThemeGroupIndex(index: number): Promise<void> {
     this.themeIndex = index;
+    return Promise.resolve();
   }
   themeMode(): ThemeMode {
     return this.themeIndex === 2 ? "light" : this.mode;
   }
-  setThemeMode(mode: ThemeMode): void {
+  setThemeMode(mode: ThemeMode): Promise<void> {
     this.mode = mode;
+    return Promise.resolve();
   }
   backgroundImageIndex(): number {
     return this.backgroundImage;

@@ -10,5 +10,5 @@ export function resetSettingsMemory(): void {
   // The number formats hold the separator choice and decimal count the reset has just removed.
   FormatUtils.updateCurrentNumberFormat();
   DateHelper.clearFinancialSettings();
-  ThemeUtil.shared.updateThemeIndex(0);
+  void ThemeUtil.shared.updateThemeIndex(0);
 }

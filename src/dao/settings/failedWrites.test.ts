@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import { localeOfCode, menuIndexOf, TranslationService, Translations } from "../../lang";
 import { FaultyFileSystem } from "../../platform/files/files.faulty";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { DateHelper } from "../../utils/DateHelper";
 import { FormatUtils } from "../../utils/FormatUtils";
+import { ThemeUtil } from "../../utils/ThemeUtil";
+import { ForeverStorageDao } from "../ForeverStorageDao";
 import { SettingDao, type CurrencySeparator } from "../SettingDao";
 import { UserInfo } from "../UserInfo";
+import { storedLanguageStore } from "./storedPreferences";
 import { freshSettingsStores, openBoxesOn, restartBoxes } from "./testing/settingsTestBed";
 
 freshSettingsStores();
@@ -92,5 +96,41 @@ describe("a setting whose write fails", () => {
     expect([DateHelper.startDayOfMonth, DateHelper.moveForwardOrBackwardStartDayOnWeekends, DateHelper.startDayBillBelongsToCurrentMonth]).toEqual([
       5, 1, false,
     ]);
+  });
+});
+
+describe("a theme or language choice whose write fails", () => {
+  test("the group and the mode reject, and the theme shows the stored ones again", async () => {
+    await ThemeUtil.shared.updateThemeIndex(1);
+    await ThemeUtil.changeThemeMode("dark");
+    const groupOne = ThemeUtil.shared.themeGroup;
+    const listener = vi.fn();
+    const unsubscribe = ThemeUtil.shared.subscribe(listener);
+
+    faulty.arm({ operation: "write", nth: 1 });
+    await expect(ThemeUtil.shared.updateThemeIndex(3)).rejects.toThrow("Injected write fault");
+    expect([ThemeUtil.themeIndex, SettingDao.themeGroupIndex, ThemeUtil.shared.themeGroup]).toEqual([1, 1, groupOne]);
+
+    faulty.arm({ operation: "write", nth: 1 });
+    await expect(ThemeUtil.changeThemeMode("light")).rejects.toThrow("Injected write fault");
+    expect([ForeverStorageDao.themeMode, ThemeUtil.isDark]).toEqual(["dark", true]);
+    // Each change is told twice: once for the new choice, once for the one put back.
+    expect(listener).toHaveBeenCalledTimes(4);
+    unsubscribe();
+  });
+
+  test("a language that cannot be stored rejects before the texts switch", async () => {
+    const translations = new Translations(async () => undefined, {});
+    const switched = vi.spyOn(translations, "setLanguage");
+    const service = new TranslationService({
+      store: storedLanguageStore,
+      deviceLocale: () => ({ languageCode: "en" }),
+      setFormattingLocale: () => {},
+      translations,
+    });
+    faulty.arm({ operation: "write", nth: 1 });
+    await expect(service.changeCurrentLanguageIndex(menuIndexOf(localeOfCode("de")))).rejects.toThrow("Injected write fault");
+    expect(UserInfo.currentLanguage).toBe("en");
+    expect(switched).not.toHaveBeenCalled();
   });
 });

@@ -55,7 +55,7 @@ describe("the display preferences read the stores", () => {
   });
 
   test("picking theme group 2 stores the group and the light mode", () => {
-    ForeverStorageDao.themeMode = "dark";
+    void ForeverStorageDao.setThemeMode("dark");
     ThemeUtil.shared.updateThemeIndex(2);
     expect(VaultboxBoxes.settingsBox.get("_themeGroupIndex")).toEqual(new IntValue(2));
     expect(VaultboxBoxes.noClearBox.get("themeModeNumKey")).toEqual(new IntValue(1));

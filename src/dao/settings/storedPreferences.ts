@@ -17,13 +17,9 @@ export const storedDisplayPreferences: DisplayPreferences = {
   baseCurrency: () => baseCurrencyLink.get().baseCurrency(),
   currentLanguage: () => UserInfo.currentLanguage,
   themeGroupIndex: () => SettingDao.themeGroupIndex,
-  setThemeGroupIndex: (index) => {
-    void SettingDao.setThemeGroupIndex(index);
-  },
+  setThemeGroupIndex: (index) => SettingDao.setThemeGroupIndex(index),
   themeMode: () => ForeverStorageDao.themeMode,
-  setThemeMode: (mode) => {
-    ForeverStorageDao.themeMode = mode;
-  },
+  setThemeMode: (mode) => ForeverStorageDao.setThemeMode(mode),
   backgroundImageIndex: () => SettingDao.backgroundImageIndex,
   inOutColor: (arrow, moneyIn, themeIndex) => SettingDao.inOutColorOfGroup(arrow, moneyIn, themeIndex),
 };
@@ -31,9 +27,7 @@ export const storedDisplayPreferences: DisplayPreferences = {
 /** For `TranslationService.install({ store, … })`. */
 export const storedLanguageStore: LanguageStore = {
   currentLanguage: () => UserInfo.currentLanguage,
-  setCurrentLanguage: (code) => {
-    void UserInfo.setCurrentLanguage(code);
-  },
+  setCurrentLanguage: (code) => UserInfo.setCurrentLanguage(code),
   setCurrentCountry: (regionCode) => {
     void UserInfo.setCurrentCountry(regionCode);
   },

@@ -79,8 +79,8 @@ test("the reset empties every box but the never-cleared one and starts over at t
   await files.mkdirs("/documents/LocalImages");
   await files.writeFile("/documents/LocalImages/1709600000000", new Uint8Array([1, 2, 3]));
   await startWithOneBill();
-  ForeverStorageDao.themeMode = "dark";
-  act(() => ThemeUtil.shared.updateThemeIndex(3));
+  void ForeverStorageDao.setThemeMode("dark");
+  act(() => void ThemeUtil.shared.updateThemeIndex(3));
   await BillNoteRecorder.shared.addNote("Lunch with Ann");
   AccountDao.accountCache.set("a1", {} as AccountModel);
   await confirmReset();

@@ -3,6 +3,7 @@
 import { tr, useLanguage } from "../../lang";
 import { useThemeVersion } from "../../platform/theme";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { finishOnboarding } from "./finishOnboarding";
 import { onboardingPorts } from "./onboardingPorts";
 import { StepFrame } from "./StepFrame";
@@ -11,7 +12,7 @@ import type { ThemeSection } from "./themeChoices";
 import "./ThemeChoiceViews.css";
 
 function chooseGroup(group: number): void {
-  ThemeUtil.shared.updateThemeIndex(group);
+  reportFailedWrite(ThemeUtil.shared.updateThemeIndex(group));
   finishOnboarding();
 }
 
@@ -25,7 +26,7 @@ export function NewUserThemePage() {
   return (
     <StepFrame title={tr("choose_your_favorite_theme")} needBack button={{ text: tr("start"), onPressed: () => chooseGroup(0) }}>
       <div className="theme-choice">
-        <ThemeModeRows onChoose={(mode) => ThemeUtil.changeThemeMode(mode)} />
+        <ThemeModeRows onChoose={(mode) => reportFailedWrite(ThemeUtil.changeThemeMode(mode))} />
         <ThemeGroupSections onChoose={(section) => chooseGroup(section.group)} onPreview={preview} />
       </div>
     </StepFrame>

@@ -8,6 +8,7 @@ import type { ThemeMode } from "../../utils/preferences";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
+import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { ThemeGroupSections, ThemeModeRows, type ThemeSection } from "../onboarding";
 import { ThemePreviewPage, type ThemePreviewPageProps } from "./ThemePreviewPage";
 import "./preferencePages.css";
@@ -17,12 +18,12 @@ export function openThemePreview(props: ThemePreviewPageProps): void {
 }
 
 function chooseMode(mode: ThemeMode): void {
-  ThemeUtil.changeThemeMode(mode);
+  reportFailedWrite(ThemeUtil.changeThemeMode(mode));
   void AnalyticsUtil.logContent("theme", `update mode ${mode}`);
 }
 
 function chooseGroup(section: ThemeSection): void {
-  ThemeUtil.shared.updateThemeIndex(section.group);
+  reportFailedWrite(ThemeUtil.shared.updateThemeIndex(section.group));
   back();
 }
 

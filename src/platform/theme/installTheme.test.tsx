@@ -69,6 +69,6 @@ test("views using useThemeVersion re-render on a theme change", () => {
   }
   render(<Label />);
   expect(screen.getByText("light")).toBeTruthy();
-  act(() => ThemeUtil.changeThemeMode("dark"));
+  act(() => void ThemeUtil.changeThemeMode("dark"));
   expect(screen.getByText("dark")).toBeTruthy();
 });

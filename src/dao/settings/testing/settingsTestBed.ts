@@ -48,7 +48,7 @@ export function freshSettingsStores(): { files: () => MemoryFileSystem } {
     baseCurrencyLink.set(originalLink);
     settingsAnnouncements.set(originalAnnouncements);
     appReview.set(originalReview);
-    ThemeUtil.shared.updateThemeIndex(0);
+    void ThemeUtil.shared.updateThemeIndex(0);
     setDisplayPreferences(new MemoryDisplayPreferences());
     FormatUtils.updateCurrentNumberFormat();
     DateHelper.clearFinancialSettings();
