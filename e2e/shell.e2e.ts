@@ -117,6 +117,17 @@ test("the app asks the browser to keep its files instead of evicting them under 
   await expect.poll(() => page.evaluate(() => (window as unknown as { storageRequests: string[] }).storageRequests)).toEqual(["persist"]);
 });
 
+test("a little after start-up the reports tab's code is loaded before the tab is first opened", async () => {
+  app = await onboardedApp();
+  const { page } = app;
+  const loaded: string[] = [];
+  page.on("requestfinished", (request) => loaded.push(new URL(request.url()).pathname));
+  await expectTabShown(page, "Home");
+  await expect.poll(() => loaded.some((path) => /\/assets\/statistics-[^/]+\.js$/.test(path)), { timeout: 10_000 }).toBe(true);
+  await tab(page, "Reports").click();
+  await expectTabShown(page, "Reports");
+});
+
 test("a second tab shows that Quillo is open in another tab", async () => {
   app = await onboardedApp();
   await expectTabShown(app.page, "Home");

@@ -19,7 +19,7 @@ import { UnlockService } from "../modules/unlock";
 import { DataSyncService } from "../service/data_sync";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
 import { lazy, Suspense } from "react";
-import { dataImport, statistics } from "./lazyFeatures";
+import { dataImport, preloadLazyFeatures, statistics } from "./lazyFeatures";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
 export interface AppFeatures extends MainTabFeatures {
@@ -36,6 +36,7 @@ export interface AppFeatures extends MainTabFeatures {
   prepareNoteSuggestions?(): Promise<unknown>;
   resetCreditReminders?(): Promise<unknown>;
   registerPreferenceController?(): void;
+  preloadLazyFeatures?(): void;
   /** The app's side of the host's calls on the method channel. */
   nativeCalls?: NativeCallHandlers;
 }
@@ -66,6 +67,7 @@ export const appFeatures: AppFeatures = {
   prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),
   resetCreditReminders: () => AccountDetailController.resetCreditAccountReminder(),
   registerPreferenceController: () => void PreferenceController.putControllerIfNeeded(),
+  preloadLazyFeatures: () => preloadLazyFeatures(),
   registerControllers: () => {
     BillDao.putControllerIfNeeded();
     CategoryDao.putControllerIfNeeded();

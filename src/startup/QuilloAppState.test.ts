@@ -30,6 +30,7 @@ function spyFeatures() {
     prepareNoteSuggestions: vi.fn(async () => {}),
     resetCreditReminders: vi.fn(async () => {}),
     registerPreferenceController: vi.fn(),
+    preloadLazyFeatures: vi.fn(),
   } satisfies AppFeatures;
 }
 
@@ -86,6 +87,7 @@ test("the work after the first frame runs once", () => {
   expect(features.prepareNoteSuggestions).toHaveBeenCalledOnce();
   expect(features.resetCreditReminders).toHaveBeenCalledOnce();
   expect(features.registerPreferenceController).toHaveBeenCalledOnce();
+  expect(features.preloadLazyFeatures).toHaveBeenCalledOnce();
 });
 
 test("every turn to inactive refreshes the today widgets", () => {

@@ -50,6 +50,7 @@ export class QuilloAppState implements LifecycleObserver {
     void this.features.prepareNoteSuggestions?.();
     void this.features.resetCreditReminders?.();
     this.features.registerPreferenceController?.();
+    this.features.preloadLazyFeatures?.();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

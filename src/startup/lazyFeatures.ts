@@ -20,3 +20,16 @@ export const syncPage = () => import("../modules/data_sync");
 
 /** Opens the search and filter page, with a tag's bills when one is given. */
 export const openFilter = (tagId?: string) => search().then(({ showFilterPage }) => showFilterPage(tagId));
+
+const PRELOAD_DELAY_MS = 3000;
+
+/**
+ * Loads every lazy feature a little after start-up, one after another, so that the first visit
+ * of the reports tab or a lazy page does not wait for its code. A failed load is left to the
+ * visit itself, which loads again.
+ */
+export function preloadLazyFeatures(delayMs = PRELOAD_DELAY_MS): void {
+  setTimeout(async () => {
+    for (const load of [statistics, budgetPages, search, reminderPages, dataImport, syncPage]) await load().catch(() => undefined);
+  }, delayMs);
+}
