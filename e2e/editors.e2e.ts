@@ -3,7 +3,8 @@
 // saved and read back, the account picker and the tag page.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { startApp, type AppSession } from "./support/app";
+import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
+import { startApp, startSeededApp, type AppSession } from "./support/app";
 
 let app: AppSession;
 let page: Page;
@@ -236,5 +237,35 @@ describe("the tag page", () => {
     await dialog("Add a tag").getByRole("button", { name: "Done", exact: true }).click();
     await page.getByRole("alert").getByText("Enter name").waitFor();
     expect(await dialog("Add a tag").isVisible()).toBe(true);
+  });
+});
+
+// ---- the recurring-rule form, in the onboarded app ------------------------------------------------
+
+describe("the recurring-rule form", () => {
+  let seeded: AppSession;
+  beforeAll(async () => {
+    seeded = await startSeededApp({ files: { "quillo_app_settings.vaultbox": await onboardedSettingsFile() } });
+  });
+  afterAll(async () => {
+    await seeded?.close();
+  });
+
+  test("the amount field shows its whole hint beside its long title", async () => {
+    const form = seeded.page;
+    await form.getByRole("tab", { name: "Mine", exact: true }).click();
+    await form.getByRole("button", { name: "Recurring Transactions", exact: true }).click();
+    await form.getByRole("main").last().getByRole("button", { name: "Add", exact: true }).first().click();
+    const field = form.getByRole("main").last().getByRole("textbox", { name: "Amount per repetition" });
+    const room = await field.evaluate((input: HTMLInputElement) => {
+      const hint = getComputedStyle(input, "::placeholder");
+      const pen = document.createElement("canvas").getContext("2d")!;
+      pen.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      const style = getComputedStyle(input);
+      const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return { hint: input.placeholder, needed: pen.measureText(input.placeholder).width, inner };
+    });
+    expect(room.hint).toBe("Please enter amount");
+    expect(room.needed).toBeLessThanOrEqual(room.inner);
   });
 });
