@@ -13,6 +13,7 @@ import { settleAll } from "./boxes/settleAll";
 import { ExchangeRateDao } from "./currency";
 import type { AccountModel } from "./model/account/AccountModel";
 import { AccountType } from "./model/account/AccountType";
+import { refreshedAfter } from "./settings/refreshedAfter";
 import { SettingDao } from "./SettingDao";
 
 const DEBOUNCE_TAG = "notificationAccountsUpdateWithDebounce";
@@ -238,11 +239,14 @@ export class AccountDao {
     return SettingDao.hiddenAccountAmount;
   }
 
-  /** Flips the hidden-amounts mode, marks the settings as changed for sync and announces it. */
-  static toggleHiddenAccountAmount(): void {
-    void SettingDao.setHiddenAccountAmount(!SettingDao.hiddenAccountAmount);
+  /**
+   * Flips the hidden-amounts mode, marks the settings as changed for sync and announces it; a
+   * failed write announces the mode put back and rejects.
+   */
+  static toggleHiddenAccountAmount(): Promise<void> {
+    const stored = SettingDao.setHiddenAccountAmount(!SettingDao.hiddenAccountAmount);
     SettingDao.changeSettingEditDateAndUploadCloud();
-    AccountDao.notificationAccountsUpdate();
+    return refreshedAfter(stored, () => AccountDao.notificationAccountsUpdate());
   }
 
   /** The wealth phrase of a net amount in the base currency, shown while amounts are hidden. */

@@ -3,10 +3,13 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import { newAccount, openAccountStore, putAccounts } from "../../dao/accounts/testing/accountStore";
 import { AccountType } from "../../dao/model";
+import { openBoxesOn } from "../../dao/settings/testing/settingsTestBed";
+import { FaultyFileSystem } from "../../platform/files/files.faulty";
+import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { installIntl } from "../../platform/intl";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { resetControllers } from "../../platform/state";
-import { push } from "../../platform/nav";
+import { currentSnackBar, push } from "../../platform/nav";
 import { AccountController } from "./AccountController";
 import { AccountsPage } from "./AccountsPage";
 import { showAccountArchivePage } from "./AccountArchivePage";
@@ -59,6 +62,20 @@ test("hidden amounts: the wealth phrase, stars for the figures, the credit left 
   fireEvent.click(screen.getByRole("button", { name: "Don't show again" }));
   expect(screen.queryByText("Long press to reorder")).toBeNull();
   expect(AccountController.putControllerIfNeeded().needShowTip).toBe(false);
+});
+
+test("hiding amounts that cannot be stored is reported and the amounts show again", async () => {
+  const files = new FaultyFileSystem(new MemoryFileSystem());
+  await openBoxesOn(files);
+  openTab();
+  await act(async () => {});
+  files.arm({ operation: "write", nth: 1 });
+  fireEvent.click(screen.getByRole("button", { name: "Hide amounts" }));
+  await act(async () => {});
+  expect(currentSnackBar()).toMatchObject({ kind: "warning", message: "Error" });
+  expect(AccountController.hiddenAccountAmount()).toBe(false);
+  expect(screen.getByRole("button", { name: "Hide amounts" })).toBeTruthy();
+  expect(header().textContent).toContain("$0");
 });
 
 test("the archived page lists nothing when no account is archived", async () => {

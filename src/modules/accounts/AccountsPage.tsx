@@ -138,7 +138,7 @@ function HiddenAmountsButton() {
   useUpdate(AccountController.putControllerIfNeeded(), UPDATE_ACCOUNTS);
   const hidden = AccountController.hiddenAccountAmount();
   const toggle = () => {
-    AccountController.toggleHiddenAccountAmount();
+    reportFailedWrite(AccountController.toggleHiddenAccountAmount());
     void AnalyticsUtil.logContent("account", "toggle hidden");
   };
   return (
