@@ -1,6 +1,10 @@
 import { beforeEach, expect, test, vi } from "vitest";
 import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
+import { openBoxesOn } from "../../dao/settings/testing/settingsTestBed";
 import { UserInfo } from "../../dao/UserInfo";
+import { FaultyFileSystem } from "../../platform/files/files.faulty";
+import { MemoryFileSystem } from "../../platform/files/files.memory";
+import { currentSnackBar } from "../../platform/nav";
 import { MemoryDisplayPreferences } from "../../utils/preferences";
 import { installMemoryLanguage } from "../../widgets/memoryLanguage";
 import { financialMonthExample, startDaySettings, weekendRuleIndex } from "./startDaySettings";
@@ -51,4 +55,24 @@ test("a weekend rule without a name, which only a foreign sync document brings, 
   expect(weekendRuleIndex()).toBe(0);
   expect(startDaySettings.setWeekendRule(0)).toBe(true);
   expect(UserInfo.moveForwardOrBackwardStartDayOnWeekends).toBe(0);
+});
+
+test.each([
+  ["the start day", (redraw: () => void) => startDaySettings.setStartDay(5, redraw)],
+  ["the weekend rule", (redraw: () => void) => startDaySettings.setWeekendRule(2, redraw)],
+  ["the month a period belongs to", (redraw: () => void) => startDaySettings.setBelongsToCurrentMonth(false, redraw)],
+])("%s that cannot be stored is reported, announced again and redrawn with the old months", async (_, change) => {
+  const files = new FaultyFileSystem(new MemoryFileSystem());
+  await openBoxesOn(files);
+  void UserInfo.markOnboardingFinished();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const example = financialMonthExample(NOW);
+  const redraw = vi.fn();
+  files.arm({ operation: "write", nth: 1 });
+  expect(change(redraw)).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(currentSnackBar()).toMatchObject({ kind: "warning", message: "Error" });
+  expect(redraw).toHaveBeenCalledOnce();
+  expect(financialMonthExample(NOW)).toBe(example);
+  expect(bed.update.mock.calls.filter(([ids]) => ids?.includes("startDayOfMonthUpdate"))).toHaveLength(2);
 });
