@@ -268,4 +268,26 @@ describe("the recurring-rule form", () => {
     expect(room.hint).toBe("Please enter amount");
     expect(room.needed).toBeLessThanOrEqual(room.inner);
   });
+
+  test("the bill detail's action buttons, drawn 36 px, take taps across a 44 px square", async () => {
+    const app = seeded.page;
+    await app.reload();
+    await app.locator("#splash").waitFor({ state: "detached" });
+    await app.getByRole("button", { name: "Record one now" }).last().click();
+    const keypad = app.getByRole("region", { name: "Record one now" });
+    for (const key of ["5", "Done"]) await keypad.getByRole("button", { name: key, exact: true }).click();
+    await keypad.waitFor({ state: "detached" });
+    await app.getByRole("region", { name: /^\d{4} \w+$/ }).getByRole("button", { name: /Dining/ }).first().click();
+    const detail = app.getByRole("main").last();
+    for (const name of ["Duplicate", "Delete", "Edit"]) {
+      const button = detail.getByRole("button", { name, exact: true });
+      await settled(button);
+      const taken = await button.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        return [[0, 21], [0, -21], [21, 0], [-21, 0]].map(([dx, dy]) => element.contains(document.elementFromPoint(x + dx!, y + dy!)));
+      });
+      expect(taken, name).toEqual([true, true, true, true]);
+    }
+  });
 });
