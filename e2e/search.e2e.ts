@@ -62,6 +62,15 @@ const recordCount = (page: Page) => page.locator(".filter-totals__value").first(
 const shownNotes = (page: Page) => page.locator(".filter-list").getByText(/Taxi home|Lunch with Ann|Coffee/).allTextContents();
 const chip = (page: Page, name: string) => page.locator(".filter-chip", { hasText: name });
 
+test("a tap just below the home bar's small search icon still opens the search", async () => {
+  app = await searchApp();
+  const { page } = app;
+  const icon = (await page.getByRole("button", { name: "Search" }).boundingBox())!;
+  expect(icon.height).toBeLessThan(40);
+  await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height + 3);
+  await searchField(page).waitFor();
+});
+
 test("a note text and an amount range each find exactly their bills", async () => {
   app = await searchApp();
   const { page } = app;

@@ -3,6 +3,7 @@ import { tr } from "../../../lang";
 import { AnalyticsUtil } from "../../../service/AnalyticsUtil";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
+import { TOUCH_TARGET } from "../../../widgets/buttons/touchTarget";
 import { unitPx } from "../../../widgets/units";
 import { openCalendarPage } from "../calendar";
 import "../art/homeArt";
@@ -12,7 +13,7 @@ import { AssetImage } from "../../../widgets/assets/AssetImage";
 function BarButton({ image, label, onPress }: { image: string; label: string; onPress: (() => void) | undefined }) {
   const box = unitPx(36);
   return (
-    <button type="button" className="home-bar-button" aria-label={label} disabled={!onPress} onClick={() => tapFeedback(onPress)} style={{ width: box, height: box }}>
+    <button type="button" className={`home-bar-button ${TOUCH_TARGET}`} aria-label={label} disabled={!onPress} onClick={() => tapFeedback(onPress)} style={{ width: box, height: box }}>
       <AssetImage name={image} width={unitPx(20)} tint={ThemeUtil.btnIconColorForDark} />
     </button>
   );
