@@ -3,7 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
 import { CurrencyDao, ExchangeRateDao } from "../../../dao/currency";
+import { openBoxesOn } from "../../../dao/settings/testing/settingsTestBed";
 import { SettingDao } from "../../../dao/SettingDao";
+import { FaultyFileSystem } from "../../../platform/files/files.faulty";
+import { MemoryFileSystem } from "../../../platform/files/files.memory";
+import { currentSnackBar } from "../../../platform/nav";
 import { EventPublisher } from "../../../service/EventPublisher";
 import { freshHomeStores } from "../testing/homeTestBed";
 import { MonthResultView } from "./MonthResultView";
@@ -59,6 +63,19 @@ describe("the main figure", () => {
     render(<MonthResultView amounts={[1, 2, 3]} style="main_center" isPreview={false} />);
     expect(figure("Income")).toBe("$2");
     expect(screen.getByRole("group", { name: "Income" }).className).toContain("result-card__main-figure");
+  });
+
+  test("a main figure that cannot be stored is reported and the card shows the stored one again", async () => {
+    const files = new FaultyFileSystem(new MemoryFileSystem());
+    await openBoxesOn(files);
+    render(<MonthResultView amounts={[1, 2, 3]} style="main_left" isPreview={false} />);
+    const switchButton = () => screen.getByRole("button", { name: /Show: Expense\/Income\/Balance/ });
+    files.arm({ operation: "write", nth: 1 });
+    fireEvent.click(switchButton());
+    await act(async () => {});
+    expect(currentSnackBar()).toMatchObject({ kind: "warning", message: "Error" });
+    expect(SettingDao.homePageResultMainType).toBe("moneyOut");
+    expect(switchButton().getAttribute("aria-label")).toMatch(/^Expenses,/);
   });
 
   test("the preview takes no taps", () => {
