@@ -1,6 +1,7 @@
 // The app settings store over "quillo_app_settings": display preferences, sort orders and one-time
 // tips, sync bookkeeping, photo backup switches, the device id, app shortcut settings, and the
-// settings sync document setting.json.
+// settings sync document setting.json. Every setter returns its write: it resolves once the value
+// is on file and rejects after the box has put the old value back.
 import { HAPTIC_KINDS, type HapticKind } from "../platform/device";
 import type { Box, VaultboxValue } from "../vaultbox";
 import { FormatUtils } from "../utils/FormatUtils";

@@ -1,6 +1,7 @@
 // What describes the user: profile, Google account, financial-month settings, month-balance switch,
 // onboarding flag, language and country, install version and guide flags, spread over three boxes;
 // and the profile sync document profile.json. Setters neither stamp nor announce: their callers do.
+// Every setter returns its write, which rejects after the box has put the old value back.
 import { QLCurrencyType } from "../constants/currency/QLCurrencyType";
 import { packageInfo } from "../platform/device";
 import { DateHelper } from "../utils/DateHelper";
