@@ -18,7 +18,7 @@ let faulty: FaultyFileSystem;
 beforeEach(async () => {
   faulty = new FaultyFileSystem(new MemoryFileSystem());
   await openBoxesOn(faulty);
-  void UserInfo.setCurrentLanguage("en");
+  await UserInfo.setCurrentLanguage("en");
   FormatUtils.updateCurrentNumberFormat();
 });
 
