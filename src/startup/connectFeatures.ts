@@ -64,6 +64,7 @@ function connectAccounts(): void {
     chooseCurrency: pickCurrency,
     billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency, needAccount: false }),
     billListScroller: BillListScroller,
+    lazyDayCards,
     pickPhoto: async () => (await addBillPorts.get().photos.showImagePicker(5))?.[0],
     takePhoto: () => addBillPorts.get().photos.showCameraPicker(),
     startCloudDrive: () => addBillPorts.get().startCloudDrive(),

@@ -22,6 +22,8 @@ export interface AccountFeatures {
   chooseCurrency?(selected: QLCurrencyType): Promise<QLCurrencyType | undefined>;
   /** The home page's day card of one day's bills (newest first), its day sums in `currency`, without account names. */
   billDayCard?(bills: readonly BillModel[], currency: QLCurrencyType): ReactNode;
+  /** `days` (key → that day's bills, newest first) drawn by `renderDay`, built lazily as they come into view inside `scroller`. */
+  lazyDayCards?(days: ReadonlyMap<string, readonly BillModel[]>, scroller: RefObject<HTMLElement | null>, renderDay: (bills: readonly BillModel[]) => ReactNode): ReactNode;
   /** The context through which a long day card finds the element that scrolls it. */
   billListScroller?: Context<RefObject<HTMLElement | null> | undefined>;
   /** The smart bill's overlay on an add button at `addButtonRect`; `onTap` is the button's own tap. */
