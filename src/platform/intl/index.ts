@@ -1,6 +1,7 @@
 // The locale platform on `Intl` and our own formatters; `installIntl()` makes it the one the
 // formatting helpers use.
 import { setIntlPlatform, type IntlPlatform } from "../../utils/intlPlatform";
+import { uses24HourClock } from "./hourClock";
 import { formatLdmlDate, parseLdmlDate } from "./ldmlDateFormat";
 import { ENGLISH_SYMBOLS, numberSymbols, setNumberSymbols } from "./numberSymbols";
 import { PatternNumberFormat } from "./PatternNumberFormat";
@@ -17,10 +18,7 @@ export const intl: IntlPlatform = {
   numberFormat: (pattern, localeText) => new PatternNumberFormat(pattern, numberSymbols(localeText) ?? ENGLISH_SYMBOLS),
   formatDate: (pattern, date, locale) => formatLdmlDate(pattern, date, locale ?? defaultLocale),
   parseDate: parseLdmlDate,
-  uses24HourClock() {
-    const { hourCycle } = new Intl.DateTimeFormat(undefined, { hour: "numeric" }).resolvedOptions();
-    return hourCycle === "h23" || hourCycle === "h24";
-  },
+  uses24HourClock: () => uses24HourClock(defaultLocale),
 };
 
 export function installIntl(): void {
