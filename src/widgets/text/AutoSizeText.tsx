@@ -1,5 +1,5 @@
 // Text that shrinks to fit: when it does not fit its box in `maxLines` lines, its font size
-// steps down by 1 to `minFontSize`; what still does not fit ends with an ellipsis.
+// steps down in whole pixels to `minFontSize`; what still does not fit ends with an ellipsis.
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import "./AutoSizeText.css";
@@ -26,15 +26,33 @@ function overflows(element: HTMLElement, singleLine: boolean): boolean {
   return singleLine ? element.scrollWidth > element.clientWidth : element.scrollHeight > element.clientHeight + 1;
 }
 
-/** The largest whole size from `max` down to `min` at which the element's text fits. */
+/**
+ * The largest whole size from `max` down to `min` at which the element's text fits (`min` when none
+ * does). Each try costs a layout, so a line's width at `max` gives the first guess (width grows with
+ * the size), and the rest is found by halving; fitting is taken to shrink as the size grows.
+ */
 function fittedSize(element: HTMLElement, max: number, min: number, singleLine: boolean): number {
-  let size = max;
-  element.style.fontSize = `${size}px`;
-  while (size - 1 >= min && overflows(element, singleLine)) {
-    size -= 1;
+  const fitsAt = (size: number) => {
     element.style.fontSize = `${size}px`;
+    return !overflows(element, singleLine);
+  };
+  if (max <= min || fitsAt(max)) return max;
+  // `low` fits (or is the floor), `high` does not.
+  let low = min;
+  let high = max;
+  const probe = (size: number) => {
+    if (fitsAt(size)) low = size;
+    else high = size;
+  };
+  if (singleLine && element.scrollWidth > 0) {
+    const guess = Math.min(high - 1, Math.max(low + 1, Math.floor((max * element.clientWidth) / element.scrollWidth)));
+    if (guess > low && guess < high) probe(guess);
+    const neighbour = low === guess ? guess + 1 : guess - 1;
+    if (neighbour > low && neighbour < high) probe(neighbour);
   }
-  return size;
+  while (high - low > 1) probe(Math.floor((low + high) / 2));
+  element.style.fontSize = `${low}px`;
+  return low;
 }
 
 export function AutoSizeText(props: AutoSizeTextProps) {

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { cleanup, render } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
+import { AutoSizeText } from "./AutoSizeText";
+
+// A made-up layout: glyphs a little over half the size wide (rounded up, so width is not quite
+// proportional), lines wrapped at the box width, in a box of 100 × 40.
+const BOX = { width: 100, height: 40 };
+const size = (element: HTMLElement) => parseFloat(element.style.fontSize);
+const lineWidth = (element: HTMLElement) => (element.textContent ?? "").length * Math.ceil(size(element) * 0.55);
+const textHeight = (element: HTMLElement) => Math.ceil(lineWidth(element) / BOX.width) * Math.ceil(size(element) * 1.2);
+let layouts = 0;
+const layout: Record<string, (element: HTMLElement) => number> = {
+  scrollWidth: (element) => (layouts++, Math.max(BOX.width, lineWidth(element))),
+  clientWidth: () => BOX.width,
+  scrollHeight: (element) => (layouts++, Math.max(BOX.height, textHeight(element))),
+  clientHeight: () => BOX.height,
+};
+const originals = Object.keys(layout).map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
+
+beforeAll(() => {
+  for (const [name, measure] of Object.entries(layout)) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: function (this: HTMLElement) { return measure(this); } });
+  }
+});
+afterAll(() => {
+  for (const [name, descriptor] of originals) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+});
+afterEach(() => {
+  cleanup();
+  layouts = 0;
+});
+
+/** The size found by stepping down one pixel at a time, as the text is meant to behave. */
+function steppedSize(text: string, max: number, min: number, singleLine: boolean): number {
+  const probe = document.createElement("span");
+  probe.textContent = text;
+  const overflows = () => (singleLine ? lineWidth(probe) > BOX.width : textHeight(probe) > BOX.height + 1);
+  let fitted = max;
+  probe.style.fontSize = `${fitted}px`;
+  while (fitted - 1 >= min && overflows()) probe.style.fontSize = `${--fitted}px`;
+  return fitted;
+}
+
+test.each<[string, string, number, number, number]>([
+  ["fits at its size", "Short", 16, 8, 1],
+  ["shrinks a little", "Fourteen chars", 16, 8, 1],
+  ["shrinks a lot", "A rather long line of text here", 30, 4, 1],
+  ["stops at the smallest size", "A line far too long to fit in its little box at all", 16, 12, 1],
+  ["one pixel of room", "Fourteen chars", 16, 15, 1],
+  ["wraps onto lines and shrinks", "Several words that wrap onto a few lines", 20, 6, 3],
+  ["wraps and stops at the smallest size", "Several words that wrap onto a few lines and then some more words still", 20, 12, 3],
+])("%s: the largest whole size that fits, found in a few layouts", (_name, text, fontSize, minFontSize, maxLines) => {
+  const { container } = render(
+    <AutoSizeText text={text} fontSize={fontSize} minFontSize={minFontSize} maxLines={maxLines} align="start" fontWeight={400} color="black" underline={false} wrapWords />,
+  );
+  const expected = steppedSize(text, fontSize, minFontSize, maxLines <= 1);
+  expect(size(container.querySelector<HTMLElement>(".auto-text")!)).toBe(expected);
+  expect(layouts).toBeLessThanOrEqual(2 + Math.ceil(Math.log2(fontSize - minFontSize + 1)));
+});
