@@ -65,12 +65,28 @@ test("switching groups selects the group's first picture and keeps the name", ()
 });
 
 describe("save", () => {
-  test("an empty name is refused with a warning and stores nothing", async () => {
+  test.each([
+    { name: "an empty name", typed: "" },
+    { name: "a name of only spaces", typed: " \t  " },
+  ])("$name is refused with a warning and stores nothing", async ({ typed }) => {
     const snack = vi.spyOn(nav, "showSnackBar").mockImplementation(() => {});
     const before = CategoryDao.categoryData.length;
-    expect(await new AddCategoryController({ level: 1, segmentIndex: 0 }).save()).toBe(false);
+    const controller = new AddCategoryController({ level: 1, segmentIndex: 0 });
+    controller.categoryName = typed;
+    expect(await controller.save()).toBe(false);
     expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: "Name cannot be empty" }));
     expect(CategoryDao.categoryData).toHaveLength(before);
+  });
+
+  test("a new or edited name is stored without its outer spaces", async () => {
+    const added = new AddCategoryController({ level: 1, segmentIndex: 0 });
+    added.categoryName = "  Coffee ";
+    await added.save();
+    expect(CategoryDao.moneyOutSortedCategoryList[0][0]).toMatchObject({ categoryName: "Coffee" });
+    const edited = new AddCategoryController({ category: CategoryDao.getCategoryById("4")!, level: 1, segmentIndex: 0 });
+    edited.categoryName = " Bus  ";
+    await edited.save();
+    expect(CategoryDao.getCategoryById("4")).toMatchObject({ categoryName: "Bus" });
   });
 
   test("a new money-in category untouched takes group 0's first picture and goes first in use", async () => {

@@ -81,19 +81,21 @@ export class AddCategoryController extends Controller {
   }
 
   /**
-   * Stores the category: false, with a warning, for an empty name. An edited category becomes
-   * custom with the name and the full picture path; its level, parent and kind stay.
+   * Stores the category under the name without its outer spaces: false, with a warning, when
+   * nothing else is left. An edited category becomes custom with the name and the full picture
+   * path; its level, parent and kind stay.
    */
   async save(): Promise<boolean> {
-    if (this.categoryName === "") {
+    const name = this.categoryName.trim();
+    if (name === "") {
       UIUtil.showWarningSnackBar(tr("name_can_not_be_empty"), tr("qv_tip"));
       return false;
     }
     if (!this.category) {
-      await CategoryDao.addCustomCategoryData(this.selectedImageName, this.segmentIndex === 0, this.level, this.categoryName, this.parentId);
+      await CategoryDao.addCustomCategoryData(this.selectedImageName, this.segmentIndex === 0, this.level, name, this.parentId);
       return true;
     }
-    await CategoryDao.updateCategoryModel(copyCategory(this.category, { categoryName: this.categoryName, categoryImage: this.selectedImageName, categoryCustom: true }));
+    await CategoryDao.updateCategoryModel(copyCategory(this.category, { categoryName: name, categoryImage: this.selectedImageName, categoryCustom: true }));
     return true;
   }
 }
