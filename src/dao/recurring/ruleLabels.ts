@@ -1,5 +1,6 @@
-// The schedule labels of a recurring rule: "Monthly", "Every 2 Weeks", "Weekly Mon、Thu",
-// "Monthly 1、15". Weekdays run Monday to Sunday whatever the first day of the week.
+// The schedule labels of a recurring rule: "Monthly", "Every 2 Weeks", "Weekly Mon, Thu",
+// "Monthly 1, 15" ("、" between the days in Chinese and Japanese). Weekdays run Monday to Sunday
+// whatever the first day of the week.
 import { tr } from "../../lang";
 import type { AutoAccountingModel } from "../model";
 import { UserInfo } from "../UserInfo";
@@ -8,7 +9,9 @@ import { isoWeekday, PeriodType } from "./recurringSchedule";
 const SINGLE_PERIOD_KEYS = ["daily", "weekly", "monthly", "yearly"] as const;
 const UNIT_KEYS = ["days", "weeks", "months", "years"] as const;
 const WEEKDAY_KEYS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"] as const;
-const SEPARATOR = "、";
+
+/** The ideographic comma in Chinese and Japanese; other scripts lack the glyph and read ", ". */
+const daySeparator = () => (/^(zh|ja)/.test(UserInfo.currentLanguage) ? "、" : ", ");
 
 /** An unknown period type (only a sync can bring one) reads as its fallback step, daily. */
 const typeIndex = (type: number) => (type >= 0 && type < SINGLE_PERIOD_KEYS.length ? type : 0);
@@ -26,14 +29,14 @@ function repeatDaysText(rule: Pick<AutoAccountingModel, "periodType" | "periodDa
     const weekdays = new Set(dates.map(isoWeekday));
     return WEEKDAY_KEYS.filter((_, index) => weekdays.has(index + 1))
       .map((key) => tr(key))
-      .join(SEPARATOR);
+      .join(daySeparator());
   }
   const suffix = UserInfo.currentLanguage.startsWith("zh") ? "日" : "";
   return dates
     .map((date) => date.getDate())
     .sort((a, b) => a - b)
     .map((day) => `${day}${suffix}`)
-    .join(SEPARATOR);
+    .join(daySeparator());
 }
 
 export function repeatText(rule: Pick<AutoAccountingModel, "periodType" | "periodInterval" | "periodDateList">): string {

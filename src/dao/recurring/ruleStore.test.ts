@@ -71,9 +71,10 @@ describe("schedule labels", () => {
     newRule({ startTime: local(2025, 1, 1), periodInterval: interval, periodDateList: days.map((day) => local(2025, 1, day)) });
 
   test.each([
-    ["weekly on Thursday and Monday", weekly(4, 1), "en", "Weekly Mon、Thu"],
+    ["weekly on Thursday and Monday", weekly(4, 1), "en", "Weekly Mon, Thu"],
+    ["the same in Japanese", weekly(4, 1), "ja", "Weekly Mon、Thu"],
     ["weekly on every day", weekly(1, 2, 3, 4, 5, 6, 7), "en", "Weekly"],
-    ["every 3 months on the 31st and the 1st", monthly(3, 31, 1), "en", "Every 3 Months 1、31"],
+    ["every 3 months on the 31st and the 1st", monthly(3, 31, 1), "en", "Every 3 Months 1, 31"],
     ["the same in Chinese", monthly(3, 31, 1), "zh", "Every 3 Months 1日、31日"],
     ["daily", newRule({ startTime: local(2025, 1, 1), periodType: 0 }), "en", "Daily"],
   ])("%s", (_name, rule, language, expected) => {
