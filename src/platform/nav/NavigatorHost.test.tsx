@@ -42,6 +42,23 @@ describe("pages", () => {
     await waitFor(() => expect(screen.queryByRole("button", { name: "Pick" })).toBeNull());
   });
 
+  test.each([
+    { how: "Escape closes the top page", key: { key: "Escape" }, closes: true },
+    { how: "Escape that ends an IME composition leaves it", key: { key: "Escape", isComposing: true }, closes: false },
+    { how: "an IME's Escape keystroke leaves it", key: { key: "Escape", keyCode: 229 }, closes: false },
+    { how: "another key leaves it", key: { key: "Enter" }, closes: false },
+  ])("$how", async ({ key, closes }) => {
+    mountApp();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = push<string>(<input aria-label="Amount" />, { label: "Detail" });
+    });
+    screen.getByRole("textbox", { name: "Amount" }).focus();
+    fireEvent.keyDown(screen.getByRole("textbox", { name: "Amount" }), key);
+    expect(pageOf("Home").hasAttribute("inert")).toBe(!closes);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
   test("a page's controller goes away once the page has closed", async () => {
     class DetailController extends Controller {}
     function ControlledPage() {

@@ -99,7 +99,9 @@ function useReducedMotion() {
 function useEscapeCloses() {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && !event.defaultPrevented && appNavigator.dismissTop("escape")) event.preventDefault();
+      // Escape during an IME composition cancels the composition, not the route.
+      if (event.key !== "Escape" || event.defaultPrevented || event.isComposing || event.keyCode === 229) return;
+      if (appNavigator.dismissTop("escape")) event.preventDefault();
     };
     document.addEventListener("keydown", onKeyDown);
     return () => document.removeEventListener("keydown", onKeyDown);

@@ -85,7 +85,7 @@ describe("pages", () => {
 describe("dismissing", () => {
   test.each([
     { open: "page", options: {}, source: "system", closes: true },
-    { open: "page", options: {}, source: "escape", closes: false },
+    { open: "page", options: {}, source: "escape", closes: true },
     { open: "dialog", options: {}, source: "escape", closes: true },
     { open: "dialog", options: { barrierDismissible: false }, source: "system", closes: false },
     { open: "dialog", options: { barrierDismissible: false }, source: "escape", closes: false },
@@ -98,9 +98,20 @@ describe("dismissing", () => {
     if (closes) await expect(result).resolves.toBeUndefined();
   });
 
-  test("the browser's back does not close the first page", () => {
-    expect(navigator.dismissTop("system")).toBe(false);
+  test.each(["system", "escape"] as const)("%s does not close the first page", (source) => {
+    expect(navigator.dismissTop(source)).toBe(false);
     expect(names()).toEqual(["home"]);
+  });
+
+  test("Escape keeps a page open under any overlay, the browser's back only under a modal one", () => {
+    void navigator.push("x");
+    const hint = navigator.insertOverlay("hint");
+    expect(navigator.dismissTop("escape")).toBe(false);
+    hint.remove();
+    expect(navigator.dismissTop("escape")).toBe(true);
+    void navigator.push("y");
+    navigator.insertOverlay("hint");
+    expect(navigator.dismissTop("system")).toBe(true);
   });
 
   test("a barrier tap closes only a dismissible route", () => {

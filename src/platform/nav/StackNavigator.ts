@@ -147,13 +147,14 @@ export class StackNavigator {
   }
 
   /**
-   * Closes the top route for Escape (dialogs and sheets only) or the browser's back (any route
-   * but the first page), when that route may be dismissed and no modal overlay is up.
+   * Closes the top route for Escape or the browser's back (any route but the first page), when
+   * that route may be dismissed and no modal overlay is up. Escape keeps a page open while
+   * any overlay is shown.
    */
   dismissTop(source: DismissSource): boolean {
     const top = this.#active().at(-1);
     if (!top || this.hasModalOverlay || !top.dismissible) return false;
-    if (source === "escape" && top.kind === "page") return false;
+    if (source === "escape" && top.kind === "page" && this.#state.overlays.length > 0) return false;
     if (!this.canPop()) return false;
     return this.#closeFrom(top.key, undefined);
   }
