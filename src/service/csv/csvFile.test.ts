@@ -26,11 +26,27 @@ describe("reading", () => {
     ["a,b\r\nc,d", [["a", "b"], ["c", "d"]]],
     ["a,b\r\nc,d\r\n", [["a", "b"], ["c", "d"]]],
     ["a\r\n\r\nb", [["a"], [""], ["b"]]],
-    ["one\ntwo,x", [["one\ntwo", "x"]]],
     ['"a,""b""\r\nc",007', [['a,"b"\r\nc', "007"]]],
     ["", []],
   ])("%j reads as %j", (text, rows) => {
     expect(readCsv(text)).toEqual(rows);
+  });
+
+  test.each([
+    ["CR LF", "\r\n"],
+    ["LF", "\n"],
+    ["CR", "\r"],
+  ])("rows ended by %s read alike, quoted line ends staying in their cell", (_name, end) => {
+    const text = `Date,Amount${end}2026-12-01,"1${end}2"${end}${end}2026-12-02,"say ""hi"", ok"${end}`;
+    expect(readCsv(text)).toEqual([["Date", "Amount"], ["2026-12-01", `1${end}2`], [""], ["2026-12-02", 'say "hi", ok']]);
+  });
+
+  test("a file mixing line ends splits at each of them", () => {
+    expect(readCsv('h1,h2\r\na,b\nc,"d\re"\rf,g\n')).toEqual([["h1", "h2"], ["a", "b"], ["c", "d\re"], ["f", "g"]]);
+  });
+
+  test("a quote inside an unquoted cell opens no quoted cell", () => {
+    expect(readCsv('5" screen,x\nnext,y')).toEqual([['5" screen', "x"], ["next", "y"]]);
   });
 
   test.each([['a,"b\r\nc,d'], ['"a"b,c']])("%j leaves a quote open or text after it, and is not well formed", (text) => {
@@ -79,7 +95,16 @@ describe("amounts", () => {
     expect(readAmount(text)).toBe(amount);
   });
 
-  test.each([["abc"], [""], ["Infinity"], ["1e400"], ["12,5"], ["0x10"]])("%j reads as 0", (text) => {
-    expect(readAmount(text)).toBe(0);
+  test.each([["abc"], [""], ["Infinity"], ["1e400"], ["12,5"], ["0x10"], ["1,23"], ["1.234,56"], [",123"]])("%j is no amount", (text) => {
+    expect(readAmount(text)).toBeUndefined();
+  });
+
+  test.each([
+    ["1,234.56", 1234.56],
+    ["-1,000", -1000],
+    ["+12,345,678.9", 12345678.9],
+    [" 999,999 ", 999999],
+  ])("%j, with grouping commas, reads as %d", (text, amount) => {
+    expect(readAmount(text)).toBe(amount);
   });
 });
