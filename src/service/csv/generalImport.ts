@@ -107,8 +107,12 @@ function categoryNamed(name: string, typeIndex: number, pass: Pass, note: RowNot
 }
 
 function readRow(row: GeneralRow, position: number, words: BillTypeWords, start: number, pass: Pass): CsvBill | CsvParseFailure {
+  const line = position + 1;
   const date = row.date === "" ? undefined : readIsoDate(row.date);
-  if (!date) return parseFailure(0, tr("date_parsing_failed", position + 1, tr("date")));
+  if (!date) return parseFailure(0, tr("date_parsing_failed", line, tr("date")));
+  // A blank amount is 0; one written but unreadable stops the import rather than become 0.
+  const amount = row.amount.trim() === "" ? 0 : readAmount(row.amount);
+  if (amount === undefined) return parseFailure(0, tr("date_parsing_failed", line, tr("amount")));
   const typeIndex = words.indexOf(row.bill_type);
   const billType = typeIndex === 2 ? BillType.transfer : typeIndex === 1 ? BillType.moneyIn : BillType.moneyOut;
 
@@ -123,7 +127,6 @@ function readRow(row: GeneralRow, position: number, words: BillTypeWords, start:
   if (row.tags !== "") note.prefix(row.tags);
   const categoryId = billType !== BillType.transfer && row.category !== "" ? categoryNamed(row.category, typeIndex, pass, note) : "";
 
-  const amount = readAmount(row.amount);
   const now = Date.now();
   const fields: BillFields = {
     recordId: newRecordId(pass.stores.billIds, start + position),

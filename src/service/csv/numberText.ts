@@ -7,11 +7,14 @@ export function amountText(amount: number): string {
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** Commas between groups of three digits, as spreadsheets write "1,234.56"; "12,5" is no such number. */
+const GROUPED = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
 
-/** A decimal number cell; 0 for anything else, infinities included. */
-export function readAmount(cell: string): number {
+/** A decimal number cell, grouping commas allowed; none for anything else, infinities included. */
+export function readAmount(cell: string): number | undefined {
   const text = cell.trim();
-  if (!DECIMAL.test(text)) return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
+  const plain = GROUPED.test(text) ? text.replaceAll(",", "") : text;
+  if (!DECIMAL.test(plain)) return undefined;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : undefined;
 }

@@ -87,7 +87,7 @@ function readRow(row: TovikRow, line: number, pass: Pass): CsvBill | CsvParseFai
   const fields: BillFields = {
     recordId,
     billType,
-    amount: readAmount(row.amount),
+    amount: readAmount(row.amount) ?? 0,
     currencyType: currencyByCode.get(row.currency) ?? stores.baseCurrency,
     dateTime: DateTime.fromDate(dateTime),
     updateDate: new DateTime(updateDate),
