@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { Controller, findController, resetControllers, useController } from "../state";
 import { MOTION_MS } from "./motion";
 import { back, dismissSnackBars, insertOverlay, push, resetNavigation, showBottomSheet, showDialog, showSnackBar } from "./navigation";
@@ -47,8 +47,13 @@ describe("pages", () => {
     { how: "Escape that ends an IME composition leaves it", key: { key: "Escape", isComposing: true }, closes: false },
     { how: "an IME's Escape keystroke leaves it", key: { key: "Escape", keyCode: 229 }, closes: false },
     { how: "another key leaves it", key: { key: "Enter" }, closes: false },
+    { how: "Escape taken by a handler on the document leaves it", key: { key: "Escape", code: "taken" }, closes: false },
   ])("$how", async ({ key, closes }) => {
     mountApp();
+    // Added after the host's, as a keyboard drag adds its handler once it starts.
+    const takeEscape = (event: KeyboardEvent) => event.code === "taken" && event.preventDefault();
+    document.addEventListener("keydown", takeEscape);
+    onTestFinished(() => document.removeEventListener("keydown", takeEscape));
     let result: Promise<string | undefined> | undefined;
     act(() => {
       result = push<string>(<input aria-label="Amount" />, { label: "Detail" });
