@@ -4,10 +4,9 @@ import { BillDao } from "../../../dao/BillDao";
 import type { BillModel } from "../../../dao/model";
 import { Controller, putControllerIfNeeded, to } from "../../../platform/state";
 import { DateHelper } from "../../../utils/DateHelper";
-import { dayKey } from "../../ledger";
 import { isSameDay } from "../month/monthPages";
 import { calendarFeatures } from "./calendarFeatures";
-import { financialMonthKey, lastDayOfMonth, mainCurrencySums, monthKey } from "./calendarDays";
+import { dayKeys, financialMonthKeys, lastDayOfMonth, mainCurrencySums, monthKey } from "./calendarDays";
 
 export const CALENDAR_UPDATE = {
   /** The month shown, and with it the month result card, changed. */
@@ -48,10 +47,12 @@ export class CalendarController extends Controller {
   updateList(): void {
     const dayBills = new Map<string, BillModel[]>();
     const monthBills = new Map<string, BillModel[]>();
+    const dayOf = dayKeys();
+    const monthOf = financialMonthKeys();
     for (const bill of BillDao.allRecordsExceptDelete() ?? []) {
-      const date = bill.dateTime.toDate();
-      append(dayBills, dayKey(date), bill);
-      append(monthBills, financialMonthKey(date), bill);
+      const ms = Math.trunc(bill.dateTime.millisecondsSinceEpoch);
+      append(dayBills, dayOf(ms), bill);
+      append(monthBills, monthOf(ms), bill);
     }
     this.dayBills = dayBills;
     this.monthBills = monthBills;
