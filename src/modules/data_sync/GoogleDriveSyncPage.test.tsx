@@ -80,3 +80,12 @@ test("a build without a client id says sign-in is unavailable, and Sync now repo
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(currentSnackBar()).toMatchObject({ title: "Data sync failed", message: "Google Drive sign-in is not set up in this version of the app." });
 });
+
+test("a build without a client id shows automatic sync off and disabled, and a tap keeps the stored choice", () => {
+  setDriveSettings({ oauthClientId: "" });
+  open(() => showGoogleDriveSyncPage());
+  const automatic = screen.getByRole("switch", { name: "Enable automatic syncing" });
+  expect([automatic.getAttribute("aria-checked"), automatic.getAttribute("aria-disabled")]).toEqual(["false", "true"]);
+  fireEvent.click(automatic);
+  expect(SettingDao.autoSyncIsEnable).toBe(true);
+});

@@ -33,7 +33,16 @@ function switchAsset(on: boolean): string {
   return `assets/images/switch_${on ? "on" : "off"}_${ThemeUtil.themeIndex}@3x.png`;
 }
 
-function SwitchCardRow({ label, on, onToggle }: { label: string; on: boolean; onToggle: () => void }) {
+/** A switch row; without `onToggle` it shows as off and takes no taps. */
+function SwitchCardRow({ label, on, onToggle }: { label: string; on: boolean; onToggle: (() => void) | undefined }) {
+  if (!onToggle) {
+    return (
+      <div role="switch" aria-checked={false} aria-disabled={true} aria-label={label} className="drive-sync__row drive-sync__row--disabled">
+        <span className="drive-sync__label">{label}</span>
+        <AssetImage name={switchAsset(false)} width={unitPx(36)} height={unitPx(17)} />
+      </div>
+    );
+  }
   return (
     <TapArea onTap={onToggle} role="switch" checked={on} label={label} className="drive-sync__row">
       <span className="drive-sync__label">{label}</span>
@@ -108,13 +117,18 @@ export function GoogleDriveSyncPage() {
           </ThemeCard>
         )}
         <ThemeCard radius={12} style={card}>
+          {/* Without sign-in nothing syncs by itself; the stored choice stays for a build that has it. */}
           <SwitchCardRow
             label={tr("enable_auto_syncing")}
             on={SettingDao.autoSyncIsEnable}
-            onToggle={flip(
-              () => SettingDao.autoSyncIsEnable,
-              (on) => SettingDao.setAutoSyncIsEnable(on),
-            )}
+            onToggle={
+              signInAvailable()
+                ? flip(
+                    () => SettingDao.autoSyncIsEnable,
+                    (on) => SettingDao.setAutoSyncIsEnable(on),
+                  )
+                : undefined
+            }
           />
           {signedIn && lastSync.getTime() > EPOCH && <p className="drive-sync__note">{tr("last_sync_time") + timelineDetailDateText(lastSync)}</p>}
         </ThemeCard>
