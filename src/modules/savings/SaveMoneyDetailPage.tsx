@@ -136,7 +136,7 @@ export function SaveMoneyDetailPage({ plan, item }: { plan: SavingsPlanModel; it
     </button>
   );
   return (
-    <PageFrame appBar={AppBarFactory.normal({ text: plan.name, actions: deleteAction || undefined })} bodyTopGap={5}>
+    <PageFrame appBar={AppBarFactory.normal({ text: plan.name, capitalize: false, actions: deleteAction || undefined })} bodyTopGap={5}>
       <div className="saving-deposit-page" style={{ paddingInline: unitPx(20) }}>
         <ThemeCard className="saving-form__card" style={{ padding: `${unitPx(20)}px ${unitPx(16)}px`, gap: unitPx(30) }}>
           <div className="saving-row">

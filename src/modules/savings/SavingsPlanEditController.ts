@@ -4,6 +4,7 @@
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { CurrencyDao } from "../../dao/currency";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
+import { UserInfo } from "../../dao/UserInfo";
 import { newRecordId } from "../../dao/ids/newRecordId";
 import { SavingsPlanItemModel, SavingsPlanModel } from "../../dao/model";
 import { tr } from "../../lang";
@@ -147,17 +148,22 @@ export class SavingsPlanEditController extends Controller {
     return endDate(this.startDateTime, this.times, this.periodType);
   }
 
-  /** The per-time row: a fixed plan's instalment; the first three of an increasing plan; else "0". */
+  /**
+   * The per-time row: a fixed plan's instalment; the first three of an increasing plan; else "0".
+   * Chinese and Japanese close each entry with a full-width comma; other scripts lack that glyph,
+   * so they read "First time $10, Second time $20, …".
+   */
   get perTimeAmountText(): string {
     if (this.planType === PlanType.fixed) return FormatUtils.formatNum(fixedInstalment(this.targetAmount, this.times));
     if (this.planType !== PlanType.increasing) return "0";
     const ordinals = ["first_time", "second_time", "third_time"] as const;
-    const text = this.perTimeAmountList
+    const fullWidth = /^(zh|ja)/.test(UserInfo.currentLanguage);
+    const entries = this.perTimeAmountList
       .slice(0, 3)
-      .map((amount, index) => `${tr(ordinals[index]!)}${FormatUtils.currencyFormatter(amount, { needSymbol: true })}，`)
-      .join("");
+      .map((amount, index) => `${tr(ordinals[index]!)}${fullWidth ? "" : " "}${FormatUtils.currencyFormatter(amount, { needSymbol: true })}`);
+    if (entries.length === 0) return "0";
     const more = this.perTimeAmountList.length > 3 ? " ....." : "";
-    return text === "" ? "0" : text + more;
+    return fullWidth ? `${entries.map((entry) => `${entry}，`).join("")}${more}` : `${entries.join(", ")}${more}`;
   }
 
   /** The instalments a save would store, with `planId` and `inAccountId` as given. */

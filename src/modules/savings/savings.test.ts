@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { AccountDao } from "../../dao/AccountDao";
 import { newAccount, putAccounts } from "../../dao/accounts/testing/accountStore";
@@ -7,6 +7,7 @@ import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { MoneyTransferRecord, SavingsPlanModel } from "../../dao/model";
 import { SettingDao } from "../../dao/SettingDao";
+import { UserInfo } from "../../dao/UserInfo";
 import { DateTime } from "../../vaultbox";
 import { recordHaptics } from "../../widgets/testHaptics";
 import { EXTERNAL_ACCOUNT_ID, SaveMoneyController } from "./SaveMoneyController";
@@ -84,7 +85,21 @@ describe("the new-plan form", () => {
     expect([form.times, form.periodType, form.startAmount, form.targetAmount]).toEqual([52, PeriodType.weekly, 10, 13780]);
     expect([form.perTimeAmountList[0], form.perTimeAmountList[51]]).toEqual([10, 520]);
     expect(day(form.endDateTime)).toEqual([2025, 1, 22, 9]);
-    expect(form.perTimeAmountText).toMatch(/^First time.*10.*，Second time.*20.*，Third time.*30.*， \.\.\.\.\.$/);
+  });
+
+  // Tables of other languages are not loaded here, so the labels stay English; only the joins differ.
+  test.each([
+    ["en", /^First time \$10(\.00)?, Second time \$20(\.00)?, Third time \$30(\.00)? \.\.\.\.\.$/],
+    ["de", /^First time \$10(\.00)?, Second time \$20(\.00)?, Third time \$30(\.00)? \.\.\.\.\.$/],
+    ["ja", /^First time\$10(\.00)?，Second time\$20(\.00)?，Third time\$30(\.00)?， \.\.\.\.\.$/],
+    ["zh_CN", /^First time\$10(\.00)?，Second time\$20(\.00)?，Third time\$30(\.00)?， \.\.\.\.\.$/],
+  ])("the increasing preset's per-time text in %s", async (language, expected) => {
+    const before = UserInfo.currentLanguage;
+    onTestFinished(() => UserInfo.setCurrentLanguage(before));
+    await UserInfo.setCurrentLanguage(language);
+    const form = new SavingsPlanEditController();
+    form.initWithType(PlanType.increasing);
+    expect(form.perTimeAmountText).toMatch(expected);
   });
 
   test("an increasing plan: a new target moves the start, fewer times move the target", () => {

@@ -9,6 +9,7 @@ import { open, renderNavigator } from "../../widgets/testNavigator";
 import { NewPlanSavingPage } from "./NewPlanSavingPage";
 import { PlanType } from "./savingsPlanMath";
 import { initialScroll, SavingPlanDetailPage } from "./SavingPlanDetailPage";
+import { SaveMoneyDetailPage } from "./SaveMoneyDetailPage";
 import { ProgressFigures } from "./PlanProgress";
 import { SavingsPlanController } from "./SavingsPlanController";
 import { SavingsPlanEditController } from "./SavingsPlanEditController";
@@ -76,6 +77,17 @@ test("the detail page shows a newer copy of its plan merged from the cloud while
   await act(() => SavingsPlanController.mergeTagsToLocal({ [plan!.planId]: remote }));
   expect(screen.getByText("Journey")).toBeDefined();
   expect(screen.queryByText("Trip")).toBeNull();
+});
+
+test("the deposit page's title is the plan's name as the user wrote it", async () => {
+  const form = new SavingsPlanEditController();
+  form.initWithType(PlanType.flexible);
+  form.changePlanName("New bike for an iPhone fan");
+  form.changeTargetAmount(500);
+  await act(() => form.save());
+  const [plan] = SavingsPlanController.putControllerIfNeeded().allPlanRecordsExceptDelete();
+  open(() => push(<SaveMoneyDetailPage plan={plan!} />));
+  expect(screen.getByRole("heading").textContent).toBe("New bike for an iPhone fan");
 });
 
 test.each([
