@@ -30,6 +30,12 @@ test("only the sections with unmatched items are shown", () => {
   expect(choices()).toEqual(["Holiday: - -"]);
 });
 
+test("the tip's text and its example link are set apart by a blank", () => {
+  openMapping([["Wallet", "Wallet"]]);
+  const link = screen.getByRole("button", { name: "View example" });
+  expect(link.parentElement?.textContent).toBe("If not processed, this may cause bill information to display incorrectly. View example");
+});
+
 test("a section of five shows three until it is unfolded, and folds again", async () => {
   openMapping(["A", "B", "C", "D", "E"].map((name) => [name, name]));
   expect(choices()).toEqual(["A: - -", "B: - -", "C: - -"]);

@@ -7,6 +7,7 @@ import { showDialog } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
 import { CSVService, type ReplaceKind, type UnmatchedMap } from "../../service/csv";
 import { PXLogUtils } from "../../utils/PXLogUtils";
+import { isZhOrJa } from "../../utils/savedLanguage";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { AssetImage } from "../../widgets/assets/AssetImage";
@@ -149,6 +150,8 @@ export function CsvDataSupplementPage(props: CsvDataSupplementPageProps) {
           <h2 className="import-map-tip__title">{tr("please_supplement")}</h2>
           <p className="import-map-tip__text">
             {tr("csv_supplement_des")}
+            {/* Chinese and Japanese run sentences on without a blank. */}
+            {isZhOrJa() ? "" : " "}
             <button type="button" className="import-map-tip__link import-focusable" onClick={() => tapFeedback(() => void showDialog(<CsvBillExampleAlert />, { label: tr("view_example") }))}>
               {tr("view_example")}
             </button>
