@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import { BillDao } from "../../dao/BillDao";
 import { CategoryDao } from "../../dao/CategoryDao";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { BillType } from "../../dao/model";
@@ -124,4 +125,13 @@ describe("the criteria", () => {
     const data = controller.filterTextAlertData(FilterType.account);
     expect([data.value, keys(data.map)]).toEqual(["card", ["cash", "card"]]);
   });
+});
+
+test("opening reads the stored bills once and shows them all, newest first", () => {
+  const read = vi.spyOn(BillDao, "allRecordsExceptDelete");
+  const opened = new FilterController();
+  opened.init();
+  expect(read).toHaveBeenCalledTimes(1);
+  expect(idsOf(opened.records)).toEqual(["4", "3", "2", "1"]);
+  read.mockRestore();
 });

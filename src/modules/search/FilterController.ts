@@ -44,8 +44,8 @@ export class FilterController extends Controller {
   selectedFilterType: FilterTypeValue = FilterType.none;
   criteria: FilterCriteria = {};
   searchText = "";
-  /** The bills on show, newest first. */
-  records: BillModel[] = allShownBills();
+  /** The bills on show, newest first; filled by `init`. */
+  records: BillModel[] = [];
   #searchFilteredList: BillModel[] | undefined;
   /** The text `searchFilteredList` was found with. */
   #searchedText = "";
