@@ -63,15 +63,20 @@ test.each([
   expect(initialScroll(items, 72, 280, 600)).toBe(offset);
 });
 
+/** A flexible plan named `name` with a target of 500, saved; the stored plan. */
+async function savedFlexiblePlan(name: string): Promise<SavingsPlanModel | undefined> {
+  const form = new SavingsPlanEditController();
+  form.initWithType(PlanType.flexible);
+  form.changePlanName(name);
+  form.changeTargetAmount(500);
+  await act(() => form.save());
+  return SavingsPlanController.putControllerIfNeeded().allPlanRecordsExceptDelete()[0];
+}
+
 test("the detail page shows a newer copy of its plan merged from the cloud while it is open", async () => {
   // jsdom does not scroll.
   Element.prototype.scrollTo = () => {};
-  const form = new SavingsPlanEditController();
-  form.initWithType(PlanType.flexible);
-  form.changePlanName("Trip");
-  form.changeTargetAmount(500);
-  await act(() => form.save());
-  const [plan] = SavingsPlanController.putControllerIfNeeded().allPlanRecordsExceptDelete();
+  const plan = await savedFlexiblePlan("Trip");
   open(() => push(<SavingPlanDetailPage plan={plan!} />));
   const remote = { ...plan!.toJson(), name: "Journey", updateTime: plan!.updateTime.millisecondsSinceEpoch + 1 };
   await act(() => SavingsPlanController.mergeTagsToLocal({ [plan!.planId]: remote }));
@@ -80,12 +85,7 @@ test("the detail page shows a newer copy of its plan merged from the cloud while
 });
 
 test("the deposit page's title is the plan's name as the user wrote it", async () => {
-  const form = new SavingsPlanEditController();
-  form.initWithType(PlanType.flexible);
-  form.changePlanName("New bike for an iPhone fan");
-  form.changeTargetAmount(500);
-  await act(() => form.save());
-  const [plan] = SavingsPlanController.putControllerIfNeeded().allPlanRecordsExceptDelete();
+  const plan = await savedFlexiblePlan("New bike for an iPhone fan");
   open(() => push(<SaveMoneyDetailPage plan={plan!} />));
   expect(screen.getByRole("heading").textContent).toBe("New bike for an iPhone fan");
 });
