@@ -1,6 +1,6 @@
 // The new-plan form of one plan type. Every row reads the form controller and hands each input to
 // it; a row rebuilds only on its own update id, so a field being typed in keeps its text and caret.
-import { useState, type ReactNode } from "react";
+import { useId, useState, type ReactNode } from "react";
 import { tr, useLanguage } from "../../lang";
 import { back, push, showBottomSheet, showDialog } from "../../platform/nav";
 import { useUpdate, type UpdateIds } from "../../platform/state";
@@ -44,12 +44,16 @@ function Arrow({ size = [9, 14] }: { size?: [number, number] }) {
 /** A row of the card: its title and, at the end, its value, drawn anew on `ids`; a tap on the value runs `onTap`. */
 function FormRow({ title, value: drawValue, onTap, ids, form }: RowProps & { title: string; value: () => ReactNode; onTap?: () => void; ids: UpdateIds }) {
   useUpdate(form, ids);
+  const titleId = useId();
   const value = <span className="saving-row__value">{drawValue()}</span>;
   return (
     <div className="saving-row">
-      <span className="saving-row__title">{title}</span>
+      <span className="saving-row__title" id={titleId}>
+        {title}
+      </span>
       {onTap ? (
-        <button type="button" className="plain-button saving-row__tap saving-focusable" onClick={() => tapFeedback(onTap)}>
+        // Named by its title and its value, so a row with no value chosen yet still has a name.
+        <button type="button" id={`${titleId}v`} aria-labelledby={`${titleId} ${titleId}v`} className="plain-button saving-row__tap saving-focusable" onClick={() => tapFeedback(onTap)}>
           {value}
         </button>
       ) : (
