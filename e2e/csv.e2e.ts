@@ -94,11 +94,13 @@ const home = {
   dayCards: (page: Page) => home.month(page).locator(".day-card").evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label") ?? "")),
 };
 
+/** Saved by hand in a text editor: rows end in a bare LF, an amount carries a grouping comma. */
 const GENERAL_CSV = [
   "Date,Category,Bill type,Amount,Currency,Notes,Account,Ledger,Tags,Included in budget",
   "2024-03-12 08:30:00,Arcade tokens,Expenses,4.5,USD,chips,Cash,,,1",
+  "2024-03-13 12:00:00,Dining,Expenses,\"1,234.56\",USD,laptop,Cash,,,1",
   "2024-03-14 19:00:00,Salary,Income,-100,USD,\"bonus, March\",Cash,,,0",
-].join("\r\n");
+].join("\n");
 
 // ---- the tests ------------------------------------------------------------------------------------
 
@@ -137,19 +139,21 @@ test("a general CSV is mapped, previewed and imported, and its bills stay after 
   await page.screenshot({ path: "/tmp/csv-mapping-phone.png" });
   await importPage.importButton(page).click();
 
-  await top(page).getByText("Total 2 records can be imported.").waitFor();
+  await top(page).getByText("Total 3 records can be imported.").waitFor();
   await page.screenshot({ path: "/tmp/csv-preview-phone.png" });
   await top(page).getByRole("button", { name: "Confirm Import", exact: true }).click();
   await page.getByRole("status").filter({ hasText: "Data import successful" }).waitFor();
   await page.getByRole("button", { name: "Export CSV", exact: true }).waitFor();
 
   await page.getByRole("tab", { name: "Home", exact: true }).click();
-  const expected = ["Mar 14 Thu", "Mar 12 Tue", "Mar 6 Wed", "Mar 5 Tue"];
+  const expected = ["Mar 14 Thu", "Mar 13 Wed", "Mar 12 Tue", "Mar 6 Wed", "Mar 5 Tue"];
   await expect.poll(() => home.dayCards(page)).toEqual(expected);
   await page.reload();
   await page.locator("#splash").waitFor({ state: "detached" });
   await expect.poll(() => home.dayCards(page)).toEqual(expected);
   await expect.poll(() => home.month(page).getByText("chips").count()).toBe(1);
+  await page.screenshot({ path: "/tmp/csv-home-after-import.png" });
+  await home.month(page).getByText(/1,234\.56/).first().waitFor();
 });
 
 test("a malformed file shows its error and adds nothing", async () => {
