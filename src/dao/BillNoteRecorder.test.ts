@@ -82,6 +82,22 @@ describe("seeding", () => {
     expect(BillDao.recentNotes).toEqual(["Bus", "Lunch", "Lunch"]);
   });
 
+  test("of many noted bills in no order, the notes of the newest 100 shown ones are seeded, newest first", async () => {
+    // 250 bills an hour apart, stored in a scrambled order; every seventh is deleted or hidden.
+    const hour = (i: number) => at(2024, 1, 1, (i * 97) % 250);
+    const bills = Array.from({ length: 250 }, (_, i) =>
+      moneyOut(String(i), hour(i), { note: `note ${i}`, isDelete: i % 14 === 0, isHidden: i % 14 === 7 }),
+    );
+    await storeBills(...bills);
+    await recorder.prepareNotesIfNeeded();
+    const expected = bills
+      .filter((bill) => !bill.isDelete && !bill.isHidden)
+      .sort((a, b) => b.dateTime.millisecondsSinceEpoch - a.dateTime.millisecondsSinceEpoch)
+      .slice(0, 100)
+      .map((bill) => bill.note);
+    expect(BillDao.recentNotes).toEqual(expected);
+  });
+
   test("with no noted bills an empty list is stored, so nothing seeds again", async () => {
     await recorder.prepareNotesIfNeeded();
     await storeBills(moneyOut("1", at(2024, 3, 1), { note: "Lunch" }));

@@ -3,10 +3,35 @@
 // note-suggestion setting.
 import { PXLogUtils } from "../utils/PXLogUtils";
 import { BillDao } from "./BillDao";
+import { isShown } from "./bills/billFilters";
+import type { BillModel } from "./model";
 import { SettingDao } from "./SettingDao";
 
 const MAX_NOTES = 100;
 const MAX_SUGGESTIONS = 10;
+
+/**
+ * The `count` newest bills, newest first, bills of the same time in their given order; picked
+ * without sorting them all, as the seeding runs at start-up over every noted bill.
+ */
+function newestFew(bills: readonly BillModel[], count: number): BillModel[] {
+  const time = (bill: BillModel) => bill.dateTime.millisecondsSinceEpoch;
+  const kept: BillModel[] = [];
+  for (const bill of bills) {
+    if (kept.length === count && time(bill) <= time(kept.at(-1)!)) continue;
+    // After the last kept bill at least as new.
+    let low = 0;
+    let high = kept.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (time(kept[mid]!) >= time(bill)) low = mid + 1;
+      else high = mid;
+    }
+    kept.splice(low, 0, bill);
+    if (kept.length > count) kept.pop();
+  }
+  return kept;
+}
 
 export class BillNoteRecorder {
   static readonly shared = new BillNoteRecorder();
@@ -49,7 +74,8 @@ export class BillNoteRecorder {
   /** With the feature on and no stored list: the notes of the shown bills, newest first, repeats kept, at most 100. */
   async prepareNotesIfNeeded(): Promise<void> {
     if (!SettingDao.noteRecommendEnable || BillDao.containsRecentNotes()) return;
-    const notes = (BillDao.allRecordsWithNotes() ?? []).slice(0, MAX_NOTES).map((bill) => bill.note!);
+    const noted = BillDao.allBillRecords().filter((bill) => isShown(bill) && !!bill.note);
+    const notes = newestFew(noted, MAX_NOTES).map((bill) => bill.note!);
     await BillDao.setRecentNotes(notes);
     this.#notes = notes;
   }
