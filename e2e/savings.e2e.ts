@@ -37,6 +37,7 @@ test("a fixed plan is made, an instalment recorded, and the progress shows on bo
   await top().getByRole("button", { name: "Increment" }).click();
   const firstAmounts = top().getByText(/^First time/);
   await expect.poll(async () => (await firstAmounts.boundingBox())?.width ?? 0).toBeGreaterThan(120);
+  expect(await firstAmounts.textContent()).toMatch(/^First time \$10(\.00)?, Second time \$20(\.00)?, Third time \$30(\.00)? \.\.\.\.\.$/);
   await firstAmounts.click();
   const header = top().getByText(/^Target amount :/);
   await expect.poll(() => header.evaluate((element) => (element as HTMLElement).innerText)).toMatch(/^Target amount : {2}\$13,780(\.00)? {4}Repetitions : {2}52Times$/);
@@ -46,7 +47,7 @@ test("a fixed plan is made, an instalment recorded, and the progress shows on bo
 
   await top().getByRole("button", { name: "Fixed" }).click();
   await top().getByRole("button", { name: "Enter name" }).click();
-  await dialog().getByRole("textbox").fill("Trip");
+  await dialog().getByRole("textbox").fill("Trip to the sea");
   await dialog().getByRole("button", { name: "Done" }).click();
   await top().getByRole("textbox", { name: "Target amount" }).fill("1200");
   await expect.poll(() => top().getByText(/^100(\.00)?$/).count()).toBe(1);
@@ -61,6 +62,8 @@ test("a fixed plan is made, an instalment recorded, and the progress shows on bo
 
   await schedule.getByRole("button").first().click();
   await expect.poll(() => top().getByRole("textbox", { name: "Amount" }).inputValue()).toBe("100");
+  // The plan's name keeps the case it was typed in.
+  await page.getByRole("heading", { name: "Trip to the sea", exact: true }).last().waitFor();
   expect((await top().getByRole("textbox", { name: "Add a note" }).boundingBox())!.height).toBeGreaterThanOrEqual(50);
   await page.getByRole("button", { name: "Done" }).last().click();
   await expect.poll(() => top().getByRole("progressbar").getAttribute("aria-label")).toBe("8.3%");
