@@ -1,5 +1,5 @@
-// The add-bill screen's app bar: a close button, the "duplicate" title when duplicating, and the
-// ledger chip, which opens the ledger picker.
+// The add-bill screen's app bar: a close button, the "duplicate" title when duplicating (else a
+// heading for assistive technology only), and the ledger chip, which opens the ledger picker.
 import { Copy } from "lucide-react";
 import { tr } from "../../lang";
 import { useUpdate } from "../../platform/state";
@@ -7,6 +7,7 @@ import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { VISUALLY_HIDDEN } from "../../widgets/text/visuallyHidden";
 import { unitPx } from "../../widgets/units";
 import { LedgerController, LedgerImage, showChooseLedgerPage } from "../ledger";
 import { ADD_BILL_UPDATE, type AddBillController } from "./AddBillController";
@@ -37,7 +38,8 @@ export function AddBillAppBar({ controller, duplicate }: { controller: AddBillCo
   return AppBarFactory.normal({
     needBack: false,
     needClose: true,
-    centerView: duplicate ? <DuplicateTitle /> : undefined,
+    // Without a shown title the heading still names the screen, as its page region does.
+    centerView: duplicate ? <DuplicateTitle /> : <span className={VISUALLY_HIDDEN}>{tr("record_one_now")}</span>,
     actions: <LedgerChip controller={controller} />,
   });
 }

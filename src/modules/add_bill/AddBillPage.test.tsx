@@ -37,6 +37,7 @@ function openScreen(opening: AddBillOpening = {}): void {
 describe("opening", () => {
   test("a new bill has three segments on money out with its first category chosen", () => {
     openScreen();
+    expect(screen.getAllByRole("heading").at(-1)!.textContent).toBe("Record one now");
     expect(segments()).toEqual(["Expenses", "Income", "Transfer"]);
     expect(selectedSegment()).toBe("Expenses");
     expect(within(page("Expenses")).getByRole("button", { name: "Dining" }).getAttribute("aria-pressed")).toBe("true");
