@@ -6,7 +6,7 @@ import { installTestLanguage } from "../../widgets/testLanguage";
 import * as nav from "../../platform/nav";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AddCategoryController } from "./AddCategoryController";
-import { categoryGroups } from "./categoryGroups";
+import { categoryGroups, imageLabel } from "./categoryGroups";
 
 freshCategoryStore();
 
@@ -34,6 +34,18 @@ test("the five groups hold their pictures in order, the first in the current the
   expect(groups[0]!.imagePaths.slice(54, 56)).toEqual(["assets/category/out_54_2@3x.png", "assets/category/in_10000_2@3x.png"]);
   expect(groups[3]!.imagePaths[0]).toBe("assets/category/ca_p_1@3x.png");
   expect(groups[4]!.imagePaths.at(-1)).toBe("assets/category/emj_423@3x.png");
+});
+
+test.each([
+  { name: "a built-in money-out picture", theme: 2, group: 0, image: 0, label: "Dining" },
+  { name: "the last built-in money-out picture", theme: 0, group: 0, image: 54, label: "Photography" },
+  { name: "a built-in money-in picture", theme: 1, group: 0, image: 55, label: "Salary" },
+  { name: "the last built-in money-in picture", theme: 0, group: 0, image: 65, label: "Windfall" },
+  { name: "a drawn picture", theme: 0, group: 1, image: 4, label: "Style 2, 5" },
+  { name: "a places picture", theme: 0, group: 3, image: 0, label: "Style 4, 1" },
+  { name: "an emoji", theme: 0, group: 4, image: 0, label: "\u{1F600}" },
+])("$name is named $label", ({ theme, group, image, label }) => {
+  expect(imageLabel(categoryGroups(theme), group, image)).toBe(label);
 });
 
 describe("the selection of an edited category", () => {

@@ -18,6 +18,7 @@ import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
 import { ADD_CATEGORY_UPDATE, AddCategoryController, type AddCategoryInit } from "./AddCategoryController";
 import { CategoryPicture } from "./art/categoryArt";
+import { imageLabel } from "./categoryGroups";
 import { PagedView } from "./PagedView";
 import { SegmentBar } from "./SegmentBar";
 import "./QLAddCategoryPage.css";
@@ -75,7 +76,7 @@ function IconCell({ controller, group, image, path }: { controller: AddCategoryC
       type="button"
       className="add-category__icon"
       aria-pressed={selected}
-      aria-label={`${controller.groupList[group]!.name} ${image + 1}`}
+      aria-label={imageLabel(controller.groupList, group, image)}
       style={{ width: unitPx(52), height: unitPx(52), background: cssColor(ThemeUtil.keyBoardButtonColor), borderColor: selected ? cssColor(ThemeUtil.themeColor) : "transparent" }}
       onClick={() => tapFeedback(() => controller.changeImageIndex(group, image))}
     >
