@@ -1,6 +1,7 @@
 // The category editor in the real app: a category made in the editor with a picture of its own is
 // used for a new bill whose total its "check bills" page shows, and a category dragged to the front
-// with the mouse keeps its place in the add-bill screen's grid after a reload. The clock is fixed at 15 March 2024, 10:00.
+// with the mouse keeps its place in the add-bill screen's grid after a reload, and Escape closes the
+// add-bill screen. The clock is fixed at 15 March 2024, 10:00.
 import type { Locator, Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
@@ -83,10 +84,14 @@ test("a category added with its own picture is used for a bill; a dragged catego
   await addBill.open(page);
   await editor.open(page);
   await top(page, "button", "Add").click();
+  // A name of spaces only is refused with a tip, and the page stays.
+  await page.getByRole("textbox", { name: "Enter category name" }).fill("   ");
+  await top(page, "button", "Done").click();
+  await page.getByRole("alert").filter({ hasText: "Name cannot be empty" }).waitFor();
   await page.getByRole("textbox", { name: "Enter category name" }).fill("Novels");
   await top(page, "tab", "Style3").click();
-  await top(page, "button", "Style3 5").click();
-  expect(await top(page, "button", "Style3 5").getAttribute("aria-pressed")).toBe("true");
+  await top(page, "button", "Style 3, 5").click();
+  expect(await top(page, "button", "Style 3, 5").getAttribute("aria-pressed")).toBe("true");
   // A double click stores the new category once.
   await top(page, "button", "Done").dblclick();
   await expect.poll(() => editor.order(page, 2)).toEqual(["Novels", "Dining"]);
@@ -115,4 +120,11 @@ test("a category added with its own picture is used for a bill; a dragged catego
   await page.locator("#splash").waitFor({ state: "detached" });
   await addBill.open(page);
   await expect.poll(() => addBill.firstCategories(page, 4)).toEqual(["Groceries", "Novels", "Dining", "Snacks"]);
+
+  // Escape closes the top page as its close button does; the first page stays.
+  await addBill.type(page, "7");
+  await page.keyboard.press("Escape");
+  await addBill.grid(page).waitFor({ state: "detached" });
+  await page.keyboard.press("Escape");
+  await page.getByRole("button", { name: "Record one now" }).waitFor();
 });

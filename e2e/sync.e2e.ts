@@ -59,6 +59,9 @@ async function syncPageAfterFirstSync(): Promise<AppSession> {
   await page.getByRole("button", { name: "Data synchronization", exact: true }).click();
   await page.getByRole("heading", { name: "Google Drive" }).waitFor();
   expect(await page.getByRole("button", { name: "Sign out" }).count()).toBe(0);
+  // Without a client id automatic syncing cannot happen, so its switch shows off and disabled.
+  const automatic = page.getByRole("switch", { name: "Enable automatic syncing" });
+  expect([await automatic.getAttribute("aria-checked"), await automatic.getAttribute("aria-disabled")]).toEqual(["false", "true"]);
   const settings = fakeDriveSettings(drive.url);
   await page.evaluate((values) => (window.__quilloTest!["drive"] as DriveHook).setDriveSettings(values), settings);
 
@@ -79,6 +82,7 @@ test("Sync now signs in against the fake Drive, uploads the 15 documents and sho
   await page.getByText("Ada Lovelace").waitFor();
   await page.getByText("ada@example.com").waitFor();
   await page.getByText(/^Last sync time: /).waitFor();
+  expect(await page.getByRole("switch", { name: "Enable automatic syncing" }).getAttribute("aria-disabled")).toBeNull();
 
   // The data reset wipes the cloud copy first: every document stays, emptied.
   await page.getByRole("button", { name: "Back" }).last().click();
