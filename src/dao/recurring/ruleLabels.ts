@@ -5,13 +5,11 @@ import { tr } from "../../lang";
 import type { AutoAccountingModel } from "../model";
 import { UserInfo } from "../UserInfo";
 import { isoWeekday, PeriodType } from "./recurringSchedule";
+import { listSeparator } from "../settings/listPunctuation";
 
 const SINGLE_PERIOD_KEYS = ["daily", "weekly", "monthly", "yearly"] as const;
 const UNIT_KEYS = ["days", "weeks", "months", "years"] as const;
 const WEEKDAY_KEYS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"] as const;
-
-/** The ideographic comma in Chinese and Japanese; other scripts lack the glyph and read ", ". */
-const daySeparator = () => (/^(zh|ja)/.test(UserInfo.currentLanguage) ? "、" : ", ");
 
 /** An unknown period type (only a sync can bring one) reads as its fallback step, daily. */
 const typeIndex = (type: number) => (type >= 0 && type < SINGLE_PERIOD_KEYS.length ? type : 0);
@@ -29,14 +27,14 @@ function repeatDaysText(rule: Pick<AutoAccountingModel, "periodType" | "periodDa
     const weekdays = new Set(dates.map(isoWeekday));
     return WEEKDAY_KEYS.filter((_, index) => weekdays.has(index + 1))
       .map((key) => tr(key))
-      .join(daySeparator());
+      .join(listSeparator());
   }
   const suffix = UserInfo.currentLanguage.startsWith("zh") ? "日" : "";
   return dates
     .map((date) => date.getDate())
     .sort((a, b) => a - b)
     .map((day) => `${day}${suffix}`)
-    .join(daySeparator());
+    .join(listSeparator());
 }
 
 export function repeatText(rule: Pick<AutoAccountingModel, "periodType" | "periodInterval" | "periodDateList">): string {

@@ -1,6 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, test, vi, type Mock } from "vitest";
+import { beforeAll, beforeEach, describe, expect, onTestFinished, test, vi, type Mock } from "vitest";
 import { openAccountStore } from "../../dao/accounts/testing/accountStore";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
+import { UserInfo } from "../../dao/UserInfo";
 import { installIntl } from "../../platform/intl";
 import { resetControllers } from "../../platform/state";
 import { memoryNotificationSettings, notificationSettings, NotificationService, type ReminderSchedule } from "../../service/NotificationService";
@@ -132,11 +133,16 @@ describe("the rest of the reminder's life", () => {
 
 describe("the days of a reminder card", () => {
   test.each([
-    [1, [7, 1], "Mon、Sun"],
-    [1, [1, 2, 3, 4, 5, 6, 7], "Daily"],
-    [2, [15, 1], "1、15"],
-    [0, [], "Daily"],
-  ])("repeat %i on %j reads %s", (repeatType, days, text) => {
+    [1, [7, 1], "en", "Mon, Sun"],
+    [1, [7, 1], "ja", "Mon、Sun"],
+    [1, [1, 2, 3, 4, 5, 6, 7], "en", "Daily"],
+    [2, [15, 1], "en", "1, 15"],
+    [2, [15, 1], "zh_CN", "1、15"],
+    [0, [], "en", "Daily"],
+  ])("repeat %i on %j in %s reads %s", async (repeatType, days, language, text) => {
+    const before = UserInfo.currentLanguage;
+    onTestFinished(() => UserInfo.setCurrentLanguage(before));
+    await UserInfo.setCurrentLanguage(language);
     expect(reminderDaysText({ repeatType, days })).toBe(text);
   });
 });

@@ -3,6 +3,7 @@
 import type { ReminderModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { DateHelper } from "../../utils/DateHelper";
+import { listSeparator } from "../../dao/settings/listPunctuation";
 
 export const RepeatType = { daily: 0, weekly: 1, monthly: 2 } as const;
 
@@ -69,7 +70,7 @@ export function reminderFormProblem(form: ReminderFormState): string | undefined
 
 const WEEKDAY_KEYS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"] as const;
 
-/** "Daily", the weekday names Monday first, or the sorted month days, joined by "、". */
+/** "Daily", the weekday names Monday first, or the sorted month days, joined as a list in the chosen language. */
 export function reminderDaysText(reminder: Pick<ReminderModel, "repeatType" | "days">): string {
   if (reminder.repeatType === RepeatType.daily) return tr("daily");
   if (reminder.repeatType === RepeatType.weekly) {
@@ -77,7 +78,7 @@ export function reminderDaysText(reminder: Pick<ReminderModel, "repeatType" | "d
     const days = new Set(reminder.days);
     return WEEKDAY_KEYS.filter((_, index) => days.has(index + 1))
       .map((key) => tr(key))
-      .join("、");
+      .join(listSeparator());
   }
-  return [...reminder.days].sort((a, b) => a - b).join("、");
+  return [...reminder.days].sort((a, b) => a - b).join(listSeparator());
 }

@@ -4,7 +4,6 @@
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { CurrencyDao } from "../../dao/currency";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
-import { UserInfo } from "../../dao/UserInfo";
 import { newRecordId } from "../../dao/ids/newRecordId";
 import { SavingsPlanItemModel, SavingsPlanModel } from "../../dao/model";
 import { tr } from "../../lang";
@@ -24,6 +23,7 @@ import {
   targetFromStart,
 } from "./savingsPlanMath";
 import { SavingsPlanController } from "./SavingsPlanController";
+import { usesFullWidthPunctuation } from "../../dao/settings/listPunctuation";
 
 export const PLAN_EDIT_UPDATE = {
   planNameChanged: "planNameChanged",
@@ -157,7 +157,7 @@ export class SavingsPlanEditController extends Controller {
     if (this.planType === PlanType.fixed) return FormatUtils.formatNum(fixedInstalment(this.targetAmount, this.times));
     if (this.planType !== PlanType.increasing) return "0";
     const ordinals = ["first_time", "second_time", "third_time"] as const;
-    const fullWidth = /^(zh|ja)/.test(UserInfo.currentLanguage);
+    const fullWidth = usesFullWidthPunctuation();
     const entries = this.perTimeAmountList
       .slice(0, 3)
       .map((amount, index) => `${tr(ordinals[index]!)}${fullWidth ? "" : " "}${FormatUtils.currencyFormatter(amount, { needSymbol: true })}`);

@@ -8,13 +8,16 @@ import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
 import { TipMark } from "./art/smartBillArt";
 import { SmartBillController } from "./SmartBillController";
+import { clauseSeparator } from "../../dao/settings/listPunctuation";
 
 export function SmartBillTipWidget() {
   const controller = SmartBillController.putControllerIfNeeded();
   const addIcon = <Plus className="smart-bill__tip-icon" width={unitPx(22)} height={unitPx(22)} aria-hidden="true" focusable="false" />;
   const text = BillDao.hasRecord ? (
     <>
-      {tr("long_press")} {addIcon} ，{tr("start_ai_accounting")}
+      {tr("long_press")} {addIcon}
+      {clauseSeparator()}
+      {tr("start_ai_accounting")}
     </>
   ) : (
     <>
