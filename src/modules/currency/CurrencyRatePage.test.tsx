@@ -109,6 +109,15 @@ test("swiping a row open and confirming deletes it from the stored list", async 
   }
 });
 
+test("Escape closes a row swiped open and stays with the row, so the page does not close", async () => {
+  await openPage(C.usd);
+  const row = rateRow("GBP");
+  fireEvent.keyDown(within(row).getAllByRole("button")[0]!, { key: "Delete" });
+  const action = within(row).getByRole("button", { name: "Delete GBP" });
+  expect(fireEvent.keyDown(action, { key: "Escape" })).toBe(false);
+  expect(topRoute()).toBe("CurrencyRatePage");
+});
+
 test("the converter opens on 100 US dollars and makes the row typed in the source", async () => {
   renderNavigator();
   open(() => showExchangeRatePage());

@@ -43,6 +43,8 @@ export function SwipeDeleteCell({ itemName, onDelete, children }: SwipeDeleteCel
       setStage("open");
       requestAnimationFrame(() => actionRef.current?.focus());
     } else if (event.key === "Escape" && stage !== "closed") {
+      // The open row takes this Escape; the page stays.
+      event.preventDefault();
       setStage("closed");
     }
   };

@@ -39,8 +39,11 @@ test("the arrow keys select points: a non-zero one shows its tip, a zero one onl
   expect([screen.getByRole("status").textContent, whiteDots(root)]).toEqual(["", 1]);
   fireEvent.keyDown(root, { key: "ArrowRight" });
   expect(screen.getByRole("status").textContent).toBe("$50");
-  fireEvent.keyDown(root, { key: "Escape" });
+  // fireEvent answers false when a handler prevented the default.
+  expect(fireEvent.keyDown(root, { key: "Escape" })).toBe(false);
   expect([screen.getByRole("status").textContent, whiteDots(root)]).toEqual(["", 0]);
+  // With nothing selected, Escape is left to the page (which closes on it).
+  expect(fireEvent.keyDown(root, { key: "Escape" })).toBe(true);
 });
 
 test("the baseline label has no dashed line, the others and the goal have one", () => {

@@ -198,7 +198,7 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
     const current = selection?.point;
     if (event.key === "ArrowRight") select(current === undefined ? 0 : Math.min(count - 1, current + 1));
     else if (event.key === "ArrowLeft") select(current === undefined ? count - 1 : Math.max(0, current - 1));
-    else if (event.key === "Escape") select(undefined);
+    else if (event.key === "Escape" && selection) select(undefined);
     else return;
     event.preventDefault();
   };
