@@ -29,6 +29,7 @@ function FilterBody({ controller }: { controller: FilterController }) {
   // Escape closes an open panel unapplied, as a tap on its backdrop does.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || controller.selectedFilterType === FilterType.none) return;
+    event.preventDefault();
     event.stopPropagation();
     controller.unSelectedFilterType();
   };
