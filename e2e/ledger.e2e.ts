@@ -6,11 +6,10 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { BillType, MoneyInOutRecord } from "../src/dao/model";
 import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { DateTime } from "../src/vaultbox";
 import { startApp, startSeededApp, type AppSession } from "./support/app";
+import { scrollToOldestDay, twoBillsADay } from "./support/yearsOfBills";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -177,25 +176,7 @@ test("the calendar shows each day's sums and lists the chosen day's bills", asyn
 
 test("a ledger of years of bills opens at once: its detail page builds only the day cards in view", async () => {
   // Two bills a day for 500 days back from 14 March 2024; the oldest carries a note to find it by.
-  const bills = Array.from({ length: 1000 }, (_, i) => {
-    const at = DateTime.fromDate(new Date(2024, 2, 14 - Math.floor(i / 2), 8 + (i % 2)));
-    return new MoneyInOutRecord({
-      recordId: String(1700000000000 + i),
-      billType: BillType.moneyOut,
-      amount: 1,
-      dateTime: at,
-      updateDate: at,
-      utcUpdateDate: at,
-      currencyType: QLCurrencyType.usd,
-      baseCurrency: QLCurrencyType.usd,
-      isDelete: false,
-      isHidden: false,
-      categoryId: "0",
-      ledgerId: "0",
-      budget: true,
-      note: i === 999 ? "The very first" : "",
-    });
-  });
+  const bills = twoBillsADay(1000);
   app = await startSeededApp({
     now: NOW,
     files: {
@@ -213,14 +194,6 @@ test("a ledger of years of bills opens at once: its detail page builds only the 
   await detail.locator(".day-card").first().waitFor();
   expect(await detail.locator(".day-card").count()).toBeLessThan(10);
 
-  // Each jump to the end measures the cards it reaches, until the oldest day is there.
-  const oldestShown = async () => {
-    await detail.evaluate(async (scroller) => {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-    return (await detail.locator(".day-card").last().textContent())?.includes("The very first") ?? false;
-  };
-  await expect.poll(oldestShown, { timeout: 20_000 }).toBe(true);
+  await scrollToOldestDay(detail);
   expect(await detail.locator(".day-card").count()).toBeLessThan(20);
 });
