@@ -18,8 +18,8 @@ import { TodoController } from "../modules/todo";
 import { UnlockService } from "../modules/unlock";
 import { DataSyncService } from "../service/data_sync";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
-import { lazy, Suspense } from "react";
-import { dataImport, preloadLazyFeatures, statistics } from "./lazyFeatures";
+import { dataImport, preloadLazyFeatures } from "./lazyFeatures";
+import { ReportsTab } from "./ReportsTab";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
 export interface AppFeatures extends MainTabFeatures {
@@ -42,16 +42,11 @@ export interface AppFeatures extends MainTabFeatures {
 }
 
 /** The features that exist so far. */
-const AnalyzePage = lazy(() => statistics().then((module) => ({ default: module.AnalyzePage })));
 
 export const appFeatures: AppFeatures = {
   tabPages: {
     home: () => <HomePage />,
-    reports: () => (
-      <Suspense fallback={null}>
-        <AnalyzePage />
-      </Suspense>
-    ),
+    reports: () => <ReportsTab />,
     accounts: () => <AccountsPage />,
     tab_mine: () => <MinePage />,
   },

@@ -3,8 +3,20 @@
 /** The CSV import and export, with their parser. */
 export const dataImport = () => import("../modules/data_import");
 
+/** A loader that keeps its module once loaded, so a page of it can be drawn without suspending. */
+export interface KeptLoader<T> {
+  (): Promise<T>;
+  readonly loaded: T | undefined;
+}
+
+function kept<T>(load: () => Promise<T>): KeptLoader<T> {
+  let module: T | undefined;
+  const loader = () => load().then((loadedModule) => (module = loadedModule));
+  return Object.defineProperty(loader, "loaded", { get: () => module }) as KeptLoader<T>;
+}
+
 /** The reports tab, its charts and the category rank page. */
-export const statistics = () => import("../modules/statistics");
+export const statistics = kept(() => import("../modules/statistics"));
 
 /** The search and filter page. */
 export const search = () => import("../modules/search");
