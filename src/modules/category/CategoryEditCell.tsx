@@ -88,7 +88,8 @@ function CellBody(props: CategoryEditCellProps & { handle?: { ref: (element: HTM
         <Face {...props} />
       </button>
       {canToggle && (
-        <Corner side="start" label={`${tr(category.categoryUsed ? "not_used" : "in_use")}: ${label}`} onTap={onToggle}>
+        // An in-use category's corner takes it out of the list, so it is named as that action.
+        <Corner side="start" label={`${tr(category.categoryUsed ? "delete" : "in_use")}: ${label}`} onTap={onToggle}>
           <UseToggleMark used={category.categoryUsed} size={MARK_SIZE} />
         </Corner>
       )}

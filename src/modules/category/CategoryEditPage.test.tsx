@@ -40,10 +40,10 @@ test("with two in use both can be taken out, until the last one has no toggle", 
   await keepInUse(2);
   await openIncome();
   expect(labels("In use")).toEqual(["Salary", "Bonus"]);
-  expect(within(grid("In use")).getAllByRole("button", { name: /^Not used: / })).toHaveLength(2);
-  await act(async () => fireEvent.click(within(grid("In use")).getByRole("button", { name: "Not used: Bonus" })));
+  expect(within(grid("In use")).getAllByRole("button", { name: /^Delete: / })).toHaveLength(2);
+  await act(async () => fireEvent.click(within(grid("In use")).getByRole("button", { name: "Delete: Bonus" })));
   expect(labels("In use")).toEqual(["Salary"]);
-  expect(within(grid("In use")).queryByRole("button", { name: /^Not used: / })).toBeNull();
+  expect(within(grid("In use")).queryByRole("button", { name: /^Delete: / })).toBeNull();
   expect(labels("Not used").at(-1)).toBe("Bonus");
 });
 
