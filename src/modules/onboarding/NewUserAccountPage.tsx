@@ -8,6 +8,7 @@ import { tr, useLanguage } from "../../lang";
 import { back, push } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
 import { FormatUtils } from "../../utils/FormatUtils";
+import { PXLogUtils } from "../../utils/PXLogUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { UIUtil } from "../../widgets/ui/UIUtil";
@@ -16,6 +17,7 @@ import { ChooseCurrencyPage, showChooseCurrencyPage } from "../currency";
 import "./art/onboardingArt";
 import { accountOfForm, amountOfText, emptyForm, formProblem, isFormEmpty, isSavable, withIdentity, type NewAccountForm } from "./newAccountForm";
 import { NewUserThemePage } from "./NewUserThemePage";
+import { removeReplacedPhotos } from "./replacedPhotos";
 import { StepFrame } from "./StepFrame";
 import { StepRow, SwitchImage } from "./StepRow";
 import "./NewUserAccountPage.css";
@@ -40,7 +42,8 @@ export function NewUserAccountPage() {
   useThemeVersion();
   const [form, setForm] = useState<NewAccountForm>(() => emptyForm(CurrencyDao.currentCurrency));
   const [amountText, setAmountText] = useState("");
-  const savedPhoto = useRef<AssetModel | undefined>(undefined);
+  // The photos this form put in the photo store that may still need removing.
+  const storedPhotos = useRef<AssetModel[]>([]);
   // The account leads its kind's order once; a later save of the same form stores it again under its id.
   const listed = useRef(false);
   const writes = useOneWriteAtATime();
@@ -76,12 +79,18 @@ export function NewUserAccountPage() {
     setForm(identified);
     await writes
       .run(async () => {
-        if (identified.photo && identified.photo !== savedPhoto.current) {
-          await AssetDao.saveAssetRecords([identified.photo]);
-          savedPhoto.current = identified.photo;
+        const photo = identified.photo;
+        if (photo && !storedPhotos.current.some((stored) => stored.imageId === photo.imageId)) {
+          await AssetDao.saveAssetRecords([photo]);
+          storedPhotos.current = [...storedPhotos.current, photo];
         }
         await AccountController.saveOrUpdateAccount(accountOfForm(identified, now), false, { updateSortedList: !listed.current });
         listed.current = true;
+        // The account is saved either way; a photo left behind is only logged.
+        storedPhotos.current = await removeReplacedPhotos(storedPhotos.current, identified.id, photo?.imageId).catch((error: unknown) => {
+          PXLogUtils.d("Removing a replaced account photo failed", error);
+          return storedPhotos.current;
+        });
         showThemeStep();
       })
       .catch(() => UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip")));
