@@ -75,9 +75,9 @@ function DoneKey({ controller }: { controller: QLKeyboardController }) {
   return <KeyButton face={doneKeyFace(controller.isCalculated)} label={label} onTap={() => controller.done()} />;
 }
 
-export function KeyGrid({ controller, height }: { controller: QLKeyboardController; height: number }) {
+export function KeyGrid({ controller, height, gap }: { controller: QLKeyboardController; height: number; gap: number }) {
   const typing = (position: number) => <TypingKey controller={controller} position={position} />;
-  const style = { height, gap: unitPx(6), paddingInline: unitPx(16) };
+  const style = { height, gap, paddingInline: unitPx(16) };
   return (
     // Laid out left to right in every language, as calculators are.
     <div className="ql-key-grid" dir="ltr" style={style} role="group" aria-label={tr("amount")}>

@@ -62,7 +62,7 @@ export function QLKeyBoardView({ editAddition = false, ...init }: QLKeyBoardView
       <QLKeyboardPlaceView controller={controller} heights={heights} />
       <div className="ql-keyboard__panel" style={panelStyle}>
         <InputBox controller={controller} heights={heights} noteInput={noteInput} />
-        <KeyGrid controller={controller} height={heights.gridH} />
+        <KeyGrid controller={controller} height={heights.gridH} gap={heights.keyGap} />
         <div style={{ height: heights.bottomSafeH }} />
       </div>
       <InfoToolBar controller={controller} />

@@ -8,6 +8,10 @@ const INPUT_MARGIN_V = 16;
 const NOTE_H = 28;
 const MIN_BOTTOM_SAFE_H = 25;
 const KEYPAD_H = 316;
+const KEY_GAP = 6;
+const KEY_ROWS = 4;
+/** In CSS px: below this a key is hard to hit with a thumb, so short screens grow the key grid. */
+export const MIN_KEY_PX = 40;
 
 export interface KeyboardHeights {
   /** The tool bar zone above the keypad panel. */
@@ -21,8 +25,10 @@ export interface KeyboardHeights {
   bottomSafeH: number;
   /** The tool bar zone and the input box with its margins: what stays above a system keyboard. */
   topPartH: number;
-  /** The key grid. */
+  /** The key grid: its design height, or more where its keys would be shorter than a thumb. */
   gridH: number;
+  /** The space between keys. */
+  keyGap: number;
   keyBoardHeight: number;
   /** What the add-bill screen keeps free below its pages. */
   bottomH: number;
@@ -33,7 +39,10 @@ export function keyboardHeights(bottomInset: number): KeyboardHeights {
   const inputH = unitPx(INPUT_H);
   const inputMarginV = unitPx(INPUT_MARGIN_V);
   const bottomSafeH = Math.max(unitPx(MIN_BOTTOM_SAFE_H), bottomInset);
-  const keyBoardHeight = unitPx(KEYPAD_H) + bottomSafeH;
+  const keyGap = unitPx(KEY_GAP);
+  const designGridH = unitPx(KEYPAD_H - TOP_H - INPUT_H - 2 * INPUT_MARGIN_V);
+  const gridH = Math.max(designGridH, KEY_ROWS * MIN_KEY_PX + (KEY_ROWS - 1) * keyGap);
+  const keyBoardHeight = unitPx(KEYPAD_H) + gridH - designGridH + bottomSafeH;
   return {
     topH,
     inputH,
@@ -41,7 +50,8 @@ export function keyboardHeights(bottomInset: number): KeyboardHeights {
     noteH: unitPx(NOTE_H),
     bottomSafeH,
     topPartH: topH + inputH + 2 * inputMarginV,
-    gridH: unitPx(KEYPAD_H - TOP_H - INPUT_H - 2 * INPUT_MARGIN_V),
+    gridH,
+    keyGap,
     keyBoardHeight,
     bottomH: keyBoardHeight - topH,
   };
