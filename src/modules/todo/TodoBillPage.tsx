@@ -1,6 +1,6 @@
 // A checklist's bills: the items no bill covers yet, each with a button that records a bill for
 // it, and the linked bills under the items they cover. The lists follow every bill change while
-// the page is open.
+// the page is open, and the checklist's changes, also a newer copy of it merged from the cloud.
 import { useEffect, useState } from "react";
 import { SettingDao } from "../../dao/SettingDao";
 import type { TodoGroup, TodoModel } from "../../dao/model";
@@ -24,6 +24,7 @@ import { TODO_BILL_UPDATE, TODO_GROUP_BILL_TIP_KEY, TodoBillController } from ".
 import { addChecklistBill } from "./checklistBills";
 import { TodoGroupBillPage } from "./TodoGroupBillPage";
 import { DismissibleTip } from "./DismissibleTip";
+import { TODO_ITEM_UPDATE, TodoController } from "./TodoController";
 import "./todoPages.css";
 
 const REFRESH_DELAY_MS = 100;
@@ -66,9 +67,11 @@ function BillLists({ group, controller }: { group: TodoGroup; controller: TodoBi
   );
 }
 
-export function TodoBillPage({ group }: { group: TodoGroup }) {
+export function TodoBillPage({ group: opened }: { group: TodoGroup }) {
   useLanguage();
   useThemeVersion();
+  const checklists = useUpdate(TodoController.putControllerIfNeeded(), TODO_ITEM_UPDATE);
+  const group = checklists.currentGroup(opened);
   const [controller] = useState(() => {
     const billController = TodoBillController.putControllerIfNeeded();
     billController.setGroup(group);
@@ -78,6 +81,14 @@ export function TodoBillPage({ group }: { group: TodoGroup }) {
   useEffect(
     () => EventPublisher.billRecordUpdate.subscribe(() => EasyDebounce.debounce(TODO_BILL_UPDATE, REFRESH_DELAY_MS, () => controller.updateBillData(true))),
     [controller],
+  );
+  useEffect(
+    () =>
+      checklists.listen(TODO_ITEM_UPDATE, () => {
+        controller.setGroup(checklists.currentGroup(opened));
+        controller.notifyBillUpdate();
+      }),
+    [checklists, controller, opened],
   );
   const showTip = SettingDao.needShowTipForKey(TODO_GROUP_BILL_TIP_KEY) && group.items.length > 0;
 

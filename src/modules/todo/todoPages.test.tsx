@@ -203,6 +203,21 @@ describe("checklist bills", () => {
     expect(screen.getByRole("button", { name: "Accounting Tickets" })).toBeDefined();
   });
 
+  test("a checklist merged from the cloud while the page is open shows its new items and bill links", async () => {
+    const group = await checklist("Trip", ["Tickets"]);
+    await BillDao.saveOrUpdateRecords([moneyOut("b1", at(2024, 5, 1))]);
+    open(() => push(<TodoBillPage group={group} />));
+    const later = DateTime.fromDate(new Date(2024, 4, 2));
+    const hotel = new TodoModel({ itemId: String(later.millisecondsSinceEpoch), value: "Hotel", createTime: later, updateTime: later, isDelete: false, groupId: group.groupId });
+    const merged = Object.assign(TodoGroup.fromJson(group.toJson()), { name: "Trip 2", updateTime: later });
+    merged.billMap = new Map([["b1", [group.items[0]!.itemId]]]);
+    await act(() => TodoDao.mergeRecordsToLocal({ [hotel.itemId]: hotel.toJson(), [group.groupId]: merged.toJson() }));
+    expect(screen.getByRole("heading", { name: "Trip 2" })).toBeDefined();
+    expect(screen.getByRole("heading", { name: "Tickets" })).toBeDefined();
+    expect(screen.queryByRole("button", { name: "Accounting Tickets" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Accounting Hotel" })).toBeDefined();
+  });
+
   test("confirming with nothing picked warns and stays", async () => {
     const group = await checklist("Trip", ["Tickets"]);
     open(() => push(<TodoBillPage group={group} />));
