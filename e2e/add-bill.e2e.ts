@@ -45,8 +45,8 @@ async function storeFiles(): Promise<Record<string, Uint8Array>> {
   };
 }
 
-async function openApp(): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
+async function openApp(viewport?: { width: number; height: number }): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest", viewport });
   await session.page.clock.setFixedTime(NOW);
   await seedDocuments(session.page, session.url, await storeFiles());
   await session.page.goto(session.url);
@@ -144,4 +144,35 @@ test("a bill is added, kept over a reload, edited and deleted; totals and the ba
   await expect.poll(() => home.totals(page)).toEqual(["$0", "$0", "$0"]);
   await row.waitFor({ state: "detached" });
   expect(await balanceNow(page)).toBe("$100");
+});
+
+test("on a small phone every key is a thumb high, Done is uncovered, and a bill in a scrolled-to category saves", async () => {
+  app = await openApp({ width: 320, height: 568 });
+  const { page } = app;
+  await addBill.open(page);
+  const keys = addBill.keys(page).getByRole("button");
+  await keys.first().waitFor();
+  const boxes = await keys.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().height));
+  expect(boxes.length).toBeGreaterThan(16);
+  expect(Math.min(...boxes)).toBeGreaterThanOrEqual(40);
+
+  const done = addBill.keys(page).getByRole("button", { name: "Done", exact: true });
+  // Polled: the page slides in from the side.
+  const uncovered = () =>
+    done.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return box.right <= window.innerWidth && box.bottom <= window.innerHeight && hit !== null && element.contains(hit);
+    });
+  await expect.poll(uncovered).toBe(true);
+
+  await addBill.type(page, "7", ".", "4", "5");
+  // The grid gives way to the keypad: its last row lies below the fold until scrolled to.
+  await addBill.category(page, "Education").click();
+  await expect.poll(() => addBill.category(page, "Education").getAttribute("aria-pressed")).toBe("true");
+  await page.screenshot({ path: "/tmp/add-bill-small-phone.png" });
+  await addBill.type(page, "Done");
+  const row = home.today(page).getByRole("button", { name: /Education/ });
+  await row.waitFor();
+  expect(await row.textContent()).toContain("7.45");
 });
