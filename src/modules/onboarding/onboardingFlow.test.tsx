@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, expect, test } from "vitest";
+import { afterEach, beforeAll, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { CurrencyDao } from "../../dao/currency";
@@ -8,18 +8,23 @@ import { freshSettingsStores } from "../../dao/settings/testing/settingsTestBed"
 import { SettingDao } from "../../dao/SettingDao";
 import { UserInfo } from "../../dao/UserInfo";
 import { AccountType } from "../../dao/model";
+import { AssetDao } from "../../dao/AssetDao";
+import { setFileSystem } from "../../platform/files";
+import { newPhotoRecord } from "../../service/image_picker/ImagePickerService";
 import { NavigatorHost, openRoutes, resetNavigation } from "../../platform/nav";
 import { resetControllers } from "../../platform/state";
 import { installTestLanguage } from "../../widgets/testLanguage";
+import { accountFeatures } from "../accounts";
 import { WelcomePage } from "../welcome";
 import { mainTabPage } from "./onboardingPorts";
 
-freshSettingsStores();
+const stores = freshSettingsStores();
 beforeAll(() => installTestLanguage("en"));
 afterEach(() => {
   cleanup();
   resetNavigation();
   resetControllers();
+  accountFeatures.set({});
 });
 
 function startOnboarding() {
@@ -142,4 +147,38 @@ test("choosing the second theme section ends onboarding with group 3", async () 
   await press("Theme2");
   expect(screen.getByText("main tabs")).toBeDefined();
   expect(SettingDao.themeGroupIndex).toBe(3);
+});
+
+/** Chooses the custom bank card kind with the next photo from the gallery. */
+async function chooseCustomKindWithPhoto(): Promise<void> {
+  await press(/Account type/);
+  await press(/^Bank Card/);
+  fireEvent.click(screen.getAllByRole("button", { name: "Add image" }).at(-1)!);
+  await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Select from gallery" }).at(-1)!));
+  fireEvent.change(screen.getAllByRole("textbox", { name: "Enter name" }).at(-1)!, { target: { value: "Savings" } });
+  await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Done" }).at(-1)!));
+}
+
+test("saving the account again with another photo removes the photo it replaced", async () => {
+  setFileSystem(stores.files());
+  const photos = [newPhotoRecord("1700000000001"), newPhotoRecord("1700000000002")];
+  accountFeatures.set({ pickPhoto: vi.fn(async () => photos.shift()) });
+  await SettingDao.markImageToCloudTipShown();
+  startOnboarding();
+  await press("Let's Get Started!");
+  await press("Next");
+  await press("Next");
+  await chooseCustomKindWithPhoto();
+  fireEvent.change(topPage().getByRole("textbox", { name: /Current balance/ }), { target: { value: "10" } });
+  await press("Next");
+  expect(topRoute()).toBe("NewUserThemePage");
+  await press("Back");
+  await chooseCustomKindWithPhoto();
+  await press("Next");
+  expect(topRoute()).toBe("NewUserThemePage");
+  expect([...VaultboxBoxes.accountsBox.values].map((account) => account.imageId)).toEqual(["1700000000002"]);
+  expect(AssetDao.allRecordContainDelete().map((asset) => [asset.imageId, asset.isDelete])).toEqual([
+    ["1700000000001", true],
+    ["1700000000002", false],
+  ]);
 });
