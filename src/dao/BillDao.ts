@@ -1,8 +1,9 @@
 // The bill store: the one way in to the bills of "quillo_bill_records", their tags and the recent
-// notes. It caches no query result: each query reads the bills it needs through an index of the
-// box by day and fee link, sets the fee links of the bills it returns, filters and sorts. Every
-// write announces after the store took it, and starts the upkeep of the carried month balances
-// and the home-screen widgets without waiting for them.
+// notes. Each query reads the bills it needs through an index of the box by day and fee link, sets
+// the fee links of the bills it returns, filters and sorts; only the shown bills newest first (and
+// the first and last bill taken from them), which many screens ask for, are kept until the bills
+// change, and handed out as a copy. Every write announces after the store took it, and starts the
+// upkeep of the carried month balances and the home-screen widgets without waiting for them.
 import { Controller, findController, Observable, putControllerIfNeeded, to } from "../platform/state";
 import type { Argb } from "../utils/color";
 import { DateHelper } from "../utils/DateHelper";
@@ -18,6 +19,7 @@ import { BILL_KEYS, billSettings } from "./bills/billSettings";
 import { billsToDocument, newerRemoteBills } from "./bills/billsDocument";
 import { billAccountUpkeep, billStoreEvents } from "./bills/billStoreLinks";
 import { billIndex } from "./bills/billIndex";
+import { LiveBills } from "./bills/liveBills";
 import { financialMonthPeriod } from "./bills/monthIndex";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { CategoryDao } from "./CategoryDao";
@@ -70,6 +72,8 @@ function linkedOne<B extends BillModel>(bill: B | undefined): B | undefined {
   if (bill) billIndex.link([bill]);
   return bill;
 }
+
+const liveBills = new LiveBills(billIndex);
 
 export class BillDao extends Controller {
   /** Woken, its value unchanged, whenever the financial-month settings change. */
@@ -124,7 +128,8 @@ export class BillDao extends Controller {
   }
 
   static allRecordsExceptDelete(): BillModel[] | undefined {
-    return linked(billQueries.allRecordsExceptDelete(billIndex.all()));
+    const bills = liveBills.newestFirst();
+    return bills && linked([...bills]);
   }
 
   static allRecordsWithNotes(): BillModel[] | undefined {
@@ -145,11 +150,11 @@ export class BillDao extends Controller {
   }
 
   static firstBill(): BillModel | undefined {
-    return linkedOne(billQueries.extremeBill(billIndex.all(), 1));
+    return linkedOne(liveBills.earliest());
   }
 
   static lastBill(): BillModel | undefined {
-    return linkedOne(billQueries.extremeBill(billIndex.all(), -1));
+    return linkedOne(liveBills.latest());
   }
 
   /** The bill with the id, deleted and hidden ones included. */

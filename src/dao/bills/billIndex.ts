@@ -2,7 +2,8 @@
 // that period instead of walking the whole box, and the fee links of the bills a query returns are
 // set without a walk either. The bill box is written only through the bill store, which stores
 // through `store`; the index is also rebuilt whenever the box is another one or holds another
-// number of keys than it indexed (a data reset, a reopened box), and after a failed write.
+// number of keys than it indexed (a data reset, a reopened box), and after a failed write. Its
+// version moves with every change it sees, so whole-box query results can be kept until then.
 import type { Box, VaultboxKey } from "../../vaultbox";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
@@ -41,6 +42,7 @@ export class BillIndex {
   readonly #byDay = new Map<number, Set<VaultboxKey>>();
   /** Fee id → keys of the bills that name it. */
   readonly #parents = new Map<string, Set<VaultboxKey>>();
+  #version = 0;
 
   constructor(private readonly open: () => Box<BillModel>) {}
 
@@ -52,6 +54,12 @@ export class BillIndex {
       this.#box = undefined;
       throw error;
     });
+  }
+
+  /** A number that changes whenever the indexed bills may have changed. */
+  version(): number {
+    this.#current();
+    return this.#version;
   }
 
   /** Every bill, in no particular order. */
@@ -126,10 +134,12 @@ export class BillIndex {
     this.#byDay.clear();
     this.#parents.clear();
     this.#box = box;
+    this.#version++;
     for (const bill of box.values) this.#index(bill.key!, bill);
   }
 
   #index(key: VaultboxKey, bill: BillModel): void {
+    this.#version++;
     const old = this.#entries.get(key);
     if (old) {
       removeFrom(this.#byDay, old.day, key);

@@ -75,16 +75,6 @@ export const billQueries = {
     return bills.filter((bill): bill is MoneyInOutRecord => isShown(bill) && isMoneyInOut(bill)).sort(byKey);
   },
 
-  /** The shown bill with the earliest date (`sign` 1) or the latest (`sign` −1). */
-  extremeBill(bills: readonly BillModel[], sign: 1 | -1): BillModel | undefined {
-    let found: BillModel | undefined;
-    for (const bill of bills) {
-      if (!isShown(bill)) continue;
-      if (!found || sign * (bill.dateTime.millisecondsSinceEpoch - found.dateTime.millisecondsSinceEpoch) < 0) found = bill;
-    }
-    return found;
-  },
-
   getLatestAccountAdjustmentBill(bills: readonly BillModel[], accountId: string): MoneyAdjustmentRecord | undefined {
     return newestFirstOrNone(bills, (bill): bill is MoneyAdjustmentRecord => isAdjustment(bill) && bill.accountId === accountId)?.[0];
   },
