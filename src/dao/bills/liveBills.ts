@@ -1,6 +1,6 @@
 // The shown bills, newest first, kept until the index sees a change instead of sorted on each ask.
 // The box holds the very objects the screens hold, so a kept list is also checked on each ask (one
-// pass, no sort) against deletions, hidings and dates changed on those objects without a write.
+// pass over every bill, no sort) against deletions, hidings and dates changed on them in place.
 import type { BillModel } from "../model/bill/BillModel";
 import { isShown } from "./billFilters";
 import type { BillIndex } from "./billIndex";
@@ -8,24 +8,38 @@ import { billQueries } from "./billQueries";
 
 const time = (bill: BillModel) => bill.dateTime.millisecondsSinceEpoch;
 
-function stillHolds(kept: readonly BillModel[] | undefined, bills: readonly BillModel[]): boolean {
-  let shown = 0;
-  for (const bill of bills) if (isShown(bill)) shown++;
-  if (shown !== (kept?.length ?? 0)) return false;
-  return (kept ?? []).every((bill, at) => isShown(bill) && (at === 0 || time(kept![at - 1]!) >= time(bill)));
+/** Each bill's date and whether it was shown, as a list was worked out from them. */
+class Snapshot {
+  readonly #times: Float64Array;
+  readonly #shown: Uint8Array;
+
+  constructor(private readonly bills: readonly BillModel[]) {
+    this.#times = Float64Array.from(bills, time);
+    this.#shown = Uint8Array.from(bills, (bill) => (isShown(bill) ? 1 : 0));
+  }
+
+  holds(): boolean {
+    for (let at = 0; at < this.bills.length; at++) {
+      const bill = this.bills[at]!;
+      if (time(bill) !== this.#times[at] || (isShown(bill) ? 1 : 0) !== this.#shown[at]) return false;
+    }
+    return true;
+  }
 }
 
 export class LiveBills {
   #keptAt: number | undefined;
   #kept: readonly BillModel[] | undefined;
+  #snapshot: Snapshot | undefined;
 
   constructor(private readonly index: BillIndex) {}
 
   /** None when no bill is shown. The list is the kept one: callers copy it before handing it out. */
   newestFirst(): readonly BillModel[] | undefined {
     const version = this.index.version();
-    const bills = this.index.all();
-    if (version !== this.#keptAt || !stillHolds(this.#kept, bills)) {
+    if (version !== this.#keptAt || !this.#snapshot?.holds()) {
+      const bills = this.index.all();
+      this.#snapshot = new Snapshot(bills);
       this.#kept = billQueries.allRecordsExceptDelete(bills);
       this.#keptAt = version;
     }
