@@ -2,9 +2,9 @@
 // view built (a credit card's statement cards among them), and scrolling reaches the oldest day. The clock is fixed at 15 March 2024, 10:00.
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { AccountModel, AccountType } from "../src/dao/model";
+import { newAccount } from "../src/dao/accounts/testing/accountStore";
+import { AccountType } from "../src/dao/model";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
-import { DateTime } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";
 import { scrollToOldestDay, twoBillsADay } from "./support/yearsOfBills";
 
@@ -16,23 +16,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-const created = DateTime.fromDate(new Date(2022, 0, 1));
-const cash = new AccountModel({
-  accountId: "1640966400000",
-  name: "Cash",
-  note: "",
-  amount: 0,
-  includedInTotal: true,
-  createTime: created,
-  updateTime: created,
-  imageName: "cash",
-  accountType: AccountType.cash,
-  currencyType: QLCurrencyType.usd,
-  isDelete: false,
-  archiveState: 0,
-});
-
-const visa = new AccountModel({ ...cash, accountId: "1640966400001", name: "Visa", imageName: "visa", accountType: AccountType.credits, creditBillDay: 5 });
+const cash = newAccount("1640966400000", { name: "Cash" });
+const visa = newAccount("1640966400001", { name: "Visa", imageName: "visa", accountType: AccountType.credits, creditBillDay: 5 });
 
 test.each([
   ["a cash account", cash, "Savings accounts"],

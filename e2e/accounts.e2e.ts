@@ -6,9 +6,9 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { AccountModel, AccountType } from "../src/dao/model";
+import { newAccount } from "../src/dao/accounts/testing/accountStore";
+import type { AccountModel } from "../src/dao/model";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
 
 const NOW = new Date(2024, 2, 15, 10);
@@ -19,23 +19,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-function cashAccount(accountId: string, name: string, amount: number): AccountModel {
-  const created = DateTime.fromDate(new Date(Number(accountId)));
-  return new AccountModel({
-    accountId,
-    name,
-    note: "",
-    amount,
-    includedInTotal: true,
-    createTime: created,
-    updateTime: created,
-    imageName: "cash",
-    accountType: AccountType.cash,
-    currencyType: QLCurrencyType.usd,
-    isDelete: false,
-    archiveState: 0,
-  });
-}
+const cashAccount = (accountId: string, name: string, amount: number) => newAccount(accountId, { name, amount });
 
 /** An onboarded store in US dollars with the given accounts. */
 async function openApp(accounts: AccountModel[] = []): Promise<AppSession> {

@@ -4,9 +4,7 @@
 // add-bill screen. The clock is fixed at 15 March 2024, 10:00.
 import type { Locator, Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -17,15 +15,7 @@ afterEach(async () => {
 });
 
 async function openApp(): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  await session.page.clock.setFixedTime(NOW);
-  await seedDocuments(session.page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
-  });
-  await session.page.goto(session.url);
-  await session.page.locator("#splash").waitFor({ state: "detached" });
-  return session;
+  return startSeededApp({ now: NOW, files: await dollarStoreFiles() });
 }
 
 // ---- page models ---------------------------------------------------------------------------------

@@ -2,9 +2,7 @@
 // on the bill's detail page and in the full-screen viewer, also after a reload.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -13,14 +11,7 @@ afterEach(async () => {
 });
 
 async function openApp(): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  await seedDocuments(session.page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
-  });
-  await session.page.goto(session.url);
-  await session.page.locator("#splash").waitFor({ state: "detached" });
-  return session;
+  return startSeededApp({ files: await dollarStoreFiles() });
 }
 
 /** A small PNG drawn by the browser, as a file to choose. */

@@ -4,9 +4,7 @@
 // Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -18,17 +16,8 @@ afterEach(async () => {
 
 /** An onboarded store in US dollars, in English, opened on the home tab. */
 async function openApp(): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  const { page } = session;
-  await page.clock.setFixedTime(NOW);
-  await seedDocuments(page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
-    "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "en")),
-  });
-  await page.goto(session.url);
-  await page.locator("#splash").waitFor({ state: "detached" });
-  await tab(page, "Home").waitFor();
+  const session = await startSeededApp({ now: NOW, files: await dollarStoreFiles({ english: true }) });
+  await tab(session.page, "Home").waitFor();
   return session;
 }
 

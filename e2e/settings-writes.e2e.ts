@@ -3,9 +3,7 @@
 // work again the change is stored and survives a reload.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -14,13 +12,8 @@ afterEach(async () => {
 });
 
 async function openApp(): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  await seedDocuments(session.page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
-    "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "en")),
-  });
-  await openHome(session.page, session.url);
+  const session = await startSeededApp({ files: await dollarStoreFiles({ english: true }) });
+  await session.page.getByRole("tab", { name: "Home", exact: true }).waitFor();
   return session;
 }
 

@@ -6,7 +6,8 @@ import { join } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { inject } from "vitest";
-import { seedDocuments } from "../../src/startup/testing/seedStore";
+import { QLCurrencyType } from "../../src/constants/currency/QLCurrencyType";
+import { boxFileBytes, seedDocuments } from "../../src/startup/testing/seedStore";
 
 export interface AppSession {
   url: string;
@@ -62,6 +63,15 @@ export async function startApp(options: { path?: string; viewport?: { width: num
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await rm(userDataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/** The box files of an onboarded store kept in US dollars; `english` also fixes the app's language. */
+export async function dollarStoreFiles({ english = false } = {}): Promise<Record<string, Uint8Array>> {
+  return {
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    ...(english ? { "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "en")) } : {}),
   };
 }
 

@@ -60,7 +60,7 @@ export function AccountChoosePageCard({ account, chosen, onChoose }: AccountChoo
   return (
     <button
       type="button"
-      className="account-card"
+      className="plain-button account-card"
       aria-pressed={chosen}
       style={{ marginBottom: unitPx(12) }}
       onClick={() => tapFeedback(() => onChoose(account.accountId))}

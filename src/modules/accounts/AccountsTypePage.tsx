@@ -38,7 +38,7 @@ interface Section {
 function PresetTile({ preset, fallbackImage, onTap }: { preset: AccountPreset; fallbackImage: string; onTap: () => void }) {
   const image = preset.keyAccountImage === "" ? fallbackImage : preset.keyAccountImage;
   return (
-    <button type="button" className="account-type__tile" onClick={() => tapFeedback(onTap)}>
+    <button type="button" className="plain-button account-type__tile" onClick={() => tapFeedback(onTap)}>
       <ThemeCard radius={unitPx(12)} className="account-type__card">
         <AccountImage name={AccountController.accountFullImageName(image)} width={unitPx(36)} />
         <span className="account-type__text">
