@@ -1,43 +1,24 @@
 // What a user with years of bills waits for in the built app in Chromium (390×844): start-up to a
-// home page listing bills, the reports tab's first showing and a step back one period, the home
-// calendar, the search page, an account's detail page, and adding, editing and deleting a bill
-// (each until the home page or the detail page shows the change). Each round starts the app afresh
-// on the seeded store; a large store's times are set against the same actions on a small one.
-import { mkdir, writeFile } from "node:fs/promises";
+// usable home, a switch to the previous month, the reports tab's first showing and a step back one
+// period, the home calendar, the search page, an account's detail page, and saving, editing and
+// deleting a bill (each until the home page or the detail page shows the change). Each round
+// starts the app afresh on the seeded store, the large store and the small one taking turns; the
+// large store's times are set against the same actions on the small one.
 import { join } from "node:path";
-import type { Locator, Page } from "playwright-core";
-import { buildApp, median, resetDocuments, SEED_DIR } from "../support/builtApp";
-import type { Comparison } from "../support/compare";
-import { inViteModule } from "../support/viteModule";
+import type { CDPSession, Locator, Page } from "playwright-core";
+import { buildApp, resetDocuments, SEED_DIR, settleHeap } from "../support/builtApp";
+import { figure, type Comparison } from "../support/compare";
+import { usableHomeAt } from "../support/homeScreen";
+import { writeSeedStores, type SeedStore } from "../support/seededStores";
 import type { BenchSection } from "./section";
 
 const SECTION = "app actions (browser)";
-const ROUNDS = 3;
+const ROUNDS = 7;
 const TIMEOUT = 120_000;
-const SMALL = { bills: 200, years: 1 };
-const LARGE = [
-  { bills: 20_000, years: 5 },
-  { bills: 100_000, years: 10 },
-];
+const SMALL: SeedStore = { bills: 200, years: 1 };
+const LARGE: SeedStore = { bills: 100_000, years: 10 };
 
-type Store = { bills: number; years: number };
 type Timings = Record<string, number>;
-
-const storeDir = (store: Store) => `${store.bills}`;
-
-async function writeSeeds(root: string, stores: readonly Store[]): Promise<Map<Store, string[]>> {
-  return inViteModule("/bench/sections/appActionsSeeds.ts", async (seeds: typeof import("./appActionsSeeds")) => {
-    const names = new Map<Store, string[]>();
-    for (const store of stores) {
-      const dir = join(root, storeDir(store));
-      await mkdir(dir, { recursive: true });
-      const files = await seeds.storeFiles(store.bills, store.years);
-      for (const [name, bytes] of Object.entries(files)) await writeFile(join(dir, name), bytes);
-      names.set(store, Object.keys(files).map((name) => `${storeDir(store)}/${name}`));
-    }
-    return names;
-  });
-}
 
 const top = (page: Page) => page.getByRole("main").last();
 const homeMonth = (page: Page) => page.getByRole("tabpanel", { name: "Home" }).getByRole("region", { name: /^\d{4} \w+$/ });
@@ -65,11 +46,32 @@ async function back(page: Page, until: Locator): Promise<void> {
   await shown(until);
 }
 
+/** Scrolls the home's month pager by one page (back for -1); resolves once another month, with its totals, is shown. */
+async function switchMonth(page: Page, by: -1 | 1): Promise<void> {
+  const before = await homeMonth(page).getAttribute("aria-label");
+  await page.getByRole("tabpanel", { name: "Home" }).locator(".month-pager").evaluate((strip, step) => strip.scrollBy({ left: step * strip.clientWidth }), by);
+  await page.waitForFunction(
+    (before) => {
+      const month = document.querySelector('[role=tabpanel]:not([hidden]) .month-page[aria-hidden="false"]');
+      return month !== null && month.getAttribute("aria-label") !== before && /\d/.test(month.querySelector(".result-card__amount")?.textContent ?? "");
+    },
+    before,
+    { timeout: TIMEOUT },
+  );
+}
+
 /** One round of every action on a freshly started app. */
-async function round(page: Page, appUrl: string, seeds: readonly string[], note: string): Promise<Timings> {
+async function round(page: Page, cdp: CDPSession, appUrl: string, seeds: readonly string[], note: string): Promise<Timings> {
   await resetDocuments(page, appUrl, seeds);
+  await settleHeap(cdp);
   const t: Timings = {};
-  t["start-up to the home list"] = await timed(() => page.goto(appUrl), () => shown(homeMonth(page).locator(".bill-row")));
+  await page.goto(appUrl);
+  t["start-up to a usable home"] = await usableHomeAt(page, true, TIMEOUT);
+
+  const before = performance.now();
+  await switchMonth(page, -1);
+  t["switch to the previous month"] = performance.now() - before;
+  await switchMonth(page, 1);
 
   t["reports tab, first showing"] = await timed(
     () => page.getByRole("tab", { name: "Reports" }).click(),
@@ -109,7 +111,7 @@ async function round(page: Page, appUrl: string, seeds: readonly string[], note:
   await page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button", { name: "Fruit", exact: true }).click();
   await page.getByRole("textbox", { name: "Add a note" }).last().fill(note);
   const row = homeMonth(page).getByRole("button", { name: new RegExp(note) });
-  t["add a bill, until the home list shows it"] = await timed(() => typeKeys(page, "Done"), () => shown(row));
+  t["save a bill, until the home list shows it"] = await timed(() => typeKeys(page, "Done"), () => shown(row));
 
   await row.click();
   await page.getByRole("heading", { name: "Bill details" }).waitFor();
@@ -130,37 +132,26 @@ async function round(page: Page, appUrl: string, seeds: readonly string[], note:
   return t;
 }
 
-async function measureStore(page: Page, appUrl: string, seeds: readonly string[]): Promise<Timings> {
-  const rounds: Timings[] = [];
-  // The first round installs the service worker; later starts come from its cache, as a returning user's do.
-  for (let i = 0; i <= ROUNDS; i++) {
-    const timings = await round(page, appUrl, seeds, `bench bill ${i}`);
-    if (i > 0) rounds.push(timings);
-  }
-  return Object.fromEntries(Object.keys(rounds[0]!).map((action) => [action, median(rounds.map((timings) => timings[action]!))]));
-}
-
 async function runAppActions(): Promise<Comparison[]> {
   const app = await buildApp();
   try {
-    const stores = [SMALL, ...LARGE];
-    const seeds = await writeSeeds(join(app.outDir, SEED_DIR), stores);
-    const { page, appUrl } = await app.open();
-    const small = await measureStore(page, appUrl, seeds.get(SMALL)!);
-    const comparisons: Comparison[] = [];
-    for (const store of LARGE) {
-      const large = await measureStore(page, appUrl, seeds.get(store)!);
-      for (const [action, ms] of Object.entries(large)) {
-        comparisons.push({
-          section: SECTION,
-          case: `${action}, ${store.bills.toLocaleString("en")} bills`,
-          baseline: `${SMALL.bills} bills`,
-          oursMs: ms,
-          baselineMs: small[action]!,
-        });
-      }
+    const stores = [SMALL, LARGE];
+    const seeds = await writeSeedStores(join(app.outDir, SEED_DIR), stores);
+    const { page, appUrl, cdp } = await app.open();
+    const rounds = new Map<SeedStore, Timings[]>(stores.map((store) => [store, []]));
+    // The first round installs the service worker; later starts come from its cache, as a returning user's do.
+    await round(page, cdp, appUrl, seeds.get(SMALL)!, "bench bill warm-up");
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const store of i % 2 === 0 ? stores : [...stores].reverse()) rounds.get(store)!.push(await round(page, cdp, appUrl, seeds.get(store)!, `bench bill ${i}`));
     }
-    return comparisons;
+    const timesOf = (store: SeedStore, action: string) => figure(rounds.get(store)!.map((timings) => timings[action]!));
+    return Object.keys(rounds.get(LARGE)![0]!).map((action) => ({
+      section: SECTION,
+      case: `${action}, ${LARGE.bills.toLocaleString("en")} bills`,
+      baseline: `${SMALL.bills} bills`,
+      ours: timesOf(LARGE, action),
+      base: timesOf(SMALL, action),
+    }));
   } finally {
     await app.close();
   }

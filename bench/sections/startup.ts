@@ -1,68 +1,81 @@
-// Start-up of the built app in Chromium: the time from the navigation to the main tabs' first
-// build, against the first paint of the same page (its splash), with an empty store and with
-// 100,000 bills. Each round starts the app afresh on a store that holds only the seeded files.
-// The bills are read back by the record store at start; the time until the home tab lists them is
-// in the app-actions section.
-import { mkdir, writeFile } from "node:fs/promises";
+// Start-up of the built app in Chromium (390×844) on stores of the app's own bills: the time from
+// the navigation to a usable home (the month's totals and a bill row drawn and uncovered) with an
+// empty store and with 20,000, 100,000 and 300,000 bills, the heap each open bill costs, and the
+// size of the first bundle. Each round starts the app once on every store, in a turning order,
+// each time on a store that holds only the seeded files and with the heap settled before.
+import { stat } from "node:fs/promises";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { MAIN_TABS_SHOWN_MARK } from "../../src/modules/main_tab/mainTabsShownMark";
-import { buildApp, median, resetDocuments, SEED_DIR } from "../support/builtApp";
-import type { Comparison } from "../support/compare";
-import { inViteModule } from "../support/viteModule";
+import type { CDPSession, Page } from "playwright-core";
+import { bundleSizes } from "../support/bundleSize";
+import { buildApp, resetDocuments, SEED_DIR, settledHeapBytes, settleHeap } from "../support/builtApp";
+import { figure, type Comparison } from "../support/compare";
+import { usableHomeAt } from "../support/homeScreen";
+import { writeSeedStores, type SeedStore } from "../support/seededStores";
 import type { BenchSection } from "./section";
 
+const SECTION = "start-up (browser)";
 const ROUNDS = 7;
-const BILL_COUNT = 100_000;
+const EMPTY: SeedStore = { bills: 0, years: 1 };
+const STORES: readonly SeedStore[] = [EMPTY, { bills: 20_000, years: 5 }, { bills: 100_000, years: 10 }, { bills: 300_000, years: 30 }];
+/** The store whose heap is set against the empty store's. */
+const HEAP_STORE = STORES[2]!;
+/** Long enough for the work after the first frame and the lazy features' loading to have run. */
+const QUIET_MS = 5000;
+const KB = 1024;
 
-/**
- * Writes the seed box files into `dir`. They are made by the app's own record types, whose modules
- * need Vite's transforms, so they are loaded through a Vite server.
- */
-async function writeSeeds(dir: string): Promise<void> {
-  await inViteModule("/bench/sections/startupSeeds.ts", async (seeds: typeof import("./startupSeeds")) => {
-    await mkdir(dir);
-    await writeFile(join(dir, "quillo_app_settings.vaultbox"), await seeds.onboardedSettingsFile());
-    await writeFile(join(dir, "quillo_bill_records.vaultbox"), await seeds.billsFile(BILL_COUNT));
-  });
+const billsText = (store: SeedStore) => (store.bills === 0 ? "empty store" : `${store.bills.toLocaleString("en")} bills`);
+
+interface Start {
+  usable: number;
+  firstPaint: number;
+  /** After the app has gone quiet; measured only on the heap's stores. */
+  heap?: number;
 }
 
-/** One start: milliseconds from the navigation to the main tabs, and to the page's first paint. */
-async function timedStart(page: Page, appUrl: string): Promise<{ shown: number; firstPaint: number }> {
+async function timedStart(page: Page, cdp: CDPSession, appUrl: string, seeds: readonly string[], store: SeedStore): Promise<Start> {
+  await resetDocuments(page, appUrl, seeds);
+  await settleHeap(cdp);
   await page.goto(appUrl);
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MAIN_TABS_SHOWN_MARK, { timeout: 120_000 });
-  return page.evaluate((mark) => ({
-    shown: performance.getEntriesByName(mark)[0]!.startTime,
-    firstPaint: performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN,
-  }), MAIN_TABS_SHOWN_MARK);
-}
-
-async function measureCase(page: Page, appUrl: string, name: string, seeds: readonly string[]): Promise<Comparison> {
-  const shown: number[] = [];
-  const firstPaint: number[] = [];
-  // The first round installs the service worker; later starts come from its cache, as a returning user's do.
-  for (let round = 0; round <= ROUNDS; round++) {
-    await resetDocuments(page, appUrl, seeds);
-    const times = await timedStart(page, appUrl);
-    if (round === 0) continue;
-    shown.push(times.shown);
-    firstPaint.push(times.firstPaint);
-  }
-  return { section: "start-up (browser)", case: name, baseline: "first paint of the page", oursMs: median(shown), baselineMs: median(firstPaint) };
+  const usable = await usableHomeAt(page, store.bills > 0);
+  const firstPaint = await page.evaluate(() => performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN);
+  if (store !== EMPTY && store !== HEAP_STORE) return { usable, firstPaint };
+  await page.waitForTimeout(QUIET_MS);
+  return { usable, firstPaint, heap: await settledHeapBytes(cdp) };
 }
 
 async function runStartup(): Promise<Comparison[]> {
   const app = await buildApp();
   try {
-    await writeSeeds(join(app.outDir, SEED_DIR));
-    const { page, appUrl } = await app.open();
+    const seeds = await writeSeedStores(join(app.outDir, SEED_DIR), STORES);
+    const { page, appUrl, cdp } = await app.open();
+    const starts = new Map<SeedStore, Start[]>(STORES.map((store) => [store, []]));
+    // The first start installs the service worker; later starts come from its cache, as a returning user's do.
+    await timedStart(page, cdp, appUrl, seeds.get(EMPTY)!, EMPTY);
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = STORES.map((_, i) => STORES[(i + round) % STORES.length]!);
+      for (const store of order) starts.get(store)!.push(await timedStart(page, cdp, appUrl, seeds.get(store)!, store));
+    }
+    const usable = (store: SeedStore) => figure(starts.get(store)!.map((start) => start.usable));
+    const empty = starts.get(EMPTY)!;
+    const heapPerBill = starts.get(HEAP_STORE)!.map((start, round) => (start.heap! - empty[round]!.heap!) / HEAP_STORE.bills);
+    const billBoxBytes = (await stat(join(app.outDir, SEED_DIR, String(HEAP_STORE.bills), "quillo_bill_records.vaultbox"))).size;
+    const bundle = await bundleSizes(app.outDir);
     return [
-      await measureCase(page, appUrl, "empty store", ["quillo_app_settings.vaultbox"]),
-      await measureCase(page, appUrl, `${BILL_COUNT.toLocaleString("en")} bills`, ["quillo_app_settings.vaultbox", "quillo_bill_records.vaultbox"]),
+      { section: SECTION, case: "usable home, empty store", baseline: "first paint of the page", ours: usable(EMPTY), base: figure(empty.map((start) => start.firstPaint)) },
+      ...STORES.slice(1).map((store) => ({ section: SECTION, case: `usable home, ${billsText(store)}`, baseline: "empty store", ours: usable(store), base: usable(EMPTY) })),
+      {
+        section: SECTION,
+        case: `heap per open bill, ${billsText(HEAP_STORE)} less the empty store`,
+        baseline: "bytes per bill in the box file",
+        unit: "B",
+        ours: figure(heapPerBill),
+        base: figure([billBoxBytes / HEAP_STORE.bills]),
+      },
+      { section: SECTION, case: "first bundle, gzipped", baseline: "all chunks, gzipped", unit: "KB", ours: figure([bundle.first / KB]), base: figure([bundle.all / KB]) },
     ];
   } finally {
     await app.close();
   }
 }
 
-export const startupSection: BenchSection = { name: "start-up (browser)", run: runStartup };
+export const startupSection: BenchSection = { name: SECTION, run: runStartup };

@@ -4,7 +4,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { findChromium } from "../../e2e/support/chromium";
 
@@ -14,8 +14,8 @@ export const SEED_DIR = "bench-seed";
 export interface BuiltApp {
   /** The build folder; seeds go into `SEED_DIR` under it. */
   outDir: string;
-  /** Serves the build and opens Chromium; call after the seeds are written. */
-  open(): Promise<{ page: Page; appUrl: string }>;
+  /** Serves the build and opens Chromium; call after the seeds are written. `cdp` talks to the page's renderer. */
+  open(): Promise<{ page: Page; appUrl: string; cdp: CDPSession }>;
   close(): Promise<void>;
 }
 
@@ -41,7 +41,7 @@ export async function buildApp(): Promise<BuiltApp> {
       });
       const page = context.pages()[0] ?? (await context.newPage());
       page.on("pageerror", (error) => console.error("bench page error:", error));
-      return { page, appUrl: `http://127.0.0.1:${address.port}/` };
+      return { page, appUrl: `http://127.0.0.1:${address.port}/`, cdp: await context.newCDPSession(page) };
     },
     async close() {
       await context?.close();
@@ -80,8 +80,13 @@ export async function resetDocuments(page: Page, appUrl: string, names: readonly
   );
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+/** Collects every unreachable object of the page's heap (a full garbage collection). */
+export async function settleHeap(cdp: CDPSession): Promise<void> {
+  await cdp.send("HeapProfiler.collectGarbage");
+}
+
+/** Bytes of the page's JavaScript heap in use after a full garbage collection. */
+export async function settledHeapBytes(cdp: CDPSession): Promise<number> {
+  await settleHeap(cdp);
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }

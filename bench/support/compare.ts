@@ -1,12 +1,23 @@
 // Side-by-side timing: our code and its baseline run in alternating rounds of one run, so drift
-// and noise of the machine fall on both alike; each side is summed up by its median.
+// and noise of the machine fall on both alike; each side is summed up by its median and spread.
+
+export type Unit = "ms" | "B" | "KB";
+
+/** The rounds of one side: their median and their lowest and highest value. */
+export interface Figure {
+  median: number;
+  low: number;
+  high: number;
+}
 
 export interface Comparison {
   section: string;
   case: string;
   baseline: string;
-  oursMs: number;
-  baselineMs: number;
+  /** Of both figures; milliseconds when not given. */
+  unit?: Unit;
+  ours: Figure;
+  base: Figure;
 }
 
 export interface Contender {
@@ -26,6 +37,17 @@ export interface ComparisonSpec {
   rounds?: number;
 }
 
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export function figure(values: readonly number[]): Figure {
+  if (values.length === 0) throw new Error("a figure needs at least one value");
+  return { median: median(values), low: Math.min(...values), high: Math.max(...values) };
+}
+
 async function timed(contender: Contender): Promise<number> {
   await contender.setup?.();
   const start = performance.now();
@@ -33,12 +55,6 @@ async function timed(contender: Contender): Promise<number> {
   const elapsed = performance.now() - start;
   await contender.teardown?.();
   return elapsed;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 export async function compare(spec: ComparisonSpec): Promise<Comparison> {
@@ -57,5 +73,5 @@ export async function compare(spec: ComparisonSpec): Promise<Comparison> {
       ours.push(await timed(spec.ours));
     }
   }
-  return { section: spec.section, case: spec.case, baseline: spec.baseline, oursMs: median(ours), baselineMs: median(raw) };
+  return { section: spec.section, case: spec.case, baseline: spec.baseline, ours: figure(ours), base: figure(raw) };
 }

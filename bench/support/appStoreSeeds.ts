@@ -1,7 +1,7 @@
-// The seed box files of the app-actions benchmark: an onboarded store in US dollars with three
+// The seed box files of the browser benchmarks: an onboarded store in US dollars with three
 // accounts and `count` bills running back from now over `years` (money out and in on the built-in
-// categories, a transfer every tenth bill, notes, tags, rates). Loaded through Vite (the record
-// types need its transforms).
+// categories, a transfer every tenth bill, notes, tags, rates, a deleted bill now and then).
+// Loaded through Vite (the record types need its transforms).
 import { QLCurrencyType } from "../../src/constants/currency/QLCurrencyType";
 import { AccountModel, AccountType } from "../../src/dao/model";
 import { BillType } from "../../src/dao/model/bill/BillType";
