@@ -9,17 +9,19 @@ import type { Page } from "playwright-core";
 export async function usableHomeAt(page: Page, withBill: boolean, timeout = 120_000): Promise<number> {
   const handle = await page.waitForFunction(
     (withBill) => {
-      const uncovered = (element: Element) => {
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, Math.max(0, box.top) + 1);
-        return hit !== null && (element === hit || element.contains(hit));
-      };
+      // Written without named inner functions: the bench's TypeScript runner would wrap those in a
+      // helper that the page lacks.
       for (const month of document.querySelectorAll('.month-page[aria-hidden="false"]')) {
         const totals = [...month.querySelectorAll(".result-card__amount")];
-        if (totals.length !== 3 || !totals.every((total) => /\d/.test(total.textContent ?? "") && uncovered(total))) continue;
-        if (withBill && ![...month.querySelectorAll(".bill-row")].some(uncovered)) continue;
-        return performance.now();
+        const rows = withBill ? [...month.querySelectorAll(".bill-row")] : [];
+        const shown = [...totals, ...rows].filter((element) => {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+          const hit = document.elementFromPoint(box.left + box.width / 2, Math.max(0, box.top) + 1);
+          return hit !== null && element.contains(hit) && /\d/.test(element.textContent ?? "");
+        });
+        const shownTotals = shown.filter((element) => totals.includes(element)).length;
+        if (totals.length === 3 && shownTotals === 3 && (!withBill || shown.length > 3)) return performance.now();
       }
       return false;
     },
