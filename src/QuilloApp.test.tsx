@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { freshSettingsStores } from "./dao/settings/testing/settingsTestBed";
 import { UserInfo } from "./dao/UserInfo";
+import { IDLE_TIMEOUT_MS } from "./platform/idle";
 import { resetNavigation } from "./platform/nav";
 import { resetControllers } from "./platform/state";
 import { QuilloApp, SPLASH_RELEASE_MS } from "./QuilloApp";
@@ -26,15 +27,16 @@ function renderApp() {
   return { features, releaseSplash };
 }
 
-test("a store without finished onboarding shows the welcome page; the splash goes 0.1 s after the build", () => {
+test("a store without finished onboarding shows the welcome page; the splash goes 0.1 s after the build, the work after the first frame in idle time", () => {
   const { features, releaseSplash } = renderApp();
   expect(screen.getByRole("heading", { name: "Quillo" })).toBeDefined();
   expect(screen.queryByRole("tablist")).toBeNull();
-  expect(features.prepareNoteSuggestions).toHaveBeenCalledOnce();
   act(() => vi.advanceTimersByTime(SPLASH_RELEASE_MS - 1));
   expect(releaseSplash).not.toHaveBeenCalled();
   act(() => vi.advanceTimersByTime(1));
   expect(releaseSplash).toHaveBeenCalled();
+  act(() => vi.advanceTimersByTime(IDLE_TIMEOUT_MS));
+  expect(features.prepareNoteSuggestions).toHaveBeenCalledOnce();
 });
 
 test("once onboarding is finished the main tabs are the first screen", () => {

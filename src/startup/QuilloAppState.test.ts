@@ -79,11 +79,15 @@ describe("launch bookkeeping", () => {
   });
 });
 
-test("the work after the first frame runs once", () => {
+test("the work after the first frame waits for idle time and runs once", () => {
+  vi.useFakeTimers();
   const features = spyFeatures();
   const root = startRoot(features);
   root.afterFirstBuild();
   root.afterFirstBuild();
+  expect(features.prepareNoteSuggestions).not.toHaveBeenCalled();
+  vi.runAllTimers();
+  vi.useRealTimers();
   expect(features.prepareNoteSuggestions).toHaveBeenCalledOnce();
   expect(features.resetCreditReminders).toHaveBeenCalledOnce();
   expect(features.registerPreferenceController).toHaveBeenCalledOnce();

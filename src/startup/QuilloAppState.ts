@@ -2,6 +2,7 @@
 // initialisation, the lifecycle turned into app actions, and the work after the first frame.
 import { ForeverStorageDao } from "../dao/ForeverStorageDao";
 import { UserInfo } from "../dao/UserInfo";
+import { whenIdle } from "../platform/idle";
 import { addLifecycleObserver, removeLifecycleObserver, type AppLifecycleState, type LifecycleObserver } from "../platform/lifecycle";
 import { AnalyticsUtil } from "../service/AnalyticsUtil";
 import { EventPublisher } from "../service/EventPublisher";
@@ -43,14 +44,16 @@ export class QuilloAppState implements LifecycleObserver {
     return UserInfo.appLaunch();
   }
 
-  /** Once, after the root view's first frame. */
+  /** Once, after the root view's first frame; none of it is needed to draw, so it waits for idle time. */
   afterFirstBuild(): void {
     if (this.#builtOnce) return;
     this.#builtOnce = true;
-    void this.features.prepareNoteSuggestions?.();
-    void this.features.resetCreditReminders?.();
-    this.features.registerPreferenceController?.();
-    this.features.preloadLazyFeatures?.();
+    whenIdle(() => {
+      void this.features.prepareNoteSuggestions?.();
+      void this.features.resetCreditReminders?.();
+      this.features.registerPreferenceController?.();
+      this.features.preloadLazyFeatures?.();
+    });
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

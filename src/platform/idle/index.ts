@@ -1,0 +1,1 @@
+export { IDLE_TIMEOUT_MS, whenIdle } from "./whenIdle";

@@ -1,0 +1,22 @@
+// Work that no frame waits for: it runs once the page has drawn and has time to spare, or after
+// a longest wait should the page never be idle. Where the browser cannot tell idle time, it runs
+// after the next frame instead.
+
+/** The longest an idle task waits by default. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `task` in the page's next idle time (at the latest after `timeoutMs`); the returned call cancels it. */
+export function whenIdle(task: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // After the frame being drawn: a timer set from an animation frame fires once it is painted.
+  const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => (timer = setTimeout(task, 0))) : undefined;
+  if (frame === undefined) timer = setTimeout(task, 0);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
