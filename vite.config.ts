@@ -48,8 +48,37 @@ function serviceWorker(): Plugin {
   };
 }
 
+/**
+ * Fails the build when a module imported on demand ends up in the first bundle (the entry chunk
+ * and the chunks it imports statically): a static import elsewhere has pulled it in, and the
+ * screen meant to load on demand is loaded at start-up.
+ */
+function onDemandImportsSplit(): Plugin {
+  return {
+    name: "quillo-on-demand-imports-split",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [[output.fileName, output] as const] : [])));
+      const first = new Set<string>();
+      const visit = (fileName: string) => {
+        if (first.has(fileName)) return;
+        first.add(fileName);
+        for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+      const relative = (id: string) => id.replace(`${process.cwd()}/`, "");
+      for (const fileName of first) {
+        for (const id of chunks.get(fileName)?.moduleIds ?? []) {
+          const importers = this.getModuleInfo(id)?.dynamicImporters ?? [];
+          if (importers.length > 0) this.error(`${relative(id)}, imported on demand by ${importers.map(relative).join(", ")}, is in the first bundle: a static import pulls it in`);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [react(), serviceWorker(), onDemandImportsSplit()],
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: true },
   preview: { strictPort: false },

@@ -5,6 +5,7 @@
 import { createElement } from "react";
 import type { QLCurrencyType } from "../constants/currency/QLCurrencyType";
 import { tr } from "../lang";
+import { budgetScreens } from "../modules/budget";
 import { accountFeatures, newAccountEditor, showAccountDetailPage, showAccountEditPage } from "../modules/accounts";
 import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
 import { categoryEditPorts, showCategoryEditPage } from "../modules/category";
@@ -22,7 +23,7 @@ import { showTodoGroupList } from "../modules/todo";
 import { showUnlockSettingPage } from "../modules/unlock";
 import { appReview } from "../dao/settings/appReview";
 import { push, showDialog } from "../platform/nav";
-import { budgetPages, dataImport, openFilter, reminderPages, statistics } from "./lazyFeatures";
+import { dataImport, openFilter, reminderPages, statistics } from "./lazyFeatures";
 import { permissionRefusedAlert } from "../service/NotificationService";
 import { ShareService } from "../service/ShareService";
 import { PXAlert } from "../widgets/alert/PXAlert";
@@ -48,7 +49,7 @@ function connectHome(): void {
     ...billEntryNavigation,
     openChecklists: () => showTodoGroupList(true),
     openSearch: (tagId) => void openFilter(tagId),
-    openBudgets: (date) => void budgetPages().then(({ showBudgetsPage }) => showBudgetsPage(date)),
+    openBudgets: (date) => void budgetScreens().then(({ showBudgetsPage }) => showBudgetsPage(date)),
   });
   calendarFeatures.set({ openAddBill: (dateTime) => void showAddBillPage({ selectedDateTime: dateTime }) });
   ledgerFeatures.set({
@@ -77,7 +78,7 @@ function connectMine(): void {
   installMineNavigation({
     ...mineServiceOpeners,
     ...preferenceNavigation,
-    openBudgets: () => void budgetPages().then(({ showBudgetsPage }) => showBudgetsPage()),
+    openBudgets: () => void budgetScreens().then(({ showBudgetsPage }) => showBudgetsPage()),
     openSavingsPlans: showSavingsPlanListPage,
     openRecurring: () => void showAutoAccountListPage(),
     openCalendar: () => void openCalendarPage(),
@@ -91,7 +92,7 @@ function connectMine(): void {
     openFilter: () => void openFilter(),
     exportCsv: () => void dataImport().then(({ exportCsv }) => exportCsv()),
     openImport: () => void dataImport().then(({ showDataImportPage }) => showDataImportPage()),
-    openMonthBalance: () => void budgetPages().then(({ showMonthBalancePage }) => showMonthBalancePage()),
+    openMonthBalance: () => void budgetScreens().then(({ showMonthBalancePage }) => showMonthBalancePage()),
     openCurrencies: () => void showCurrencyRatePage(),
   });
   onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });

@@ -1,4 +1,6 @@
-// Features that load when first used, so the first screen does not wait for their code.
+// Features that load when first used, so the first screen does not wait for their code, and their
+// preload after start-up.
+import { budgetScreens } from "../modules/budget";
 
 /** The CSV import and export, with their parser. */
 export const dataImport = () => import("../modules/data_import");
@@ -21,8 +23,6 @@ export const statistics = kept(() => import("../modules/statistics"));
 /** The search and filter page. */
 export const search = () => import("../modules/search");
 
-/** The budget screens and the month-balance page. */
-export const budgetPages = () => import("../modules/budget");
 
 /** The bookkeeping reminder pages. */
 export const reminderPages = () => import("../modules/reminder");
@@ -42,6 +42,6 @@ const PRELOAD_DELAY_MS = 3000;
  */
 export function preloadLazyFeatures(delayMs = PRELOAD_DELAY_MS): void {
   setTimeout(async () => {
-    for (const load of [statistics, budgetPages, search, reminderPages, dataImport, syncPage]) await load().catch(() => undefined);
+    for (const load of [statistics, budgetScreens, search, reminderPages, dataImport, syncPage]) await load().catch(() => undefined);
   }, delayMs);
 }

@@ -1,8 +1,6 @@
-// Budgets: the controller of the budget screens, the budgets page of a month with its category
-// budget cards, the add and detail pages, and the month-balance setting.
-export { BudgetController, type CategoryAmountRequest } from "./BudgetController";
-export { showAddCategoryBudgetPage, showBudgetDetailPage, showBudgetsPage } from "./budgetPages";
-export { BudgetsPage, type BudgetsPageProps } from "./page/BudgetsPage";
-export { BudgetDetailPage, type BudgetDetailPageProps } from "./page/BudgetDetailPage";
+// Budgets: the month-balance switch, and the screens (the budgets page of a month with its
+// category budget cards, the add and detail pages, the month-balance page), loaded on first use.
 export { MonthBalanceController } from "./month_balance/MonthBalanceController";
-export { MonthBalancePage, showMonthBalancePage } from "./month_balance/MonthBalancePage";
+
+/** The budget screens; their code loads on the first call. */
+export const budgetScreens = () => import("./screens");
