@@ -82,6 +82,7 @@ test("a monthly and a category budget set on the budgets page show on the home c
   await page.reload();
   await expect.poll(() => homeBudget(page)).toEqual(["Budget 1,000", "Remaining (98%) 980", "Daily avg 63"]);
   await shownMonth(page).locator(".home-budget__card").click();
+  await card.waitFor();
   expect(await card.locator(".budget-figure").allTextContents()).toEqual(["Budget300", "Expenses20", "Remaining280"]);
 });
 

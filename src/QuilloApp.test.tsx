@@ -7,6 +7,7 @@ import { IDLE_TIMEOUT_MS } from "./platform/idle";
 import { resetNavigation } from "./platform/nav";
 import { resetControllers } from "./platform/state";
 import { QuilloApp, SPLASH_RELEASE_MS } from "./QuilloApp";
+import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { installTestLanguage } from "./widgets/testLanguage";
 
@@ -27,7 +28,8 @@ function renderApp() {
   return { features, releaseSplash };
 }
 
-test("a store without finished onboarding shows the welcome page; the splash goes 0.1 s after the build, the work after the first frame in idle time", () => {
+test("a store without finished onboarding shows the welcome page; the splash goes 0.1 s after the build, the work after the first frame in idle time", async () => {
+  await loadFirstScreen();
   const { features, releaseSplash } = renderApp();
   expect(screen.getByRole("heading", { name: "Quillo" })).toBeDefined();
   expect(screen.queryByRole("tablist")).toBeNull();

@@ -6,15 +6,18 @@ import { tr, useLanguage, type LocaleId } from "./lang";
 import { UserInfo } from "./dao/UserInfo";
 import { MainTabBarPage } from "./modules/main_tab";
 import { mainTabPage } from "./modules/onboarding";
-import { WelcomePage } from "./modules/welcome";
 import { NavigatorHost } from "./platform/nav";
 import { ScreenColumn } from "./platform/screen";
 import { useThemeVersion } from "./platform/theme";
+import { welcomePage } from "./startup/lazyFeatures";
+import { lazyPage } from "./startup/lazyPage";
 import type { QuilloAppState } from "./startup/QuilloAppState";
 import { ThemeUtil } from "./utils/ThemeUtil";
 import "./QuilloApp.css";
 
 export const SPLASH_RELEASE_MS = 100;
+
+const WelcomePage = lazyPage(welcomePage, (module) => module.WelcomePage);
 
 export interface QuilloAppProps {
   state: QuilloAppState;

@@ -1,5 +1,6 @@
 // Keeps the layer ladder honest: a folder imports only from its own layer or the ones below,
-// and a feature module reaches another feature only through that feature's index.ts.
+// and a feature module reaches another feature only through that feature's index.ts or, for the
+// screens it loads on demand, its screens.ts.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, test } from "vitest";
@@ -65,7 +66,7 @@ describe("layer ladder", () => {
     expect(violations).toEqual([]);
   });
 
-  test("features use each other only through index.ts", () => {
+  test("features use each other only through index.ts and screens.ts", () => {
     const violations: string[] = [];
     for (const file of files) {
       const from = relative(SRC, file);
@@ -73,7 +74,7 @@ describe("layer ladder", () => {
       for (const target of relativeImports(file)) {
         const toFeature = featureOf(target + "/");
         if (!toFeature || toFeature === fromFeature) continue;
-        if (target !== `modules/${toFeature}` && target !== `modules/${toFeature}/index`) {
+        if (![`modules/${toFeature}`, `modules/${toFeature}/index`, `modules/${toFeature}/screens`].includes(target)) {
           violations.push(`${from} → ${target}`);
         }
       }

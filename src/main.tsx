@@ -16,6 +16,7 @@ import { LocalAuth } from "./service/LocalAuth";
 import { CHANNEL_NAME, PXMethodChannel } from "./service/PXMethodChannel";
 import { AppErrorBoundary } from "./startup/AppErrorBoundary";
 import { appFeatures } from "./startup/AppFeatures";
+import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { startApp } from "./startup/startApp";
 import { StartupFailurePage } from "./startup/StartupFailurePage";
@@ -88,6 +89,7 @@ async function start(): Promise<void> {
     releaseSplash();
     return;
   }
+  await loadFirstScreen();
   const state = new QuilloAppState(appFeatures);
   state.initState();
   root.render(

@@ -21,7 +21,7 @@ const STORES: readonly SeedStore[] = [EMPTY, { bills: 20_000, years: 5 }, { bill
 const HEAP_STORE = STORES[2]!;
 /** Long enough for the work after the first frame and the lazy features' loading to have run. */
 const QUIET_MS = 5000;
-const KB = 1024;
+const KILOBYTE = 1000;
 
 const billsText = (store: SeedStore) => (store.bills === 0 ? "empty store" : `${store.bills.toLocaleString("en")} bills`);
 
@@ -71,7 +71,7 @@ async function runStartup(): Promise<Comparison[]> {
         ours: figure(heapPerBill),
         base: figure([billBoxBytes / HEAP_STORE.bills]),
       },
-      { section: SECTION, case: "first bundle, gzipped", baseline: "all chunks, gzipped", unit: "KB", ours: figure([bundle.first / KB]), base: figure([bundle.all / KB]) },
+      { section: SECTION, case: "first bundle, gzipped", baseline: "all chunks, gzipped", unit: "kB", ours: figure([bundle.first / KILOBYTE]), base: figure([bundle.all / KILOBYTE]) },
     ];
   } finally {
     await app.close();

@@ -1,7 +1,7 @@
 // Side-by-side timing: our code and its baseline run in alternating rounds of one run, so drift
 // and noise of the machine fall on both alike; each side is summed up by its median and spread.
 
-export type Unit = "ms" | "B" | "KB";
+export type Unit = "ms" | "B" | "kB";
 
 /** The rounds of one side: their median and their lowest and highest value. */
 export interface Figure {

@@ -5,21 +5,19 @@ import { BillDao } from "../dao/BillDao";
 import { BillNoteRecorder } from "../dao/BillNoteRecorder";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CategoryDao } from "../dao/CategoryDao";
-import { AccountController, AccountDetailController, AccountsPage } from "../modules/accounts";
+import { AccountController, AccountDetailController } from "../modules/accounts";
 import { billEntryNavigation, shortcutCallHandlers } from "../modules/add_bill";
 import { HomePage } from "../modules/home";
 import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
-import { MinePage } from "../modules/mine";
 import { AppIconsChangeController, PreferenceController } from "../modules/preference";
 import { AutoAccountingController } from "../modules/recurring";
-import { SmartBillController, SmartBillOverlay } from "../modules/smart_bill";
+import { SmartBillController, SmartBillEntry } from "../modules/smart_bill";
 import { TodoController } from "../modules/todo";
 import { UnlockService } from "../modules/unlock";
-import { DataSyncService } from "../service/data_sync";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
-import { dataImport, preloadLazyFeatures } from "./lazyFeatures";
-import { ReportsTab } from "./ReportsTab";
+import { accountPages, cloudSync, dataImport, minePage, preloadLazyFeatures, statistics } from "./lazyFeatures";
+import { lazyPage } from "./lazyPage";
 import type { NativeCallHandlers } from "../service/PXMethodChannel";
 
 export interface AppFeatures extends MainTabFeatures {
@@ -41,23 +39,26 @@ export interface AppFeatures extends MainTabFeatures {
   nativeCalls?: NativeCallHandlers;
 }
 
-/** The features that exist so far. */
+const ReportsTab = lazyPage(statistics, (module) => module.AnalyzePage);
+const AccountsTab = lazyPage(accountPages, (module) => module.AccountsPage);
+const MineTab = lazyPage(minePage, (module) => module.MinePage);
 
+/** The features that exist so far. */
 export const appFeatures: AppFeatures = {
   tabPages: {
     home: () => <HomePage />,
     reports: () => <ReportsTab />,
-    accounts: () => <AccountsPage />,
-    tab_mine: () => <MinePage />,
+    accounts: () => <AccountsTab />,
+    tab_mine: () => <MineTab />,
   },
   openAddBill: billEntryNavigation.openAddBill,
   initAppIcons: () => AppIconsChangeController.initAppIcons(),
   setupImagePicker: () => ImagePickerService.setup(),
-  fetchCloudChanges: () => DataSyncService.autoFetchAllRecordChanges(),
+  fetchCloudChanges: () => cloudSync().then(({ DataSyncService }) => DataSyncService.autoFetchAllRecordChanges()),
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
   prepareSmartBill: () => SmartBillController.prepare(),
-  addButtonOverlay: (addButtonRect, onTap) => <SmartBillOverlay addButtonRect={addButtonRect} onTap={onTap} />,
+  addButtonOverlay: (addButtonRect, onTap) => <SmartBillEntry addButtonRect={addButtonRect} onTap={onTap} />,
   prepareAccounts: () => AccountController.prepare(),
   prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),
   resetCreditReminders: () => AccountDetailController.resetCreditAccountReminder(),

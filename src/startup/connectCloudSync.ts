@@ -6,16 +6,13 @@ import { addBillPorts, billDetailPorts } from "../modules/add_bill";
 import { installHomeNavigation } from "../modules/home";
 import { installMineNavigation, mineFeatures } from "../modules/mine";
 import { SavingsPlanController } from "../modules/savings";
-import { DataSyncService, savingsDocument } from "../service/data_sync";
-import { uploadImageFiles } from "../service/drive/drivePhotos";
-import { QLGoogleDriveService } from "../service/drive/QLGoogleDriveService";
+import { savingsDocument } from "../service/data_sync/syncDocuments";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
-import { syncPage } from "./lazyFeatures";
-import { showAssetSelectedView } from "../widgets/photos/AssetSelectedView";
-import { showImageViewer } from "../widgets/photos/ImageViewerPage";
+import { cloudSync, drivePhotos, driveService, photoPages, syncPage } from "./lazyFeatures";
+import type { AssetModel } from "../dao/model";
 
 export function connectCloudSync(): void {
-  driveImageUpload.set({ uploadImageFiles });
+  driveImageUpload.set({ uploadImageFiles: (records) => drivePhotos().then(({ uploadImageFiles }) => uploadImageFiles(records)) });
   savingsDocument.set({
     produce: () => SavingsPlanController.allRecordsToJson(),
     merge: (document) => SavingsPlanController.mergeTagsToLocal(document),
@@ -24,12 +21,12 @@ export function connectCloudSync(): void {
   addBillPorts.set({
     ...addBillPorts.get(),
     photos: { showCameraPicker: () => ImagePickerService.showCameraPicker(), showImagePicker: (count) => ImagePickerService.showImagePicker(count) },
-    showSelectedImages: showAssetSelectedView,
-    startCloudDrive: () => void QLGoogleDriveService.initialise(),
+    showSelectedImages: (keyboard) => photoPages().then(({ showAssetSelectedView }) => showAssetSelectedView(keyboard)),
+    startCloudDrive: () => void driveService().then(({ QLGoogleDriveService }) => QLGoogleDriveService.initialise()),
   });
-  const openPhotoViewer = (photos: Parameters<typeof showImageViewer>[0], index: number) => void showImageViewer(photos, index);
+  const openPhotoViewer = (photos: readonly AssetModel[], index: number) => void photoPages().then(({ showImageViewer }) => showImageViewer(photos, index));
   billDetailPorts.set({ ...billDetailPorts.get(), openPhotoViewer });
   installHomeNavigation({ openPhotoViewer });
   installMineNavigation({ openSync: () => void syncPage().then(({ showGoogleDriveSyncPage }) => showGoogleDriveSyncPage()) });
-  mineFeatures.set({ ...mineFeatures.get(), deleteCloudData: () => DataSyncService.deleteAllData() });
+  mineFeatures.set({ ...mineFeatures.get(), deleteCloudData: () => cloudSync().then(({ DataSyncService }) => DataSyncService.deleteAllData()) });
 }

@@ -6,35 +6,34 @@ import { createElement } from "react";
 import type { QLCurrencyType } from "../constants/currency/QLCurrencyType";
 import { tr } from "../lang";
 import { budgetScreens } from "../modules/budget";
-import { accountFeatures, newAccountEditor, showAccountDetailPage, showAccountEditPage } from "../modules/accounts";
-import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
-import { categoryEditPorts, showCategoryEditPage } from "../modules/category";
-import { chooseBillCurrency, chooseCurrency, showCurrencyRatePage, showExchangeRatePage } from "../modules/currency";
+import { accountFeatures, newAccountEditor } from "../modules/accounts";
+import { addBillPorts, addBillScreens, billDetailPorts, billEntryNavigation } from "../modules/add_bill";
+import { categoryEditPorts, categoryScreens } from "../modules/category";
 import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, lazyDayCards, openCalendarPage } from "../modules/home";
-import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
+import { ledgerFeatures, ledgerScreens } from "../modules/ledger";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
 import { onboardingPorts } from "../modules/onboarding";
 import { onboardingPreferencePages, PreferenceController, preferenceNavigation } from "../modules/preference";
-import { showAutoAccountListPage } from "../modules/recurring";
-import { showSavingsPlanListPage } from "../modules/savings";
-import { SmartBillOverlay } from "../modules/smart_bill";
-import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
-import { showTodoGroupList } from "../modules/todo";
-import { showUnlockSettingPage } from "../modules/unlock";
+import { recurringScreens } from "../modules/recurring";
+import { savingsScreens } from "../modules/savings";
+import { SmartBillEntry } from "../modules/smart_bill";
+import { tagBillsPage, tagScreens } from "../modules/tags";
+import { todoScreens } from "../modules/todo";
+import { unlockScreens } from "../modules/unlock";
 import { appReview } from "../dao/settings/appReview";
 import { push, showDialog } from "../platform/nav";
-import { dataImport, openFilter, reminderPages, statistics } from "./lazyFeatures";
+import { accountPages, currencyPages, dataImport, openFilter, reminderPages, statistics } from "./lazyFeatures";
 import { permissionRefusedAlert } from "../service/NotificationService";
 import { ShareService } from "../service/ShareService";
 import { PXAlert } from "../widgets/alert/PXAlert";
 
-const pickCurrency = (selected: QLCurrencyType) => chooseCurrency({ currencyType: selected });
+const pickCurrency = (selected: QLCurrencyType) => currencyPages().then(({ chooseCurrency }) => chooseCurrency({ currencyType: selected }));
 
 function connectBillPages(): void {
-  addBillPorts.set({ ...addBillPorts.get(), chooseBillCurrency });
+  addBillPorts.set({ ...addBillPorts.get(), chooseBillCurrency: (currency) => currencyPages().then(({ chooseBillCurrency }) => chooseBillCurrency(currency)) });
   billDetailPorts.set({
     ...billDetailPorts.get(),
-    openAccountDetail: (account) => void showAccountDetailPage(account),
+    openAccountDetail: (account) => void accountPages().then(({ showAccountDetailPage }) => showAccountDetailPage(account)),
     openTagBills: (tagId) => void openFilter(tagId),
   });
   tagBillsPage.set(openFilter);
@@ -47,11 +46,11 @@ function connectBillPages(): void {
 function connectHome(): void {
   installHomeNavigation({
     ...billEntryNavigation,
-    openChecklists: () => showTodoGroupList(true),
+    openChecklists: () => void todoScreens().then(({ showTodoGroupList }) => showTodoGroupList(true)),
     openSearch: (tagId) => void openFilter(tagId),
     openBudgets: (date) => void budgetScreens().then(({ showBudgetsPage }) => showBudgetsPage(date)),
   });
-  calendarFeatures.set({ openAddBill: (dateTime) => void showAddBillPage({ selectedDateTime: dateTime }) });
+  calendarFeatures.set({ openAddBill: (dateTime) => void addBillScreens().then(({ showAddBillPage }) => showAddBillPage({ selectedDateTime: dateTime })) });
   ledgerFeatures.set({
     ...ledgerFeatures.get(),
     billDayList: (days, currency, scroller) => lazyDayCards(days, scroller, (bills) => homeDayCard(bills, { currencyType: currency })),
@@ -61,7 +60,7 @@ function connectHome(): void {
 
 function connectAccounts(): void {
   accountFeatures.set({
-    openAddBill: (opening) => void showAddBillPage(opening),
+    openAddBill: (opening) => void addBillScreens().then(({ showAddBillPage }) => showAddBillPage(opening)),
     chooseCurrency: pickCurrency,
     billDayCard: (bills, currency) => homeDayCard(bills, { currencyType: currency, needAccount: false }),
     billListScroller: BillListScroller,
@@ -69,9 +68,9 @@ function connectAccounts(): void {
     pickPhoto: async () => (await addBillPorts.get().photos.showImagePicker(5))?.[0],
     takePhoto: () => addBillPorts.get().photos.showCameraPicker(),
     startCloudDrive: () => addBillPorts.get().startCloudDrive(),
-    smartBillOverlay: (addButtonRect, onTap) => createElement(SmartBillOverlay, { addButtonRect, onTap }),
+    smartBillOverlay: (addButtonRect, onTap) => createElement(SmartBillEntry, { addButtonRect, onTap }),
   });
-  newAccountEditor.set(() => showAccountEditPage());
+  newAccountEditor.set(() => accountPages().then(({ showAccountEditPage }) => showAccountEditPage()));
 }
 
 function connectMine(): void {
@@ -79,21 +78,21 @@ function connectMine(): void {
     ...mineServiceOpeners,
     ...preferenceNavigation,
     openBudgets: () => void budgetScreens().then(({ showBudgetsPage }) => showBudgetsPage()),
-    openSavingsPlans: showSavingsPlanListPage,
-    openRecurring: () => void showAutoAccountListPage(),
+    openSavingsPlans: () => void savingsScreens().then(({ showSavingsPlanListPage }) => showSavingsPlanListPage()),
+    openRecurring: () => void recurringScreens().then(({ showAutoAccountListPage }) => showAutoAccountListPage()),
     openCalendar: () => void openCalendarPage(),
-    openLedgers: () => void push(createElement(LedgerListPage), { name: "LedgerListPage", label: tr("my_ledgers") }),
-    openCategories: () => void showCategoryEditPage(),
-    openTags: () => void showBillTagEditPage({ isSelectMode: false, preferenceController: PreferenceController.putControllerIfNeeded() }),
-    openChecklists: () => showTodoGroupList(false),
+    openLedgers: () => void ledgerScreens().then(({ LedgerListPage }) => push(createElement(LedgerListPage), { name: "LedgerListPage", label: tr("my_ledgers") })),
+    openCategories: () => void categoryScreens().then(({ showCategoryEditPage }) => showCategoryEditPage()),
+    openTags: () => void tagScreens().then(({ showBillTagEditPage }) => showBillTagEditPage({ isSelectMode: false, preferenceController: PreferenceController.putControllerIfNeeded() })),
+    openChecklists: () => void todoScreens().then(({ showTodoGroupList }) => showTodoGroupList(false)),
     openReminders: () => void reminderPages().then(({ showReminderSettingPage }) => showReminderSettingPage()),
-    openPassword: showUnlockSettingPage,
-    openConverter: () => void showExchangeRatePage(),
+    openPassword: () => void unlockScreens().then(({ showUnlockSettingPage }) => showUnlockSettingPage()),
+    openConverter: () => void currencyPages().then(({ showExchangeRatePage }) => showExchangeRatePage()),
     openFilter: () => void openFilter(),
     exportCsv: () => void dataImport().then(({ exportCsv }) => exportCsv()),
     openImport: () => void dataImport().then(({ showDataImportPage }) => showDataImportPage()),
     openMonthBalance: () => void budgetScreens().then(({ showMonthBalancePage }) => showMonthBalancePage()),
-    openCurrencies: () => void showCurrencyRatePage(),
+    openCurrencies: () => void currencyPages().then(({ showCurrencyRatePage }) => showCurrencyRatePage()),
   });
   onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });
 }

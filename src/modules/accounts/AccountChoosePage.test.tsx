@@ -9,7 +9,8 @@ import { resetControllers } from "../../platform/state";
 import { iconAndBackColours } from "../../widgets/appbar/testing/appBarIconColour";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { AccountController } from "./AccountController";
-import { newAccountEditor, showAccountChoosePage } from "./AccountChoosePage";
+import { newAccountEditor } from "./accountFeatures";
+import { showAccountChoosePage } from "./AccountChoosePage";
 import type { AccountChoice } from "../../widgets/keyboard";
 
 let choice: Promise<AccountChoice | undefined>;

@@ -3,7 +3,6 @@
 // `onSelected` and closes the picker; leaving it otherwise calls nothing.
 import { Fragment } from "react";
 import { tr, useLanguage } from "../../lang";
-import { slot } from "../../platform/device";
 import { push, useRoute } from "../../platform/nav";
 import { useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
@@ -14,13 +13,9 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import type { AccountChoice } from "../../widgets/keyboard";
 import { unitPx } from "../../widgets/units";
 import { AccountController, UPDATE_ACCOUNTS } from "./AccountController";
+import { newAccountEditor } from "./accountFeatures";
 import { AccountChoosePageCard } from "./AccountChoosePageCard";
 import "./AccountChoosePage.css";
-
-/** Opens the account editor for a new account; the picker offers adding only once one is connected. */
-export type NewAccountEditor = () => Promise<unknown>;
-
-export const newAccountEditor = slot<NewAccountEditor | undefined>(undefined);
 
 export interface AccountChoosePageProps {
   /** The current choice; its card is outlined. */

@@ -37,3 +37,8 @@ export interface AccountFeatures {
 }
 
 export const accountFeatures = slot<AccountFeatures>({});
+
+/** Opens the account editor for a new account; the picker offers adding only once one is connected. */
+export type NewAccountEditor = () => Promise<unknown>;
+
+export const newAccountEditor = slot<NewAccountEditor | undefined>(undefined);

@@ -9,7 +9,8 @@ import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { VISUALLY_HIDDEN } from "../../widgets/text/visuallyHidden";
 import { unitPx } from "../../widgets/units";
-import { LedgerController, LedgerImage, showChooseLedgerPage } from "../ledger";
+import { LedgerController, LedgerImage } from "../ledger";
+import { showChooseLedgerPage } from "../ledger/screens";
 import { ADD_BILL_UPDATE, type AddBillController } from "./AddBillController";
 
 function LedgerChip({ controller }: { controller: AddBillController }) {

@@ -9,7 +9,7 @@ import { Controller, Observable } from "../../platform/state";
 import { DateTime } from "../../vaultbox";
 import type { KeyboardSaveValues } from "../../widgets/keyboard";
 import { AccountController } from "../accounts";
-import { showCategoryEditPage } from "../category";
+import { showCategoryEditPage } from "../category/screens";
 import { LedgerController } from "../ledger";
 import { reportBalanceFailure, saveBill, type BillSaveState } from "./billSave";
 import { newBillId } from "./generalBill";

@@ -12,7 +12,7 @@ import { PXLogUtils } from "../../utils/PXLogUtils";
 import { keyboardHeights, QLKeyBoardView, type KeyboardSaveValues } from "../../widgets/keyboard";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
-import { PagedView, SegmentBar } from "../category";
+import { PagedView, SegmentBar } from "../category/screens";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { AddBillAppBar } from "./AddBillAppBar";
 import { ADD_BILL_UPDATE, AddBillController } from "./AddBillController";

@@ -3,7 +3,7 @@
 import { CategoryDao } from "../../dao/CategoryDao";
 import { tr } from "../../lang";
 import { useUpdate } from "../../platform/state";
-import { CategoryGridView } from "../category";
+import { CategoryGridView } from "../category/screens";
 import { ADD_BILL_UPDATE, type AddBillController } from "./AddBillController";
 
 const EDIT_CELL_ID = "100000";

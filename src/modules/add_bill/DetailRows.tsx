@@ -14,7 +14,8 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PXDottedDecoration } from "../../widgets/PXDottedDecoration";
 import { unitPx } from "../../widgets/units";
 import { CategoryPicture } from "../category";
-import { LedgerController, LedgerDetailPage } from "../ledger";
+import { LedgerController } from "../ledger";
+import { LedgerDetailPage } from "../ledger/screens";
 
 const ABSENT = "--";
 

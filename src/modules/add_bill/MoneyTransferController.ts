@@ -2,7 +2,8 @@
 // typed name) or empty. Every change is reported to the owner as the four values it stores.
 import type { AccountModel, MoneyTransferRecord } from "../../dao/model";
 import { Controller } from "../../platform/state";
-import { AccountController, showAccountChoosePage } from "../accounts";
+import { AccountController } from "../accounts";
+import { showAccountChoosePage } from "../accounts/screens";
 
 export const TRANSFER_UPDATE = { payment: "updatePayment", receive: "updateReceive" } as const;
 

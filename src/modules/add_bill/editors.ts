@@ -1,8 +1,8 @@
 // The editors the keypad's tool bar and labels open: the bill currency and rate editor, the
 // transfer fee dialog, and, from the accounts and tags features, the account picker and the tag page.
 import type { KeyboardScreens } from "../../widgets/keyboard";
-import { showAccountChoosePage } from "../accounts";
-import { showBillTagEditPage } from "../tags";
+import { showAccountChoosePage } from "../accounts/screens";
+import { showBillTagEditPage } from "../tags/screens";
 import { showBillCurrencyRateEditor, type BillCurrencyRateEditorDeps } from "./BillCurrencyRateEditor";
 import { showBillAdditionDialog } from "./TransferFeeDialog";
 

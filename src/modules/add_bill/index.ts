@@ -1,16 +1,11 @@
-// Bill entry: the add-bill screen with its controller, save and fast save, the transfer panel, the
-// detail page of a money-out or money-in bill, the editors the keypad opens, and the ports through
-// which other features connect what these screens lead to.
-export { ADD_BILL_UPDATE, AddBillController, type InitDataOptions } from "./AddBillController";
-export { AddBillPage, showAddBillPage } from "./AddBillPage";
+// Adding and showing bills: the ports and links the shell connects, the entries the home page and
+// the phone's shortcuts use, and the bill texts the bill rows share. The screens (the keypad's
+// add-bill screen, the detail pages of the three kinds of bills and their editors) load on first
+// use through `addBillScreens`.
 export { addBillPorts, billDetailPorts, type AddBillPorts, type BillDetailPorts } from "./addBillPorts";
+export { addBillScreens } from "./addBillScreens";
 export { billEntryNavigation } from "./billEntryNavigation";
 export { BillUtil, type OutsideNames } from "./BillUtil";
-export * from "./editors";
 export type { AddBillOpening } from "./keypadStart";
-export { MoneyAdjustmentDetailPage, showMoneyAdjustmentDetailPage } from "./MoneyAdjustmentDetailPage";
-export { MoneyInOutDetailPage, showMoneyInOutDetailPage } from "./MoneyInOutDetailPage";
-export { MoneyTransferDetailPage, showMoneyTransferDetailPage } from "./MoneyTransferDetailPage";
-export { MoneyTransferController, TRANSFER_UPDATE, type TransferResult } from "./MoneyTransferController";
-export { MoneyTransferWidget, type MoneyTransferWidgetProps } from "./MoneyTransferWidget";
 export { addShortcutBill, fetchShortcutBillData, shortcutCallHandlers, showAddBillFromShortcut, ShortCutController } from "./shortcutBridge";
+export type { InitDataOptions, MoneyTransferWidgetProps, TransferResult } from "./screens";

@@ -12,8 +12,7 @@ import { openRoutes } from "../../platform/nav";
 import type { AddBillPrefill, NativeCallHandlers } from "../../service/PXMethodChannel";
 import { AccountController } from "../accounts";
 import { LedgerController } from "../ledger";
-import { AddBillController } from "./AddBillController";
-import { showAddBillPage } from "./AddBillPage";
+import { addBillScreens } from "./addBillScreens";
 
 /** The account choice that means "no account". */
 export const NO_ACCOUNT_ID = "-1";
@@ -127,6 +126,7 @@ export async function addShortcutBill(json: string): Promise<boolean> {
   if (datetime !== undefined && (!Number.isInteger(datetime) || Math.abs(datetime) > MAX_DATE_MS)) throw new RangeError('"datetime" must be milliseconds of a date');
   if (amount === undefined) return false;
   const type = billTypeTitleText === tr("money_in") ? BillType.moneyIn : BillType.moneyOut;
+  const { AddBillController } = await addBillScreens();
   await new AddBillController().saveFastBill(type, categoryId, datetime === undefined ? undefined : new Date(datetime), amount, {
     ...(ledgerId === undefined ? {} : { ledgerId }),
     ...(accountId === undefined || accountId === NO_ACCOUNT_ID ? {} : { accountId }),
@@ -150,6 +150,7 @@ export async function showAddBillFromShortcut(prefill: AddBillPrefill | null): P
   const amount = prefill.amount === undefined ? 0 : Number(prefill.amount);
   const selectedDateTime = prefill.datetime === undefined ? new Date() : new Date(Number(prefill.datetime));
   await firstPageShown();
+  const { showAddBillPage } = await addBillScreens();
   void showAddBillPage({ amount, selectedDateTime });
   return true;
 }

@@ -1,7 +1,8 @@
 // The five icon groups a category's picture is chosen from, and where a stored picture sits in
 // them. The first group holds the built-in categories' pictures in the current theme group.
 import { tr, trFill } from "../../lang";
-import { groupEmoji, ICON_GROUP_SIZES } from "./art/iconGroupArt";
+import { ICON_GROUP_SIZES } from "./art/iconGroupArt";
+import { groupEmoji } from "./art/iconGroupNames";
 
 export interface CategoryGroup {
   /** The tab text. */

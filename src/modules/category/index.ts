@@ -1,12 +1,11 @@
-// Categories: the two-level category grid, the full-screen category picker, the category editor
-// with its add-category page; the pager and segment bar that the bill screens share with them.
-export { CategoryPicture } from "./art/categoryArt";
-export { CategoryGridView, type CategoryGridViewProps } from "./CategoryGridView";
+// Categories: the category pictures every bill row draws and the links the category editor
+// needs. The two-level category grid, the full-screen category picker, the category editor with
+// its add-category page, and the pager and segment bar that the bill screens share with them load
+// on first use through `categoryScreens`.
+export { CategoryPicture, loadGroupArt } from "./art/categoryArt";
 export { categoryEditPorts, type CategoryEditPorts } from "./categoryEditPorts";
 export type { CategoryBills } from "./categoryEditActions";
-export { CategoryEditPage, showCategoryEditPage } from "./CategoryEditPage";
-export { QLAddCategoryPage, showAddCategoryPage } from "./QLAddCategoryPage";
-export { CHOOSE_CATEGORY_UPDATE, ChooseCategoryController } from "./ChooseCategoryController";
-export { ChooseCategoryPage, showChooseCategoryPage, type ChooseCategoryPageProps } from "./ChooseCategoryPage";
-export { PagedView, type PagedViewProps } from "./PagedView";
-export { SegmentBar, type SegmentBarProps } from "./SegmentBar";
+export type { CategoryGridViewProps, ChooseCategoryPageProps, PagedViewProps, SegmentBarProps } from "./screens";
+
+/** The category screens; their code loads on the first call. */
+export const categoryScreens = () => import("./screens");

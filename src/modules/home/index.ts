@@ -11,6 +11,6 @@ export { ResultItemType, ResultItemTypeUtil } from "./result/ResultItemType";
 export { HomeLedgerView } from "./result/HomeLedgerView";
 export { homeBillRow, homeDayCard } from "./bills/homeDayCard";
 export { budgetFigures, type BudgetBill, type BudgetFigures } from "./budget/budgetFigures";
-export { calendarFeatures, openCalendarPage } from "./calendar";
+export { calendarFeatures, calendarScreens, openCalendarPage } from "./calendar";
 export { MonthPager, type MonthPagerProps } from "./page/MonthPager";
 export { lazyDayCards } from "./page/DayList";

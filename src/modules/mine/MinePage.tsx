@@ -8,7 +8,7 @@ import { DeviceUtils } from "../../service/DeviceUtils";
 import { EventPublisher } from "../../service/EventPublisher";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
-import { ProfileCard } from "../preference";
+import { ProfileCard } from "../preference/screens";
 import { MINE_CARDS } from "./mineEntries";
 import { MineEntryCard } from "./MineEntryCard";
 import { MineStatisticsCard } from "./MineStatisticsCard";

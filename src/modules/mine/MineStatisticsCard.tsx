@@ -6,7 +6,7 @@ import { tr, type TranslationKey } from "../../lang";
 import { useUpdate } from "../../platform/state";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeCard } from "../../widgets/ThemeCard";
-import { MoneyTag } from "../preference";
+import { MoneyTag } from "../preference/screens";
 import { mineStatistics } from "./mineStatistics";
 
 /** Totals above this are shown in ten-thousands where the currency has that unit. */

@@ -1,12 +1,8 @@
-// Onboarding: the steps after the welcome page (currency, preferences, a first account, theme),
-// the finish that hands over to the main tabs, and the openers and page the shell connects.
-export { AssetImage as OnboardingImage } from "../../widgets/assets/AssetImage";
-export { finishOnboarding } from "./finishOnboarding";
-export { NewUserAccountPage } from "./NewUserAccountPage";
-export { NewUserCurrencyPage } from "./NewUserCurrencyPage";
-export { NewUserPreferencePage } from "./NewUserPreferencePage";
-export { NewUserThemePage } from "./NewUserThemePage";
+// Onboarding: the page the finish hands over to and the openers the shell connects. The steps after
+// the welcome page (currency, preferences, a first account, theme) load on first use through
+// `onboardingScreens`.
 export { mainTabPage, onboardingPorts, type OnboardingPorts, type ThemePreviewRequest } from "./onboardingPorts";
-export { StepButton } from "./StepFrame";
-export { ThemeGroupSections, ThemeModeRows, type ThemeGroupSectionsProps } from "./ThemeChoiceViews";
-export { themeSections, type ThemeSection } from "./themeChoices";
+export type { ThemeGroupSectionsProps, ThemeSection } from "./screens";
+
+/** The onboarding steps; their code loads on the first call. */
+export const onboardingScreens = () => import("./screens");

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from "react";
 import { useLanguage } from "../../lang";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
-import { OnboardingImage } from "../onboarding";
+import { OnboardingImage } from "../onboarding/screens";
 import "./preferencePages.css";
 
 export interface ThemePreviewPageProps {

@@ -9,7 +9,7 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
-import { ThemeGroupSections, ThemeModeRows, type ThemeSection } from "../onboarding";
+import { ThemeGroupSections, ThemeModeRows, type ThemeSection } from "../onboarding/screens";
 import { ThemePreviewPage, type ThemePreviewPageProps } from "./ThemePreviewPage";
 import "./preferencePages.css";
 

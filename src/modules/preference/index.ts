@@ -1,24 +1,12 @@
-// The settings pages of the Mine tab: the display preferences and their controller, the theme,
-// the financial month's start, the app icon, haptics, the profile, the language, the other
-// app and the policy pages, with the openers the Mine tab runs.
-export { artImage, type ArtImageProps } from "./art/artImage";
-export { ProfileCard } from "./ProfileCard";
+// The display preferences and their controller, the profile, the launcher icon switch, and the
+// openers of the settings pages that the Mine tab and onboarding run. The pages themselves (the
+// theme, the financial month's start, the app icon, haptics, the profile, the language, the other
+// app and the policy pages) load on first use through `preferenceScreens`.
 export { PROFILE_UPDATE_ID, ProfileController, profileIconAsset } from "./ProfileController";
-export { ProfileIconSettingPage } from "./ProfileIconSettingPage";
 export { PREFERENCE_UPDATE_IDS, PreferenceController, type Choice } from "./PreferenceController";
-export { preferenceArt } from "./art/preferenceArt";
-export { MoneyTag } from "./ColorPreview";
-export { pickChoice } from "./pickChoice";
 export { AppIconsChangeController, launcherIconSwitch, type LauncherIconSwitch } from "./AppIconsChangeController";
-export { AppIconSettingPage } from "./AppIconSettingPage";
-export { HapticSettingPage } from "./HapticSettingPage";
-export { HomeResultStylePage } from "./HomeResultStylePage";
-export { InoutColorPage } from "./InoutColorPage";
-export { LanguageSettingPages } from "./LanguageSettingPages";
-export { MoreAppsPage } from "./MoreAppsPage";
-export { PolicyAndTermsPage } from "./PolicyAndTermsPage";
-export { PreferencePage } from "./PreferencePage";
 export { onboardingPreferencePages, openLanguagePage, openPolicyPage, preferenceNavigation } from "./preferenceNavigation";
-export { StartDaySettingPage } from "./StartDaySettingPage";
-export { ThemePreviewPage, type ThemePreviewPageProps } from "./ThemePreviewPage";
-export { ThemeSettingPage } from "./ThemeSettingPage";
+export type { ArtImageProps, ThemePreviewPageProps } from "./screens";
+
+/** The settings pages; their code loads on the first call. */
+export const preferenceScreens = () => import("./screens");

@@ -12,7 +12,7 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
-import { SegmentBar } from "../category";
+import { SegmentBar } from "../category/screens";
 import { AutoAccountingEditController, RULE_FORM_UPDATE } from "./AutoAccountingEditController";
 import { BarAction } from "./BarAction";
 import { billCountText } from "./ruleCardFigures";

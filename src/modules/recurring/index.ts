@@ -1,10 +1,8 @@
-// Recurring bills: the recurring-bill controller (catch-up of due bills), the rule form, the rule
-// list and detail pages, the opener of the list, and the day chooser and app-bar action the
-// reminder pages share.
+// Recurring bills: the recurring-bill controller (catch-up of due bills). The screens (the rule
+// form, the rule list and detail pages, and the day chooser and app-bar action the reminder pages
+// share) load on first use through `recurringScreens`.
 export { AUTO_ACCOUNTING_UPDATE, AutoAccountingController } from "./AutoAccountingController";
-export { AutoAccountingPage, showAutoAccountingPage } from "./AutoAccountingPage";
-export { AutoAccountingDetailPage } from "./AutoAccountingDetailPage";
-export { AutoAccountListPage, showAutoAccountListPage } from "./AutoAccountListPage";
-export { DayChooser, type DayChooserProps } from "./DayChooser";
-export { BarAction, type BarActionProps } from "./BarAction";
-export { toggleChosenDay } from "./dayToggle";
+export type { BarActionProps, DayChooserProps } from "./screens";
+
+/** The recurring-bill screens; their code loads on the first call. */
+export const recurringScreens = () => import("./screens");

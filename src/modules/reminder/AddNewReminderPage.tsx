@@ -19,7 +19,7 @@ import { PXPickerView } from "../../widgets/picker/PXPickerView";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { UIUtil } from "../../widgets/ui/UIUtil";
-import { BarAction, DayChooser } from "../recurring";
+import { BarAction, DayChooser } from "../recurring/screens";
 import { RepeatType } from "./reminderForm";
 import { REMINDER_UPDATE, ReminderSettingController } from "./ReminderSettingController";
 import "./art/reminderArt";

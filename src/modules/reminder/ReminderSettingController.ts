@@ -8,7 +8,7 @@ import { NotificationService } from "../../service/NotificationService";
 import { DateTime } from "../../vaultbox";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { UIUtil } from "../../widgets/ui/UIUtil";
-import { toggleChosenDay } from "../recurring";
+import { toggleChosenDay } from "../recurring/screens";
 import { chosenDays, defaultReminderForm, isEveryDay, reminderFormOf, reminderFormProblem, type ReminderFormState } from "./reminderForm";
 
 export const REMINDER_UPDATE = {

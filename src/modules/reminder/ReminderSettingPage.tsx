@@ -14,7 +14,7 @@ import { tapFeedback, TapArea } from "../../widgets/buttons/TapArea";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
-import { BarAction } from "../recurring";
+import { BarAction } from "../recurring/screens";
 import { AddNewReminderPage } from "./AddNewReminderPage";
 import { reminderDaysText } from "./reminderForm";
 import { REMINDER_UPDATE, ReminderSettingController } from "./ReminderSettingController";

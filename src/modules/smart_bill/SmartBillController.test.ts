@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { BillDao } from "../../dao/BillDao";
 import { ForeverStorageDao } from "../../dao/ForeverStorageDao";
 import type { MoneyInOutRecord } from "../../dao/model";
@@ -7,6 +7,7 @@ import { EventPublisher } from "../../service/EventPublisher";
 import * as nav from "../../platform/nav";
 import type { SpeechError, SpeechListenOptions, SpeechRecognizer } from "../../platform/device";
 import { installTestLanguage } from "../../widgets/testLanguage";
+import { addBillScreens } from "../add_bill";
 import { addBillTestBed } from "../add_bill/testing/addBillTestBed";
 import { SmartBillController, SmartBillPharse } from "./SmartBillController";
 
@@ -52,6 +53,9 @@ let answer: string | undefined;
 const ask = vi.fn(async (_prompt: string) => answer);
 let controller: SmartBillController;
 let snacks: string[];
+
+// Saving goes through the add-bill code, which loads on demand; loaded once here, before the fake timers run.
+beforeAll(() => addBillScreens());
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

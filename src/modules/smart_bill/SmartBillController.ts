@@ -14,7 +14,7 @@ import { buildSettings } from "../../service/buildSettings";
 import { EasyDebounce } from "../../utils/EasyDebounce";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { UIUtil } from "../../widgets/ui/UIUtil";
-import { AddBillController } from "../add_bill";
+import { addBillScreens } from "../add_bill";
 import { createParseBillText } from "./smartBillPrompt";
 import { readAnswer, type SmartBillItem } from "./SmartBillItem";
 
@@ -251,6 +251,7 @@ export class SmartBillController extends Controller {
    * returns those on file: an item whose write fails is left out and reported, the others are kept.
    */
   async saveSmartBills(items: readonly SmartBillItem[]): Promise<MoneyInOutRecord[]> {
+    const { AddBillController } = await addBillScreens();
     const entry = new AddBillController();
     entry.initData(false, undefined, undefined);
     const saved: MoneyInOutRecord[] = [];

@@ -10,7 +10,7 @@ import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
-import { showAddBillPage } from "../add_bill";
+import { showAddBillPage } from "../add_bill/screens";
 import { homeBillRow } from "../home";
 
 function deleteBill(bill: MoneyInOutRecord): void {

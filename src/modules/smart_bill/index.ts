@@ -1,4 +1,4 @@
 // The smart bill: a dictation held on the add button turned into saved bills by the parsing
 // service, with its review panel. Switched on by the build setting VITE_SMART_BILL_ENABLED.
 export { SMART_BILL_UPDATE, SmartBillController, SmartBillPharse } from "./SmartBillController";
-export { SmartBillOverlay } from "./SmartBillOverlay";
+export { SmartBillEntry } from "./SmartBillEntry";

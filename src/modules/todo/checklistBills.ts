@@ -1,6 +1,6 @@
 import type { TodoGroup } from "../../dao/model";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
-import { showAddBillPage } from "../add_bill";
+import { showAddBillPage } from "../add_bill/screens";
 import { TodoController } from "./TodoController";
 
 /**

@@ -1,5 +1,5 @@
-// Checklists: the controller every screen and the start-up use, the home page's card, and the
-// checklist pages.
+// Checklists: the controller every screen and the start-up use and the home page's card. The
+// checklist pages load on first use through `todoScreens`.
 export {
   GROUP_FOLD_UPDATE,
   TODO_GROUP_SORT_KEY,
@@ -10,4 +10,6 @@ export {
 } from "./TodoController";
 export { TodoHomeWidget, type TodoHomeWidgetProps } from "./TodoHomeWidget";
 export { TodoBillController } from "./TodoBillController";
-export { showTodoGroupList, TodoGroupList } from "./TodoGroupList";
+
+/** The checklist pages; their code loads on the first call. */
+export const todoScreens = () => import("./screens");

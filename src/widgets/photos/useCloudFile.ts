@@ -1,11 +1,9 @@
 // The state behind a cloud-backed photo: the local file as an object URL when the device has it,
 // else a download from the Drive folder with a downloading and a failed state; a retry signs in
-// again first. Work that ends after the view is gone changes nothing.
+// again first (the Drive code loads then). Work that ends after the view is gone changes nothing.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { photoFolderPath } from "../../dao/AssetDaoFiles";
 import { fileSystem, joinPath } from "../../platform/files";
-import { downloadImage } from "../../service/drive/drivePhotos";
-import { QLGoogleDriveService } from "../../service/drive/QLGoogleDriveService";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 
 export type CloudFileState = { kind: "idle" } | { kind: "downloading" } | { kind: "failed" } | { kind: "shown"; url: string };
@@ -35,8 +33,8 @@ export function useCloudFile(fileName: string, driveFileId: string): { state: Cl
       if (await showIfPresent(path)) return;
       if (!live.current) return;
       setState({ kind: "downloading" });
-      if (isRetry) await QLGoogleDriveService.signInIfNeeded();
-      const fetched = await downloadImage(path, driveFileId);
+      if (isRetry) await (await import("../../service/drive/QLGoogleDriveService")).QLGoogleDriveService.signInIfNeeded();
+      const fetched = await (await import("../../service/drive/drivePhotos")).downloadImage(path, driveFileId);
       if (!live.current) return;
       if (!(fetched && (await showIfPresent(path)))) setState({ kind: "failed" });
     },

@@ -7,7 +7,7 @@ import { tr, useLanguage } from "../../../lang";
 import { useThemeVersion } from "../../../platform/theme";
 import { AppBarFactory } from "../../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../../widgets/page/PageFrame";
-import { CategoryGridView } from "../../category";
+import { CategoryGridView } from "../../category/screens";
 import type { BudgetController } from "../BudgetController";
 
 export interface AddCategoryBudgetPageProps {

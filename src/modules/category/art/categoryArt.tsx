@@ -75,7 +75,30 @@ import {
   Wrench,
   type LucideIcon,
 } from "lucide-react";
-import { groupEmoji, groupIcon } from "./iconGroupArt";
+import { useEffect, useState } from "react";
+import { GROUP_ICON_NAME, groupEmoji } from "./iconGroupNames";
+
+type GroupArt = typeof import("./iconGroupArt");
+
+/** The icon groups' art once loaded; it loads the first time one of their pictures is drawn. */
+let groupArt: GroupArt | undefined;
+
+/** Loads the icon groups' art, so that their pictures are drawn at once from then on. */
+export const loadGroupArt = (): Promise<GroupArt> => import("./iconGroupArt").then((art) => (groupArt = art));
+
+/** The icon groups' art for a picture that needs it, loading it first; the view redraws once it is in. */
+function useGroupArt(needed: boolean): GroupArt | undefined {
+  const [art, setArt] = useState(groupArt);
+  useEffect(() => {
+    if (!needed || art) return;
+    let live = true;
+    void loadGroupArt().then((loaded) => live && setArt(loaded));
+    return () => {
+      live = false;
+    };
+  }, [needed, art]);
+  return art;
+}
 
 /** Money-out icons by built-in category id "0" … "54". */
 const MONEY_OUT: readonly LucideIcon[] = [
@@ -96,14 +119,14 @@ const FEE = /^assets\/category\/fixed_out_addition_fee_\d@3x\.png$/;
 const EDIT = /^assets\/category\/edit_\d@3x\.png$/;
 
 /** The icon of a category picture name; the "other" icon for names without one of their own (custom pictures). */
-export function categoryIcon(name: string): LucideIcon {
+function categoryIcon(name: string, groups: GroupArt | undefined): LucideIcon {
   const builtIn = BUILT_IN.exec(name);
   if (builtIn) {
     const id = Number(builtIn[2]);
     const icon = builtIn[1] === "out" ? MONEY_OUT[id] : MONEY_IN[id - FIRST_MONEY_IN_ID];
     if (icon) return icon;
   }
-  const ofGroup = groupIcon(name);
+  const ofGroup = groups?.groupIcon(name);
   if (ofGroup) return ofGroup;
   if (FEE.test(name)) return Receipt;
   if (EDIT.test(name)) return SlidersHorizontal;
@@ -122,6 +145,8 @@ export interface CategoryPictureProps {
 /** A category's picture; decorative, its cell carries the name. */
 export function CategoryPicture({ name, width, height = width, color }: CategoryPictureProps) {
   const size = Math.min(width, height);
+  const ofGroup = GROUP_ICON_NAME.test(name);
+  const groups = useGroupArt(ofGroup);
   const emoji = groupEmoji(name);
   if (emoji) {
     return (
@@ -130,7 +155,9 @@ export function CategoryPicture({ name, width, height = width, color }: Category
       </span>
     );
   }
-  const Icon = categoryIcon(name);
+  // Until the group's art is in, its place stays empty rather than showing another icon.
+  if (ofGroup && !groups) return <span className="category-picture" data-asset={name} style={{ width, height }} aria-hidden="true" />;
+  const Icon = categoryIcon(name, groups);
   return (
     <span className="category-picture" data-asset={name} style={{ width, height }} aria-hidden="true">
       <Icon width={size} height={size} color={color ?? "var(--q-text-color)"} strokeWidth={1.9} focusable="false" />

@@ -1,6 +1,6 @@
-// The pictures of the icon groups a custom category chooses from, by asset name: three groups of
-// the app's icon set ("assets/category/ca_h_<i>_0@3x.png", "ca_g_<i>_0", "ca_p_<i>" from 1) and
-// the emoji group ("assets/category/emj_<i>@3x.png" from 1), drawn as emoji characters.
+// The pictures of the three icon groups a custom category chooses from, by asset name
+// ("assets/category/ca_h_<i>_0@3x.png", "ca_g_<i>_0", "ca_p_<i>" from 1), drawn with the app's icon
+// set. Loaded when one is first drawn (see categoryArt.tsx); the emoji group is in iconGroupNames.ts.
 import {
   Apple,
   Armchair,
@@ -159,6 +159,7 @@ import {
   Wine,
   type LucideIcon,
 } from "lucide-react";
+import { EMOJI_COUNT, GROUP_ICON_NAME } from "./iconGroupNames";
 
 const HOUSEHOLD: readonly LucideIcon[] = [
   Armchair, Bath, Bed, BedDouble, Blinds, Bolt, Brush, CookingPot, Drill, Fan, Flame, Heater, Lamp,
@@ -184,33 +185,14 @@ const PLACES: readonly LucideIcon[] = [
   Phone, Mail, Stethoscope, GraduationCap, School, Hospital, Landmark, Church, Building2,
 ];
 
-/** Blocks of emoji, in order, that give the emoji group its 423 pictures. */
-const EMOJI_BLOCKS: ReadonlyArray<readonly [first: number, last: number]> = [
-  [0x1f600, 0x1f64f],
-  [0x1f330, 0x1f37f],
-  [0x1f400, 0x1f4ff],
-  [0x1f680, 0x1f686],
-];
-
-const EMOJI: readonly string[] = EMOJI_BLOCKS.flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)));
-
 /** Sizes of the groups, in the order the add-category page shows them after the built-in group. */
-export const ICON_GROUP_SIZES = { household: HOUSEHOLD.length, goods: GOODS.length, places: PLACES.length, emoji: EMOJI.length } as const;
-
-const ICON_NAME = /^assets\/category\/(?:ca_h_(\d+)_0|ca_g_(\d+)_0|ca_p_(\d+))@3x\.png$/;
-const EMOJI_NAME = /^assets\/category\/emj_(\d+)@3x\.png$/;
+export const ICON_GROUP_SIZES = { household: HOUSEHOLD.length, goods: GOODS.length, places: PLACES.length, emoji: EMOJI_COUNT } as const;
 
 /** The icon of a group picture name; none for other names. */
 export function groupIcon(name: string): LucideIcon | undefined {
-  const match = ICON_NAME.exec(name);
+  const match = GROUP_ICON_NAME.exec(name);
   if (!match) return undefined;
   if (match[1] !== undefined) return HOUSEHOLD[Number(match[1])];
   if (match[2] !== undefined) return GOODS[Number(match[2])];
   return PLACES[Number(match[3]) - 1];
-}
-
-/** The emoji of an emoji-group picture name; none for other names. */
-export function groupEmoji(name: string): string | undefined {
-  const match = EMOJI_NAME.exec(name);
-  return match ? EMOJI[Number(match[1]) - 1] : undefined;
 }

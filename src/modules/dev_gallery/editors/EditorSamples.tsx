@@ -4,9 +4,10 @@
 import { useRef } from "react";
 import { SettingDao } from "../../../dao/SettingDao";
 import { Controller } from "../../../platform/state";
-import { showAccountChoosePage } from "../../accounts";
-import { showAddBillPage } from "../../add_bill";
-import { BILL_LIST_TAG_VISIBLE_UPDATE, showBillTagEditPage, type TagVisibilityPreference } from "../../tags";
+import { showAccountChoosePage } from "../../accounts/screens";
+import { showAddBillPage } from "../../add_bill/screens";
+import { BILL_LIST_TAG_VISIBLE_UPDATE, type TagVisibilityPreference } from "../../tags";
+import { showBillTagEditPage } from "../../tags/screens";
 import { GalleryButton, GallerySection, type Report } from "../GallerySection";
 import { openEditorStore, savedBillText } from "./galleryEditorStore";
 

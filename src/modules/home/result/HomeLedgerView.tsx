@@ -9,7 +9,7 @@ import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
 import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
 import { unitPx } from "../../../widgets/units";
-import { LedgerController, showChooseLedgerPage } from "../../ledger";
+import { LedgerController, ledgerScreens } from "../../ledger";
 import { fontPx } from "../bills/rowMetrics";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 
@@ -32,7 +32,7 @@ function LedgerSelector() {
       </span>
     </span>
   );
-  const choose = () => void showChooseLedgerPage({ selectedId: ledgerId, showAllLedgers: true, onSelect: chooseLedger });
+  const choose = () => void ledgerScreens().then(({ showChooseLedgerPage }) => showChooseLedgerPage({ selectedId: ledgerId, showAllLedgers: true, onSelect: chooseLedger }));
   return ButtonFactory.tapGesture(view, choose, { label: ledgerId === undefined ? tr("all_ledgers") : name });
 }
 

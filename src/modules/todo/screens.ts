@@ -1,0 +1,2 @@
+// The checklist pages, loaded on first use through `todoScreens` in index.ts.
+export { showTodoGroupList, TodoGroupList } from "./TodoGroupList";
