@@ -1,5 +1,11 @@
 // Side-by-side timing: our code and its baseline run in alternating rounds of one run, so drift
-// and noise of the machine fall on both alike; each side is summed up by its median.
+// and noise of the machine fall on both alike; each side is summed up by its median and spread.
+
+/** The fastest and the slowest round of one side. */
+export interface Spread {
+  min: number;
+  max: number;
+}
 
 export interface Comparison {
   section: string;
@@ -7,6 +13,8 @@ export interface Comparison {
   baseline: string;
   oursMs: number;
   baselineMs: number;
+  oursSpread?: Spread;
+  baselineSpread?: Spread;
 }
 
 export interface Contender {
@@ -35,6 +43,10 @@ async function timed(contender: Contender): Promise<number> {
   return elapsed;
 }
 
+export function spreadOf(values: readonly number[]): Spread {
+  return { min: Math.min(...values), max: Math.max(...values) };
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -57,5 +69,13 @@ export async function compare(spec: ComparisonSpec): Promise<Comparison> {
       ours.push(await timed(spec.ours));
     }
   }
-  return { section: spec.section, case: spec.case, baseline: spec.baseline, oursMs: median(ours), baselineMs: median(raw) };
+  return {
+    section: spec.section,
+    case: spec.case,
+    baseline: spec.baseline,
+    oursMs: median(ours),
+    baselineMs: median(raw),
+    oursSpread: spreadOf(ours),
+    baselineSpread: spreadOf(raw),
+  };
 }

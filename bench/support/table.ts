@@ -1,15 +1,20 @@
-import type { Comparison } from "./compare";
+import type { Comparison, Spread } from "./compare";
+
+/** A side's median, with its fastest and slowest round when known. */
+function milliseconds(median: number, spread: Spread | undefined): string {
+  return spread ? `${median.toFixed(1)} (${spread.min.toFixed(0)}–${spread.max.toFixed(0)})` : median.toFixed(1);
+}
 
 /** Prints the comparisons as one table: milliseconds of each side and our time as a ratio of the baseline's. */
 export function printComparisons(comparisons: Comparison[]): void {
   const rows = [
-    ["section", "case", "baseline", "ours ms", "baseline ms", "ratio"],
+    ["section", "case", "baseline", "ours ms (min–max)", "baseline ms (min–max)", "ratio"],
     ...comparisons.map((c) => [
       c.section,
       c.case,
       c.baseline,
-      c.oursMs.toFixed(1),
-      c.baselineMs.toFixed(1),
+      milliseconds(c.oursMs, c.oursSpread),
+      milliseconds(c.baselineMs, c.baselineSpread),
       `${(c.oursMs / c.baselineMs).toFixed(2)}×`,
     ]),
   ];
