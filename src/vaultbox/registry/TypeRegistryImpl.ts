@@ -1,4 +1,4 @@
-import type { Box } from "../box/Box";
+import type { Box, BoxLookup } from "../box/Box";
 import { VaultboxError } from "../util/VaultboxError";
 import type { ResolvedAdapter, TypeAdapter } from "./TypeAdapter";
 
@@ -7,7 +7,7 @@ const MAX_APP_TYPE_ID = 223;
 const APP_TYPE_CODE_OFFSET = 32;
 
 /** The table of type adapters through which values of registered types are written and read. */
-export class TypeRegistryImpl {
+export class TypeRegistryImpl implements BoxLookup {
   /** By stored type code, in registration order. */
   readonly #adapters = new Map<number, ResolvedAdapter>();
   /** `findAdapterForValue` answers by prototype, remembered until the next registration. */

@@ -2,7 +2,7 @@
 // schema's write order. Every field is written (an absent one as the null value); reading
 // collects the values by number, skips numbers the schema does not know, keeps the later of a
 // repeated number, and fails when a required field is missing or holds another kind of value.
-import type { BinaryReaderImpl, BinaryWriterImpl, ValueClass } from "../../../vaultbox";
+import type { BinaryReader, BinaryWriter, ValueClass } from "../../../vaultbox";
 import { AppTypeAdapter } from "./AppTypeAdapter";
 import type { FieldKind } from "./fieldKinds";
 
@@ -73,7 +73,7 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
     return this.schema.type;
   }
 
-  write(writer: BinaryWriterImpl, record: T): void {
+  write(writer: BinaryWriter, record: T): void {
     const { fields, name } = this.schema;
     writer.writeByte(fields.length);
     for (const field of fields) {
@@ -85,7 +85,7 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
     }
   }
 
-  read(reader: BinaryReaderImpl): T {
+  read(reader: BinaryReader): T {
     const count = reader.readByte();
     // Field numbers are single bytes, so an array indexed by them is a cheaper lookup than a map.
     const stored: unknown[] = [];
