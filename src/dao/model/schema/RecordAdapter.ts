@@ -2,9 +2,9 @@
 // schema's write order. Every field is written (an absent one as the null value); reading
 // collects the values by number, skips numbers the schema does not know, keeps the later of a
 // repeated number, and fails when a required field is missing or holds another kind of value.
-import type { BinaryReader, BinaryWriter, ValueClass } from "../../../vaultbox";
+import { TypeCode, type BinaryReader, type BinaryWriter, type ValueClass } from "../../../vaultbox";
 import { AppTypeAdapter } from "./AppTypeAdapter";
-import type { FieldKind } from "./fieldKinds";
+import { readOfKind, type FieldKind } from "./fieldKinds";
 
 export interface StoredField<F> {
   readonly no: number;
@@ -42,11 +42,6 @@ export function storedFields<F>() {
   };
 }
 
-/** Sets each of `fields` on `record` from `values`; record constructors take their fields this way. */
-export function assignFields<F>(record: F, values: F, fields: readonly StoredField<F>[]): void {
-  for (const field of fields) record[field.key] = values[field.key];
-}
-
 /** The adapter class of one schema; each record type exports its own named subclass of it. */
 export function adapterFor<T extends F, F extends object>(schema: RecordSchema<T, F>) {
   return class extends RecordAdapter<T, F> {
@@ -56,13 +51,21 @@ export function adapterFor<T extends F, F extends object>(schema: RecordSchema<T
   };
 }
 
+/** Stands for a field whose stored value is of another kind, until the record is checked. */
+const OTHER_KIND = Symbol("another kind");
+
 export abstract class RecordAdapter<T extends F, F extends object> extends AppTypeAdapter<T> {
   /** Every field of the schema, as undefined. */
   private readonly blankValues: Readonly<Record<string, undefined>>;
+  /** The schema's fields by number: field numbers are single bytes. */
+  private readonly fieldsByNo: readonly (StoredField<F> | undefined)[];
 
   protected constructor(readonly schema: RecordSchema<T, F>) {
     super();
     this.blankValues = Object.fromEntries(schema.fields.map((field) => [field.key, undefined]));
+    const byNo = new Array<StoredField<F> | undefined>(256).fill(undefined);
+    for (const field of schema.fields) byNo[field.no] = field;
+    this.fieldsByNo = byNo;
   }
 
   get typeId(): number {
@@ -85,33 +88,28 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
     }
   }
 
+  /** Each field's value goes straight into the record's values; the checks follow, in the schema's order. */
   read(reader: BinaryReader): T {
     const count = reader.readByte();
-    // Field numbers are single bytes, so an array indexed by them is a cheaper lookup than a map.
-    const stored: unknown[] = [];
-    for (let i = 0; i < count; i++) {
-      const no = reader.readByte();
-      stored[no] = reader.read();
-    }
     // A copy of the blank values has every field from the start, so setting them adds no properties.
     const values: Record<string, unknown> = { ...this.blankValues };
+    for (let i = 0; i < count; i++) {
+      const field = this.fieldsByNo[reader.readByte()];
+      const code = reader.readByte();
+      if (field === undefined) reader.readValue(code);
+      else if (code === TypeCode.absent) values[field.key] = undefined;
+      else values[field.key] = readOfKind(field.kind, reader, code) ?? OTHER_KIND;
+    }
     const fields = this.schema.fields;
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i]!;
-      values[field.key] = this.fieldValue(field, stored[field.no]);
-    }
-    // Every required field was checked above; optional ones may stay undefined.
-    return this.schema.create(values as F);
-  }
-
-  private fieldValue(field: StoredField<F>, stored: unknown): unknown {
-    if (stored === null || stored === undefined) {
+      const value = values[field.key];
+      if (value === OTHER_KIND) throw new TypeError(`Cannot read ${this.where(field)}: expected ${field.kind.label}.`);
+      if (value !== undefined) continue;
       if (field.required) throw new TypeError(`Cannot read ${this.where(field)}: it holds no value.`);
-      return field.whenMissing;
+      if (field.whenMissing !== undefined) values[field.key] = field.whenMissing;
     }
-    const value = field.kind.fromStored(stored);
-    if (value === undefined) throw new TypeError(`Cannot read ${this.where(field)}: expected ${field.kind.label}.`);
-    return value;
+    return this.schema.create(values as F);
   }
 
   private where(field: StoredField<F>): string {
