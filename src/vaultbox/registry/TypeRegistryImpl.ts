@@ -10,6 +10,8 @@ const APP_TYPE_CODE_OFFSET = 32;
 export class TypeRegistryImpl implements BoxLookup {
   /** By stored type code, in registration order. */
   readonly #adapters = new Map<number, ResolvedAdapter>();
+  /** The same by stored type code, as an array: reading looks one up for every record. */
+  readonly #byTypeCode = new Array<ResolvedAdapter | undefined>(256).fill(undefined);
   /** `findAdapterForValue` answers by prototype, remembered until the next registration. */
   readonly #byPrototype = new Map<object | null, ResolvedAdapter | undefined>();
 
@@ -24,7 +26,9 @@ export class TypeRegistryImpl implements BoxLookup {
       typeCode = typeId + APP_TYPE_CODE_OFFSET;
       if (this.#adapters.has(typeCode)) throw new VaultboxError(`There is already a TypeAdapter for typeId ${typeId}.`);
     }
-    this.#adapters.set(typeCode, { adapter: adapter as TypeAdapter<unknown>, typeCode });
+    const resolved = { adapter: adapter as TypeAdapter<unknown>, typeCode };
+    this.#adapters.set(typeCode, resolved);
+    this.#byTypeCode[typeCode] = resolved;
     this.#byPrototype.clear();
   }
 
@@ -50,7 +54,7 @@ export class TypeRegistryImpl implements BoxLookup {
   }
 
   findAdapterForTypeId(typeCode: number): ResolvedAdapter | undefined {
-    return this.#adapters.get(typeCode);
+    return this.#byTypeCode[typeCode];
   }
 
   /** The open box of that name, of any value type; a bare registry has no boxes. */
