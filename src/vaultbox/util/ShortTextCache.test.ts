@@ -28,6 +28,19 @@ test("texts met again, and many more texts than the cache has slots, each decode
   }
 });
 
+test("texts that differ in one byte only, met one after the other, each decode as written", () => {
+  // Among so many neighbours some share a slot, wherever the byte that differs lies.
+  const cache = new ShortTextCache();
+  const letters = "abcdefghijklmnopqrstuvwxyz";
+  for (const at of [0, 3, 7]) {
+    const texts = Array.from({ length: 4000 }, (_, n) => n.toString(36).padStart(8, "0")).flatMap((base) =>
+      [...letters].map((letter) => base.slice(0, at) + letter + base.slice(at + 1)),
+    );
+    const { bytes, spans } = packed(texts);
+    expect(spans.map(([offset, length]) => cache.decode(bytes, offset, length))).toEqual(texts);
+  }
+});
+
 test("malformed bytes fail every time, even where a sound text of the same length was cached", () => {
   const cache = new ShortTextCache();
   expect(cache.decode(Uint8Array.of(0x61, 0x62), 0, 2)).toBe("ab");
