@@ -1,13 +1,16 @@
 // The benchmark page: each section puts its page-side run on `window.quilloBench`, which the
 // Node side (bench/support/browserPage.ts) calls through Chromium.
 import type { Comparison } from "../support/compare";
+import { runBillBoxOpenBench } from "../sections/billBoxOpenPage";
 import { runVaultboxBench } from "../sections/vaultboxBrowserPage";
 import { runFilesBench } from "./filesBench";
 
 declare global {
   interface Window {
     quilloBench: Record<string, () => Promise<Comparison[]>>;
+    /** Collects garbage and answers the bytes of the JS heap then in use (bench/support/browserPage.ts). */
+    quilloBenchHeap: () => Promise<number>;
   }
 }
 
-window.quilloBench = { files: runFilesBench, vaultbox: runVaultboxBench };
+window.quilloBench = { files: runFilesBench, vaultbox: runVaultboxBench, billBoxOpen: runBillBoxOpenBench };

@@ -2,6 +2,7 @@
 // bench page, opened on first use.
 import type { BenchPage } from "../support/browserPage";
 import { appActionsSection } from "./appActions";
+import { billBoxOpenSection } from "./billBoxOpen";
 import { billStoreSection } from "./billStore";
 import { filesBrowserSection } from "./filesBrowser";
 import { filesNodeSection } from "./filesNode";
@@ -12,5 +13,5 @@ import { vaultboxBrowserSection } from "./vaultboxBrowser";
 import { vaultboxNodeSection } from "./vaultboxNode";
 
 export function benchSections(page: () => Promise<BenchPage>): BenchSection[] {
-  return [filesNodeSection, filesBrowserSection(page), vaultboxNodeSection, vaultboxBrowserSection(page), billStoreSection, homeMonthSection, startupSection, appActionsSection];
+  return [filesNodeSection, filesBrowserSection(page), vaultboxNodeSection, vaultboxBrowserSection(page), billBoxOpenSection(page), billStoreSection, homeMonthSection, startupSection, appActionsSection];
 }

@@ -1,7 +1,7 @@
 // A record of a realistic bill's size and shape (about 230 bytes stored) for the store benchmarks.
 import {
-  type BinaryReaderImpl,
-  type BinaryWriterImpl,
+  type BinaryReader,
+  type BinaryWriter,
   DateTime,
   DoubleValue,
   IntValue,
@@ -20,14 +20,14 @@ export class BenchBill extends VaultboxObject {
 export const benchBillAdapter: TypeAdapter<BenchBill> = {
   typeId: 0,
   type: BenchBill,
-  write(writer: BinaryWriterImpl, bill: BenchBill) {
+  write(writer: BinaryWriter, bill: BenchBill) {
     writer.writeByte(bill.fields.length);
     bill.fields.forEach((value, number) => {
       writer.writeByte(number);
       writer.write(value);
     });
   },
-  read(reader: BinaryReaderImpl) {
+  read(reader: BinaryReader) {
     const count = reader.readByte();
     const fields: VaultboxValue[] = [];
     for (let i = 0; i < count; i++) fields[reader.readByte()] = reader.read();

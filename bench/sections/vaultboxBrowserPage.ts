@@ -1,16 +1,16 @@
-// Page side of the browser store benchmark: the record store on OPFS (through the file worker)
-// against IndexedDB doing the same work with the same records.
+// Page side of the browser store benchmark: the record store's writes on OPFS (through the file
+// worker) against IndexedDB doing the same work with the same records. Opening is measured with
+// the app's own bills (billBoxOpenPage.ts).
 import { BrowserFileSystem } from "../../src/platform/files/files.browser";
 import { type Box, DateTime, DoubleValue, IntValue, StringList, VaultboxImpl, type VaultboxValue } from "../../src/vaultbox";
+import { freshDatabase, putAll } from "../browser/indexedDb";
 import { compare, type Comparison } from "../support/compare";
 import { BenchBill, benchBill, benchBillAdapter, benchBillKey } from "./vaultboxBill";
 
 const SEQUENTIAL = 10_000;
 const BATCH = 10_000;
-const RECORDS = 100_000;
 const SECTION = "vaultbox (browser)";
 const BASELINE = "IndexedDB";
-const STORE = "bills";
 
 /** The bill as IndexedDB keeps it: the same field values as a plain, cloneable object. */
 function plainBill(i: number): Record<string, unknown> {
@@ -26,36 +26,8 @@ function plainValue(value: VaultboxValue): unknown {
   return value;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = transaction.onabort = () => reject(transaction.error);
-  });
-}
-
-async function freshDatabase(name: string): Promise<IDBDatabase> {
-  await request(indexedDB.deleteDatabase(name));
-  const open = indexedDB.open(name, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore(STORE);
-  return request(open);
-}
-
-async function openDatabase(name: string): Promise<IDBDatabase> {
-  return request(indexedDB.open(name, 1));
-}
-
-async function putAllIdb(db: IDBDatabase, from: number, to: number): Promise<void> {
-  const transaction = db.transaction(STORE, "readwrite");
-  const store = transaction.objectStore(STORE);
-  for (let i = from; i < to; i++) store.put(plainBill(i), benchBillKey(i));
-  await done(transaction);
+function putAllIdb(db: IDBDatabase, from: number, to: number): Promise<void> {
+  return putAll(db, Array.from({ length: to - from }, (_, i) => [benchBillKey(from + i), plainBill(from + i)] as const));
 }
 
 export async function runVaultboxBench(): Promise<Comparison[]> {
@@ -117,30 +89,5 @@ export async function runVaultboxBench(): Promise<Comparison[]> {
     },
   });
 
-  await freshBox("load");
-  for (let from = 0; from < RECORDS; from += BATCH) {
-    await box!.putAll(new Map(Array.from({ length: BATCH }, (_, i) => [benchBillKey(from + i), benchBill(from + i)])));
-  }
-  await closeBoth();
-  db = await freshDatabase("load");
-  for (let from = 0; from < RECORDS; from += BATCH) await putAllIdb(db, from, from + BATCH);
-  await closeBoth();
-
-  const load = await compare({
-    section: SECTION,
-    case: `open a box of ${RECORDS} records`,
-    baseline: `${BASELINE} open + getAll`,
-    ours: {
-      run: async () => void (box = await store().openBox("load", BenchBill)),
-      teardown: closeBoth,
-    },
-    raw: {
-      async run() {
-        db = await openDatabase("load");
-        await request(db.transaction(STORE, "readonly").objectStore(STORE).getAll());
-      },
-      teardown: closeBoth,
-    },
-  });
-  return [sequential, batch, load];
+  return [sequential, batch];
 }

@@ -1,6 +1,8 @@
 // The browser half of the benchmarks: builds bench/browser/ with Vite into a temporary directory,
 // serves it on a free localhost port and opens it in the system Chromium with a persistent context
-// (disk-backed OPFS). One page serves every browser section of a run.
+// (disk-backed OPFS). The page can settle its heap by a full collection and read its size
+// (`window.quilloBenchHeap`, through the DevTools protocol). One page serves every browser section
+// of a run; what it logs is printed here.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -41,10 +43,23 @@ export async function openBenchPage(): Promise<BenchPage> {
     context = await chromium.launchPersistentContext(userDataDir, {
       executablePath: findChromium(),
       headless: true,
-      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+      args: [
+        "--disable-gpu",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+      ],
     });
     const page: Page = context.pages()[0] ?? (await context.newPage());
     page.on("pageerror", (error) => console.error("bench page error:", error));
+    page.on("console", (message) => {
+      if (message.type() === "log") console.log(message.text());
+    });
+    const devtools = await context.newCDPSession(page);
+    await page.exposeFunction("quilloBenchHeap", async () => {
+      await devtools.send("HeapProfiler.collectGarbage");
+      return (await devtools.send("Runtime.getHeapUsage")).usedSize;
+    });
     await page.goto(`http://127.0.0.1:${address.port}/`);
     await page.waitForFunction(() => window.quilloBench !== undefined);
     return {

@@ -1,7 +1,7 @@
 // A small record class with its adapter, for record-store tests.
 import { MemoryFileSystem } from "../platform/files/files.memory";
-import type { BinaryReaderImpl } from "../vaultbox/binary/BinaryReaderImpl";
-import type { BinaryWriterImpl } from "../vaultbox/binary/BinaryWriterImpl";
+import type { BinaryReader } from "../vaultbox/binary/BinaryReader";
+import type { BinaryWriter } from "../vaultbox/binary/BinaryWriter";
 import { VaultboxObject } from "../vaultbox/object/VaultboxObject";
 import type { TypeAdapter } from "../vaultbox/registry/TypeAdapter";
 import type { Box } from "../vaultbox/box/Box";
@@ -20,8 +20,8 @@ export class Note extends VaultboxObject {
 export const noteAdapter: TypeAdapter<Note> = {
   typeId: 0,
   type: Note,
-  read: (reader: BinaryReaderImpl) => new Note(reader.readString()),
-  write: (writer: BinaryWriterImpl, note: Note) => writer.writeString(note.text),
+  read: (reader: BinaryReader) => new Note(reader.readString()),
+  write: (writer: BinaryWriter, note: Note) => writer.writeString(note.text),
 };
 
 /** A store on an in-memory file system that knows notes, with its box "notes" open. */

@@ -2,8 +2,8 @@ import { describe, expect, test } from "vitest";
 import { sealFrame } from "../test-support/vaultboxRegistry";
 import { FaultyFileSystem } from "../platform/files/files.faulty";
 import { MemoryFileSystem } from "../platform/files/files.memory";
-import type { BinaryReaderImpl } from "./binary/BinaryReaderImpl";
-import type { BinaryWriterImpl } from "./binary/BinaryWriterImpl";
+import type { BinaryReader } from "./binary/BinaryReader";
+import type { BinaryWriter } from "./binary/BinaryWriter";
 import { DateTime } from "./binary/dateTime";
 import type { TypeAdapter } from "./registry/TypeAdapter";
 import { VaultboxError } from "./util/VaultboxError";
@@ -18,8 +18,8 @@ function adapter<T>(typeId: number, type: TypeAdapter<T>["type"]): TypeAdapter<T
   return {
     typeId,
     type,
-    read: (reader: BinaryReaderImpl) => new (type as unknown as new (name: string) => T)(reader.readString()),
-    write: (writer: BinaryWriterImpl, value: T) => writer.writeString((value as Tag).name),
+    read: (reader: BinaryReader) => new (type as unknown as new (name: string) => T)(reader.readString()),
+    write: (writer: BinaryWriter, value: T) => writer.writeString((value as Tag).name),
   };
 }
 

@@ -1,7 +1,10 @@
 // The record store's public surface.
+export type { BinaryReader } from "./binary/BinaryReader";
 export { BinaryReaderImpl } from "./binary/BinaryReaderImpl";
+export type { BinaryWriter } from "./binary/BinaryWriter";
 export { BinaryWriterImpl } from "./binary/BinaryWriterImpl";
 export { DateTime, DateTimeWithoutTZ } from "./binary/dateTime";
+export { TypeCode } from "./binary/typeCodes";
 export {
   BoolList,
   DoubleList,

@@ -4,36 +4,13 @@ import { describe, expect, test } from "vitest";
 import { BinaryReaderImpl, type VaultboxValue } from "../../vaultbox";
 import { createAppTypeAdapters } from "./appTypeAdapters";
 import { BillModel } from "./bill/BillModel";
-import { RecordAdapter, type RecordSchema } from "./schema/RecordAdapter";
+import { RecordAdapter } from "./schema/RecordAdapter";
 import { billOfEachKind } from "./testing/billFixtures";
+import { plainRecordRead } from "./testing/plainRecordRead";
 import { recordCodec } from "./testing/recordCodec";
 import * as samples from "./testing/recordSamples";
 
 type AnyRecordAdapter = RecordAdapter<object, object>;
-
-/** Field by field into a fresh object, then the schema's constructor: the reading to match. */
-function plainRead(schema: RecordSchema<object, object>, reader: BinaryReaderImpl): object {
-  const count = reader.readByte();
-  const stored: unknown[] = [];
-  for (let i = 0; i < count; i++) {
-    const no = reader.readByte();
-    stored[no] = reader.read();
-  }
-  const values: Record<string, unknown> = {};
-  for (const field of schema.fields) {
-    const value = stored[field.no];
-    const where = `${schema.name} field ${field.no} (${field.key})`;
-    if (value === null || value === undefined) {
-      if (field.required) throw new TypeError(`Cannot read ${where}: it holds no value.`);
-      values[field.key] = field.whenMissing;
-      continue;
-    }
-    const read = field.kind.fromStored(value);
-    if (read === undefined) throw new TypeError(`Cannot read ${where}: expected ${field.kind.label}.`);
-    values[field.key] = read;
-  }
-  return schema.create(values);
-}
 
 const adapters = createAppTypeAdapters();
 const codec = recordCodec(adapters);
@@ -54,7 +31,7 @@ function bothReadings(adapter: AnyRecordAdapter, bytes: Uint8Array): [unknown, u
       return (error as Error).message;
     }
   };
-  return [attempt((reader) => adapter.read(reader)), attempt((reader) => plainRead(adapter.schema, reader))];
+  return [attempt((reader) => adapter.read(reader)), attempt((reader) => plainRecordRead(adapter.schema, reader))];
 }
 
 const records: Array<[string, () => object]> = [

@@ -3,6 +3,7 @@ import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { VaultboxImpl, type ValueClass, type VaultboxObject } from "../../vaultbox";
 import { createAppTypeAdapters } from "./appTypeAdapters";
 import { encodeJson } from "./json/encodeJson";
+import { RecordAdapter } from "./schema/RecordAdapter";
 import type { JsonInput } from "./json/JsonForm";
 import type { JsonObject } from "./json/jsonValue";
 import { recordCodec } from "./testing/recordCodec";
@@ -80,3 +81,12 @@ describe("every record type", () => {
     expect(encodeJson(read.toJson())).toBe(text);
   });
 });
+
+test.each(createAppTypeAdapters().filter((adapter) => adapter instanceof RecordAdapter).map((adapter) => [adapter.schema.name, adapter.schema] as const))(
+  "a %s made from its stored fields holds each of them",
+  (_, schema) => {
+    const values = Object.fromEntries(schema.fields.map((field) => [field.key, { field: field.key }]));
+    const record = schema.create(values) as Record<string, unknown>;
+    for (const field of schema.fields) expect(record[field.key], field.key).toBe(values[field.key]);
+  },
+);

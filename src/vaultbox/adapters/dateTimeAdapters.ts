@@ -1,7 +1,7 @@
 // The internal adapters for date-times (codes 18 and 16). They are registered first, so every
 // DateTime is written with code 18 unless it is the legacy DateTimeWithoutTZ.
-import type { BinaryReaderImpl } from "../binary/BinaryReaderImpl";
-import type { BinaryWriterImpl } from "../binary/BinaryWriterImpl";
+import type { BinaryReader } from "../binary/BinaryReader";
+import type { BinaryWriter } from "../binary/BinaryWriter";
 import { DateTime, DateTimeWithoutTZ } from "../binary/dateTime";
 import { TypeCode } from "../binary/typeCodes";
 import type { TypeAdapter } from "../registry/TypeAdapter";
@@ -14,11 +14,10 @@ function storedMilliseconds(dateTime: DateTime): number {
 export const dateTimeWithTimezoneAdapter: TypeAdapter<DateTime> = {
   typeId: TypeCode.dateTime,
   type: DateTime,
-  read(reader: BinaryReaderImpl): DateTime {
-    const milliseconds = reader.readInt();
-    return new DateTime(milliseconds, reader.readByte() !== 0);
+  read(reader: BinaryReader): DateTime {
+    return reader.readDateTime();
   },
-  write(writer: BinaryWriterImpl, value: DateTime): void {
+  write(writer: BinaryWriter, value: DateTime): void {
     writer.writeInt(storedMilliseconds(value));
     writer.writeBool(value.isUtc);
   },
@@ -27,10 +26,10 @@ export const dateTimeWithTimezoneAdapter: TypeAdapter<DateTime> = {
 export const dateTimeAdapter: TypeAdapter<DateTimeWithoutTZ> = {
   typeId: TypeCode.dateTimeWithoutTZ,
   type: DateTimeWithoutTZ,
-  read(reader: BinaryReaderImpl): DateTimeWithoutTZ {
+  read(reader: BinaryReader): DateTimeWithoutTZ {
     return new DateTimeWithoutTZ(reader.readInt());
   },
-  write(writer: BinaryWriterImpl, value: DateTimeWithoutTZ): void {
+  write(writer: BinaryWriter, value: DateTimeWithoutTZ): void {
     writer.writeInt(storedMilliseconds(value));
   },
 };

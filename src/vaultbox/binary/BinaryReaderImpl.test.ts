@@ -159,4 +159,13 @@ describe("readFrame", () => {
     expect(r.readFrame(0)?.value).toBe(true);
     expect(r.readFrame(15)?.key).toBe(1);
   });
+
+  test("texts in a frame read as written, whether they are its key's bytes, almost or not at all", () => {
+    const key = "1580000000000";
+    const texts = [key, "0580000000000", "1580000000001", "158000000000", `${key}0`, "", "CNY", key];
+    const bytes = encodeFrames(Frame.value(key, new StringList(texts)), Frame.value(7, key), Frame.value("1580000000001", key));
+    const r = new BinaryReaderImpl(bytes, registry);
+    const frames = [r.readFrame(0)!, r.readFrame(r.usedBytes)!, r.readFrame(r.usedBytes)!];
+    expect(frames.map((frame) => frame.value)).toEqual([new StringList(texts), key, key]);
+  });
 });

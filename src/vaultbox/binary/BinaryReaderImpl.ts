@@ -1,18 +1,29 @@
 import { crc32 } from "../crypto/crc32";
 import { VaultboxListImpl } from "../object/VaultboxListImpl";
 import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
+import { MAX_CACHED_TEXT_BYTES, ShortTextCache } from "../util/ShortTextCache";
 import { decodeUtf8 } from "../util/utf8";
 import { VaultboxError } from "../util/VaultboxError";
+import type { BinaryReader } from "./BinaryReader";
+import { DateTime } from "./dateTime";
 import { Frame } from "./Frame";
 import { TypeCode } from "./typeCodes";
 import { BoolList, DoubleList, DoubleValue, IntList, IntValue, StringList, type VaultboxKey, type VaultboxValue } from "./values";
 
-/** Reads frames, keys and typed values from one byte array under a movable read limit. */
-export class BinaryReaderImpl {
+/**
+ * Reads frames, keys and typed values from one byte array under a movable read limit. A text
+ * whose bytes are the key of the frame being read is the key's own string, and short texts are
+ * decoded once per reader, so that repeated texts share one string.
+ */
+export class BinaryReaderImpl implements BinaryReader {
   readonly #bytes: Uint8Array;
   readonly #view: DataView;
   #offset = 0;
   #limit: number;
+  #texts: ShortTextCache | undefined;
+  /** The string key of the frame being read and where its bytes start; none outside a frame. */
+  #key: string | undefined;
+  #keyStart = 0;
 
   constructor(
     bytes: Uint8Array,
@@ -23,12 +34,10 @@ export class BinaryReaderImpl {
     this.#limit = bytes.length;
   }
 
-  /** Bytes left before the read limit. */
   get availableBytes(): number {
     return this.#limit - this.#offset;
   }
 
-  /** The read offset. */
   get usedBytes(): number {
     return this.#offset;
   }
@@ -38,12 +47,10 @@ export class BinaryReaderImpl {
     return this.#bytes[this.#offset++]!;
   }
 
-  /** Any nonzero byte is true. */
   readBool(): boolean {
     return this.readByte() !== 0;
   }
 
-  /** An 8-byte double truncated toward zero. */
   readInt(): number {
     return toInteger(this.readDouble());
   }
@@ -55,18 +62,25 @@ export class BinaryReaderImpl {
     return value;
   }
 
-  /** UTF-8 text of `byteCount` bytes, or of a u32 byte count read first. */
-  readString(byteCount?: number): string {
-    const count = byteCount ?? this.#readUint32();
-    this.#need(count);
-    const text = decodeUtf8(this.#bytes, this.#offset, count);
-    this.#offset += count;
-    return text;
+  readUint32(): number {
+    this.#need(4);
+    const value = this.#view.getUint32(this.#offset, true);
+    this.#offset += 4;
+    return value;
   }
 
-  /** A copy of the stored bytes. */
+  readString(byteCount?: number): string {
+    const count = byteCount ?? this.readUint32();
+    this.#need(count);
+    const start = this.#offset;
+    this.#offset += count;
+    if (this.#key !== undefined && this.#isKeyAt(start, count)) return this.#key;
+    if (count > MAX_CACHED_TEXT_BYTES) return decodeUtf8(this.#bytes, start, count);
+    return (this.#texts ??= new ShortTextCache()).decode(this.#bytes, start, count);
+  }
+
   readByteList(): Uint8Array {
-    const count = this.#readUint32();
+    const count = this.readUint32();
     this.#need(count);
     const bytes = this.#bytes.slice(this.#offset, this.#offset + count);
     this.#offset += count;
@@ -82,7 +96,7 @@ export class BinaryReaderImpl {
   }
 
   readBoolList(): boolean[] {
-    const count = this.#readUint32();
+    const count = this.readUint32();
     this.#need(count);
     const items = new Array<boolean>(count);
     for (let i = 0; i < count; i++) items[i] = this.#bytes[this.#offset++] !== 0;
@@ -90,22 +104,21 @@ export class BinaryReaderImpl {
   }
 
   readStringList(): string[] {
-    const count = this.#readUint32();
+    const count = this.readUint32();
     const items: string[] = [];
     for (let i = 0; i < count; i++) items.push(this.readString());
     return items;
   }
 
   readList(): VaultboxValue[] {
-    const count = this.#readUint32();
+    const count = this.readUint32();
     const items: VaultboxValue[] = [];
     for (let i = 0; i < count; i++) items.push(this.read());
     return items;
   }
 
-  /** A map that keeps the stored order of its entries. */
   readMap(): Map<VaultboxValue, VaultboxValue> {
-    const count = this.#readUint32();
+    const count = this.readUint32();
     const map = new Map<VaultboxValue, VaultboxValue>();
     for (let i = 0; i < count; i++) {
       const key = this.read();
@@ -114,9 +127,8 @@ export class BinaryReaderImpl {
     return map;
   }
 
-  /** An unresolved record list: the box name (one byte per character) and the keys. */
   readVaultboxList(): VaultboxListImpl {
-    const count = this.#readUint32();
+    const count = this.readUint32();
     const nameLength = this.readByte();
     this.#need(nameLength);
     let name = "";
@@ -126,10 +138,17 @@ export class BinaryReaderImpl {
     return new VaultboxListImpl(name, keys, this.registry);
   }
 
-  /** One typed value. */
+  readDateTime(): DateTime {
+    const milliseconds = this.readInt();
+    return new DateTime(milliseconds, this.readByte() !== 0);
+  }
+
   read(): VaultboxValue {
-    const code = this.readByte();
-    switch (code) {
+    return this.readValue(this.readByte());
+  }
+
+  readValue(typeCode: number): VaultboxValue {
+    switch (typeCode) {
       case TypeCode.absent:
         return null;
       case TypeCode.int:
@@ -157,15 +176,22 @@ export class BinaryReaderImpl {
       case TypeCode.vaultboxList:
         return this.readVaultboxList();
     }
-    const resolved = this.registry.findAdapterForTypeId(code);
-    if (!resolved) throw new VaultboxError(`Cannot read, unknown typeId: ${code}. Did you forget to register an adapter?`);
+    const resolved = this.registry.findAdapterForTypeId(typeCode);
+    if (!resolved) throw new VaultboxError(`Cannot read, unknown typeId: ${typeCode}. Did you forget to register an adapter?`);
     return resolved.adapter.read(this) as VaultboxValue;
   }
 
   readKey(): VaultboxKey {
     const kind = this.readByte();
-    if (kind === 0) return this.#readUint32();
-    if (kind === 1) return this.readString(this.readByte());
+    if (kind === 0) return this.readUint32();
+    if (kind === 1) {
+      // Keys are unique: they skip the short-text cache.
+      const count = this.readByte();
+      this.#need(count);
+      const key = decodeUtf8(this.#bytes, this.#offset, count);
+      this.#offset += count;
+      return key;
+    }
     throw new VaultboxError("Unsupported key type. Frame might be corrupted.");
   }
 
@@ -185,7 +211,19 @@ export class BinaryReaderImpl {
     this.#offset = start + 4;
     this.limitAvailableBytes(length - 8);
     const key = this.readKey();
-    const frame = this.#offset === end ? Frame.deletion(key) : Frame.value(key, this.read());
+    let frame: Frame;
+    if (this.#offset === end) frame = Frame.deletion(key);
+    else {
+      if (typeof key === "string") {
+        this.#key = key;
+        this.#keyStart = start + 6;
+      }
+      try {
+        frame = Frame.value(key, this.read());
+      } finally {
+        this.#key = undefined;
+      }
+    }
     frame.length = length;
     frame.offset = position;
     this.#offset = end + 4;
@@ -193,26 +231,26 @@ export class BinaryReaderImpl {
     return frame;
   }
 
-  /** Narrows the read limit to the next `count` bytes. */
   limitAvailableBytes(count: number): void {
     this.#need(count);
     this.#limit = this.#offset + count;
   }
 
-  /** Widens the read limit to the end of the array again. */
   resetLimit(): void {
     this.#limit = this.#bytes.length;
   }
 
-  #readUint32(): number {
-    this.#need(4);
-    const value = this.#view.getUint32(this.#offset, true);
-    this.#offset += 4;
-    return value;
+  /** Whether the `count` bytes at `start` are those of the frame's key (its last bytes differ first, in ids). */
+  #isKeyAt(start: number, count: number): boolean {
+    const bytes = this.#bytes;
+    const keyStart = this.#keyStart;
+    if (bytes[keyStart - 1] !== count) return false;
+    for (let i = count - 1; i >= 0; i--) if (bytes[start + i] !== bytes[keyStart + i]) return false;
+    return true;
   }
 
   #readDoubles(): number[] {
-    const count = this.#readUint32();
+    const count = this.readUint32();
     this.#need(count * 8);
     const items = new Array<number>(count);
     for (let i = 0; i < count; i++) {

@@ -3,6 +3,7 @@ import { VaultboxListImpl } from "../object/VaultboxListImpl";
 import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import { encodeUtf8Into, utf8Length } from "../util/utf8";
 import { VaultboxError } from "../util/VaultboxError";
+import type { BinaryWriter } from "./BinaryWriter";
 import type { Frame } from "./Frame";
 import { TypeCode } from "./typeCodes";
 import {
@@ -21,7 +22,7 @@ import {
 const INITIAL_BUFFER_SIZE = 4096;
 
 /** Appends frames, keys and typed values (little-endian) to one growing byte buffer. */
-export class BinaryWriterImpl {
+export class BinaryWriterImpl implements BinaryWriter {
   #buffer = new Uint8Array(INITIAL_BUFFER_SIZE);
   #view = new DataView(this.#buffer.buffer);
   #offset = 0;

@@ -34,3 +34,8 @@ export interface Box<T> {
   compact(): Promise<void>;
   close(): Promise<void>;
 }
+
+/** Finds an open box by name, whatever its value type; record lists resolve their keys through it. */
+export interface BoxLookup {
+  getBoxWithoutCheckInternal(name: string): Box<unknown> | undefined;
+}

@@ -2,7 +2,7 @@ import type { Frame } from "../binary/Frame";
 import type { VaultboxKey } from "../binary/values";
 import { VaultboxObject, vaultboxObjectInternals as objects } from "../object/VaultboxObject";
 import type { Box } from "./Box";
-import { IndexableSkipList } from "./IndexableSkipList";
+import { SortedKeyIndex } from "./SortedKeyIndex";
 import { defaultKeyComparator } from "./keyComparator";
 
 /** The index changes of one batch whose file work has not finished yet. */
@@ -29,7 +29,7 @@ export class KeyTransaction {
  * write be taken back while later writes are still pending.
  */
 export class Keystore {
-  readonly #index = new IndexableSkipList<VaultboxKey, Frame>(defaultKeyComparator);
+  readonly #index = new SortedKeyIndex<VaultboxKey, Frame>(defaultKeyComparator);
   #pending: KeyTransaction[] = [];
   #deletedEntries = 0;
 

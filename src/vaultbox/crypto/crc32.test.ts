@@ -15,9 +15,9 @@ describe("crc32", () => {
     expect(crc32(new TextEncoder().encode("123456789"))).toBe(0xcbf43926);
   });
 
-  test("matches a bitwise computation at every length and offset around the 8-byte steps", () => {
+  test("matches a bitwise computation at every length and offset around the 16-byte steps", () => {
     const bytes = Uint8Array.from({ length: 64 }, (_, i) => (i * 151 + 7) & 0xff);
-    for (let offset = 0; offset < 9; offset++) {
+    for (let offset = 0; offset < 17; offset++) {
       for (let length = 0; length + offset <= bytes.length; length++) {
         expect(crc32(bytes, offset, length)).toBe(bitwiseCrc32(bytes.subarray(offset, offset + length)));
       }

@@ -1,40 +1,41 @@
 // CRC-32 as zlib and PNG compute it: reflected polynomial 0xEDB88320, initial value and final
-// exclusive-or 0xFFFFFFFF. Table-driven, eight bytes per step for the long runs of a box file.
+// exclusive-or 0xFFFFFFFF. Table-driven, sixteen bytes per step for the long runs of a box file;
+// the sixteen tables lie in one array, which the browser reads faster than sixteen arrays.
 
-const TABLES = buildTables();
+const STEP = 16;
+const TABLE = buildTable();
 
-function buildTables(): Uint32Array[] {
-  const base = new Uint32Array(256);
+/** At 256 × t + n: the CRC update of byte n followed by t zero bytes. */
+function buildTable(): Int32Array {
+  const table = new Int32Array(256 * STEP);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    base[n] = c >>> 0;
+    table[n] = c;
   }
-  const tables = [base];
-  for (let t = 1; t < 8; t++) {
-    const previous = tables[t - 1]!;
-    const table = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) table[n] = (base[previous[n]! & 0xff]! ^ (previous[n]! >>> 8)) >>> 0;
-    tables.push(table);
+  for (let t = 1; t < STEP; t++) {
+    for (let n = 0; n < 256; n++) {
+      const previous = table[256 * (t - 1) + n]!;
+      table[256 * t + n] = table[previous & 0xff]! ^ (previous >>> 8);
+    }
   }
-  return tables;
+  return table;
 }
-
-const [T0, T1, T2, T3, T4, T5, T6, T7] = TABLES as [
-  Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array, Uint32Array,
-];
 
 /** The CRC-32 of `length` bytes of `bytes` starting at `offset`, as an unsigned integer. */
 export function crc32(bytes: Uint8Array, offset = 0, length = bytes.length - offset): number {
-  let crc = 0xffffffff;
+  const T = TABLE;
+  let crc = -1;
   let i = offset;
   const end = offset + length;
-  for (; i + 8 <= end; i += 8) {
+  for (; i + STEP <= end; i += STEP) {
     const low = crc ^ (bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24));
     crc =
-      T7[low & 0xff]! ^ T6[(low >>> 8) & 0xff]! ^ T5[(low >>> 16) & 0xff]! ^ T4[low >>> 24]! ^
-      T3[bytes[i + 4]!]! ^ T2[bytes[i + 5]!]! ^ T1[bytes[i + 6]!]! ^ T0[bytes[i + 7]!]!;
+      T[3840 + (low & 0xff)]! ^ T[3584 + ((low >>> 8) & 0xff)]! ^ T[3328 + ((low >>> 16) & 0xff)]! ^ T[3072 + (low >>> 24)]! ^
+      T[2816 + bytes[i + 4]!]! ^ T[2560 + bytes[i + 5]!]! ^ T[2304 + bytes[i + 6]!]! ^ T[2048 + bytes[i + 7]!]! ^
+      T[1792 + bytes[i + 8]!]! ^ T[1536 + bytes[i + 9]!]! ^ T[1280 + bytes[i + 10]!]! ^ T[1024 + bytes[i + 11]!]! ^
+      T[768 + bytes[i + 12]!]! ^ T[512 + bytes[i + 13]!]! ^ T[256 + bytes[i + 14]!]! ^ T[bytes[i + 15]!]!;
   }
-  for (; i < end; i++) crc = T0[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  for (; i < end; i++) crc = T[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);
+  return (crc ^ -1) >>> 0;
 }

@@ -1,6 +1,5 @@
 import type { VaultboxKey } from "../binary/values";
-import type { Box } from "../box/Box";
-import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
+import type { Box, BoxLookup } from "../box/Box";
 import { VaultboxError } from "../util/VaultboxError";
 import { type RecordListLink, VaultboxObject, vaultboxObjectInternals as objects } from "./VaultboxObject";
 
@@ -17,7 +16,7 @@ export class VaultboxListImpl<E extends VaultboxObject = VaultboxObject> impleme
     readonly boxName: string,
     /** The keys as read; resolving does not change them. */
     readonly keys: readonly VaultboxKey[],
-    private readonly vaultbox: TypeRegistryImpl,
+    private readonly vaultbox: BoxLookup,
   ) {}
 
   get box(): Box<unknown> {

@@ -1,5 +1,5 @@
-import type { BinaryReaderImpl } from "../binary/BinaryReaderImpl";
-import type { BinaryWriterImpl } from "../binary/BinaryWriterImpl";
+import type { BinaryReader } from "../binary/BinaryReader";
+import type { BinaryWriter } from "../binary/BinaryWriter";
 
 /** A class whose instances a type adapter serves (any constructor signature). */
 export type ValueClass<T> = abstract new (...args: never[]) => T;
@@ -18,9 +18,9 @@ export interface TypeAdapter<T> {
   /** The class served: its instances, and instances of subclasses without an adapter of their own. */
   readonly type: ValueClass<T>;
   /** Reads one value; the reader stands just after the type byte. */
-  read(reader: BinaryReaderImpl): T;
+  read(reader: BinaryReader): T;
   /** Writes the value's payload, without the type byte. */
-  write(writer: BinaryWriterImpl, value: T): void;
+  write(writer: BinaryWriter, value: T): void;
 }
 
 /** A registered adapter with its stored type code (one byte, 16 to 255). */

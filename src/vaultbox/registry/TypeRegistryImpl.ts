@@ -1,4 +1,4 @@
-import type { Box } from "../box/Box";
+import type { Box, BoxLookup } from "../box/Box";
 import { VaultboxError } from "../util/VaultboxError";
 import type { ResolvedAdapter, TypeAdapter } from "./TypeAdapter";
 
@@ -7,9 +7,11 @@ const MAX_APP_TYPE_ID = 223;
 const APP_TYPE_CODE_OFFSET = 32;
 
 /** The table of type adapters through which values of registered types are written and read. */
-export class TypeRegistryImpl {
+export class TypeRegistryImpl implements BoxLookup {
   /** By stored type code, in registration order. */
   readonly #adapters = new Map<number, ResolvedAdapter>();
+  /** The same by stored type code, as an array: reading looks one up for every record. */
+  readonly #byTypeCode = new Array<ResolvedAdapter | undefined>(256).fill(undefined);
   /** `findAdapterForValue` answers by prototype, remembered until the next registration. */
   readonly #byPrototype = new Map<object | null, ResolvedAdapter | undefined>();
 
@@ -24,7 +26,9 @@ export class TypeRegistryImpl {
       typeCode = typeId + APP_TYPE_CODE_OFFSET;
       if (this.#adapters.has(typeCode)) throw new VaultboxError(`There is already a TypeAdapter for typeId ${typeId}.`);
     }
-    this.#adapters.set(typeCode, { adapter: adapter as TypeAdapter<unknown>, typeCode });
+    const resolved = { adapter: adapter as TypeAdapter<unknown>, typeCode };
+    this.#adapters.set(typeCode, resolved);
+    this.#byTypeCode[typeCode] = resolved;
     this.#byPrototype.clear();
   }
 
@@ -50,7 +54,7 @@ export class TypeRegistryImpl {
   }
 
   findAdapterForTypeId(typeCode: number): ResolvedAdapter | undefined {
-    return this.#adapters.get(typeCode);
+    return this.#byTypeCode[typeCode];
   }
 
   /** The open box of that name, of any value type; a bare registry has no boxes. */

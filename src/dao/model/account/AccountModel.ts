@@ -9,7 +9,7 @@ import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type Js
 import type { JsonObject } from "../json/jsonValue";
 import { EnumAdapter } from "../schema/EnumAdapter";
 import { dateTime, double, integer, integerList, member, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import { AccountType } from "./AccountType";
 
 export interface AccountFields {
@@ -53,7 +53,24 @@ export interface AccountModel extends AccountFields {}
 export class AccountModel extends VaultboxObject {
   constructor(fields: AccountFields) {
     super();
-    assignFields(this, fields, accountStoredFields);
+    this.accountId = fields.accountId;
+    this.name = fields.name;
+    this.note = fields.note;
+    this.amount = fields.amount;
+    this.includedInTotal = fields.includedInTotal;
+    this.createTime = fields.createTime;
+    this.updateTime = fields.updateTime;
+    this.imageName = fields.imageName;
+    this.accountType = fields.accountType;
+    this.currencyType = fields.currencyType;
+    this.isDelete = fields.isDelete;
+    this.imageId = fields.imageId;
+    this.creditAmount = fields.creditAmount;
+    this.creditBillDay = fields.creditBillDay;
+    this.creditPaymentDayValue = fields.creditPaymentDayValue;
+    this.creditRemindValue = fields.creditRemindValue;
+    this.remindNotificationIds = fields.remindNotificationIds;
+    this.archiveState = fields.archiveState;
   }
 
   static fromJson(json: JsonInput): AccountModel {

@@ -3,7 +3,7 @@ import { jsonDateTime, jsonText } from "../json/jsonCodecs";
 import { jsonFields, readJson, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 
 export interface AssetFields {
   /** The photo's id: names its picture file and thumbnail, and is its key in the photo box. */
@@ -25,7 +25,12 @@ export interface AssetModel extends AssetFields {}
 export class AssetModel extends VaultboxObject {
   constructor(fields: AssetFields) {
     super();
-    assignFields(this, fields, assetStoredFields);
+    this.imageId = fields.imageId;
+    this.updateDate = fields.updateDate;
+    this.isDelete = fields.isDelete;
+    this.isUploadToICloud = fields.isUploadToICloud;
+    this.driveImageId = fields.driveImageId;
+    this.driveThumbnailImageId = fields.driveThumbnailImageId;
   }
 
   static fromJson(json: JsonInput): AssetModel {

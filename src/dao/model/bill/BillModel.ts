@@ -5,7 +5,7 @@ import { jsonDateTime, jsonDouble, jsonDoubleMap, jsonMember, jsonText, jsonText
 import { jsonFields, recordKeyEntry, writeJson, type JsonForm } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, double, member, text, textList, textToDoubleMap, truth } from "../schema/fieldKinds";
-import { assignFields, storedFields, type RecordSchema, type StoredField } from "../schema/RecordAdapter";
+import { storedFields, type RecordSchema, type StoredField } from "../schema/RecordAdapter";
 import { BillBizType } from "./BillBizType";
 import { BillType } from "./BillType";
 
@@ -52,7 +52,23 @@ export class BillModel extends VaultboxObject {
 
   constructor(fields: BillFields) {
     super();
-    assignFields(this, fields, billStoredFields);
+    this.recordId = fields.recordId;
+    this.billType = fields.billType;
+    this.bizType = fields.bizType;
+    this.amount = fields.amount;
+    this.note = fields.note;
+    this.dateTime = fields.dateTime;
+    this.updateDate = fields.updateDate;
+    this.utcUpdateDate = fields.utcUpdateDate;
+    this.images = fields.images;
+    this.currencyType = fields.currencyType;
+    this.accountId = fields.accountId;
+    this.tagIds = fields.tagIds;
+    this.isDelete = fields.isDelete;
+    this.isHidden = fields.isHidden;
+    this.exchangeRates = fields.exchangeRates;
+    this.baseCurrency = fields.baseCurrency;
+    this.childBillId = fields.childBillId;
   }
 
   toJson(): JsonObject {

@@ -2,7 +2,7 @@ import { jsonDouble } from "../json/jsonCodecs";
 import { jsonFields, readJson, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { double } from "../schema/fieldKinds";
-import { assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import { BillModel, billJsonForm, billStoredFields, type BillFields } from "./BillModel";
 
 /** A new adjustment is also given its account and the captured rates. */
@@ -18,7 +18,8 @@ export interface MoneyAdjustmentRecord extends MoneyAdjustmentFields {}
 export class MoneyAdjustmentRecord extends BillModel {
   constructor(fields: MoneyAdjustmentFields) {
     super(fields);
-    assignFields(this, fields, moneyAdjustmentOwnFields);
+    this.beforeAmount = fields.beforeAmount;
+    this.afterAmount = fields.afterAmount;
   }
 
   static fromJson(json: JsonInput): MoneyAdjustmentRecord {

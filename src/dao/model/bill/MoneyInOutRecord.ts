@@ -2,7 +2,7 @@ import { jsonText } from "../json/jsonCodecs";
 import { jsonFields, readJson, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { text, truth } from "../schema/fieldKinds";
-import { assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import { BillModel, billJsonForm, billStoredFields, type BillFields } from "./BillModel";
 
 export interface MoneyInOutFields extends BillFields {
@@ -19,7 +19,9 @@ export interface MoneyInOutRecord extends MoneyInOutFields {}
 export class MoneyInOutRecord extends BillModel {
   constructor(fields: MoneyInOutFields) {
     super(fields);
-    assignFields(this, fields, moneyInOutOwnFields);
+    this.categoryId = fields.categoryId;
+    this.ledgerId = fields.ledgerId;
+    this.budget = fields.budget;
   }
 
   static fromJson(json: JsonInput): MoneyInOutRecord {

@@ -2,7 +2,7 @@ import { jsonText } from "../json/jsonCodecs";
 import { jsonFields, readJson, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { text } from "../schema/fieldKinds";
-import { assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import { BillModel, billJsonForm, billStoredFields, type BillFields } from "./BillModel";
 
 /** A new transfer is also given its note and paying account (`accountId`), each possibly absent. */
@@ -22,7 +22,10 @@ export interface MoneyTransferRecord extends MoneyTransferFields {}
 export class MoneyTransferRecord extends BillModel {
   constructor(fields: MoneyTransferFields) {
     super(fields);
-    assignFields(this, fields, moneyTransferOwnFields);
+    this.receiveAccountId = fields.receiveAccountId;
+    this.paymentOtherName = fields.paymentOtherName;
+    this.receiveOtherName = fields.receiveOtherName;
+    this.ledgerId = fields.ledgerId;
   }
 
   static fromJson(json: JsonInput): MoneyTransferRecord {

@@ -3,7 +3,7 @@ import { jsonDateTime, jsonDouble, jsonText } from "../json/jsonCodecs";
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, double, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 
 export interface BudgetFields {
   /** Creation time in milliseconds, as decimal text. */
@@ -24,7 +24,12 @@ export interface BudgetModel extends BudgetFields {}
 export class BudgetModel extends VaultboxObject {
   constructor(fields: BudgetFields) {
     super();
-    assignFields(this, fields, budgetStoredFields);
+    this.budgetId = fields.budgetId;
+    this.categoryId = fields.categoryId;
+    this.amount = fields.amount;
+    this.isDelete = fields.isDelete;
+    this.createTime = fields.createTime;
+    this.utcUpdateTime = fields.utcUpdateTime;
   }
 
   static fromJson(json: JsonInput): BudgetModel {

@@ -3,7 +3,7 @@ import { jsonDateTime, jsonDouble, jsonListOf, jsonRecord, jsonText, jsonTextOf 
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, double, recordList, text } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import { BudgetModel } from "./BudgetModel";
 
 export interface MonthlyBudgetFields {
@@ -25,7 +25,11 @@ export interface MonthlyBudgetModel extends MonthlyBudgetFields {}
 export class MonthlyBudgetModel extends VaultboxObject {
   constructor(fields: MonthlyBudgetFields) {
     super();
-    assignFields(this, fields, monthlyBudgetStoredFields);
+    this.modelId = fields.modelId;
+    this.totalBudget = fields.totalBudget;
+    this.monthDate = fields.monthDate;
+    this.updateDate = fields.updateDate;
+    this.items = fields.items;
   }
 
   static fromJson(json: JsonInput): MonthlyBudgetModel {

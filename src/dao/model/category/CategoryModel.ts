@@ -5,7 +5,7 @@ import { jsonDateTime, jsonInteger, jsonText, type JsonCodec } from "../json/jso
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, integer, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 
 export interface CategoryFields {
   /** A translation key for a built-in category, the user's text for a custom one. */
@@ -39,7 +39,16 @@ export interface CategoryModel extends CategoryFields {}
 export class CategoryModel extends VaultboxObject {
   constructor(fields: CategoryInit) {
     super();
-    assignFields(this, { ...fields, isDelete: fields.isDelete ?? false, level: fields.level ?? 1 }, categoryStoredFields);
+    this.categoryName = fields.categoryName;
+    this.categoryId = fields.categoryId;
+    this.categoryUsed = fields.categoryUsed;
+    this.categoryImage = fields.categoryImage;
+    this.categoryCustom = fields.categoryCustom;
+    this.utcUpdateTime = fields.utcUpdateTime;
+    this.categoryType = fields.categoryType;
+    this.isDelete = fields.isDelete ?? false;
+    this.level = fields.level ?? 1;
+    this.parentId = fields.parentId;
   }
 
   static fromJson(json: JsonInput): CategoryModel {

@@ -6,7 +6,7 @@ import { jsonDateTime, jsonText } from "../json/jsonCodecs";
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 
 /** Id and stored name of the ledger every install starts with; its name is shown translated. */
 const DEFAULT_LEDGER_ID = "0";
@@ -34,7 +34,14 @@ export interface LedgerModel extends LedgerFields {}
 export class LedgerModel extends VaultboxObject {
   constructor(fields: LedgerFields) {
     super();
-    assignFields(this, fields, ledgerStoredFields);
+    this.ledgerId = fields.ledgerId;
+    this.name = fields.name;
+    this.imageName = fields.imageName;
+    this.createTime = fields.createTime;
+    this.utcUpdateTime = fields.utcUpdateTime;
+    this.isCustomCover = fields.isCustomCover;
+    this.isDelete = fields.isDelete;
+    this.currencyType = fields.currencyType;
   }
 
   static fromJson(json: JsonInput): LedgerModel {

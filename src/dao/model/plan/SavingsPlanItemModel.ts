@@ -5,7 +5,7 @@ import { jsonDateTime, jsonDouble, jsonInteger, jsonText } from "../json/jsonCod
 import { jsonFields, readJson, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, double, integer, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 
 export interface SavingsPlanItemFields {
   planId: string;
@@ -40,7 +40,21 @@ export interface SavingsPlanItemModel extends SavingsPlanItemFields {}
 /** One deposit of a savings plan; it lives only inside its plan, without a box or key. */
 export class SavingsPlanItemModel {
   constructor(fields: SavingsPlanItemFields) {
-    assignFields(this, fields, savingsPlanItemStoredFields);
+    this.planId = fields.planId;
+    this.itemType = fields.itemType;
+    this.createTime = fields.createTime;
+    this.updateTime = fields.updateTime;
+    this.note = fields.note;
+    this.outAccountId = fields.outAccountId;
+    this.inAccountId = fields.inAccountId;
+    this.amount = fields.amount;
+    this.saved = fields.saved;
+    this.savedTime = fields.savedTime;
+    this.planSavedTime = fields.planSavedTime;
+    this.planAmount = fields.planAmount;
+    this.billId = fields.billId;
+    this.currencyType = fields.currencyType;
+    this.isDelete = fields.isDelete;
   }
 
   static fromJson(json: JsonInput): SavingsPlanItemModel {

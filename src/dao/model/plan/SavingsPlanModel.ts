@@ -5,7 +5,7 @@ import { jsonDateTime, jsonDouble, jsonInteger, jsonListOf, jsonRecord, jsonText
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, double, integer, recordList, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import { SavingsPlanItemModel } from "./SavingsPlanItemModel";
 
 export interface SavingsPlanFields {
@@ -51,7 +51,27 @@ export interface SavingsPlanModel extends SavingsPlanFields {}
 export class SavingsPlanModel extends VaultboxObject {
   constructor(fields: SavingsPlanFields) {
     super();
-    assignFields(this, fields, savingsPlanStoredFields);
+    this.planId = fields.planId;
+    this.name = fields.name;
+    this.imageIndex = fields.imageIndex;
+    this.createTime = fields.createTime;
+    this.updateTime = fields.updateTime;
+    this.note = fields.note;
+    this.targetAmount = fields.targetAmount;
+    this.startTime = fields.startTime;
+    this.endTime = fields.endTime;
+    this.periodType = fields.periodType;
+    this.times = fields.times;
+    this.perTimeAmountList = fields.perTimeAmountList;
+    this.openReminder = fields.openReminder;
+    this.reminderTime = fields.reminderTime;
+    this.startAmount = fields.startAmount;
+    this.savedAmount = fields.savedAmount;
+    this.savedCount = fields.savedCount;
+    this.planType = fields.planType;
+    this.currencyType = fields.currencyType;
+    this.isDelete = fields.isDelete;
+    this.saveAccountId = fields.saveAccountId;
   }
 
   static fromJson(json: JsonInput): SavingsPlanModel {

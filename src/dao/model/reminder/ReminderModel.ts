@@ -1,6 +1,6 @@
 import { VaultboxObject, type DateTime } from "../../../vaultbox";
 import { dateTime, integer, integerList, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 
 export interface ReminderFields {
   /** Creation time in milliseconds, as decimal text; the key in the reminder box. */
@@ -32,7 +32,18 @@ export interface ReminderModel extends ReminderFields {}
 export class ReminderModel extends VaultboxObject {
   constructor(fields: ReminderFields) {
     super();
-    assignFields(this, fields, reminderStoredFields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.title = fields.title;
+    this.content = fields.content;
+    this.createTime = fields.createTime;
+    this.updateTime = fields.updateTime;
+    this.time = fields.time;
+    this.days = fields.days;
+    this.notificationIds = fields.notificationIds;
+    this.repeatType = fields.repeatType;
+    this.isCustom = fields.isCustom;
+    this.isDelete = fields.isDelete;
   }
 }
 

@@ -5,7 +5,7 @@ import { jsonDateTime, jsonDouble, jsonInteger, jsonListOf, jsonText, jsonTextLi
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, dateTimeList, double, integer, text, textList, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 
 export interface AutoAccountingFields {
   /** Creation time in milliseconds, as decimal text; kept when the rule is edited. */
@@ -65,7 +65,35 @@ export interface AutoAccountingModel extends AutoAccountingFields {}
 export class AutoAccountingModel extends VaultboxObject {
   constructor(fields: AutoAccountingFields) {
     super();
-    assignFields(this, fields, autoAccountingStoredFields);
+    this.autoId = fields.autoId;
+    this.categoryId = fields.categoryId;
+    this.createTime = fields.createTime;
+    this.updateTime = fields.updateTime;
+    this.note = fields.note;
+    this.startTime = fields.startTime;
+    this.periodAmount = fields.periodAmount;
+    this.periodDateList = fields.periodDateList;
+    this.periodType = fields.periodType;
+    this.periodInterval = fields.periodInterval;
+    this.times = fields.times;
+    this.ledgerId = fields.ledgerId;
+    this.accountId = fields.accountId;
+    this.recordedAmount = fields.recordedAmount;
+    this.recordedCount = fields.recordedCount;
+    this.recordedBillIds = fields.recordedBillIds;
+    this.currencyType = fields.currencyType;
+    this.nextBillingDate = fields.nextBillingDate;
+    this.tagIds = fields.tagIds;
+    this.savedTimes = fields.savedTimes;
+    this.categoryType = fields.categoryType;
+    this.budget = fields.budget;
+    this.periodTime = fields.periodTime;
+    this.totalBillTimes = fields.totalBillTimes;
+    this.isDelete = fields.isDelete;
+    this.receiveAccountId = fields.receiveAccountId;
+    this.isTransfer = fields.isTransfer;
+    this.paymentOtherName = fields.paymentOtherName;
+    this.receiveOtherName = fields.receiveOtherName;
   }
 
   static fromJson(json: JsonInput): AutoAccountingModel {

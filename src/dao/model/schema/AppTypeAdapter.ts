@@ -1,4 +1,4 @@
-import type { BinaryReaderImpl, BinaryWriterImpl, TypeAdapter, ValueClass } from "../../../vaultbox";
+import type { BinaryReader, BinaryWriter, TypeAdapter, ValueClass } from "../../../vaultbox";
 
 /**
  * Base of the app's type adapters. Adapters hold no state, so two adapters are equal exactly
@@ -7,8 +7,8 @@ import type { BinaryReaderImpl, BinaryWriterImpl, TypeAdapter, ValueClass } from
 export abstract class AppTypeAdapter<T> implements TypeAdapter<T> {
   abstract readonly typeId: number;
   abstract readonly type: ValueClass<T>;
-  abstract read(reader: BinaryReaderImpl): T;
-  abstract write(writer: BinaryWriterImpl, value: T): void;
+  abstract read(reader: BinaryReader): T;
+  abstract write(writer: BinaryWriter, value: T): void;
 
   get hashCode(): number {
     return this.typeId;

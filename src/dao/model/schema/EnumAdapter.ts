@@ -1,5 +1,5 @@
 import { memberAt, type EnumMember } from "../../../constants/EnumMember";
-import type { BinaryReaderImpl, BinaryWriterImpl, ValueClass } from "../../../vaultbox";
+import type { BinaryReader, BinaryWriter, ValueClass } from "../../../vaultbox";
 import { AppTypeAdapter } from "./AppTypeAdapter";
 
 /** Stores an enumeration member as one byte, its index; a byte that names no member reads as the first. */
@@ -15,11 +15,11 @@ export abstract class EnumAdapter<E extends EnumMember> extends AppTypeAdapter<E
     this.type = members[0]!.constructor as ValueClass<E>;
   }
 
-  read(reader: BinaryReaderImpl): E {
+  read(reader: BinaryReader): E {
     return memberAt(this.members, reader.readByte());
   }
 
-  write(writer: BinaryWriterImpl, member: E): void {
+  write(writer: BinaryWriter, member: E): void {
     writer.writeByte(member.index);
   }
 }

@@ -22,7 +22,13 @@ interface Label extends LabelFields {}
 
 class Label {
   constructor(fields: LabelFields) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.custom = fields.custom;
+    this.updated = fields.updated;
+    this.deleted = fields.deleted;
+    this.color = fields.color;
+    this.aliases = fields.aliases;
   }
 }
 

@@ -2,9 +2,10 @@
 // schema's write order. Every field is written (an absent one as the null value); reading
 // collects the values by number, skips numbers the schema does not know, keeps the later of a
 // repeated number, and fails when a required field is missing or holds another kind of value.
-import type { BinaryReaderImpl, BinaryWriterImpl, ValueClass } from "../../../vaultbox";
+// Record classes take their fields by name (see `RecordSchema.create`).
+import { TypeCode, type BinaryReader, type BinaryWriter, type ValueClass } from "../../../vaultbox";
 import { AppTypeAdapter } from "./AppTypeAdapter";
-import type { FieldKind } from "./fieldKinds";
+import { readOfKind, type FieldKind } from "./fieldKinds";
 
 export interface StoredField<F> {
   readonly no: number;
@@ -22,6 +23,7 @@ export interface RecordSchema<T extends F, F> {
   readonly type: ValueClass<T>;
   /** The fields in write order. */
   readonly fields: readonly StoredField<F>[];
+  /** The record of the values read, which it takes by name (they are getters, not own properties). */
   create(values: F): T;
 }
 
@@ -42,11 +44,6 @@ export function storedFields<F>() {
   };
 }
 
-/** Sets each of `fields` on `record` from `values`; record constructors take their fields this way. */
-export function assignFields<F>(record: F, values: F, fields: readonly StoredField<F>[]): void {
-  for (const field of fields) record[field.key] = values[field.key];
-}
-
 /** The adapter class of one schema; each record type exports its own named subclass of it. */
 export function adapterFor<T extends F, F extends object>(schema: RecordSchema<T, F>) {
   return class extends RecordAdapter<T, F> {
@@ -56,13 +53,41 @@ export function adapterFor<T extends F, F extends object>(schema: RecordSchema<T
   };
 }
 
+/** Stands for a field whose stored value is of another kind, until the record is checked. */
+const OTHER_KIND = Symbol("another kind");
+
+/**
+ * The class of a schema's values read: each field by name, a getter of the slot at the field's
+ * position. Reading fills an array and sets no property by name, which a record's constructor
+ * would otherwise read back from an object of many names.
+ */
+function readValuesClass<F>(fields: readonly StoredField<F>[]): new (slots: unknown[]) => F {
+  class ReadValues {
+    constructor(readonly slots: unknown[]) {}
+  }
+  fields.forEach((field, at) => {
+    Object.defineProperty(ReadValues.prototype, field.key, {
+      get(this: ReadValues) {
+        return this.slots[at];
+      },
+      enumerable: true,
+    });
+  });
+  return ReadValues as unknown as new (slots: unknown[]) => F;
+}
+
 export abstract class RecordAdapter<T extends F, F extends object> extends AppTypeAdapter<T> {
-  /** Every field of the schema, as undefined. */
-  private readonly blankValues: Readonly<Record<string, undefined>>;
+  /** Each field's position in the schema by its number (field numbers are single bytes); -1 for none. */
+  private readonly positionByNo = new Int16Array(256).fill(-1);
+  /** One absent value per field. */
+  private readonly blankSlots: readonly unknown[];
+  private readonly ReadValues: new (slots: unknown[]) => F;
 
   protected constructor(readonly schema: RecordSchema<T, F>) {
     super();
-    this.blankValues = Object.fromEntries(schema.fields.map((field) => [field.key, undefined]));
+    schema.fields.forEach((field, at) => (this.positionByNo[field.no] = at));
+    this.blankSlots = Array.from(schema.fields, () => undefined);
+    this.ReadValues = readValuesClass(schema.fields);
   }
 
   get typeId(): number {
@@ -73,7 +98,7 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
     return this.schema.type;
   }
 
-  write(writer: BinaryWriterImpl, record: T): void {
+  write(writer: BinaryWriter, record: T): void {
     const { fields, name } = this.schema;
     writer.writeByte(fields.length);
     for (const field of fields) {
@@ -85,33 +110,27 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
     }
   }
 
-  read(reader: BinaryReaderImpl): T {
-    const count = reader.readByte();
-    // Field numbers are single bytes, so an array indexed by them is a cheaper lookup than a map.
-    const stored: unknown[] = [];
-    for (let i = 0; i < count; i++) {
-      const no = reader.readByte();
-      stored[no] = reader.read();
-    }
-    // A copy of the blank values has every field from the start, so setting them adds no properties.
-    const values: Record<string, unknown> = { ...this.blankValues };
+  /** Each field's value goes straight into its slot; the checks follow, in the schema's order. */
+  read(reader: BinaryReader): T {
     const fields = this.schema.fields;
-    for (let i = 0; i < fields.length; i++) {
-      const field = fields[i]!;
-      values[field.key] = this.fieldValue(field, stored[field.no]);
+    const slots = this.blankSlots.slice();
+    const count = reader.readByte();
+    for (let i = 0; i < count; i++) {
+      const at = this.positionByNo[reader.readByte()]!;
+      const code = reader.readByte();
+      if (at < 0) reader.readValue(code);
+      else if (code === TypeCode.absent) slots[at] = undefined;
+      else slots[at] = readOfKind(fields[at]!.kind, reader, code) ?? OTHER_KIND;
     }
-    // Every required field was checked above; optional ones may stay undefined.
-    return this.schema.create(values as F);
-  }
-
-  private fieldValue(field: StoredField<F>, stored: unknown): unknown {
-    if (stored === null || stored === undefined) {
+    for (let at = 0; at < fields.length; at++) {
+      const value = slots[at];
+      if (value !== undefined && value !== OTHER_KIND) continue;
+      const field = fields[at]!;
+      if (value === OTHER_KIND) throw new TypeError(`Cannot read ${this.where(field)}: expected ${field.kind.label}.`);
       if (field.required) throw new TypeError(`Cannot read ${this.where(field)}: it holds no value.`);
-      return field.whenMissing;
+      slots[at] = field.whenMissing;
     }
-    const value = field.kind.fromStored(stored);
-    if (value === undefined) throw new TypeError(`Cannot read ${this.where(field)}: expected ${field.kind.label}.`);
-    return value;
+    return this.schema.create(new this.ReadValues(slots));
   }
 
   private where(field: StoredField<F>): string {

@@ -1,7 +1,25 @@
 // The kinds a stored record field can have. A kind turns a field's value into the store's
 // typed value (so an integer goes out as code 1 and a double as code 2, whatever the number)
-// and recognises a read value as its own, or answers undefined for a value of another kind.
-import { DateTime, DoubleValue, IntList, IntValue, StringList, type ValueClass, type VaultboxValue } from "../../../vaultbox";
+// and recognises a read value as its own, or answers undefined for a value of another kind. The
+// kinds of the common fields also read the payload of their own type code straight into the
+// field's value, with no value in between: what `fromStored` would make of the value read.
+import {
+  type BinaryReader,
+  DateTime,
+  DoubleValue,
+  IntList,
+  IntValue,
+  StringList,
+  TypeCode,
+  type ValueClass,
+  type VaultboxValue,
+} from "../../../vaultbox";
+
+/** The reading of one type code's payload as a field's value; undefined for a value of another kind. */
+export interface DirectRead<V> {
+  readonly code: number;
+  read(reader: BinaryReader): V | undefined;
+}
 
 export interface FieldKind<V> {
   /** What the kind is called in read errors. */
@@ -9,36 +27,43 @@ export interface FieldKind<V> {
   toStored(value: V): VaultboxValue;
   /** The value, or undefined when `stored` is of another kind. */
   fromStored(stored: unknown): V | undefined;
+  /** The kind's own type code, read without making its value first. */
+  readonly direct?: DirectRead<V>;
 }
 
 export const text: FieldKind<string> = {
   label: "text",
   toStored: (value) => value,
   fromStored: (stored) => (typeof stored === "string" ? stored : undefined),
+  direct: { code: TypeCode.string, read: (reader) => reader.readString() },
 };
 
 export const integer: FieldKind<number> = {
   label: "integer",
   toStored: (value) => new IntValue(value),
   fromStored: (stored) => (stored instanceof IntValue ? stored.value : undefined),
+  direct: { code: TypeCode.int, read: (reader) => reader.readInt() },
 };
 
 export const double: FieldKind<number> = {
   label: "floating-point number",
   toStored: (value) => new DoubleValue(value),
   fromStored: (stored) => (stored instanceof DoubleValue ? stored.value : undefined),
+  direct: { code: TypeCode.double, read: (reader) => reader.readDouble() },
 };
 
 export const truth: FieldKind<boolean> = {
   label: "truth value",
   toStored: (value) => value,
   fromStored: (stored) => (typeof stored === "boolean" ? stored : undefined),
+  direct: { code: TypeCode.bool, read: (reader) => reader.readBool() },
 };
 
 export const dateTime: FieldKind<DateTime> = {
   label: "date-time",
   toStored: (value) => value,
   fromStored: (stored) => (stored instanceof DateTime ? stored : undefined),
+  direct: { code: TypeCode.dateTime, read: (reader) => reader.readDateTime() },
 };
 
 /** A list of texts (code 9); a stored list of values whose elements are all texts is taken too. */
@@ -46,6 +71,7 @@ export const textList: FieldKind<string[]> = {
   label: "list of texts",
   toStored: (value) => new StringList(value),
   fromStored: (stored) => listOf(stored instanceof StringList ? stored.items : stored, isText),
+  direct: { code: TypeCode.stringList, read: (reader) => reader.readStringList() },
 };
 
 /** A list of integers (code 6). */
@@ -56,6 +82,7 @@ export const integerList: FieldKind<number[]> = {
     if (stored instanceof IntList) return listOf(stored.items, (item): item is number => Number.isInteger(item));
     return listOf(stored, (item): item is IntValue => item instanceof IntValue)?.map((item) => item.value);
   },
+  direct: { code: TypeCode.intList, read: (reader) => reader.readIntList() },
 };
 
 /** A list of date-times (a list of values, code 10). */
@@ -70,7 +97,22 @@ export const textToDoubleMap: FieldKind<Map<string, number>> = {
   label: "map from text to floating-point number",
   toStored: (value) => new Map([...value].map(([key, rate]) => [key, new DoubleValue(rate)])),
   fromStored: (stored) => mapOf(stored, (value) => double.fromStored(value)),
+  direct: { code: TypeCode.map, read: readTextToDoubleMap },
 };
+
+/** A stored map read entry by entry; every entry is read, and one that is not text to double fails the map. */
+function readTextToDoubleMap(reader: BinaryReader): Map<string, number> | undefined {
+  const count = reader.readUint32();
+  const map = new Map<string, number>();
+  let sound = true;
+  for (let i = 0; i < count; i++) {
+    const key = readOfKind(text, reader, reader.readByte());
+    const rate = readOfKind(double, reader, reader.readByte());
+    if (key === undefined || rate === undefined) sound = false;
+    else map.set(key, rate);
+  }
+  return sound ? map : undefined;
+}
 
 /** A map from text to list of texts (code 11 holding code 9 lists), in the map's order. */
 export const textToTextListMap: FieldKind<Map<string, string[]>> = {
@@ -78,6 +120,12 @@ export const textToTextListMap: FieldKind<Map<string, string[]>> = {
   toStored: (value) => new Map([...value].map(([key, list]) => [key, new StringList(list)])),
   fromStored: (stored) => mapOf(stored, (value) => textList.fromStored(value)),
 };
+
+/** The payload of a value of type `code` (its type byte read) as the kind's value; undefined for another kind. */
+export function readOfKind<V>(kind: FieldKind<V>, reader: BinaryReader, code: number): V | undefined {
+  const direct = kind.direct;
+  return direct !== undefined && direct.code === code ? direct.read(reader) : kind.fromStored(reader.readValue(code));
+}
 
 /** A member of an enumeration, written through the enumeration's own adapter. */
 export function member<E extends object>(members: readonly E[], label: string): FieldKind<E> {

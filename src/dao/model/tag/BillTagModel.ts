@@ -5,7 +5,7 @@ import { jsonDateTime, jsonInteger, jsonText } from "../json/jsonCodecs";
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, integer, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 
 /** The standard blue accent, for tags without a colour of their own. */
 export const DEFAULT_TAG_COLOR: Argb = 0xff2196f3;
@@ -32,7 +32,12 @@ export interface BillTagModel extends BillTagFields {}
 export class BillTagModel extends VaultboxObject {
   constructor(fields: BillTagFields) {
     super();
-    assignFields(this, fields, tagStoredFields);
+    this.tagId = fields.tagId;
+    this.tagName = fields.tagName;
+    this.tagCustom = fields.tagCustom;
+    this.utcUpdateTime = fields.utcUpdateTime;
+    this.tagDelete = fields.tagDelete;
+    this.color = fields.color;
   }
 
   static fromJson(json: JsonInput): BillTagModel {

@@ -3,7 +3,7 @@ import { jsonDateTime, jsonMapOf, jsonText, jsonTextList, jsonTextOf } from "../
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, text, textToTextListMap, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import type { TodoModel } from "./TodoModel";
 
 export interface TodoGroupFields {
@@ -32,7 +32,12 @@ export class TodoGroup extends VaultboxObject {
 
   constructor(fields: TodoGroupInit) {
     super();
-    assignFields(this, { ...fields, billMap: new Map() }, todoGroupStoredFields);
+    this.groupId = fields.groupId;
+    this.name = fields.name;
+    this.createTime = fields.createTime;
+    this.updateTime = fields.updateTime;
+    this.billMap = new Map();
+    this.isDelete = fields.isDelete;
   }
 
   /** An unsaved checklist: no id and no name yet, made now. */

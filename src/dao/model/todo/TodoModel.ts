@@ -3,7 +3,7 @@ import { jsonDateTime, jsonText } from "../json/jsonCodecs";
 import { jsonFields, readJson, recordKeyEntry, writeJson, type JsonForm, type JsonInput } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
 import { dateTime, text, truth } from "../schema/fieldKinds";
-import { adapterFor, assignFields, storedFields, type RecordSchema } from "../schema/RecordAdapter";
+import { adapterFor, storedFields, type RecordSchema } from "../schema/RecordAdapter";
 
 export interface TodoFields {
   /** Creation time in milliseconds, as decimal text; the key in the item box. */
@@ -31,7 +31,14 @@ export interface TodoModel extends TodoFields {}
 export class TodoModel extends VaultboxObject {
   constructor(fields: TodoInit) {
     super();
-    assignFields(this, { ...fields, done: fields.done ?? false }, todoStoredFields);
+    this.itemId = fields.itemId;
+    this.value = fields.value;
+    this.done = fields.done ?? false;
+    this.createTime = fields.createTime;
+    this.updateTime = fields.updateTime;
+    this.doneTime = fields.doneTime;
+    this.groupId = fields.groupId;
+    this.isDelete = fields.isDelete;
   }
 
   static fromJson(json: JsonInput): TodoModel {

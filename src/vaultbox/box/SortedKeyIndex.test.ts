@@ -1,10 +1,13 @@
 import { expect, test } from "vitest";
 import type { VaultboxKey } from "../binary/values";
-import { IndexableSkipList } from "./IndexableSkipList";
+import { SortedKeyIndex } from "./SortedKeyIndex";
 import { defaultKeyComparator } from "./keyComparator";
 
+/** Runs of four keys, so that a few keys already split and join runs. */
+const SMALL_RUNS = 4;
+
 test("integer keys come before string keys, strings by code units", () => {
-  const list = new IndexableSkipList<VaultboxKey, string>(defaultKeyComparator);
+  const list = new SortedKeyIndex<VaultboxKey, string>(defaultKeyComparator, SMALL_RUNS);
   for (const key of ["a", 10, "10", 2, "B", "ab", "é"]) list.insert(key, String(key));
   expect([...list.values()]).toEqual(["2", "10", "10", "B", "a", "ab", "é"]);
 });
@@ -12,7 +15,7 @@ test("integer keys come before string keys, strings by code units", () => {
 test("random inserts and deletes keep the order, the count and the values of a plain map", () => {
   let seed = 42;
   const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-  const list = new IndexableSkipList<number, number>((a, b) => a - b, random);
+  const list = new SortedKeyIndex<number, number>((a, b) => a - b, SMALL_RUNS);
   const reference = new Map<number, number>();
   for (let step = 0; step < 20_000; step++) {
     const key = Math.floor(random() * 2000);
@@ -34,9 +37,7 @@ test("random inserts and deletes keep the order, the count and the values of a p
 
 /** Applies each step to a list and to a plain map; after every step both hold the same entries in key order. */
 function checkAgainstMap(steps: readonly (readonly ["insert" | "delete", VaultboxKey] | readonly ["clear"])[]): void {
-  let seed = 7;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-  const list = new IndexableSkipList<VaultboxKey, number>(defaultKeyComparator, random);
+  const list = new SortedKeyIndex<VaultboxKey, number>(defaultKeyComparator, SMALL_RUNS);
   const reference = new Map<VaultboxKey, number>();
   steps.forEach((step, number) => {
     if (step[0] === "clear") {
@@ -85,4 +86,44 @@ test("appending after the last key was deleted, replaced or cleared keeps every 
     ...deletes(ascending.slice(0, 60).filter((_, i) => i % 3 === 0)),
     ...inserts(ascending.slice(60, 120)),
   ]);
+});
+
+test("a walk changed under it goes on with the first key after the last one it gave", () => {
+  let seed = 3;
+  const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const index = new SortedKeyIndex<number, number>((a, b) => a - b, SMALL_RUNS);
+  const reference = new Map<number, number>();
+  for (let key = 0; key < 400; key += 2) {
+    index.insert(key, key);
+    reference.set(key, key);
+  }
+  const given: number[] = [];
+  const expected: number[] = [];
+  for (const value of index.values()) {
+    given.push(value);
+    // Replaced, added before or after, removed (the given key too), or all gone and refilled.
+    for (let change = 0; change < 3; change++) {
+      const key = Math.floor(random() * 420);
+      const roll = random();
+      if (roll < 0.45) {
+        index.insert(key, key + 0.5);
+        reference.set(key, key + 0.5);
+      } else if (roll < 0.995) {
+        index.delete(key);
+        reference.delete(key);
+      } else {
+        index.clear();
+        reference.clear();
+        for (const each of [value + 1, value + 3, 1]) {
+          index.insert(each, each);
+          reference.set(each, each);
+        }
+      }
+    }
+    const lastKey = Math.floor(value);
+    const next = [...reference.keys()].filter((key) => key > lastKey).sort((a, b) => a - b)[0];
+    if (next !== undefined) expected.push(reference.get(next)!);
+  }
+  expect(given.slice(1)).toEqual(expected.slice(0, given.length - 1));
+  expect(expected.length).toBe(given.length - 1);
 });
