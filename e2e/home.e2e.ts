@@ -281,6 +281,13 @@ test("a month of 3,000 bills builds only the day cards in view and scrolls to it
   expect(await shownMonth(page).locator(".bill-row").count()).toBeLessThan(100);
 });
 
+test("every picture the main tabs name is drawn from the start, the ledger selector's cover included", async () => {
+  app = await homeApp();
+  const pictures = app.page.locator(".main-tab-page .asset-image");
+  expect(await pictures.count()).toBeGreaterThan(0);
+  expect(await pictures.evaluateAll((images) => images.filter((image) => image.childElementCount === 0).map((image) => image.getAttribute("data-asset")))).toEqual([]);
+});
+
 describe("looks", () => {
   test.each([
     ["light, group 0", { themeMode: 1, themeGroup: 0 }, 390],

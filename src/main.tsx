@@ -1,5 +1,6 @@
-// The browser entry: the error zone, one owner tab, the browser's services, the start-up
-// sequence and then the root view — or, when the start fails, the failure screen.
+// The browser entry: the error zone, one owner tab, the browser's services, the saved home preview
+// in the splash, the start-up sequence and then the root view — or, when the start fails, the
+// failure screen.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { parseLocaleTag } from "./lang";
@@ -15,7 +16,8 @@ import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
 import { LocalAuth } from "./service/LocalAuth";
 import { CHANNEL_NAME, PXMethodChannel } from "./service/PXMethodChannel";
 import { AppErrorBoundary } from "./startup/AppErrorBoundary";
-import { appFeatures } from "./startup/AppFeatures";
+import { appFeatures, type AppFeatures } from "./startup/AppFeatures";
+import { homePreview } from "./startup/homePreview/homePreview";
 import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { startApp } from "./startup/startApp";
@@ -63,13 +65,17 @@ async function start(): Promise<void> {
     return;
   }
   const files = new BrowserFileSystem();
-  setFileSystem(files);
+  const preview = await homePreview(files);
+  setFileSystem(preview.files);
+  // Drawn in the splash as soon as it is read, while the boxes open.
+  void preview.show();
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));
   exposeFilesForBrowserTests(files);
   installBrowserPlatformServices(CHANNEL_NAME);
   exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, currentSnackBar, files });
   exposeForBrowserTests("rates", { setServiceAddress: (baseAddress: string) => exchangeRateService.set({ ...exchangeRateService.get(), baseAddress }) });
+  const features: AppFeatures = { ...appFeatures, keepHomePreview: () => preview.keep() };
   try {
     await startApp(
       {
@@ -81,7 +87,7 @@ async function start(): Promise<void> {
         deviceLocale: () => parseLocaleTag(navigator.language),
         applyTheme: () => void installTheme(),
       },
-      appFeatures,
+      features,
     );
   } catch (error) {
     CrashlyticsUtil.recordUncaughtError(error, "start-up failed");
@@ -90,12 +96,16 @@ async function start(): Promise<void> {
     return;
   }
   await loadFirstScreen();
-  const state = new QuilloAppState(appFeatures);
+  const releaseHome = () => {
+    if (!preview.matchesLiveHome()) CrashlyticsUtil.recordUncaughtError(new Error("The home preview's totals differ from the home's"), "home preview");
+    releaseSplash();
+  };
+  const state = new QuilloAppState(features);
   state.initState();
   root.render(
     <StrictMode>
       <AppErrorBoundary releaseSplash={releaseSplash} reload={() => window.location.reload()}>
-        <QuilloApp state={state} releaseSplash={releaseSplash} />
+        <QuilloApp state={state} releaseSplash={releaseHome} />
       </AppErrorBoundary>
     </StrictMode>,
   );

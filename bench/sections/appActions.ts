@@ -1,5 +1,5 @@
-// What a user with years of bills waits for in the built app in Chromium (390×844): start-up to a
-// usable home, a switch to the previous month, the reports tab's first showing and a step back one
+// What a user with years of bills waits for in the built app in Chromium (390×844): start-up to the
+// home ready for input, a switch to the previous month, the reports tab's first showing and a step back one
 // period, the home calendar, the search page, an account's detail page, and saving, editing and
 // deleting a bill (each until the home page or the detail page shows the change). Each round
 // starts the app afresh on the seeded store, the large store and the small one taking turns; the
@@ -8,7 +8,7 @@ import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { buildApp, resetDocuments, SEED_DIR, settleHeap } from "../support/builtApp";
 import { figure, type Comparison } from "../support/compare";
-import { usableHomeAt } from "../support/homeScreen";
+import { homeShownAt, noteHomeShown } from "../support/homeScreen";
 import { writeSeedStores, type SeedStore } from "../support/seededStores";
 import type { BenchSection } from "./section";
 
@@ -66,7 +66,8 @@ async function round(page: Page, cdp: CDPSession, appUrl: string, seeds: readonl
   await settleHeap(cdp);
   const t: Timings = {};
   await page.goto(appUrl);
-  t["start-up to a usable home"] = await usableHomeAt(page, true, TIMEOUT);
+  // The store is fresh from its seed files: no picture of the home from an earlier start.
+  t["start-up to the home ready for input"] = (await homeShownAt(page, true, TIMEOUT)).live;
 
   const before = performance.now();
   await switchMonth(page, -1);
@@ -138,6 +139,7 @@ async function runAppActions(): Promise<Comparison[]> {
     const stores = [SMALL, LARGE];
     const seeds = await writeSeedStores(join(app.outDir, SEED_DIR), stores);
     const { page, appUrl, cdp } = await app.open();
+    await noteHomeShown(page);
     const rounds = new Map<SeedStore, Timings[]>(stores.map((store) => [store, []]));
     // The first round installs the service worker; later starts come from its cache, as a returning user's do.
     await round(page, cdp, appUrl, seeds.get(SMALL)!, "bench bill warm-up");

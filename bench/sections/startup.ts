@@ -1,15 +1,16 @@
 // Start-up of the built app in Chromium (390×844) on stores of the app's own bills: the time from
-// the navigation to a usable home (the month's totals and a bill row drawn and uncovered) with an
-// empty store and with 20,000, 100,000 and 300,000 bills, the heap each open bill costs, and the
-// size of the first bundle. Each round starts the app once on every store, in a turning order,
-// each time on a store that holds only the seeded files and with the heap settled before.
+// the navigation to a usable home (the month's totals and a bill row drawn and uncovered, be it
+// the splash's picture of the home) and to the app's own home, ready for input, with an empty
+// store and with 20,000, 100,000 and 300,000 bills; the heap each open bill costs; and the size of
+// the first bundle. Each round starts the app on every store, in a turning order: once on the
+// seeded files, and then, timed, again as a returning user does, with the heap settled before.
 import { stat } from "node:fs/promises";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { bundleSizes } from "../support/bundleSize";
 import { buildApp, resetDocuments, SEED_DIR, settledHeapBytes, settleHeap } from "../support/builtApp";
 import { figure, type Comparison } from "../support/compare";
-import { usableHomeAt } from "../support/homeScreen";
+import { homeShownAt, noteHomeShown } from "../support/homeScreen";
 import { writeSeedStores, type SeedStore } from "../support/seededStores";
 import type { BenchSection } from "./section";
 
@@ -27,20 +28,39 @@ const billsText = (store: SeedStore) => (store.bills === 0 ? "empty store" : `${
 
 interface Start {
   usable: number;
+  live: number;
   firstPaint: number;
   /** After the app has gone quiet; measured only on the heap's stores. */
   heap?: number;
 }
 
+/** Waits until the app has saved the picture of its home that its next start shows. */
+const previewSaved = (page: Page) =>
+  page.waitForFunction(
+    async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+      return documents.getFileHandle("home_preview.json").then(
+        () => true,
+        () => false,
+      );
+    },
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
+
 async function timedStart(page: Page, cdp: CDPSession, appUrl: string, seeds: readonly string[], store: SeedStore): Promise<Start> {
   await resetDocuments(page, appUrl, seeds);
+  await page.goto(appUrl);
+  await homeShownAt(page, store.bills > 0);
+  await previewSaved(page);
+  await page.goto(new URL("manifest.webmanifest", appUrl).href);
   await settleHeap(cdp);
   await page.goto(appUrl);
-  const usable = await usableHomeAt(page, store.bills > 0);
+  const { usable, live } = await homeShownAt(page, store.bills > 0);
   const firstPaint = await page.evaluate(() => performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN);
-  if (store !== EMPTY && store !== HEAP_STORE) return { usable, firstPaint };
+  if (store !== EMPTY && store !== HEAP_STORE) return { usable, live, firstPaint };
   await page.waitForTimeout(QUIET_MS);
-  return { usable, firstPaint, heap: await settledHeapBytes(cdp) };
+  return { usable, live, firstPaint, heap: await settledHeapBytes(cdp) };
 }
 
 async function runStartup(): Promise<Comparison[]> {
@@ -48,6 +68,7 @@ async function runStartup(): Promise<Comparison[]> {
   try {
     const seeds = await writeSeedStores(join(app.outDir, SEED_DIR), STORES);
     const { page, appUrl, cdp } = await app.open();
+    await noteHomeShown(page);
     const starts = new Map<SeedStore, Start[]>(STORES.map((store) => [store, []]));
     // The first start installs the service worker; later starts come from its cache, as a returning user's do.
     await timedStart(page, cdp, appUrl, seeds.get(EMPTY)!, EMPTY);
@@ -56,6 +77,7 @@ async function runStartup(): Promise<Comparison[]> {
       for (const store of order) starts.get(store)!.push(await timedStart(page, cdp, appUrl, seeds.get(store)!, store));
     }
     const usable = (store: SeedStore) => figure(starts.get(store)!.map((start) => start.usable));
+    const live = (store: SeedStore) => figure(starts.get(store)!.map((start) => start.live));
     const empty = starts.get(EMPTY)!;
     const heapPerBill = starts.get(HEAP_STORE)!.map((start, round) => (start.heap! - empty[round]!.heap!) / HEAP_STORE.bills);
     const billBoxBytes = (await stat(join(app.outDir, SEED_DIR, String(HEAP_STORE.bills), "quillo_bill_records.vaultbox"))).size;
@@ -63,6 +85,8 @@ async function runStartup(): Promise<Comparison[]> {
     return [
       { section: SECTION, case: "usable home, empty store", baseline: "first paint of the page", ours: usable(EMPTY), base: figure(empty.map((start) => start.firstPaint)) },
       ...STORES.slice(1).map((store) => ({ section: SECTION, case: `usable home, ${billsText(store)}`, baseline: "empty store", ours: usable(store), base: usable(EMPTY) })),
+      { section: SECTION, case: "home ready for input, empty store", baseline: "first paint of the page", ours: live(EMPTY), base: figure(empty.map((start) => start.firstPaint)) },
+      ...STORES.slice(1).map((store) => ({ section: SECTION, case: `home ready for input, ${billsText(store)}`, baseline: "empty store", ours: live(store), base: live(EMPTY) })),
       {
         section: SECTION,
         case: `heap per open bill, ${billsText(HEAP_STORE)} less the empty store`,

@@ -35,6 +35,8 @@ export interface AppFeatures extends MainTabFeatures {
   resetCreditReminders?(): Promise<unknown>;
   registerPreferenceController?(): void;
   preloadLazyFeatures?(): void;
+  /** From the first frame on, keeps the saved picture of the home that the next start shows while its records load. */
+  keepHomePreview?(): void;
   /** The app's side of the host's calls on the method channel. */
   nativeCalls?: NativeCallHandlers;
 }

@@ -53,6 +53,7 @@ export class QuilloAppState implements LifecycleObserver {
       void this.features.resetCreditReminders?.();
       this.features.registerPreferenceController?.();
       this.features.preloadLazyFeatures?.();
+      this.features.keepHomePreview?.();
     });
   }
 

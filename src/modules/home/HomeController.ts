@@ -15,7 +15,7 @@ import { QLMonthPickerController } from "../../widgets/monthpicker/QLMonthPicker
 import { AccountController } from "../accounts";
 import { billItem, categoryImageWidget, singleBillItem } from "./bills/billViews";
 import { homeNavigation, toBillDetailPage } from "./homeNavigation";
-import { dateFromPageIndex, pageIndexFromDate, pageIndexOfDate } from "./month/monthPages";
+import { dateFromPageIndex, isSameDay, pageIndexFromDate, pageIndexOfDate } from "./month/monthPages";
 import { EMPTY_MONTH, readMonthRecords, type MonthRecords } from "./month/monthRecords";
 
 export const HOME_UPDATE = {
@@ -56,6 +56,8 @@ export class HomeController extends Controller {
   pageIndex: number | undefined;
   showTodayBalanceTip = true;
   #month: MonthRecords | undefined;
+  /** When the month read last was read: its "today" is that day's. */
+  #readAt: Date | undefined;
 
   get showAddTodayRecord(): boolean {
     return (this.#month ?? EMPTY_MONTH).showAddTodayRecord;
@@ -87,6 +89,15 @@ export class HomeController extends Controller {
     return (this.pageIndex ??= pageIndexOfDate(new Date()));
   }
 
+  /**
+   * The home shows what it shows on a fresh start now: the month of now, read today, with the
+   * today-balance tip as it starts.
+   */
+  get showsStartState(): boolean {
+    const now = new Date();
+    return this.currentPageIndex === pageIndexOfDate(now) && this.#readAt !== undefined && isSameDay(this.#readAt, now) && this.showTodayBalanceTip;
+  }
+
   get pageDate(): Date {
     return dateFromPageIndex(this.currentPageIndex);
   }
@@ -100,6 +111,7 @@ export class HomeController extends Controller {
   /** Reads the financial month that holds `date` for the selected ledger; every month field follows it. */
   updateMonthRecords(date: Date): MonthRecords {
     const now = new Date();
+    this.#readAt = now;
     this.#month = readMonthRecords({
       bills: BillDao.monthlyRecords(date, { ledgerId: BillDao.selectLegerId }) ?? [],
       // The carried balance is keyed by the label month, which is the page's month.

@@ -4,6 +4,8 @@ export {
   currentSnackBar,
   dismissSnackBars,
   insertOverlay,
+  onlyFirstPageShown,
+  onNavigationChange,
   openRoutes,
   popUntil,
   push,

@@ -42,6 +42,17 @@ export function openRoutes(): readonly RouteInfo[] {
   return appNavigator.routes();
 }
 
+/** The first page alone is on screen: no other route is open or closing, and no overlay lies over it. */
+export function onlyFirstPageShown(): boolean {
+  const { layers, overlays } = appNavigator.getState();
+  return layers.length === 1 && overlays.length === 0;
+}
+
+/** Calls `listener` after each change of the routes and overlays; returns the unsubscribe. */
+export function onNavigationChange(listener: () => void): () => void {
+  return appNavigator.subscribe(listener);
+}
+
 /** Opens a modal dialog; resolves with its result, or undefined when dismissed. */
 export function showDialog<T = unknown>(content: RouteContent<T>, options?: DialogOptions): Promise<T | undefined> {
   return appNavigator.showDialog(content, options);

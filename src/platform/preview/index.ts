@@ -1,0 +1,1 @@
+export { belowWindow, displayKey, pictureAndLiveTexts, showScreenPicture, takeScreenPicture, type ScreenPicture } from "./screenPicture";

@@ -1,0 +1,68 @@
+// A picture of the app's screen kept as HTML, for the launch splash of a later start to show while
+// the records load: the root's elements with their inline styles, less what the caller prunes, and
+// the document's own inline style (the theme's custom properties), which the picture carries.
+
+export interface ScreenPicture {
+  /** The app root's content. */
+  html: string;
+  /** The document element's inline style when the picture was taken. */
+  rootStyle: string;
+}
+
+const appRoot = () => document.getElementById("root");
+
+/**
+ * The app root as it is now, pruned on a copy (given with the live root); none without a root or
+ * while `ready` (given the live root) does not hold.
+ */
+export function takeScreenPicture(ready: (root: HTMLElement) => boolean, prune: (copy: HTMLElement, live: HTMLElement) => void): ScreenPicture | undefined {
+  const root = appRoot();
+  if (!root || !ready(root)) return undefined;
+  const copy = root.cloneNode(true) as HTMLElement;
+  prune(copy, root);
+  return { html: copy.innerHTML, rootStyle: document.documentElement.getAttribute("style") ?? "" };
+}
+
+/** The picture's elements, without anything that could run: scripts, frames, handler attributes. */
+function inertContent(picture: ScreenPicture): DocumentFragment {
+  const template = document.createElement("template");
+  template.innerHTML = picture.html;
+  for (const element of template.content.querySelectorAll("script, iframe, object, embed")) element.remove();
+  for (const element of template.content.querySelectorAll("*")) {
+    for (const attribute of [...element.attributes]) if (attribute.name.toLowerCase().startsWith("on")) element.removeAttribute(attribute.name);
+  }
+  return template.content;
+}
+
+/** Whether the element lies below the bottom of the window. */
+export function belowWindow(element: Element): boolean {
+  return element.getBoundingClientRect().top >= innerHeight;
+}
+
+/** Draws the picture in the launch splash, which it fills, inert; false when the splash is gone. */
+export function showScreenPicture(picture: ScreenPicture): boolean {
+  const splash = document.getElementById("splash");
+  if (!splash) return false;
+  const view = document.createElement("div");
+  view.className = "screen-picture";
+  view.setAttribute("style", picture.rootStyle);
+  view.inert = true;
+  view.append(inertContent(picture));
+  splash.replaceChildren(view);
+  return true;
+}
+
+/** The texts of the elements `selector` finds in the picture in the splash, and in the live app root; none without a picture. */
+export function pictureAndLiveTexts(selector: string): { picture: string[]; live: string[] } | undefined {
+  const picture = document.querySelector("#splash > .screen-picture");
+  const root = appRoot();
+  if (!picture || !root) return undefined;
+  const texts = (within: Element) => [...within.querySelectorAll(selector)].map((element) => element.textContent ?? "");
+  return { picture: texts(picture), live: texts(root) };
+}
+
+/** What a picture depends on in the device: its languages, time zone, window size and pixel density, and its light or dark setting. */
+export function displayKey(): string {
+  const dark = typeof matchMedia === "function" && matchMedia("(prefers-color-scheme: dark)").matches;
+  return JSON.stringify([navigator.languages, Intl.DateTimeFormat().resolvedOptions().timeZone, innerWidth, innerHeight, devicePixelRatio, dark]);
+}

@@ -1,0 +1,100 @@
+// The home preview. While the bill box loads at start, the launch splash shows the home as the app
+// last drew it from the same records: the same build, the same day and the same device display,
+// drawn when the home showed what a fresh start shows and no file call was under way. It is inert,
+// so nothing that changes data is offered before the records are in, and the app's own home takes
+// its place when the splash goes; its month totals are then checked against the live ones. Any
+// change of another file drops the saved preview first, so a preview on file always shows the
+// records on file. With an app lock on, no preview is kept: the lock must come before the figures.
+import { HomeController } from "../../modules/home";
+import { MainTabBarController } from "../../modules/main_tab";
+import { UnlockService } from "../../modules/unlock";
+import type { FileSystem } from "../../platform/files";
+import { joinPath } from "../../platform/files";
+import { whenIdle } from "../../platform/idle";
+import { addLifecycleObserver } from "../../platform/lifecycle";
+import { onlyFirstPageShown, onNavigationChange } from "../../platform/nav";
+import { belowWindow, displayKey, pictureAndLiveTexts, showScreenPicture, takeScreenPicture } from "../../platform/preview";
+import { findController } from "../../platform/state";
+import { Session } from "../../service/Session";
+import { HomePreviewFile } from "./HomePreviewFile";
+import { WatchedFileSystem } from "./WatchedFileSystem";
+
+const PREVIEW_FILE = "home_preview.json";
+const SHOWN_MONTH = '.month-page[aria-hidden="false"]';
+const SHOWN_TOTALS = `${SHOWN_MONTH} .result-card__amount`;
+
+/** What the home is drawn from besides the records: this build, today and the device's display. */
+function previewKey(now: Date): string {
+  return JSON.stringify([import.meta.url, now.getFullYear(), now.getMonth(), now.getDate(), displayKey()]);
+}
+
+function homeShowsStart(): boolean {
+  if (!Session.isEnterMain || UnlockService.passwordEnabled || !onlyFirstPageShown()) return false;
+  return findController(MainTabBarController)?.currentIndex === 0 && findController(HomeController)?.showsStartState === true;
+}
+
+/** The shown month is drawn and scrolled to its top, as a fresh start draws it. */
+function shownMonthAtTop(root: HTMLElement): boolean {
+  const month = root.querySelector(SHOWN_MONTH);
+  return month !== null && month.scrollTop === 0;
+}
+
+/**
+ * Leaves the first page (the main tabs) with its shown tab and month, which then sits where the
+ * pager starts, and of the month's day cards those that reach into the window.
+ */
+function pruneToShownHome(copy: HTMLElement, live: HTMLElement): void {
+  const host = copy.querySelector(".nav-host");
+  for (const other of [...(host?.children ?? [])].slice(1)) other.remove();
+  for (const panel of copy.querySelectorAll("[role=tabpanel][hidden]")) panel.replaceChildren();
+  for (const page of copy.querySelectorAll(".month-pager__page")) if (!page.querySelector(SHOWN_MONTH)) page.remove();
+  const outOfView = new Set([...live.querySelectorAll(`${SHOWN_MONTH} .day-list__day`)].filter(belowWindow).map((day) => day.getAttribute("data-index")));
+  for (const day of copy.querySelectorAll(`${SHOWN_MONTH} .day-list__day`)) if (outOfView.has(day.getAttribute("data-index"))) day.remove();
+}
+
+export interface HomePreview {
+  /** The file system the app is to use: every change goes through the preview first. */
+  readonly files: FileSystem;
+  /** Draws the saved preview in the splash when it was drawn from what this start draws. */
+  show(): Promise<void>;
+  /** From the main tabs' first frame on, keeps the saved preview up to date. */
+  keep(): void;
+  /** Before the splash goes: whether the preview's totals are the live home's (true without a preview). */
+  matchesLiveHome(): boolean;
+}
+
+export async function homePreview(files: FileSystem): Promise<HomePreview> {
+  const file = new HomePreviewFile(files, joinPath(await files.documentsDirectory(), PREVIEW_FILE));
+  const watched = new WatchedFileSystem(files, file.dropBeforeChange);
+  let cancelPending: (() => void) | undefined;
+
+  const save = () => {
+    if (!watched.isQuiet || !homeShowsStart()) return;
+    const picture = takeScreenPicture(shownMonthAtTop, pruneToShownHome);
+    if (picture) file.save({ key: previewKey(new Date()), picture });
+  };
+  // Once the page has done its work: the files settled, the screen redrawn.
+  const saveWhenIdle = () => {
+    cancelPending?.();
+    cancelPending = whenIdle(save);
+  };
+
+  return {
+    files: watched,
+    async show() {
+      const saved = await file.read();
+      if (saved?.key === previewKey(new Date())) showScreenPicture(saved.picture);
+    },
+    keep() {
+      saveWhenIdle();
+      watched.onQuiet(saveWhenIdle);
+      onNavigationChange(saveWhenIdle);
+      // Leaving the app is the last chance to keep what it shows.
+      addLifecycleObserver({ didChangeAppLifecycleState: (state) => state === "hidden" && save() });
+    },
+    matchesLiveHome() {
+      const texts = pictureAndLiveTexts(SHOWN_TOTALS);
+      return texts === undefined || texts.picture.join("\n") === texts.live.join("\n");
+    },
+  };
+}
