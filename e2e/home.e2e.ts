@@ -5,11 +5,12 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { BillType, MoneyInOutRecord } from "../src/dao/model";
+import type { MoneyInOutRecord } from "../src/dao/model";
 import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
-import { DateTime, IntValue } from "../src/vaultbox";
+import { IntValue } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";
+import { bill } from "./support/bills";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -20,34 +21,6 @@ afterEach(async () => {
 });
 
 // ---- the store the app starts with -----------------------------------------------------------------
-
-interface BillOptions {
-  moneyIn?: boolean;
-  ledgerId?: string;
-  currencyType?: QLCurrencyType;
-  /** The rates captured on the bill, by code. */
-  exchangeRates?: Record<string, number>;
-}
-
-function bill(recordId: string, at: Date, amount: number, { moneyIn = false, ledgerId = "0", currencyType = QLCurrencyType.usd, exchangeRates }: BillOptions = {}): MoneyInOutRecord {
-  const time = DateTime.fromDate(at);
-  return new MoneyInOutRecord({
-    recordId,
-    billType: moneyIn ? BillType.moneyIn : BillType.moneyOut,
-    amount,
-    dateTime: time,
-    updateDate: time,
-    utcUpdateDate: DateTime.fromDate(at, true),
-    currencyType,
-    baseCurrency: QLCurrencyType.usd,
-    exchangeRates: exchangeRates && new Map(Object.entries(exchangeRates)),
-    isDelete: false,
-    isHidden: false,
-    categoryId: moneyIn ? "10000" : "0",
-    ledgerId,
-    budget: !moneyIn,
-  });
-}
 
 /** February's salary (carried into March), and three March bills on the 5th and the 10th. */
 const seeded = () => [

@@ -5,11 +5,10 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { BillType, MoneyInOutRecord } from "../src/dao/model";
 import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
-import { DateTime } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";
+import { bill } from "./support/bills";
 
 const NOW = new Date(2024, 2, 15, 10);
 const PREVIEW_FILE = "home_preview.json";
@@ -20,27 +19,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-function bill(recordId: string, at: Date, amount: number, moneyIn = false): MoneyInOutRecord {
-  const time = DateTime.fromDate(at);
-  return new MoneyInOutRecord({
-    recordId,
-    billType: moneyIn ? BillType.moneyIn : BillType.moneyOut,
-    amount,
-    dateTime: time,
-    updateDate: time,
-    utcUpdateDate: DateTime.fromDate(at, true),
-    currencyType: QLCurrencyType.usd,
-    baseCurrency: QLCurrencyType.usd,
-    isDelete: false,
-    isHidden: false,
-    categoryId: moneyIn ? "10000" : "0",
-    ledgerId: "0",
-    budget: !moneyIn,
-  });
-}
-
 async function previewApp(billSettings: Record<string, string | boolean> = {}): Promise<AppSession> {
-  const bills = [bill("1709600000000", new Date(2024, 2, 5, 9), 12.5), bill("1709610000000", new Date(2024, 2, 5, 12), 30, true)];
+  const bills = [bill("1709600000000", new Date(2024, 2, 5, 9), 12.5), bill("1709610000000", new Date(2024, 2, 5, 12), 30, { moneyIn: true })];
   const files = {
     "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", async (box) => {
