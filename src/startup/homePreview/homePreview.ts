@@ -41,7 +41,8 @@ function shownMonthAtTop(root: HTMLElement): boolean {
 
 /**
  * Leaves the first page (the main tabs) with its shown tab and month, which then sits where the
- * pager starts, and of the month's day cards those that reach into the window.
+ * pager starts, and of the month's day cards those that reach into the window. Photos drawn from
+ * this run's object URLs are left blank: the next start could not read them.
  */
 function pruneToShownHome(copy: HTMLElement, live: HTMLElement): void {
   const host = copy.querySelector(".nav-host");
@@ -50,6 +51,7 @@ function pruneToShownHome(copy: HTMLElement, live: HTMLElement): void {
   for (const page of copy.querySelectorAll(".month-pager__page")) if (!page.querySelector(SHOWN_MONTH)) page.remove();
   const outOfView = new Set([...live.querySelectorAll(`${SHOWN_MONTH} .day-list__day`)].filter(belowWindow).map((day) => day.getAttribute("data-index")));
   for (const day of copy.querySelectorAll(`${SHOWN_MONTH} .day-list__day`)) if (outOfView.has(day.getAttribute("data-index"))) day.remove();
+  for (const photo of copy.querySelectorAll('img[src^="blob:"]')) photo.removeAttribute("src");
 }
 
 export interface HomePreview {
