@@ -52,6 +52,8 @@ async function timedStart(page: Page, cdp: CDPSession, appUrl: string, seeds: re
   await resetDocuments(page, appUrl, seeds);
   await page.goto(appUrl);
   await homeShownAt(page, store.bills > 0);
+  // As a user's earlier session: its work after start-up done, its picture of the home saved.
+  await page.waitForTimeout(QUIET_MS);
   await previewSaved(page);
   await page.goto(new URL("manifest.webmanifest", appUrl).href);
   await settleHeap(cdp);
