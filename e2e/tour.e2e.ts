@@ -12,6 +12,7 @@ import { BillType, MoneyInOutRecord } from "../src/dao/model";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { dollarStoreFiles, startApp, startSeededApp, type AppSession } from "./support/app";
+import { animationsDone } from "./support/motion";
 import { shotPath } from "./support/shots";
 
 let app: AppSession | undefined;
@@ -144,20 +145,8 @@ async function inspect(name: string): Promise<void> {
   if (found.cut.length) note(`${name}: text past the right edge: ${found.cut.join(" | ")}`);
 }
 
-/** Waits until nothing on the page moves any more (endless animations, like a spinner's, aside). */
-async function animationsDone(): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => {})),
-    ),
-  );
-}
-
 async function shot(name: string): Promise<void> {
-  await animationsDone();
+  await animationsDone(page);
   await inspect(name);
   await page.screenshot({ path: shotPath(name) });
 }
