@@ -110,6 +110,24 @@ test("a zero amount is refused with a warning and nothing is saved", async () =>
   expect(await keypad.key("Done").isVisible()).toBe(true);
 });
 
+test.each([
+  ["5 ×", ["5", "×"]],
+  ["5 + 3 ×", ["5", "+", "3", "×"]],
+])("%s with no second number evaluates to 0, which done then refuses", async (_typed, keys) => {
+  await keypad.open();
+  await keypad.tap(...keys, "=");
+  await expectAmount("0");
+  await keypad.tap("Done");
+  await page.getByRole("alert").getByText("Amount cannot be zero").waitFor();
+});
+
+test("a thirteenth digit is refused with a message that says why", async () => {
+  await keypad.open();
+  await keypad.tap(..."1234567890123".split(""));
+  await page.getByRole("alert").getByText("An amount can have at most 12 digits before the decimal point").waitFor();
+  await expectAmount("123,456,789,012");
+});
+
 test("with 5 photos the gallery offers one more, and with 6 no more can be added", async () => {
   await keypad.open("Amount keypad with 5 photos");
   await keypad.tap("Add image, 5");

@@ -8,7 +8,7 @@ export const OPERATORS = ["+", "-", "×", "÷"] as const;
 export type Operator = (typeof OPERATORS)[number];
 
 /** The most digits an operand or a result may have before its decimal separator. */
-const MAX_INTEGER_DIGITS = 12;
+export const MAX_INTEGER_DIGITS = 12;
 
 export type OperatorOutcome =
   | { kind: "unchanged" }
