@@ -153,6 +153,29 @@ test("an app-shortcut address opens the add-bill screen with its amount and date
   expect(await page.getByRole("main").last().textContent()).toContain("-$12.5");
 });
 
+test.each([
+  ["en", "Bill details", "Edit", "Fee", "Please enter amount"],
+  ["fr", "Détail de l'opération", "Modifier", "Frais", "Veuillez saisir un montant"],
+])("in %s the fee dialog's hint is drawn whole inside its field at 390 px", async (language, details, edit, fee, hint) => {
+  app = await openApp(language === "en" ? undefined : language);
+  const { page } = app;
+  await transferRow(page).click();
+  await page.getByRole("heading", { name: details }).waitFor();
+  await top(page, edit).click();
+  await page.getByRole("button", { name: fee, exact: true }).last().click();
+  const field = page.getByRole("dialog", { name: fee }).getByRole("textbox", { name: fee });
+  expect(await field.getAttribute("placeholder")).toBe(hint);
+  const drawn = await field.evaluate((input, text) => {
+    const box = input.parentElement!.getBoundingClientRect();
+    const shown = [...input.parentElement!.querySelectorAll("*")].find((element) => element.textContent === text)!;
+    const range = document.createRange();
+    range.selectNodeContents(shown);
+    const line = range.getBoundingClientRect();
+    return [line.left >= box.left, line.right <= box.right, line.top >= box.top, line.bottom <= box.bottom, getComputedStyle(shown).color !== "rgba(0, 0, 0, 0)"];
+  }, hint);
+  expect(drawn).toEqual([true, true, true, true, true]);
+});
+
 test("in Italian the fee dialog's long side names stay inside it; a fee paid by the receiving account is saved with the transfer", async () => {
   app = await openApp("it");
   const { page } = app;
