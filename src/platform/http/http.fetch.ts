@@ -29,7 +29,7 @@ export class FetchHttpClient implements HttpClient {
   async #exchange(url: string, init: RequestInit, options: RequestOptions = {}, readBody: boolean): Promise<JsonReply> {
     // A timer of the page's own rather than AbortSignal.timeout, so that a test's clock runs it.
     const timeout = new AbortController();
-    const timer = setTimeout(() => timeout.abort(new DOMException(`No reply within its time-out`, "TimeoutError")), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    const timer = setTimeout(() => timeout.abort(new DOMException("No reply within its time-out", "TimeoutError")), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
     const { signal } = timeout;
     try {
       const response = await fetch(url, { ...init, headers: options.headers, signal });
