@@ -1,0 +1,17 @@
+// The amounts the app keeps: what the keypad can type, at most 12 integer digits on either side of
+// zero. Every way in holds to it, so that totals of any number of bills stay finite and readable.
+
+/** No kept amount reaches this size, negative or positive. */
+export const AMOUNT_LIMIT = 1e12;
+
+/** A finite amount of at most 12 integer digits: 999,999,999,999.99 is one, 1e12 is not. */
+export function isAmountInRange(amount: number): boolean {
+  return Number.isFinite(amount) && Math.abs(amount) < AMOUNT_LIMIT;
+}
+
+/** Throws a RangeError naming the first amount outside the range; `what` says whose amounts they are. */
+export function requireAmountsInRange(what: string, amounts: Iterable<number>): void {
+  for (const amount of amounts) {
+    if (!isAmountInRange(amount)) throw new RangeError(`${what}: the amount ${amount} is beyond what the app keeps`);
+  }
+}
