@@ -15,3 +15,9 @@ export function requireAmountsInRange(what: string, amounts: Iterable<number>): 
     if (!isAmountInRange(amount)) throw new RangeError(`${what}: the amount ${amount} is beyond what the app keeps`);
   }
 }
+
+/** The message key for an amount typed into a form that wants one above 0; none when it will do. */
+export function positiveAmountProblem(amount: number): "amount_cannot_be_zero" | "amount_too_large" | undefined {
+  if (!(amount > 0)) return "amount_cannot_be_zero";
+  return isAmountInRange(amount) ? undefined : "amount_too_large";
+}
