@@ -232,7 +232,7 @@ describe("category budgets", () => {
       expect(itemsOf(january)).toEqual(after);
     });
 
-    test("a change that would raise the parent's to 12 integer digits is refused and changes nothing", async () => {
+    test("a change that would raise the parent's to 13 integer digits is refused and changes nothing", async () => {
       addCategory("food");
       addSubCategory("snacks", "food");
       addSubCategory("lunch", "food");

@@ -235,7 +235,7 @@ describe("a file with bad cells", () => {
     ["a record id past what a date can hold", ownFile("99999999999999999999999_a_b_c_d_0_0"), "Line: 3, Id parsing failed, please check the data"],
     ["a record id just past the last date", ownFile("8640000000000001_n_0_n_food_0_0"), "Line: 3, Id parsing failed, please check the data"],
     ["an update time past the last date", ownFile("1709700000000_n_0_n_food_0_99999999999999999999"), "Line: 3, Id parsing failed, please check the data"],
-    ["an own-format amount of 12 integer digits and more", ownFile("1709700000000_n_0_n_food_0_0", "1000000000000.0"), "Line: 3, Amount parsing failed, please check the data"],
+    ["an own-format amount of 13 integer digits", ownFile("1709700000000_n_0_n_food_0_0", "1000000000000.0"), "Line: 3, Amount parsing failed, please check the data"],
     ["a general amount no total can hold", pickedFileOf("bank.csv", encode(`${GENERAL}\r\n2024-03-13 08:30:00,Dining,Expenses,-1e308,USD,,,,,1`)), "Line: 3, Amount parsing failed, please check the data"],
   ])("%s is named with its line, the page stays and nothing is stored", async (_, file, message) => {
     await importFile(file);
