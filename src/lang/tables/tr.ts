@@ -657,7 +657,7 @@ const tr: Table = {
   a11y_code_digits: "%s / %s hane girildi",
   google_sign_in_unavailable: "Google Drive girişi uygulamanın bu sürümünde ayarlanmamış.",
   share_text_copied: "Davet kopyalandı. Paylaşmak istediğiniz yere yapıştırın.",
-  amount_too_large: "Tutar, ondalık ayırıcıdan önce en fazla 12 basamak içerebilir",
+  amount_digit_limit: "Tutar, ondalık ayırıcıdan önce en fazla %s basamak içerebilir",
 };
 
 export default tr;

@@ -1,7 +1,8 @@
 // What the transfer fee dialog decides without drawing: which side pays at first, whether the
 // user may choose, and whether a typed fee is acceptable.
 import { AdditionAccount } from "../../dao/model";
-import { isAmountInRange } from "../../utils/amountRange";
+import { tr } from "../../lang";
+import { amountLimitWarning, isAmountInRange } from "../../utils/amountRange";
 import { FormatUtils } from "../../utils/FormatUtils";
 import type { AddBillLink } from "../../widgets/keyboard";
 
@@ -23,8 +24,8 @@ export function initialPayer(accounts: TransferAccounts, chosen: AdditionAccount
 }
 
 /** The typed fee, or the warning that refuses it: below the minimum (an unreadable text counts as 0) or too large. */
-export function acceptedAdditionAmount(text: string): { amount: number } | { warning: "addition_amount_tip" | "amount_too_large" } {
+export function acceptedAdditionAmount(text: string): { amount: number } | { warning: string } {
   const amount = FormatUtils.doubleTryParse(text);
-  if (!(amount >= MIN_ADDITION_AMOUNT)) return { warning: "addition_amount_tip" };
-  return isAmountInRange(amount) ? { amount } : { warning: "amount_too_large" };
+  if (!(amount >= MIN_ADDITION_AMOUNT)) return { warning: tr("addition_amount_tip") };
+  return isAmountInRange(amount) ? { amount } : { warning: amountLimitWarning() };
 }

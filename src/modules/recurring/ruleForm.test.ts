@@ -5,7 +5,7 @@ import { RecurringDao } from "../../dao/recurring";
 import { local, newRule } from "../../dao/recurring/testing/ruleSamples";
 import { currentSnackBar } from "../../platform/nav";
 import { AutoAccountingEditController, RULE_FORM_UPDATE } from "./AutoAccountingEditController";
-import { amountFieldText, defaultRuleForm, parseAmountText, ruleFormOf, ruleFormProblem, ruleFromForm, timesChoices, type RuleFormState } from "./ruleForm";
+import { amountFieldText, defaultRuleForm, parseAmountText, ruleFormOf, ruleFormWarning, ruleFromForm, timesChoices, type RuleFormState } from "./ruleForm";
 
 beforeEach(async () => {
   await openAccountStore();
@@ -48,14 +48,14 @@ describe("the rule a save builds", () => {
   });
 
   test.each<[string, Partial<RuleFormState>, string | undefined]>([
-    ["no category", { categoryId: undefined }, "please_choose_category"],
-    ["a zero amount", { periodAmount: 0 }, "amount_cannot_be_zero"],
-    ["a negative amount", { periodAmount: -3 }, "amount_cannot_be_zero"],
-    ["an amount of 13 integer digits", { periodAmount: 1e12 }, "amount_too_large"],
+    ["no category", { categoryId: undefined }, "Please choose category"],
+    ["a zero amount", { periodAmount: 0 }, "Amount cannot be zero"],
+    ["a negative amount", { periodAmount: -3 }, "Amount cannot be zero"],
+    ["an amount of 13 integer digits", { periodAmount: 1e12 }, "An amount can have at most 12 digits before the decimal point"],
     ["the largest amount kept", { periodAmount: 999_999_999_999.99 }, undefined],
     ["a transfer without category or accounts", { autoAccountType: 1, categoryId: undefined }, undefined],
-  ])("%s", (_name, fields, problem) => {
-    expect(ruleFormProblem(form(fields))).toBe(problem);
+  ])("%s", (_name, fields, warning) => {
+    expect(ruleFormWarning(form(fields))).toBe(warning);
   });
 });
 
