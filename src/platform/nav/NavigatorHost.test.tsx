@@ -19,7 +19,7 @@ function mountApp() {
 }
 
 function pageOf(text: string): HTMLElement {
-  return screen.getByText(text).closest("section")!;
+  return screen.getByText(text).closest("main")!;
 }
 
 describe("pages", () => {
@@ -34,7 +34,7 @@ describe("pages", () => {
     act(() => {
       result = push<string>(<DetailPage />, { label: "Detail" });
     });
-    expect(screen.getByRole("region", { name: "Detail" })).toBeTruthy();
+    expect(screen.getByRole("main", { name: "Detail" })).toBeTruthy();
     expect(pageOf("Home").hasAttribute("inert")).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Pick" }));
     await expect(result).resolves.toBe("picked");
@@ -120,7 +120,7 @@ describe("dialogs", () => {
     const dialog = screen.getByRole("dialog", { name: "Delete" });
     expect(dialog.getAttribute("aria-modal")).toBe("true");
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Yes" }));
-    expect(opener.closest("section")!.hasAttribute("inert")).toBe(true);
+    expect(opener.closest("main")!.hasAttribute("inert")).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Yes" }));
     await expect(result()).resolves.toBe(true);
     expect(document.activeElement).toBe(opener);

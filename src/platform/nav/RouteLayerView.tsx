@@ -39,10 +39,11 @@ function Barrier({ layer, onDismiss }: { layer: RouteLayer; onDismiss: (key: str
   return <div className="nav-barrier" style={{ background: layer.barrierColor }} onClick={() => onDismiss(layer.key)} />;
 }
 
+/** A page is the main landmark of the screen while it is on top; the pages under it are inert. */
 function PageLayer(props: RouteLayerProps) {
   const { layer, focusRef } = props;
   return (
-    <section
+    <main
       className="nav-layer nav-page"
       {...layerAttributes(props)}
       aria-label={layer.label}
@@ -50,7 +51,7 @@ function PageLayer(props: RouteLayerProps) {
       ref={(element) => focusRef(layer.key, element)}
     >
       <RouteBody layer={layer} />
-    </section>
+    </main>
   );
 }
 
