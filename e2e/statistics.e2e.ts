@@ -119,7 +119,7 @@ describe("the reports tab", () => {
   test("a category opens the page of its bills by day", async () => {
     const { page } = app;
     await shownPage(page).locator(".analyze-rank").filter({ hasText: "Food" }).click();
-    const detail = page.getByRole("region", { name: "Food" });
+    const detail = page.getByRole("main", { name: "Food" });
     await detail.getByRole("heading", { name: "Mar", exact: true }).waitFor();
     expect(await detail.getByRole("group", { name: "Total" }).textContent()).toBe("Total-$40");
     expect(await detail.getByRole("group", { name: "Records" }).textContent()).toBe("Records2");
