@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
+import { setLanguage, tr } from "../../lang";
 import { Controller, findController, resetControllers, useController } from "../state";
 import { MOTION_MS } from "./motion";
 import { back, dismissSnackBars, insertOverlay, push, resetNavigation, showBottomSheet, showDialog, showSnackBar } from "./navigation";
@@ -40,6 +41,15 @@ describe("pages", () => {
     await expect(result).resolves.toBe("picked");
     expect(pageOf("Home").hasAttribute("inert")).toBe(false);
     await waitFor(() => expect(screen.queryByRole("button", { name: "Pick" })).toBeNull());
+  });
+
+  test("a label given as a function follows a language switch", async () => {
+    mountApp();
+    onTestFinished(() => setLanguage("en"));
+    act(() => void push(<p>Detail</p>, { label: () => tr("a11y_back") }));
+    expect(screen.getByRole("main", { name: "Back" })).toBeTruthy();
+    await act(() => setLanguage("de"));
+    expect(screen.getByRole("main", { name: "Zurück" })).toBeTruthy();
   });
 
   test.each([
