@@ -659,6 +659,7 @@ const ar: Table = {
   share_text_copied: "تم نسخ الدعوة. الصقها حيث تريد مشاركتها.",
   a11y_add_bill: "إضافة معاملة",
   a11y_edit_bill: "تعديل المعاملة",
+  amount_digit_limit: "يمكن أن يحتوي المبلغ على %s رقمًا كحد أقصى قبل الفاصلة العشرية",
 };
 
 export default ar;

@@ -659,6 +659,7 @@ const da: Table = {
   share_text_copied: "Invitationen er kopieret. Indsæt den, hvor du vil dele den.",
   a11y_add_bill: "Tilføj postering",
   a11y_edit_bill: "Rediger postering",
+  amount_digit_limit: "Et beløb kan højst have %s cifre før decimaltegnet",
 };
 
 export default da;

@@ -659,6 +659,7 @@ const de: Table = {
   share_text_copied: "Die Einladung ist kopiert. Füge sie ein, wo du sie teilen möchtest.",
   a11y_add_bill: "Buchung hinzufügen",
   a11y_edit_bill: "Buchung bearbeiten",
+  amount_digit_limit: "Ein Betrag darf höchstens %s Stellen vor dem Komma haben",
 };
 
 export default de;

@@ -659,6 +659,7 @@ const en = {
   share_text_copied: "The invitation is copied. Paste it wherever you want to share it.",
   a11y_add_bill: "Add bill",
   a11y_edit_bill: "Edit bill",
+  amount_digit_limit: "An amount can have at most %s digits before the decimal point",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -659,6 +659,7 @@ const es: Table = {
   share_text_copied: "La invitación se ha copiado. Pégala donde quieras compartirla.",
   a11y_add_bill: "Añadir movimiento",
   a11y_edit_bill: "Editar movimiento",
+  amount_digit_limit: "Un importe puede tener como máximo %s dígitos antes del separador decimal",
 };
 
 export default es;

@@ -659,6 +659,7 @@ const fr: Table = {
   share_text_copied: "L'invitation est copiée. Collez-la là où vous voulez la partager.",
   a11y_add_bill: "Ajouter une opération",
   a11y_edit_bill: "Modifier l'opération",
+  amount_digit_limit: "Un montant peut comporter au plus %s chiffres avant la virgule",
 };
 
 export default fr;

@@ -659,6 +659,7 @@ const hr: Table = {
   share_text_copied: "Pozivnica je kopirana. Zalijepite je gdje je želite podijeliti.",
   a11y_add_bill: "Dodaj transakciju",
   a11y_edit_bill: "Uredi transakciju",
+  amount_digit_limit: "Iznos može imati najviše %s znamenki prije decimalnog zareza",
 };
 
 export default hr;

@@ -659,6 +659,7 @@ const id: Table = {
   share_text_copied: "Undangan telah disalin. Tempelkan di mana pun Anda ingin membagikannya.",
   a11y_add_bill: "Tambah transaksi",
   a11y_edit_bill: "Edit transaksi",
+  amount_digit_limit: "Jumlah dapat memiliki paling banyak %s digit sebelum tanda desimal",
 };
 
 export default id;

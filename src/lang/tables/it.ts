@@ -659,6 +659,7 @@ const it: Table = {
   share_text_copied: "L'invito è stato copiato. Incollalo dove vuoi condividerlo.",
   a11y_add_bill: "Aggiungi movimento",
   a11y_edit_bill: "Modifica movimento",
+  amount_digit_limit: "Un importo può avere al massimo %s cifre prima della virgola",
 };
 
 export default it;

@@ -659,6 +659,7 @@ const ko: Table = {
   share_text_copied: "초대 문구가 복사되었습니다. 공유할 곳에 붙여 넣으세요.",
   a11y_add_bill: "내역 추가",
   a11y_edit_bill: "내역 편집",
+  amount_digit_limit: "금액은 소수점 앞에 최대 %s자리까지 입력할 수 있어요",
 };
 
 export default ko;

@@ -659,6 +659,7 @@ const ms: Table = {
   share_text_copied: "Jemputan telah disalin. Tampalkannya di mana sahaja anda mahu berkongsi.",
   a11y_add_bill: "Tambah transaksi",
   a11y_edit_bill: "Edit transaksi",
+  amount_digit_limit: "Jumlah boleh mempunyai paling banyak %s digit sebelum titik perpuluhan",
 };
 
 export default ms;

@@ -659,6 +659,7 @@ const nl: Table = {
   share_text_copied: "De uitnodiging is gekopieerd. Plak hem waar je hem wilt delen.",
   a11y_add_bill: "Transactie toevoegen",
   a11y_edit_bill: "Transactie bewerken",
+  amount_digit_limit: "Een bedrag mag hoogstens %s cijfers vóór het decimaalteken hebben",
 };
 
 export default nl;

@@ -659,6 +659,7 @@ const pl: Table = {
   share_text_copied: "Zaproszenie zostało skopiowane. Wklej je tam, gdzie chcesz je udostępnić.",
   a11y_add_bill: "Dodaj transakcję",
   a11y_edit_bill: "Edytuj transakcję",
+  amount_digit_limit: "Kwota może mieć najwyżej %s cyfr przed przecinkiem",
 };
 
 export default pl;

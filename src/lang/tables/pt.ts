@@ -659,6 +659,7 @@ const pt: Table = {
   share_text_copied: "O convite foi copiado. Cole-o onde quiser compartilhá-lo.",
   a11y_add_bill: "Adicionar lançamento",
   a11y_edit_bill: "Editar lançamento",
+  amount_digit_limit: "Um valor pode ter no máximo %s dígitos antes da vírgula decimal",
 };
 
 export default pt;

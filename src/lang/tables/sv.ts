@@ -659,6 +659,7 @@ const sv: Table = {
   share_text_copied: "Inbjudan är kopierad. Klistra in den där du vill dela den.",
   a11y_add_bill: "Lägg till transaktion",
   a11y_edit_bill: "Redigera transaktion",
+  amount_digit_limit: "Ett belopp kan ha högst %s siffror före decimaltecknet",
 };
 
 export default sv;

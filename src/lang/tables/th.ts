@@ -659,6 +659,7 @@ const th: Table = {
   share_text_copied: "คัดลอกคำเชิญแล้ว วางในที่ที่คุณต้องการแชร์",
   a11y_add_bill: "เพิ่มรายการ",
   a11y_edit_bill: "แก้ไขรายการ",
+  amount_digit_limit: "จำนวนเงินมีได้สูงสุด %s หลักก่อนจุดทศนิยม",
 };
 
 export default th;

@@ -659,6 +659,7 @@ const tr: Table = {
   share_text_copied: "Davet kopyalandı. Paylaşmak istediğiniz yere yapıştırın.",
   a11y_add_bill: "İşlem ekle",
   a11y_edit_bill: "İşlemi düzenle",
+  amount_digit_limit: "Tutar, ondalık ayırıcıdan önce en fazla %s basamak içerebilir",
 };
 
 export default tr;

@@ -659,6 +659,7 @@ const vi: Table = {
   share_text_copied: "Đã sao chép lời mời. Hãy dán vào nơi bạn muốn chia sẻ.",
   a11y_add_bill: "Thêm giao dịch",
   a11y_edit_bill: "Sửa giao dịch",
+  amount_digit_limit: "Số tiền chỉ có tối đa %s chữ số trước dấu thập phân",
 };
 
 export default vi;

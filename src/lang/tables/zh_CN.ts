@@ -658,6 +658,7 @@ const zh_CN: Table = {
   share_text_copied: "邀请已复制，粘贴到想分享的地方即可。",
   a11y_add_bill: "添加账单",
   a11y_edit_bill: "编辑账单",
+  amount_digit_limit: "金额的整数部分最多 %s 位",
 };
 
 export default zh_CN;
