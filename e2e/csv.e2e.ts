@@ -12,6 +12,7 @@ import { AccountModel, AccountType, BillType, MoneyInOutRecord } from "../src/da
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
+import { dollarBillFields } from "./support/billFields";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -23,16 +24,9 @@ afterEach(async () => {
 
 function bill(recordId: string, amount: number, at: Date, note: string): MoneyInOutRecord {
   return new MoneyInOutRecord({
-    recordId,
+    ...dollarBillFields(recordId, at),
     billType: BillType.moneyOut,
     amount,
-    dateTime: DateTime.fromDate(at),
-    updateDate: DateTime.fromDate(at),
-    utcUpdateDate: DateTime.fromDate(at, true),
-    currencyType: QLCurrencyType.usd,
-    baseCurrency: QLCurrencyType.usd,
-    isDelete: false,
-    isHidden: false,
     categoryId: "0",
     ledgerId: "0",
     accountId: "cash",
