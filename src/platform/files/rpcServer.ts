@@ -90,10 +90,15 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
     }
   }
 
-  // Answers ready in one turn travel in one message.
+  // Answers travel together: at once when no call is left unanswered, else with the others that
+  // are ready by the next task, so that many calls run back to back cost few messages.
+  let unanswered = 0;
   let outgoing: Response[] = [];
   let outgoingTransfer: Transferable[] = [];
+  let sendScheduled = false;
   const send = () => {
+    sendScheduled = false;
+    if (outgoing.length === 0) return;
     endpoint.postMessage(outgoing, outgoingTransfer);
     outgoing = [];
     outgoingTransfer = [];
@@ -101,10 +106,16 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
 
   endpoint.addEventListener("message", (event) => {
     for (const request of event.data as Request[]) {
+      unanswered++;
       void queue.run(pathsOf(request), () => answer(request)).then(([response, transfer]) => {
-        if (outgoing.length === 0) queueMicrotask(send);
+        unanswered--;
         outgoing.push(response);
-        outgoingTransfer.push(...transfer);
+        for (const buffer of transfer) outgoingTransfer.push(buffer);
+        if (unanswered === 0) send();
+        else if (!sendScheduled) {
+          sendScheduled = true;
+          setTimeout(send, 0);
+        }
       });
     }
   });
