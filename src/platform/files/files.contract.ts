@@ -173,6 +173,21 @@ export function describeFileSystemContract(name: string, open: () => Promise<Fil
       expect(await fs.readFile(`${dir}/a`)).toEqual(expected);
     });
 
+    test("writes of many sizes issued together land byte for byte", async () => {
+      const dir = await scratch();
+      let seed = 11;
+      const sizes = [1, 1000, 16 * 1024 - 1, 16 * 1024, 3, 70_000, 5000, 0, 900, 2048, 40_000, 7];
+      const chunks = sizes.map((size) => Uint8Array.from({ length: size }, () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) & 0xff));
+      const handle = await fs.openWrite(`${dir}/a`, "truncate");
+      await Promise.all([...chunks.map((chunk) => handle.write(chunk)), handle.close()]);
+      const whole = new Uint8Array(sizes.reduce((sum, size) => sum + size, 0));
+      chunks.reduce((at, chunk) => (whole.set(chunk, at), at + chunk.length), 0);
+      const read = await fs.readFile(`${dir}/a`);
+      // Compared as one flag: a failing comparison of 150 kB arrays would print for minutes.
+      expect(read.length === whole.length && read.every((byte, at) => byte === whole[at])).toBe(true);
+      expect(chunks.map((chunk) => chunk.length)).toEqual(sizes);
+    });
+
     test("calls on several handles issued together keep each handle's order; failures among them keep their kinds", async () => {
       const dir = await scratch();
       const handles = await Promise.all(Array.from({ length: 5 }, (_, file) => fs.openWrite(`${dir}/f${file}`, "truncate")));
