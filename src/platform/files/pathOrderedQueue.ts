@@ -9,6 +9,7 @@
 // unfinished calls (a few open files), however many calls are waiting.
 
 function normalised(path: string): string {
+  if (path === "/" || (path.startsWith("/") && !path.endsWith("/") && !path.includes("//"))) return path;
   return `/${path.split("/").filter((segment) => segment !== "").join("/")}`;
 }
 
