@@ -8,9 +8,12 @@
 // each call waits for the one before it. A call therefore costs as much as there are paths with
 // unfinished calls (a few open files), however many calls are waiting.
 
+function isNormal(path: string): boolean {
+  return path === "/" || (path.startsWith("/") && !path.endsWith("/") && !path.includes("//"));
+}
+
 function normalised(path: string): string {
-  if (path === "/" || (path.startsWith("/") && !path.endsWith("/") && !path.includes("//"))) return path;
-  return `/${path.split("/").filter((segment) => segment !== "").join("/")}`;
+  return isNormal(path) ? path : `/${path.split("/").filter((segment) => segment !== "").join("/")}`;
 }
 
 function within(path: string, directory: string): boolean {
@@ -21,8 +24,6 @@ function overlaps(first: string, second: string): boolean {
   return within(first, second) || within(second, first);
 }
 
-const ignore = () => undefined;
-
 export class PathOrderedQueue {
   /** The last unfinished call on each path. */
   private readonly lastOnPath = new Map<string, Promise<void>>();
@@ -31,22 +32,22 @@ export class PathOrderedQueue {
 
   /** Runs `task` once every earlier unfinished call on an overlapping path has settled. */
   run<T>(paths: readonly string[] | undefined, task: () => Promise<T>): Promise<T> {
-    const own = paths?.map(normalised);
+    const own = paths === undefined || paths.every(isNormal) ? paths : paths.map(normalised);
     const earlier: Promise<void>[] = this.lastUnnamed ? [this.lastUnnamed] : [];
     for (const [path, last] of this.lastOnPath) {
       if (own === undefined || own.some((ownPath) => overlaps(ownPath, path))) earlier.push(last);
     }
     const result = (earlier.length > 1 ? Promise.all(earlier) : (earlier[0] ?? Promise.resolve())).then(task);
-    const settled = result.then(ignore, ignore);
-    if (own === undefined) this.lastUnnamed = settled;
-    else for (const path of own) this.lastOnPath.set(path, settled);
-    void settled.then(() => {
+    const finished = () => {
       if (own === undefined) {
         if (this.lastUnnamed === settled) this.lastUnnamed = undefined;
       } else {
         for (const path of own) if (this.lastOnPath.get(path) === settled) this.lastOnPath.delete(path);
       }
-    });
+    };
+    const settled = result.then(finished, finished);
+    if (own === undefined) this.lastUnnamed = settled;
+    else for (const path of own) this.lastOnPath.set(path, settled);
     return result;
   }
 }
