@@ -5,6 +5,12 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
+/**
+ * QUILLO_TEST_BUILD=1 makes the build the browser tests use, in dist-test/: the hooks they call
+ * into the app and the widget gallery (gallery.html). Without it, the build holds neither.
+ */
+const testBuild = process.env.QUILLO_TEST_BUILD === "1";
+
 const SERVICE_WORKER_SOURCE = fileURLToPath(new URL("./src/startup/serviceWorker.js", import.meta.url));
 
 function filesUnder(dir: string): string[] {
@@ -50,7 +56,12 @@ function serviceWorker(): Plugin {
 
 export default defineConfig({
   plugins: [react(), serviceWorker()],
+  define: { __BROWSER_TEST_HOOKS__: JSON.stringify(testBuild) },
   worker: { format: "es" },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    ...(testBuild && { outDir: "dist-test", rolldownOptions: { input: { index: "index.html", gallery: "gallery.html" } } }),
+  },
   preview: { strictPort: false },
 });

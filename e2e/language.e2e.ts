@@ -7,7 +7,7 @@ import { startApp, startSeededApp, type AppSession } from "./support/app";
 
 let app: AppSession;
 beforeAll(async () => {
-  app = await startApp({ path: "#/dev/gallery" });
+  app = await startApp({ path: "gallery.html" });
   await app.page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
 });
 afterAll(async () => {

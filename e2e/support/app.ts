@@ -8,6 +8,7 @@ import { preview, type PreviewServer } from "vite";
 import { inject } from "vitest";
 import { QLCurrencyType } from "../../src/constants/currency/QLCurrencyType";
 import { boxFileBytes, seedDocuments } from "../../src/startup/testing/seedStore";
+import { testBuildFolder } from "./builds";
 
 export interface AppSession {
   url: string;
@@ -18,11 +19,10 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-async function startServer(): Promise<{ server: PreviewServer; url: string }> {
+async function startServer(buildFolder: string): Promise<{ server: PreviewServer; url: string }> {
   const server = await preview({
     logLevel: "warn",
-    // QUILLO_DIST serves another build folder, so that several builds can be tested side by side.
-    build: { outDir: process.env.QUILLO_DIST ?? "dist" },
+    build: { outDir: buildFolder },
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();
@@ -30,8 +30,15 @@ async function startServer(): Promise<{ server: PreviewServer; url: string }> {
   return { server, url: `http://127.0.0.1:${address.port}/` };
 }
 
-export async function startApp(options: { path?: string; viewport?: { width: number; height: number } } = {}): Promise<AppSession> {
-  const { server, url } = await startServer();
+export interface StartOptions {
+  path?: string;
+  viewport?: { width: number; height: number };
+  /** The build folder to serve; the test build by default. */
+  buildFolder?: string;
+}
+
+export async function startApp(options: StartOptions = {}): Promise<AppSession> {
+  const { server, url } = await startServer(options.buildFolder ?? testBuildFolder());
   const userDataDir = await mkdtemp(join(tmpdir(), "quillo-e2e-"));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: inject("chromiumPath"),
@@ -75,19 +82,18 @@ export async function dollarStoreFiles({ english = false } = {}): Promise<Record
   };
 }
 
-export interface SeededAppOptions {
+export interface SeededAppOptions extends Pick<StartOptions, "viewport" | "buildFolder"> {
   /** Box files of the documents directory, by file name, written before the app first opens. */
   files: Record<string, Uint8Array>;
   /** A fixed clock for the page. */
   now?: Date;
   /** Appended to the app's address (e.g. "?e2e=home"). */
   query?: string;
-  viewport?: { width: number; height: number };
 }
 
 /** The app started on a store seeded with `files`, its launch splash gone. */
-export async function startSeededApp({ files, now, query = "", viewport }: SeededAppOptions): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest", viewport });
+export async function startSeededApp({ files, now, query = "", viewport, buildFolder }: SeededAppOptions): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest", viewport, buildFolder });
   if (now) await session.page.clock.setFixedTime(now);
   await seedDocuments(session.page, session.url, files);
   await session.page.goto(session.url + query);
