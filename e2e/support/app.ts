@@ -16,6 +16,9 @@ export interface AppSession {
   page: Page;
   /** Opens another tab of the same app (same origin, same storage). */
   newPage(path?: string): Promise<Page>;
+  /** What the content security policy refused so far, as the browser reported it; a test that provokes a refusal takes it out. */
+  policyViolations: string[];
+  /** Ends the session; fails when the policy refused anything the test left in `policyViolations`. */
   close(): Promise<void>;
 }
 
@@ -55,11 +58,16 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   });
   const page = context.pages()[0] ?? (await context.newPage());
   page.on("pageerror", (error) => console.error("page error:", error));
+  const policyViolations: string[] = [];
+  context.on("console", (message) => {
+    if (message.type() === "error" && message.text().includes("Content Security Policy")) policyViolations.push(message.text());
+  });
   await page.goto(url + (options.path ?? ""));
   return {
     url,
     context,
     page,
+    policyViolations,
     async newPage(path = "") {
       const other = await context.newPage();
       await other.goto(url + path);
@@ -69,6 +77,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       await context.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await rm(userDataDir, { recursive: true, force: true });
+      if (policyViolations.length > 0) throw new Error(`The content security policy refused:\n${policyViolations.join("\n")}`);
     },
   };
 }
