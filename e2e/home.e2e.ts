@@ -203,6 +203,47 @@ test("figures too wide for their column shrink to show every digit instead of be
   expect(budgetCut).toEqual([false, false, false]);
 });
 
+/** Whether the whole text of each element is drawn: no ancestor up to `within` clips any of it. */
+function drawnWhole(elements: Element[], within: string): boolean[] {
+  return elements.map((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    for (let box: Element | null = element; box && !box.matches(within); box = box.parentElement) {
+      if (getComputedStyle(box).overflow === "visible") continue;
+      const edge = box.getBoundingClientRect();
+      if (text.left < edge.left - 1 || text.right > edge.right + 1 || text.top < edge.top - 1 || text.bottom > edge.bottom + 1) return false;
+    }
+    return true;
+  });
+}
+
+function lineCounts(elements: Element[]): number[] {
+  return elements.map((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].filter((box) => box.width > 1).map((box) => Math.round(box.top))).size;
+  });
+}
+
+test("month totals of 13 digits, too long for a line even at the smallest size, read whole on the month card and the budget card", async () => {
+  const large = [1, 2, 3, 4].map((day) => bill(String(1709200000000 + day), new Date(2024, 2, day, 9), 999_999_999_999.99));
+  app = await homeApp({ bills: large });
+  const { page } = app;
+  await expect.poll(() => totals(page)).toEqual(["$3,999,999,999,999.96", "$0", "-$3,999,999,999,999.96"]);
+  const month = "[role=region]";
+  const amounts = shownMonth(page).locator(".result-card__amount .auto-text");
+  await expect.poll(() => amounts.evaluateAll(drawnWhole, month)).toEqual([true, true, true]);
+  // Shrunk to the smallest size first, the long figures need a second line and no more.
+  expect(await amounts.evaluateAll(lineCounts)).toEqual([2, 1, 2]);
+
+  await page.evaluate((total) => (window as unknown as HookWindow).__quilloTest.home.setMonthBudget(total), 1_000_000_000_000);
+  await shownMonth(page).getByText("Daily avg").waitFor();
+  const budget = shownMonth(page).locator(".home-budget__amount .auto-text");
+  expect(await budget.allTextContents()).toEqual(["1,000,000,000,000", "2,999,999,999,999.96", "0"]);
+  await expect.poll(() => budget.evaluateAll(drawnWhole, month)).toEqual([true, true, true]);
+});
+
 describe("moving between months and ledgers", () => {
   test("the month picker jumps to another month without moving for the shown one; a swipe settles on the next", async () => {
     app = await homeApp();

@@ -657,6 +657,7 @@ const da: Table = {
   a11y_code_digits: "%s af %s cifre indtastet",
   google_sign_in_unavailable: "Log ind på Google Drev er ikke sat op i denne version af appen.",
   share_text_copied: "Invitationen er kopieret. Indsæt den, hvor du vil dele den.",
+  amount_digit_limit: "Et beløb kan højst have %s cifre før decimaltegnet",
 };
 
 export default da;

@@ -657,6 +657,7 @@ const ru: Table = {
   a11y_code_digits: "Введено цифр: %s из %s",
   google_sign_in_unavailable: "Вход в Google Диск не настроен в этой версии приложения.",
   share_text_copied: "Приглашение скопировано. Вставьте его туда, где хотите поделиться.",
+  amount_digit_limit: "Сумма может содержать не более %s цифр до десятичного разделителя",
 };
 
 export default ru;

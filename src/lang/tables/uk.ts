@@ -657,6 +657,7 @@ const uk: Table = {
   a11y_code_digits: "Введено цифр: %s з %s",
   google_sign_in_unavailable: "Вхід у Google Диск не налаштовано в цій версії застосунку.",
   share_text_copied: "Запрошення скопійовано. Вставте його туди, де хочете поділитися.",
+  amount_digit_limit: "Сума може містити не більше %s цифр до десяткового роздільника",
 };
 
 export default uk;

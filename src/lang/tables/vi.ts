@@ -657,6 +657,7 @@ const vi: Table = {
   a11y_code_digits: "Đã nhập %s trên %s chữ số",
   google_sign_in_unavailable: "Phiên bản ứng dụng này chưa thiết lập đăng nhập Google Drive.",
   share_text_copied: "Đã sao chép lời mời. Hãy dán vào nơi bạn muốn chia sẻ.",
+  amount_digit_limit: "Số tiền chỉ có tối đa %s chữ số trước dấu thập phân",
 };
 
 export default vi;
