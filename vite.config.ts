@@ -4,8 +4,17 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { contentSecurityPolicyPlugin } from "./vite-plugins/contentSecurityPolicy.ts";
+
+/**
+ * QUILLO_TEST_BUILD=1 makes the build the browser tests use, in dist-test/: the hooks they call
+ * into the app, the widget gallery (gallery.html), and a policy that lets the app reach their fake
+ * services. Without it, the build holds none of these.
+ */
+const testBuild = process.env.QUILLO_TEST_BUILD === "1";
 
 const SERVICE_WORKER_SOURCE = fileURLToPath(new URL("./src/startup/serviceWorker.js", import.meta.url));
+const APP_ENTRY = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -49,9 +58,9 @@ function serviceWorker(): Plugin {
 }
 
 /**
- * Fails the build when a module imported on demand ends up in the first bundle (the entry chunk
- * and the chunks it imports statically): a static import elsewhere has pulled it in, and the
- * screen meant to load on demand is loaded at start-up.
+ * Fails the build when a module imported on demand ends up in the app's first bundle (the chunk
+ * of its entry, src/main.tsx, and the chunks that imports statically): a static import elsewhere
+ * has pulled it in, and the screen meant to load on demand is loaded at start-up.
  */
 function onDemandImportsSplit(): Plugin {
   return {
@@ -65,7 +74,7 @@ function onDemandImportsSplit(): Plugin {
         first.add(fileName);
         for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
       };
-      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+      for (const chunk of chunks.values()) if (chunk.isEntry && chunk.facadeModuleId === APP_ENTRY) visit(chunk.fileName);
       const relative = (id: string) => id.replace(`${process.cwd()}/`, "");
       for (const fileName of first) {
         for (const id of chunks.get(fileName)?.moduleIds ?? []) {
@@ -78,8 +87,13 @@ function onDemandImportsSplit(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), onDemandImportsSplit()],
+  plugins: [react(), serviceWorker(), onDemandImportsSplit(), contentSecurityPolicyPlugin({ browserTests: testBuild })],
+  define: { __BROWSER_TEST_HOOKS__: JSON.stringify(testBuild) },
   worker: { format: "es" },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    ...(testBuild && { outDir: "dist-test", rolldownOptions: { input: { index: "index.html", gallery: "gallery.html" } } }),
+  },
   preview: { strictPort: false },
 });

@@ -29,5 +29,6 @@ export type {
   RouteHandle,
   RouteInfo,
   RouteKind,
+  RouteLabel,
   SheetOptions,
 } from "./routes";
