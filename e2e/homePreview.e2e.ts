@@ -32,13 +32,15 @@ async function previewApp(billSettings: Record<string, string | boolean> = {}): 
   const session = await startSeededApp({ files, now: NOW, query: "?e2e=home" });
   // Notes what the launch splash shows of the home, from the start of every later navigation.
   await session.page.addInitScript(() => {
-    const seen: { totals: string[]; inert: boolean }[] = [];
+    const seen: { totals: string[]; inert: boolean; styled: boolean }[] = [];
     Object.assign(window, { previewSeen: seen });
     new MutationObserver(() => {
       const picture = document.querySelector<HTMLElement>("#splash > .screen-picture");
       if (!picture || seen.length > 0) return;
       const totals = [...picture.querySelectorAll('.month-page[aria-hidden="false"] .result-card__amount')].map((total) => total.textContent ?? "");
-      seen.push({ totals, inert: picture.inert });
+      // The result card is laid out by its inline style, which the security policy would refuse as markup.
+      const styled = (picture.querySelector<HTMLElement>(".home-result")?.style.length ?? 0) > 0;
+      seen.push({ totals, inert: picture.inert, styled });
     }).observe(document, { childList: true, subtree: true });
   });
   return session;
@@ -56,7 +58,7 @@ const previewOnFile = (page: Page) =>
 const liveTotals = (page: Page) =>
   page.getByRole("region", { name: /^\d{4} \w+$/ }).locator(".result-card__amount").allTextContents();
 
-const previewSeen = (page: Page) => page.evaluate(() => (window as unknown as { previewSeen: { totals: string[]; inert: boolean }[] }).previewSeen);
+const previewSeen = (page: Page) => page.evaluate(() => (window as unknown as { previewSeen: { totals: string[]; inert: boolean; styled: boolean }[] }).previewSeen);
 
 async function restart(page: Page): Promise<void> {
   await page.reload();
@@ -66,24 +68,35 @@ async function restart(page: Page): Promise<void> {
 /** Resolves once the page has had idle time twice over: the work the app leaves for idle time has run. */
 const afterIdleWork = (page: Page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
 
+/**
+ * Waits until the app's work after start-up is done (its last step loads the cloud sync page's
+ * code with its style sheet, a few seconds after the first frame) and its picture of the home is
+ * on file after it.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.locator('link[rel=stylesheet][href*="/data_sync-"]').waitFor({ state: "attached", timeout: 20_000 });
+  await afterIdleWork(page);
+  await expect.poll(() => previewOnFile(page)).toBe(true);
+}
+
 type HookWindow = Window & { __quilloTest: { home: HomeTestHook } };
 
 test("a restart shows the home as it was drawn, inert in the splash, until the app's own home with the same totals takes its place", async () => {
   app = await previewApp();
   const { page } = app;
-  await expect.poll(() => previewOnFile(page)).toBe(true);
+  await settled(page);
   const totals = await liveTotals(page);
   expect(totals).toEqual(["$12.5", "$30", "$17.5"]);
 
   await restart(page);
-  expect(await previewSeen(page)).toEqual([{ totals, inert: true }]);
+  expect(await previewSeen(page)).toEqual([{ totals, inert: true, styled: true }]);
   expect(await liveTotals(page)).toEqual(totals);
 });
 
 test("a bill saved just before a restart is never shown with the figures before it", async () => {
   app = await previewApp();
   const { page } = app;
-  await expect.poll(() => previewOnFile(page)).toBe(true);
+  await settled(page);
   const saved: TestBill = { recordId: "1710468000000", amount: 20, at: new Date(2024, 2, 15, 9).getTime() };
   // Leaves the moment the bill is on file.
   await page.evaluate(async (each) => {
@@ -99,7 +112,7 @@ test("a bill saved just before a restart is never shown with the figures before 
 test("on another day the saved preview is not shown", async () => {
   app = await previewApp();
   const { page } = app;
-  await expect.poll(() => previewOnFile(page)).toBe(true);
+  await settled(page);
   await page.clock.setFixedTime(new Date(2024, 2, 16, 10));
   await restart(page);
   expect(await previewSeen(page)).toEqual([]);

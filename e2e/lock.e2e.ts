@@ -26,6 +26,12 @@ async function typeCode(code: string): Promise<void> {
   for (const digit of code) await page.getByRole("button", { name: digit, exact: true }).last().dispatchEvent("pointerdown");
 }
 
+/** Starts the app again; the pattern is drawn once the splash no longer covers the lock. */
+async function restart(): Promise<void> {
+  await page.reload();
+  await page.locator("#splash").waitFor({ state: "detached" });
+}
+
 /** Draws through the points with the mouse, by their indices (0–8, row by row). */
 async function drawPattern(board: Locator, indices: number[]): Promise<void> {
   const box = await settledBox(board);
@@ -72,7 +78,7 @@ test("with a gesture too, the lock asks for the pattern first and offers the cod
   await drawPattern(page.getByRole("application", { name: "Please re-enter your gesture password" }), [0, 1, 2, 5]);
   await page.getByRole("button", { name: "Change Gesture" }).waitFor();
 
-  await page.reload();
+  await restart();
   await drawPattern(page.getByRole("application", { name: "Please enter your gesture password" }), [0, 1, 2, 5]);
   await homeMonth().waitFor();
   await page.getByRole("application").waitFor({ state: "detached" });

@@ -10,8 +10,6 @@ import { tr } from "../../lang";
 import { showDialog } from "../../platform/nav";
 import { Controller, putControllerIfNeeded, to } from "../../platform/state";
 import { DateHelper } from "../../utils/DateHelper";
-import { QLMonthPicker } from "../../widgets/monthpicker/QLMonthPicker";
-import { QLMonthPickerController } from "../../widgets/monthpicker/QLMonthPickerController";
 import { AccountController } from "../accounts";
 import { billItem, categoryImageWidget, singleBillItem } from "./bills/billViews";
 import { homeNavigation, toBillDetailPage } from "./homeNavigation";
@@ -129,20 +127,24 @@ export class HomeController extends Controller {
     this.update([HOME_UPDATE.todayBalanceTip]);
   }
 
-  /** The month picker at the shown month; `onChange` gets the index of another month picked. */
+  /** The month picker at the shown month (its code loads on first use); `onChange` gets the index of another month picked. */
   showTimeEditAlert(onChange: (pageIndex: number) => void): void {
     const shown = this.currentPageIndex;
-    const controller = QLMonthPickerController.putControllerIfNeeded();
-    const picker = createElement(QLMonthPicker, {
-      controller,
-      date: DateHelper.getFinancialMonth(dateFromPageIndex(shown)),
-      // The picker hands over the 1st of the picked month; any day of it names the same page.
-      onConfirm: (picked: Date) => {
-        const index = pageIndexFromDate(picked);
-        if (index !== shown) onChange(index);
+    void Promise.all([import("../../widgets/monthpicker/QLMonthPicker"), import("../../widgets/monthpicker/QLMonthPickerController")]).then(
+      ([{ QLMonthPicker }, { QLMonthPickerController }]) => {
+        const picker = createElement(QLMonthPicker, {
+          controller: QLMonthPickerController.putControllerIfNeeded(),
+          date: DateHelper.getFinancialMonth(dateFromPageIndex(shown)),
+          // The picker hands over the 1st of the picked month; any day of it names the same page.
+          onConfirm: (picked: Date) => {
+            const index = pageIndexFromDate(picked);
+            if (index !== shown) onChange(index);
+          },
+        });
+        return showDialog(picker, { label: tr("month"), placement: "top" });
       },
-    });
-    void showDialog(picker, { label: tr("month"), placement: "top" });
+    );
   }
+
 }
 

@@ -11,19 +11,19 @@ function page(html: string): void {
   document.body.innerHTML = `<div id="splash"><img alt=""></div><div id="root">${html}</div>`;
 }
 
-test("a picture keeps the root as pruned on a copy and the document's inline style, and comes back inert in the splash", () => {
-  page('<p class="total">$12.5</p><p class="other">gone</p>');
+test("a picture keeps the root as pruned on a copy with its styles and the document's inline style, and comes back inert in the splash", () => {
+  page('<p class="total" style="margin-top: 4px;">$12.5</p><p class="other">gone</p>');
   document.documentElement.setAttribute("style", "--q-text-color: #262626;");
   const picture = takeScreenPicture(
     () => true,
     (copy) => copy.querySelector(".other")?.remove(),
   );
-  expect(picture).toEqual({ html: '<p class="total">$12.5</p>', rootStyle: "--q-text-color: #262626;" });
+  expect(picture).toEqual({ html: '<p class="total" data-picture-style="0">$12.5</p>', styles: ["margin-top: 4px;"], rootStyle: "--q-text-color: #262626;" });
   expect(document.querySelector("#root .other")).not.toBeNull();
 
   expect(showScreenPicture(picture!)).toBe(true);
   const shown = document.querySelector<HTMLElement>("#splash > .screen-picture")!;
-  expect([shown.inert, shown.getAttribute("style"), shown.innerHTML]).toEqual([true, "--q-text-color: #262626;", '<p class="total">$12.5</p>']);
+  expect([shown.inert, shown.style.getPropertyValue("--q-text-color").trim(), shown.innerHTML]).toEqual([true, "#262626", '<p class="total" style="margin-top: 4px;">$12.5</p>']);
   expect(pictureAndLiveTexts(".total")).toEqual({ picture: ["$12.5"], live: ["$12.5"] });
 });
 
@@ -31,11 +31,11 @@ test("a picture is not taken while the live root is not ready, nor drawn once th
   page("<p>$1</p>");
   expect(takeScreenPicture(() => false, () => {})).toBeUndefined();
   document.getElementById("splash")!.remove();
-  expect(showScreenPicture({ html: "<p>$1</p>", rootStyle: "" })).toBe(false);
+  expect(showScreenPicture({ html: "<p>$1</p>", styles: [], rootStyle: "" })).toBe(false);
 });
 
-test("nothing in a saved picture can run when it is drawn: scripts, frames and handler attributes are left out", () => {
+test("nothing in a saved picture can run when it is drawn: scripts, frames, handler and style attributes are left out", () => {
   page("");
-  showScreenPicture({ html: '<p onclick="alert(1)">a</p><script>alert(2)</script><img src="x" onerror="alert(3)"><iframe src="x"></iframe>', rootStyle: "" });
+  showScreenPicture({ html: '<p onclick="alert(1)" style="color: red">a</p><script>alert(2)</script><img src="x" onerror="alert(3)"><iframe src="x"></iframe>', styles: [], rootStyle: "" });
   expect(document.querySelector("#splash > .screen-picture")!.innerHTML).toBe('<p>a</p><img src="x">');
 });

@@ -1,13 +1,18 @@
 // A picture of the app's screen kept as HTML, for the launch splash of a later start to show while
-// the records load: the root's elements with their inline styles, less what the caller prunes, and
-// the document's own inline style (the theme's custom properties), which the picture carries.
+// the records load: the root's elements, less what the caller prunes, with their inline styles and
+// the document's own inline style (the theme's custom properties), which the picture carries. The
+// styles are kept apart and set through the style objects when drawn: the app's security policy
+// refuses style attributes in parsed markup.
 
 export interface ScreenPicture {
-  /** The app root's content. */
+  /** The app root's content, each styled element naming its style by index in `styles`. */
   html: string;
+  styles: string[];
   /** The document element's inline style when the picture was taken. */
   rootStyle: string;
 }
+
+const STYLE_INDEX = "data-picture-style";
 
 const appRoot = () => document.getElementById("root");
 
@@ -20,16 +25,25 @@ export function takeScreenPicture(ready: (root: HTMLElement) => boolean, prune: 
   if (!root || !ready(root)) return undefined;
   const copy = root.cloneNode(true) as HTMLElement;
   prune(copy, root);
-  return { html: copy.innerHTML, rootStyle: document.documentElement.getAttribute("style") ?? "" };
+  const styles: string[] = [];
+  for (const element of copy.querySelectorAll("[style]")) {
+    element.setAttribute(STYLE_INDEX, String(styles.push(element.getAttribute("style") ?? "") - 1));
+    element.removeAttribute("style");
+  }
+  return { html: copy.innerHTML, styles, rootStyle: document.documentElement.getAttribute("style") ?? "" };
 }
 
-/** The picture's elements, without anything that could run: scripts, frames, handler attributes. */
+/** The picture's elements with their styles, without anything that could run: scripts, frames, handler attributes. */
 function inertContent(picture: ScreenPicture): DocumentFragment {
   const template = document.createElement("template");
   template.innerHTML = picture.html;
   for (const element of template.content.querySelectorAll("script, iframe, object, embed")) element.remove();
   for (const element of template.content.querySelectorAll("*")) {
-    for (const attribute of [...element.attributes]) if (attribute.name.toLowerCase().startsWith("on")) element.removeAttribute(attribute.name);
+    for (const attribute of [...element.attributes]) if (attribute.name.toLowerCase().startsWith("on") || attribute.name === "style") element.removeAttribute(attribute.name);
+  }
+  for (const element of template.content.querySelectorAll<HTMLElement | SVGElement>(`[${STYLE_INDEX}]`)) {
+    element.style.cssText = picture.styles[Number(element.getAttribute(STYLE_INDEX))] ?? "";
+    element.removeAttribute(STYLE_INDEX);
   }
   return template.content;
 }
@@ -45,7 +59,7 @@ export function showScreenPicture(picture: ScreenPicture): boolean {
   if (!splash) return false;
   const view = document.createElement("div");
   view.className = "screen-picture";
-  view.setAttribute("style", picture.rootStyle);
+  view.style.cssText = picture.rootStyle;
   view.inert = true;
   view.append(inertContent(picture));
   splash.replaceChildren(view);

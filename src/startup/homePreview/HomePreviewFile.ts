@@ -9,8 +9,11 @@ export interface SavedPreview {
   picture: ScreenPicture;
 }
 
-const isPicture = (value: unknown): value is ScreenPicture =>
-  typeof value === "object" && value !== null && typeof (value as ScreenPicture).html === "string" && typeof (value as ScreenPicture).rootStyle === "string";
+function isPicture(value: unknown): value is ScreenPicture {
+  if (typeof value !== "object" || value === null) return false;
+  const { html, styles, rootStyle } = value as Partial<ScreenPicture>;
+  return typeof html === "string" && typeof rootStyle === "string" && Array.isArray(styles) && styles.every((style) => typeof style === "string");
+}
 
 function parsed(bytes: Uint8Array): SavedPreview | undefined {
   const value: unknown = JSON.parse(new TextDecoder().decode(bytes));

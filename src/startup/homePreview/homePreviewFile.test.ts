@@ -8,7 +8,7 @@ import { WatchedFileSystem } from "./WatchedFileSystem";
 
 const PREVIEW = "/documents/home_preview.json";
 const OTHER = "/documents/other.bin";
-const saved: SavedPreview = { key: "key", picture: { html: "<p>$12.5</p>", rootStyle: "--q-text-color: #262626;" } };
+const saved: SavedPreview = { key: "key", picture: { html: '<p data-picture-style="0">$12.5</p>', styles: ["margin-top: 4px;"], rootStyle: "--q-text-color: #262626;" } };
 
 /** Notes every call that reaches `inner`, handle calls included, as "call path". */
 function recording(inner: FileSystem, calls: string[]): FileSystem {
