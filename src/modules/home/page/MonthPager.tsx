@@ -1,9 +1,7 @@
 // The endless horizontal pager of month pages: only the shown page and its neighbours are built,
 // on a scroll-snap strip that is put back on its middle page after every settle, so that it
-// reaches back to page 0 and forward without limit. The neighbours' content waits for the first
-// idle time, so the first frame draws the shown month alone.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { whenIdle } from "../../../platform/idle";
+// reaches back to page 0 and forward without limit.
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 
 /** Without scrollend, a scroll counts as settled after this quiet time. */
 const SETTLE_MS = 120;
@@ -23,8 +21,6 @@ export function pagerWindow(index: number): { indexes: number[]; slot: number } 
 export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { indexes, slot } = pagerWindow(index);
-  const [neighboursBuilt, setNeighboursBuilt] = useState(false);
-  useEffect(() => whenIdle(() => setNeighboursBuilt(true)), []);
   const settle = useRef<() => void>(() => {});
   settle.current = () => {
     const strip = ref.current;
@@ -73,7 +69,7 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
     <div className="month-pager" ref={ref}>
       {indexes.map((each) => (
         <div key={each} className="month-pager__page">
-          {(neighboursBuilt || each === index) && renderPage(each, each === index)}
+          {renderPage(each, each === index)}
         </div>
       ))}
     </div>
