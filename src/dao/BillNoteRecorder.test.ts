@@ -98,6 +98,14 @@ describe("seeding", () => {
     expect(BillDao.recentNotes).toEqual(expected);
   });
 
+  test("a note saved while the seeding reads the bills keeps the list it stored", async () => {
+    await storeBills(...Array.from({ length: 12_000 }, (_, i) => moneyOut(String(i), at(2024, 1, 1, i % 24), { note: `note ${i}` })));
+    const seeding = recorder.prepareNotesIfNeeded();
+    await recorder.addNote("Taxi");
+    await seeding;
+    expect(BillDao.recentNotes).toEqual(["Taxi"]);
+  });
+
   test("with no noted bills an empty list is stored, so nothing seeds again", async () => {
     await recorder.prepareNotesIfNeeded();
     await storeBills(moneyOut("1", at(2024, 3, 1), { note: "Lunch" }));

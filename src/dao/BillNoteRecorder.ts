@@ -1,6 +1,7 @@
 // The recently used bill notes that the keypad suggests while a note is typed: stored newest first
 // under "_recentNotes" in the bill box, at most 100, and cached. The whole feature follows the
 // note-suggestion setting.
+import { whenIdle } from "../platform/idle";
 import { PXLogUtils } from "../utils/PXLogUtils";
 import { BillDao } from "./BillDao";
 import { isShown } from "./bills/billFilters";
@@ -10,28 +11,30 @@ import { SettingDao } from "./SettingDao";
 const MAX_NOTES = 100;
 const MAX_SUGGESTIONS = 10;
 
+/** Bills read between two waits for idle time while seeding, so that nothing waits long for the seeding. */
+const SEEDING_SLICE = 5000;
+
 /**
- * The `count` newest bills, newest first, bills of the same time in their given order; picked
- * without sorting them all, as the seeding runs at start-up over every noted bill.
+ * Takes `bill` into `kept`, the newest bills so far (at most `count`, newest first, bills of the
+ * same time in the order they came); picked without sorting them all, as the seeding runs over
+ * every noted bill.
  */
-function newestFew(bills: readonly BillModel[], count: number): BillModel[] {
-  const time = (bill: BillModel) => bill.dateTime.millisecondsSinceEpoch;
-  const kept: BillModel[] = [];
-  for (const bill of bills) {
-    if (kept.length === count && time(bill) <= time(kept.at(-1)!)) continue;
-    // After the last kept bill at least as new.
-    let low = 0;
-    let high = kept.length;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (time(kept[mid]!) >= time(bill)) low = mid + 1;
-      else high = mid;
-    }
-    kept.splice(low, 0, bill);
-    if (kept.length > count) kept.pop();
+function keepIfNewest(kept: BillModel[], bill: BillModel, count: number): void {
+  const time = (each: BillModel) => each.dateTime.millisecondsSinceEpoch;
+  if (kept.length === count && time(bill) <= time(kept.at(-1)!)) return;
+  // After the last kept bill at least as new.
+  let low = 0;
+  let high = kept.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (time(kept[mid]!) >= time(bill)) low = mid + 1;
+    else high = mid;
   }
-  return kept;
+  kept.splice(low, 0, bill);
+  if (kept.length > count) kept.pop();
 }
+
+const idleTime = () => new Promise<void>((resume) => whenIdle(resume));
 
 export class BillNoteRecorder {
   static readonly shared = new BillNoteRecorder();
@@ -71,11 +74,24 @@ export class BillNoteRecorder {
     this.#notes = notes;
   }
 
-  /** With the feature on and no stored list: the notes of the shown bills, newest first, repeats kept, at most 100. */
+  /**
+   * With the feature on and no stored list: the notes of the shown bills, newest first, repeats
+   * kept, at most 100. The bills are read in slices of idle time; a list stored meanwhile (a bill
+   * saved with a note) is kept.
+   */
   async prepareNotesIfNeeded(): Promise<void> {
     if (!SettingDao.noteRecommendEnable || BillDao.containsRecentNotes()) return;
-    const noted = BillDao.allBillRecords().filter((bill) => isShown(bill) && !!bill.note);
-    const notes = newestFew(noted, MAX_NOTES).map((bill) => bill.note!);
+    const bills = BillDao.allBillRecords();
+    const kept: BillModel[] = [];
+    for (let from = 0; from < bills.length; from += SEEDING_SLICE) {
+      if (from > 0) await idleTime();
+      for (let at = from; at < Math.min(bills.length, from + SEEDING_SLICE); at++) {
+        const bill = bills[at]!;
+        if (isShown(bill) && bill.note) keepIfNewest(kept, bill, MAX_NOTES);
+      }
+    }
+    if (!SettingDao.noteRecommendEnable || BillDao.containsRecentNotes()) return;
+    const notes = kept.map((bill) => bill.note!);
     await BillDao.setRecentNotes(notes);
     this.#notes = notes;
   }

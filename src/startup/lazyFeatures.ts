@@ -69,22 +69,20 @@ export const photoPages = () => import("./photoPages");
 /** Opens the search and filter page, with a tag's bills when one is given. */
 export const openFilter = (tagId?: string) => search().then(({ showFilterPage }) => showFilterPage(tagId));
 
-const PRELOAD_DELAY_MS = 3000;
-
-/** Loaded as soon as start-up is idle: the add-bill screen is the one most often opened first. */
-const FIRST_PRELOADS = [addBillScreens];
-/** Loaded a little later, one after another. */
-const LATER_PRELOADS = [loadGroupArt, accountPages, minePage, statistics, calendarScreens, budgetScreens, search, reminderPages, dataImport, syncPage];
+/** The add-bill screen, the one most often opened first, comes first, once start-up's own work is done. */
+const FIRST_PRELOADS = { delayMs: 1000, loads: [addBillScreens] };
+/** The rest, one after another. */
+const LATER_PRELOADS = { delayMs: 3000, loads: [loadGroupArt, accountPages, minePage, statistics, calendarScreens, budgetScreens, search, reminderPages, dataImport, syncPage] };
 
 const loadAll = async (loads: ReadonlyArray<() => Promise<unknown>>) => {
   for (const load of loads) await load().catch(() => undefined);
 };
 
 /**
- * Loads the lazy features after start-up, so that the first visit of a tab or a lazy page does
- * not wait for its code. A failed load is left to the visit itself, which loads again.
+ * Loads the lazy features a little after start-up, so that the first visit of a tab or a lazy
+ * page does not wait for its code, while what the user does in the first moments does not wait
+ * for the loading. A failed load is left to the visit itself, which loads again.
  */
-export function preloadLazyFeatures(delayMs = PRELOAD_DELAY_MS): void {
-  void loadAll(FIRST_PRELOADS);
-  setTimeout(() => void loadAll(LATER_PRELOADS), delayMs);
+export function preloadLazyFeatures(): void {
+  for (const { delayMs, loads } of [FIRST_PRELOADS, LATER_PRELOADS]) setTimeout(() => void loadAll(loads), delayMs);
 }

@@ -11,12 +11,12 @@ function page(html: string): void {
   document.body.innerHTML = `<div id="splash"><img alt=""></div><div id="root">${html}</div>`;
 }
 
-test("a picture keeps the root as pruned on a copy with its styles and the document's inline style, and comes back inert in the splash", () => {
+test("a picture keeps the root, less what is left out, with its styles and the document's inline style, and comes back inert in the splash", () => {
   page('<p class="total" style="margin-top: 4px;">$12.5</p><p class="other">gone</p>');
   document.documentElement.setAttribute("style", "--q-text-color: #262626;");
   const picture = takeScreenPicture(
     () => true,
-    (copy) => copy.querySelector(".other")?.remove(),
+    (element) => element.classList.contains("other"),
   );
   expect(picture).toEqual({ html: '<p class="total" data-picture-style="0">$12.5</p>', styles: ["margin-top: 4px;"], rootStyle: "--q-text-color: #262626;" });
   expect(document.querySelector("#root .other")).not.toBeNull();
@@ -29,7 +29,7 @@ test("a picture keeps the root as pruned on a copy with its styles and the docum
 
 test("a picture is not taken while the live root is not ready, nor drawn once the splash is gone", () => {
   page("<p>$1</p>");
-  expect(takeScreenPicture(() => false, () => {})).toBeUndefined();
+  expect(takeScreenPicture(() => false, () => false)).toBeUndefined();
   document.getElementById("splash")!.remove();
   expect(showScreenPicture({ html: "<p>$1</p>", styles: [], rootStyle: "" })).toBe(false);
 });

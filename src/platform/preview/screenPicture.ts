@@ -1,5 +1,5 @@
 // A picture of the app's screen kept as HTML, for the launch splash of a later start to show while
-// the records load: the root's elements, less what the caller prunes, with their inline styles and
+// the records load: the root's elements, less what the caller leaves out, with their inline styles and
 // the document's own inline style (the theme's custom properties), which the picture carries. The
 // styles are kept apart and set through the style objects when drawn: the app's security policy
 // refuses style attributes in parsed markup.
@@ -16,15 +16,24 @@ const STYLE_INDEX = "data-picture-style";
 
 const appRoot = () => document.getElementById("root");
 
+/** A copy of `element` without the elements (and what they hold) that `leftOut` names. */
+function copyWithout(element: Element, leftOut: (element: Element) => boolean): Element {
+  const copy = element.cloneNode(false) as Element;
+  for (const child of element.childNodes) {
+    if (!(child instanceof Element)) copy.append(child.cloneNode(false));
+    else if (!leftOut(child)) copy.append(copyWithout(child, leftOut));
+  }
+  return copy;
+}
+
 /**
- * The app root as it is now, pruned on a copy (given with the live root); none without a root or
- * while `ready` (given the live root) does not hold.
+ * The app root as it is now, without the elements `leftOut` names; none without a root or while
+ * `ready` (given the root) does not hold.
  */
-export function takeScreenPicture(ready: (root: HTMLElement) => boolean, prune: (copy: HTMLElement, live: HTMLElement) => void): ScreenPicture | undefined {
+export function takeScreenPicture(ready: (root: HTMLElement) => boolean, leftOut: (element: Element) => boolean): ScreenPicture | undefined {
   const root = appRoot();
   if (!root || !ready(root)) return undefined;
-  const copy = root.cloneNode(true) as HTMLElement;
-  prune(copy, root);
+  const copy = copyWithout(root, leftOut);
   const styles: string[] = [];
   for (const element of copy.querySelectorAll("[style]")) {
     element.setAttribute(STYLE_INDEX, String(styles.push(element.getAttribute("style") ?? "") - 1));

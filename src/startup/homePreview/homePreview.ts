@@ -13,7 +13,7 @@ import { joinPath } from "../../platform/files";
 import { whenIdle } from "../../platform/idle";
 import { addLifecycleObserver } from "../../platform/lifecycle";
 import { onlyFirstPageShown, onNavigationChange } from "../../platform/nav";
-import { belowWindow, displayKey, pictureAndLiveTexts, showScreenPicture, takeScreenPicture } from "../../platform/preview";
+import { belowWindow, displayKey, pictureAndLiveTexts, showScreenPicture, takeScreenPicture, type ScreenPicture } from "../../platform/preview";
 import { findController } from "../../platform/state";
 import { Session } from "../../service/Session";
 import { HomePreviewFile } from "./HomePreviewFile";
@@ -40,18 +40,20 @@ function shownMonthAtTop(root: HTMLElement): boolean {
 }
 
 /**
- * Leaves the first page (the main tabs) with its shown tab and month, which then sits where the
- * pager starts, and of the month's day cards those that reach into the window. Photos drawn from
- * this run's object URLs are left blank: the next start could not read them.
+ * What the picture leaves out, so that it holds the first page (the main tabs) with its shown tab
+ * and month, which then sits where the pager starts, and of that month's day cards those that
+ * reach into the window: the other routes and overlays, the hidden tabs, the neighbouring months.
  */
-function pruneToShownHome(copy: HTMLElement, live: HTMLElement): void {
-  const host = copy.querySelector(".nav-host");
-  for (const other of [...(host?.children ?? [])].slice(1)) other.remove();
-  for (const panel of copy.querySelectorAll("[role=tabpanel][hidden]")) panel.replaceChildren();
-  for (const page of copy.querySelectorAll(".month-pager__page")) if (!page.querySelector(SHOWN_MONTH)) page.remove();
-  const outOfView = new Set([...live.querySelectorAll(`${SHOWN_MONTH} .day-list__day`)].filter(belowWindow).map((day) => day.getAttribute("data-index")));
-  for (const day of copy.querySelectorAll(`${SHOWN_MONTH} .day-list__day`)) if (outOfView.has(day.getAttribute("data-index"))) day.remove();
-  for (const photo of copy.querySelectorAll('img[src^="blob:"]')) photo.removeAttribute("src");
+function outOfShownHome(element: Element): boolean {
+  if (element.parentElement?.classList.contains("nav-host")) return element !== element.parentElement.firstElementChild;
+  if (element.getAttribute("role") === "tabpanel") return element.hasAttribute("hidden");
+  if (element.classList.contains("month-pager__page")) return element.querySelector(SHOWN_MONTH) === null;
+  return element.classList.contains("day-list__day") && belowWindow(element);
+}
+
+/** Photos drawn from this run's object addresses are left blank: the next start could not read them. */
+function withoutRunPhotos(picture: ScreenPicture): ScreenPicture {
+  return { ...picture, html: picture.html.replace(/ src="blob:[^"]*"/g, "") };
 }
 
 export interface HomePreview {
@@ -72,8 +74,8 @@ export async function homePreview(files: FileSystem): Promise<HomePreview> {
 
   const save = () => {
     if (!watched.isQuiet || !homeShowsStart()) return;
-    const picture = takeScreenPicture(shownMonthAtTop, pruneToShownHome);
-    if (picture) file.save({ key: previewKey(new Date()), picture });
+    const picture = takeScreenPicture(shownMonthAtTop, outOfShownHome);
+    if (picture) file.save({ key: previewKey(new Date()), picture: withoutRunPhotos(picture) });
   };
   // Once the page has done its work: the files settled, the screen redrawn.
   const saveWhenIdle = () => {
