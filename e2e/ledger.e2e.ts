@@ -95,7 +95,7 @@ test("a second ledger holds its own bills; renamed and removed from its detail p
   await expect.poll(() => home.dayCards(page)).toEqual(["Mar 5 Tue"]);
 
   await home.selector(page, "All ledgers").click();
-  expect(await picker.items(page)).toEqual(["All ledgers", "General"]);
+  await expect.poll(() => picker.items(page)).toEqual(["All ledgers", "General"]);
   await page.getByRole("button", { name: "Add new ledger" }).click();
   await editor.done(page);
   await page.getByRole("alert").filter({ hasText: "Enter name" }).waitFor();
