@@ -5,10 +5,11 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { AccountModel, AccountType, BillType, MoneyAdjustmentRecord, MoneyTransferRecord, type BillModel } from "../src/dao/model";
+import { AccountModel, AccountType, BillType, MoneyAdjustmentRecord, MoneyInOutRecord, MoneyTransferRecord, type BillModel } from "../src/dao/model";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
+import { dollarBillFields } from "./support/billFields";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -35,28 +36,17 @@ function account(accountId: string, name: string, amount: number): AccountModel 
   });
 }
 
-const common = (recordId: string, at: Date) => ({
-  recordId,
-  dateTime: DateTime.fromDate(at),
-  updateDate: DateTime.fromDate(at),
-  utcUpdateDate: DateTime.fromDate(at, true),
-  currencyType: QLCurrencyType.usd,
-  baseCurrency: QLCurrencyType.usd,
-  isDelete: false,
-  isHidden: false,
-});
-
 /** Cash paid $30 into Bank on the 14th (the balances already hold it); Cash was adjusted on the 13th. */
 function seededBills(): BillModel[] {
   return [
-    new MoneyTransferRecord({ ...common("1710381600000", new Date(2024, 2, 14, 10)), billType: BillType.transfer, amount: 30, accountId: "cash", receiveAccountId: "bank", note: "Savings" }),
-    new MoneyAdjustmentRecord({ ...common("1710295200000", new Date(2024, 2, 13, 10)), billType: BillType.adjustment, amount: 20, accountId: "cash", beforeAmount: 80, afterAmount: 100 }),
+    new MoneyTransferRecord({ ...dollarBillFields("1710381600000", new Date(2024, 2, 14, 10)), billType: BillType.transfer, amount: 30, accountId: "cash", receiveAccountId: "bank", note: "Savings" }),
+    new MoneyAdjustmentRecord({ ...dollarBillFields("1710295200000", new Date(2024, 2, 13, 10)), billType: BillType.adjustment, amount: 20, accountId: "cash", beforeAmount: 80, afterAmount: 100 }),
   ];
 }
 
-async function storeFiles(): Promise<Record<string, Uint8Array>> {
+async function storeFiles(extraBills: BillModel[] = []): Promise<Record<string, Uint8Array>> {
   const accounts = [account("cash", "Cash", 70), account("bank", "Bank", 30)];
-  const bills = seededBills();
+  const bills = [...seededBills(), ...extraBills];
   return {
     "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
@@ -65,10 +55,10 @@ async function storeFiles(): Promise<Record<string, Uint8Array>> {
   };
 }
 
-async function openApp(language?: string): Promise<AppSession> {
+async function openApp(language?: string, extraBills: BillModel[] = []): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest" });
   await session.page.clock.setFixedTime(NOW);
-  const files = await storeFiles();
+  const files = await storeFiles(extraBills);
   if (language) files["quillo_no_clear.vaultbox"] = await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", language));
   await seedDocuments(session.page, session.url, files);
   await session.page.goto(session.url);
@@ -129,7 +119,7 @@ test("a transfer is opened from its row, edited and deleted with both balances f
   await top(page, "Back").click();
 
   // The balances after the delete, from the account picker of a new bill.
-  await page.getByRole("button", { name: "Record one now" }).click();
+  await page.getByRole("button", { name: "Add bill" }).click();
   await page.getByRole("button", { name: "Select account", exact: true }).last().click();
   const balance = (name: string) => page.getByRole("button", { name: new RegExp(`^${name}`) }).last().locator(".account-card__balance").textContent();
   await expect.poll(() => balance("Cash")).toBe("$100");
@@ -151,6 +141,29 @@ test("an app-shortcut address opens the add-bill screen with its amount and date
   await row.click();
   await page.getByRole("heading", { name: "Bill details" }).waitFor();
   expect(await page.getByRole("main").last().textContent()).toContain("-$12.5");
+});
+
+test.each([
+  ["en", "Bill details", "Edit", "Fee", "Please enter amount"],
+  ["fr", "Détail de l'opération", "Modifier", "Frais", "Veuillez saisir un montant"],
+])("in %s the fee dialog's hint is drawn whole inside its field at 390 px", async (language, details, edit, fee, hint) => {
+  app = await openApp(language === "en" ? undefined : language);
+  const { page } = app;
+  await transferRow(page).click();
+  await page.getByRole("heading", { name: details }).waitFor();
+  await top(page, edit).click();
+  await page.getByRole("button", { name: fee, exact: true }).last().click();
+  const field = page.getByRole("dialog", { name: fee }).getByRole("textbox", { name: fee });
+  expect(await field.getAttribute("placeholder")).toBe(hint);
+  const drawn = await field.evaluate((input, text) => {
+    const box = input.parentElement!.getBoundingClientRect();
+    const shown = [...input.parentElement!.querySelectorAll("*")].find((element) => element.textContent === text)!;
+    const range = document.createRange();
+    range.selectNodeContents(shown);
+    const line = range.getBoundingClientRect();
+    return [line.left >= box.left, line.right <= box.right, line.top >= box.top, line.bottom <= box.bottom, getComputedStyle(shown).color !== "rgba(0, 0, 0, 0)"];
+  }, hint);
+  expect(drawn).toEqual([true, true, true, true, true]);
 });
 
 test("in Italian the fee dialog's long side names stay inside it; a fee paid by the receiving account is saved with the transfer", async () => {
@@ -177,4 +190,30 @@ test("in Italian the fee dialog's long side names stay inside it; a fee paid by 
   await page.getByRole("heading", { name: "Dettagli movimento" }).waitFor();
   await expect.poll(() => page.getByRole("main").last().textContent()).toMatch(/Commissione\s*\$2/);
   expect(await sideBalances(page, "Modifica", "Chiudi")).toEqual(["$70", "$28"]);
+});
+
+test("a long note is shown whole, as one block at the row's end whose lines start-align", async () => {
+  const lines = [...Array.from({ length: 14 }, (_, index) => `Line ${index + 1}`), "The last line runs long enough to wrap across the width of the row"];
+  const noted = new MoneyInOutRecord({ ...dollarBillFields("1710122400000", new Date(2024, 2, 11, 10)), billType: BillType.moneyOut, amount: 7.25, categoryId: "0", ledgerId: "0", budget: true, note: lines.join("\n") });
+  app = await openApp(undefined, [noted]);
+  const { page } = app;
+  await month(page).getByRole("button", { name: /7\.25/ }).click();
+  await page.getByRole("heading", { name: "Bill details" }).waitFor();
+  const note = page.getByRole("main").last().getByText("Line 14");
+  const layout = await note.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const block = element.getBoundingClientRect();
+    const row = element.parentElement!.getBoundingClientRect();
+    // Each line's text, without the zero-width boxes of its line break.
+    const drawn = [...range.getClientRects()].filter((box) => box.width > 1);
+    return {
+      lineStarts: [...new Set(drawn.map((line) => Math.round(line.left - block.left)))],
+      lastLineInside: drawn.at(-1)!.bottom <= block.bottom + 1,
+      lineCount: new Set(drawn.map((line) => Math.round(line.top))).size,
+      endGap: Math.round(row.right - block.right),
+    };
+  });
+  expect(layout).toEqual({ lineStarts: [0], lastLineInside: true, lineCount: expect.any(Number), endGap: 0 });
+  expect(layout.lineCount).toBeGreaterThan(lines.length);
 });

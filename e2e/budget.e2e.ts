@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
+import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { startApp, type AppSession } from "./support/app";
 
@@ -85,13 +85,22 @@ test("a monthly and a category budget set on the budgets page show on the home c
   expect(await card.locator(".budget-figure").allTextContents()).toEqual(["Budget300", "Expenses20", "Remaining280"]);
 });
 
-test("a month without a budget shows what was spent beside an empty ring", async () => {
+test("a month without a budget and 80 spent shows a full ring, 100% and the 80 as exceeded", async () => {
   app = await budgetApp();
   const { page } = app;
-  await saveBill(page, { recordId: "1710468000000", amount: 64.41, at: new Date(2024, 2, 15, 9).getTime() });
+  await saveBill(page, { recordId: "1710468000000", amount: 80, at: new Date(2024, 2, 15, 9).getTime() });
   await shownMonth(page).getByText("Create a budget to reduce impulse spending").click();
-  await expect.poll(() => budgetsPage(page).locator(".month-budget .budget-ring").textContent()).toBe("0%");
-  expect(await budgetsPage(page).locator(".month-budget .budget-figure").allTextContents()).toEqual(["Budget0", "Exceeded64.41", "Daily avg0"]);
+  const ring = budgetsPage(page).locator(".month-budget .budget-ring");
+  await expect.poll(() => ring.textContent()).toBe("100%");
+  // The arc drawn over the background circle, as a share of that circle's length.
+  const drawn = await ring.evaluate((element) => {
+    const [circle, arc] = [element.querySelector("ellipse"), element.querySelector("path")];
+    return arc && circle ? arc.getTotalLength() / circle.getTotalLength() : 0;
+  });
+  expect(drawn).toBeCloseTo(1, 2);
+  expect(await budgetsPage(page).locator(".month-budget .budget-figure").allTextContents()).toEqual(["Budget0", "Exceeded80", "Daily avg0"]);
+  const exceeded = summaryRow(page, "Exceeded").locator(".budget-figure__value");
+  expect(await exceeded.evaluate((element) => getComputedStyle(element).color)).toBe("rgb(243, 168, 91)");
 });
 
 test("with start day 1 and each period named after the month after it, the month picker opens the month picked", async () => {

@@ -5,6 +5,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { settledBox } from "./support/motion";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -23,7 +24,7 @@ async function openApp(): Promise<AppSession> {
 const top = (page: Page, role: "button" | "tab", name: string) => page.getByRole(role, { name, exact: true }).last();
 
 const addBill = {
-  open: (page: Page) => page.getByRole("button", { name: "Record one now" }).click(),
+  open: (page: Page) => page.getByRole("button", { name: "Add bill" }).click(),
   grid: (page: Page) => page.getByRole("tabpanel", { name: "Expenses" }).last(),
   async firstCategories(page: Page, count: number): Promise<string[]> {
     const labels = await addBill.grid(page).locator(".category-cell__label").allTextContents();
@@ -50,14 +51,8 @@ const editor = {
 
 /** A real mouse drag from the middle of one cell to the middle of another, in small steps. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  // The page may still be sliding in: wait until the cell stands still.
-  await expect.poll(async () => {
-    const before = await from.boundingBox();
-    await page.waitForTimeout(50);
-    return before?.x === (await from.boundingBox())?.x;
-  }).toBe(true);
-  const start = (await from.boundingBox())!;
-  const end = (await to.boundingBox())!;
+  const start = await settledBox(from);
+  const end = await settledBox(to);
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.down();
   await page.mouse.move(start.x + start.width / 2 + 12, start.y + start.height / 2, { steps: 4 });
@@ -116,5 +111,5 @@ test("a category added with its own picture is used for a bill; a dragged catego
   await page.keyboard.press("Escape");
   await addBill.grid(page).waitFor({ state: "detached" });
   await page.keyboard.press("Escape");
-  await page.getByRole("button", { name: "Record one now" }).waitFor();
+  await page.getByRole("button", { name: "Add bill" }).waitFor();
 });

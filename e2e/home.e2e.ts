@@ -6,10 +6,11 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { BillType, MoneyInOutRecord } from "../src/dao/model";
-import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
+import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime, IntValue } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -128,7 +129,7 @@ describe("the month page", () => {
     expect(await dayCards(page)).toEqual(["Mar 10 Sun", "Mar 5 Tue"]);
     expect(await dayCard(page, "Mar 5 Tue").locator(".day-card__sum").allTextContents()).toEqual(["Expenses$12.5", "Income$30"]);
     await todayPrompt(page).waitFor();
-    await page.screenshot({ path: "/tmp/home-phone.png" });
+    await page.screenshot({ path: shotPath("home-phone") });
 
     await saveBill(page, { recordId: "1710468000000", amount: 20, at: new Date(2024, 2, 15, 9).getTime() });
     await expect.poll(() => totals(page)).toEqual(["$132.5", "$30", "$897.5"]);
@@ -201,6 +202,48 @@ test("figures too wide for their column shrink to show every digit instead of be
       }),
     );
   expect(budgetCut).toEqual([false, false, false]);
+});
+
+/** Whether the whole text of each element is drawn: no ancestor up to `within` clips any of it. */
+function drawnWhole(elements: Element[], within: string): boolean[] {
+  return elements.map((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    for (let box: Element | null = element; box && !box.matches(within); box = box.parentElement) {
+      if (getComputedStyle(box).overflow === "visible") continue;
+      const edge = box.getBoundingClientRect();
+      if (text.left < edge.left - 1 || text.right > edge.right + 1 || text.top < edge.top - 1 || text.bottom > edge.bottom + 1) return false;
+    }
+    return true;
+  });
+}
+
+function lineCounts(elements: Element[]): number[] {
+  return elements.map((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].filter((box) => box.width > 1).map((box) => Math.round(box.top))).size;
+  });
+}
+
+test("month totals of 13 digits, too long for a line even at the smallest size, read whole on the month card and the budget card", async () => {
+  const large = [1, 2, 3, 4].map((day) => bill(String(1709200000000 + day), new Date(2024, 2, day, 9), 999_999_999_999.99));
+  app = await homeApp({ bills: large });
+  const { page } = app;
+  await expect.poll(() => totals(page)).toEqual(["$3,999,999,999,999.96", "$0", "-$3,999,999,999,999.96"]);
+  const month = "[role=region]";
+  const amounts = shownMonth(page).locator(".result-card__amount .auto-text");
+  await expect.poll(() => amounts.evaluateAll(drawnWhole, month)).toEqual([true, true, true]);
+  // Shrunk to the smallest size first, the long figures need a second line and no more.
+  expect(await amounts.evaluateAll(lineCounts)).toEqual([2, 1, 2]);
+
+  // The largest total a budget may hold.
+  await page.evaluate((total) => (window as unknown as HookWindow).__quilloTest.home.setMonthBudget(total), 999_999_999_999.99);
+  await shownMonth(page).getByText("Daily avg").waitFor();
+  const budget = shownMonth(page).locator(".home-budget__amount .auto-text");
+  expect(await budget.allTextContents()).toEqual(["999,999,999,999.99", "2,999,999,999,999.97", "0"]);
+  await expect.poll(() => budget.evaluateAll(drawnWhole, month)).toEqual([true, true, true]);
 });
 
 describe("moving between months and ledgers", () => {
@@ -295,6 +338,6 @@ describe("looks", () => {
   ])("%s", async (name, seed, width) => {
     app = await homeApp(seed, { width, height: width > 400 ? 800 : 844 });
     await expect.poll(() => totals(app!.page)).toEqual(["$112.5", "$30", "$917.5"]);
-    await app.page.screenshot({ path: `/tmp/home-${name.replace(/[ ,]+/g, "-")}.png` });
+    await app.page.screenshot({ path: shotPath(`home-${name.replace(/[ ,]+/g, "-")}`) });
   });
 });

@@ -1,4 +1,4 @@
-// The amount keypad in the real app, through the development gallery (#/dev/gallery): typed with
+// The amount keypad in the real app, through the development gallery (gallery.html): typed with
 // taps and with a physical keyboard, its photos, and how it rides on an on-screen keyboard.
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
@@ -8,7 +8,7 @@ let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startApp({ path: "#/dev/gallery" });
+  app = await startApp({ path: "gallery.html" });
   page = app.page;
 });
 afterAll(async () => {
@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 // ---- the keypad's page model ---------------------------------------------------------------------
 
-const screen = () => page.getByRole("region", { name: "Add bill" });
+const screen = () => page.getByRole("main", { name: "Add bill" });
 
 const keypad = {
   async open(sample = "Amount keypad"): Promise<void> {
@@ -73,15 +73,13 @@ async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boo
 
 // ---- tests ---------------------------------------------------------------------------------------
 
-test("taps type 12.5 + 3 ×: the operator evaluates the pending sum, done evaluates, a second done saves", async () => {
+test("taps type 12.5 + 3 × 4: the operator evaluates the pending sum, done evaluates, a second done saves", async () => {
   await keypad.open();
   await keypad.tap("1", "2", ".", "5", "+");
   await expectAmount("12.5+");
   await keypad.tap("3", "×");
   await expectAmount("15.5×");
-  await keypad.tap("=");
-  await expectAmount("15.5");
-  await keypad.tap("×", "4", "=");
+  await keypad.tap("4", "=");
   await expectAmount("62");
   await keypad.tap("Done");
   await expect.poll(result).toMatch(/^saved: 62,/);
@@ -91,16 +89,16 @@ test("a physical keyboard types the same, and leaves the note field's typing alo
   await keypad.open();
   await page.keyboard.type("12.5+3*");
   await expectAmount("15.5×");
+  await page.keyboard.type("2");
   await page.keyboard.press("Enter");
-  await expectAmount("15.5");
+  await expectAmount("31");
   await keypad.note().fill("Lunch 7");
   await keypad.note().press("Enter");
-  await expectAmount("15.5");
+  await expectAmount("31");
   await page.keyboard.press("Backspace");
-  await page.keyboard.press("Backspace");
-  await expectAmount("15");
+  await expectAmount("3");
   await page.keyboard.press("Enter");
-  await expect.poll(result).toBe("saved: 15, account none, note Lunch 7, 0 photos, fee none");
+  await expect.poll(result).toBe("saved: 3, account none, note Lunch 7, 0 photos, fee none");
 });
 
 test("a zero amount is refused with a warning and nothing is saved", async () => {
@@ -108,6 +106,24 @@ test("a zero amount is refused with a warning and nothing is saved", async () =>
   await keypad.tap("Done");
   await page.getByRole("alert").getByText("Amount cannot be zero").waitFor();
   expect(await keypad.key("Done").isVisible()).toBe(true);
+});
+
+test.each([
+  ["5 ×", ["5", "×"]],
+  ["5 + 3 ×", ["5", "+", "3", "×"]],
+])("%s with no second number evaluates to 0, which done then refuses", async (_typed, keys) => {
+  await keypad.open();
+  await keypad.tap(...keys, "=");
+  await expectAmount("0");
+  await keypad.tap("Done");
+  await page.getByRole("alert").getByText("Amount cannot be zero").waitFor();
+});
+
+test("a thirteenth digit is refused with a message that says why", async () => {
+  await keypad.open();
+  await keypad.tap(..."1234567890123".split(""));
+  await page.getByRole("alert").getByText("An amount can have at most 12 digits before the decimal point").waitFor();
+  await expectAmount("123,456,789,012");
 });
 
 test("with 5 photos the gallery offers one more, and with 6 no more can be added", async () => {

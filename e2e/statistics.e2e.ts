@@ -9,6 +9,7 @@ import { boxFileBytes } from "../src/startup/testing/seedStore";
 import ar from "../src/lang/tables/ar";
 import { DateTime, IntValue } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -91,7 +92,7 @@ describe("the reports tab", () => {
       "2 Food-$4038.1%2 bills",
       "3 Books-$54.8%1 bill",
     ]);
-    await page.screenshot({ path: "/tmp/stats/reports-phone.png", fullPage: true });
+    await page.screenshot({ path: shotPath("reports-phone"), fullPage: true });
 
     await typeSegment(page, "Income").click();
     await expect.poll(() => figures(page)).toEqual(["Income: $500", "Average: $33.33"]);
@@ -105,7 +106,7 @@ describe("the reports tab", () => {
     const chart = shownPage(page).getByRole("group", { name: "Chart" });
     expect(await chart.locator("circle").count()).toBe(62);
     // Opened scrolled so that the last day with a bill (the 10th) is in view.
-    expect(await chart.locator(".broken-line__scroller").evaluate((scroller) => scroller.scrollLeft)).toBeGreaterThan(0);
+    expect(await chart.evaluate((scroller) => scroller.scrollLeft)).toBeGreaterThan(0);
     const tip = chart.getByRole("status");
     // March 5 carries 90: the ring of the fifth point.
     const ring = await chart.locator("circle").nth(8).boundingBox();
@@ -116,15 +117,35 @@ describe("the reports tab", () => {
     await expect.poll(() => tip.textContent()).toBe("");
   });
 
+  test("the chart takes the focus, and the arrow keys bring the chosen day into view, day 1 too", async () => {
+    const { page } = app;
+    const chart = shownPage(page).getByRole("group", { name: "Chart" });
+    const labelShown = (day: number) =>
+      chart.evaluate((scroller, index) => {
+        const label = scroller.querySelectorAll(".broken-line__x-label")[index]!.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return label.left >= view.left && label.right <= view.right;
+      }, day - 1);
+    // Opened on the 10th, the month's last day with a bill.
+    expect(await labelShown(1)).toBe(false);
+    await chart.focus();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => labelShown(1)).toBe(true);
+    for (let day = 2; day <= 31; day++) await page.keyboard.press("ArrowRight");
+    await expect.poll(() => labelShown(31)).toBe(true);
+    expect(await labelShown(1)).toBe(false);
+    await page.keyboard.press("Escape");
+  });
+
   test("a category opens the page of its bills by day", async () => {
     const { page } = app;
     await shownPage(page).locator(".analyze-rank").filter({ hasText: "Food" }).click();
-    const detail = page.getByRole("region", { name: "Food" });
+    const detail = page.getByRole("main", { name: "Food" });
     await detail.getByRole("heading", { name: "Mar", exact: true }).waitFor();
     expect(await detail.getByRole("group", { name: "Total" }).textContent()).toBe("Total-$40");
     expect(await detail.getByRole("group", { name: "Records" }).textContent()).toBe("Records2");
     expect(await detail.locator(".day-card").evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")))).toEqual(["Mar 10 Sun", "Mar 5 Tue"]);
-    await page.screenshot({ path: "/tmp/stats/rank-detail.png" });
+    await page.screenshot({ path: shotPath("rank-detail") });
     await detail.getByRole("button", { name: "Back" }).click();
     await detail.waitFor({ state: "detached" });
   });
@@ -142,7 +163,7 @@ describe("the reports tab", () => {
     await title(page).click();
     const picker = page.getByRole("dialog");
     await picker.getByRole("radio", { name: "Year" }).click();
-    await page.screenshot({ path: "/tmp/stats/picker.png" });
+    await page.screenshot({ path: shotPath("picker") });
     await picker.getByRole("button", { name: "Done" }).click();
     await picker.waitFor({ state: "detached" });
     await expect.poll(() => title(page).textContent()).toBe("2024");
@@ -161,7 +182,7 @@ describe("the reports tab", () => {
     const sheet = page.getByRole("dialog");
     await sheet.getByRole("region", { name: "Accounts" }).waitFor({ state: "detached" });
     await sheet.getByRole("region", { name: "Ledgers" }).getByRole("button").first().click();
-    await page.screenshot({ path: "/tmp/stats/filter.png" });
+    await page.screenshot({ path: shotPath("filter") });
     await sheet.getByRole("button", { name: "Done" }).click();
     await sheet.waitFor({ state: "detached" });
     await reports(page).getByRole("button", { name: "Filter (1)" }).waitFor();
@@ -195,7 +216,7 @@ describe("the line chart's labels with long month names and two decimals", () =>
     await picker.waitFor({ state: "detached" });
     await expect.poll(() => title(page).textContent()).toBe("2024");
     const { chart, x, y } = await labelBoxes(page);
-    await page.screenshot({ path: "/tmp/stats/reports-ar-year.png" });
+    await page.screenshot({ path: shotPath("reports-ar-year") });
     expect(x).toHaveLength(12);
     x.slice(1).forEach((label, i) => expect(label.left).toBeGreaterThanOrEqual(x[i]!.right));
     // "115.00" is wider than the narrowest label column.

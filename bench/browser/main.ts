@@ -4,6 +4,7 @@ import type { Comparison } from "../support/compare";
 import { runBillBoxOpenBench } from "../sections/billBoxOpenPage";
 import { runVaultboxBench } from "../sections/vaultboxBrowserPage";
 import { runFilesBench } from "./filesBench";
+import { runStorePutsBench } from "./storePutsBench";
 
 declare global {
   interface Window {
@@ -13,4 +14,4 @@ declare global {
   }
 }
 
-window.quilloBench = { files: runFilesBench, vaultbox: runVaultboxBench, billBoxOpen: runBillBoxOpenBench };
+window.quilloBench = { files: runFilesBench, storePuts: runStorePutsBench, vaultbox: runVaultboxBench, billBoxOpen: runBillBoxOpenBench };

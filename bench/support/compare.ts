@@ -1,10 +1,11 @@
 // Side-by-side timing: our code and its baseline run in alternating rounds of one run, so drift
-// and noise of the machine fall on both alike; each side is summed up by its median and spread.
+// and noise of the machine fall on both alike; each side is summed up by its median and the
+// fastest and slowest of its rounds.
 
-/** The fastest and the slowest round of one side. */
+/** The fastest and the slowest round, in milliseconds. */
 export interface Spread {
-  min: number;
-  max: number;
+  minMs: number;
+  maxMs: number;
 }
 
 export interface Comparison {
@@ -43,14 +44,14 @@ async function timed(contender: Contender): Promise<number> {
   return elapsed;
 }
 
-export function spreadOf(values: readonly number[]): Spread {
-  return { min: Math.min(...values), max: Math.max(...values) };
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function spread(values: number[]): Spread {
+  return { minMs: Math.min(...values), maxMs: Math.max(...values) };
 }
 
 export async function compare(spec: ComparisonSpec): Promise<Comparison> {
@@ -75,7 +76,7 @@ export async function compare(spec: ComparisonSpec): Promise<Comparison> {
     baseline: spec.baseline,
     oursMs: median(ours),
     baselineMs: median(raw),
-    oursSpread: spreadOf(ours),
-    baselineSpread: spreadOf(raw),
+    oursSpread: spread(ours),
+    baselineSpread: spread(raw),
   };
 }

@@ -1,14 +1,14 @@
 import type { Comparison, Spread } from "./compare";
 
-/** A side's median, with its fastest and slowest round when known. */
+/** A median in milliseconds, followed by its rounds' range when known. */
 function milliseconds(median: number, spread: Spread | undefined): string {
-  return spread ? `${median.toFixed(1)} (${spread.min.toFixed(0)}–${spread.max.toFixed(0)})` : median.toFixed(1);
+  return spread ? `${median.toFixed(1)} (${spread.minMs.toFixed(1)}–${spread.maxMs.toFixed(1)})` : median.toFixed(1);
 }
 
-/** Prints the comparisons as one table: milliseconds of each side and our time as a ratio of the baseline's. */
+/** Prints the comparisons as one table: milliseconds of each side (median, and the range of the rounds) and our time as a ratio of the baseline's. */
 export function printComparisons(comparisons: Comparison[]): void {
   const rows = [
-    ["section", "case", "baseline", "ours ms (min–max)", "baseline ms (min–max)", "ratio"],
+    ["section", "case", "baseline", "ours ms", "baseline ms", "ratio"],
     ...comparisons.map((c) => [
       c.section,
       c.case,

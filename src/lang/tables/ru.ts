@@ -657,6 +657,9 @@ const ru: Table = {
   a11y_code_digits: "Введено цифр: %s из %s",
   google_sign_in_unavailable: "Вход в Google Диск не настроен в этой версии приложения.",
   share_text_copied: "Приглашение скопировано. Вставьте его туда, где хотите поделиться.",
+  a11y_add_bill: "Добавить операцию",
+  a11y_edit_bill: "Изменить операцию",
+  amount_digit_limit: "Сумма может содержать не более %s цифр до десятичного разделителя",
 };
 
 export default ru;

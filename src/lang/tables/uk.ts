@@ -657,6 +657,9 @@ const uk: Table = {
   a11y_code_digits: "Введено цифр: %s з %s",
   google_sign_in_unavailable: "Вхід у Google Диск не налаштовано в цій версії застосунку.",
   share_text_copied: "Запрошення скопійовано. Вставте його туди, де хочете поділитися.",
+  a11y_add_bill: "Додати операцію",
+  a11y_edit_bill: "Змінити операцію",
+  amount_digit_limit: "Сума може містити не більше %s цифр до десяткового роздільника",
 };
 
 export default uk;

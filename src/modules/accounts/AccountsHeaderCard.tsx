@@ -16,11 +16,11 @@ export interface AccountsHeaderCardProps {
   base: QLCurrencyType;
 }
 
-/** A figure on one line that shrinks, down to half its size, so that large sums show whole. */
+/** A figure on one line that shrinks, down to half its size, and past that breaks, so that large sums show whole. */
 function HeaderFigure({ text, fontSize }: { text: string; fontSize: number }) {
   return (
     <span className="account-header__figure">
-      <AutoSizeText text={text} fontSize={fontSize} minFontSize={Math.floor(fontSize / 2)} maxLines={1} align="start" fontWeight={600} color="inherit" underline={false} wrapWords={false} />
+      <AutoSizeText text={text} fontSize={fontSize} minFontSize={Math.floor(fontSize / 2)} maxLines={1} align="start" fontWeight={600} color="inherit" underline={false} wrapWords={false} figure />
     </span>
   );
 }

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { newAccount } from "../../dao/accounts/testing/accountStore";
 import { BillDao } from "../../dao/BillDao";
 import { moneyIn, at, storeBills } from "../../dao/bills/testing/billStoreTestBed";
+import { createDefaultLedger } from "../../dao/ledger/defaultLedger";
+import { LedgerDao } from "../../dao/LedgerDao";
 import { BillType, MoneyInOutRecord } from "../../dao/model";
 import { TranslationService } from "../../lang";
 import { currentSnackBar, openRoutes } from "../../platform/nav";
@@ -37,7 +39,8 @@ function openScreen(opening: AddBillOpening = {}): void {
 describe("opening", () => {
   test("a new bill has three segments on money out with its first category chosen", () => {
     openScreen();
-    expect(screen.getAllByRole("heading").at(-1)!.textContent).toBe("Record one now");
+    expect(screen.getAllByRole("heading").at(-1)!.textContent).toBe("Add bill");
+    expect(screen.getByRole("main", { name: "Add bill" })).toBeTruthy();
     expect(segments()).toEqual(["Expenses", "Income", "Transfer"]);
     expect(selectedSegment()).toBe("Expenses");
     expect(within(page("Expenses")).getByRole("button", { name: "Dining" }).getAttribute("aria-pressed")).toBe("true");
@@ -46,6 +49,7 @@ describe("opening", () => {
   test("editing a money-in bill has two segments, opens on income, and its grid has no edit cell", async () => {
     await storeBills(moneyIn("1", at(2024, 6, 1), { categoryId: "10004" }));
     openScreen({ editModel: (BillDao.recordById("1") as MoneyInOutRecord).copy() });
+    expect(screen.getByRole("main", { name: "Edit bill" })).toBeTruthy();
     expect(segments()).toEqual(["Expenses", "Income"]);
     expect(selectedSegment()).toBe("Income");
     expect(within(page("Income")).getByRole("button", { name: "Interest" }).getAttribute("aria-pressed")).toBe("true");
@@ -86,10 +90,10 @@ describe("saving", () => {
   });
 
   test("a failed write shows an error and leaves the screen open with the entry", async () => {
+    // With the default ledger stored, the screen's first reads write nothing: the fault is for the bill's write.
+    await LedgerDao.saveOrUpdateLedger(createDefaultLedger(), { needUpdate: false });
     openScreen();
     typeKeys("8");
-    // The screen's first reads store the default ledger; the fault is for the bill's write.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     bed.store.files.arm({ operation: "write", nth: 1 });
     await done();
     expect(currentSnackBar()?.message).toBe("Error");

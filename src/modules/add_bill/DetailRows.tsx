@@ -18,11 +18,17 @@ import { LedgerController, LedgerDetailPage } from "../ledger";
 
 const ABSENT = "--";
 
-function RowContent({ label, value }: { label: string; value: string | undefined }) {
+interface RowContentProps {
+  label: string;
+  value: string | undefined;
+  valueClassName?: string;
+}
+
+function RowContent({ label, value, valueClassName = "detail-row__value" }: RowContentProps) {
   return (
     <>
       <span className="detail-row__label">{label}</span>
-      <span className="detail-row__value">{value === undefined || value === "" ? ABSENT : value}</span>
+      <span className={valueClassName}>{value === undefined || value === "" ? ABSENT : value}</span>
     </>
   );
 }
@@ -31,6 +37,15 @@ export function InfoRow({ label, value }: { label: string; value: string | undef
   return (
     <div className="detail-row">
       <RowContent label={label} value={value} />
+    </div>
+  );
+}
+
+/** The note, shown whole: a block at the row's end whose lines start-align. */
+export function NoteRow({ note }: { note: string | undefined }) {
+  return (
+    <div className="detail-row">
+      <RowContent label={tr("recipe_notes")} value={note} valueClassName="detail-row__note" />
     </div>
   );
 }

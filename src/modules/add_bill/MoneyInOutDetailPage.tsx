@@ -14,7 +14,7 @@ import { confirmDelete } from "./confirmDelete";
 import { showAddBillPage } from "./AddBillPage";
 import { DetailActions } from "./DetailActions";
 import { PhotoStrip, TagChips } from "./DetailExtras";
-import { InfoRow, LedgerLinkRow, LinkRow, SwitchRow, TitleRow } from "./DetailRows";
+import { InfoRow, LedgerLinkRow, LinkRow, NoteRow, SwitchRow, TitleRow } from "./DetailRows";
 import { deleteBill, duplicateOpening, editOpening, feeEditOpening, isFeeBill, toggleBudget } from "./detailActions";
 import { FeeRelatedBill } from "./FeeRelatedBill";
 import { ThemeCard } from "../../widgets/ThemeCard";
@@ -27,7 +27,7 @@ function GeneralRows({ bill }: { bill: MoneyInOutRecord }) {
   return (
     <>
       <TitleRow bill={bill} categoryId={bill.categoryId} />
-      <InfoRow label={tr("recipe_notes")} value={bill.note} />
+      <NoteRow note={bill.note} />
       <LedgerLinkRow ledgerId={bill.ledgerId} />
       <LinkRow
         label={tr("accounts")}

@@ -15,7 +15,7 @@ import { showAddBillPage } from "./AddBillPage";
 import { confirmDelete } from "./confirmDelete";
 import { DetailActions } from "./DetailActions";
 import { PhotoStrip, TagChips } from "./DetailExtras";
-import { DottedBottom, InfoRow, LedgerLinkRow } from "./DetailRows";
+import { DottedBottom, InfoRow, LedgerLinkRow, NoteRow } from "./DetailRows";
 import { deleteBill, transferDuplicateOpening, transferEditOpening } from "./detailActions";
 import { TransferSides } from "./TransferSides";
 import { useShownBill } from "./useShownBill";
@@ -51,7 +51,7 @@ export function MoneyTransferDetailPage({ bill: given }: { bill: MoneyTransferRe
             <TransferSides transfer={transfer} onOpenAccount={billDetailPorts.get().openAccountDetail} />
           </DottedBottom>
           {fee && <InfoRow label={tr("addition_fee")} value={FormatUtils.currencyFormatter(fee.amount, { currencyType: fee.currencyType, needSymbol: true })} />}
-          <InfoRow label={tr("recipe_notes")} value={transfer.note} />
+          <NoteRow note={transfer.note} />
           <LedgerLinkRow ledgerId={transfer.ledgerId ?? DEFAULT_LEDGER_ID} />
           <InfoRow label={tr("date")} value={FormatUtils.timelineDetailDateText(transfer.dateTime.toDate())} />
           <TagChips bill={transfer} />

@@ -46,12 +46,12 @@ export function BillAdditionDialog({ keyboard }: { keyboard: QLKeyboardControlle
     keyboard.notifyAdditionAccontUpdate();
   };
   const done = () => {
-    const amount = acceptedAdditionAmount(amountText);
-    if (amount === undefined) {
-      UIUtil.showWarningSnackBar(tr("addition_amount_tip"), tr("qv_tip"));
+    const accepted = acceptedAdditionAmount(amountText);
+    if ("warning" in accepted) {
+      UIUtil.showWarningSnackBar(accepted.warning, tr("qv_tip"));
       return;
     }
-    route.close({ amount, side: payer.current });
+    route.close({ amount: accepted.amount, side: payer.current });
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter") return;
@@ -60,6 +60,7 @@ export function BillAdditionDialog({ keyboard }: { keyboard: QLKeyboardControlle
   };
 
   const title = tr("addition_fee");
+  const hint = tr("please_enter_amount_value");
   const inputFill = cssColor(ThemeUtil.textInputColor);
   const style = {
     background: cssColor(ThemeUtil.dialogBgColor),
@@ -76,19 +77,26 @@ export function BillAdditionDialog({ keyboard }: { keyboard: QLKeyboardControlle
         <span className="fee-dialog__symbol" style={{ fontSize: unitPx(21) }} aria-hidden="true">
           {currencySymbols.get(keyboard.currency) ?? ""}
         </span>
-        <input
-          className="fee-dialog__field"
-          style={{ width: unitPx(136), background: inputFill, border: `1px solid ${inputFill}`, borderRadius: unitPx(8), fontSize: unitPx(20) }}
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
-          autoFocus
-          aria-label={title}
-          placeholder={tr("please_enter_amount_value")}
-          value={amountText}
-          onChange={(event) => setAmountText(event.target.value)}
-          onKeyDown={onKeyDown}
-        />
+        {/* The hint is drawn over the field rather than as its placeholder, so that it can wrap: a placeholder is cut at the field's edge. */}
+        <span className="fee-dialog__field" style={{ width: unitPx(136), background: inputFill, border: `1px solid ${inputFill}`, borderRadius: unitPx(8), fontSize: unitPx(20) }}>
+          <input
+            className="fee-dialog__input"
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            autoFocus
+            aria-label={title}
+            placeholder={hint}
+            value={amountText}
+            onChange={(event) => setAmountText(event.target.value)}
+            onKeyDown={onKeyDown}
+          />
+          {amountText === "" && (
+            <span className="fee-dialog__hint" aria-hidden="true">
+              {hint}
+            </span>
+          )}
+        </span>
       </div>
       <Builder of={keyboard} id={KeyboardUpdate.additionAccount}>
         {() =>

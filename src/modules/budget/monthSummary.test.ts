@@ -7,9 +7,8 @@ const spend = (...amounts: [number, number][]) => amounts.map(([amount, day]) =>
 
 // 9 whole days from the start of 22 March to the end of the month.
 test.each([
-  ["no total, nothing spent: an empty ring and nothing to spend", 0, spend(), { remain: 0, share: 0, allowance: 0 }],
-  // A full ring would contradict the "exceeded" row beside it.
-  ["no total with spending: an empty ring beside what was spent", 0, spend([80, 3]), { remain: -80, share: 0, allowance: 0 }],
+  ["no total, nothing spent: a full ring and nothing to spend", 0, spend(), { remain: 0, share: 1, allowance: 0 }],
+  ["no total with spending: a full ring beside what was spent", 0, spend([80, 3]), { remain: -80, share: 1, allowance: 0 }],
   ["all spent", 1000, spend([1000, 3]), { remain: 0, share: 0, allowance: 0 }],
   ["over budget", 1000, spend([1250, 3]), { remain: -250, share: -0.25, allowance: 0 }],
   ["today within its share", 1000, spend([200, 3], [50, 22]), { remain: 750, share: 0.75, allowance: 89 }],

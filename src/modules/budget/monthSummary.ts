@@ -10,7 +10,7 @@ export interface MonthSummary {
   spent: number;
   /** Negative once the total is exceeded. */
   remain: number;
-  /** The ring's share: remain ÷ total; 0 while no total is set, as a category budget of 0 shows. */
+  /** The ring's share: remain ÷ total, or 1 while no total is set. */
   share: number;
   /** 0 for a month other than the current one. */
   allowance: number;
@@ -24,7 +24,7 @@ export function monthSummary(total: number, bills: readonly BudgetBill[], monthD
     isCurrentMonth: DateHelper.isAsSameFinancialMonthAs(monthDate, now),
     periodEnd: DateHelper.financialEndDayOfMonth(monthDate),
   });
-  return { total, spent: figures.spent, remain: figures.remaining, share: total > 0 ? figures.remainingShare : 0, allowance: figures.shownDaily };
+  return { total, spent: figures.spent, remain: figures.remaining, share: total > 0 ? figures.remainingShare : 1, allowance: figures.shownDaily };
 }
 
 /** The budget bills of the financial month of `monthDate`, in the current currency. */

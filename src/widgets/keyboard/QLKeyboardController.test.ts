@@ -46,9 +46,11 @@ describe("typing and evaluating", () => {
     ["12.0", "12.0", true],
     ["12.05", "12.05", true],
     ["12×", "12×", false],
-    ["12×=", "12", true],
+    ["12×=", "0", true],
+    ["5÷=", "0", true],
+    ["5-=", "5", true],
     ["5+3×", "8×", false],
-    ["5+3×=", "8", true],
+    ["5+3×=", "0", true],
     ["5+⌫", "5", false],
     ["5+⌫=", "5", true],
     ["5+-", "5-", false],
@@ -63,7 +65,7 @@ describe("typing and evaluating", () => {
     expect(target.isCalculated).toBe(calculated);
   });
 
-  test("a thirteenth integer digit is refused and announced, not dropped in silence", () => {
+  test("a thirteenth integer digit is refused and the user is told why", () => {
     const target = keyboard();
     const refused = vi.fn();
     target.listen(KeyboardUpdate.digitLimit, refused);
@@ -72,9 +74,10 @@ describe("typing and evaluating", () => {
     press(target, "9");
     expect(target.numText).toBe("999,999,999,999");
     expect(refused).toHaveBeenCalledOnce();
+    expect(currentSnackBar()).toMatchObject({ message: "An amount can have at most 12 digits before the decimal point", title: "Tip" });
   });
 
-  test("a result too long to hold is refused and the expression stays", () => {
+  test("a result too long to hold is refused with the same message and the expression stays", () => {
     const target = keyboard();
     const refused = vi.fn();
     target.listen(KeyboardUpdate.digitLimit, refused);
@@ -82,6 +85,7 @@ describe("typing and evaluating", () => {
     expect(target.numText).toBe("999,999,999,999×999,999,999,999");
     expect(target.isCalculated).toBe(false);
     expect(refused).toHaveBeenCalledOnce();
+    expect(currentSnackBar()?.message).toBe("An amount can have at most 12 digits before the decimal point");
   });
 
   test("only a change of the text is announced, and the done face only when the state flips", () => {
@@ -150,7 +154,7 @@ describe("done", () => {
     });
   });
 
-  test.each([["0"], ["0."], ["5-5="]])("refuses the amount of %j", (keys) => {
+  test.each([["0"], ["0."], ["5-5="], ["5×="]])("refuses the amount of %j", (keys) => {
     const target = keyboard();
     press(target, keys);
     target.done();

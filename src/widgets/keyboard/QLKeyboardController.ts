@@ -6,6 +6,7 @@ import { AdditionAccount, type AssetModel, type BillModel } from "../../dao/mode
 import { tr } from "../../lang";
 import { Controller, Observable } from "../../platform/state";
 import { FormatUtils } from "../../utils/FormatUtils";
+import { amountLimitWarning } from "../../utils/amountRange";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { UIUtil } from "../ui/UIUtil";
 import { addOperator, appendKey, evaluate, evaluatedText, formatResult, normalize, OPERATORS, removeLastChar } from "./amountExpression";
@@ -168,6 +169,7 @@ export class QLKeyboardController extends Controller {
 
   #refuseOverLimit(): void {
     this.update([KeyboardUpdate.digitLimit]);
+    UIUtil.showWarningSnackBar(amountLimitWarning(), tr("qv_tip"));
   }
 
   /** A digit "0" to "9" or the decimal separator. */

@@ -2,13 +2,14 @@
 // second number, in the input number format ("#,##0.##" with the user's separators). A leading
 // "-" is the sign of a negative first operand (left by an evaluation). Evaluation runs left to
 // right without precedence.
+import { AMOUNT_INTEGER_DIGITS } from "../../utils/amountRange";
 import type { NumberFormat } from "../../utils/intlPlatform";
 
 export const OPERATORS = ["+", "-", "×", "÷"] as const;
 export type Operator = (typeof OPERATORS)[number];
 
 /** The most digits an operand or a result may have before its decimal separator. */
-const MAX_INTEGER_DIGITS = 12;
+export const MAX_INTEGER_DIGITS = AMOUNT_INTEGER_DIGITS;
 
 export type OperatorOutcome =
   | { kind: "unchanged" }
@@ -80,8 +81,9 @@ export function removeLastChar(text: string): string {
 }
 
 /**
- * The value of the expression. A missing second operand keeps the first one ("12×" is 12);
- * division by 0 gives 0; unreadable operands read as 0.
+ * The value of the expression. A missing second operand reads as 0 ("12+" is 12, "12×" is 0), a
+ * lone decimal separator keeps the first operand ("12×." is 12); division by 0 gives 0;
+ * unreadable operands read as 0.
  */
 export function evaluate(text: string, format: NumberFormat): number {
   const negative = text.startsWith("-");
@@ -96,7 +98,7 @@ export function evaluate(text: string, format: NumberFormat): number {
   const parts = body.split(op);
   const first = signed(readNumber(parts[0]!, format));
   const last = parts.at(-1)!;
-  if (last === "" || last === format.symbols.decimalSep) return first;
+  if (last === format.symbols.decimalSep) return first;
   const second = readNumber(last, format);
   switch (op) {
     case "+":

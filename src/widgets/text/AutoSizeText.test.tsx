@@ -58,3 +58,19 @@ test.each<[string, string, number, number, number]>([
   expect(size(container.querySelector<HTMLElement>(".auto-text")!)).toBe(expected);
   expect(layouts).toBeLessThanOrEqual(2 + Math.ceil(Math.log2(fontSize - minFontSize + 1)));
 });
+
+test.each<[string, string, boolean, boolean]>([
+  ["a figure that fits at the smallest size stays on one line", "1,234,567", true, false],
+  ["a figure too long even then breaks instead of being cut", "$3,999,999,999,999.96", true, true],
+  ["a label too long even then keeps its ellipsis", "$3,999,999,999,999.96", false, false],
+])("%s", (_name, text, figure, broken) => {
+  const figureText = (shown: string) => (
+    <AutoSizeText text={shown} fontSize={16} minFontSize={10} maxLines={1} align="end" fontWeight={600} color="black" underline={false} wrapWords={false} figure={figure} />
+  );
+  const { container, rerender } = render(figureText(text));
+  const element = container.querySelector<HTMLElement>(".auto-text")!;
+  expect(element.classList.contains("auto-text--broken")).toBe(broken);
+  // A shorter figure is measured on one line again and goes back onto it.
+  rerender(figureText("12"));
+  expect([element.classList.contains("auto-text--broken"), size(element)]).toEqual([false, 16]);
+});

@@ -1,8 +1,10 @@
 // Text that shrinks to fit: when it does not fit its box in `maxLines` lines, its font size
-// steps down in whole pixels to `minFontSize`; what still does not fit ends with an ellipsis.
+// steps down in whole pixels to `minFontSize`; what still does not fit ends with an ellipsis, or,
+// for a figure, breaks onto further lines.
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import "./AutoSizeText.css";
+import { withGroupBreaks } from "./figureBreaks";
 
 export type TextAlign = "start" | "center" | "end" | "left" | "right" | "justify";
 
@@ -20,6 +22,11 @@ export interface AutoSizeTextProps {
   underline: boolean;
   /** Break lines between words; without it the text stays on one line. */
   wrapWords: boolean;
+  /**
+   * A figure on one line, which is shown whole: where even `minFontSize` is too large for one line
+   * it breaks onto more lines instead of ending in an ellipsis (a cut figure reads as another one).
+   */
+  figure?: boolean;
 }
 
 function overflows(element: HTMLElement, singleLine: boolean): boolean {
@@ -55,23 +62,38 @@ function fittedSize(element: HTMLElement, max: number, min: number, singleLine: 
   return low;
 }
 
+function autoTextClass(singleLine: boolean, broken: boolean): string {
+  if (!singleLine) return "auto-text auto-text--lines";
+  return broken ? "auto-text auto-text--single auto-text--broken" : "auto-text auto-text--single";
+}
+
 export function AutoSizeText(props: AutoSizeTextProps) {
-  const { text, fontSize, minFontSize, maxLines, align, fontWeight, color, lineHeight, underline, wrapWords } = props;
+  const { text, fontSize, minFontSize, maxLines, align, fontWeight, color, lineHeight, underline, wrapWords, figure = false } = props;
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
+  const [broken, setBroken] = useState(false);
   const singleLine = maxLines <= 1 || !wrapWords;
+  const breaksWhenTooLong = figure && singleLine;
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => setSize(fittedSize(element, fontSize, Math.min(minFontSize, fontSize), singleLine));
+    const fit = () => {
+      // A figure broken onto lines is measured on one line again, as its size may now fit.
+      if (breaksWhenTooLong) element.dataset.measuring = "";
+      setSize(fittedSize(element, fontSize, Math.min(minFontSize, fontSize), singleLine));
+      if (!breaksWhenTooLong) return;
+      setBroken(overflows(element, true));
+      delete element.dataset.measuring;
+    };
     fit();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text, fontSize, minFontSize, singleLine, maxLines, lineHeight, fontWeight]);
+  }, [text, fontSize, minFontSize, singleLine, maxLines, lineHeight, fontWeight, breaksWhenTooLong]);
 
+  const isBroken = broken && breaksWhenTooLong;
   const style: CSSProperties = {
     fontSize: `${size}px`,
     fontWeight,
@@ -82,8 +104,8 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     WebkitLineClamp: singleLine ? undefined : maxLines,
   };
   return (
-    <span ref={ref} className={singleLine ? "auto-text auto-text--single" : "auto-text auto-text--lines"} style={style}>
-      {text}
+    <span ref={ref} className={autoTextClass(singleLine, isBroken)} style={style}>
+      {isBroken && typeof text === "string" ? withGroupBreaks(text) : text}
     </span>
   );
 }

@@ -52,7 +52,7 @@ function FigureRow({ label, children }: { label: string; children: ReactNode }) 
       </span>
       {/* A fixed line height keeps the rows in place when an amount shrinks to fit. */}
       <span className="home-budget__amount" style={{ lineHeight: `${Math.ceil(fontPx(16) * 1.25)}px` }}>
-        <AutoSizeText text={children} fontSize={fontPx(16)} minFontSize={fontPx(10)} maxLines={1} align="end" fontWeight={400} color="inherit" underline={false} wrapWords={false} />
+        <AutoSizeText text={children} fontSize={fontPx(16)} minFontSize={fontPx(10)} maxLines={1} align="end" fontWeight={400} color="inherit" underline={false} wrapWords={false} figure />
       </span>
     </div>
   );

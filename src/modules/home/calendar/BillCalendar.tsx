@@ -85,7 +85,7 @@ export function BillCalendar() {
         role="grid"
         aria-label={monthTitle(focusedDay, locale)}
         className="bill-calendar__grid"
-        style={{ gridTemplateColumns: `repeat(7, ${size}px)`, gridTemplateRows: `${Math.ceil(w(44))}px`, gridAutoRows: Math.floor(w(78)) }}
+        style={{ gridTemplateColumns: `repeat(7, ${size}px)`, gridTemplateRows: `${Math.ceil(w(44))}px`, gridAutoRows: `minmax(${Math.floor(w(78))}px, auto)` }}
         onPointerDown={gestures.onPointerDown}
         onPointerUp={gestures.onPointerUp}
         onClickCapture={gestures.onClickCapture}

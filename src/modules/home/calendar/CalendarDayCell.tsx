@@ -51,7 +51,7 @@ export function CalendarDayCell({ day, bills, today, selected, enabled, focusabl
   );
 }
 
-/** A day's sum on one line, shrinking from 10 to 9 to fit; what still does not fit ends in an ellipsis, never cut off unmarked. */
+/** A day's sum on one line, shrinking from 10 to 9 to fit; what still does not fit breaks between its digit groups, and the row grows to hold it. */
 function CellSum({ text, kind }: { text: string; kind: "out" | "in" }) {
   return (
     <span className={`bill-calendar__money bill-calendar__money--${kind}`}>
@@ -66,6 +66,7 @@ function CellSum({ text, kind }: { text: string; kind: "out" | "in" }) {
         lineHeight={1.1}
         underline={false}
         wrapWords={false}
+        figure
       />
     </span>
   );

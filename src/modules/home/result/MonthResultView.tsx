@@ -40,7 +40,7 @@ function DefaultLayout({ amounts }: { amounts: readonly number[] | undefined }) 
   const { width } = useScreenMetrics();
   const column = Math.floor((width - 2 * unitPx(20) - 2 * unitPx(4) - 2 - 2 * ThemeUtil.containerBorderWidth) / 3);
   return (
-    <div className="result-card__columns" style={{ height: unitPx(70), paddingInline: unitPx(4) }}>
+    <div className="result-card__columns" style={{ minHeight: unitPx(70), paddingInline: unitPx(4) }}>
       {ResultItemType.values.map((type, position) => (
         <Fragment key={type.name}>
           {position > 0 && <span className="result-card__divider" style={{ marginBlock: unitPx(25) }} />}
@@ -55,7 +55,7 @@ function RowLayout({ amounts }: { amounts: readonly number[] | undefined }) {
   return (
     <div style={{ padding: `${unitPx(8)}px ${unitPx(16)}px` }}>
       {ResultItemType.values.map((type) => (
-        <div key={type.name} role="group" aria-label={ResultItemTypeUtil.getTitle(type)} className="result-card__line" style={{ height: 2 * unitPx(8) + 20 }}>
+        <div key={type.name} role="group" aria-label={ResultItemTypeUtil.getTitle(type)} className="result-card__line" style={{ minHeight: 2 * unitPx(8) + 20 }}>
           <ResultTitle type={type} />
           <ResultAmount amount={ResultItemTypeUtil.getAmount(type, amounts)} className="result-card__amount" fontSize={fontPx(16)} minFontSize={fontPx(10)} align="end" />
         </div>
@@ -84,7 +84,7 @@ function MainLayout({ amounts, centred, isPreview }: { amounts: readonly number[
     <div className={`result-card__main ${align}`} style={{ paddingInline: unitPx(16), paddingBottom: unitPx(16) }}>
       {isPreview ? header : ButtonFactory.tapGesture(header, switchMain, { label: `${ResultItemTypeUtil.getTitle(main)}, ${tr("result_switch_tip")}`, className: "result-card__switch" })}
       {/* The main figure ignores the text scale. */}
-      <div role="group" aria-label={ResultItemTypeUtil.getTitle(main)} className="result-card__main-figure" style={{ height: unitPx(36) }}>
+      <div role="group" aria-label={ResultItemTypeUtil.getTitle(main)} className="result-card__main-figure" style={{ minHeight: unitPx(36) }}>
         <ResultAmount
           amount={ResultItemTypeUtil.getAmount(main, amounts)}
           className="result-card__main-amount"

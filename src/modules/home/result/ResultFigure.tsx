@@ -33,8 +33,8 @@ export interface ResultAmountProps {
 
 /**
  * An amount of the card on one line, shrinking to fit so that no digit is hidden (a cut amount
- * would read as another number, the more so right to left); what still does not fit ends in an
- * ellipsis.
+ * would read as another number, the more so right to left); what still does not fit breaks onto
+ * a second line.
  */
 export function ResultAmount({ amount, className, fontSize, minFontSize, align, style }: ResultAmountProps) {
   return (
@@ -50,6 +50,7 @@ export function ResultAmount({ amount, className, fontSize, minFontSize, align, 
         color="inherit"
         underline={false}
         wrapWords={false}
+        figure
       />
     </span>
   );
