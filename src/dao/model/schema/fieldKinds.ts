@@ -3,6 +3,7 @@
 // and recognises a read value as its own, or answers undefined for a value of another kind. The
 // kinds of the common fields also read the payload of their own type code straight into the
 // field's value, with no value in between: what `fromStored` would make of the value read.
+import { EnumMember } from "../../../constants/EnumMember";
 import {
   type BinaryReader,
   DateTime,
@@ -127,15 +128,12 @@ export function readOfKind<V>(kind: FieldKind<V>, reader: BinaryReader, code: nu
   return direct !== undefined && direct.code === code ? direct.read(reader) : kind.fromStored(reader.readValue(code));
 }
 
-/** A member of an enumeration, written through the enumeration's own adapter. */
-export function member<E extends object>(members: readonly E[], label: string): FieldKind<E> {
-  // A set answers at once where a scan of a long enumeration (the currencies) would not; it is
-  // made on the first read, when every member exists.
-  let known: ReadonlySet<unknown> | undefined;
+/** A member of an enumeration, written through the enumeration's own adapter; found by its index. */
+export function member<E extends EnumMember>(members: readonly E[], label: string): FieldKind<E> {
   return {
     label,
     toStored: (value) => value,
-    fromStored: (stored) => ((known ??= new Set(members)).has(stored) ? (stored as E) : undefined),
+    fromStored: (stored) => (stored instanceof EnumMember && members[stored.index] === stored ? (stored as E) : undefined),
   };
 }
 
