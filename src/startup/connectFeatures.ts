@@ -18,7 +18,7 @@ import { showAutoAccountListPage } from "../modules/recurring";
 import { showSavingsPlanListPage } from "../modules/savings";
 import { SmartBillOverlay } from "../modules/smart_bill";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
-import { showTodoGroupList } from "../modules/todo";
+import { showTodoGroupList, TodoHomeWidget } from "../modules/todo";
 import { showUnlockSettingPage } from "../modules/unlock";
 import { appReview } from "../dao/settings/appReview";
 import { push, showDialog } from "../platform/nav";
@@ -37,6 +37,7 @@ function connectBillPages(): void {
     openTagBills: (tagId) => void openFilter(tagId),
   });
   tagBillsPage.set(openFilter);
+  categoryEditorOpener.set((segmentIndex) => void showCategoryEditPage(segmentIndex));
   categoryEditPorts.set({
     openCategoryBills: (category, { bills, total, amountText }) =>
       void statistics().then(({ showCategoryBills }) => showCategoryBills(category.categoryId, category.displayName, bills, total, amountText)),
