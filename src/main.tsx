@@ -7,7 +7,7 @@ import { exposeForBrowserTests, installBrowserPlatformServices } from "./platfor
 import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
 import { currentSnackBar } from "./platform/nav";
 import { installErrorHandlers } from "./platform/report";
-import { initScreen, setSystemKeyboardSource, visualViewportKeyboard } from "./platform/screen";
+import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
 import { QuilloApp } from "./QuilloApp";
 import { exchangeRateService } from "./dao/currency/exchangeRateService";
@@ -74,8 +74,7 @@ async function start(): Promise<void> {
       {
         measureScreen: () => {
           void initScreen();
-          const systemKeyboard = visualViewportKeyboard(window);
-          if (systemKeyboard) setSystemKeyboardSource(systemKeyboard);
+          installBrowserSystemKeyboard();
         },
         deviceLocale: () => parseLocaleTag(navigator.language),
         applyTheme: () => void installTheme(),
