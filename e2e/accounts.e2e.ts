@@ -107,14 +107,14 @@ test("accounts are created, follow a bill, show their history, archive, and surv
   await expect.poll(() => tab.net(page)).toBe("$50");
 
   await page.getByRole("tab", { name: "Home", exact: true }).click();
-  await page.getByRole("button", { name: "Record one now" }).click();
+  await page.getByRole("button", { name: "Add bill" }).click();
   await last(page, "button", "Select account").click();
   await last(page, "button", /^Cash/).click();
   const keys = page.getByRole("group", { name: "Amount" }).last();
   for (const key of ["1", "2"]) await keys.getByRole("button", { name: key, exact: true }).click();
   await page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button", { name: "Fruit", exact: true }).click();
   await keys.getByRole("button", { name: "Done", exact: true }).click();
-  await page.getByRole("button", { name: "Record one now" }).waitFor();
+  await page.getByRole("button", { name: "Add bill" }).waitFor();
 
   await tab.open(page);
   await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Cash.*\$88$/)]);

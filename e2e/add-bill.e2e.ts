@@ -67,7 +67,7 @@ const home = {
 };
 
 const addBill = {
-  open: (page: Page) => page.getByRole("button", { name: "Record one now" }).click(),
+  open: (page: Page) => page.getByRole("button", { name: "Add bill" }).click(),
   // Pages that closed may still be sliding out: the one on top is the last.
   keys: (page: Page) => page.getByRole("group", { name: "Amount" }).last(),
   async type(page: Page, ...keys: string[]): Promise<void> {
@@ -95,7 +95,7 @@ async function balanceNow(page: Page): Promise<string> {
   await addBill.open(page);
   const balance = await addBill.balance(page);
   await addBill.close(page);
-  await page.getByRole("button", { name: "Record one now" }).waitFor();
+  await page.getByRole("button", { name: "Add bill" }).waitFor();
   return balance;
 }
 

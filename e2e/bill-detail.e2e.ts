@@ -9,6 +9,7 @@ import { AccountModel, AccountType, BillType, MoneyAdjustmentRecord, MoneyInOutR
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
+import { dollarBillFields } from "./support/billFields";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -35,22 +36,11 @@ function account(accountId: string, name: string, amount: number): AccountModel 
   });
 }
 
-const common = (recordId: string, at: Date) => ({
-  recordId,
-  dateTime: DateTime.fromDate(at),
-  updateDate: DateTime.fromDate(at),
-  utcUpdateDate: DateTime.fromDate(at, true),
-  currencyType: QLCurrencyType.usd,
-  baseCurrency: QLCurrencyType.usd,
-  isDelete: false,
-  isHidden: false,
-});
-
 /** Cash paid $30 into Bank on the 14th (the balances already hold it); Cash was adjusted on the 13th. */
 function seededBills(): BillModel[] {
   return [
-    new MoneyTransferRecord({ ...common("1710381600000", new Date(2024, 2, 14, 10)), billType: BillType.transfer, amount: 30, accountId: "cash", receiveAccountId: "bank", note: "Savings" }),
-    new MoneyAdjustmentRecord({ ...common("1710295200000", new Date(2024, 2, 13, 10)), billType: BillType.adjustment, amount: 20, accountId: "cash", beforeAmount: 80, afterAmount: 100 }),
+    new MoneyTransferRecord({ ...dollarBillFields("1710381600000", new Date(2024, 2, 14, 10)), billType: BillType.transfer, amount: 30, accountId: "cash", receiveAccountId: "bank", note: "Savings" }),
+    new MoneyAdjustmentRecord({ ...dollarBillFields("1710295200000", new Date(2024, 2, 13, 10)), billType: BillType.adjustment, amount: 20, accountId: "cash", beforeAmount: 80, afterAmount: 100 }),
   ];
 }
 
@@ -129,7 +119,7 @@ test("a transfer is opened from its row, edited and deleted with both balances f
   await top(page, "Back").click();
 
   // The balances after the delete, from the account picker of a new bill.
-  await page.getByRole("button", { name: "Record one now" }).click();
+  await page.getByRole("button", { name: "Add bill" }).click();
   await page.getByRole("button", { name: "Select account", exact: true }).last().click();
   const balance = (name: string) => page.getByRole("button", { name: new RegExp(`^${name}`) }).last().locator(".account-card__balance").textContent();
   await expect.poll(() => balance("Cash")).toBe("$100");
@@ -204,7 +194,7 @@ test("in Italian the fee dialog's long side names stay inside it; a fee paid by 
 
 test("a long note is shown whole, as one block at the row's end whose lines start-align", async () => {
   const lines = [...Array.from({ length: 14 }, (_, index) => `Line ${index + 1}`), "The last line runs long enough to wrap across the width of the row"];
-  const noted = new MoneyInOutRecord({ ...common("1710122400000", new Date(2024, 2, 11, 10)), billType: BillType.moneyOut, amount: 7.25, categoryId: "0", ledgerId: "0", budget: true, note: lines.join("\n") });
+  const noted = new MoneyInOutRecord({ ...dollarBillFields("1710122400000", new Date(2024, 2, 11, 10)), billType: BillType.moneyOut, amount: 7.25, categoryId: "0", ledgerId: "0", budget: true, note: lines.join("\n") });
   app = await openApp(undefined, [noted]);
   const { page } = app;
   await month(page).getByRole("button", { name: /7\.25/ }).click();

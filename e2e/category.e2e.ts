@@ -23,7 +23,7 @@ async function openApp(): Promise<AppSession> {
 const top = (page: Page, role: "button" | "tab", name: string) => page.getByRole(role, { name, exact: true }).last();
 
 const addBill = {
-  open: (page: Page) => page.getByRole("button", { name: "Record one now" }).click(),
+  open: (page: Page) => page.getByRole("button", { name: "Add bill" }).click(),
   grid: (page: Page) => page.getByRole("tabpanel", { name: "Expenses" }).last(),
   async firstCategories(page: Page, count: number): Promise<string[]> {
     const labels = await addBill.grid(page).locator(".category-cell__label").allTextContents();
@@ -116,5 +116,5 @@ test("a category added with its own picture is used for a bill; a dragged catego
   await page.keyboard.press("Escape");
   await addBill.grid(page).waitFor({ state: "detached" });
   await page.keyboard.press("Escape");
-  await page.getByRole("button", { name: "Record one now" }).waitFor();
+  await page.getByRole("button", { name: "Add bill" }).waitFor();
 });

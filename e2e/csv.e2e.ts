@@ -1,9 +1,9 @@
 // CSV export and import in the real app. The export of the seeded bills arrives as a download; a
 // general CSV is imported through the data import page, its unknown category mapped, its preview
 // confirmed, and its bills show on the home page and stay after a reload; a malformed file shows
-// its error and adds nothing; the general template downloads; the app's own export imported back
-// changes nothing. The clock is fixed at Friday
-// 15 March 2024, 10:00.
+// its error and adds nothing, as does an own-format file with a record id no date can hold; the
+// general template downloads; the app's own export imported back changes nothing. The clock is
+// fixed at Friday 15 March 2024, 10:00.
 import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
@@ -12,6 +12,7 @@ import { AccountModel, AccountType, BillType, MoneyInOutRecord } from "../src/da
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
+import { dollarBillFields } from "./support/billFields";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -23,16 +24,9 @@ afterEach(async () => {
 
 function bill(recordId: string, amount: number, at: Date, note: string): MoneyInOutRecord {
   return new MoneyInOutRecord({
-    recordId,
+    ...dollarBillFields(recordId, at),
     billType: BillType.moneyOut,
     amount,
-    dateTime: DateTime.fromDate(at),
-    updateDate: DateTime.fromDate(at),
-    utcUpdateDate: DateTime.fromDate(at, true),
-    currencyType: QLCurrencyType.usd,
-    baseCurrency: QLCurrencyType.usd,
-    isDelete: false,
-    isHidden: false,
     categoryId: "0",
     ledgerId: "0",
     accountId: "cash",
@@ -175,6 +169,27 @@ test("a malformed file shows its error and adds nothing", async () => {
   await top(page).getByRole("button", { name: /^Choose file/ }).click();
   await (await chooser).setFiles({ name: "binary.csv", mimeType: "text/csv", buffer: Buffer.from(notText) });
   await page.getByRole("alert").filter({ hasText: "Please ensure the CSV file format is UTF-8" }).waitFor();
+
+  await page.goBack();
+  await page.getByRole("tab", { name: "Home", exact: true }).click();
+  await expect.poll(() => home.dayCards(page)).toEqual(["Mar 6 Wed", "Mar 5 Tue"]);
+});
+
+test("an own-format file whose record id no date can hold names its line and adds nothing", async () => {
+  app = await openMine();
+  const { page } = app;
+  await importPage.open(page);
+  await page.getByRole("button", { name: "Got it", exact: true }).click();
+  const header = "Date,Category,Subcategory,Bill type,Amount,Currency,Notes,Account,Ledger,Tags,Included in budget,Id,Image";
+  const rows = [
+    "2024-03-12 08:30:00,Food,,Expenses,4.0,USD,tea,Cash,General,,1,1710203400000_cash_0_n_0_0_0,",
+    "2024-03-13 08:30:00,Food,,Expenses,5.0,USD,,Cash,General,,1,99999999999999999999999_a_b_c_d_0_0,",
+  ];
+  await importPage.choose(page, "Quillo_20240315.csv", [header, ...rows].join("\r\n"));
+  await top(page).getByRole("button", { name: /^Data source\s*Quillo/ }).waitFor();
+  await importPage.importButton(page).click();
+  await page.getByRole("alert").filter({ hasText: "Line: 3, Id parsing failed, please check the data" }).waitFor();
+  expect(await top(page).getByRole("button", { name: /^Choose file/ }).count()).toBe(1);
 
   await page.goBack();
   await page.getByRole("tab", { name: "Home", exact: true }).click();

@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 const open = (sample: string) => page.getByRole("button", { name: sample, exact: true }).click();
 const result = () => page.getByRole("status", { name: "Result" }).textContent();
-const region = (name: string) => page.getByRole("region", { name });
+const screenNamed = (name: string) => page.getByRole("main", { name });
 const dialog = (name: string) => page.getByRole("dialog", { name });
 
 async function expectResult(text: string): Promise<void> {
@@ -33,13 +33,13 @@ async function expectResult(text: string): Promise<void> {
 }
 
 const picker = {
-  screen: () => region("Select account"),
+  screen: () => screenNamed("Select account"),
   group: (name: string) => picker.screen().getByRole("list", { name }),
   card: (name: string) => picker.screen().getByRole("button", { name: new RegExp(`^${name}`) }),
 };
 
 const tagPage = {
-  screen: () => region("Tags"),
+  screen: () => screenNamed("Tags"),
   chips: () => tagPage.screen().getByRole("list", { name: "Tags" }),
   chip: (name: string) => tagPage.chips().getByRole("button", { name, exact: true }),
   names: () => tagPage.chips().getByRole("button").allTextContents(),
@@ -85,7 +85,7 @@ async function settled(element: Locator): Promise<void> {
 }
 
 const addBill = {
-  screen: () => region("Record one now"),
+  screen: () => screenNamed("Add bill"),
   key: (name: string | RegExp) => addBill.screen().getByRole("button", { name, exact: typeof name === "string" }),
   async tap(...names: string[]): Promise<void> {
     for (const name of names) await addBill.key(name).click();
@@ -273,8 +273,8 @@ describe("the recurring-rule form", () => {
     const app = seeded.page;
     await app.reload();
     await app.locator("#splash").waitFor({ state: "detached" });
-    await app.getByRole("button", { name: "Record one now" }).last().click();
-    const keypad = app.getByRole("region", { name: "Record one now" });
+    await app.getByRole("button", { name: "Add bill" }).last().click();
+    const keypad = app.getByRole("main", { name: "Add bill" });
     for (const key of ["5", "Done"]) await keypad.getByRole("button", { name: key, exact: true }).click();
     await keypad.waitFor({ state: "detached" });
     await app.getByRole("region", { name: /^\d{4} \w+$/ }).getByRole("button", { name: /Dining/ }).first().click();

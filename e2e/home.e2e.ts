@@ -237,10 +237,11 @@ test("month totals of 13 digits, too long for a line even at the smallest size, 
   // Shrunk to the smallest size first, the long figures need a second line and no more.
   expect(await amounts.evaluateAll(lineCounts)).toEqual([2, 1, 2]);
 
-  await page.evaluate((total) => (window as unknown as HookWindow).__quilloTest.home.setMonthBudget(total), 1_000_000_000_000);
+  // The largest total a budget may hold.
+  await page.evaluate((total) => (window as unknown as HookWindow).__quilloTest.home.setMonthBudget(total), 999_999_999_999.99);
   await shownMonth(page).getByText("Daily avg").waitFor();
   const budget = shownMonth(page).locator(".home-budget__amount .auto-text");
-  expect(await budget.allTextContents()).toEqual(["1,000,000,000,000", "2,999,999,999,999.96", "0"]);
+  expect(await budget.allTextContents()).toEqual(["999,999,999,999.99", "2,999,999,999,999.97", "0"]);
   await expect.poll(() => budget.evaluateAll(drawnWhole, month)).toEqual([true, true, true]);
 });
 

@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 // ---- the keypad's page model ---------------------------------------------------------------------
 
-const screen = () => page.getByRole("region", { name: "Add bill" });
+const screen = () => page.getByRole("main", { name: "Add bill" });
 
 const keypad = {
   async open(sample = "Amount keypad"): Promise<void> {

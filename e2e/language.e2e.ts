@@ -1,9 +1,15 @@
 // Switching the display language re-renders the visible texts at once, and Arabic lays the page
 // out right to left (through the widget gallery's language buttons); a language picked on the
-// Mine tab's language page also reaches the home-screen widgets' shared store.
+// Mine tab's language page reaches the home-screen widgets' shared store, the reports tab built
+// before it and the document's language and direction.
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import ar from "../src/lang/tables/ar";
+import de from "../src/lang/tables/de";
+import en from "../src/lang/tables/en";
+import type { Table } from "../src/lang";
 import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
-import { startApp, startSeededApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startApp, startSeededApp, type AppSession } from "./support/app";
 
 let app: AppSession;
 beforeAll(async () => {
@@ -55,6 +61,38 @@ test("a language picked on the language page is sent to the home-screen widgets 
     await page.getByRole("radio", { name: "Deutsch" }).waitFor({ state: "detached" });
     await expect.poll(() => widgetValue("language")).toBe("de");
     await expect.poll(() => widgetValue("todayTitle")).toBe("Heute");
+  } finally {
+    await seeded.close();
+  }
+});
+
+/** Opens the Mine tab's language page in the language shown and picks `language` there. */
+async function pickLanguage(page: Page, shown: Table, language: string): Promise<void> {
+  await page.getByRole("tab", { name: shown.tab_mine, exact: true }).click();
+  await page.getByRole("button", { name: shown.languages, exact: true }).click();
+  await page.getByRole("radio", { name: language }).click();
+  await page.getByRole("radio", { name: language }).waitFor({ state: "detached" });
+}
+
+test("the reports title built in English follows a switch to German and to Arabic, and so does the document", async () => {
+  const seeded = await startSeededApp({ files: await dollarStoreFiles({ english: true }), now: new Date(2024, 2, 15, 10) });
+  try {
+    const { page } = seeded;
+    const html = (name: "lang" | "dir") => page.evaluate((attribute) => document.documentElement.getAttribute(attribute), name);
+    const reportsTitle = (tab: string) => page.getByRole("tabpanel", { name: tab }).getByRole("heading", { level: 1 }).textContent();
+    await page.getByRole("tab", { name: "Reports", exact: true }).click();
+    await expect.poll(() => reportsTitle("Reports")).toBe("Mar");
+    expect([await html("lang"), await html("dir")]).toEqual(["en", "ltr"]);
+
+    await pickLanguage(page, en, "Deutsch");
+    await page.getByRole("tab", { name: de.reports, exact: true }).click();
+    await expect.poll(() => reportsTitle(de.reports)).toBe("März");
+    expect([await html("lang"), await html("dir")]).toEqual(["de", "ltr"]);
+
+    await pickLanguage(page, de, "العربية");
+    await page.getByRole("tab", { name: ar.reports, exact: true }).click();
+    await expect.poll(() => reportsTitle(ar.reports)).toBe("مارس");
+    expect([await html("lang"), await html("dir")]).toEqual(["ar", "rtl"]);
   } finally {
     await seeded.close();
   }

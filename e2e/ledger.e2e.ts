@@ -73,7 +73,7 @@ async function selectLedger(page: Page, shown: string, chosen: string): Promise<
 }
 
 async function addBill(page: Page, ledger: string, ...keys: string[]): Promise<void> {
-  await page.getByRole("button", { name: "Record one now" }).click();
+  await page.getByRole("button", { name: "Add bill" }).click();
   await page.getByRole("button", { name: "Ledger: General" }).last().click();
   await picker.choose(page, ledger);
   await page.getByRole("button", { name: `Ledger: ${ledger}` }).last().waitFor();

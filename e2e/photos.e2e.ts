@@ -40,7 +40,7 @@ test("a photo chosen on the keypad shows on the bill's detail page and in the vi
   const { page } = app;
   const file = await pngBytes(page);
 
-  await page.getByRole("button", { name: "Record one now" }).click();
+  await page.getByRole("button", { name: "Add bill" }).click();
   const keys = page.getByRole("group", { name: "Amount" }).last();
   await keys.getByRole("button", { name: "8", exact: true }).click();
   await page.getByRole("button", { name: "Add image", exact: true }).last().click();

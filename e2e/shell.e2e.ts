@@ -64,7 +64,7 @@ describe("the first screen", () => {
 
   test("the add button is there, named, and opens the add-bill screen", async () => {
     app = await onboardedApp();
-    await app.page.getByRole("button", { name: "Record one now" }).click();
+    await app.page.getByRole("button", { name: "Add bill" }).click();
     await app.page.getByRole("group", { name: "Amount" }).last().waitFor();
   });
 });

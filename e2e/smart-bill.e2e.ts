@@ -91,7 +91,7 @@ function fakeSpeech(): void {
 
 // ---- page model ----------------------------------------------------------------------------------
 
-const addButton = (page: Page) => page.getByRole("button", { name: "Record one now" }).last();
+const addButton = (page: Page) => page.getByRole("button", { name: "Add bill" }).last();
 const panel = (page: Page) => page.getByRole("dialog", { name: "AI Accounting" });
 
 /** Holds the add button down, says `words` once listening, and lifts the finger. */

@@ -105,7 +105,7 @@ describe("the reports tab", () => {
     const chart = shownPage(page).getByRole("group", { name: "Chart" });
     expect(await chart.locator("circle").count()).toBe(62);
     // Opened scrolled so that the last day with a bill (the 10th) is in view.
-    expect(await chart.locator(".broken-line__scroller").evaluate((scroller) => scroller.scrollLeft)).toBeGreaterThan(0);
+    expect(await chart.evaluate((scroller) => scroller.scrollLeft)).toBeGreaterThan(0);
     const tip = chart.getByRole("status");
     // March 5 carries 90: the ring of the fifth point.
     const ring = await chart.locator("circle").nth(8).boundingBox();
@@ -116,10 +116,30 @@ describe("the reports tab", () => {
     await expect.poll(() => tip.textContent()).toBe("");
   });
 
+  test("the chart takes the focus, and the arrow keys bring the chosen day into view, day 1 too", async () => {
+    const { page } = app;
+    const chart = shownPage(page).getByRole("group", { name: "Chart" });
+    const labelShown = (day: number) =>
+      chart.evaluate((scroller, index) => {
+        const label = scroller.querySelectorAll(".broken-line__x-label")[index]!.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return label.left >= view.left && label.right <= view.right;
+      }, day - 1);
+    // Opened on the 10th, the month's last day with a bill.
+    expect(await labelShown(1)).toBe(false);
+    await chart.focus();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => labelShown(1)).toBe(true);
+    for (let day = 2; day <= 31; day++) await page.keyboard.press("ArrowRight");
+    await expect.poll(() => labelShown(31)).toBe(true);
+    expect(await labelShown(1)).toBe(false);
+    await page.keyboard.press("Escape");
+  });
+
   test("a category opens the page of its bills by day", async () => {
     const { page } = app;
     await shownPage(page).locator(".analyze-rank").filter({ hasText: "Food" }).click();
-    const detail = page.getByRole("region", { name: "Food" });
+    const detail = page.getByRole("main", { name: "Food" });
     await detail.getByRole("heading", { name: "Mar", exact: true }).waitFor();
     expect(await detail.getByRole("group", { name: "Total" }).textContent()).toBe("Total-$40");
     expect(await detail.getByRole("group", { name: "Records" }).textContent()).toBe("Records2");

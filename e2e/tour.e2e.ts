@@ -190,7 +190,7 @@ test("onboarding from a fresh install ends on the home tab with the first accoun
 });
 
 test("a bill added from the home tab shows in today's list, in its detail page and in the account", async () => {
-  await page.getByRole("button", { name: "Record one now" }).click();
+  await page.getByRole("button", { name: "Add bill" }).click();
   await typeAmount(["1", "2"]);
   await page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button", { name: "Fruit", exact: true }).click();
   await page.getByRole("textbox", { name: "Add a note" }).last().fill("Apples");
@@ -401,7 +401,7 @@ test("dark mode and a desktop window", async () => {
       await shot(file);
     }
     await page.getByRole("tab", { name: "Home", exact: true }).click();
-    await page.getByRole("button", { name: "Record one now" }).click();
+    await page.getByRole("button", { name: "Add bill" }).click();
     await keys().waitFor();
     await shot("54-dark-add-bill");
     await scrollToEnd(page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button").last());
@@ -420,7 +420,7 @@ test("dark mode and a desktop window", async () => {
       await shot(file);
     }
     await page.getByRole("tab", { name: "Home", exact: true }).click();
-    await page.getByRole("button", { name: "Record one now" }).click();
+    await page.getByRole("button", { name: "Add bill" }).click();
     await keys().waitFor();
     await shot("64-desktop-add-bill");
     await backToTabs();

@@ -1,12 +1,13 @@
 // The root view: the first screen (onboarding until it is finished, then the main tabs) in the
-// app column, in the display language's reading direction, and the splash released after
-// every build.
+// app column, the document in the display language and its reading direction, and the splash
+// released after every build.
 import { useEffect } from "react";
-import { tr, useLanguage, type LocaleId } from "./lang";
+import { languageTagOf, tr, useLanguage } from "./lang";
 import { UserInfo } from "./dao/UserInfo";
 import { MainTabBarPage } from "./modules/main_tab";
 import { mainTabPage } from "./modules/onboarding";
 import { WelcomePage } from "./modules/welcome";
+import { useDocumentLanguage } from "./platform/document";
 import { NavigatorHost } from "./platform/nav";
 import { ScreenColumn } from "./platform/screen";
 import { useThemeVersion } from "./platform/theme";
@@ -22,12 +23,9 @@ export interface QuilloAppProps {
   releaseSplash(): void;
 }
 
-function languageTag(locale: LocaleId): string {
-  return locale.regionCode ? `${locale.languageCode}-${locale.regionCode}` : locale.languageCode;
-}
-
 export function QuilloApp({ state, releaseSplash }: QuilloAppProps) {
   const locale = useLanguage();
+  useDocumentLanguage(languageTagOf(locale), ThemeUtil.isRTL ? "rtl" : "ltr");
   useThemeVersion();
   useEffect(() => state.afterFirstBuild(), [state]);
   useEffect(() => {
@@ -39,7 +37,7 @@ export function QuilloApp({ state, releaseSplash }: QuilloAppProps) {
   const first = UserInfo.finishGuid ? mainTabs() : <WelcomePage />;
   return (
     <ScreenColumn>
-      <div className="quillo-app" lang={languageTag(locale)} dir={ThemeUtil.isRTL ? "rtl" : "ltr"}>
+      <div className="quillo-app">
         <NavigatorHost initial={first} initialOptions={{ label: tr("app_name") }} />
       </div>
     </ScreenColumn>

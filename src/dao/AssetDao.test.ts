@@ -201,9 +201,15 @@ describe("assetRecords.json", () => {
     expect(await photoFilesOf("1")).toEqual([true]);
   });
 
-  test("an unreadable member fails the merge and nothing of the document is stored", async () => {
-    await expect(AssetDao.mergeToLocal({ "1": remote("1", 2_000), "2": { imageId: "2" } })).rejects.toThrow('"updateDate"');
-    expect(VaultboxBoxes.assetModelBox.length).toBe(0);
+  test("a member without an imageId, not an object or otherwise unreadable is skipped and logged; the others merge", async () => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { imageId: _, ...withoutId } = remote("2", 2_000);
+    await AssetDao.mergeToLocal({ "1": remote("1", 2_000), "2": withoutId, "3": "photo", "4": null, "5": [remote("5", 1)], "6": { imageId: "6" }, "7": remote("7", 3_000) });
+    expect(storedIds()).toEqual([
+      ["1", false],
+      ["7", false],
+    ]);
+    expect(log.mock.calls.map(([line]) => String(line).match(/assetRecords\.json: member "(\d)"/)?.[1])).toEqual(["2", "3", "4", "5", "6"]);
   });
 
   test("a member whose record names another photo is skipped", async () => {

@@ -3,13 +3,13 @@
 // bill, soft removal with the local files, the hand-off to the drive upload, "assetRecords.json",
 // and emptying the photo folder for the data reset.
 import { DateTime, type Box } from "../vaultbox";
-import { PXLogUtils } from "../utils/PXLogUtils";
 import { slot } from "../platform/device";
 import { AssetModel } from "./model/asset/AssetModel";
 import type { JsonObject } from "./model/json/jsonValue";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { emptyPhotoFolder, removePhotoFiles } from "./AssetDaoFiles";
 import { SettingDao } from "./SettingDao";
+import { newerRemoteRecords } from "./bills/newerRemoteRecords";
 import { isEmptyDocument, type SyncDocument } from "./settings/documentMembers";
 
 /** The drive upload of photo files, which the cloud sync provides. */
@@ -113,23 +113,19 @@ export class AssetDao {
   /**
    * Merges a downloaded "assetRecords.json": a remote record wins when the device lacks the photo
    * or its local record is older (equal times keep the local one). Touches no file; a member that
-   * cannot be read fails the merge before anything is stored.
+   * is no photo record of its own id is logged and skipped, and the others still merge.
    */
   static async mergeToLocal(document: SyncDocument): Promise<void> {
     if (isEmptyDocument(document)) return;
     const local = new Map<string, AssetModel>();
     for (const asset of box().values) if (!local.has(asset.imageId)) local.set(asset.imageId, asset);
-    const accepted = new Map<string, AssetModel>();
-    for (const [id, remote] of Object.entries(document)) {
-      const existing = local.get(id);
-      if (existing && remoteUpdateTime(remote) <= existing.updateDate.millisecondsSinceEpoch) continue;
-      const asset = AssetModel.fromJson(remote as SyncDocument);
-      if (asset.imageId !== id) {
-        PXLogUtils.d(`assetRecords.json: member ${JSON.stringify(id)} holds photo ${JSON.stringify(asset.imageId)}, skipped`);
-        continue;
-      }
-      accepted.set(id, asset);
-    }
+    const accepted = newerRemoteRecords(document, {
+      document: "assetRecords.json",
+      timeMember: "updateDate",
+      localTime: (id) => local.get(id)?.updateDate.millisecondsSinceEpoch,
+      read: (member) => AssetModel.fromJson(member),
+      idOf: (asset) => asset.imageId,
+    });
     if (accepted.size > 0) await AssetDao.saveAllAssetFromMap(accepted);
   }
 
@@ -141,10 +137,4 @@ export class AssetDao {
   static removeImageDirectory(): Promise<void> {
     return emptyPhotoFolder();
   }
-}
-
-/** A remote record's "updateDate" in milliseconds; 0 when missing. */
-function remoteUpdateTime(remote: unknown): number {
-  const time = typeof remote === "object" && remote !== null ? (remote as SyncDocument)["updateDate"] : undefined;
-  return typeof time === "number" ? time : 0;
 }

@@ -297,6 +297,20 @@ describe("bills.json", () => {
     expect(recordsUpdates()).toBe(1);
   });
 
+  test("members of an amount no total can hold are skipped and logged; the others are stored", async () => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const bills = [
+      moneyOut("1", at(2024, 3, 1), { amount: 1e308 }),
+      moneyIn("2", at(2024, 3, 1), { amount: -1e12 }),
+      transfer("3", at(2024, 3, 1), { amount: 999_999_999_999.99 }),
+      adjustment("4", at(2024, 3, 1), { amount: Number.MAX_VALUE }),
+      moneyOut("5", at(2024, 3, 1), { amount: -999_999_999_999.99 }),
+    ];
+    await BillDao.mergeBillsToLocal(JSON.parse(encodeJson(Object.fromEntries(bills.map((bill) => [bill.recordId, bill.toJson()])))) as Record<string, unknown>);
+    expect(BillDao.allBillRecords().map((bill) => [bill.recordId, bill.amount])).toEqual([["3", 999_999_999_999.99], ["5", -999_999_999_999.99]]);
+    expect(log.mock.calls.map(([line]) => String(line).match(/bills\.json: member "(\d)"/)?.[1])).toEqual(["1", "2", "4"]);
+  });
+
   test("a merge whose write fails rejects and leaves the local bills", async () => {
     await failingWritesAfter(moneyOut("1", at(2024, 3, 1), { note: "local" }));
     const remote = moneyOut("1", at(2024, 3, 1), { note: "remote", updateDate: new DateTime(2_000) }).toJson();

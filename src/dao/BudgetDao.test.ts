@@ -171,7 +171,7 @@ describe("month totals and later months", () => {
     }
   });
 
-  test.each([Infinity, NaN, -1])("a total of %s is refused and changes nothing", async (amount) => {
+  test.each([Infinity, NaN, -1, 1e12])("a total of %s is refused and changes nothing", async (amount) => {
     const march = month(2024, 3);
     await storeMonths(march);
     await expect(BudgetDao.updateMonthlyBudget(march, amount)).rejects.toThrow(RangeError);
@@ -196,10 +196,10 @@ describe("category budgets", () => {
     expect(BudgetDao.totalAmountTipEnable).toBe(true);
   });
 
-  test("a budget that is not finite is not saved", async () => {
+  test.each([Infinity, -1e12])("a budget of %s is not saved", async (amount) => {
     const march = month(2024, 3, [budget("a", 1)]);
     await storeMonths(march);
-    await expect(BudgetDao.saveOrUpdateBudgets([budget("b", 2), budget("a", Infinity)], march)).rejects.toThrow(RangeError);
+    await expect(BudgetDao.saveOrUpdateBudgets([budget("b", 2), budget("a", amount)], march)).rejects.toThrow(RangeError);
     expect(itemsOf(march)).toEqual(["a:1"]);
   });
 
@@ -230,6 +230,16 @@ describe("category budgets", () => {
       await storeMonths(january);
       await BudgetDao.updateCategoryBudget("lunch", january, amount);
       expect(itemsOf(january)).toEqual(after);
+    });
+
+    test("a change that would raise the parent's to 13 integer digits is refused and changes nothing", async () => {
+      addCategory("food");
+      addSubCategory("snacks", "food");
+      addSubCategory("lunch", "food");
+      const january = month(2024, 1, [budget("food", 900_000_000_000), budget("snacks", 600_000_000_000), budget("lunch", 1)]);
+      await storeMonths(january);
+      await expect(BudgetDao.updateCategoryBudget("lunch", january, 400_000_000_000)).rejects.toThrow(RangeError);
+      expect([itemsOf(january), ms(january.updateDate)]).toEqual([["food:900000000000", "snacks:600000000000", "lunch:1"], ms(local(2024, 1))]);
     });
 
     test.each<[string, number[], number[]]>([
@@ -269,7 +279,7 @@ describe("category budgets", () => {
     expect(months.map((each) => ms(each.updateDate) === Date.now())).toEqual([true, true, true, false, false]);
   });
 
-  test.each([Infinity, NaN, 0, -5])("a budget of %s is refused and changes nothing", async (amount) => {
+  test.each([Infinity, NaN, 0, -5, 1e12])("a budget of %s is refused and changes nothing", async (amount) => {
     addCategory("food");
     const march = month(2024, 3, [budget("food", 100)]);
     await storeMonths(march);
@@ -393,10 +403,14 @@ describe("budget.json", () => {
       "2024-5": remote(month(2024, 6)),
       "../x": remote(month(2024, 7)),
       "2024-8": { ...remote(month(2024, 8)), totalBudget: "lots" },
+      "2024-9": remote(month(2024, 9, [], { totalBudget: 1e308 })),
+      "2024-10": remote(month(2024, 10, [budget("a", 1), budget("b", -1e12)])),
+      "2024-11": remote(month(2024, 11, [budget("a", 999_999_999_999.99)], { totalBudget: 999_999_999_999.99 })),
       "2024-1": { ...remote(month(2024, 1)), updateDate: undefined },
     });
-    expect([storedKeys(), itemsOf(storedMonth("2024-1")), heard.mock.calls.length]).toEqual([["2024-1", "2024-2"], ["kept:1"], 1]);
-    expect(log.mock.calls.map(([line]) => String(line).match(/member "([^"]+)"/)?.[1])).toEqual(["2024-3", "2024-4", "2024-5", "../x", "2024-8"]);
+    expect([storedKeys(), itemsOf(storedMonth("2024-1")), heard.mock.calls.length]).toEqual([["2024-1", "2024-11", "2024-2"], ["kept:1"], 1]);
+    expect(storedMonth("2024-11")?.totalBudget).toBe(999_999_999_999.99);
+    expect(log.mock.calls.map(([line]) => String(line).match(/member "([^"]+)"/)?.[1])).toEqual(["2024-3", "2024-4", "2024-5", "../x", "2024-8", "2024-9", "2024-10"]);
   });
 
   test("a document with nothing newer stores and announces nothing", async () => {

@@ -4,6 +4,7 @@
 // migration); carrying an edit into later months, sub-category budgets that raise their parent's,
 // reorder, and the sync document "budget.json".
 import { Controller, putControllerIfNeeded, to } from "../platform/state";
+import { isAmountInRange } from "../utils/amountRange";
 import { PXLogUtils } from "../utils/PXLogUtils";
 import { DateTime, DoubleValue, IntValue, type Box } from "../vaultbox";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
@@ -149,9 +150,9 @@ export class BudgetDao extends Controller {
     return storedMonths();
   }
 
-  /** Sets the month's total (finite, 0 or more) and carries it into later months. */
+  /** Sets the month's total (an amount in range, 0 or more) and carries it into later months. */
   static updateMonthlyBudget(month: MonthlyBudgetModel, amount: number): Promise<void> {
-    if (!isBudgetTotal(amount)) return Promise.reject(new RangeError(`A month total must be a finite amount of 0 or more, not ${amount}`));
+    if (!isBudgetTotal(amount)) return Promise.reject(new RangeError(`A month total must be an amount in range of 0 or more, not ${amount}`));
     return changeMonth(month, () => {
       month.totalBudget = amount;
     });
@@ -187,11 +188,11 @@ export class BudgetDao extends Controller {
 
   /**
    * Puts each budget in place of the month's item of its category (or appends it) and saves the
-   * month. A budget whose amount is not finite is refused, with nothing changed.
+   * month. A budget whose amount is out of range is refused, with nothing changed.
    */
   static saveOrUpdateBudgets(budgets: readonly BudgetModel[], month: MonthlyBudgetModel): Promise<void> {
-    const unfit = budgets.find((budget) => !Number.isFinite(budget.amount));
-    if (unfit) return Promise.reject(new RangeError(`A budget must be a finite amount, not ${unfit.amount}`));
+    const unfit = budgets.find((budget) => !isAmountInRange(budget.amount));
+    if (unfit) return Promise.reject(new RangeError(`A budget must be an amount in range, not ${unfit.amount}`));
     return changeCategoryBudgets(month, () => putEach(month, budgets), budgets);
   }
 
@@ -200,11 +201,14 @@ export class BudgetDao extends Controller {
   }
 
   /**
-   * Gives the category the budget `amount` (finite, above 0) in the month. For a sub-category,
-   * the parent's budget is then created or raised to the sum of its sub-category budgets.
+   * Gives the category the budget `amount` (in range, above 0) in the month. For a sub-category,
+   * the parent's budget is then created or raised to the sum of its sub-category budgets; a sum
+   * out of range refuses the change, with nothing changed.
    */
   static updateCategoryBudget(categoryId: string, month: MonthlyBudgetModel, amount: number): Promise<void> {
-    if (!isBudgetAmount(amount)) return Promise.reject(new RangeError(`A budget must be a finite amount above 0, not ${amount}`));
+    if (!isBudgetAmount(amount)) return Promise.reject(new RangeError(`A budget must be an amount in range above 0, not ${amount}`));
+    const parentSum = planCategoryBudget(month.copy(), categoryId, amount, new Date()).find((budget) => !isBudgetAmount(budget.amount));
+    if (parentSum) return Promise.reject(new RangeError(`A parent budget would become ${parentSum.amount}, out of range`));
     return changeCategoryBudgets(month, () => putEach(month, planCategoryBudget(month, categoryId, amount, new Date())));
   }
 

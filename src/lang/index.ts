@@ -7,6 +7,7 @@ export {
   LANGUAGE_NAME_MAP,
   SUPPORTED_LOCALES,
   TABLE_KEYS,
+  languageTagOf,
   localeOfCode,
   menuIndexOf,
   menuKeyAt,

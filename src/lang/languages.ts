@@ -62,6 +62,15 @@ export function tableKeyOf(locale: LocaleId): string {
   return locale.regionCode ? `${locale.languageCode}_${locale.regionCode}` : locale.languageCode;
 }
 
+/**
+ * The language tag of a locale's texts, as a document names its language: Chinese by its script,
+ * simplified for China and traditional for every other region (whose texts the Taiwan table gives).
+ */
+export function languageTagOf(locale: LocaleId): string {
+  if (locale.languageCode !== "zh") return locale.languageCode;
+  return locale.regionCode === "CN" ? "zh-Hans" : "zh-Hant";
+}
+
 /** The display locale of a saved language code: only the two Chinese codes carry a region. */
 export function localeOfCode(code: string): LocaleId {
   if (code === "zh_CN") return { languageCode: "zh", regionCode: "CN" };

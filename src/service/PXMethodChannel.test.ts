@@ -49,6 +49,8 @@ describe("calls from the host", () => {
     ["a negative amount and a date in words", { amount: "-3", datetime: "tomorrow" }, {}],
     ["an exponent and a date beyond the range", { amount: "1e400", datetime: "9999999999999999" }, {}],
     ["script in the amount", { amount: "<img onerror=x>" }, {}],
+    ["an amount of 13 integer digits", { amount: "1000000000000" }, {}],
+    ["the largest amount kept", { amount: "999999999999.99" }, { amount: "999999999999.99" }],
   ])('"showAddBill" with %s', async (_name, args, prefill) => {
     await call("showAddBill", args);
     expect(handlers.showAddBillPage).toHaveBeenCalledWith(prefill);

@@ -3,6 +3,8 @@
 // they are checked field by field, and a wrong type fails the call.
 import { MethodChannel, type MethodCall } from "../platform/native";
 import { PlatformError } from "../platform/native";
+import { isAmountInRange } from "../utils/amountRange";
+import { isDateTimeMs } from "../utils/dateTimeRange";
 import { PXLogUtils } from "../utils/PXLogUtils";
 
 export const CHANNEL_NAME = "com.nimbo.quillo/method-channel";
@@ -18,7 +20,7 @@ export interface PickedFile {
 
 /** What "showAddBill" passes on: only a valid amount and date-time survive the check. */
 export interface AddBillPrefill {
-  /** A non-negative decimal number, as text. */
+  /** A non-negative decimal number of at most 12 integer digits, as text. */
   amount?: string;
   /** Milliseconds since the epoch, as decimal text. */
   datetime?: string;
@@ -36,8 +38,6 @@ export interface NativeCallHandlers {
 
 const channel = new MethodChannel(CHANNEL_NAME);
 
-const MAX_DATE_MS = 8.64e15;
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
 }
@@ -50,11 +50,11 @@ function optionalText(map: Record<string, unknown>, key: string): string | undef
 }
 
 function validAmount(text: string): boolean {
-  return /^\d+(\.\d+)?$/.test(text.trim()) && Number.isFinite(Number(text));
+  return /^\d+(\.\d+)?$/.test(text.trim()) && isAmountInRange(Number(text));
 }
 
 function validDateTime(text: string): boolean {
-  return /^-?\d+$/.test(text.trim()) && Math.abs(Number(text)) <= MAX_DATE_MS;
+  return /^-?\d+$/.test(text.trim()) && isDateTimeMs(Number(text));
 }
 
 function addBillPrefill(args: unknown): AddBillPrefill | null {

@@ -1,4 +1,5 @@
 // The sync document "bills.json": every bill's JSON form under its record id, tombstones included.
+import { requireAmountsInRange } from "../../utils/amountRange";
 import type { Box } from "../../vaultbox";
 import type { BillModel } from "../model/bill/BillModel";
 import { fromJsonByBillType, type AnyBill } from "../model/bill/fromJsonByBillType";
@@ -16,7 +17,11 @@ export function newerRemoteBills(document: SyncDocument, box: Box<BillModel>): M
     document: "bills.json",
     timeMember: "updateDate",
     localTime: (id) => box.get(id)?.updateDate.millisecondsSinceEpoch,
-    read: fromJsonByBillType,
+    read: (member) => {
+      const bill = fromJsonByBillType(member);
+      requireAmountsInRange(`bill ${bill.recordId}`, [bill.amount]);
+      return bill;
+    },
     idOf: (bill) => bill.recordId,
   });
 }

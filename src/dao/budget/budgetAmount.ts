@@ -1,13 +1,14 @@
 // Which numbers a budget may hold, and how a typed budget amount is read.
+import { isAmountInRange } from "../../utils/amountRange";
 
-/** A category budget is a finite amount above 0. */
+/** A category budget is an amount in range above 0. */
 export function isBudgetAmount(amount: number): boolean {
-  return Number.isFinite(amount) && amount > 0;
+  return isAmountInRange(amount) && amount > 0;
 }
 
-/** A month total is a finite amount, 0 when none is set. */
+/** A month total is an amount in range, 0 when none is set. */
 export function isBudgetTotal(amount: number): boolean {
-  return Number.isFinite(amount) && amount >= 0;
+  return isAmountInRange(amount) && amount >= 0;
 }
 
 /** Digits with "." as the only separator; no sign, no exponent, no words such as "Infinity". */

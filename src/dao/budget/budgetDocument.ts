@@ -1,5 +1,6 @@
 // Reading a downloaded "budget.json", which is outside input: each member is one month record
 // under its month key, checked on its own; one that cannot be read is logged and skipped.
+import { requireAmountsInRange } from "../../utils/amountRange";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { MonthlyBudgetModel } from "../model";
 import { timeMember, type SyncDocument } from "../settings/documentMembers";
@@ -32,6 +33,7 @@ function winningMonth(name: string, member: unknown, existing: MonthlyBudgetMode
   if (existing && existing.updateDate.millisecondsSinceEpoch >= timeMember(member, "updateDate")) return undefined;
   try {
     const month = MonthlyBudgetModel.fromJson(member);
+    requireAmountsInRange(`month ${month.modelId}`, [month.totalBudget, ...month.items.map((budget) => budget.amount)]);
     return month.modelId === name ? month : skip(name, `holds month ${JSON.stringify(month.modelId)}`);
   } catch (error) {
     return skip(name, "cannot be read", error);

@@ -47,14 +47,19 @@ describe("merging autoAccount.json", () => {
     expect(RecurringDao.ruleById(rule.autoId)!.savedTimes).toBe(savedTimes);
   });
 
-  test("an unknown id is stored, a deleted one as a tombstone; a malformed member is skipped, the rest still merge", async () => {
+  test("an unknown id is stored, a deleted one as a tombstone; a malformed member or one of an amount out of range is skipped and logged, the rest still merge", async () => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     await RecurringDao.mergeTagsToLocal({
       "1": { ...remote({ autoId: "1", isDelete: 1 }) },
       "2": "not a rule",
       "3": { ...remote({ autoId: "3" }), periodDateList: 7 },
       "4": remote({ autoId: "4" }),
+      "5": remote({ autoId: "5", periodAmount: 1e308 }),
+      "6": remote({ autoId: "6", periodAmount: -1e12 }),
+      "7": remote({ autoId: "7", periodAmount: 999_999_999_999.99 }),
     });
-    expect(ids(RecurringDao.allRecordsContainDelete())).toEqual(["1", "4"]);
+    expect(ids(RecurringDao.allRecordsContainDelete())).toEqual(["1", "4", "7"]);
+    expect(log.mock.calls.map(([line]) => String(line).match(/member "(\d)"/)?.[1])).toEqual(["2", "3", "5", "6"]);
     expect(RecurringDao.ruleById("1")!.isDelete).toBe(true);
     expect(rulesChanged).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,7 @@
 // "autoAccount.json". Every write puts a new record, so a failed write leaves the stored one as
 // it was; every change is announced through `recurringRuleEvents`.
 import { slot } from "../../platform/device";
+import { requireAmountsInRange } from "../../utils/amountRange";
 import { DateTime, type Box } from "../../vaultbox";
 import { BillDao } from "../BillDao";
 import { newerRemoteRecords } from "../bills/newerRemoteRecords";
@@ -83,7 +84,11 @@ export const RecurringDao = {
       document: "autoAccount.json",
       timeMember: "updateTime",
       localTime: (id) => RecurringDao.ruleById(id)?.updateTime.millisecondsSinceEpoch,
-      read: (member) => AutoAccountingModel.fromJson(member),
+      read: (member) => {
+        const rule = AutoAccountingModel.fromJson(member);
+        requireAmountsInRange(`rule ${rule.autoId}`, [rule.periodAmount]);
+        return rule;
+      },
       idOf: (rule) => rule.autoId,
     });
     if (winners.size > 0) await RecurringDao.saveAllAutoAccountModelFromMap(winners);

@@ -657,6 +657,8 @@ const ar: Table = {
   a11y_code_digits: "تم إدخال %s من %s أرقام",
   google_sign_in_unavailable: "تسجيل الدخول إلى Google Drive غير مُعدّ في هذا الإصدار من التطبيق.",
   share_text_copied: "تم نسخ الدعوة. الصقها حيث تريد مشاركتها.",
+  a11y_add_bill: "إضافة معاملة",
+  a11y_edit_bill: "تعديل المعاملة",
   amount_digit_limit: "يمكن أن يحتوي المبلغ على %s رقمًا كحد أقصى قبل الفاصلة العشرية",
 };
 

@@ -657,6 +657,8 @@ const da: Table = {
   a11y_code_digits: "%s af %s cifre indtastet",
   google_sign_in_unavailable: "Log ind på Google Drev er ikke sat op i denne version af appen.",
   share_text_copied: "Invitationen er kopieret. Indsæt den, hvor du vil dele den.",
+  a11y_add_bill: "Tilføj postering",
+  a11y_edit_bill: "Rediger postering",
   amount_digit_limit: "Et beløb kan højst have %s cifre før decimaltegnet",
 };
 

@@ -657,6 +657,8 @@ const de: Table = {
   a11y_code_digits: "%s von %s Ziffern eingegeben",
   google_sign_in_unavailable: "Die Anmeldung bei Google Drive ist in dieser App-Version nicht eingerichtet.",
   share_text_copied: "Die Einladung ist kopiert. Füge sie ein, wo du sie teilen möchtest.",
+  a11y_add_bill: "Buchung hinzufügen",
+  a11y_edit_bill: "Buchung bearbeiten",
   amount_digit_limit: "Ein Betrag darf höchstens %s Stellen vor dem Komma haben",
 };
 

@@ -657,6 +657,8 @@ const en = {
   a11y_code_digits: "%s of %s digits entered",
   google_sign_in_unavailable: "Google Drive sign-in is not set up in this version of the app.",
   share_text_copied: "The invitation is copied. Paste it wherever you want to share it.",
+  a11y_add_bill: "Add bill",
+  a11y_edit_bill: "Edit bill",
   amount_digit_limit: "An amount can have at most %s digits before the decimal point",
 } as const;
 

@@ -657,6 +657,8 @@ const es: Table = {
   a11y_code_digits: "%s de %s dígitos introducidos",
   google_sign_in_unavailable: "El inicio de sesión en Google Drive no está configurado en esta versión de la app.",
   share_text_copied: "La invitación se ha copiado. Pégala donde quieras compartirla.",
+  a11y_add_bill: "Añadir movimiento",
+  a11y_edit_bill: "Editar movimiento",
   amount_digit_limit: "Un importe puede tener como máximo %s dígitos antes del separador decimal",
 };
 

@@ -657,6 +657,8 @@ const fr: Table = {
   a11y_code_digits: "%s chiffres sur %s saisis",
   google_sign_in_unavailable: "La connexion à Google Drive n’est pas configurée dans cette version de l’app.",
   share_text_copied: "L'invitation est copiée. Collez-la là où vous voulez la partager.",
+  a11y_add_bill: "Ajouter une opération",
+  a11y_edit_bill: "Modifier l'opération",
   amount_digit_limit: "Un montant peut comporter au plus %s chiffres avant la virgule",
 };
 

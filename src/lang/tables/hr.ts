@@ -657,6 +657,8 @@ const hr: Table = {
   a11y_code_digits: "Uneseno %s od %s znamenki",
   google_sign_in_unavailable: "Prijava na Google Drive nije postavljena u ovoj verziji aplikacije.",
   share_text_copied: "Pozivnica je kopirana. Zalijepite je gdje je želite podijeliti.",
+  a11y_add_bill: "Dodaj transakciju",
+  a11y_edit_bill: "Uredi transakciju",
   amount_digit_limit: "Iznos može imati najviše %s znamenki prije decimalnog zareza",
 };
 

@@ -657,6 +657,8 @@ const id: Table = {
   a11y_code_digits: "%s dari %s digit dimasukkan",
   google_sign_in_unavailable: "Masuk ke Google Drive belum disiapkan di versi aplikasi ini.",
   share_text_copied: "Undangan telah disalin. Tempelkan di mana pun Anda ingin membagikannya.",
+  a11y_add_bill: "Tambah transaksi",
+  a11y_edit_bill: "Edit transaksi",
   amount_digit_limit: "Jumlah dapat memiliki paling banyak %s digit sebelum tanda desimal",
 };
 

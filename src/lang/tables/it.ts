@@ -657,6 +657,8 @@ const it: Table = {
   a11y_code_digits: "%s di %s cifre inserite",
   google_sign_in_unavailable: "L’accesso a Google Drive non è configurato in questa versione dell’app.",
   share_text_copied: "L'invito è stato copiato. Incollalo dove vuoi condividerlo.",
+  a11y_add_bill: "Aggiungi movimento",
+  a11y_edit_bill: "Modifica movimento",
   amount_digit_limit: "Un importo può avere al massimo %s cifre prima della virgola",
 };
 

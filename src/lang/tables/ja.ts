@@ -657,6 +657,8 @@ const ja: Table = {
   a11y_code_digits: "%s / %s 桁入力済み",
   google_sign_in_unavailable: "このバージョンのアプリでは Google ドライブへのログインが設定されていません。",
   share_text_copied: "招待文をコピーしました。共有したい場所に貼り付けてください。",
+  a11y_add_bill: "記録を追加",
+  a11y_edit_bill: "記録を編集",
   amount_digit_limit: "金額の整数部分は最大%s桁までです",
 };
 

@@ -657,6 +657,8 @@ const ko: Table = {
   a11y_code_digits: "%s/%s자리 입력됨",
   google_sign_in_unavailable: "이 버전의 앱에는 Google 드라이브 로그인이 설정되어 있지 않아요.",
   share_text_copied: "초대 문구가 복사되었습니다. 공유할 곳에 붙여 넣으세요.",
+  a11y_add_bill: "내역 추가",
+  a11y_edit_bill: "내역 편집",
   amount_digit_limit: "금액은 소수점 앞에 최대 %s자리까지 입력할 수 있어요",
 };
 

@@ -657,6 +657,8 @@ const ms: Table = {
   a11y_code_digits: "%s daripada %s digit dimasukkan",
   google_sign_in_unavailable: "Log masuk Google Drive tidak disediakan dalam versi aplikasi ini.",
   share_text_copied: "Jemputan telah disalin. Tampalkannya di mana sahaja anda mahu berkongsi.",
+  a11y_add_bill: "Tambah transaksi",
+  a11y_edit_bill: "Edit transaksi",
   amount_digit_limit: "Jumlah boleh mempunyai paling banyak %s digit sebelum titik perpuluhan",
 };
 

@@ -657,6 +657,8 @@ const nl: Table = {
   a11y_code_digits: "%s van %s cijfers ingevoerd",
   google_sign_in_unavailable: "Inloggen bij Google Drive is niet ingesteld in deze versie van de app.",
   share_text_copied: "De uitnodiging is gekopieerd. Plak hem waar je hem wilt delen.",
+  a11y_add_bill: "Transactie toevoegen",
+  a11y_edit_bill: "Transactie bewerken",
   amount_digit_limit: "Een bedrag mag hoogstens %s cijfers vóór het decimaalteken hebben",
 };
 

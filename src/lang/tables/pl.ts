@@ -657,6 +657,8 @@ const pl: Table = {
   a11y_code_digits: "Wprowadzono %s z %s cyfr",
   google_sign_in_unavailable: "Logowanie do Dysku Google nie jest skonfigurowane w tej wersji aplikacji.",
   share_text_copied: "Zaproszenie zostało skopiowane. Wklej je tam, gdzie chcesz je udostępnić.",
+  a11y_add_bill: "Dodaj transakcję",
+  a11y_edit_bill: "Edytuj transakcję",
   amount_digit_limit: "Kwota może mieć najwyżej %s cyfr przed przecinkiem",
 };
 

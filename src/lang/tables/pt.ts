@@ -657,6 +657,8 @@ const pt: Table = {
   a11y_code_digits: "%s de %s dígitos inseridos",
   google_sign_in_unavailable: "O login no Google Drive não está configurado nesta versão do app.",
   share_text_copied: "O convite foi copiado. Cole-o onde quiser compartilhá-lo.",
+  a11y_add_bill: "Adicionar lançamento",
+  a11y_edit_bill: "Editar lançamento",
   amount_digit_limit: "Um valor pode ter no máximo %s dígitos antes da vírgula decimal",
 };
 

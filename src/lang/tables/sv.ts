@@ -657,6 +657,8 @@ const sv: Table = {
   a11y_code_digits: "%s av %s siffror angivna",
   google_sign_in_unavailable: "Inloggning till Google Drive är inte konfigurerad i den här versionen av appen.",
   share_text_copied: "Inbjudan är kopierad. Klistra in den där du vill dela den.",
+  a11y_add_bill: "Lägg till transaktion",
+  a11y_edit_bill: "Redigera transaktion",
   amount_digit_limit: "Ett belopp kan ha högst %s siffror före decimaltecknet",
 };
 

@@ -657,6 +657,8 @@ const th: Table = {
   a11y_code_digits: "ป้อนแล้ว %s จาก %s หลัก",
   google_sign_in_unavailable: "แอปเวอร์ชันนี้ยังไม่ได้ตั้งค่าการลงชื่อเข้าใช้ Google ไดรฟ์",
   share_text_copied: "คัดลอกคำเชิญแล้ว วางในที่ที่คุณต้องการแชร์",
+  a11y_add_bill: "เพิ่มรายการ",
+  a11y_edit_bill: "แก้ไขรายการ",
   amount_digit_limit: "จำนวนเงินมีได้สูงสุด %s หลักก่อนจุดทศนิยม",
 };
 

@@ -657,6 +657,8 @@ const tr: Table = {
   a11y_code_digits: "%s / %s hane girildi",
   google_sign_in_unavailable: "Google Drive girişi uygulamanın bu sürümünde ayarlanmamış.",
   share_text_copied: "Davet kopyalandı. Paylaşmak istediğiniz yere yapıştırın.",
+  a11y_add_bill: "İşlem ekle",
+  a11y_edit_bill: "İşlemi düzenle",
   amount_digit_limit: "Tutar, ondalık ayırıcıdan önce en fazla %s basamak içerebilir",
 };
 

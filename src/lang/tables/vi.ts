@@ -657,6 +657,8 @@ const vi: Table = {
   a11y_code_digits: "Đã nhập %s trên %s chữ số",
   google_sign_in_unavailable: "Phiên bản ứng dụng này chưa thiết lập đăng nhập Google Drive.",
   share_text_copied: "Đã sao chép lời mời. Hãy dán vào nơi bạn muốn chia sẻ.",
+  a11y_add_bill: "Thêm giao dịch",
+  a11y_edit_bill: "Sửa giao dịch",
   amount_digit_limit: "Số tiền chỉ có tối đa %s chữ số trước dấu thập phân",
 };
 

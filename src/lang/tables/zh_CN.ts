@@ -656,6 +656,8 @@ const zh_CN: Table = {
   a11y_code_digits: "已输入 %s/%s 位",
   google_sign_in_unavailable: "此版本的应用未配置 Google 云端硬盘登录。",
   share_text_copied: "邀请已复制，粘贴到想分享的地方即可。",
+  a11y_add_bill: "添加账单",
+  a11y_edit_bill: "编辑账单",
   amount_digit_limit: "金额的整数部分最多 %s 位",
 };
 

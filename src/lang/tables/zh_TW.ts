@@ -657,6 +657,8 @@ const zh_TW: Table = {
   a11y_code_digits: "已輸入 %s/%s 位",
   google_sign_in_unavailable: "此版本的應用程式未設定 Google 雲端硬碟登入。",
   share_text_copied: "邀請已複製，貼到想分享的地方即可。",
+  a11y_add_bill: "新增帳單",
+  a11y_edit_bill: "編輯帳單",
   amount_digit_limit: "金額的整數部分最多 %s 位",
 };
 

@@ -69,7 +69,7 @@ export function AccountChoosePage({ accountId, onSelected, isExternal = false }:
   return (
     <div className="account-choose">
       <div className="account-choose__bar">{AppBarFactory.normal({ text: tr("select_account"), actions: addAction })}</div>
-      <main className="account-choose__list" style={{ paddingInline: unitPx(16) }}>
+      <div className="account-choose__list" style={{ paddingInline: unitPx(16) }}>
         {groups === undefined || groups.size === 0 ? (
           <EmptyState />
         ) : (
@@ -93,7 +93,7 @@ export function AccountChoosePage({ accountId, onSelected, isExternal = false }:
             })}
           </div>
         )}
-      </main>
+      </div>
       {hasAnyAccount && (
         <footer className="account-choose__bottom" style={{ paddingBlock: unitPx(16) }}>
           <button type="button" className="account-choose__link account-choose__external" style={{ fontSize: unitPx(16), gap: unitPx(6) }} onClick={() => tapFeedback(() => choose(undefined))}>

@@ -69,7 +69,7 @@ test("archiving an account left out of the total offers only archive, and closes
 test("unarchiving keeps the page open; deleting asks first, and no goes back to the menu", async () => {
   await putAccounts(newAccount("1", { archiveState: 2 }));
   openDetail("1");
-  expect(screen.queryByRole("button", { name: "Record one now" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Add bill" })).toBeNull();
   fireEvent.click(button("More"));
   fireEvent.click(button("Unarchive"));
   await vi.waitFor(() => expect(AccountController.getAccountById("1")!.archiveState).toBe(0));

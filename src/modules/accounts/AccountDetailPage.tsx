@@ -62,7 +62,7 @@ function AddButton({ onTap }: { onTap: () => void }) {
       <button
         type="button"
         className="account-detail__add"
-        aria-label={tr("record_one_now")}
+        aria-label={tr("a11y_add_bill")}
         style={{
           left: rect.left,
           top: rect.top,

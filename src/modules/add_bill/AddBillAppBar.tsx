@@ -1,5 +1,6 @@
 // The add-bill screen's app bar: a close button, the "duplicate" title when duplicating (else a
-// heading for assistive technology only), and the ledger chip, which opens the ledger picker.
+// heading for assistive technology only, saying whether a bill is added or edited), and the ledger
+// chip, which opens the ledger picker.
 import { Copy } from "lucide-react";
 import { tr } from "../../lang";
 import { useUpdate } from "../../platform/state";
@@ -11,6 +12,12 @@ import { VISUALLY_HIDDEN } from "../../widgets/text/visuallyHidden";
 import { unitPx } from "../../widgets/units";
 import { LedgerController, LedgerImage, showChooseLedgerPage } from "../ledger";
 import { ADD_BILL_UPDATE, type AddBillController } from "./AddBillController";
+import type { AddBillOpening } from "./keypadStart";
+
+/** The screen's name: editing the bill it was opened on, else adding one (a duplicate adds one too). */
+export function addBillTitle({ editModel, duplicate }: AddBillOpening): string {
+  return tr(editModel && !duplicate ? "a11y_edit_bill" : "a11y_add_bill");
+}
 
 function LedgerChip({ controller }: { controller: AddBillController }) {
   useUpdate(controller, [ADD_BILL_UPDATE.ledger, ADD_BILL_UPDATE.segment]);
@@ -34,12 +41,12 @@ function DuplicateTitle() {
   );
 }
 
-export function AddBillAppBar({ controller, duplicate }: { controller: AddBillController; duplicate: boolean }) {
+export function AddBillAppBar({ controller, opening }: { controller: AddBillController; opening: AddBillOpening }) {
   return AppBarFactory.normal({
     needBack: false,
     needClose: true,
-    // Without a shown title the heading still names the screen, as its page region does.
-    centerView: duplicate ? <DuplicateTitle /> : <span className={VISUALLY_HIDDEN}>{tr("record_one_now")}</span>,
+    // Without a shown title the heading still names the screen, as its page landmark does.
+    centerView: opening.duplicate ? <DuplicateTitle /> : <span className={VISUALLY_HIDDEN}>{addBillTitle(opening)}</span>,
     actions: <LedgerChip controller={controller} />,
   });
 }

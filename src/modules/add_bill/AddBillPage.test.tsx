@@ -37,7 +37,8 @@ function openScreen(opening: AddBillOpening = {}): void {
 describe("opening", () => {
   test("a new bill has three segments on money out with its first category chosen", () => {
     openScreen();
-    expect(screen.getAllByRole("heading").at(-1)!.textContent).toBe("Record one now");
+    expect(screen.getAllByRole("heading").at(-1)!.textContent).toBe("Add bill");
+    expect(screen.getByRole("main", { name: "Add bill" })).toBeTruthy();
     expect(segments()).toEqual(["Expenses", "Income", "Transfer"]);
     expect(selectedSegment()).toBe("Expenses");
     expect(within(page("Expenses")).getByRole("button", { name: "Dining" }).getAttribute("aria-pressed")).toBe("true");
@@ -46,6 +47,7 @@ describe("opening", () => {
   test("editing a money-in bill has two segments, opens on income, and its grid has no edit cell", async () => {
     await storeBills(moneyIn("1", at(2024, 6, 1), { categoryId: "10004" }));
     openScreen({ editModel: (BillDao.recordById("1") as MoneyInOutRecord).copy() });
+    expect(screen.getByRole("main", { name: "Edit bill" })).toBeTruthy();
     expect(segments()).toEqual(["Expenses", "Income"]);
     expect(selectedSegment()).toBe("Income");
     expect(within(page("Income")).getByRole("button", { name: "Interest" }).getAttribute("aria-pressed")).toBe("true");

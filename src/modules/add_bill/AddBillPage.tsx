@@ -15,7 +15,7 @@ import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
 import { PagedView, SegmentBar } from "../category";
 import { PageFrame } from "../../widgets/page/PageFrame";
-import { AddBillAppBar } from "./AddBillAppBar";
+import { addBillTitle, AddBillAppBar } from "./AddBillAppBar";
 import { ADD_BILL_UPDATE, AddBillController } from "./AddBillController";
 import { addBillKeyboardServices } from "./addBillKeyboardServices";
 import { CategoryBillPage } from "./CategoryBillPage";
@@ -107,7 +107,7 @@ export function AddBillPage(opening: AddBillOpening) {
   const onSave = (values: KeyboardSaveValues) => saveAndClose(controller, opening, values, () => route.close());
   return (
     <div className="add-bill" onClick={dropFocus}>
-      <PageFrame appBar={<AddBillAppBar controller={controller} duplicate={opening.duplicate ?? false} />} scrolls={false}>
+      <PageFrame appBar={<AddBillAppBar controller={controller} opening={opening} />} scrolls={false}>
         <Segments controller={controller} />
         {/* The pages end above the keypad's tool bar, so no category sits under the account chip. */}
         <div className="add-bill__body" style={{ paddingBottom: heights.keyBoardHeight, paddingTop: unitPx(12) }}>
@@ -123,5 +123,5 @@ export function AddBillPage(opening: AddBillOpening) {
 
 /** Opens the add-bill screen; resolves once it has closed. */
 export function showAddBillPage(opening: AddBillOpening = {}): Promise<unknown> {
-  return push(<AddBillPage {...opening} />, { name: "AddBillPage", label: tr("record_one_now") });
+  return push(<AddBillPage {...opening} />, { name: "AddBillPage", label: addBillTitle(opening) });
 }

@@ -7,7 +7,7 @@ import { TransferSides } from "./TransferSides";
 export function FeeRelatedBill({ transfer }: { transfer: MoneyTransferRecord }) {
   return (
     <section className="fee-related" aria-label={tr("relation_bill")}>
-      <h3 className="fee-related__title">{tr("relation_bill")}</h3>
+      <h2 className="fee-related__title">{tr("relation_bill")}</h2>
       <TransferSides transfer={transfer} />
     </section>
   );

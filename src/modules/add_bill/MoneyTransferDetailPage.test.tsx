@@ -21,8 +21,8 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 const button = (name: string) => screen.getAllByRole("button", { name }).at(-1)!;
-// The detail page is the first page; a closed add-bill screen may still be sliding out above it.
-const card = () => screen.getAllByRole("main")[0]!;
+// The detail page lies on the blank first page; a closed add-bill screen may still be sliding out above it.
+const card = () => screen.getAllByRole("main")[1]!;
 
 async function openTransfer(id: string): Promise<void> {
   open(() => showMoneyTransferDetailPage(BillDao.recordById(id) as MoneyTransferRecord));

@@ -45,6 +45,14 @@ describe("the fee", () => {
     expect(dialogOpen()).toBe(true);
   });
 
+  test.each(["1000000000000", "99999999999999.5"])("%j warns that an amount has at most 12 integer digits and keeps the dialog open", (typed) => {
+    openDialog({ paymentAccountId: "a" });
+    typeFee(typed);
+    done();
+    expect(appSnackBars.current()).toMatchObject({ kind: "warning", title: "Tip", message: "An amount can have at most 12 digits before the decimal point" });
+    expect(dialogOpen()).toBe(true);
+  });
+
   test("0.01 is accepted and handed back with the paying side", async () => {
     openDialog({ paymentAccountId: "a" });
     typeFee("0.01");

@@ -46,12 +46,12 @@ export function BillAdditionDialog({ keyboard }: { keyboard: QLKeyboardControlle
     keyboard.notifyAdditionAccontUpdate();
   };
   const done = () => {
-    const amount = acceptedAdditionAmount(amountText);
-    if (amount === undefined) {
-      UIUtil.showWarningSnackBar(tr("addition_amount_tip"), tr("qv_tip"));
+    const accepted = acceptedAdditionAmount(amountText);
+    if ("warning" in accepted) {
+      UIUtil.showWarningSnackBar(accepted.warning, tr("qv_tip"));
       return;
     }
-    route.close({ amount, side: payer.current });
+    route.close({ amount: accepted.amount, side: payer.current });
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter") return;

@@ -1,6 +1,8 @@
 // What the transfer fee dialog decides without drawing: which side pays at first, whether the
 // user may choose, and whether a typed fee is acceptable.
 import { AdditionAccount } from "../../dao/model";
+import { tr } from "../../lang";
+import { amountLimitWarning, isAmountInRange } from "../../utils/amountRange";
 import { FormatUtils } from "../../utils/FormatUtils";
 import type { AddBillLink } from "../../widgets/keyboard";
 
@@ -21,8 +23,9 @@ export function initialPayer(accounts: TransferAccounts, chosen: AdditionAccount
   return chosen ?? AdditionAccount.payment;
 }
 
-/** The typed fee, or undefined when it is below the minimum (an unreadable text counts as 0). */
-export function acceptedAdditionAmount(text: string): number | undefined {
+/** The typed fee, or the warning that refuses it: below the minimum (an unreadable text counts as 0) or too large. */
+export function acceptedAdditionAmount(text: string): { amount: number } | { warning: string } {
   const amount = FormatUtils.doubleTryParse(text);
-  return amount >= MIN_ADDITION_AMOUNT ? amount : undefined;
+  if (!(amount >= MIN_ADDITION_AMOUNT)) return { warning: tr("addition_amount_tip") };
+  return isAmountInRange(amount) ? { amount } : { warning: amountLimitWarning() };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { BillDao } from "../../dao/BillDao";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
@@ -7,7 +7,10 @@ import { BillType, type MoneyInOutRecord } from "../../dao/model";
 import { TranslationService } from "../../lang";
 import * as nav from "../../platform/nav";
 import { installTestLanguage } from "../../widgets/testLanguage";
-import { addShortcutBill, fetchShortcutBillData, showAddBillFromShortcut } from "./shortcutBridge";
+import { MethodChannel } from "../../platform/native";
+import { startBrowserEntryPoints } from "../../platform/native/entryPoints.browser";
+import { CHANNEL_NAME, PXMethodChannel } from "../../service/PXMethodChannel";
+import { addShortcutBill, fetchShortcutBillData, shortcutCallHandlers, showAddBillFromShortcut } from "./shortcutBridge";
 import { accountsWith, addBillTestBed, balanceOf } from "./testing/addBillTestBed";
 
 addBillTestBed();
@@ -105,10 +108,29 @@ describe("a bill from a shortcut", () => {
     ["an amount that is no number", JSON.stringify({ amount: "12" })],
     ["a datetime that is no integer", JSON.stringify({ amount: 1, datetime: 1.5 })],
     ["a datetime out of range", JSON.stringify({ amount: 1, datetime: 9e15 })],
+    ["an amount of 13 integer digits", JSON.stringify({ amount: 1e12 })],
+    ["an amount no total can hold", JSON.stringify({ amount: -1e308 })],
   ])("fails the call with %s, and nothing is stored", async (_case, json) => {
     await expect(addShortcutBill(json)).rejects.toThrow();
     expect(bills()).toHaveLength(0);
   });
+});
+
+test.each([
+  ["12.5", 12.5],
+  ["999999999999.99", 999_999_999_999.99],
+  ["1000000000000", 0],
+  ["1e308", 0],
+])("a shortcut URL with the amount %s opens the add-bill screen with %d", async (amount, shown) => {
+  vi.spyOn(nav, "openRoutes").mockReturnValue([{} as ReturnType<typeof nav.openRoutes>[number]]);
+  const pushed = vi.spyOn(nav, "push").mockResolvedValue(undefined);
+  PXMethodChannel.initChannel({ ...shortcutCallHandlers, openDataImport: () => {} });
+  onTestFinished(() => new MethodChannel(CHANNEL_NAME).setMethodCallHandler(null));
+  const page = { location: { href: `https://app.test/?shortcut=add-bill&amount=${amount}` }, history: { state: null, replaceState: () => {} } };
+  startBrowserEntryPoints(CHANNEL_NAME, page as unknown as Window);
+  await vi.waitFor(() => expect(pushed).toHaveBeenCalledOnce());
+  expect((pushed.mock.calls[0]![0] as { props: { amount: number } }).props.amount).toBe(shown);
+  expect(bills()).toHaveLength(0);
 });
 
 test("at launch the screen waits for the first page, so it opens above the home page", async () => {

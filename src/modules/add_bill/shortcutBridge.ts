@@ -10,6 +10,8 @@ import { SettingDao, type ShortcutBillType, type ShortcutPick } from "../../dao/
 import { tr } from "../../lang";
 import { openRoutes } from "../../platform/nav";
 import type { AddBillPrefill, NativeCallHandlers } from "../../service/PXMethodChannel";
+import { isAmountInRange } from "../../utils/amountRange";
+import { isDateTimeMs } from "../../utils/dateTimeRange";
 import { AccountController } from "../accounts";
 import { LedgerController } from "../ledger";
 import { AddBillController } from "./AddBillController";
@@ -17,7 +19,6 @@ import { showAddBillPage } from "./AddBillPage";
 
 /** The account choice that means "no account". */
 export const NO_ACCOUNT_ID = "-1";
-const MAX_DATE_MS = 8.64e15;
 const FIRST_PAGE_POLL_MS = 50;
 const FIRST_PAGE_TRIES = 200;
 
@@ -124,8 +125,9 @@ export async function addShortcutBill(json: string): Promise<boolean> {
   const categoryId = nestedText(root, "category", "id");
   const amount = optionalNumber(root, "amount");
   const datetime = optionalNumber(root, "datetime");
-  if (datetime !== undefined && (!Number.isInteger(datetime) || Math.abs(datetime) > MAX_DATE_MS)) throw new RangeError('"datetime" must be milliseconds of a date');
+  if (datetime !== undefined && (!Number.isInteger(datetime) || !isDateTimeMs(datetime))) throw new RangeError('"datetime" must be milliseconds of a date');
   if (amount === undefined) return false;
+  if (!isAmountInRange(amount)) throw new RangeError('"amount" has more than 12 integer digits');
   const type = billTypeTitleText === tr("money_in") ? BillType.moneyIn : BillType.moneyOut;
   await new AddBillController().saveFastBill(type, categoryId, datetime === undefined ? undefined : new Date(datetime), amount, {
     ...(ledgerId === undefined ? {} : { ledgerId }),

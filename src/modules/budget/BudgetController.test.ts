@@ -52,13 +52,13 @@ describe("unfolded cards", () => {
 });
 
 describe("the category amount dialog", () => {
-  test.each(["12", "12.5", "0.01", ".5", "7.", " 30 "])("accepts %j", (text) => {
+  test.each(["12", "12.5", "0.01", ".5", "7.", " 30 ", "999999999999.99"])("accepts %j", (text) => {
     expect(BudgetController.isValidAmountText(text)).toBe(true);
     expect(currentSnackBar()).toBeUndefined();
   });
 
   const tooLarge = "9".repeat(400);
-  test.each(["Infinity", "NaN", "abc", "0", "0.00", "-5", "+5", "1e3", "1,5", "12.5.1", tooLarge])("refuses %s with number_invalid", (text) => {
+  test.each(["Infinity", "NaN", "abc", "0", "0.00", "-5", "+5", "1e3", "1,5", "12.5.1", "1000000000000", tooLarge])("refuses %s with number_invalid", (text) => {
     expect(BudgetController.isValidAmountText(text)).toBe(false);
     expect(currentSnackBar()).toMatchObject({ kind: "warning", title: "Tip", message: "Please enter a valid number" });
   });

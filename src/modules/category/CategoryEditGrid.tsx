@@ -100,7 +100,7 @@ export function CategoryEditGrid({ isMoneyOut, segmentIndex }: { isMoneyOut: boo
   useLanguage();
   useThemeVersion();
   useUpdate(CategoryDao.putControllerIfNeeded(), isMoneyOut ? "updateMoneyOutCategoryData" : "updateMoneyInCategoryData");
-  const [isRTL] = useState(() => ThemeUtil.isRTL);
+  const isRTL = ThemeUtil.isRTL;
   const [panels, setPanels] = useState<PanelIndexes>({ inUse: -1, notUsed: -1 });
   const closePanels = () => setPanels({ inUse: -1, notUsed: -1 });
   const sensors = useSensors(

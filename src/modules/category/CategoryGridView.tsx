@@ -99,8 +99,8 @@ export function CategoryGridView({ categories, selectedCategory, showEditItem = 
   useThemeVersion();
   const { width } = useScreenMetrics();
   const [expandedIndex, setExpandedIndex] = useState(-1);
-  const [isRTL] = useState(() => ThemeUtil.isRTL);
-  const [joinParentName] = useState(() => TranslationService.service.isZhOrJaOrKo);
+  const isRTL = ThemeUtil.isRTL;
+  const joinParentName = TranslationService.service.isZhOrJaOrKo;
   const cells = showEditItem ? [...categories, CategoryDao.editModel] : [...categories];
   const firstId = selectedFirstCategoryId(selectedCategory);
   const panel = categories.length === 0 ? undefined : openPanel(categories, cells.length, expandedIndex, (id) => CategoryDao.getSubtypesById(id));

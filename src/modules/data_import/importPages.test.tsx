@@ -13,7 +13,8 @@ import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { currentSnackBar, openRoutes } from "../../platform/nav";
 import { CSVService } from "../../service/csv";
 import { account } from "../../service/csv/testing/csvFixtures";
-import { tovikCsvText } from "../../service/csv/tovikExport";
+import { writeCsv } from "../../service/csv/csvFile";
+import { tovikCsvText, tovikHeader } from "../../service/csv/tovikExport";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { showDataImportPage, showDataImportPageForHostFile } from "./DataImportPage";
 import { exampleBills } from "./CsvBillExampleAlert";
@@ -207,6 +208,58 @@ describe("an import of the app's own file", () => {
     await waitFor(() => expect(currentSnackBar()?.message).toBe("Error"));
     expect(routeNames()).toContain("ImportPreviewPage");
     expect(VaultboxBoxes.billRecordBox.containsKey("1709600000000")).toBe(false);
+  });
+});
+
+describe("a file with bad cells", () => {
+  /** An own-format file of one good row and then a row with this Id cell and amount. */
+  const ownFile = (idCell: string, amount = "5.0") =>
+    pickedFileOf(
+      "Quillo_20240306.csv",
+      encode(
+        writeCsv([
+          tovikHeader(),
+          ["2024-03-05 09:30:15", "Food", "", "Expenses", "7.0", "USD", "tea", "", "", "", "1", "1709600000000_n_0_n_food_0_0", ""],
+          ["2024-03-06 09:30:15", "Food", "", "Expenses", amount, "USD", "", "", "", "", "1", idCell, ""],
+        ]),
+      ),
+    );
+
+  async function importFile(file: PickedFile): Promise<void> {
+    await openImport();
+    await pick(file);
+    await click(screen.getByRole("button", { name: "Import Data" }));
+  }
+
+  test.each([
+    ["a record id past what a date can hold", ownFile("99999999999999999999999_a_b_c_d_0_0"), "Line: 3, Id parsing failed, please check the data"],
+    ["a record id just past the last date", ownFile("8640000000000001_n_0_n_food_0_0"), "Line: 3, Id parsing failed, please check the data"],
+    ["an update time past the last date", ownFile("1709700000000_n_0_n_food_0_99999999999999999999"), "Line: 3, Id parsing failed, please check the data"],
+    ["an own-format amount of 13 integer digits", ownFile("1709700000000_n_0_n_food_0_0", "1000000000000.0"), "Line: 3, Amount parsing failed, please check the data"],
+    ["a general amount no total can hold", pickedFileOf("bank.csv", encode(`${GENERAL}\r\n2024-03-13 08:30:00,Dining,Expenses,-1e308,USD,,,,,1`)), "Line: 3, Amount parsing failed, please check the data"],
+  ])("%s is named with its line, the page stays and nothing is stored", async (_, file, message) => {
+    await importFile(file);
+    await waitFor(() => expect(currentSnackBar()).toMatchObject({ title: "Tip", message }));
+    expect(routeNames()).toEqual([undefined, "DataImportPage"]);
+    expect(BillDao.hasRecord).toBe(false);
+  });
+
+  test("photo pieces that are no photo ids are not stored; the photo ids of the cell are", async () => {
+    const row = ["2024-03-05 09:30:15", "Food", "", "Expenses", "7.0", "USD", "", "", "", "", "1", "1709600000000_n_0_n_n_0_0", "../../documents/x.vaultbox/1709600000001/ 42 "];
+    await importFile(pickedFileOf("Quillo_20240306.csv", encode(writeCsv([tovikHeader(), row]))));
+    await screen.findByText("Total 1 records can be imported.");
+    await click(screen.getByRole("button", { name: "Confirm Import" }));
+    await waitFor(() => expect(routeNames()).toEqual([undefined]));
+    expect(BillDao.recordById("1709600000000")?.images).toEqual(["1709600000001", "42"]);
+  });
+
+  test("a parse that breaks off with an error is reported as a failed parse", async () => {
+    const analyze = vi.spyOn(CSVService, "analyzeTovikCSV").mockRejectedValue(new RangeError("Date-time out of range"));
+    await importFile(ownFile("1709700000000_n_0_n_food_0_0"));
+    await waitFor(() => expect(currentSnackBar()?.message).toBe("Data parsing failed, please check the data"));
+    expect(routeNames()).toEqual([undefined, "DataImportPage"]);
+    expect(BillDao.hasRecord).toBe(false);
+    analyze.mockRestore();
   });
 });
 

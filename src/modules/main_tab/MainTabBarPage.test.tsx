@@ -117,12 +117,12 @@ test("the add button plays the click haptic, then opens the add-bill screen", ()
   vi.spyOn(VibrateService, "clickVibrate").mockImplementation(() => void order.push("haptic"));
   const features = { ...spyFeatures(), openAddBill: vi.fn(() => void order.push("add bill")) };
   render(<MainTabBarPage features={features} />);
-  fireEvent.click(screen.getByRole("button", { name: "Record one now" }));
+  fireEvent.click(screen.getByRole("button", { name: "Add bill" }));
   expect(order).toEqual(["haptic", "add bill"]);
 });
 
 test("without an add-bill screen the add button is disabled", () => {
   const { openAddBill: _none, ...features } = spyFeatures();
   render(<MainTabBarPage features={features} />);
-  expect(screen.getByRole("button", { name: "Record one now" }).hasAttribute("disabled")).toBe(true);
+  expect(screen.getByRole("button", { name: "Add bill" }).hasAttribute("disabled")).toBe(true);
 });

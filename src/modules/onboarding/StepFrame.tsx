@@ -43,9 +43,9 @@ export interface StepFrameProps {
 export function StepFrame({ title, needBack, button, buttonInContent = false, children }: StepFrameProps) {
   return (
     <PageFrame appBar={AppBarFactory.normal({ needBack })} scrolls={false}>
-      <h2 className="onboarding-step__title">
+      <h1 className="onboarding-step__title">
         {TextFactory.normal(Format.capitalizeEachFirst(title), { fontSize: 21, minFontSize: 20, maxLines: 2, fontWeight: emphasisWeight() })}
-      </h2>
+      </h1>
       <div className="onboarding-step__content">
         {children}
         {buttonInContent && (

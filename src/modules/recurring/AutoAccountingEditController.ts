@@ -12,7 +12,7 @@ import { LedgerController } from "../ledger";
 import { AutoAccountingController, reportBalanceFailure, reportRecurringFailure } from "./AutoAccountingController";
 import { toggleChosenDay } from "./dayToggle";
 import { withLongRunSpinner } from "./longRunSpinner";
-import { defaultRuleForm, ruleFormOf, ruleFormProblem, ruleFromForm, type AutoAccountType, type RuleFormState } from "./ruleForm";
+import { defaultRuleForm, ruleFormOf, ruleFormWarning, ruleFromForm, type AutoAccountType, type RuleFormState } from "./ruleForm";
 
 export const RULE_FORM_UPDATE = {
   autoAccountType: "autoAccountTypeChanged",
@@ -148,9 +148,9 @@ export class AutoAccountingEditController extends Controller {
    */
   async save(now = new Date()): Promise<boolean> {
     if (this.#stored) return false;
-    const problem = ruleFormProblem(this.form);
-    if (problem) {
-      UIUtil.showWarningSnackBar(tr(problem), tr("qv_tip"));
+    const warning = ruleFormWarning(this.form);
+    if (warning) {
+      UIUtil.showWarningSnackBar(warning, tr("qv_tip"));
       return false;
     }
     AutoAccountingController.putControllerIfNeeded();

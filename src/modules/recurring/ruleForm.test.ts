@@ -3,8 +3,9 @@ import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { openAccountStore } from "../../dao/accounts/testing/accountStore";
 import { RecurringDao } from "../../dao/recurring";
 import { local, newRule } from "../../dao/recurring/testing/ruleSamples";
+import { currentSnackBar } from "../../platform/nav";
 import { AutoAccountingEditController, RULE_FORM_UPDATE } from "./AutoAccountingEditController";
-import { amountFieldText, defaultRuleForm, parseAmountText, ruleFormOf, ruleFormProblem, ruleFromForm, timesChoices, type RuleFormState } from "./ruleForm";
+import { amountFieldText, defaultRuleForm, parseAmountText, ruleFormOf, ruleFormWarning, ruleFromForm, timesChoices, type RuleFormState } from "./ruleForm";
 
 beforeEach(async () => {
   await openAccountStore();
@@ -47,12 +48,14 @@ describe("the rule a save builds", () => {
   });
 
   test.each<[string, Partial<RuleFormState>, string | undefined]>([
-    ["no category", { categoryId: undefined }, "please_choose_category"],
-    ["a zero amount", { periodAmount: 0 }, "amount_cannot_be_zero"],
-    ["a negative amount", { periodAmount: -3 }, "amount_cannot_be_zero"],
+    ["no category", { categoryId: undefined }, "Please choose category"],
+    ["a zero amount", { periodAmount: 0 }, "Amount cannot be zero"],
+    ["a negative amount", { periodAmount: -3 }, "Amount cannot be zero"],
+    ["an amount of 13 integer digits", { periodAmount: 1e12 }, "An amount can have at most 12 digits before the decimal point"],
+    ["the largest amount kept", { periodAmount: 999_999_999_999.99 }, undefined],
     ["a transfer without category or accounts", { autoAccountType: 1, categoryId: undefined }, undefined],
-  ])("%s", (_name, fields, problem) => {
-    expect(ruleFormProblem(form(fields))).toBe(problem);
+  ])("%s", (_name, fields, warning) => {
+    expect(ruleFormWarning(form(fields))).toBe(warning);
   });
 });
 
@@ -87,6 +90,15 @@ test("a second tap on done while the rule is being saved, or after, stores no se
   expect(await Promise.all([controller.save(friday), controller.save(friday)])).toEqual([true, false]);
   expect(await controller.save(friday)).toBe(false);
   expect(RecurringDao.allRecordsContainDelete()).toHaveLength(1);
+});
+
+test.each([["1000000000000"], ["1e308"]])("an amount typed as %s is refused with its warning and stores no rule", async (text) => {
+  const controller = new AutoAccountingEditController(friday);
+  controller.changeCategoryId("1", 0);
+  controller.changePeriodAmount(parseAmountText(text));
+  expect(await controller.save(friday)).toBe(false);
+  expect(currentSnackBar()?.message).toBe("An amount can have at most 12 digits before the decimal point");
+  expect(RecurringDao.allRecordsContainDelete()).toHaveLength(0);
 });
 
 describe("the amount field and the times picker", () => {

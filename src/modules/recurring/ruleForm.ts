@@ -6,6 +6,7 @@ import { newRecordId } from "../../dao/ids/newRecordId";
 import { AutoAccountingModel, BillType, MoneyTransferRecord } from "../../dao/model";
 import { initialBillDate, isoWeekday, PeriodType } from "../../dao/recurring";
 import { tr } from "../../lang";
+import { positiveAmountWarning } from "../../utils/amountRange";
 import { DateHelper } from "../../utils/DateHelper";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { DateTime } from "../../vaultbox";
@@ -98,11 +99,10 @@ export function ruleFormOf(rule: AutoAccountingModel, defaults: RuleFormState): 
   };
 }
 
-/** The validation message key of the form, or none when it can be saved. */
-export function ruleFormProblem(form: RuleFormState): string | undefined {
-  if (form.autoAccountType === 0 && !form.categoryId) return "please_choose_category";
-  if (!(form.periodAmount > 0)) return "amount_cannot_be_zero";
-  return undefined;
+/** The warning of the form, or none when it can be saved. */
+export function ruleFormWarning(form: RuleFormState): string | undefined {
+  if (form.autoAccountType === 0 && !form.categoryId) return tr("please_choose_category");
+  return positiveAmountWarning(form.periodAmount);
 }
 
 const ascending = (days: readonly number[]) => [...days].sort((a, b) => a - b);

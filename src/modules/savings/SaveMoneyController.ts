@@ -9,6 +9,7 @@ import { newRecordId } from "../../dao/ids/newRecordId";
 import { BillType, MoneyTransferRecord, SavingsPlanItemModel, type SavingsPlanModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { Controller } from "../../platform/state";
+import { positiveAmountWarning } from "../../utils/amountRange";
 import { DateTime } from "../../vaultbox";
 import { OneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
@@ -125,8 +126,9 @@ export class SaveMoneyController extends Controller {
     const item = this.itemModel;
     // A second tap while the deposit is being recorded, or after, records nothing more.
     if (this.#writes.running || item.saved) return false;
-    if (!(item.amount > 0) || !Number.isFinite(item.amount)) {
-      UIUtil.showWarningSnackBar(tr("amount_cannot_be_zero"), tr("qv_tip"));
+    const warning = positiveAmountWarning(item.amount);
+    if (warning) {
+      UIUtil.showWarningSnackBar(warning, tr("qv_tip"));
       return false;
     }
     await this.#writes.run(() => this.#record(item, now));

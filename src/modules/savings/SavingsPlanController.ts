@@ -7,6 +7,7 @@ import { SettingDao } from "../../dao/SettingDao";
 import { timeMember, type SyncDocument } from "../../dao/settings/documentMembers";
 import { reorderedIds, sortByStoredOrder } from "../../dao/settings/sortOrder";
 import { Controller, putControllerIfNeeded, to } from "../../platform/state";
+import { requireAmountsInRange } from "../../utils/amountRange";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { DateTime } from "../../vaultbox";
 
@@ -19,6 +20,11 @@ const PLAN_ID = /^\d{1,20}$/;
 
 function box() {
   return VaultboxBoxes.savingsPlanBox;
+}
+
+/** The amounts a plan's owner typed or that follow from them; the saved sum is left out, as a total. */
+function planAmounts(plan: SavingsPlanModel): number[] {
+  return [plan.targetAmount, plan.startAmount, ...plan.perTimeAmountList.flatMap((item) => [item.amount, item.planAmount])];
 }
 
 export class SavingsPlanController extends Controller {
@@ -119,6 +125,7 @@ export class SavingsPlanController extends Controller {
       if (local && local.updateTime.millisecondsSinceEpoch >= timeMember(value as SyncDocument, "updateTime")) continue;
       try {
         const plan = SavingsPlanModel.fromJson(value as JsonObject);
+        requireAmountsInRange(`plan ${plan.planId}`, planAmounts(plan));
         if (plan.planId === key) taken.set(key, plan);
         else PXLogUtils.d(`Skipping the synced savings plan ${key}: its id is ${plan.planId}`);
       } catch (error) {

@@ -8,6 +8,7 @@ import { newRecordId } from "../../dao/ids/newRecordId";
 import { SavingsPlanItemModel, SavingsPlanModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { Controller } from "../../platform/state";
+import { positiveAmountWarning } from "../../utils/amountRange";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { DateTime } from "../../vaultbox";
 import { UIUtil } from "../../widgets/ui/UIUtil";
@@ -204,8 +205,9 @@ export class SavingsPlanEditController extends Controller {
       UIUtil.showWarningSnackBar(tr("name_can_not_be_empty"), tr("qv_tip"));
       return false;
     }
-    if (!(this.targetAmount > 0) || !Number.isFinite(this.targetAmount)) {
-      UIUtil.showWarningSnackBar(tr("amount_cannot_be_zero"), tr("qv_tip"));
+    const warning = positiveAmountWarning(this.targetAmount);
+    if (warning) {
+      UIUtil.showWarningSnackBar(warning, tr("qv_tip"));
       return false;
     }
     const planId = newRecordId(VaultboxBoxes.savingsPlanBox, now.getTime());

@@ -5,7 +5,7 @@ import { newAccount, putAccounts } from "../../dao/accounts/testing/accountStore
 import { BillDao } from "../../dao/BillDao";
 import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
-import { MoneyTransferRecord, SavingsPlanModel } from "../../dao/model";
+import { MoneyTransferRecord, SavingsPlanItemModel, SavingsPlanModel } from "../../dao/model";
 import { SettingDao } from "../../dao/SettingDao";
 import { UserInfo } from "../../dao/UserInfo";
 import { DateTime } from "../../vaultbox";
@@ -118,7 +118,9 @@ describe("the new-plan form", () => {
     ["an empty name", "", 100, "Name cannot be empty"],
     ["an empty name and no target", "", 0, "Name cannot be empty"],
     ["no target", "Trip", 0, "Amount cannot be zero"],
-    ["a target that is not a number", "Trip", Number.POSITIVE_INFINITY, "Amount cannot be zero"],
+    ["a target that is not a number", "Trip", Number.NaN, "Amount cannot be zero"],
+    ["an infinite target", "Trip", Number.POSITIVE_INFINITY, "An amount can have at most 12 digits before the decimal point"],
+    ["a target of 13 integer digits", "Trip", 1e12, "An amount can have at most 12 digits before the decimal point"],
   ])("%s is refused and nothing is stored", async (_, name, target, warning) => {
     const form = new SavingsPlanEditController();
     form.initWithType(PlanType.fixed);
@@ -176,18 +178,32 @@ describe("the plan store", () => {
     const local = await savedPlan(PlanType.flexible, (form) => form.changeTargetAmount(1));
     const json = local.toJson();
     const remoteNew = { ...json, planId: "99", name: "Remote", updateTime: 5 };
+    const withDeposit = (planId: string, amount: number) => {
+      const stamp = new DateTime(5);
+      const deposit = new SavingsPlanItemModel({
+        planId, itemType: 1, createTime: stamp, updateTime: stamp, note: "", amount, saved: true, savedTime: stamp, planSavedTime: stamp, planAmount: 0,
+        currencyType: QLCurrencyType.usd, isDelete: false,
+      });
+      return new SavingsPlanModel({ ...local, planId, updateTime: stamp, perTimeAmountList: [deposit] }).toJson();
+    };
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     await SavingsPlanController.mergeTagsToLocal({
       [local.planId]: { ...json, name: "Same time" },
       "99": remoteNew,
       __proto__: { ...json, planId: "__proto__" },
       "100": { name: "broken" },
+      "101": { ...remoteNew, planId: "101", targetAmount: 1e308 },
+      "102": withDeposit("102", -1e12),
+      "103": withDeposit("103", 999_999_999_999.99),
     });
     expect(VaultboxBoxes.savingsPlanBox.get(local.planId)?.name).toBe("Trip");
     expect(VaultboxBoxes.savingsPlanBox.get("99")?.name).toBe("Remote");
-    expect(VaultboxBoxes.savingsPlanBox.get("100")).toBeUndefined();
+    expect(VaultboxBoxes.savingsPlanBox.get("103")?.perTimeAmountList.map((item) => item.amount)).toEqual([999_999_999_999.99]);
+    expect(["100", "101", "102"].map((id) => VaultboxBoxes.savingsPlanBox.get(id))).toEqual([undefined, undefined, undefined]);
+    expect(log.mock.calls.filter(([line]) => /savings plan (101|102)/.test(String(line)))).toHaveLength(2);
     await SavingsPlanController.mergeTagsToLocal({ [local.planId]: { ...json, name: "Newer", updateTime: local.updateTime.millisecondsSinceEpoch + 1 } });
     expect(VaultboxBoxes.savingsPlanBox.get(local.planId)?.name).toBe("Newer");
-    expect(Object.keys(SavingsPlanController.allRecordsToJson()).sort()).toEqual([local.planId, "99"].sort());
+    expect(Object.keys(SavingsPlanController.allRecordsToJson()).sort()).toEqual([local.planId, "99", "103"].sort());
   });
 });
 
@@ -249,6 +265,22 @@ describe("deposits", () => {
     again.initItemModel(plan.perTimeAmountList[3], plan);
     await again.delete();
     expect([plan.perTimeAmountList.length, plan.perTimeAmountList[3]!.isDelete, plan.savedCount]).toEqual([4, true, 0]);
+  });
+
+  test.each([
+    [0, "Amount cannot be zero"],
+    [1e12, "An amount can have at most 12 digits before the decimal point"],
+  ])("a deposit of %d is refused with %j: no bill, nothing counted", async (amount, warning) => {
+    await putAccounts(newAccount("7"));
+    const plan = await planWithInstalments();
+    const deposit = new SaveMoneyController();
+    deposit.initItemModel(undefined, plan);
+    deposit.changeAmount(amount);
+    deposit.changeInAccount("7");
+    const shown = vi.spyOn((await import("../../widgets/ui/UIUtil")).UIUtil, "showWarningSnackBar");
+    expect(await deposit.save()).toBe(false);
+    expect(shown).toHaveBeenCalledWith(warning, "Tip");
+    expect([plan.perTimeAmountList.length, plan.savedCount, VaultboxBoxes.billRecordBox.length]).toEqual([3, 0, 0]);
   });
 
   test("a second tap while a deposit is being recorded, or after, records nothing more", async () => {

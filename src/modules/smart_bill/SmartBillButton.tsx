@@ -48,7 +48,7 @@ export function SmartBillButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       className="smart-bill__target"
-      aria-label={tr("record_one_now")}
+      aria-label={tr("a11y_add_bill")}
       style={{ width: SMART_BILL_BUTTON_SIZE, height: SMART_BILL_BUTTON_SIZE }}
       onPointerDown={down}
       onPointerMove={move}

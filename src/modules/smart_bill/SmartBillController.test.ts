@@ -180,6 +180,16 @@ test("an answer without bills shows the empty review; a saved bill deleted elsew
   expect(controller.savedBills.map((bill) => bill.amount)).toEqual([4]);
 });
 
+test("an answer's bills of amounts no total can hold are left out; the others are saved", async () => {
+  answer = '[{"amount": 1e308}, {"amount": 999999999999.99}, {"amount": -1e12}, {"amount": 5}]';
+  await controller.startSpeech();
+  speech.say("a lot");
+  await controller.endSpeech();
+  await settle();
+  expect(controller.savedBills.map((bill) => bill.amount)).toEqual([999_999_999_999.99, 5]);
+  expect(BillDao.allBillRecords().map((bill) => bill.amount).sort((a, b) => a - b)).toEqual([5, 999_999_999_999.99]);
+});
+
 test("a bill whose write fails is reported and left out; the bills stored before and after it stay listed", async () => {
   answer = '[{"amount": 3}, {"amount": 4}, {"amount": 5}]';
   const save = BillDao.saveOrUpdateRecord.bind(BillDao);

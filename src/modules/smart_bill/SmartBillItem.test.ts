@@ -34,7 +34,7 @@ test.each([
   ["nothing", "", 0],
   ["elements that are not objects, skipped", '[5, "x", {"amount": 2}]', 1],
   ["a member of the wrong type anywhere", '[{"amount": 2}, {"amount": "3"}]', 0],
-  ["an amount too large to be a bill, dropped", '[{"amount": 1e300}, {"amount": 4}]', 1],
+  ["amounts of 13 integer digits or more, dropped", '[{"amount": 1e300}, {"amount": -1e12}, {"amount": 1e12}, {"amount": 4}, {"amount": -999999999999.99}]', 2],
 ])("an answer with %s gives %i bills", (_case, answer, count) => {
   expect(read(answer)).toHaveLength(count);
 });

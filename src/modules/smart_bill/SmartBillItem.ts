@@ -1,16 +1,15 @@
 // One bill as the parsing service's answer gives it, and the reading of that answer. The answer is
-// outside input: members of the wrong type make the whole answer unreadable; an amount that is no
-// finite figure of sensible size drops its element; a date that is not a real local date-time in
+// outside input: members of the wrong type make the whole answer unreadable; an amount outside
+// the range the app keeps drops its element; a date that is not a real local date-time in
 // "yyyy-MM-dd:HH:mm:ss" gives the moment of reading; the category is only ever a stored one.
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { isHiddenCategory } from "../../dao/category/builtInCategories";
 import { CategoryDao } from "../../dao/CategoryDao";
 import { CurrencyDao } from "../../dao/currency";
 import { BillType, type CategoryModel } from "../../dao/model";
+import { isAmountInRange } from "../../utils/amountRange";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 
-/** Above this an amount is no bill anybody dictated. */
-const MAX_AMOUNT = 1e11;
 /** A runaway answer saves no more than this many bills. */
 export const MAX_ITEMS = 100;
 const DATE = /^(\d{4})-(\d{2})-(\d{2}):(\d{2}):(\d{2}):(\d{2})$/;
@@ -57,7 +56,7 @@ function itemFrom(map: Record<string, unknown>, now: Date): SmartBillItem | unde
   const category = categoryNamed(member<string>(map, "category", "string", ""));
   const date = member<string>(map, "date", "string", "");
   const note = member<string>(map, "note", "string", "");
-  if (!Number.isFinite(amount) || Math.abs(amount) > MAX_AMOUNT) return undefined;
+  if (!isAmountInRange(amount)) return undefined;
   return { category, billType, amount, dateTime: parseAnswerDate(date) ?? now, note, currency: CurrencyDao.currentCurrency };
 }
 

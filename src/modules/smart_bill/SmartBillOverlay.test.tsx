@@ -46,7 +46,7 @@ test("the hint reads by whether bills exist; tapping it hides it for good", asyn
 
 test("a short press on the target is the add button's tap", () => {
   render(<SmartBillOverlay addButtonRect={RECT} onTap={onTap} />);
-  const target = screen.getByRole("button", { name: "Record one now" });
+  const target = screen.getByRole("button", { name: "Add bill" });
   fireEvent.pointerDown(target, { pointerId: 1 });
   fireEvent.pointerUp(target, { pointerId: 1 });
   expect(onTap).toHaveBeenCalledOnce();

@@ -60,8 +60,6 @@ export class AnalyzeController extends Controller {
   billType = BillType.moneyOut;
   isTopLevelRank = true;
   isFolded = true;
-  dateTitle = "";
-  dateSubTitle = "";
   #statistics: PeriodStatistics = EMPTY_STATISTICS;
 
   // The results of the last `updateList`.
@@ -209,15 +207,23 @@ export class AnalyzeController extends Controller {
       this.range = range;
       this.update([ANALYZE_UPDATE.range]);
     }
-    this.updateDateTexts();
     this.update([ANALYZE_UPDATE.dateTime]);
   }
 
-  updateDateTexts(): void {
+  // Made on every read, so that they follow the language and the period settings.
+  #dateTexts(): { title: string; subTitle: string } {
     const date = DateRangeUtil.isSpan(this.range) ? this.startTime : this.pageDate;
-    const texts = periodTexts(this.range, date, { start: this.startTime, end: this.endTime });
-    this.dateTitle = texts.title;
-    this.dateSubTitle = texts.subTitle;
+    return periodTexts(this.range, date, { start: this.startTime, end: this.endTime });
+  }
+
+  /** The shown period's title. */
+  get dateTitle(): string {
+    return this.#dateTexts().title;
+  }
+
+  /** The shown financial month's first and last day. */
+  get dateSubTitle(): string {
+    return this.#dateTexts().subTitle;
   }
 
   /** Applies a span period. */
@@ -226,7 +232,6 @@ export class AnalyzeController extends Controller {
     this.range = range;
     this.startTime = start;
     this.endTime = end;
-    this.updateDateTexts();
     this.update([ANALYZE_UPDATE.dateTime]);
     this.update([rangeChanged ? ANALYZE_UPDATE.range : ANALYZE_UPDATE.content]);
   }
@@ -265,10 +270,8 @@ export class AnalyzeController extends Controller {
    * while weeks are: the same page again, under the new bounds. Returns the unsubscription.
    */
   initState(): () => void {
-    this.updateDateTexts();
     const follow = (range: DateRange) => () => {
       if (this.range !== range) return;
-      this.updateDateTexts();
       this.update([ANALYZE_UPDATE.dateTime]);
       this.update([ANALYZE_UPDATE.content]);
     };

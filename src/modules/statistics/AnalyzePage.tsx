@@ -47,8 +47,6 @@ export function AnalyzePage() {
   useObservable(EventPublisher.billInfoUpdate);
   useObservable(EventPublisher.billTagUpdate);
   useEffect(() => controller.initState(), [controller]);
-  // The first build shows the texts that the effect above would only set after it.
-  useState(() => controller.updateDateTexts());
   const { image } = ThemeUtil.pageBackground;
   return (
     <div className="analyze-page">

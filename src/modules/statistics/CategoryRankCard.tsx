@@ -1,5 +1,6 @@
 // The category ranking card: the level switch, the pie of the leading shares and the ranked rows
 // (five while folded), each with its share, bill count and bar; a row opens its bills.
+import { useId } from "react";
 import { CategoryDao } from "../../dao/CategoryDao";
 import type { BillType } from "../../dao/model";
 import { tr } from "../../lang";
@@ -101,6 +102,7 @@ export interface CategoryRankCardProps {
 export function CategoryRankCard({ controller, statistics, billType, periodTitle }: CategoryRankCardProps) {
   useUpdate(controller, ANALYZE_UPDATE.categoryLevel);
   const { width } = useScreenMetrics();
+  const headingId = useId();
   const rows = controller.isTopLevelRank ? statistics.topLevelRanks : statistics.allLevelRanks;
   if (rows.length === 0) return null;
   const pillText = ThemeUtil.themeIndex === 0 ? GROUP_0_PILL_TEXT : WHITE;
@@ -113,15 +115,19 @@ export function CategoryRankCard({ controller, statistics, billType, periodTitle
   );
   const textColor = cssColor(ThemeUtil.textColor);
   return (
-    <ThemeCard className="analyze-card" style={{ padding: unitPx(14) }}>
-      <div className="analyze-card__header">
-        <h3 style={{ fontSize: unitPx(16) }}>{tr("category_ranking")}</h3>
-        {ButtonFactory.tapGesture(pill, () => controller.toggleCategoryLevel(), { label: levelText })}
-      </div>
-      <div style={{ marginTop: unitPx(20), width: width - 3 * unitPx(20) }}>
-        <PieChart slices={pieSlices(rows)} height={163} restColor={ThemeUtil.pieChartEmptyColor} labelStyle={{ color: textColor, fontSize: 10, fontWeight: emphasisWeight() }} label={tr("category_ranking")} />
-      </div>
-      <RankRows controller={controller} rows={rows} billType={billType} periodTitle={periodTitle} />
-    </ThemeCard>
+    <section aria-labelledby={headingId}>
+      <ThemeCard className="analyze-card" style={{ padding: unitPx(14) }}>
+        <div className="analyze-card__header">
+          <h2 id={headingId} style={{ fontSize: unitPx(16) }}>
+            {tr("category_ranking")}
+          </h2>
+          {ButtonFactory.tapGesture(pill, () => controller.toggleCategoryLevel(), { label: levelText })}
+        </div>
+        <div style={{ marginTop: unitPx(20), width: width - 3 * unitPx(20) }}>
+          <PieChart slices={pieSlices(rows)} height={163} restColor={ThemeUtil.pieChartEmptyColor} labelStyle={{ color: textColor, fontSize: 10, fontWeight: emphasisWeight() }} label={tr("category_ranking")} />
+        </div>
+        <RankRows controller={controller} rows={rows} billType={billType} periodTitle={periodTitle} />
+      </ThemeCard>
+    </section>
   );
 }

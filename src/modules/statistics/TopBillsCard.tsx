@@ -8,13 +8,13 @@ export function TopBillsCard({ bills }: { bills: readonly MoneyInOutRecord[] }) 
   if (bills.length === 0) return null;
   const header = (
     <div className="analyze-card__header" style={{ paddingBlock: unitPx(10) }}>
-      <h3 style={{ fontSize: unitPx(16) }}>{tr("bill_amount_ranking")}</h3>
+      <h2 style={{ fontSize: unitPx(16) }}>{tr("bill_amount_ranking")}</h2>
       <span style={{ fontSize: unitPx(14) }}>TOP 10</span>
     </div>
   );
   return (
     <div className="analyze-top-bills">
-      {homeDayCard(bills, { topChild: header, bottomChild: <div style={{ height: unitPx(3) }} />, needIndex: true, sameDayDate: false, needAmountColor: false })}
+      {homeDayCard(bills, { label: tr("bill_amount_ranking"), topChild: header, bottomChild: <div style={{ height: unitPx(3) }} />, needIndex: true, sameDayDate: false, needAmountColor: false })}
     </div>
   );
 }

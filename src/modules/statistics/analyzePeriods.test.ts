@@ -29,7 +29,6 @@ describe("pages", () => {
     useFinancialMonths(25, true);
     const controller = new AnalyzeController();
     expect(controller.currentPageIndex).toBe(24289);
-    controller.updateDateTexts();
     expect([controller.dateTitle, controller.dateSubTitle]).toEqual(["Feb", "Feb 25 - Mar 24"]);
   });
 

@@ -83,7 +83,7 @@ export function BillTagEditPage(props: BillTagEditPageProps) {
   return (
     <div className="tag-page">
       <div className="tag-page__bar">{AppBarFactory.normal({ text: tr("tags"), actions })}</div>
-      <main className="tag-page__body" style={{ padding: `${unitPx(10)}px ${unitPx(20)}px ${unitPx(30)}px` }}>
+      <div className="tag-page__body" style={{ padding: `${unitPx(10)}px ${unitPx(20)}px ${unitPx(30)}px` }}>
         {!props.isSelectMode && <VisibleSwitch preference={props.preferenceController} />}
         <Builder of={store} id={[BILL_UPDATE_IDS.billTagUpdate, BILL_UPDATE_IDS.recordTagUpdate]}>
           {() => {
@@ -97,7 +97,7 @@ export function BillTagEditPage(props: BillTagEditPageProps) {
             );
           }}
         </Builder>
-      </main>
+      </div>
     </div>
   );
 }

@@ -28,7 +28,8 @@ export function WelcomePage() {
   useLanguage();
   useThemeVersion();
   const { openPolicy } = onboardingPorts.get();
-  const start = () => void replace(<NewUserCurrencyPage />, { name: "NewUserCurrencyPage", label: tr("choose_main_currency") });
+  // The language may be switched from the currency step: its name follows.
+  const start = () => void replace(<NewUserCurrencyPage />, { name: "NewUserCurrencyPage", label: () => tr("choose_main_currency") });
   return (
     <PageFrame appBar={AppBarFactory.normal({ needBack: false })} scrolls={false}>
       <div className="welcome-page">

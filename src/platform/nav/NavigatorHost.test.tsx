@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
+import { setLanguage, tr } from "../../lang";
 import { Controller, findController, resetControllers, useController } from "../state";
 import { MOTION_MS } from "./motion";
 import { back, dismissSnackBars, insertOverlay, push, resetNavigation, showBottomSheet, showDialog, showSnackBar } from "./navigation";
@@ -19,7 +20,7 @@ function mountApp() {
 }
 
 function pageOf(text: string): HTMLElement {
-  return screen.getByText(text).closest("section")!;
+  return screen.getByText(text).closest("main")!;
 }
 
 describe("pages", () => {
@@ -34,12 +35,21 @@ describe("pages", () => {
     act(() => {
       result = push<string>(<DetailPage />, { label: "Detail" });
     });
-    expect(screen.getByRole("region", { name: "Detail" })).toBeTruthy();
+    expect(screen.getByRole("main", { name: "Detail" })).toBeTruthy();
     expect(pageOf("Home").hasAttribute("inert")).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Pick" }));
     await expect(result).resolves.toBe("picked");
     expect(pageOf("Home").hasAttribute("inert")).toBe(false);
     await waitFor(() => expect(screen.queryByRole("button", { name: "Pick" })).toBeNull());
+  });
+
+  test("a label given as a function follows a language switch", async () => {
+    mountApp();
+    onTestFinished(() => setLanguage("en"));
+    act(() => void push(<p>Detail</p>, { label: () => tr("a11y_back") }));
+    expect(screen.getByRole("main", { name: "Back" })).toBeTruthy();
+    await act(() => setLanguage("de"));
+    expect(screen.getByRole("main", { name: "Zurück" })).toBeTruthy();
   });
 
   test.each([
@@ -120,7 +130,7 @@ describe("dialogs", () => {
     const dialog = screen.getByRole("dialog", { name: "Delete" });
     expect(dialog.getAttribute("aria-modal")).toBe("true");
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Yes" }));
-    expect(opener.closest("section")!.hasAttribute("inert")).toBe(true);
+    expect(opener.closest("main")!.hasAttribute("inert")).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Yes" }));
     await expect(result()).resolves.toBe(true);
     expect(document.activeElement).toBe(opener);

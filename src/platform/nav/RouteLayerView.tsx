@@ -1,9 +1,10 @@
 // Draws one route of the stack: a page, or a dialog or bottom sheet over a barrier.
 
 import { memo, type CSSProperties, type HTMLAttributes, type ReactNode } from "react";
+import { useLanguage } from "../../lang";
 import { ControllerScope } from "../state";
 import { RouteContext } from "./RouteContext";
-import type { RouteLayer } from "./routes";
+import type { RouteLabel, RouteLayer } from "./routes";
 import { useSheetDrag } from "./useSheetDrag";
 
 export interface RouteLayerProps {
@@ -15,6 +16,12 @@ export interface RouteLayerProps {
   /** Registers the element that takes focus for this route. */
   focusRef: (key: string, element: HTMLElement | null) => void;
   onDismiss: (key: string) => void;
+}
+
+/** The route's accessible name now; the view re-renders when the language switches. */
+function useLabel(label: RouteLabel | undefined): string | undefined {
+  useLanguage();
+  return typeof label === "function" ? label() : label;
 }
 
 function RouteBody({ layer }: { layer: RouteLayer }) {
@@ -39,18 +46,20 @@ function Barrier({ layer, onDismiss }: { layer: RouteLayer; onDismiss: (key: str
   return <div className="nav-barrier" style={{ background: layer.barrierColor }} onClick={() => onDismiss(layer.key)} />;
 }
 
+/** A page is the main landmark of the screen while it is on top; the pages under it are inert. */
 function PageLayer(props: RouteLayerProps) {
   const { layer, focusRef } = props;
+  const label = useLabel(layer.label);
   return (
-    <section
+    <main
       className="nav-layer nav-page"
       {...layerAttributes(props)}
-      aria-label={layer.label}
+      aria-label={label}
       tabIndex={-1}
       ref={(element) => focusRef(layer.key, element)}
     >
       <RouteBody layer={layer} />
-    </section>
+    </main>
   );
 }
 
@@ -65,6 +74,7 @@ function ModalLayer({
   surface: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string | undefined>;
 }) {
   const { layer, focusRef, onDismiss } = props;
+  const label = useLabel(layer.label);
   return (
     <div className="nav-layer nav-modal" {...layerAttributes(props)}>
       <Barrier layer={layer} onDismiss={onDismiss} />
@@ -73,7 +83,7 @@ function ModalLayer({
           {...surface}
           role="dialog"
           aria-modal="true"
-          aria-label={layer.label}
+          aria-label={label}
           tabIndex={-1}
           ref={(element) => focusRef(layer.key, element)}
         >

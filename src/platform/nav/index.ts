@@ -27,5 +27,6 @@ export type {
   RouteHandle,
   RouteInfo,
   RouteKind,
+  RouteLabel,
   SheetOptions,
 } from "./routes";

@@ -24,11 +24,14 @@ export interface RouteHandle<T = unknown> extends RouteInfo {
 /** The content of a route: a view, or a function of the route's handle that returns one. */
 export type RouteContent<T> = ReactNode | ((route: RouteHandle<T>) => ReactNode);
 
+/** An accessible name; one given as a function is read at every drawing, so it follows the language. */
+export type RouteLabel = string | (() => string);
+
 export interface PageOptions {
   /** A name for `popUntil` predicates. */
   name?: string;
-  /** The accessible name of the page region. */
-  label?: string;
+  /** The accessible name of the page landmark or the dialog. */
+  label?: RouteLabel;
 }
 
 export interface DialogOptions extends PageOptions {
@@ -71,7 +74,7 @@ export type LeaveKind = "pop" | "covered";
 export interface RouteLayer extends RouteInfo {
   readonly handle: RouteHandle;
   readonly render: (route: RouteHandle) => ReactNode;
-  readonly label: string | undefined;
+  readonly label: RouteLabel | undefined;
   /** Barrier taps, Escape (dialogs and sheets) and the browser's back may close it. */
   readonly dismissible: boolean;
   readonly barrierColor: string;

@@ -64,6 +64,7 @@ describe("cells", () => {
     ["a money-in amount of -12.5 stays", row({ type: "Income", category: "Salary", amount: "-12.5" }), (bill: BillModel) => bill.amount, -12.5],
     ["an amount with grouping commas is read whole", row({ amount: "1,234.56" }), (bill: BillModel) => bill.amount, 1234.56],
     ["a grouped money-in amount keeps its sign", row({ type: "Income", category: "Salary", amount: "-12,345,678" }), (bill: BillModel) => bill.amount, -12345678],
+    ["the largest amount kept, 999,999,999,999.99", row({ type: "Income", category: "Salary", amount: "-999,999,999,999.99" }), (bill: BillModel) => bill.amount, -999_999_999_999.99],
     ["a blank amount is 0", row({ amount: " " }), (bill: BillModel) => bill.amount, 0],
     ["an unknown currency code is the base currency", row({ currency: "usd" }), (bill: BillModel) => bill.currencyType, QLCurrencyType.eur],
     ["a known code is taken", row({ currency: "JPY" }), (bill: BillModel) => bill.currencyType, QLCurrencyType.jpy],
@@ -92,7 +93,7 @@ describe("cells", () => {
     expect(analyze([row({ date })])).toEqual({ status: 0, message: "Line: 2, Date parsing failed, please check the data" });
   });
 
-  test.each([["1.234,56"], ["12,5"], ["1,23,456"], ["$12"], ["abc"], ["1e400"]])("an amount %j that cannot be read ends the parse on its line", (amount) => {
+  test.each([["1.234,56"], ["12,5"], ["1,23,456"], ["$12"], ["abc"], ["1e400"], ["1e12"], ["-1,000,000,000,000"], ["1e308"]])("an amount %j that cannot be read or kept ends the parse on its line", (amount) => {
     expect(analyze([row(), row({ amount })])).toEqual({ status: 0, message: "Line: 3, Amount parsing failed, please check the data" });
   });
 

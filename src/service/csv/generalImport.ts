@@ -6,6 +6,7 @@ import { DEFAULT_LEDGER_ID, DEFAULT_LEDGER_NAME } from "../../dao/ledger/default
 import { newRecordId } from "../../dao/ids/newRecordId";
 import { BillType, MoneyInOutRecord, MoneyTransferRecord, type BillFields, type CategoryModel } from "../../dao/model";
 import { tr } from "../../lang";
+import { isAmountInRange } from "../../utils/amountRange";
 import { DateTime } from "../../vaultbox";
 import { prefixed, rowMaps, type RowMap } from "./csvRows";
 import { parseFailure, type CsvBill, type CsvImportStores, type CsvParseFailure, type CsvParseResult, type UnmatchedMap } from "./csvTypes";
@@ -110,9 +111,9 @@ function readRow(row: GeneralRow, position: number, words: BillTypeWords, start:
   const line = position + 1;
   const date = row.date === "" ? undefined : readIsoDate(row.date);
   if (!date) return parseFailure(0, tr("date_parsing_failed", line, tr("date")));
-  // A blank amount is 0; one written but unreadable stops the import rather than become 0.
+  // A blank amount is 0; one written but unreadable or too large stops the import rather than become 0.
   const amount = row.amount.trim() === "" ? 0 : readAmount(row.amount);
-  if (amount === undefined) return parseFailure(0, tr("date_parsing_failed", line, tr("amount")));
+  if (amount === undefined || !isAmountInRange(amount)) return parseFailure(0, tr("date_parsing_failed", line, tr("amount")));
   const typeIndex = words.indexOf(row.bill_type);
   const billType = typeIndex === 2 ? BillType.transfer : typeIndex === 1 ? BillType.moneyIn : BillType.moneyOut;
 

@@ -35,12 +35,12 @@ const fields = (bill: BillModel) => ({ ...bill, dateTime: bill.dateTime.millisec
 describe("a file the app exported reads back", () => {
   const written = [
     moneyOut("1709600000456", {
-      dateTime: local(2024, 3, 5, 9, 30, 15, 456), categoryId: "lunch", accountId: "cash", ledgerId: "trip", tagIds: ["t1", "t2"], images: ["p1", "p2"],
+      dateTime: local(2024, 3, 5, 9, 30, 15, 456), categoryId: "lunch", accountId: "cash", ledgerId: "trip", tagIds: ["t1", "t2"], images: ["1709600000001", "1709600000002"],
       note: 'Noodles, "spicy"\nand tea', amount: 12.34, currencyType: QLCurrencyType.jpy,
     }),
     moneyIn("1709500000000", { dateTime: local(2024, 3, 4, 8), accountId: "bank", note: "007", budget: true }),
     moneyOut("1709400000789", { dateTime: local(2024, 3, 3, 7, 0, 0, 789), note: "=1+2", categoryId: "food", ledgerId: "0", budget: false }),
-    transfer("1709300000000", { dateTime: local(2024, 3, 2), accountId: "cash", receiveAccountId: "bank", ledgerId: "trip", tagIds: ["t1"], images: ["p9"] }),
+    transfer("1709300000000", { dateTime: local(2024, 3, 2), accountId: "cash", receiveAccountId: "bank", ledgerId: "trip", tagIds: ["t1"], images: ["1709300000009"] }),
   ];
   const result = parsed(analyze(tovikCsvText(written, EXPORT_STORES)));
 
@@ -82,6 +82,11 @@ describe("a bad row ends the parse and gives no bills", () => {
     ["a date with slashes", [row("2024/03/05 09:30:15", ID())], -1, "Line: 2, Date parsing failed, please check the data"],
     ["a date out of range", [row("2024-02-30 09:30:15", ID())], -1, "Line: 2, Date parsing failed, please check the data"],
     ["a record id that is no whole number", [row("2024-03-05 09:30:15", ID("12a"))], -1, "Line: 2, Id parsing failed, please check the data"],
+    ["a record id past what a date can hold", [row("2024-03-05 09:30:15", "99999999999999999999999_a_b_c_d_0_0")], -1, "Line: 2, Id parsing failed, please check the data"],
+    ["a negative record id past the first date", [row("2024-03-05 09:30:15", ID("-8640000000000001"))], -1, "Line: 2, Id parsing failed, please check the data"],
+    ["an update time past what a date can hold", [row("2024-03-05 09:30:15", ID("1", "n", "0", "n", "food", "0", "8640000000000001"))], -1, "Line: 2, Id parsing failed, please check the data"],
+    ["an amount of 1e12", [row("2024-03-05 09:30:15", ID("1")), row("2024-03-05 09:30:15", ID("2"), { 4: "1000000000000.0" })], -1, "Line: 3, Amount parsing failed, please check the data"],
+    ["an amount of -1e308", [row("2024-03-05 09:30:15", ID(), { 4: "-1e308" })], -1, "Line: 2, Amount parsing failed, please check the data"],
     ["an empty record id", [row("2024-03-05 09:30:15", ID(""))], -1, "Line: 2, Id parsing failed, please check the data"],
     ["an empty type code", [row("2024-03-05 09:30:15", ID("1", "n", "0", "n", "food", ""))], -1, "Data format does not match, please update the app version and re-export"],
     ["a row without its Id cell", [["2024-03-05 09:30:15", "Food"]], -1, "Data format does not match, please update the app version and re-export"],
@@ -107,6 +112,9 @@ describe("cells", () => {
     ["an amount abc is 0", { 4: "abc" }, (bill: MoneyInOutRecord) => bill.amount, 0],
     ["a note of digits stays as written", { 6: "007" }, (bill: MoneyInOutRecord) => bill.note, "007"],
     ["a budget cell other than 1 is false", { 10: "yes" }, (bill: MoneyInOutRecord) => bill.budget, false],
+    ["photo pieces that are no photo ids are left out", { 12: "../../documents/x.vaultbox/ 12 /1e3/-5/123456789012345678901/34" }, (bill: MoneyInOutRecord) => bill.images, ["12", "34"]],
+    ["a photo cell of only such pieces gives none", { 12: "../../documents/x.vaultbox" }, (bill: MoneyInOutRecord) => bill.images, undefined],
+    ["an amount of 999,999,999,999.99 is kept", { 4: "-999999999999.99" }, (bill: MoneyInOutRecord) => bill.amount, -999_999_999_999.99],
   ])("%s", (_, cells, read, expected) => {
     expect(read(one(cells))).toEqual(expected);
   });

@@ -2,9 +2,13 @@
 // here are collected in the first pass and replaced by the user's choices in the confirmed pass.
 // The first bad row ends the parse, and nothing of the file is kept.
 import { currencyByCode } from "../../constants/currency/QLCurrencyType";
+import { isPhotoId } from "../../dao/AssetDaoFiles";
 import { DEFAULT_LEDGER_ID } from "../../dao/ledger/defaultLedger";
 import { BillType, MoneyInOutRecord, MoneyTransferRecord, type BillFields } from "../../dao/model";
 import { tr } from "../../lang";
+import { isAmountInRange } from "../../utils/amountRange";
+import { isDateTimeMs } from "../../utils/dateTimeRange";
+import { PXLogUtils } from "../../utils/PXLogUtils";
 import { DateTime } from "../../vaultbox";
 import { readCsvDate } from "./csvDates";
 import { rowMaps, type RowMap } from "./csvRows";
@@ -26,8 +30,14 @@ const cellFailed = (line: number, what: string) => parseFailure(-1, tr("date_par
 /** A present, non-"n" part; undefined otherwise. */
 const idOrNone = (part: string | undefined) => (part === undefined || part === "" || part === MISSING ? undefined : part);
 
-function splitPhotoIds(cell: string): string[] | undefined {
-  const ids = cell.split("/").map((piece) => piece.trim()).filter((piece) => piece !== "");
+/** A whole number of milliseconds that a date-time can hold. */
+const isTimeText = (text: string) => WHOLE_NUMBER.test(text) && isDateTimeMs(Number(text));
+
+/** The photo ids of the cell; pieces that are no photo id are left out. */
+function splitPhotoIds(cell: string, line: number): string[] | undefined {
+  const pieces = cell.split("/").map((piece) => piece.trim()).filter((piece) => piece !== "");
+  const ids = pieces.filter(isPhotoId);
+  if (ids.length < pieces.length) PXLogUtils.d(`CSV line ${line}: ${pieces.length - ids.length} pieces of the photo cell are no photo ids, left out`);
   return ids.length > 0 ? ids : undefined;
 }
 
@@ -59,7 +69,7 @@ function readRow(row: TovikRow, line: number, pass: Pass): CsvBill | CsvParseFai
 
   const written = readCsvDate(row.date);
   if (!written) return cellFailed(line, tr("date"));
-  if (!WHOLE_NUMBER.test(recordId)) return cellFailed(line, "Id");
+  if (!isTimeText(recordId)) return cellFailed(line, "Id");
   const dateTime = new Date(written.getTime() + new Date(Number(recordId)).getMilliseconds());
 
   const [fromPiece, toPiece] = accountPart === "" || accountPart === MISSING ? [] : accountPart.split("/");
@@ -69,7 +79,11 @@ function readRow(row: TovikRow, line: number, pass: Pass): CsvBill | CsvParseFai
   const tagIds = idOrNone(tagPart)?.split("/");
   let categoryId = categoryPart === MISSING ? "" : categoryPart;
   const updateMs = WHOLE_NUMBER.test(updatePart) ? Number(updatePart) : 0;
+  if (!isDateTimeMs(updateMs)) return cellFailed(line, "Id");
   const updateDate = updateMs > 0 ? updateMs : dateTime.getTime();
+
+  const amount = readAmount(row.amount) ?? 0;
+  if (!isAmountInRange(amount)) return cellFailed(line, tr("amount"));
 
   const { stores, known, unmatched } = pass;
   const replace = stores.replaceMaps;
@@ -87,7 +101,7 @@ function readRow(row: TovikRow, line: number, pass: Pass): CsvBill | CsvParseFai
   const fields: BillFields = {
     recordId,
     billType,
-    amount: readAmount(row.amount) ?? 0,
+    amount,
     currencyType: currencyByCode.get(row.currency) ?? stores.baseCurrency,
     dateTime: DateTime.fromDate(dateTime),
     updateDate: new DateTime(updateDate),
@@ -99,7 +113,7 @@ function readRow(row: TovikRow, line: number, pass: Pass): CsvBill | CsvParseFai
     note: row.note,
   };
   if (billType === BillType.transfer) return new MoneyTransferRecord({ ...fields, receiveAccountId: toId });
-  return new MoneyInOutRecord({ ...fields, categoryId, ledgerId, budget: row.included_in_budget === "1", tagIds, images: splitPhotoIds(row.sTypeImageLabel) });
+  return new MoneyInOutRecord({ ...fields, categoryId, ledgerId, budget: row.included_in_budget === "1", tagIds, images: splitPhotoIds(row.sTypeImageLabel, line) });
 }
 
 /** `rows` are the file's rows, header included. */

@@ -1,5 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { AssetDao } from "../../dao/AssetDao";
+import { BillDao } from "../../dao/BillDao";
+import { at, moneyIn, moneyOut } from "../../dao/bills/testing/billStoreTestBed";
 import { LedgerDao } from "../../dao/LedgerDao";
+import { encodeJson } from "../../dao/model/json/encodeJson";
 import { LedgerModel } from "../../dao/model/ledger/LedgerModel";
 import { SettingDao } from "../../dao/SettingDao";
 import { UserInfo } from "../../dao/UserInfo";
@@ -61,6 +65,29 @@ function ledgerFromAnotherDevice(changed: Date, modifiedTime: number): void {
   file.content = Buffer.from(JSON.stringify({ ...JSON.parse(server.textOf("ledger.json")!), 555: newLedger("555", "Trip", changed).toJson() }));
   file.modifiedTime = modifiedTime;
 }
+
+/** Another device replaced the members of the cloud copy of `name` at `modifiedTime` of its clock. */
+function documentFromAnotherDevice(name: string, members: Record<string, unknown>, modifiedTime: number): void {
+  const file = server.fileNamed(name)!;
+  file.content = Buffer.from(JSON.stringify(members));
+  file.modifiedTime = modifiedTime;
+}
+
+test("members a merge cannot take are skipped and logged, and the rest of each document merges", async () => {
+  await DataSyncService.fetchAllRecordChanges();
+  const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+  const photo = { isDelete: 0, updateDate: T2.getTime(), isUploadToICloud: 0, driveImageId: "d", driveThumbnailImageId: "t" };
+  documentFromAnotherDevice("assetRecords.json", { "1": { ...photo, imageId: "1" }, "2": photo, "3": "photo", "4": { ...photo, imageId: "4" } }, T2.getTime() - 1000);
+  const bills = [moneyOut("10", at(2026, 12, 1), { amount: 1e308 }), moneyIn("11", at(2026, 12, 1), { amount: -1e308 }), moneyOut("12", at(2026, 12, 1), { amount: 999_999_999_999.99 })];
+  documentFromAnotherDevice("bills.json", JSON.parse(encodeJson(Object.fromEntries(bills.map((bill) => [bill.recordId, bill.toJson()])))) as Record<string, unknown>, T2.getTime() - 1000);
+
+  vi.setSystemTime(T2);
+  expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);
+  expect(AssetDao.allRecordContainDelete().map((asset) => asset.imageId)).toEqual(["1", "4"]);
+  expect(BillDao.allBillRecords().map((bill) => [bill.recordId, bill.amount])).toEqual([["12", 999_999_999_999.99]]);
+  const skipped = log.mock.calls.map(([line]) => /(\S+\.json): member "(\d+)".*skipped/.exec(String(line))?.slice(1).join(" ")).filter(Boolean);
+  expect(skipped).toEqual(["assetRecords.json 2", "assetRecords.json 3", "bills.json 10", "bills.json 11"]);
+});
 
 test("the first pass creates all 15 documents in order with the pass time, and both marks become that time", async () => {
   expect(await DataSyncService.fetchAllRecordChanges()).toBe(1);

@@ -28,6 +28,12 @@ test.each([
   expect(screen.getByRole("heading").textContent).toBe(title);
 });
 
+test("without a title the bar draws no heading", () => {
+  installTestLanguage("en");
+  render(AppBarFactory.normal({ needBack: true }));
+  expect(screen.queryByRole("heading")).toBeNull();
+});
+
 test("a leading view replaces the back button", () => {
   installTestLanguage("en");
   render(AppBarFactory.normal({ leading: <span>mine</span> }));

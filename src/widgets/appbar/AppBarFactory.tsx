@@ -55,7 +55,8 @@ export const AppBarFactory = {
         <div className="app-bar__leading" style={{ width: leadingWidth }}>
           {leadingView}
         </div>
-        <h1 className="app-bar__title">{title}</h1>
+        {/* Without a title the slot stays, to keep the actions at the end, but no heading is drawn. */}
+        {title === null ? <div className="app-bar__title" /> : <h1 className="app-bar__title">{title}</h1>}
         <div className="app-bar__actions">{actions}</div>
       </header>
     );

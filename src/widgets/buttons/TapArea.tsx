@@ -10,6 +10,8 @@ export interface TapOptions {
   tapDown?: boolean;
   /** Accessible name, for areas whose content names nothing (an icon). */
   label?: string;
+  /** The ids of the elements whose texts, in order, name the area instead of its content. */
+  labelledBy?: string;
   role?: "button" | "switch" | "radio";
   /** aria-checked of a switch or radio, aria-pressed of a button. */
   checked?: boolean;
@@ -32,7 +34,7 @@ interface TapAreaProps extends TapOptions {
   children: ReactNode;
 }
 
-export function TapArea({ onTap, children, tapDown = false, label, role = "button", checked, className, style }: TapAreaProps) {
+export function TapArea({ onTap, children, tapDown = false, label, labelledBy, role = "button", checked, className, style }: TapAreaProps) {
   const tap = () => tapFeedback(onTap);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;
@@ -51,6 +53,7 @@ export function TapArea({ onTap, children, tapDown = false, label, role = "butto
       role={role}
       tabIndex={0}
       aria-label={label}
+      aria-labelledby={labelledBy}
       {...state}
       onClick={tapDown ? undefined : tap}
       onPointerDown={tapDown ? onPointerDown : undefined}

@@ -13,7 +13,7 @@ const line = (values: number[]): BrnPointsLine => ({
 });
 
 function chart(values: number[]) {
-  render(
+  return render(
     <BrnBrokenLine
       size={{ width: 33 * values.length, height: 150 }}
       lines={[line(values)]}
@@ -28,13 +28,15 @@ function chart(values: number[]) {
       label="Chart"
     />,
   );
-  return screen.getByRole("group", { name: "Chart" });
 }
+
+const drawing = () => screen.getByRole("group", { name: "Chart" });
 
 const whiteDots = (root: HTMLElement) => [...root.querySelectorAll("circle")].filter((circle) => circle.getAttribute("fill") === "#ffffff").length;
 
 test("the arrow keys select points: a non-zero one shows its tip, a zero one only its white dot; Escape clears", () => {
-  const root = chart([0, 50, 0]);
+  chart([0, 50, 0]);
+  const root = drawing();
   fireEvent.keyDown(root, { key: "ArrowRight" });
   expect([screen.getByRole("status").textContent, whiteDots(root)]).toEqual(["", 1]);
   fireEvent.keyDown(root, { key: "ArrowRight" });
@@ -47,7 +49,7 @@ test("the arrow keys select points: a non-zero one shows its tip, a zero one onl
 });
 
 test("the baseline label has no dashed line, the others and the goal have one", () => {
-  const root = chart([10]);
+  const root = chart([10]).container;
   expect(root.querySelectorAll("line[stroke-dasharray='4 5']")).toHaveLength(2);
   expect(root.querySelectorAll("line[stroke-dasharray='4 4']")).toHaveLength(1);
   expect([...root.querySelectorAll(".broken-line__y-label")].map((label) => label.textContent)).toEqual(["0", "20", "40"]);

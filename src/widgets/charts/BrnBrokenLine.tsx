@@ -1,12 +1,14 @@
 // A line chart with a fixed y axis behind a horizontally scrolling drawing area: the polyline
 // with its points, the x labels under them, six y labels with a dashed grid, and a dashed goal
 // line. Pressing near a point selects it (a dashed line through it, a white inner dot and a
-// pill-shaped tip with its text) until the tap or long press ends; the arrow keys do the same.
+// pill-shaped tip with its text) until the tap or long press ends; the arrow keys do the same on
+// the focused drawing area, which scrolls the selected point into view. The axes' labels are for
+// the eye: assistive technology hears the selected point's tip.
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { useScreenMetrics } from "../../platform/screen";
 import { cssColor, withOpacity, WHITE, type Argb } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { chartColor, heightOf, hitPoint, pointPositions, tipPlacement, xLabelScale, Y_LABEL_COLUMN, Y_LABEL_GAP, yLabelColumn, type BrnDialItem, type BrnPointsLine, type ChartArea, type Position } from "./brokenLine";
+import { chartColor, heightOf, hitPoint, pointPositions, revealedScrollLeft, tipPlacement, xLabelScale, Y_LABEL_COLUMN, Y_LABEL_GAP, yLabelColumn, type BrnDialItem, type BrnPointsLine, type ChartArea, type Position } from "./brokenLine";
 import "./BrnBrokenLine.css";
 
 export interface BrnBrokenLineProps {
@@ -60,7 +62,7 @@ function YLayer({ area, column, yDialItems, goalItem, axisColor, gridColor }: YL
   const { height } = area;
   const goal = goalItem && goalItem.value > 0 ? goalItem : undefined;
   return (
-    <div className="broken-line__y" style={{ width: area.width + column + PADDING_START, height }}>
+    <div className="broken-line__y" style={{ width: area.width + column + PADDING_START, height }} aria-hidden="true">
       <svg className="broken-line__canvas" width="100%" height={height} aria-hidden="true" focusable="false">
         <line x1={column} y1={height} x2="100%" y2={height} stroke={cssColor(axisColor)} strokeWidth={1.5} strokeLinecap="round" />
         {yDialItems.map((item, index) => {
@@ -192,21 +194,29 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
     pressedAt.current = undefined;
     if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) < TAP_SLOP) select(undefined);
   };
+  /** Selects a point from the keyboard and scrolls it, with one point's spacing around it, into view. */
+  const selectAndReveal = (point: number) => {
+    select(point);
+    const scroller = scrollerRef.current;
+    const position = positions[0]?.[point];
+    if (!scroller || !position) return;
+    scroller.scrollLeft = revealedScrollLeft(position.x + PADDING_START, scroller.scrollLeft, scroller.clientWidth, spacing);
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     const count = lines[0]?.points.length ?? 0;
     if (count === 0) return;
     const current = selection?.point;
-    if (event.key === "ArrowRight") select(current === undefined ? 0 : Math.min(count - 1, current + 1));
-    else if (event.key === "ArrowLeft") select(current === undefined ? count - 1 : Math.max(0, current - 1));
+    if (event.key === "ArrowRight") selectAndReveal(current === undefined ? 0 : Math.min(count - 1, current + 1));
+    else if (event.key === "ArrowLeft") selectAndReveal(current === undefined ? count - 1 : Math.max(0, current - 1));
     else if (event.key === "Escape" && selection) select(undefined);
     else return;
     event.preventDefault();
   };
 
   return (
-    <div className="broken-line" ref={rootRef} role="group" aria-label={label} tabIndex={0} onKeyDown={onKeyDown} style={{ height: size.height + X_LABEL_HEIGHT }}>
+    <div className="broken-line" ref={rootRef} style={{ height: size.height + X_LABEL_HEIGHT }}>
       <YLayer area={area} column={column} yDialItems={yDialItems} goalItem={goalItem} axisColor={axisColor} gridColor={gridColor} />
-      <div className="broken-line__scroller" ref={scrollerRef} style={{ left: column }}>
+      <div className="broken-line__scroller" ref={scrollerRef} role="group" aria-label={label} tabIndex={0} onKeyDown={onKeyDown} style={{ left: column }}>
         <div className="broken-line__content" style={{ paddingInlineStart: PADDING_START, paddingInlineEnd: PADDING_END }}>
           <div
             className="broken-line__stack"

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { heightOf, hitPoint, pointPositions, tipPlacement, xLabelScale, yLabelColumn, type BrnPointData } from "./brokenLine";
+import { heightOf, hitPoint, pointPositions, revealedScrollLeft, tipPlacement, xLabelScale, yLabelColumn, type BrnPointData } from "./brokenLine";
 
 const area = { width: 99, height: 150, xMax: 3, yMin: 0, yMax: 100 };
 const points = (...values: number[]): BrnPointData[] => values.map((y, x) => ({ x, y, touchData: { tipSize: { width: 50, height: 25 }, tipText: () => undefined } }));
@@ -36,6 +36,15 @@ describe("the line chart's geometry", () => {
     ["near the top", { x: 10, y: 30 }, { left: 15, top: 38 }],
   ])("a tip of a point %s", (_, point, placement) => {
     expect(tipPlacement(point, { width: 50, height: 25 }, 99)).toEqual(placement);
+  });
+
+  test.each([
+    ["a point in view stays put", 150, 100, 100],
+    ["a point past the end moves the view until it shows with its margin", 290, 100, 123],
+    ["a point before the start moves the view back to it", 90, 100, 57],
+    ["the first point goes back no further than the start", 10, 100, 0],
+  ])("revealing a point: %s", (_, x, scrollLeft, revealed) => {
+    expect(revealedScrollLeft(x, scrollLeft, 200, 33)).toBe(revealed);
   });
 
   test.each([

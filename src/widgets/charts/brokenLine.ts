@@ -92,6 +92,16 @@ export function tipPlacement(point: Position, tip: { width: number; height: numb
   };
 }
 
+/**
+ * The scroll offset of a view `viewWidth` wide, now at `scrollLeft`, that shows `x` with `margin`
+ * clear on both sides: unchanged when it already does, else moved just far enough.
+ */
+export function revealedScrollLeft(x: number, scrollLeft: number, viewWidth: number, margin: number): number {
+  if (x - margin < scrollLeft) return Math.max(0, x - margin);
+  if (x + margin > scrollLeft + viewWidth) return x + margin - viewWidth;
+  return scrollLeft;
+}
+
 /** The y label column: wide enough for the widest label and its gap, never narrower than `Y_LABEL_COLUMN`. */
 export function yLabelColumn(widestLabel: number): number {
   return Math.max(Y_LABEL_COLUMN, Math.ceil(widestLabel) + Y_LABEL_GAP);

@@ -6,9 +6,10 @@ import { AdditionAccount, type AssetModel, type BillModel } from "../../dao/mode
 import { tr } from "../../lang";
 import { Controller, Observable } from "../../platform/state";
 import { FormatUtils } from "../../utils/FormatUtils";
+import { amountLimitWarning } from "../../utils/amountRange";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { UIUtil } from "../ui/UIUtil";
-import { addOperator, appendKey, evaluate, evaluatedText, formatResult, MAX_INTEGER_DIGITS, normalize, OPERATORS, removeLastChar } from "./amountExpression";
+import { addOperator, appendKey, evaluate, evaluatedText, formatResult, normalize, OPERATORS, removeLastChar } from "./amountExpression";
 import { chooseBillCurrency, needsExchangeRate, type BillAccounts } from "./billCurrency";
 import { dailyBudgetAllowance } from "./dailyBudgetAllowance";
 import { confirmNoteRemoval, showDateEditor, showPhotoSourceSheet, showUploadToCloudQuestion } from "./keyboardDialogs";
@@ -211,7 +212,7 @@ export class QLKeyboardController extends Controller {
 
   #refuseOverLimit(): void {
     this.update([KeyboardUpdate.digitLimit]);
-    UIUtil.showWarningSnackBar(tr("amount_digit_limit", String(MAX_INTEGER_DIGITS)), tr("qv_tip"));
+    UIUtil.showWarningSnackBar(amountLimitWarning(), tr("qv_tip"));
   }
 
   /** A digit "0" to "9" or the decimal separator. */

@@ -2,13 +2,14 @@
 // second number, in the input number format ("#,##0.##" with the user's separators). A leading
 // "-" is the sign of a negative first operand (left by an evaluation). Evaluation runs left to
 // right without precedence.
+import { AMOUNT_INTEGER_DIGITS } from "../../utils/amountRange";
 import type { NumberFormat } from "../../utils/intlPlatform";
 
 export const OPERATORS = ["+", "-", "×", "÷"] as const;
 export type Operator = (typeof OPERATORS)[number];
 
 /** The most digits an operand or a result may have before its decimal separator. */
-export const MAX_INTEGER_DIGITS = 12;
+export const MAX_INTEGER_DIGITS = AMOUNT_INTEGER_DIGITS;
 
 export type OperatorOutcome =
   | { kind: "unchanged" }

@@ -27,12 +27,12 @@ export function PageFrame({ appBar, children, bodyTopGap = 0, scrolls = true, ov
         </div>
       )}
       <div className="page-frame__bar">{appBar}</div>
-      <main
+      <div
         className={`page-frame__body${scrolls ? " page-frame__body--scrolls" : ""}`}
         style={{ top: `calc(max(20px, var(--screen-safe-top, 0px)) + 56px + ${bodyTopGap}px)` }}
       >
         {children}
-      </main>
+      </div>
       {overlay}
     </div>
   );

@@ -2,7 +2,7 @@
 // handed over on done. A preset outside the wheels (a synced rule, say) starts at the nearest end.
 
 import { useMemo, useState } from "react";
-import { tr } from "../../lang";
+import { tr, useLanguage } from "../../lang";
 import { useRoute } from "../../platform/nav";
 import { w } from "../../platform/screen";
 import { cssColor } from "../../utils/color";
@@ -27,7 +27,9 @@ export interface CustomPeriodPickerProps {
 export function CustomPeriodPicker({ onConfirm, interval, periodIndex: initialPeriod }: CustomPeriodPickerProps) {
   const route = useRoute();
   const numbers = useMemo(() => Array.from({ length: MAX_PERIOD_COUNT }, (_, i) => String(i + 1)), []);
-  const units = useMemo(() => UNIT_KEYS.map((key) => tr(key)), []);
+  // The unit names are made again in a new language.
+  const language = useLanguage();
+  const units = useMemo(() => UNIT_KEYS.map((key) => tr(key)), [language]);
   const [intervalIndex, setIntervalIndex] = useState(() => clampIndex(interval - 1, MAX_PERIOD_COUNT));
   const [periodIndex, setPeriodIndex] = useState(() => clampIndex(initialPeriod, UNIT_KEYS.length));
 

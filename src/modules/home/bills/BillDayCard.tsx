@@ -19,6 +19,8 @@ import { VISUALLY_HIDDEN } from "../../../widgets/text/visuallyHidden";
 export interface DayCardParts {
   /** The header text instead of the first bill's day. */
   previewDateText?: string;
+  /** The card's accessible name instead of its date, for a card that does not hold one day. */
+  label?: string;
   /** Placed right after the header's date. */
   dateFollowWidget?: ReactNode;
   /** Put first inside the card; the header is then left out. */
@@ -47,17 +49,17 @@ function DaySum({ moneyIn, amount, currency }: { moneyIn: boolean; amount: numbe
   );
 }
 
-export function BillDayCard({ bills, rows, sums, currency, previewDateText, dateFollowWidget, topChild, bottomChild, balanceTipWidget }: BillDayCardProps) {
+export function BillDayCard({ bills, rows, sums, currency, previewDateText, label, dateFollowWidget, topChild, bottomChild, balanceTipWidget }: BillDayCardProps) {
   const scroller = useBillListScroller();
   const first = bills[0];
   const dateText = previewDateText ?? (first ? FormatUtils.homeDayText(first.dateTime.toDate()) : "");
   return (
-    <section className="day-card" aria-label={dateText} style={{ paddingTop: unitPx(25) }}>
+    <section className="day-card" aria-label={label ?? dateText} style={{ paddingTop: unitPx(25) }}>
       {topChild === undefined && (
         <div className="day-card__header" style={{ paddingInline: unitPx(3), marginBottom: unitPx(8) }}>
-          <h3 className="day-card__date" style={{ fontSize: fontPx(16) }}>
+          <h2 className="day-card__date" style={{ fontSize: fontPx(16) }}>
             {dateText}
-          </h3>
+          </h2>
           {dateFollowWidget}
           <div className="day-card__sums" style={{ marginInlineStart: unitPx(8), columnGap: unitPx(8) }}>
             {sums.moneyOut !== 0 && <DaySum moneyIn={false} amount={sums.moneyOut} currency={currency} />}

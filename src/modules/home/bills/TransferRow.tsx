@@ -1,5 +1,7 @@
 // A transfer row: the transfer icon, the paying and receiving sides with an arrow between them,
-// the amount without sign over the time, then the fee and note, tags and photos.
+// the amount without sign over the time, then the fee and note, tags and photos. The fee and note
+// stand below the tappable line but belong to its name.
+import { useId } from "react";
 import type { MoneyTransferRecord } from "../../../dao/model";
 import { billAmountText } from "../../../utils/billAmount";
 import { FormatUtils } from "../../../utils/FormatUtils";
@@ -25,6 +27,7 @@ export interface TransferRowProps {
 
 export function TransferRow({ bill, themeIndex, metrics, options }: TransferRowProps) {
   const subtitle = billSubtitle(bill, options.needAccount);
+  const subtitleId = useId();
   const extras = billExtras(bill);
   const indent = metrics.bgWidth + unitPx(10);
   const name = (text: string) => (
@@ -49,9 +52,10 @@ export function TransferRow({ bill, themeIndex, metrics, options }: TransferRowP
         middle={middle}
         end={<AmountAndTime amount={billAmountText(bill)} color={ThemeUtil.textColor} time={FormatUtils.timeText(bill.dateTime.toDate())} />}
         onTap={options.canTap && openDetail ? () => openDetail(bill) : undefined}
+        nameEndId={subtitle ? subtitleId : undefined}
       />
       <div className="bill-row__below" style={{ gap: unitPx(8), paddingTop: unitPx(8), paddingBottom: unitPx(10) }}>
-        {subtitle && <Subtitle text={subtitle} style={{ paddingInlineStart: indent, paddingInlineEnd: unitPx(16) }} />}
+        {subtitle && <Subtitle text={subtitle} id={subtitleId} style={{ paddingInlineStart: indent, paddingInlineEnd: unitPx(16) }} />}
         <RowExtras indent={indent} {...extras} />
       </div>
     </div>

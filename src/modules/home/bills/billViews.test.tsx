@@ -65,6 +65,18 @@ describe("the day card", () => {
     expect(within(rows()[0]!).getAllByText(/Checking|Savings/).map((name) => name.textContent)).toEqual(["Checking", "Savings"]);
   });
 
+  test("a tappable transfer row is named by its sides, amount and time, then its fee and note", async () => {
+    installHomeNavigation({ openTransferDetail: vi.fn() });
+    cacheAccount("a", "Checking");
+    cacheAccount("b", "Savings");
+    await storeBills(
+      transfer("1", at(2024, 3, 5, 9), { amount: 100, childBillId: "2", note: "rent" }),
+      moneyOut("2", at(2024, 3, 5, 9), { amount: 2, bizType: BillBizType.addition, categoryId: "-100", accountId: "a", budget: false }),
+    );
+    dayCard(BillDao.monthlyRecords(new Date(2024, 2, 5))!.filter((bill) => bill.recordId === "1"));
+    expect(screen.getByRole("button", { name: /^Checking\s*Savings\s*\$100\s*9:00 AM Fee \$2\s+rent$/ })).toBeTruthy();
+  });
+
   test("a transfer side without an account is the external account, with the outside name", () => {
     dayCard([transfer("1", at(2024, 3, 5), { accountId: undefined, receiveAccountId: "gone", paymentOtherName: "Employer" })]);
     expect(document.querySelector(".bill-row__middle")!.textContent).toBe("External account - EmployerExternal account");

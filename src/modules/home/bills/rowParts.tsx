@@ -1,6 +1,6 @@
 // The parts every bill row is made of: the tappable line of icon, middle and end, and the amount
 // with its time.
-import type { CSSProperties, ReactNode } from "react";
+import { useId, type CSSProperties, type ReactNode } from "react";
 import type { Argb } from "../../../utils/color";
 import { cssColor } from "../../../utils/color";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
@@ -12,18 +12,22 @@ export interface RowLineProps {
   end: ReactNode;
   /** Absent: the line takes no taps. */
   onTap?: () => void;
+  /** The id of a text below the line that ends the tappable line's name. */
+  nameEndId?: string;
   style?: CSSProperties;
 }
 
-export function RowLine({ icon, middle, end, onTap, style }: RowLineProps) {
+export function RowLine({ icon, middle, end, onTap, nameEndId, style }: RowLineProps) {
+  const lineId = useId();
   const line = (
-    <div className="bill-row__line" style={style}>
+    <div className="bill-row__line" id={lineId} style={style}>
       {icon}
       <div className="bill-row__middle">{middle}</div>
       <div className="bill-row__end">{end}</div>
     </div>
   );
-  return onTap ? ButtonFactory.tapGesture(line, onTap, { className: "bill-row__tap" }) : line;
+  const labelledBy = nameEndId && `${lineId} ${nameEndId}`;
+  return onTap ? ButtonFactory.tapGesture(line, onTap, { className: "bill-row__tap", labelledBy }) : line;
 }
 
 /** The amount at font 16 over its time text at font 12 in the secondary colour. */
@@ -41,9 +45,9 @@ export function AmountAndTime({ amount, color, time }: { amount: string; color: 
 }
 
 /** A secondary line of at most two lines at font 14. */
-export function Subtitle({ text, style }: { text: string; style?: CSSProperties }) {
+export function Subtitle({ text, id, style }: { text: string; id?: string; style?: CSSProperties }) {
   return (
-    <span className="bill-row__subtitle" style={{ fontSize: fontPx(14), ...style }}>
+    <span className="bill-row__subtitle" id={id} style={{ fontSize: fontPx(14), ...style }}>
       {text}
     </span>
   );

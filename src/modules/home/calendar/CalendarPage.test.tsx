@@ -81,6 +81,6 @@ test("the add button opens the add-bill screen on the selected day at the curren
   calendarFeatures.set({ openAddBill });
   openCalendar();
   fireEvent.click(day(/March 4, 2024/));
-  fireEvent.click(screen.getByRole("button", { name: "Record one now" }));
+  fireEvent.click(screen.getByRole("button", { name: "Add bill" }));
   expect(openAddBill).toHaveBeenCalledExactlyOnceWith(new Date(2024, 2, 4, 15, 30));
 });

@@ -28,7 +28,7 @@ export function CalendarPage({ controller }: { controller: CalendarController })
     <button
       type="button"
       className="calendar-page__add"
-      aria-label={tr("record_one_now")}
+      aria-label={tr("a11y_add_bill")}
       disabled={!canAdd}
       onClick={() => tapFeedback(() => controller.addNewRecord())}
     >

@@ -43,7 +43,7 @@ export function TodayRecordPrompt({ now, tipIcon, tip }: TodayRecordPromptProps)
   return (
     <div className="home-prompt" style={{ paddingInline: unitPx(20), paddingTop: unitPx(25) }}>
       <div className="home-prompt__date" style={{ marginBottom: unitPx(8), paddingInline: unitPx(3) }}>
-        <h3 style={{ fontSize: fontPx(16), fontWeight: 600 }}>{FormatUtils.homeDayText(now)}</h3>
+        <h2 style={{ fontSize: fontPx(16), fontWeight: 600 }}>{FormatUtils.homeDayText(now)}</h2>
         {tipIcon}
       </div>
       {tip}

@@ -8,8 +8,11 @@ import { SettingDao } from "../../../dao/SettingDao";
 import { FaultyFileSystem } from "../../../platform/files/files.faulty";
 import { MemoryFileSystem } from "../../../platform/files/files.memory";
 import { currentSnackBar } from "../../../platform/nav";
+import { encodeJson } from "../../../dao/model/json/encodeJson";
+import { SYNC_DOCUMENTS } from "../../../service/data_sync/syncDocuments";
 import { EventPublisher } from "../../../service/EventPublisher";
-import { freshHomeStores } from "../testing/homeTestBed";
+import { HomeController } from "../HomeController";
+import { at, freshHomeStores, moneyIn, moneyOut } from "../testing/homeTestBed";
 import { MonthResultView } from "./MonthResultView";
 
 freshHomeStores(new Date(2024, 2, 15, 10));
@@ -46,6 +49,25 @@ describe("figures", () => {
     render(<MonthResultView style="default" isPreview />);
     expect(["Expenses", "Income", "Balance"].map(figure)).toEqual(texts);
   });
+});
+
+test("a synced month of many bills of the largest amount kept sums to figures that read; its two bills no total can hold are left out", async () => {
+  const largest = 999_999_999_999.99;
+  const bills = [
+    ...Array.from({ length: 3000 }, (_, index) => moneyOut(`out${index}`, at(2024, 3, 1 + (index % 14)), { amount: largest })),
+    ...Array.from({ length: 1000 }, (_, index) => moneyIn(`in${index}`, at(2024, 3, 1 + (index % 14)), { amount: largest })),
+    moneyOut("huge", at(2024, 3, 2), { amount: 1e308 }),
+    moneyOut("huge too", at(2024, 3, 3), { amount: 1e308 }),
+  ];
+  const document = JSON.parse(encodeJson(Object.fromEntries(bills.map((bill) => [bill.recordId, bill.toJson()])))) as Record<string, unknown>;
+  await SYNC_DOCUMENTS.find((entry) => entry.name === "bills.json")!.merge(document);
+  const home = new HomeController();
+  home.updateMonthRecords(home.pageDate);
+  render(<MonthResultView amounts={[home.monthExpense, home.monthIncome, home.monthBalance]} style="default" isPreview={false} />);
+  const texts = ["Expenses", "Income", "Balance"].map(figure);
+  expect(texts).toEqual(texts.map(() => expect.stringMatching(/^-?\$\d{1,3}(,\d{3})*(\.\d+)?$/)));
+  const values = texts.map((text) => Number(text.replace(/[$,]/g, "")));
+  [3000 * largest, 1000 * largest, -2000 * largest].forEach((sum, index) => expect(values[index]! / sum).toBeCloseTo(1, 12));
 });
 
 describe("the main figure", () => {

@@ -1,0 +1,1 @@
+export { useDocumentLanguage, type TextDirection } from "./documentLanguage";
