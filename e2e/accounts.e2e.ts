@@ -10,6 +10,7 @@ import { newAccount } from "../src/dao/accounts/testing/accountStore";
 import type { AccountModel } from "../src/dao/model";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { startApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -101,7 +102,7 @@ test("accounts are created, follow a bill, show their history, archive, and surv
   await pickOption(page, "5");
   await last(page, "button", "Done").click();
   await expect.poll(() => last(page, "button", /^Payment due day/).textContent()).toContain("5");
-  await page.screenshot({ path: "/tmp/accounts-edit-phone.png" });
+  await page.screenshot({ path: shotPath("accounts-edit-phone") });
   await form.done(page);
   await expect.poll(() => tab.cards(page, "Credit accounts")).toEqual([expect.stringMatching(/^Visa\s*Bill ready in 5 days.*-\$50$/)]);
   await expect.poll(() => tab.net(page)).toBe("$50");
@@ -119,13 +120,13 @@ test("accounts are created, follow a bill, show their history, archive, and surv
   await tab.open(page);
   await expect.poll(() => tab.cards(page, "Savings accounts")).toEqual([expect.stringMatching(/^Cash.*\$88$/)]);
   await expect.poll(() => tab.net(page)).toBe("$38");
-  await page.screenshot({ path: "/tmp/accounts-tab-phone.png" });
+  await page.screenshot({ path: shotPath("accounts-tab-phone") });
 
   await tab.group(page, "Savings accounts").getByRole("button", { name: /^Cash/ }).click();
   const detail = page.getByRole("main").last();
   await detail.getByRole("region", { name: "Today Mar 15 Fri" }).waitFor();
   expect(await detail.textContent()).toContain("$88");
-  await page.screenshot({ path: "/tmp/accounts-detail-phone.png" });
+  await page.screenshot({ path: shotPath("accounts-detail-phone") });
   await last(page, "button", "More").click();
   await last(page, "button", "Archive").click();
   await last(page, "button", "Archive only").click();

@@ -9,6 +9,7 @@ import { AccountModel, AccountType } from "../src/dao/model";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -113,7 +114,7 @@ test("a bill is added, kept over a reload, edited and deleted; totals and the ba
   await addBill.type(page, "1", "2", ".", "5");
   await addBill.category(page, "Fruit").click();
   await addBill.note(page).fill("Apples");
-  await page.screenshot({ path: "/tmp/add-bill-phone.png" });
+  await page.screenshot({ path: shotPath("add-bill-phone") });
   await addBill.type(page, "Done");
 
   const row = home.today(page).getByRole("button", { name: /Apples/ });
@@ -133,7 +134,7 @@ test("a bill is added, kept over a reload, edited and deleted; totals and the ba
   await addBill.type(page, "Delete", "Delete", "Delete", "Delete", "2", "0", "Done");
   await page.getByRole("heading", { name: "Bill details" }).waitFor();
   await expect.poll(() => page.getByRole("main").last().textContent()).toContain("-$20");
-  await page.screenshot({ path: "/tmp/bill-detail-phone.png" });
+  await page.screenshot({ path: shotPath("bill-detail-phone") });
   await page.getByRole("button", { name: "Back" }).last().click();
   await expect.poll(() => home.totals(page)).toEqual(["$20", "$0", "-$20"]);
   expect(await balanceNow(page)).toBe("$80");
@@ -170,7 +171,7 @@ test("on a small phone every key is a thumb high, Done is uncovered, and a bill 
   // The grid gives way to the keypad: its last row lies below the fold until scrolled to.
   await addBill.category(page, "Education").click();
   await expect.poll(() => addBill.category(page, "Education").getAttribute("aria-pressed")).toBe("true");
-  await page.screenshot({ path: "/tmp/add-bill-small-phone.png" });
+  await page.screenshot({ path: shotPath("add-bill-small-phone") });
   await addBill.type(page, "Done");
   const row = home.today(page).getByRole("button", { name: /Education/ });
   await row.waitFor();

@@ -5,6 +5,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { settledBox } from "./support/motion";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -50,14 +51,8 @@ const editor = {
 
 /** A real mouse drag from the middle of one cell to the middle of another, in small steps. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  // The page may still be sliding in: wait until the cell stands still.
-  await expect.poll(async () => {
-    const before = await from.boundingBox();
-    await page.waitForTimeout(50);
-    return before?.x === (await from.boundingBox())?.x;
-  }).toBe(true);
-  const start = (await from.boundingBox())!;
-  const end = (await to.boundingBox())!;
+  const start = await settledBox(from);
+  const end = await settledBox(to);
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.down();
   await page.mouse.move(start.x + start.width / 2 + 12, start.y + start.height / 2, { steps: 4 });

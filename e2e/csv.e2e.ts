@@ -13,6 +13,7 @@ import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
 import { dollarBillFields } from "./support/billFields";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -123,18 +124,18 @@ test("a general CSV is mapped, previewed and imported, and its bills stay after 
   await importPage.choose(page, "bank.csv", GENERAL_CSV);
   await top(page).getByRole("button", { name: /^Data source\s*General templates/ }).waitFor();
   await top(page).getByRole("button", { name: /^Bill type names\s*Expenses , Income , Transfer/ }).waitFor();
-  await page.screenshot({ path: "/tmp/csv-import-phone.png" });
+  await page.screenshot({ path: shotPath("csv-import-phone") });
   await importPage.importButton(page).click();
 
   await top(page).getByRole("heading", { name: "Please supplement data" }).waitFor();
   await top(page).getByRole("button", { name: "Arcade tokens: - -" }).click();
   await top(page).getByRole("button", { name: "Dining", exact: true }).click();
   await top(page).getByRole("button", { name: "Arcade tokens: Dining" }).waitFor();
-  await page.screenshot({ path: "/tmp/csv-mapping-phone.png" });
+  await page.screenshot({ path: shotPath("csv-mapping-phone") });
   await importPage.importButton(page).click();
 
   await top(page).getByText("Total 3 records can be imported.").waitFor();
-  await page.screenshot({ path: "/tmp/csv-preview-phone.png" });
+  await page.screenshot({ path: shotPath("csv-preview-phone") });
   await top(page).getByRole("button", { name: "Confirm Import", exact: true }).click();
   await page.getByRole("status").filter({ hasText: "Data import successful" }).waitFor();
   await page.getByRole("button", { name: "Export CSV", exact: true }).waitFor();
@@ -146,7 +147,7 @@ test("a general CSV is mapped, previewed and imported, and its bills stay after 
   await page.locator("#splash").waitFor({ state: "detached" });
   await expect.poll(() => home.dayCards(page)).toEqual(expected);
   await expect.poll(() => home.month(page).getByText("chips").count()).toBe(1);
-  await page.screenshot({ path: "/tmp/csv-home-after-import.png" });
+  await page.screenshot({ path: shotPath("csv-home-after-import") });
   await home.month(page).getByText(/1,234\.56/).first().waitFor();
 });
 

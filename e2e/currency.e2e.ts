@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { onboardedSettingsFile, seedDocuments } from "../src/startup/testing/seedStore";
 import { startApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -58,7 +59,7 @@ test("the base currency changes once the new currency's rates are downloaded, an
   expect(await billCurrencyCodes(page)).toEqual(["USD", "EUR", "GBP", "CNY", "CAD", "AUD"]);
   // One US dollar is worth 1 ÷ 0.0065 yen in the downloaded table.
   expect(await billCurrencyRow(page, "USD").textContent()).toContain("153.846154");
-  await page.screenshot({ path: "/tmp/onboard/currencies.png" });
+  await page.screenshot({ path: shotPath("currencies") });
 
   await page.reload();
   await openMineEntry(page, "Currencies and exchange rates");
@@ -86,7 +87,7 @@ test("a custom rate set on the currencies page changes the converter's conversio
   await openMineEntry(page, "Exchange Rate");
   await field("EUR").fill("1");
   await expect.poll(() => field("USD").inputValue()).toBe("2");
-  await page.screenshot({ path: "/tmp/onboard/converter.png" });
+  await page.screenshot({ path: shotPath("converter") });
 });
 
 test("a bill currency moved from the keyboard keeps its new place after a reload", async () => {

@@ -1,9 +1,8 @@
 // The dashed outlines and progress rings as the browser draws them: each outline is a dashed SVG
 // stroke of its shape, the ring's arc covers its share of the circle; a screenshot is kept for a look.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { startApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 let app: AppSession;
 beforeAll(async () => {
@@ -32,7 +31,7 @@ test.each([
 
 test("the progress ring draws its share of the circle over the track", async () => {
   const figure = app.page.getByRole("figure", { name: "Progress ring" });
-  await figure.screenshot({ path: join(tmpdir(), "quillo-ring.png") });
+  await figure.screenshot({ path: shotPath("ring") });
   const arcs = await figure.locator("svg").evaluateAll((svgs) =>
     svgs.map((svg) => [...svg.querySelectorAll("path, ellipse")].map((shape) => (shape as SVGGeometryElement).getTotalLength())),
   );
@@ -41,5 +40,5 @@ test("the progress ring draws its share of the circle over the track", async () 
   const circumference = Math.max(...track!);
   const drawn = Math.max(...progress!);
   expect(drawn / circumference).toBeCloseTo(0.65, 1);
-  await app.page.getByRole("region", { name: "Decorations" }).screenshot({ path: join(tmpdir(), "quillo-decorations.png") });
+  await app.page.getByRole("region", { name: "Decorations" }).screenshot({ path: shotPath("decorations") });
 });

@@ -10,6 +10,7 @@ import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHo
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime, IntValue } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -128,7 +129,7 @@ describe("the month page", () => {
     expect(await dayCards(page)).toEqual(["Mar 10 Sun", "Mar 5 Tue"]);
     expect(await dayCard(page, "Mar 5 Tue").locator(".day-card__sum").allTextContents()).toEqual(["Expenses$12.5", "Income$30"]);
     await todayPrompt(page).waitFor();
-    await page.screenshot({ path: "/tmp/home-phone.png" });
+    await page.screenshot({ path: shotPath("home-phone") });
 
     await saveBill(page, { recordId: "1710468000000", amount: 20, at: new Date(2024, 2, 15, 9).getTime() });
     await expect.poll(() => totals(page)).toEqual(["$132.5", "$30", "$897.5"]);
@@ -337,6 +338,6 @@ describe("looks", () => {
   ])("%s", async (name, seed, width) => {
     app = await homeApp(seed, { width, height: width > 400 ? 800 : 844 });
     await expect.poll(() => totals(app!.page)).toEqual(["$112.5", "$30", "$917.5"]);
-    await app.page.screenshot({ path: `/tmp/home-${name.replace(/[ ,]+/g, "-")}.png` });
+    await app.page.screenshot({ path: shotPath(`home-${name.replace(/[ ,]+/g, "-")}`) });
   });
 });

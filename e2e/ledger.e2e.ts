@@ -10,6 +10,7 @@ import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHo
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { startApp, startSeededApp, type AppSession } from "./support/app";
 import { scrollToOldestDay, twoBillsADay } from "./support/yearsOfBills";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -100,7 +101,7 @@ test("a second ledger holds its own bills; renamed and removed from its detail p
   await page.getByRole("alert").filter({ hasText: "Enter name" }).waitFor();
   await editor.name(page).fill("Trip");
   await editor.cover(page, "6").click();
-  await page.screenshot({ path: "/tmp/ledger-editor-phone.png" });
+  await page.screenshot({ path: shotPath("ledger-editor-phone") });
   await editor.done(page);
   await expect.poll(() => picker.items(page)).toEqual(["All ledgers", "Trip", "General"]);
   await picker.choose(page, "Trip");
@@ -118,7 +119,7 @@ test("a second ledger holds its own bills; renamed and removed from its detail p
   await home.month(page).getByRole("region", { name: "Today Mar 15 Fri" }).getByRole("button").first().click();
   await page.getByRole("button", { name: /^Ledger\s*Trip/ }).click();
   await page.getByRole("heading", { name: "Trip" }).waitFor();
-  await page.screenshot({ path: "/tmp/ledger-detail-phone.png" });
+  await page.screenshot({ path: shotPath("ledger-detail-phone") });
   await page.getByRole("button", { name: "Edit", exact: true }).last().click();
   await editor.name(page).fill("Holiday");
   await editor.done(page);
@@ -151,7 +152,7 @@ test("the calendar shows each day's sums and lists the chosen day's bills", asyn
   await card.waitFor();
   expect(await card.textContent()).toContain("Lunch");
   expect(await card.textContent()).toContain("Salary");
-  await page.screenshot({ path: "/tmp/calendar-phone.png" });
+  await page.screenshot({ path: shotPath("calendar-phone") });
 
   await top(page).getByRole("button", { name: "Previous month" }).click();
   await top(page).getByRole("heading", { name: "February 2024" }).waitFor();

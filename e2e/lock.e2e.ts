@@ -5,6 +5,8 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
 import { startSeededApp, type AppSession } from "./support/app";
+import { settledBox } from "./support/motion";
+import { shotPath } from "./support/shots";
 
 let app: AppSession;
 let page: Page;
@@ -22,17 +24,6 @@ const homeMonth = () => page.getByRole("region", { name: /^\d{4} \w+$/ });
 
 async function typeCode(code: string): Promise<void> {
   for (const digit of code) await page.getByRole("button", { name: digit, exact: true }).last().dispatchEvent("pointerdown");
-}
-
-/** The board's box once the page has finished sliding in. */
-async function settledBox(board: Locator): Promise<{ x: number; y: number; width: number }> {
-  let last = await board.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(50);
-    const box = await board.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return box;
-    last = box;
-  }
 }
 
 /** Draws through the points with the mouse, by their indices (0–8, row by row). */
@@ -60,7 +51,7 @@ test("a code set on the password page locks the next start; a wrong code is refu
   await page.reload();
   await title("Enter your password").waitFor();
   await page.locator("#splash").waitFor({ state: "detached" });
-  await page.screenshot({ path: "/tmp/lock-code-phone.png" });
+  await page.screenshot({ path: shotPath("lock-code-phone") });
   await typeCode("111111");
   await expect.poll(() => page.getByRole("status", { name: /0 of 6/ }).count()).toBe(1);
   await title("Enter your password").waitFor();
@@ -75,7 +66,8 @@ test("with a gesture too, the lock asks for the pattern first and offers the cod
   await page.getByRole("switch", { name: "Gesture Unlock" }).click();
   await drawPattern(page.getByRole("application", { name: "Please enter your gesture password" }), [0, 1, 2]);
   await page.getByText("Gesture must connect at least 4 points").waitFor();
-  await page.waitForTimeout(350); // the board ignores touches while it shows the refused pattern
+  // The board ignores touches while it shows the refused pattern, until it clears.
+  await expect.poll(() => page.getByRole("application", { name: "Please enter your gesture password" }).locator("[data-selected]").count()).toBe(0);
   await drawPattern(page.getByRole("application", { name: "Please enter your gesture password" }), [0, 1, 2, 5]);
   await drawPattern(page.getByRole("application", { name: "Please re-enter your gesture password" }), [0, 1, 2, 5]);
   await page.getByRole("button", { name: "Change Gesture" }).waitFor();

@@ -9,6 +9,8 @@ import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
 import { storedValue } from "./support/storedValue";
+import { settledBox } from "./support/motion";
+import { shotPath } from "./support/shots";
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -90,22 +92,10 @@ const ledgers = {
   row: (page: Page, name: string) => top(page).getByRole("list", { name: "Ledgers" }).getByRole("button", { name: new RegExp(`^${name}`) }),
 };
 
-/** The row's box once the page has finished sliding in. */
-async function settledBox(page: Page, name: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = "";
-  for (;;) {
-    const box = await ledgers.row(page, name).boundingBox();
-    if (!box) throw new Error(`row ${name} not laid out`);
-    if (JSON.stringify(box) === last) return box;
-    last = JSON.stringify(box);
-    await page.waitForTimeout(100);
-  }
-}
-
 /** A mouse drag from the middle of one row to a little past the middle of another, in small steps. */
 async function dragRow(page: Page, from: string, to: string): Promise<void> {
-  const start = await settledBox(page, from);
-  const end = await settledBox(page, to);
+  const start = await settledBox(ledgers.row(page, from));
+  const end = await settledBox(ledgers.row(page, to));
   const x = start.x + start.width / 2;
   await page.mouse.move(x, start.y + start.height / 2);
   await page.mouse.down();
@@ -125,7 +115,7 @@ test("the Mine tab shows the profile, the figures and the three entry cards", as
   for (const title of ["Commonly Used", "Assistive", "Other"]) await mine.card(page, title).waitFor();
   expect(await mine.entry(page, "My Ledgers").isEnabled()).toBe(true);
   expect(await mine.entry(page, "Share").isEnabled()).toBe(true);
-  await page.screenshot({ path: "/tmp/mine-phone.png", fullPage: true });
+  await page.screenshot({ path: shotPath("mine-phone"), fullPage: true });
 });
 
 test("My Ledgers opens the ledger list; the first row dragged to the end stays there after a reload", async () => {

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { startApp, type AppSession } from "./support/app";
 import { storedValue } from "./support/storedValue";
+import { shotPath } from "./support/shots";
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -24,10 +25,10 @@ test("a fresh profile goes through every step to the home tab, and the choices s
   const { page } = app;
 
   await page.getByRole("button", { name: "Let's Get Started!" }).waitFor();
-  await page.screenshot({ path: "/tmp/onboard/welcome.png" });
+  await page.screenshot({ path: shotPath("welcome") });
   await press(page, "Let's Get Started!");
   await stepTitle(page, "Please Choose Your Base Currency");
-  await page.screenshot({ path: "/tmp/onboard/currency-step.png" });
+  await page.screenshot({ path: shotPath("currency-step") });
   await press(page, /Base Currency/);
   await topPage(page).getByRole("button", { name: /^EUR/ }).click();
   await stepTitle(page, "Please Choose Your Base Currency");
@@ -53,7 +54,7 @@ test("a fresh profile goes through every step to the home tab, and the choices s
   await press(page, "Next");
 
   await stepTitle(page, "Please Choose Your Theme");
-  await page.screenshot({ path: "/tmp/onboard/theme-step.png" });
+  await page.screenshot({ path: shotPath("theme-step") });
   await topPage(page).getByRole("radio", { name: "Dark Theme" }).click();
   await expect.poll(() => topPage(page).getByRole("radio", { name: "Dark Theme" }).getAttribute("aria-checked")).toBe("true");
   await press(page, "Start");

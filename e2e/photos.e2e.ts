@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -61,7 +62,7 @@ test("a photo chosen on the keypad shows on the bill's detail page and in the vi
     await viewerShows(page, "1/1");
   };
   await openDetailPhoto();
-  await page.screenshot({ path: "/tmp/sync/photo-viewer.png" });
+  await page.screenshot({ path: shotPath("photo-viewer") });
 
   await page.reload();
   await page.locator("#splash").waitFor({ state: "detached" });

@@ -5,6 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -53,7 +54,7 @@ test("a theme group chosen on the theme page recolours the app and is kept after
   const { page } = app;
   expect(await themeColor(page)).toBe("#ffd632");
   await openEntry(page, "Themes", "Themes");
-  await page.screenshot({ path: "/tmp/mine-theme-page.png" });
+  await page.screenshot({ path: shotPath("mine-theme-page") });
   await page.getByRole("button", { name: "Theme2", exact: true }).click();
   await expect.poll(() => themeColor(page)).toBe("#6098e4");
   await page.getByRole("heading", { name: "Mine", exact: true }).waitFor();
@@ -71,7 +72,7 @@ test("the start of the month moves the home page's month range", async () => {
   await page.getByRole("main").last().getByRole("button", { name: /^Start of Month/ }).click();
   await pickInWheel(page, "Start of Month", 4, "5");
   await page.getByText("Mar 5 - Apr 4: Mar").waitFor();
-  await page.screenshot({ path: "/tmp/mine-start-day.png" });
+  await page.screenshot({ path: shotPath("mine-start-day") });
   await page.getByRole("button", { name: "Back" }).last().click();
   await expect.poll(() => page.getByRole("button", { name: "Start of Month", exact: true }).textContent()).toContain("05");
 

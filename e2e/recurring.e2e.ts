@@ -8,7 +8,9 @@ import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { local, newRule } from "../src/dao/recurring/testing/ruleSamples";
+import { CATCH_UP_DELAY_MS } from "../src/modules/main_tab/catchUp";
 import { startApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 const RULE_DAY = new Date(2024, 0, 15, 10);
 const TWO_MONTHS_ON = new Date(2024, 2, 15, 10);
@@ -78,19 +80,22 @@ test("a monthly rule made two months ago makes its missed bills once, and its de
   await ruleForm.chooseCategory(page, "Dining");
   await ruleForm.amount(page).fill("20");
   await expect.poll(() => top(page).textContent()).toContain("12Times");
-  await page.screenshot({ path: "/tmp/recurring/shots/form.png" });
+  await page.screenshot({ path: shotPath("form") });
   await ruleForm.done(page);
   await expect.poll(() => ruleList.cards(page).count()).toBe(1);
   await expect.poll(() => ruleList.cards(page).first().textContent()).toContain("1 bill, -$20");
-  await page.screenshot({ path: "/tmp/recurring/shots/list.png" });
+  await page.screenshot({ path: shotPath("list") });
 
   await page.clock.setFixedTime(TWO_MONTHS_ON);
   await page.reload();
   await home.month(page).waitFor();
   await expect.poll(() => home.rows(page, /Dining/).count()).toBe(1);
+  // A second start makes none: its catch-up (a second after the tabs are built) is let run at once,
+  // and the detail page then counts every bill the store holds.
+  await page.clock.install({ time: TWO_MONTHS_ON });
   await page.reload();
   await home.month(page).waitFor();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(CATCH_UP_DELAY_MS);
   await expect.poll(() => home.rows(page, /Dining/).count()).toBe(1);
 
   await mine.open(page, "Recurring Transactions");
@@ -98,7 +103,7 @@ test("a monthly rule made two months ago makes its missed bills once, and its de
   const bills = top(page).getByRole("list", { name: "Recorded" }).getByRole("listitem");
   await expect.poll(() => bills.count()).toBe(3);
   await expect.poll(() => top(page).textContent()).toContain("3 bills, -$60");
-  await page.screenshot({ path: "/tmp/recurring/shots/detail.png" });
+  await page.screenshot({ path: shotPath("detail") });
 });
 
 test("the many bills of rules started decades ago are made under the loading spinner, which goes when they are done", async () => {
@@ -120,7 +125,7 @@ test("turning on a daily reminder stores it and its schedule", async () => {
   await mine.open(page, "Reminders");
   await top(page).getByRole("button", { name: "Add reminder", exact: true }).last().click();
   await top(page).getByRole("textbox", { name: "Name" }).fill("Evening");
-  await page.screenshot({ path: "/tmp/recurring/shots/reminder-form.png" });
+  await page.screenshot({ path: shotPath("reminder-form") });
   await page.getByRole("button", { name: "Done", exact: true }).last().click();
   const cards = top(page).getByRole("list", { name: "Reminders" }).getByRole("listitem");
   await expect.poll(() => cards.count()).toBe(1);

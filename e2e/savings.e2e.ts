@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { boxFileBytes, onboardedSettingsFile } from "../src/startup/testing/seedStore";
 import { startSeededApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 let app: AppSession;
 let page: Page;
@@ -68,10 +69,10 @@ test("a fixed plan is made, an instalment recorded, and the progress shows on bo
   await page.getByRole("button", { name: "Done" }).last().click();
   await expect.poll(() => top().getByRole("progressbar").getAttribute("aria-label")).toBe("8.3%");
   expect(await top().getByText("1 bill").count()).toBe(1);
-  await page.screenshot({ path: "/tmp/savings-detail-phone.png" });
+  await page.screenshot({ path: shotPath("savings-detail-phone") });
 
   await page.reload();
   await openPlans();
   await expect.poll(() => top().getByRole("list", { name: "My Plans" }).getByRole("button", { name: /Trip/ }).textContent()).toContain("8.3%");
-  await page.screenshot({ path: "/tmp/savings-list-phone.png" });
+  await page.screenshot({ path: shotPath("savings-list-phone") });
 });

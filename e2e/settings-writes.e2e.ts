@@ -4,6 +4,10 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { storedValue } from "./support/storedValue";
+
+// The page exposes its files, so that a test can see a setting reach them.
+const QUERY = "?e2e=files";
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -12,13 +16,13 @@ afterEach(async () => {
 });
 
 async function openApp(): Promise<AppSession> {
-  const session = await startSeededApp({ files: await dollarStoreFiles({ english: true }) });
+  const session = await startSeededApp({ files: await dollarStoreFiles({ english: true }), query: QUERY });
   await session.page.getByRole("tab", { name: "Home", exact: true }).waitFor();
   return session;
 }
 
 async function openHome(page: Page, url: string): Promise<void> {
-  await page.goto(url);
+  await page.goto(url + QUERY);
   await page.locator("#splash").waitFor({ state: "detached" });
   await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
 }
@@ -64,7 +68,7 @@ test("haptics turned off while writes fail warn and stay on, also after a reload
 
   await hapticSwitch(page).click();
   await expect.poll(() => hapticSwitch(page).getAttribute("aria-checked")).toBe("false");
-  await page.waitForTimeout(300);
+  await expect.poll(() => storedValue(page, "quillo_app_settings", "_keyOpenVibrate")).toBe(false);
   await openHome(page, url);
   await openHapticPage(page);
   expect(await hapticSwitch(page).getAttribute("aria-checked")).toBe("false");

@@ -8,6 +8,7 @@ import { boxFileBytes, onboardedSettingsFile, seedDocuments } from "../src/start
 import { intOf, type TypeAdapter } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
 import { storedValue } from "./support/storedValue";
+import { shotPath } from "./support/shots";
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -59,7 +60,7 @@ describe("the first screen", () => {
     await page.keyboard.press("ArrowRight");
     await expectTabShown(page, "Mine");
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("Mine");
-    await page.screenshot({ path: "/tmp/shell-phone.png" });
+    await page.screenshot({ path: shotPath("shell-phone") });
   });
 
   test("the add button is there, named, and opens the add-bill screen", async () => {

@@ -94,13 +94,15 @@ function fakeSpeech(): void {
 const addButton = (page: Page) => page.getByRole("button", { name: "Add bill" }).last();
 const panel = (page: Page) => page.getByRole("dialog", { name: "AI Accounting" });
 
-/** Holds the add button down, says `words` once listening, and lifts the finger. */
+const longPressHint = (page: Page) => page.getByText(/long press for AI voice accounting/);
+
+/** Holds the add button down, says `words` once listening (without words: until the long press took and hid the hint), and lifts the finger. */
 async function dictate(page: Page, words?: string): Promise<void> {
   const box = (await addButton(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   if (words === undefined) {
-    await page.waitForTimeout(800);
+    await longPressHint(page).waitFor({ state: "detached" });
   } else {
     await panel(page).getByText("Release to send, swipe up to cancel").waitFor();
     await page.evaluate((text) => (window as unknown as { __speak(text: string): void }).__speak(text), words);
@@ -122,9 +124,8 @@ test("a held add button dictates two bills, which are saved at once, listed for 
   await page.locator("#splash").waitFor({ state: "detached" });
 
   // The hint names the long press; the first hold only sets the recognizer up (and hides the hint).
-  await page.getByText(/long press for AI voice accounting/).waitFor();
+  await longPressHint(page).waitFor();
   await dictate(page);
-  await page.getByText(/long press for AI voice accounting/).waitFor({ state: "detached" });
   expect(await panel(page).count()).toBe(0);
 
   await dictate(page, "dinner sixty yesterday salary twelve thousand");

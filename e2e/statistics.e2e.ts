@@ -9,6 +9,7 @@ import { boxFileBytes } from "../src/startup/testing/seedStore";
 import ar from "../src/lang/tables/ar";
 import { DateTime, IntValue } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -91,7 +92,7 @@ describe("the reports tab", () => {
       "2 Food-$4038.1%2 bills",
       "3 Books-$54.8%1 bill",
     ]);
-    await page.screenshot({ path: "/tmp/stats/reports-phone.png", fullPage: true });
+    await page.screenshot({ path: shotPath("reports-phone"), fullPage: true });
 
     await typeSegment(page, "Income").click();
     await expect.poll(() => figures(page)).toEqual(["Income: $500", "Average: $33.33"]);
@@ -144,7 +145,7 @@ describe("the reports tab", () => {
     expect(await detail.getByRole("group", { name: "Total" }).textContent()).toBe("Total-$40");
     expect(await detail.getByRole("group", { name: "Records" }).textContent()).toBe("Records2");
     expect(await detail.locator(".day-card").evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")))).toEqual(["Mar 10 Sun", "Mar 5 Tue"]);
-    await page.screenshot({ path: "/tmp/stats/rank-detail.png" });
+    await page.screenshot({ path: shotPath("rank-detail") });
     await detail.getByRole("button", { name: "Back" }).click();
     await detail.waitFor({ state: "detached" });
   });
@@ -162,7 +163,7 @@ describe("the reports tab", () => {
     await title(page).click();
     const picker = page.getByRole("dialog");
     await picker.getByRole("radio", { name: "Year" }).click();
-    await page.screenshot({ path: "/tmp/stats/picker.png" });
+    await page.screenshot({ path: shotPath("picker") });
     await picker.getByRole("button", { name: "Done" }).click();
     await picker.waitFor({ state: "detached" });
     await expect.poll(() => title(page).textContent()).toBe("2024");
@@ -181,7 +182,7 @@ describe("the reports tab", () => {
     const sheet = page.getByRole("dialog");
     await sheet.getByRole("region", { name: "Accounts" }).waitFor({ state: "detached" });
     await sheet.getByRole("region", { name: "Ledgers" }).getByRole("button").first().click();
-    await page.screenshot({ path: "/tmp/stats/filter.png" });
+    await page.screenshot({ path: shotPath("filter") });
     await sheet.getByRole("button", { name: "Done" }).click();
     await sheet.waitFor({ state: "detached" });
     await reports(page).getByRole("button", { name: "Filter (1)" }).waitFor();
@@ -215,7 +216,7 @@ describe("the line chart's labels with long month names and two decimals", () =>
     await picker.waitFor({ state: "detached" });
     await expect.poll(() => title(page).textContent()).toBe("2024");
     const { chart, x, y } = await labelBoxes(page);
-    await page.screenshot({ path: "/tmp/stats/reports-ar-year.png" });
+    await page.screenshot({ path: shotPath("reports-ar-year") });
     expect(x).toHaveLength(12);
     x.slice(1).forEach((label, i) => expect(label.left).toBeGreaterThanOrEqual(x[i]!.right));
     // "115.00" is wider than the narrowest label column.

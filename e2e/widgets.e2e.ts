@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { startApp, type AppSession } from "./support/app";
+import { shotPath } from "./support/shots";
 
 let app: AppSession;
 let page: Page;
@@ -227,12 +228,12 @@ test("the colour picker with its name field empty warns and stays open", async (
 // ---- screenshots (kept outside the repository, for a person to look at) ---------------------------
 
 test("screenshots of the gallery in light and dark mode", async () => {
-  await page.screenshot({ path: "/tmp/quillo-widgets-light.png" });
+  await page.screenshot({ path: shotPath("gallery-light") });
   await open("Dark");
-  await page.screenshot({ path: "/tmp/quillo-widgets-dark.png" });
+  await page.screenshot({ path: shotPath("gallery-dark") });
   await open("Date and time");
   await dialog("Select date").evaluate((element) =>
     Promise.all(element.closest(".nav-layer")!.getAnimations({ subtree: true }).map((animation) => animation.finished)),
   );
-  await page.screenshot({ path: "/tmp/quillo-widgets-dark-calendar.png" });
+  await page.screenshot({ path: shotPath("gallery-dark-calendar") });
 });

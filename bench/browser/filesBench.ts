@@ -5,9 +5,10 @@ import { BrowserFileSystem } from "../../src/platform/files/files.browser";
 import { compare, type Comparison } from "../support/compare";
 import { BENCH_DIRECTORY, type RawRequest, type RawResponse } from "./rawProtocol";
 
-const APPENDS = 10_000;
 const APPEND_SIZE = 200;
-const READ_SIZE = APPENDS * APPEND_SIZE;
+const AWAITED_APPENDS = 10_000;
+const APPENDS_TOGETHER = [1_000, 2_000, 4_000, 8_000, 10_000];
+const READ_SIZE = 2_000_000;
 const SECTION = "files (browser)";
 const BASELINE = "raw OPFS in a worker";
 
@@ -36,12 +37,12 @@ export async function runFilesBench(): Promise<Comparison[]> {
   const dir = `/${BENCH_DIRECTORY}`;
   await files.mkdirs(dir);
   const chunk = new Uint8Array(APPEND_SIZE).fill(7);
-  const rawAppends = { run: async () => void (await raw({ op: "appends", name: "raw", count: APPENDS, size: APPEND_SIZE })) };
 
-  const appends = (how: string, writeAll: (handle: WriteHandle) => Promise<unknown>) =>
+  /** `count` appends through the layer, made by `writeAll`, against as many raw sync writes. */
+  const appends = (count: number, how: string, writeAll: (handle: WriteHandle) => Promise<unknown>) =>
     compare({
       section: SECTION,
-      case: `${APPENDS} appends of ${APPEND_SIZE} B, ${how}`,
+      case: `${count} appends of ${APPEND_SIZE} B, ${how}`,
       baseline: BASELINE,
       ours: {
         async run() {
@@ -50,31 +51,38 @@ export async function runFilesBench(): Promise<Comparison[]> {
           await handle.close();
         },
       },
-      raw: rawAppends,
+      raw: { run: async () => void (await raw({ op: "appends", name: "raw", count, size: APPEND_SIZE })) },
     });
-  const appendsOneByOne = await appends("each awaited", async (handle) => {
-    for (let i = 0; i < APPENDS; i++) await handle.write(chunk);
-  });
-  const appendsTogether = await appends("issued together", (handle) =>
-    Promise.all(Array.from({ length: APPENDS }, () => handle.write(chunk))),
-  );
+
+  const results = [
+    await appends(AWAITED_APPENDS, "each awaited", async (handle) => {
+      for (let i = 0; i < AWAITED_APPENDS; i++) await handle.write(chunk);
+    }),
+  ];
+  for (const count of APPENDS_TOGETHER) {
+    results.push(
+      await appends(count, "issued together", (handle) => Promise.all(Array.from({ length: count }, () => handle.write(chunk)))),
+    );
+  }
 
   await files.writeFile(`${dir}/whole`, new Uint8Array(READ_SIZE).fill(3));
-  const read = await compare({
-    section: SECTION,
-    case: `whole-file read of ${READ_SIZE / 1e6} MB`,
-    baseline: BASELINE,
-    rounds: 15,
-    ours: {
-      async run() {
-        await files.readFile(`${dir}/whole`);
+  results.push(
+    await compare({
+      section: SECTION,
+      case: `whole-file read of ${READ_SIZE / 1e6} MB`,
+      baseline: BASELINE,
+      rounds: 15,
+      ours: {
+        async run() {
+          await files.readFile(`${dir}/whole`);
+        },
       },
-    },
-    raw: {
-      async run() {
-        await raw({ op: "read", name: "whole" });
+      raw: {
+        async run() {
+          await raw({ op: "read", name: "whole" });
+        },
       },
-    },
-  });
-  return [appendsOneByOne, appendsTogether, read];
+    }),
+  );
+  return results;
 }

@@ -3,6 +3,7 @@
 import type { Comparison } from "../support/compare";
 import { runVaultboxBench } from "../sections/vaultboxBrowserPage";
 import { runFilesBench } from "./filesBench";
+import { runStorePutsBench } from "./storePutsBench";
 
 declare global {
   interface Window {
@@ -10,4 +11,4 @@ declare global {
   }
 }
 
-window.quilloBench = { files: runFilesBench, vaultbox: runVaultboxBench };
+window.quilloBench = { files: runFilesBench, storePuts: runStorePutsBench, vaultbox: runVaultboxBench };

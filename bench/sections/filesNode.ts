@@ -1,8 +1,9 @@
 // The file layer on node:fs against the same calls made on node:fs directly.
-import { mkdtemp, open, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, open, readFile, rm, writeFile, type FileHandle } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 // ".js": tsx would take a bare ".node" for a native addon.
+import type { WriteHandle } from "../../src/platform/files/files";
 import { NodeFileSystem } from "../../src/platform/files/files.node.js";
 import { compare, type Comparison } from "../support/compare";
 import type { BenchSection } from "./section";
@@ -19,25 +20,40 @@ export const filesNodeSection: BenchSection = {
     try {
       const files = new NodeFileSystem(root);
       const chunk = new Uint8Array(APPEND_SIZE).fill(7);
-      const appends = await compare({
-        section: SECTION,
-        case: `${APPENDS} appends of ${APPEND_SIZE} B`,
-        baseline: "node:fs FileHandle.write",
-        ours: {
-          async run() {
-            const handle = await files.openWrite("/ours", "truncate");
-            for (let i = 0; i < APPENDS; i++) await handle.write(chunk);
-            await handle.close();
+      const appends = (how: string, ours: (handle: WriteHandle) => Promise<unknown>, raw: (handle: FileHandle) => Promise<unknown>) =>
+        compare({
+          section: SECTION,
+          case: `${APPENDS} appends of ${APPEND_SIZE} B, ${how}`,
+          baseline: "node:fs FileHandle.write",
+          ours: {
+            async run() {
+              const handle = await files.openWrite("/ours", "truncate");
+              await ours(handle);
+              await handle.close();
+            },
           },
-        },
-        raw: {
-          async run() {
-            const handle = await open(join(root, "raw"), "w");
-            for (let i = 0; i < APPENDS; i++) await handle.write(chunk, 0, APPEND_SIZE, i * APPEND_SIZE);
-            await handle.close();
+          raw: {
+            async run() {
+              const handle = await open(join(root, "raw"), "w");
+              await raw(handle);
+              await handle.close();
+            },
           },
+        });
+      const awaited = await appends(
+        "each awaited",
+        async (handle) => {
+          for (let i = 0; i < APPENDS; i++) await handle.write(chunk);
         },
-      });
+        async (handle) => {
+          for (let i = 0; i < APPENDS; i++) await handle.write(chunk, 0, APPEND_SIZE, i * APPEND_SIZE);
+        },
+      );
+      const together = await appends(
+        "issued together",
+        (handle) => Promise.all(Array.from({ length: APPENDS }, () => handle.write(chunk))),
+        (handle) => Promise.all(Array.from({ length: APPENDS }, (_, i) => handle.write(chunk, 0, APPEND_SIZE, i * APPEND_SIZE))),
+      );
       await writeFile(join(root, "whole"), new Uint8Array(READ_SIZE).fill(3));
       const read = await compare({
         section: SECTION,
@@ -55,7 +71,7 @@ export const filesNodeSection: BenchSection = {
           },
         },
       });
-      return [appends, read];
+      return [awaited, together, read];
     } finally {
       await rm(root, { recursive: true, force: true });
     }

@@ -6,11 +6,12 @@ import { billStoreSection } from "./billStore";
 import { filesBrowserSection } from "./filesBrowser";
 import { filesNodeSection } from "./filesNode";
 import { homeMonthSection } from "./homeMonth";
+import { recordIdsSection } from "./recordIds";
 import type { BenchSection } from "./section";
 import { startupSection } from "./startup";
 import { vaultboxBrowserSection } from "./vaultboxBrowser";
 import { vaultboxNodeSection } from "./vaultboxNode";
 
 export function benchSections(page: () => Promise<BenchPage>): BenchSection[] {
-  return [filesNodeSection, filesBrowserSection(page), vaultboxNodeSection, vaultboxBrowserSection(page), billStoreSection, homeMonthSection, startupSection, appActionsSection];
+  return [filesNodeSection, filesBrowserSection(page), vaultboxNodeSection, vaultboxBrowserSection(page), recordIdsSection, billStoreSection, homeMonthSection, startupSection, appActionsSection];
 }

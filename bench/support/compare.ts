@@ -1,5 +1,12 @@
 // Side-by-side timing: our code and its baseline run in alternating rounds of one run, so drift
-// and noise of the machine fall on both alike; each side is summed up by its median.
+// and noise of the machine fall on both alike; each side is summed up by its median and the
+// fastest and slowest of its rounds.
+
+/** The fastest and the slowest round, in milliseconds. */
+export interface Spread {
+  minMs: number;
+  maxMs: number;
+}
 
 export interface Comparison {
   section: string;
@@ -7,6 +14,8 @@ export interface Comparison {
   baseline: string;
   oursMs: number;
   baselineMs: number;
+  oursSpread?: Spread;
+  baselineSpread?: Spread;
 }
 
 export interface Contender {
@@ -41,6 +50,10 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+function spread(values: number[]): Spread {
+  return { minMs: Math.min(...values), maxMs: Math.max(...values) };
+}
+
 export async function compare(spec: ComparisonSpec): Promise<Comparison> {
   const rounds = spec.rounds ?? 7;
   await timed(spec.ours);
@@ -57,5 +70,13 @@ export async function compare(spec: ComparisonSpec): Promise<Comparison> {
       ours.push(await timed(spec.ours));
     }
   }
-  return { section: spec.section, case: spec.case, baseline: spec.baseline, oursMs: median(ours), baselineMs: median(raw) };
+  return {
+    section: spec.section,
+    case: spec.case,
+    baseline: spec.baseline,
+    oursMs: median(ours),
+    baselineMs: median(raw),
+    oursSpread: spread(ours),
+    baselineSpread: spread(raw),
+  };
 }

@@ -1,6 +1,11 @@
-import type { Comparison } from "./compare";
+import type { Comparison, Spread } from "./compare";
 
-/** Prints the comparisons as one table: milliseconds of each side and our time as a ratio of the baseline's. */
+/** A median in milliseconds, followed by its rounds' range when known. */
+function milliseconds(median: number, spread: Spread | undefined): string {
+  return spread ? `${median.toFixed(1)} (${spread.minMs.toFixed(1)}–${spread.maxMs.toFixed(1)})` : median.toFixed(1);
+}
+
+/** Prints the comparisons as one table: milliseconds of each side (median, and the range of the rounds) and our time as a ratio of the baseline's. */
 export function printComparisons(comparisons: Comparison[]): void {
   const rows = [
     ["section", "case", "baseline", "ours ms", "baseline ms", "ratio"],
@@ -8,8 +13,8 @@ export function printComparisons(comparisons: Comparison[]): void {
       c.section,
       c.case,
       c.baseline,
-      c.oursMs.toFixed(1),
-      c.baselineMs.toFixed(1),
+      milliseconds(c.oursMs, c.oursSpread),
+      milliseconds(c.baselineMs, c.baselineSpread),
       `${(c.oursMs / c.baselineMs).toFixed(2)}×`,
     ]),
   ];

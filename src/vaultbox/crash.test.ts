@@ -1,9 +1,11 @@
 // Kills a child process that is putting records at random moments, many times over, and checks
-// after each kill that the box opens and holds every put that was acknowledged.
+// after each kill that the box opens and holds every put that was acknowledged. The moments follow
+// from a seed, printed when the test fails; CRASH_SEED=<seed> runs the same ones again.
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { expect, test } from "vitest";
 import { NodeFileSystem } from "../platform/files/files.node";
+import { runSeed, seededRandom } from "../test-support/seededRandom";
 import { tempDir } from "../test-support/tempDir";
 import { intOf, type VaultboxValue } from "./binary/values";
 import { VaultboxImpl } from "./VaultboxImpl";
@@ -36,13 +38,16 @@ function numberIn(value: VaultboxValue | undefined): number {
   return intOf((value as VaultboxValue[])[0])!;
 }
 
-test("a writer killed at random points never loses an acknowledged put nor leaves an unopenable box", async () => {
+test("a writer killed at random points never loses an acknowledged put nor leaves an unopenable box", async ({ onTestFailed }) => {
+  const seed = runSeed("CRASH_SEED");
+  onTestFailed(() => console.log(`crash test seed ${seed}: CRASH_SEED=${seed} replays it`));
+  const random = seededRandom(seed);
   const root = await tempDir("quillo-crash-");
   const files = new NodeFileSystem(root);
   const acknowledged = new Map<string, number>();
   let next = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    const acked = await runAndKill(root, next, 1 + Math.floor(Math.random() * 400));
+    const acked = await runAndKill(root, next, 1 + Math.floor(random() * 400));
     for (const n of acked) acknowledged.set(`slot${n % SLOTS}`, n);
 
     const vaultbox = new VaultboxImpl();

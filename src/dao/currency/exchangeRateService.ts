@@ -9,10 +9,13 @@ export interface ExchangeRateServiceSettings {
   timeoutMs: number;
 }
 
-export const exchangeRateService = slot<ExchangeRateServiceSettings>({
-  baseAddress: import.meta.env.VITE_EXCHANGE_RATE_SERVICE_URL ?? "",
-  timeoutMs: 15_000,
-});
+export const exchangeRateService = slot<ExchangeRateServiceSettings>(
+  {
+    baseAddress: import.meta.env.VITE_EXCHANGE_RATE_SERVICE_URL ?? "",
+    timeoutMs: 15_000,
+  },
+  { webDefault: true },
+);
 
 /** The address of the table based on the currency with lower-case code `code`. */
 export function ratesAddress(baseAddress: string, code: string): string {

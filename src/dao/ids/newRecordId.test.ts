@@ -37,13 +37,12 @@ describe("newRecordId", () => {
   });
 });
 
-test("twenty thousand ids in a row for one box take linear time and never repeat", () => {
+// How long such a run takes is measured by `npm run bench` ("record ids").
+test("twenty thousand ids in a row for one box count up from the candidate and never repeat, also once some are stored", () => {
   const stored = new Set<string>();
   const box = { containsKey: (key: unknown) => stored.has(String(key)) };
-  const started = performance.now();
   const ids = Array.from({ length: 20_000 }, () => newRecordId(box, 1_700_000_000_000));
   for (const id of ids.slice(0, 5_000)) stored.add(id);
   ids.push(...Array.from({ length: 1_000 }, () => newRecordId(box, 1_700_000_000_000)));
-  expect(new Set(ids).size).toBe(21_000);
-  expect(performance.now() - started).toBeLessThan(1_000);
+  expect(ids.map(Number)).toEqual(Array.from({ length: 21_000 }, (_, i) => 1_700_000_000_000 + i));
 });

@@ -37,7 +37,6 @@ function form(account?: Parameters<AccountEditController["init"]>[0]) {
 }
 
 const adjustments = () => BillDao.allBillRecords().filter((bill): bill is MoneyAdjustmentRecord => bill instanceof MoneyAdjustmentRecord);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("validation", () => {
   test.each<[string, Partial<AccountEditController>, string]>([
@@ -75,7 +74,6 @@ test.each<[string, Parameters<typeof newAccount>[1], (controller: AccountEditCon
   if (fields?.accountType === AccountType.credits) expect(controller.amount).toBe(500);
   change(controller);
   expect(await controller.save()).toBe(true);
-  await settle();
   const [adjustment] = adjustments();
   expect([adjustment!.beforeAmount, adjustment!.afterAmount, adjustment!.amount, adjustment!.accountId]).toEqual([before, after, amount, "1"]);
   expect(AccountController.getAccountById("1")!.amount).toBe(after);
@@ -94,7 +92,6 @@ test.each<[string, Parameters<typeof newAccount>[1], number | undefined, number,
   controller.name = "Renamed";
   if (typed !== undefined) controller.amount = typed;
   expect(await controller.save()).toBe(true);
-  await settle();
   expect(AccountController.getAccountById("1")!.amount).toBe(stored);
   expect(adjustments().map((bill) => bill.amount)).toEqual(adjusted === undefined ? [] : [adjusted]);
 });
@@ -112,7 +109,6 @@ test("editing name, note or credit fields writes no adjustment; an archived acco
   const retyped = form(AccountController.getAccountById("1"));
   retyped.changeAccountTypeData(AccountType.cash, undefined, "cash", "Renamed");
   expect(await retyped.save()).toBe(true);
-  await settle();
   expect(AccountController.getAccountById("1")).toMatchObject({ creditAmount: undefined, creditBillDay: undefined, creditPaymentDayValue: undefined, accountType: AccountType.cash });
   // The stored −50 now reads as a balance of 50 owed no more: the form kept the figure as entered.
   expect(AccountController.getAccountById("1")!.amount).toBe(50);

@@ -270,7 +270,8 @@ export class AccountEditController extends Controller {
   /**
    * Validates and stores the form. False, with a warning and nothing changed, when the form is
    * incomplete or the account could not be stored. With `newUser` (onboarding) nothing is
-   * announced and no adjustment bill is written.
+   * announced and no adjustment bill is written. Resolves once the adjustment and the replaced
+   * photo's removal are written too (their failure is reported; the account stays saved).
    */
   async save({ newUser = false }: { newUser?: boolean } = {}): Promise<boolean> {
     const problem = this.#problem();
@@ -296,7 +297,7 @@ export class AccountEditController extends Controller {
       await AccountController.saveOrUpdateAccount(account, !newUser, { updateSortedList: edited === undefined });
       this.editedAccount = account;
       this.#openedAmount = this.amount;
-      dropOldPhoto().catch((error: unknown) => PXLogUtils.d("Deleting the replaced account photo failed", error));
+      await dropOldPhoto().catch((error: unknown) => PXLogUtils.d("Deleting the replaced account photo failed", error));
     } catch (error) {
       PXLogUtils.d(`Saving account ${account.accountId} failed`, error);
       removeReminder(account).catch(() => {});
@@ -306,7 +307,7 @@ export class AccountEditController extends Controller {
     }
     if (newUser || edited === undefined) return true;
     if (edited.amount === account.amount && edited.currencyType === account.currencyType) return true;
-    BillDao.saveOrUpdateRecord(this.#adjustment(account, edited, now)).catch((error: unknown) => {
+    await BillDao.saveOrUpdateRecord(this.#adjustment(account, edited, now)).catch((error: unknown) => {
       PXLogUtils.d("Saving the balance adjustment failed", error);
       UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
     });

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { newAccount } from "../../dao/accounts/testing/accountStore";
 import { BillDao } from "../../dao/BillDao";
 import { moneyIn, at, storeBills } from "../../dao/bills/testing/billStoreTestBed";
+import { createDefaultLedger } from "../../dao/ledger/defaultLedger";
+import { LedgerDao } from "../../dao/LedgerDao";
 import { BillType, MoneyInOutRecord } from "../../dao/model";
 import { TranslationService } from "../../lang";
 import { currentSnackBar, openRoutes } from "../../platform/nav";
@@ -88,10 +90,10 @@ describe("saving", () => {
   });
 
   test("a failed write shows an error and leaves the screen open with the entry", async () => {
+    // With the default ledger stored, the screen's first reads write nothing: the fault is for the bill's write.
+    await LedgerDao.saveOrUpdateLedger(createDefaultLedger(), { needUpdate: false });
     openScreen();
     typeKeys("8");
-    // The screen's first reads store the default ledger; the fault is for the bill's write.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     bed.store.files.arm({ operation: "write", nth: 1 });
     await done();
     expect(currentSnackBar()?.message).toBe("Error");

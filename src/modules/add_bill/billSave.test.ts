@@ -36,8 +36,6 @@ function transferScreen(paymentAccountId: string | undefined, receiveAccountId: 
 const stored = (id: string) => BillDao.recordById(id);
 const ratesOf = (bill: BillModel | undefined) => (bill?.exchangeRates ? Object.fromEntries(bill.exchangeRates) : undefined);
 const rate = (currency: QLCurrencyType) => ExchangeRateDao.getExchangeRate(currency);
-/** The balance moves follow a saved bill without being awaited; their writes take a few turns. */
-const accountWritesDone = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe("a new bill", () => {
   test("a money-out bill saved at t gets the id t, the first category, the budget flag and the remembered account", async () => {
@@ -142,11 +140,9 @@ describe("an edit", () => {
   test("an edit whose account write fails leaves the balance as before the edit, not half moved", async () => {
     await accountsWith({ cash: 100 });
     const bill = await savedBill();
-    await accountWritesDone();
     // The first write is the bill's; the second the first of the account's.
     bed.store.files.arm({ operation: "write", nth: 2 });
     await screenFor(bill).save(keypadValues(20, { accountId: "cash" }));
-    await accountWritesDone();
     expect(balanceOf("cash")).toBe(87.5);
   });
 
@@ -192,7 +188,6 @@ describe("an edit", () => {
     // A refused write leaves the box as it was, as the store guarantees for a failed one.
     vi.spyOn(box, "putAll").mockImplementation((bills) => (bills.get(feeId)?.isDelete ? Promise.reject(new Error("disk full")) : putAll(bills)));
     await expect(screenFor(stored(parent.recordId)).save(keypadValues(40))).rejects.toThrow("disk full");
-    await accountWritesDone();
     expect([stored(parent.recordId)?.amount, stored(feeId)?.isDelete]).toEqual([30, false]);
     expect([balanceOf("a"), balanceOf("b")]).toEqual([68, 30]);
   });
@@ -220,14 +215,10 @@ describe("photos", () => {
     );
   }
   const fileExists = (imageId: string) => bed.store.files.exists(`${PHOTO_FOLDER}/${imageId}`);
-  const photosStored = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   test("a photo removed in an edit stays listed once, its record deleted and its file gone", async () => {
     const bill = await screenFor().save(keypadValues(5, { images: await photos("11", "12") }));
-    await photosStored();
     const kept = AssetDao.modelsFromIds(["11"]);
     const edited = await screenFor(stored(bill.recordId)).save(keypadValues(5, { images: kept }));
-    await photosStored();
     expect(edited.images).toEqual(["11", "12"]);
     expect(AssetDao.modelsFromIds(["11", "12"]).map((photo) => photo.imageId)).toEqual(["11"]);
     expect([await fileExists("11"), await fileExists("12")]).toEqual([true, false]);
@@ -238,21 +229,19 @@ describe("photos", () => {
   test("a duplicate gets its own photos: a new id, the budget flag, and copies that outlive the source", async () => {
     atTime(T);
     const source = (await screenFor().save(keypadValues(5, { images: await photos("11") }))) as MoneyInOutRecord;
-    await photosStored();
     const sourceBill = stored(source.recordId) as MoneyInOutRecord;
     sourceBill.budget = false;
     const duplicate = (await screenFor(sourceBill, true).save(keypadValues(5, { images: AssetDao.modelsFromIds(["11"]) }))) as MoneyInOutRecord;
-    await photosStored();
     expect(duplicate.recordId).not.toBe(source.recordId);
     expect(duplicate.budget).toBe(true);
     const copyId = duplicate.images![0]!;
     expect(copyId).not.toBe("11");
 
+    // A deleted bill's photos go after the deletion is on file, files first, then the record.
     await BillDao.removeBillRecord(stored(source.recordId)!);
-    await photosStored();
-    expect(await fileExists(copyId)).toBe(true);
+    await vi.waitFor(() => expect(VaultboxBoxes.assetModelBox.get("11")?.isDelete).toBe(true));
+    expect([await fileExists("11"), await fileExists(copyId)]).toEqual([false, true]);
     expect(AssetDao.modelsFromIds([copyId])).toHaveLength(1);
-    expect(VaultboxBoxes.assetModelBox.get("11")?.isDelete).toBe(true);
   });
 });
 

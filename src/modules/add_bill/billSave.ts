@@ -1,6 +1,7 @@
 // The save of the add-bill screen: the record of the entry (and of a transfer's fee) built and
 // stored in one write; only once it is on file do the account balances move, the photos change,
-// and the note, account and ledger get remembered. A failed write rejects and leaves all as it was.
+// and the note, account and ledger get remembered. A failed write rejects and leaves all as it was;
+// the save resolves once the balances and photos are written too, or their failure reported.
 import { changeBillAmountOrAccount, removeBillAndUpdateAccount } from "../../dao/accounts";
 import { AssetDao } from "../../dao/AssetDao";
 import { BillDao } from "../../dao/BillDao";
@@ -61,10 +62,10 @@ export function reportBalanceFailure(error: unknown): void {
   UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
 }
 
-function moveBalances({ before, bill }: Change): void {
+function moveBalances({ before, bill }: Change): Promise<void> {
   const receiveAccountId = bill instanceof MoneyTransferRecord ? bill.receiveAccountId : undefined;
   const pays = bill.billType !== BillType.moneyIn;
-  changeBillAmountOrAccount(before, bill, bill.accountId, receiveAccountId, pays, bill.currencyType, bill.amount, bill.exchangeRates).catch(reportBalanceFailure);
+  return changeBillAmountOrAccount(before, bill, bill.accountId, receiveAccountId, pays, bill.currencyType, bill.amount, bill.exchangeRates).catch(reportBalanceFailure);
 }
 
 const logFailure = (what: string) => (error: unknown) => PXLogUtils.d(`${what} failed`, error);
@@ -82,7 +83,11 @@ function deletedCopy(bill: BillModel, now: Date): BillModel | undefined {
   return deleted;
 }
 
-/** Stores the screen's entry and returns the saved bill; rejects, with nothing changed, when the write fails. */
+/**
+ * Stores the screen's entry and returns the saved bill once its balances and photos are written
+ * too (a failure there is reported, the bill stays saved); rejects, with nothing changed, when the
+ * bill's write fails.
+ */
 export async function saveBill(state: BillSaveState, values: KeyboardSaveValues, now = new Date()): Promise<BillModel> {
   const kind = billKind(state.pageIndex, state.transferOnly);
   const isTransfer = kind === BillType.transfer;
@@ -154,13 +159,14 @@ export async function saveBill(state: BillSaveState, values: KeyboardSaveValues,
   const deletedFee = formerFee && fee === undefined ? deletedCopy(formerFee, now) : undefined;
 
   await BillDao.saveOrUpdateRecords([...changes.map((change) => change.bill), ...(deletedFee ? [deletedFee] : [])]);
-  for (const change of changes) moveBalances(change);
+  const followUps = changes.map(moveBalances);
   if (formerFee && fee === undefined) {
-    if (deletedFee) removeBillAndUpdateAccount(formerFee).catch(reportBalanceFailure);
+    if (deletedFee) followUps.push(removeBillAndUpdateAccount(formerFee).catch(reportBalanceFailure));
     else await BillDao.removeBillRecord(formerFee);
   }
-  storeBillPhotos(chosen, former).catch(logFailure("Storing the bill's photos"));
+  followUps.push(storeBillPhotos(chosen, former).catch(logFailure("Storing the bill's photos")));
   remember(kind, values, state.ledgerId);
+  await Promise.all(followUps);
   return parent;
 }
 

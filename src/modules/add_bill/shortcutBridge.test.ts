@@ -147,6 +147,9 @@ test("at launch the screen waits for the first page, so it opens above the home 
 });
 
 test("the add-bill screen opens with the host's amount and date, or 0 and now; no argument opens nothing", async () => {
+  const now = 1_717_200_000_000;
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now);
   vi.spyOn(nav, "openRoutes").mockReturnValue([{} as ReturnType<typeof nav.openRoutes>[number]]);
   const pushed = vi.spyOn(nav, "push").mockResolvedValue(undefined);
   expect(await showAddBillFromShortcut(null)).toBe(false);
@@ -154,6 +157,5 @@ test("the add-bill screen opens with the host's amount and date, or 0 and now; n
   expect(await showAddBillFromShortcut({})).toBe(true);
   const props = pushed.mock.calls.map(([content]) => (content as { props: { amount: number; selectedDateTime: Date } }).props);
   expect(props[0]).toMatchObject({ amount: 12.5, selectedDateTime: new Date(1700000000000) });
-  expect(props[1]!.amount).toBe(0);
-  expect(Math.abs(props[1]!.selectedDateTime.getTime() - Date.now())).toBeLessThan(5_000);
+  expect(props[1]).toMatchObject({ amount: 0, selectedDateTime: new Date(now) });
 });

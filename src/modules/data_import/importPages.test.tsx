@@ -37,6 +37,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   fileTransfer.set(original);
 });
@@ -73,16 +74,18 @@ describe("the data import page", () => {
     await click(screen.getByRole("button", { name: "Got it" }));
     await waitFor(() => expect(routeNames()).not.toContain("ImportHelpPage"));
 
+    vi.useFakeTimers();
     open(() => showDataImportPage());
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    act(() => vi.runAllTimers());
     expect(routeNames()).not.toContain("ImportHelpPage");
   });
 
   test("a page opened with a file detects its source and never opens the guide", async () => {
+    vi.useFakeTimers();
     renderNavigator();
     open(() => showDataImportPage(pickedFileOf("bank.csv", encode(GENERAL))));
-    await screen.findByRole("button", { name: /^Data source\s*General templates/ });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await vi.waitFor(() => screen.getByRole("button", { name: /^Data source\s*General templates/ }));
+    act(() => vi.runAllTimers());
     expect(routeNames()).not.toContain("ImportHelpPage");
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { SettingDao } from "../../dao/SettingDao";
 import { UserInfo } from "../../dao/UserInfo";
@@ -77,8 +77,7 @@ test("a build without a client id says sign-in is unavailable, and Sync now repo
   open(() => showGoogleDriveSyncPage());
   expect(texts()).toContain("Google Drive sign-in is not set up in this version of the app.");
   await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sync now" })));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(currentSnackBar()).toMatchObject({ title: "Data sync failed", message: "Google Drive sign-in is not set up in this version of the app." });
+  await waitFor(() => expect(currentSnackBar()).toMatchObject({ title: "Data sync failed", message: "Google Drive sign-in is not set up in this version of the app." }));
 });
 
 test("a build without a client id shows automatic sync off and disabled, and a tap keeps the stored choice", () => {

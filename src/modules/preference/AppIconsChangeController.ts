@@ -12,12 +12,15 @@ export interface LauncherIconSwitch {
   change(iosIconName: string, androidAliasId: string): void;
 }
 
-export const launcherIconSwitch = slot<LauncherIconSwitch>({
-  setUp: () => {},
-  change: () => {
-    throw new Error("The launcher icon cannot be changed here");
+export const launcherIconSwitch = slot<LauncherIconSwitch>(
+  {
+    setUp: () => {},
+    change: () => {
+      throw new Error("The launcher icon cannot be changed here");
+    },
   },
-});
+  { webDefault: true },
+);
 
 export const AppIconsChangeController = {
   pxiOSIconIds: ["AppIcon", "AppIcon1", "AppIcon2", "AppIcon3", "AppIcon4", "AppIcon5", "AppIcon6", "AppIcon7"] as const,

@@ -64,15 +64,13 @@ test.each([
 ])("%s that cannot be stored is reported, announced again and redrawn with the old months", async (_, change) => {
   const files = new FaultyFileSystem(new MemoryFileSystem());
   await openBoxesOn(files);
-  void UserInfo.markOnboardingFinished();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await UserInfo.markOnboardingFinished();
   const example = financialMonthExample(NOW);
   const redraw = vi.fn();
   files.arm({ operation: "write", nth: 1 });
   expect(change(redraw)).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.waitFor(() => expect(redraw).toHaveBeenCalledOnce());
   expect(currentSnackBar()).toMatchObject({ kind: "warning", message: "Error" });
-  expect(redraw).toHaveBeenCalledOnce();
   expect(financialMonthExample(NOW)).toBe(example);
   expect(bed.update.mock.calls.filter(([ids]) => ids?.includes("startDayOfMonthUpdate"))).toHaveLength(2);
 });

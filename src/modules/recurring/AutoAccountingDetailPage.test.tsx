@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { generateAllDueBills, RecurringDao } from "../../dao/recurring";
 import { local, newRule } from "../../dao/recurring/testing/ruleSamples";
 import type { AutoAccountingModel } from "../../dao/model";
-import { push } from "../../platform/nav";
+import { openRoutes, push } from "../../platform/nav";
 import { recordHaptics } from "../../widgets/testHaptics";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { AutoAccountingDetailPage } from "./AutoAccountingDetailPage";
@@ -59,7 +59,8 @@ test("turning the keep switch off deletes the rule with the bills it made", asyn
   fireEvent.click(screen.getByRole("button", { name: "Delete" }));
   fireEvent.click(screen.getByRole("switch", { name: /Keep generated bills/ }));
   await act(async () => fireEvent.click(screen.getByRole("button", { name: "Yes" })));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The page closes once the deletion is stored.
+  await waitFor(() => expect(openRoutes().map((route) => route.name)).not.toContain("AutoAccountingDetailPage"));
   expect(RecurringDao.ruleById(rule.autoId)!.isDelete).toBe(true);
   expect([...VaultboxBoxes.billRecordBox.values].every((bill) => bill.isDelete)).toBe(true);
 });

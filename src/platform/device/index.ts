@@ -1,4 +1,4 @@
-export { slot, type Slot } from "./slot";
+export { slot, Slot, type SlotOptions } from "./slot";
 export { deviceFactsSource, packageInfo, uuidV4, type BuildVersion, type DeviceFactsSource, type DeviceInfo, type PackageInfo } from "./deviceFacts";
 export { HAPTIC_KINDS, haptics, type HapticKind, type Haptics } from "./haptics";
 export { biometrics, type BiometricKind, type BiometricPrompt, type Biometrics } from "./biometrics";

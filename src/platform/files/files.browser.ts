@@ -2,18 +2,19 @@
 // all OPFS sync access handles. The worker runs the calls on one file in the order they were sent,
 // so calls on one handle need not wait for each other here; calls made in one turn travel in one
 // message.
-// Bytes written are first copied (the caller keeps its buffer); large ones then travel in a
-// transferred buffer, as do large reads coming back.
+// Bytes written are first copied (the caller keeps its buffer, `OutgoingBytes`); large reads come
+// back in a transferred buffer.
 import { checkTargetRange } from "./checks";
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
-import { carried, deserializeError, type Request, type Response, type RpcCall } from "./rpcProtocol";
+import { OutgoingBytes } from "./outgoingBytes";
+import { deserializeError, type Request, type Response, type RpcCall } from "./rpcProtocol";
 
 class RpcClient {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
   private failure: FileError | undefined;
   private outgoing: Request[] = [];
-  private outgoingTransfer: Transferable[] = [];
+  private readonly outgoingBytes = new OutgoingBytes();
 
   constructor(private readonly worker: Worker) {
     worker.addEventListener("message", (event: MessageEvent<Response[]>) => this.settle(event.data));
@@ -21,22 +22,25 @@ class RpcClient {
     worker.addEventListener("messageerror", () => this.fail("The file worker sent an unreadable message"));
   }
 
-  call<T>(call: RpcCall, transfer: Transferable[] = []): Promise<T> {
+  call<T>(call: RpcCall): Promise<T> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: (value) => resolve(value as T), reject });
       if (this.outgoing.length === 0) queueMicrotask(() => this.send());
       this.outgoing.push({ ...call, id });
-      this.outgoingTransfer.push(...transfer);
     });
+  }
+
+  /** A copy of `bytes` for a call made next; the caller keeps its array. */
+  copy(bytes: Uint8Array): Uint8Array {
+    return this.outgoingBytes.copy(bytes);
   }
 
   /** Sends the calls made since the last send as one message: one hop for many calls. */
   private send(): void {
-    this.worker.postMessage(this.outgoing, this.outgoingTransfer);
+    this.worker.postMessage(this.outgoing, this.outgoingBytes.takeTransfer());
     this.outgoing = [];
-    this.outgoingTransfer = [];
   }
 
   private settle(responses: Response[]): void {
@@ -71,8 +75,7 @@ class RemoteHandle implements ReadHandle, WriteHandle {
   }
 
   write(bytes: Uint8Array): Promise<void> {
-    const [copy, transfer] = carried(bytes, false);
-    return this.rpc.call({ target: "handle", handle: this.handle, method: "write", args: [copy] }, transfer);
+    return this.rpc.call({ target: "handle", handle: this.handle, method: "write", args: [this.rpc.copy(bytes)] });
   }
 
   setPosition(position: number): Promise<void> {
@@ -120,8 +123,7 @@ export class BrowserFileSystem implements FileSystem {
   }
 
   writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    const [copy, transfer] = carried(bytes, false);
-    return this.rpc.call({ target: "fs", method: "writeFile", args: [path, copy] }, transfer);
+    return this.rpc.call({ target: "fs", method: "writeFile", args: [path, this.rpc.copy(bytes)] });
   }
 
   async openRead(path: string): Promise<ReadHandle> {

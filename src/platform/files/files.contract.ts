@@ -1,7 +1,7 @@
 // The behaviour every FileSystem shares, as one Vitest suite run against each implementation
 // (Node, memory, the fault wrapper, and OPFS through the browser tests).
 import { beforeAll, describe, expect, test } from "vitest";
-import { FileError, FileLockedError, type FileSystem } from "./files";
+import { FileError, FileLockedError, type FileLock, type FileSystem } from "./files";
 
 const encoder = new TextEncoder();
 const text = (value: string) => encoder.encode(value);
@@ -147,6 +147,66 @@ export function describeFileSystemContract(name: string, open: () => Promise<Fil
         handle.close(),
       ]);
       expect(asText(await fs.readFile(`${dir}/a`))).toBe("abcdX");
+    });
+
+    test("thousands of calls on one handle issued together run in order; one that fails rejects alone", async () => {
+      const dir = await scratch();
+      const handle = await fs.openWrite(`${dir}/a`, "truncate");
+      const writes = 2_000;
+      const written = (i: number) => Uint8Array.of(i & 0xff, i >> 8);
+      const calls: Promise<unknown>[] = [];
+      for (let i = 0; i < writes; i++) {
+        if (i === writes / 2) calls.push(handle.setPosition(-1), handle.position());
+        calls.push(handle.write(written(i)));
+      }
+      calls.push(handle.close(), handle.write(written(0)));
+      const outcomes = await Promise.allSettled(calls);
+
+      const failed = outcomes.flatMap((outcome, at) => (outcome.status === "rejected" ? [[at, outcome.reason]] : []));
+      expect(failed).toEqual([
+        [writes / 2, expect.objectContaining({ code: "EINVAL" })],
+        [calls.length - 1, expect.objectContaining({ code: "EINVAL" })],
+      ]);
+      expect(outcomes[writes / 2 + 1]).toEqual({ status: "fulfilled", value: writes });
+      const expected = new Uint8Array(2 * writes);
+      for (let i = 0; i < writes; i++) expected.set(written(i), 2 * i);
+      expect(await fs.readFile(`${dir}/a`)).toEqual(expected);
+    });
+
+    test("writes of many sizes issued together land byte for byte", async () => {
+      const dir = await scratch();
+      let seed = 11;
+      const sizes = [1, 1000, 16 * 1024 - 1, 16 * 1024, 3, 70_000, 5000, 0, 900, 2048, 40_000, 7];
+      const chunks = sizes.map((size) => Uint8Array.from({ length: size }, () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) & 0xff));
+      const handle = await fs.openWrite(`${dir}/a`, "truncate");
+      await Promise.all([...chunks.map((chunk) => handle.write(chunk)), handle.close()]);
+      const whole = new Uint8Array(sizes.reduce((sum, size) => sum + size, 0));
+      chunks.reduce((at, chunk) => (whole.set(chunk, at), at + chunk.length), 0);
+      const read = await fs.readFile(`${dir}/a`);
+      // Compared as one flag: a failing comparison of 150 kB arrays would print for minutes.
+      expect(read.length === whole.length && read.every((byte, at) => byte === whole[at])).toBe(true);
+      expect(chunks.map((chunk) => chunk.length)).toEqual(sizes);
+    });
+
+    test("calls on several handles issued together keep each handle's order; failures among them keep their kinds", async () => {
+      const dir = await scratch();
+      const handles = await Promise.all(Array.from({ length: 5 }, (_, file) => fs.openWrite(`${dir}/f${file}`, "truncate")));
+      const rounds = 200;
+      const calls: Promise<unknown>[] = [];
+      for (let round = 0; round < rounds; round++) {
+        if (round === rounds / 2) calls.push(fs.readFile(`${dir}/missing`), fs.lock(`${dir}/box.lock`), fs.lock(`${dir}/box.lock`));
+        handles.forEach((handle, file) => calls.push(handle.write(Uint8Array.of(round, file))));
+      }
+      calls.push(...handles.map((handle) => handle.close()));
+      const outcomes = await Promise.allSettled(calls);
+
+      const reasons = outcomes.flatMap((outcome) => (outcome.status === "rejected" ? [outcome.reason as unknown] : []));
+      expect(reasons).toEqual([expect.objectContaining({ code: "ENOENT" }), expect.any(FileLockedError)]);
+      const lock = outcomes.find((outcome) => outcome.status === "fulfilled" && outcome.value !== undefined);
+      await (lock as PromiseFulfilledResult<FileLock>).value.release();
+      for (let file = 0; file < handles.length; file++) {
+        expect(await fs.readFile(`${dir}/f${file}`)).toEqual(Uint8Array.from({ length: 2 * rounds }, (_, at) => (at % 2 ? file : at >> 1)));
+      }
     });
 
     test("a read handle reads in pieces from its position and returns 0 at the end", async () => {

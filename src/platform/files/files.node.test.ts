@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { hostname, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -24,6 +24,9 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
+const ownStart = async () => (await readFile("/proc/self/stat", "latin1")).split(") ")[1]!.split(" ")[19];
+const ownRecord = async () => `${process.pid} ${await ownStart()} ${hostname()}\n`;
+
 /** Starts a child that tries the lock; resolves with its answer ("locked"/"busy") and the child. */
 async function childTriesLock(mode?: "exit"): Promise<{ answer: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ["--import", "tsx", CHILD, root, LOCK, ...(mode ? [mode] : [])], {
@@ -38,6 +41,30 @@ async function killed(child: ChildProcess): Promise<void> {
   const exited = once(child, "exit");
   child.kill("SIGKILL");
   await exited;
+}
+
+/**
+ * Starts children that take and release the lock over and over, kills them all once they have
+ * held it `cycles` times together, and returns everything they printed.
+ */
+async function cyclersKilledAfter(count: number, cycles: number): Promise<string> {
+  let output = "";
+  const cyclers = Array.from({ length: count }, () => {
+    const child = spawn(process.execPath, ["--import", "tsx", CHILD, root, LOCK, "cycle"], { stdio: ["ignore", "pipe", "inherit"] });
+    children.push(child);
+    return child;
+  });
+  await new Promise<void>((enough, failed) => {
+    for (const child of cyclers) {
+      child.stdout!.setEncoding("utf8").on("data", (chunk: string) => {
+        output += chunk;
+        if (output.split("\n").length > cycles) enough();
+      });
+      child.on("exit", (code) => failed(new Error(`a cycling child exited (${code}): ${output.slice(-200)}`)));
+    }
+  });
+  await Promise.all(cyclers.map(killed));
+  return output;
 }
 
 describe("lock within one process", () => {
@@ -64,14 +91,13 @@ describe("lock within one process", () => {
 });
 
 describe("lock records left on disk", () => {
-  const ownStart = async () => (await readFile("/proc/self/stat", "latin1")).split(") ")[1]!.split(" ")[19];
 
   test.each([
     ["empty (released)", async () => "", false],
     ["not a record", async () => "garbage\n", false],
     ["a process that is gone", async () => `999999999 1 ${hostname()}\n`, false],
     ["this pid with another start time (pid reused)", async () => `${process.pid} 1 ${hostname()}\n`, false],
-    ["this very process (another thread)", async () => `${process.pid} ${await ownStart()} ${hostname()}\n`, true],
+    ["this very process (another thread)", ownRecord, true],
     ["another host, which cannot be checked", async () => `1 1 not-${hostname()}\n`, true],
   ])("a lock file holding %s counts as held: %s", async (_, record, held) => {
     await writeFile(join(root, LOCK), await record());
@@ -107,6 +133,57 @@ describe("lock across processes", () => {
     await writeFile(join(root, LOCK), `999999999 1 ${hostname()}\n`);
     const answers = await Promise.all(Array.from({ length: 6 }, () => childTriesLock()));
     expect(answers.filter(({ answer }) => answer === "locked")).toHaveLength(1);
+  });
+});
+
+describe("lock through kills", () => {
+  test("processes killed at random moments while taking and releasing a lock leave nothing the next lock does not remove", async () => {
+    let leftovers = 0;
+    // At least 12 rounds, and more until a kill has landed while the lock was being taken.
+    for (let round = 0; round < 12 || (leftovers === 0 && round < 40); round++) {
+      const output = await cyclersKilledAfter(2, 1 + Math.floor(Math.random() * 40));
+      expect(output).not.toContain("overlap");
+      // The mark of a holder killed while holding.
+      await rm(join(root, `${LOCK}.holder`), { force: true });
+      leftovers += (await readdir(root)).filter((name) => name !== "box.lock").length;
+      await (await fs.lock(LOCK)).release();
+      expect(await readdir(root)).toEqual(["box.lock"]);
+    }
+    expect(leftovers).toBeGreaterThan(0);
+    const held = await fs.lock(LOCK);
+    expect((await childTriesLock("exit")).answer).toBe("busy");
+    await held.release();
+  }, 120_000);
+
+  const host = encodeURIComponent(hostname()).replaceAll(".", "%2E");
+  const gone = `999999999 1 ${hostname()}\n`;
+
+  test.each([
+    ["a temporary file", "tmp", async () => ""],
+    ["a record moved aside", "stale", async () => gone],
+    ["a living holder's record moved aside", "stale", ownRecord],
+  ])("%s by a process that is gone is removed by the next lock; a held record goes back first", async (_, kind, content) => {
+    const record = await content();
+    await writeFile(join(root, `${LOCK}.999999999.1.1.${host}.${kind}`), record);
+    if (record === (await ownRecord())) {
+      await expect(fs.lock(LOCK)).rejects.toBeInstanceOf(FileLockedError);
+      expect(await readFile(join(root, LOCK), "utf8")).toBe(record);
+    } else {
+      await (await fs.lock(LOCK)).release();
+    }
+    expect(await readdir(root)).toEqual(["box.lock"]);
+  });
+
+  test("side files of a living process or another host, and other names, stay", async () => {
+    const kept = [
+      `box.lock.${process.pid}.${await ownStart()}.1.${host}.tmp`,
+      `box.lock.1.1.1.not-${host}.stale`,
+      "box.lock.1.tmp",
+      `box.locks.999999999.1.1.${host}.tmp`,
+    ];
+    await Promise.all(kept.map((name) => writeFile(join(root, name), "")));
+    await (await fs.lock(LOCK)).release();
+    expect((await readdir(root)).sort()).toEqual(["box.lock", ...kept].sort());
   });
 });
 

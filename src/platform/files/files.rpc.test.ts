@@ -75,6 +75,26 @@ describe("the worker's order of calls", () => {
     await after;
   });
 
+  test("thousands of calls on two files behind a slow read of one: the other's are answered meanwhile, each file's run in order", async () => {
+    const { fs, release } = withSlowRead("/d/a");
+    const page = connected(fs);
+    await page.mkdirs("/d");
+    await page.writeFile("/d/a", bytes(0));
+    const slow = page.readFile("/d/a");
+    const onA: Promise<void>[] = [];
+    const onB: Promise<void>[] = [];
+    for (let i = 1; i <= 2_000; i++) {
+      onA.push(page.writeFile("/d/a", bytes(i & 0xff)));
+      onB.push(page.writeFile("/d/b", bytes(i & 0xff)));
+    }
+    await Promise.all(onB);
+    expect(await page.readFile("/d/b")).toEqual(bytes(2_000 & 0xff));
+    release();
+    expect(await slow).toEqual(bytes(0));
+    await Promise.all(onA);
+    expect(await page.readFile("/d/a")).toEqual(bytes(2_000 & 0xff));
+  });
+
   test("calls on one handle and a rename of its file after it closes keep their order", async () => {
     const page = connected(new MemoryFileSystem());
     await page.mkdirs("/d");

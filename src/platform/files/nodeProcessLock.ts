@@ -3,23 +3,28 @@
 //
 // While held, the lock file contains a record "<pid> <start> <host>": the holder's process id, its
 // start time (field 22 of /proc/<pid>/stat, so a reused pid is not taken for the old holder) and
-// its host name. The record is written to a private temporary file first and hard-linked into
-// place, which fails when the lock file already exists: the lock file therefore never appears
-// half-written, and of two processes racing for a free lock exactly one wins.
+// its host name. The record is written to a temporary file first and hard-linked into place, which
+// fails when the lock file already exists: the lock file therefore never appears half-written, and
+// of two processes racing for a free lock exactly one wins.
 //
 // A lock file that already exists is held when its record names a living process; it is free when
 // it is empty (released), unreadable as a record, or names a process that is gone, a zombie, or a
-// different process under a reused pid. A free lock file is moved aside under a unique name and
-// removed only when what was moved is the very record that was judged free; otherwise it is linked
-// back. Taking a free lock is thus safe against a second contender; three processes contending for
-// the same stale lock within microseconds could in principle both win — accepted for tests and tools.
+// different process under a reused pid. A free lock file is moved aside and removed only when what
+// was moved is the very record that was judged free; otherwise it is linked back. Taking a free
+// lock is thus safe against a second contender; three processes contending for the same stale
+// lock within microseconds could in principle both win — accepted for tests and tools.
+//
+// The temporary and moved-aside files are named after the process that made them
+// ("box.lock.<pid>.<start>.<n>.<host>.tmp" / ".stale"), so that whoever takes the lock next can
+// tell those of a process that died before removing them, and removes them (a moved-aside record
+// that is still held goes back into place first).
 //
 // A record from another host cannot be checked and counts as held. Without /proc (not Linux) only
 // the pid is checked. Within this process a set of held paths answers at once, and release empties
 // the lock file through the holder's own descriptor, so it never touches a file someone else owns.
-import { randomUUID } from "node:crypto";
-import { link, open, readFile, rename, unlink, type FileHandle } from "node:fs/promises";
+import { link, open, readFile, readdir, rename, unlink, type FileHandle } from "node:fs/promises";
 import { hostname } from "node:os";
+import { basename, dirname, join } from "node:path";
 import { hasErrorCode } from "./checks";
 import { FileLockedError } from "./files";
 
@@ -64,6 +69,31 @@ async function ownRecord(): Promise<string> {
   return `${process.pid} ${await ownStartTime()} ${hostname()}\n`;
 }
 
+type SideFileKind = "tmp" | "stale";
+let sideFiles = 0;
+
+/** Host names may hold dots, which separate the fields of a side file's name. */
+const hostField = (host: string) => encodeURIComponent(host).replaceAll(".", "%2E");
+
+/** A new name next to the lock file for one of this process's temporary or moved-aside files. */
+async function sideFile(diskPath: string, kind: SideFileKind): Promise<string> {
+  return `${diskPath}.${process.pid}.${await ownStartTime()}.${++sideFiles}.${hostField(hostname())}.${kind}`;
+}
+
+const SIDE_FILE = /^(\d+)\.(\d+|-)\.\d+\.([^.]+)\.(tmp|stale)$/;
+
+/** The maker and kind of a side file, from the part of its name after "<lock file>."; undefined for other files. */
+function sideFileOwner(suffix: string): { record: LockRecord; kind: SideFileKind } | undefined {
+  const match = SIDE_FILE.exec(suffix);
+  if (!match) return undefined;
+  const [, pid, start, host, kind] = match as unknown as [string, string, string, string, SideFileKind];
+  try {
+    return { record: { pid: Number(pid), start, host: decodeURIComponent(host) }, kind };
+  } catch {
+    return undefined;
+  }
+}
+
 function parseRecord(text: string): LockRecord | undefined {
   const [pid, start, host, ...rest] = text.trim().split(/\s+/);
   const pidNumber = Number(pid);
@@ -85,7 +115,6 @@ async function isHeld(record: LockRecord | undefined): Promise<boolean> {
   }
 }
 
-
 async function readIfPresent(path: string): Promise<string | undefined> {
   try {
     return await readFile(path, "utf8");
@@ -95,23 +124,60 @@ async function readIfPresent(path: string): Promise<string | undefined> {
   }
 }
 
+async function unlinkIfPresent(path: string): Promise<void> {
+  try {
+    await unlink(path);
+  } catch (error) {
+    if (!hasErrorCode(error, "ENOENT")) throw error;
+  }
+}
+
+/** Deletes a lock file moved aside to `aside`, first linking it back to `path` when `putBack` says so of its record. */
+async function dropMovedAside(aside: string, path: string, putBack: (record: string) => Promise<boolean>): Promise<void> {
+  try {
+    const record = await readIfPresent(aside);
+    if (record !== undefined && (await putBack(record))) {
+      await link(aside, path).catch((error: unknown) => {
+        if (!hasErrorCode(error, "EEXIST")) throw error;
+      });
+    }
+  } finally {
+    await unlinkIfPresent(aside);
+  }
+}
+
 /** Removes the lock file at `path` if it still holds `seen`; puts back anything else it moved. */
 async function removeIfUnchanged(path: string, seen: string): Promise<void> {
-  const aside = `${path}.${randomUUID()}.stale`;
+  const aside = await sideFile(path, "stale");
   try {
     await rename(path, aside);
   } catch (error) {
     if (hasErrorCode(error, "ENOENT")) return;
     throw error;
   }
+  await dropMovedAside(aside, path, async (record) => record !== seen);
+}
+
+/**
+ * Removes the side files of the lock file at `path` that processes now gone left behind (killed
+ * while taking the lock); a record one of them moved aside that is still held goes back first.
+ */
+async function removeLeftovers(path: string): Promise<void> {
+  const directory = dirname(path);
+  const prefix = `${basename(path)}.`;
+  let names: string[];
   try {
-    if ((await readFile(aside, "utf8")) !== seen) {
-      await link(aside, path).catch((error: unknown) => {
-        if (!hasErrorCode(error, "EEXIST")) throw error;
-      });
-    }
-  } finally {
-    await unlink(aside);
+    names = await readdir(directory);
+  } catch (error) {
+    if (hasErrorCode(error, "ENOENT")) return;
+    throw error;
+  }
+  for (const name of names) {
+    const owner = name.startsWith(prefix) ? sideFileOwner(name.slice(prefix.length)) : undefined;
+    if (!owner || (await isHeld(owner.record))) continue;
+    const file = join(directory, name);
+    if (owner.kind === "stale") await dropMovedAside(file, path, (record) => isHeld(parseRecord(record)));
+    else await unlinkIfPresent(file);
   }
 }
 
@@ -130,8 +196,9 @@ export class ProcessLock {
     heldInThisProcess.add(diskPath);
     let handle: FileHandle | undefined;
     try {
+      await removeLeftovers(diskPath);
       const record = await ownRecord();
-      const temporary = `${diskPath}.${randomUUID()}.tmp`;
+      const temporary = await sideFile(diskPath, "tmp");
       handle = await open(temporary, "wx+");
       try {
         await handle.writeFile(record);

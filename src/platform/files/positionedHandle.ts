@@ -26,10 +26,9 @@ export class PositionedHandle implements ReadHandle, WriteHandle {
   ) {}
 
   private run<T>(action: () => Promise<T>): Promise<T> {
-    return this.queue.run(async () => {
-      if (this.closed) throw new FileError(`File handle is closed: ${this.path}`, "EINVAL", this.path);
-      return action();
-    });
+    return this.queue.run(() =>
+      this.closed ? Promise.reject(new FileError(`File handle is closed: ${this.path}`, "EINVAL", this.path)) : action(),
+    );
   }
 
   read(target: Uint8Array, targetOffset: number, length: number): Promise<number> {

@@ -34,7 +34,7 @@ export interface MessageEndpoint {
  * From this size on bytes are moved by transferring their buffer; smaller ones are copied with
  * the message, which costs less than a transfer (about 3 µs each in Chromium).
  */
-const TRANSFER_FROM_BYTES = 16 * 1024;
+export const TRANSFER_FROM_BYTES = 16 * 1024;
 
 /**
  * Bytes ready to be posted: in a buffer of their own (a view's whole buffer would travel

@@ -3,29 +3,42 @@
 // their order while other files' calls go ahead; answers each with its result. Errors go back as
 // data; nothing a message holds is run as code.
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
-import { carried, serializeError, type MessageEndpoint, type Request, type Response } from "./rpcProtocol";
+import {
+  carried,
+  serializeError,
+  type FileSystemCall,
+  type HandleCall,
+  type LockCall,
+  type MessageEndpoint,
+  type Request,
+  type Response,
+} from "./rpcProtocol";
 import { PathOrderedQueue } from "./pathOrderedQueue";
 
 /** Calls `method` of `target`; refuses names it does not have (messages are data, not code). */
 function invoke(target: object, method: string, args: readonly unknown[]): Promise<unknown> {
   const member: unknown = Reflect.get(target, method);
-  if (typeof member !== "function") throw new FileError(`Unknown file call: ${method}`, "EINVAL");
+  if (typeof member !== "function") return Promise.reject(new FileError(`Unknown file call: ${method}`, "EINVAL"));
   return Promise.resolve(member.apply(target, args));
 }
 
 export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void {
   const handles = new Map<number, ReadHandle | WriteHandle>();
   const locks = new Map<number, FileLock>();
-  /** The file of each open handle and held lock, by number, for ordering their calls. */
-  const paths = new Map<number, string>();
+  /** The file of each open handle and held lock, by number, as the paths its calls are ordered by. */
+  const files = new Map<number, readonly [string]>();
   const queue = new PathOrderedQueue();
   let nextId = 1;
 
   const register = <T>(table: Map<number, T>, entry: T, path: string) => {
     const id = nextId++;
     table.set(id, entry);
-    paths.set(id, path);
+    files.set(id, [path]);
     return id;
+  };
+  const forget = (table: Map<number, unknown>, id: number) => {
+    table.delete(id);
+    files.delete(id);
   };
 
   /** The paths a call touches; undefined for one that may touch any (it then runs alone). */
@@ -35,77 +48,97 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
         const named = request.method === "rename" ? request.args : request.method === "documentsDirectory" ? [] : request.args.slice(0, 1);
         return named.length > 0 && named.every((path) => typeof path === "string") ? (named as string[]) : undefined;
       }
-      case "handle": {
-        const path = paths.get(request.handle);
-        // A handle already closed touches no file: its calls fail or do nothing.
-        return path === undefined ? [] : [path];
-      }
-      case "lock": {
-        const path = paths.get(request.lock);
-        return path === undefined ? [] : [path];
-      }
+      // A handle or lock already closed touches no file: its calls fail or do nothing.
+      case "handle":
+        return files.get(request.handle) ?? [];
+      case "lock":
+        return files.get(request.lock) ?? [];
     }
   }
 
-  async function perform(request: Request): Promise<unknown> {
+  async function performOnFileSystem(request: FileSystemCall): Promise<unknown> {
+    if (request.method === "openRead") return register(handles, await fs.openRead(...request.args), request.args[0]);
+    if (request.method === "openWrite") return register(handles, await fs.openWrite(...request.args), request.args[0]);
+    if (request.method === "lock") return register(locks, await fs.lock(...request.args), request.args[0]);
+    return await invoke(fs, request.method, request.args);
+  }
+
+  async function read(handle: ReadHandle | WriteHandle, length: number): Promise<Uint8Array> {
+    if (!("read" in handle)) throw new FileError("Not open for reading", "EINVAL");
+    const bytes = new Uint8Array(length);
+    return bytes.subarray(0, await handle.read(bytes, 0, bytes.length));
+  }
+
+  /** Not async: most calls are on handles, and each layer of promises costs them a turn. */
+  function performOnHandle(request: HandleCall): Promise<unknown> {
+    const handle = handles.get(request.handle);
+    if (!handle) return request.method === "close" ? Promise.resolve() : Promise.reject(new FileError("File handle is closed", "EINVAL"));
+    if (request.method === "read") return read(handle, request.args[0]);
+    const done = invoke(handle, request.method, request.args);
+    return request.method === "close" ? done.then(() => forget(handles, request.handle)) : done;
+  }
+
+  async function release(request: LockCall): Promise<void> {
+    await locks.get(request.lock)?.release();
+    forget(locks, request.lock);
+  }
+
+  function perform(request: Request): Promise<unknown> {
     switch (request.target) {
       case "fs":
-        if (request.method === "openRead") return register(handles, await fs.openRead(...request.args), request.args[0]);
-        if (request.method === "openWrite") return register(handles, await fs.openWrite(...request.args), request.args[0]);
-        if (request.method === "lock") return register(locks, await fs.lock(...request.args), request.args[0]);
-        return invoke(fs, request.method, request.args);
-      case "handle": {
-        const handle = handles.get(request.handle);
-        if (!handle && request.method === "close") return undefined;
-        if (!handle) throw new FileError("File handle is closed", "EINVAL");
-        if (request.method === "read") {
-          if (!("read" in handle)) throw new FileError("Not open for reading", "EINVAL");
-          const bytes = new Uint8Array(request.args[0]);
-          return bytes.subarray(0, await handle.read(bytes, 0, bytes.length));
-        }
-        const value = await invoke(handle, request.method, request.args);
-        if (request.method === "close") {
-          handles.delete(request.handle);
-          paths.delete(request.handle);
-        }
-        return value;
-      }
-      case "lock": {
-        await locks.get(request.lock)?.release();
-        locks.delete(request.lock);
-        paths.delete(request.lock);
-        return undefined;
-      }
+        return performOnFileSystem(request);
+      case "handle":
+        return performOnHandle(request);
+      case "lock":
+        return release(request);
     }
   }
 
-  async function answer(request: Request): Promise<[Response, Transferable[]]> {
-    try {
-      const value = await perform(request);
-      if (!(value instanceof Uint8Array)) return [{ id: request.id, ok: true, value }, []];
-      const [bytes, moved] = carried(value, true);
-      return [{ id: request.id, ok: true, value: bytes }, moved];
-    } catch (error) {
-      return [{ id: request.id, ok: false, error: serializeError(error) }, []];
-    }
-  }
-
-  // Answers ready in one turn travel in one message.
+  // Answers travel together: at once when no call is left unanswered, else with the others that
+  // are ready by the next task, so that many calls run back to back cost few messages.
+  let unanswered = 0;
   let outgoing: Response[] = [];
   let outgoingTransfer: Transferable[] = [];
+  let sendScheduled = false;
   const send = () => {
+    sendScheduled = false;
+    if (outgoing.length === 0) return;
     endpoint.postMessage(outgoing, outgoingTransfer);
     outgoing = [];
     outgoingTransfer = [];
   };
+  const reply = (response: Response) => {
+    unanswered--;
+    outgoing.push(response);
+    if (unanswered === 0) send();
+    else if (!sendScheduled) {
+      sendScheduled = true;
+      setTimeout(send, 0);
+    }
+  };
+
+  function answer(request: Request): Promise<void> {
+    let result: Promise<unknown>;
+    try {
+      result = perform(request);
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    return result.then(
+      (value) => {
+        if (!(value instanceof Uint8Array)) return reply({ id: request.id, ok: true, value });
+        const [bytes, moved] = carried(value, true);
+        for (const buffer of moved) outgoingTransfer.push(buffer);
+        reply({ id: request.id, ok: true, value: bytes });
+      },
+      (error: unknown) => reply({ id: request.id, ok: false, error: serializeError(error) }),
+    );
+  }
 
   endpoint.addEventListener("message", (event) => {
     for (const request of event.data as Request[]) {
-      void queue.run(pathsOf(request), () => answer(request)).then(([response, transfer]) => {
-        if (outgoing.length === 0) queueMicrotask(send);
-        outgoing.push(response);
-        outgoingTransfer.push(...transfer);
-      });
+      unanswered++;
+      void queue.run(pathsOf(request), () => answer(request));
     }
   });
 }

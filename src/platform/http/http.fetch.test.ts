@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { HttpError } from "./http";
 import { FetchHttpClient } from "./http.fetch";
 import { jsonReply, startLocalServer, type LocalServer, type ReplyHandler } from "./testing/localServer";
@@ -12,6 +12,7 @@ async function serve(handler: ReplyHandler): Promise<LocalServer> {
 }
 
 afterEach(async () => {
+  vi.useRealTimers();
   await server?.close();
   server = undefined;
 });
@@ -43,16 +44,23 @@ describe("FetchHttpClient", () => {
   });
 
   test.each([
-    ["getJson", (url: string) => client.getJson(url, { timeoutMs: 100 })],
-    ["postText", (url: string) => client.postText(url, "x", { timeoutMs: 100 })],
-    ["head", (url: string) => client.head(url, { timeoutMs: 100 })],
-  ])("%s gives up on a server that never answers", async (_, call) => {
-    const { url } = await serve(() => "hang");
-    const started = Date.now();
-    const error = await call(url).catch((e: unknown) => e);
+    ["getJson", (url: string) => client.getJson(url, { timeoutMs: 60_000 })],
+    ["postText", (url: string) => client.postText(url, "x", { timeoutMs: 60_000 })],
+    ["head", (url: string) => client.head(url, { timeoutMs: 60_000 })],
+  ])("%s gives up on a server that never answers once its time-out has passed", async (_, call) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let arrived!: () => void;
+    const asked = new Promise<void>((resolve) => (arrived = resolve));
+    const { url } = await serve(() => {
+      arrived();
+      return "hang";
+    });
+    const outcome = call(url).catch((e: unknown) => e);
+    await asked;
+    vi.advanceTimersByTime(60_000);
+    const error = await outcome;
     expect(error).toBeInstanceOf(HttpError);
     expect(error).toMatchObject({ kind: "timeout" });
-    expect(Date.now() - started).toBeLessThan(5_000);
   });
 
   test("the time-out covers a body that never ends", async () => {

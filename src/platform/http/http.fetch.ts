@@ -27,7 +27,10 @@ export class FetchHttpClient implements HttpClient {
   }
 
   async #exchange(url: string, init: RequestInit, options: RequestOptions = {}, readBody: boolean): Promise<JsonReply> {
-    const signal = AbortSignal.timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    // A timer of the page's own rather than AbortSignal.timeout, so that a test's clock runs it.
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(new DOMException("No reply within its time-out", "TimeoutError")), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    const { signal } = timeout;
     try {
       const response = await fetch(url, { ...init, headers: options.headers, signal });
       // The time-out covers the body too: the same signal aborts reading it.
@@ -35,6 +38,8 @@ export class FetchHttpClient implements HttpClient {
       return { status: response.status, body };
     } catch (error) {
       throw new HttpError(isTimeout(error) || signal.aborted ? "timeout" : "network", url, { cause: error });
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -77,8 +77,7 @@ describe("Controller.update", () => {
       controller.listen("a", later);
       controller.update(["a"]);
       expect(later).toHaveBeenCalledOnce();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(errors).toEqual([new Error("listener broke")]);
+      await vi.waitFor(() => expect(errors).toEqual([new Error("listener broke")]));
     });
   });
 
