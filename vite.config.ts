@@ -4,6 +4,14 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { contentSecurityPolicyPlugin } from "./vite-plugins/contentSecurityPolicy.ts";
+
+/**
+ * QUILLO_TEST_BUILD=1 makes the build the browser tests use, in dist-test/: the hooks they call
+ * into the app, the widget gallery (gallery.html), and a policy that lets the app reach their fake
+ * services. Without it, the build holds none of these.
+ */
+const testBuild = process.env.QUILLO_TEST_BUILD === "1";
 
 const SERVICE_WORKER_SOURCE = fileURLToPath(new URL("./src/startup/serviceWorker.js", import.meta.url));
 
@@ -49,8 +57,13 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [react(), serviceWorker(), contentSecurityPolicyPlugin({ browserTests: testBuild })],
+  define: { __BROWSER_TEST_HOOKS__: JSON.stringify(testBuild) },
   worker: { format: "es" },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    ...(testBuild && { outDir: "dist-test", rolldownOptions: { input: { index: "index.html", gallery: "gallery.html" } } }),
+  },
   preview: { strictPort: false },
 });

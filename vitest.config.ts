@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 // Unit and integration tests run in Node; files ending in .dom.test.tsx use jsdom.
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx"],
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "vite-plugins/**/*.test.ts"],
     environment: "node",
     setupFiles: ["src/test-support/setup.ts"],
     testTimeout: 20000,

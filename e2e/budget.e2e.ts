@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
+import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { startApp, type AppSession } from "./support/app";
 

@@ -6,7 +6,7 @@ import { shotPath } from "./support/shots";
 
 let app: AppSession;
 beforeAll(async () => {
-  app = await startApp({ path: "#/dev/gallery" });
+  app = await startApp({ path: "gallery.html" });
   await app.page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
 });
 afterAll(async () => {

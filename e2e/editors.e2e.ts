@@ -1,4 +1,4 @@
-// The editors the keypad opens, in the real app through the development gallery (#/dev/gallery),
+// The editors the keypad opens, in the real app through the development gallery (gallery.html),
 // over stores in memory: the add-bill screen's rate editor and fee dialog on a transfer that is
 // saved and read back, the account picker and the tag page.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
@@ -10,7 +10,7 @@ let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startApp({ path: "#/dev/gallery" });
+  app = await startApp({ path: "gallery.html" });
   page = app.page;
 });
 afterAll(async () => {

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { BillType, MoneyInOutRecord } from "../src/dao/model";
-import type { HomeTestHook, TestBill } from "../src/modules/home/page/homeTestHook";
+import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime, IntValue } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";

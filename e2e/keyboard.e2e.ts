@@ -1,4 +1,4 @@
-// The amount keypad in the real app, through the development gallery (#/dev/gallery): typed with
+// The amount keypad in the real app, through the development gallery (gallery.html): typed with
 // taps and with a physical keyboard, its photos, and how it rides on an on-screen keyboard.
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
@@ -8,7 +8,7 @@ let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startApp({ path: "#/dev/gallery" });
+  app = await startApp({ path: "gallery.html" });
   page = app.page;
 });
 afterAll(async () => {

@@ -13,7 +13,7 @@ import { dollarStoreFiles, startApp, startSeededApp, type AppSession } from "./s
 
 let app: AppSession;
 beforeAll(async () => {
-  app = await startApp({ path: "#/dev/gallery" });
+  app = await startApp({ path: "gallery.html" });
   await app.page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
 });
 afterAll(async () => {

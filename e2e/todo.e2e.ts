@@ -1,4 +1,4 @@
-// The home page's checklist card on its own, in the development gallery (#/dev/gallery) over a
+// The home page's checklist card on its own, in the development gallery (gallery.html) over a
 // checklist store of its own, started as a later run; e2e/checklist.e2e.ts drives it in the app.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Page } from "playwright-core";
@@ -8,7 +8,7 @@ let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startApp({ path: "#/dev/gallery" });
+  app = await startApp({ path: "gallery.html" });
   page = app.page;
   await section().getByRole("button", { name: "Add open checklist" }).waitFor();
 });

@@ -1,4 +1,4 @@
-// The shared widgets in the real app, through the development gallery (#/dev/gallery): each is
+// The shared widgets in the real app, through the development gallery (gallery.html): each is
 // opened, used and closed the way a person would, and the result line shows what it handed back.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
@@ -9,7 +9,7 @@ let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startApp({ path: "#/dev/gallery" });
+  app = await startApp({ path: "gallery.html" });
   page = app.page;
 });
 afterAll(async () => {

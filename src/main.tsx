@@ -3,17 +3,15 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { parseLocaleTag } from "./lang";
-import { exposeForBrowserTests, installBrowserPlatformServices } from "./platform/device";
-import { BrowserFileSystem, claimAppOwnership, exposeFilesForBrowserTests, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
-import { currentSnackBar } from "./platform/nav";
+import { exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
+import { installBrowserPlatformServices } from "./platform/device";
+import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
 import { QuilloApp } from "./QuilloApp";
-import { exchangeRateService } from "./dao/currency/exchangeRateService";
 import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
-import { LocalAuth } from "./service/LocalAuth";
-import { CHANNEL_NAME, PXMethodChannel } from "./service/PXMethodChannel";
+import { CHANNEL_NAME } from "./service/PXMethodChannel";
 import { AppErrorBoundary } from "./startup/AppErrorBoundary";
 import { appFeatures } from "./startup/AppFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
@@ -21,7 +19,6 @@ import { startApp } from "./startup/startApp";
 import { StartupFailurePage } from "./startup/StartupFailurePage";
 import { PXLogUtils } from "./utils/PXLogUtils";
 
-const GALLERY_HASH = "#/dev/gallery";
 /** How long a downloaded file's address stays valid; the download has started long before. */
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
@@ -50,12 +47,6 @@ async function downloadBoxFile(files: FileSystem, boxName: string): Promise<void
 async function start(): Promise<void> {
   installErrorHandlers((error, reason) => CrashlyticsUtil.recordUncaughtError(error, reason));
   const root = createRoot(document.getElementById("root")!, CrashlyticsUtil.rootErrorHandlers);
-  if (window.location.hash === GALLERY_HASH) {
-    const { mountGallery } = await import("./modules/dev_gallery");
-    mountGallery(root);
-    releaseSplash();
-    return;
-  }
   if (!(await claimAppOwnership())) {
     root.render(<p role="status" className="app-notice">Quillo is open in another tab</p>);
     releaseSplash();
@@ -65,10 +56,8 @@ async function start(): Promise<void> {
   setFileSystem(files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));
-  exposeFilesForBrowserTests(files);
   installBrowserPlatformServices(CHANNEL_NAME);
-  exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, currentSnackBar, files });
-  exposeForBrowserTests("rates", { setServiceAddress: (baseAddress: string) => exchangeRateService.set({ ...exchangeRateService.get(), baseAddress }) });
+  if (__BROWSER_TEST_HOOKS__) exposeBrowserTestHooks(files);
   try {
     await startApp(
       {

@@ -8,6 +8,7 @@ import { preview, type PreviewServer } from "vite";
 import { inject } from "vitest";
 import { QLCurrencyType } from "../../src/constants/currency/QLCurrencyType";
 import { boxFileBytes, seedDocuments } from "../../src/startup/testing/seedStore";
+import { testBuildFolder } from "./builds";
 
 export interface AppSession {
   url: string;
@@ -15,14 +16,16 @@ export interface AppSession {
   page: Page;
   /** Opens another tab of the same app (same origin, same storage). */
   newPage(path?: string): Promise<Page>;
+  /** What the content security policy refused so far, as the browser reported it; a test that provokes a refusal takes it out. */
+  policyViolations: string[];
+  /** Ends the session; fails when the policy refused anything the test left in `policyViolations`. */
   close(): Promise<void>;
 }
 
-async function startServer(): Promise<{ server: PreviewServer; url: string }> {
+async function startServer(buildFolder: string): Promise<{ server: PreviewServer; url: string }> {
   const server = await preview({
     logLevel: "warn",
-    // QUILLO_DIST serves another build folder, so that several builds can be tested side by side.
-    build: { outDir: process.env.QUILLO_DIST ?? "dist" },
+    build: { outDir: buildFolder },
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();
@@ -30,8 +33,15 @@ async function startServer(): Promise<{ server: PreviewServer; url: string }> {
   return { server, url: `http://127.0.0.1:${address.port}/` };
 }
 
-export async function startApp(options: { path?: string; viewport?: { width: number; height: number } } = {}): Promise<AppSession> {
-  const { server, url } = await startServer();
+export interface StartOptions {
+  path?: string;
+  viewport?: { width: number; height: number };
+  /** The build folder to serve; the test build by default. */
+  buildFolder?: string;
+}
+
+export async function startApp(options: StartOptions = {}): Promise<AppSession> {
+  const { server, url } = await startServer(options.buildFolder ?? testBuildFolder());
   const userDataDir = await mkdtemp(join(tmpdir(), "quillo-e2e-"));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: inject("chromiumPath"),
@@ -48,11 +58,16 @@ export async function startApp(options: { path?: string; viewport?: { width: num
   });
   const page = context.pages()[0] ?? (await context.newPage());
   page.on("pageerror", (error) => console.error("page error:", error));
+  const policyViolations: string[] = [];
+  context.on("console", (message) => {
+    if (message.type() === "error" && message.text().includes("Content Security Policy")) policyViolations.push(message.text());
+  });
   await page.goto(url + (options.path ?? ""));
   return {
     url,
     context,
     page,
+    policyViolations,
     async newPage(path = "") {
       const other = await context.newPage();
       await other.goto(url + path);
@@ -62,6 +77,7 @@ export async function startApp(options: { path?: string; viewport?: { width: num
       await context.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await rm(userDataDir, { recursive: true, force: true });
+      if (policyViolations.length > 0) throw new Error(`The content security policy refused:\n${policyViolations.join("\n")}`);
     },
   };
 }
@@ -75,19 +91,18 @@ export async function dollarStoreFiles({ english = false } = {}): Promise<Record
   };
 }
 
-export interface SeededAppOptions {
+export interface SeededAppOptions extends Pick<StartOptions, "viewport" | "buildFolder"> {
   /** Box files of the documents directory, by file name, written before the app first opens. */
   files: Record<string, Uint8Array>;
   /** A fixed clock for the page. */
   now?: Date;
   /** Appended to the app's address (e.g. "?e2e=home"). */
   query?: string;
-  viewport?: { width: number; height: number };
 }
 
 /** The app started on a store seeded with `files`, its launch splash gone. */
-export async function startSeededApp({ files, now, query = "", viewport }: SeededAppOptions): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest", viewport });
+export async function startSeededApp({ files, now, query = "", viewport, buildFolder }: SeededAppOptions): Promise<AppSession> {
+  const session = await startApp({ path: "manifest.webmanifest", viewport, buildFolder });
   if (now) await session.page.clock.setFixedTime(now);
   await seedDocuments(session.page, session.url, files);
   await session.page.goto(session.url + query);

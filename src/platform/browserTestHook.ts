@@ -1,6 +1,6 @@
 // For the browser tests only: a page opened with "?e2e=<flag>" puts `value` on
 // `window.__quilloTest[<flag>]`, so a test can call into the running app. Without the flag
-// nothing is exposed.
+// nothing is exposed; the shipped build never calls this.
 
 /** What the page has exposed, by flag; a module whose entry has a fixed shape declares it here. */
 export interface BrowserTestHooks {

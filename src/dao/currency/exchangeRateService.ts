@@ -1,6 +1,7 @@
 // Where the daily rates come from: a key-less JSON web service. Its base address is a build
 // setting (VITE_EXCHANGE_RATE_SERVICE_URL); until it is set, no request is made and the built-in
 // rates serve. The entry point or a test may replace the settings.
+import { readExchangeRateServiceUrl } from "../../constants/buildVariables";
 import { slot } from "../../platform/device";
 
 export interface ExchangeRateServiceSettings {
@@ -11,7 +12,7 @@ export interface ExchangeRateServiceSettings {
 
 export const exchangeRateService = slot<ExchangeRateServiceSettings>(
   {
-    baseAddress: import.meta.env.VITE_EXCHANGE_RATE_SERVICE_URL ?? "",
+    baseAddress: readExchangeRateServiceUrl(import.meta.env),
     timeoutMs: 15_000,
   },
   { webDefault: true },

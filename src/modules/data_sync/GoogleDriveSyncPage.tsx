@@ -1,14 +1,13 @@
 // The sync settings page: the signed-in account with its sign-out, automatic sync, photo sync,
 // the last sync time, and the "Sync now" button that runs one pass and tells how it went.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { SettingDao } from "../../dao/SettingDao";
 import { UserInfo } from "../../dao/UserInfo";
 import { tr, useLanguage } from "../../lang";
-import { exposeForBrowserTests } from "../../platform/device";
 import { back, push, showDialog } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
 import { DataSyncService } from "../../service/data_sync";
-import { setDriveSettings, signInAvailable } from "../../service/drive/driveSettings";
+import { signInAvailable } from "../../service/drive/driveSettings";
 import { QLGoogleDriveService } from "../../service/drive/QLGoogleDriveService";
 import { cssColor } from "../../utils/color";
 import { timelineDetailDateText } from "../../utils/dateTexts";
@@ -69,8 +68,6 @@ export function GoogleDriveSyncPage() {
   useLanguage();
   useThemeVersion();
   const [, setVersion] = useState(0);
-  // Browser tests point the page at a fake Drive ("?e2e=drive").
-  useEffect(() => exposeForBrowserTests("drive", { setDriveSettings }), []);
   const rebuild = () => setVersion((version) => version + 1);
   /** Stores the opposite of a switch's setting and draws the page again. */
   const flip = (read: () => boolean, write: (on: boolean) => Promise<void>) => () => {

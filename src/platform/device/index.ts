@@ -5,4 +5,3 @@ export { biometrics, type BiometricKind, type BiometricPrompt, type Biometrics }
 export { homeWidgetBridge, type HomeWidgetBridge, type WidgetProvider } from "./homeWidget";
 export { speechRecognizer, type SpeechError, type SpeechListenOptions, type SpeechRecognizer } from "./speech";
 export { installBrowserPlatformServices } from "./browserServices";
-export { exposeForBrowserTests } from "../browserTestHook";

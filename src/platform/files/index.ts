@@ -1,4 +1,3 @@
 export * from "./files";
 export { BrowserFileSystem } from "./files.browser";
 export { claimAppOwnership, requestPersistentStorage } from "./ownership";
-export { exposeFilesForBrowserTests } from "./browserTestHook";

@@ -17,7 +17,6 @@ import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { HomeController } from "../HomeController";
 import { HomeLedgerView } from "../result/HomeLedgerView";
 import { HomeAppBarActions } from "./HomeAppBarActions";
-import { exposeHomeForBrowserTests } from "./homeTestHook";
 import { MonthPage } from "./MonthPage";
 import { MonthPager } from "./MonthPager";
 import { MonthTitle } from "./MonthTitle";
@@ -49,7 +48,6 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    exposeHomeForBrowserTests();
     fillCarriedBalances();
   }, []);
 

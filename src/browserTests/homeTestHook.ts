@@ -1,13 +1,11 @@
-// For the browser tests only: a page opened with "?e2e=home" can save money-in and money-out bills
-// through the bill store, switch the selected ledger and set this month's budget, as the screens
-// that do it would.
-import { BillDao } from "../../../dao/BillDao";
-import { BudgetDao } from "../../../dao/BudgetDao";
-import { CurrencyDao } from "../../../dao/currency";
-import { BillType, MoneyInOutRecord } from "../../../dao/model";
-import { exposeForBrowserTests } from "../../../platform/device";
-import { DateHelper } from "../../../utils/DateHelper";
-import { DateTime } from "../../../vaultbox";
+// Lets a browser test save money-in and money-out bills through the bill store, switch the selected
+// ledger and set this month's budget, as the screens that do it would.
+import { BillDao } from "../dao/BillDao";
+import { BudgetDao } from "../dao/BudgetDao";
+import { CurrencyDao } from "../dao/currency";
+import { BillType, MoneyInOutRecord } from "../dao/model";
+import { DateHelper } from "../utils/DateHelper";
+import { DateTime } from "../vaultbox";
 
 export interface TestBill {
   recordId: string;
@@ -47,11 +45,8 @@ function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? 
   });
 }
 
-export function exposeHomeForBrowserTests(): void {
-  const hook: HomeTestHook = {
-    saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
-    selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
-    setMonthBudget: (total) => BudgetDao.updateMonthlyBudget(BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date())), total),
-  };
-  exposeForBrowserTests("home", hook);
-}
+export const homeTestHook: HomeTestHook = {
+  saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
+  selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
+  setMonthBudget: (total) => BudgetDao.updateMonthlyBudget(BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date())), total),
+};
