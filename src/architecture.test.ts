@@ -22,7 +22,7 @@ const LAYERS: Array<[prefix: string, rank: number]> = [
   ["modules/", 7],
 ];
 
-/** The entry points of the built pages (the app, the development gallery once it has its own). */
+/** The entry points of the built pages: the app (index.html) and the widget gallery (gallery.html). */
 const ENTRY_POINTS = ["main.tsx", "galleryMain.tsx"];
 
 function rankOf(path: string): number | undefined {
@@ -63,9 +63,9 @@ function importGraph(files: readonly string[]): Map<string, string[]> {
 /** The modules the entry points reach: what the built pages run. */
 function shippedModules(graph: ReadonlyMap<string, readonly string[]>): Set<string> {
   const reached = new Set<string>();
-  const pending = ENTRY_POINTS.filter((entry) => graph.has(entry));
+  const pending = [...ENTRY_POINTS];
   for (let module = pending.pop(); module !== undefined; module = pending.pop()) {
-    if (reached.has(module)) continue;
+    if (reached.has(module) || !graph.has(module)) continue;
     reached.add(module);
     pending.push(...(graph.get(module) ?? []));
   }
@@ -110,8 +110,10 @@ describe("layer ladder", () => {
   });
 
   test("only the platform layer and the entry points name the browser's globals", () => {
+    const shipped = shippedModules(importGraph(files));
+    expect(ENTRY_POINTS.filter((entry) => !shipped.has(entry)), "entry points that are missing").toEqual([]);
     const uses: string[] = [];
-    for (const module of [...shippedModules(importGraph(files))].sort()) {
+    for (const module of [...shipped].sort()) {
       if (module.startsWith("platform/") || ENTRY_POINTS.includes(module)) continue;
       for (const use of browserGlobalUses(module, readFileSync(join(SRC, module), "utf8"))) uses.push(`${module}:${use}`);
     }
