@@ -15,7 +15,7 @@ import { AppIconsChangeController, PreferenceController } from "../modules/prefe
 import { AutoAccountingController } from "../modules/recurring";
 import { SmartBillController, SmartBillOverlay } from "../modules/smart_bill";
 import { TodoController } from "../modules/todo";
-import { UnlockService } from "../modules/unlock";
+import { UnlockOverlay } from "../modules/unlock";
 import { DataSyncService } from "../service/data_sync";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
 import { dataImport, preloadLazyFeatures } from "./lazyFeatures";
@@ -72,6 +72,6 @@ export const appFeatures: AppFeatures = {
     AutoAccountingController.putControllerIfNeeded();
   },
   generateDueBills: () => AutoAccountingController.checkAllAutoBilling(),
-  verifyLock: () => UnlockService.verifyIfNeeded(),
+  verifyLock: () => UnlockOverlay.verifyIfNeeded(),
   nativeCalls: { ...shortcutCallHandlers, openDataImport: (file) => void dataImport().then(({ showDataImportPage }) => showDataImportPage(file)) },
 };

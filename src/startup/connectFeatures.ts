@@ -7,9 +7,9 @@ import type { QLCurrencyType } from "../constants/currency/QLCurrencyType";
 import { tr } from "../lang";
 import { accountFeatures, newAccountEditor, showAccountDetailPage, showAccountEditPage } from "../modules/accounts";
 import { addBillPorts, billDetailPorts, billEntryNavigation, showAddBillPage } from "../modules/add_bill";
-import { categoryEditPorts, showCategoryEditPage } from "../modules/category";
+import { categoryEditorOpener, categoryEditPorts, showCategoryEditPage } from "../modules/category";
 import { chooseBillCurrency, chooseCurrency, showCurrencyRatePage, showExchangeRatePage } from "../modules/currency";
-import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, lazyDayCards, openCalendarPage } from "../modules/home";
+import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, lazyDayCards, monthPageCards, openCalendarPage } from "../modules/home";
 import { LedgerListPage, ledgerFeatures } from "../modules/ledger";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
 import { onboardingPorts } from "../modules/onboarding";
@@ -18,7 +18,7 @@ import { showAutoAccountListPage } from "../modules/recurring";
 import { showSavingsPlanListPage } from "../modules/savings";
 import { SmartBillOverlay } from "../modules/smart_bill";
 import { showBillTagEditPage, tagBillsPage } from "../modules/tags";
-import { showTodoGroupList } from "../modules/todo";
+import { showTodoGroupList, TodoHomeWidget } from "../modules/todo";
 import { showUnlockSettingPage } from "../modules/unlock";
 import { appReview } from "../dao/settings/appReview";
 import { push, showDialog } from "../platform/nav";
@@ -37,6 +37,7 @@ function connectBillPages(): void {
     openTagBills: (tagId) => void openFilter(tagId),
   });
   tagBillsPage.set(openFilter);
+  categoryEditorOpener.set((segmentIndex) => void showCategoryEditPage(segmentIndex));
   categoryEditPorts.set({
     openCategoryBills: (category, { bills, total, amountText }) =>
       void statistics().then(({ showCategoryBills }) => showCategoryBills(category.categoryId, category.displayName, bills, total, amountText)),
@@ -50,6 +51,7 @@ function connectHome(): void {
     openSearch: (tagId) => void openFilter(tagId),
     openBudgets: (date) => void budgetPages().then(({ showBudgetsPage }) => showBudgetsPage(date)),
   });
+  monthPageCards.set({ checklistCard: (onOpenList) => createElement(TodoHomeWidget, { onOpenList }) });
   calendarFeatures.set({ openAddBill: (dateTime) => void showAddBillPage({ selectedDateTime: dateTime }) });
   ledgerFeatures.set({
     ...ledgerFeatures.get(),

@@ -2,14 +2,20 @@
 // page and the category chosen on each side.
 import { CategoryDao } from "../../dao/CategoryDao";
 import type { CategoryModel } from "../../dao/model";
+import { slot } from "../../platform/device";
 import { Controller } from "../../platform/state";
-import { showCategoryEditPage } from "./CategoryEditPage";
 
 export const CHOOSE_CATEGORY_UPDATE = {
   segment: "idSegmentSelectedIndexChanged",
   outCategory: "idOutCategoryChanged",
   inCategory: "idInCategoryChanged",
 } as const;
+
+/**
+ * Opens the category editor on the page of `segmentIndex` (0 money out, 1 money in). The editor
+ * opens this picker to choose a parent, so the start-up connects the two.
+ */
+export const categoryEditorOpener = slot<(segmentIndex: number) => void>(() => {});
 
 /** The categories in use of one side, in display order. */
 export function categoriesInUse(isMoneyOut: boolean): CategoryModel[] {
@@ -96,6 +102,6 @@ export class ChooseCategoryController extends Controller {
   }
 
   showCategoryEditPage(): void {
-    void showCategoryEditPage(Math.min(this.pageIndex, 1));
+    categoryEditorOpener.get()(Math.min(this.pageIndex, 1));
   }
 }

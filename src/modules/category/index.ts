@@ -6,7 +6,7 @@ export { categoryEditPorts, type CategoryEditPorts } from "./categoryEditPorts";
 export type { CategoryBills } from "./categoryEditActions";
 export { CategoryEditPage, showCategoryEditPage } from "./CategoryEditPage";
 export { QLAddCategoryPage, showAddCategoryPage } from "./QLAddCategoryPage";
-export { CHOOSE_CATEGORY_UPDATE, ChooseCategoryController } from "./ChooseCategoryController";
+export { categoryEditorOpener, CHOOSE_CATEGORY_UPDATE, ChooseCategoryController } from "./ChooseCategoryController";
 export { ChooseCategoryPage, showChooseCategoryPage, type ChooseCategoryPageProps } from "./ChooseCategoryPage";
 export { PagedView, type PagedViewProps } from "./PagedView";
 export { SegmentBar, type SegmentBarProps } from "./SegmentBar";

@@ -1,6 +1,5 @@
 // Onboarding: the steps after the welcome page (currency, preferences, a first account, theme),
 // the finish that hands over to the main tabs, and the openers and page the shell connects.
-export { AssetImage as OnboardingImage } from "../../widgets/assets/AssetImage";
 export { finishOnboarding } from "./finishOnboarding";
 export { NewUserAccountPage } from "./NewUserAccountPage";
 export { NewUserCurrencyPage } from "./NewUserCurrencyPage";
@@ -8,5 +7,3 @@ export { NewUserPreferencePage } from "./NewUserPreferencePage";
 export { NewUserThemePage } from "./NewUserThemePage";
 export { mainTabPage, onboardingPorts, type OnboardingPorts, type ThemePreviewRequest } from "./onboardingPorts";
 export { StepButton } from "./StepFrame";
-export { ThemeGroupSections, ThemeModeRows, type ThemeGroupSectionsProps } from "./ThemeChoiceViews";
-export { themeSections, type ThemeSection } from "./themeChoices";

@@ -1,6 +1,6 @@
-// The settings pages of the Mine tab: the display preferences and their controller, the theme,
-// the financial month's start, the app icon, haptics, the profile, the language, the other
-// app and the policy pages, with the openers the Mine tab runs.
+// The settings pages of the Mine tab: the display preferences and their controller, the theme
+// (its rows shown by onboarding too), the financial month's start, the app icon, haptics, the
+// profile, the language, the other app and the policy pages, with the openers the Mine tab runs.
 export { artImage, type ArtImageProps } from "./art/artImage";
 export { ProfileCard } from "./ProfileCard";
 export { PROFILE_UPDATE_ID, ProfileController, profileIconAsset } from "./ProfileController";
@@ -21,4 +21,6 @@ export { PreferencePage } from "./PreferencePage";
 export { onboardingPreferencePages, openLanguagePage, openPolicyPage, preferenceNavigation } from "./preferenceNavigation";
 export { StartDaySettingPage } from "./StartDaySettingPage";
 export { ThemePreviewPage, type ThemePreviewPageProps } from "./ThemePreviewPage";
+export { ThemeGroupSections, ThemeModeRows, type ThemeGroupSectionsProps } from "./ThemeChoiceViews";
+export type { ThemeSection } from "./themeChoices";
 export { ThemeSettingPage } from "./ThemeSettingPage";

@@ -1,4 +1,4 @@
-// The app lock: its stored settings and overlay, the lock screen and the lock settings page.
+// The app lock: its overlay with the lock screen, and the lock settings page.
 export { showUnlockSettingPage, UnlockSettingPage } from "./UnlockSettingPage";
 export { UnlockPasswordController } from "./UnlockPasswordController";
-export { UnlockService } from "./UnlockService";
+export { UnlockOverlay } from "./UnlockOverlay";
