@@ -5,7 +5,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
-import { settledBox } from "./support/motion";
+import { animationsDone, settledBox } from "./support/motion";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -24,7 +24,12 @@ async function openApp(): Promise<AppSession> {
 const top = (page: Page, role: "button" | "tab", name: string) => page.getByRole(role, { name, exact: true }).last();
 
 const addBill = {
-  open: (page: Page) => page.getByRole("button", { name: "Add bill" }).click(),
+  /** Opens the screen and waits for it to slide in: a click into its sideways pages mid-slide can scroll them to another page. */
+  async open(page: Page): Promise<void> {
+    await page.getByRole("button", { name: "Add bill" }).click();
+    await addBill.grid(page).waitFor();
+    await animationsDone(page);
+  },
   grid: (page: Page) => page.getByRole("tabpanel", { name: "Expenses" }).last(),
   async firstCategories(page: Page, count: number): Promise<string[]> {
     const labels = await addBill.grid(page).locator(".category-cell__label").allTextContents();

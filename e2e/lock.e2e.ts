@@ -34,6 +34,8 @@ async function restart(): Promise<void> {
 
 /** Draws through the points with the mouse, by their indices (0–8, row by row). */
 async function drawPattern(board: Locator, indices: number[]): Promise<void> {
+  // Mouse events go to whatever is on top: the launch splash covers the board until it goes.
+  await page.locator("#splash").waitFor({ state: "detached" });
   const box = await settledBox(board);
   const cell = box.width / 3;
   const at = (index: number) => ({ x: box.x + cell * (index % 3) + cell / 2, y: box.y + cell * Math.floor(index / 3) + cell / 2 });

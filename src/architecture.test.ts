@@ -1,9 +1,12 @@
-// Keeps the layer ladder honest: a folder imports only from its own layer or the ones below,
-// and a feature module reaches another feature only through that feature's index.ts or, for the
-// screens it loads on demand, its screens.ts.
+// Keeps the structure honest: a folder imports only from its own layer or the ones below, a
+// feature module reaches another feature only through that feature's index.ts (or, for the
+// screens it loads on demand, its screens.ts), no module takes part in an import cycle, and only
+// src/platform/ and the entry points name the browser's globals.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, test } from "vitest";
+import { browserGlobalUses } from "./test-support/browserGlobals";
+import { importCycles } from "./test-support/importCycles";
 
 const SRC = resolve(__dirname);
 
@@ -11,7 +14,6 @@ const LAYERS: Array<[prefix: string, rank: number]> = [
   ["utils/", 0],
   ["lang/", 0],
   ["constants/", 0],
-  ["extension/", 0],
   ["platform/", 1],
   ["vaultbox/", 2],
   ["dao/model/", 3],
@@ -20,6 +22,9 @@ const LAYERS: Array<[prefix: string, rank: number]> = [
   ["widgets/", 6],
   ["modules/", 7],
 ];
+
+/** The entry points of the built pages: the app (index.html) and the widget gallery (gallery.html). */
+const ENTRY_POINTS = ["main.tsx", "galleryMain.tsx"];
 
 function rankOf(path: string): number | undefined {
   // Files outside src/ (package.json) and the shared test helpers belong to no layer.
@@ -37,16 +42,35 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const IMPORT = /(?:import|export)\s[^'"]*?from\s+["'](\.[^"']+)["']|import\(\s*["'](\.[^"']+)["']\s*\)/g;
+const IMPORT = /(?:import|export)\s[^'"]*?from\s+["'](\.[^"']+)["']|import\s+["'](\.[^"']+)["']|import\(\s*["'](\.[^"']+)["']\s*\)/g;
 
 function relativeImports(file: string): string[] {
   const text = readFileSync(file, "utf8");
-  return [...text.matchAll(IMPORT)].map((m) => relative(SRC, resolve(dirname(file), m[1] ?? m[2]!)));
+  return [...text.matchAll(IMPORT)].map((m) => relative(SRC, resolve(dirname(file), m[1] ?? m[2] ?? m[3]!)));
 }
 
 function featureOf(path: string): string | undefined {
   const match = /^modules\/([^/]+)\//.exec(path);
   return match?.[1];
+}
+
+/** Each module (by its path under src/) and the modules it imports; stylesheets and outside files are left out. */
+function importGraph(files: readonly string[]): Map<string, string[]> {
+  const modules = new Set(files.map((file) => relative(SRC, file)));
+  const moduleFile = (target: string) => [target, `${target}.ts`, `${target}.tsx`, `${target}/index.ts`, `${target}/index.tsx`].find((path) => modules.has(path));
+  return new Map(files.map((file) => [relative(SRC, file), relativeImports(file).flatMap((target) => moduleFile(target) ?? [])]));
+}
+
+/** The modules the entry points reach: what the built pages run. */
+function shippedModules(graph: ReadonlyMap<string, readonly string[]>): Set<string> {
+  const reached = new Set<string>();
+  const pending = [...ENTRY_POINTS];
+  for (let module = pending.pop(); module !== undefined; module = pending.pop()) {
+    if (reached.has(module) || !graph.has(module)) continue;
+    reached.add(module);
+    pending.push(...(graph.get(module) ?? []));
+  }
+  return reached;
 }
 
 describe("layer ladder", () => {
@@ -80,5 +104,20 @@ describe("layer ladder", () => {
       }
     }
     expect(violations).toEqual([]);
+  });
+
+  test("no module takes part in an import cycle", () => {
+    expect(importCycles(importGraph(files))).toEqual([]);
+  });
+
+  test("only the platform layer and the entry points name the browser's globals", () => {
+    const shipped = shippedModules(importGraph(files));
+    expect(ENTRY_POINTS.filter((entry) => !shipped.has(entry)), "entry points that are missing").toEqual([]);
+    const uses: string[] = [];
+    for (const module of [...shipped].sort()) {
+      if (module.startsWith("platform/") || ENTRY_POINTS.includes(module)) continue;
+      for (const use of browserGlobalUses(module, readFileSync(join(SRC, module), "utf8"))) uses.push(`${module}:${use}`);
+    }
+    expect(uses).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
 import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
 import { installErrorHandlers } from "./platform/report";
-import { initScreen, setSystemKeyboardSource, visualViewportKeyboard } from "./platform/screen";
+import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
 import { QuilloApp } from "./QuilloApp";
 import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
@@ -70,8 +70,7 @@ async function start(): Promise<void> {
       {
         measureScreen: () => {
           void initScreen();
-          const systemKeyboard = visualViewportKeyboard(window);
-          if (systemKeyboard) setSystemKeyboardSource(systemKeyboard);
+          installBrowserSystemKeyboard();
         },
         deviceLocale: () => parseLocaleTag(navigator.language),
         applyTheme: () => void installTheme(),

@@ -1,6 +1,7 @@
 // The bill store's queries over 100,000 bills spread over five years, against a plain linear scan
-// of the same bill objects: one financial month, one ledger, and a year of carried month balances
-// (ours includes the twelve awaited cache writes; the baseline sums each month in its own scan).
+// of the same bill objects: the first month query after the box opened (the index built for it),
+// one financial month, one ledger, and a year of carried month balances (ours includes the twelve
+// awaited cache writes; the baseline sums each month in its own scan).
 // The app's modules need Vite's transforms, so the cases run in this module as a Vite server loads
 // it, and the app's modules are imported only there.
 import type { BillModel } from "../../src/dao/model/bill/BillModel";
@@ -15,9 +16,11 @@ const LEDGERS = ["0", "1", "2", "3"];
 const ROUNDS = 9;
 
 async function appModules() {
-  const [BillBalance, BillDao, monthIndex, boxes, currency, billType, inOut, transfer, settings, user, files, vaultbox, log] = await Promise.all([
+  const [BillBalance, BillDao, billIndex, billQueries, monthIndex, boxes, currency, billType, inOut, transfer, settings, user, files, vaultbox, log] = await Promise.all([
     import("../../src/dao/BillBalance"),
     import("../../src/dao/BillDao"),
+    import("../../src/dao/bills/billIndex"),
+    import("../../src/dao/bills/billQueries"),
     import("../../src/dao/bills/monthIndex"),
     import("../../src/dao/boxes/VaultboxBoxes"),
     import("../../src/dao/currency"),
@@ -33,6 +36,8 @@ async function appModules() {
   return {
     ...BillBalance,
     ...BillDao,
+    ...billIndex,
+    ...billQueries,
     ...monthIndex,
     ...boxes,
     ...currency,
@@ -100,6 +105,14 @@ export async function measureBillStore(): Promise<Comparison[]> {
   const month = monthsAgo(7);
   const linearScan = "linear scan of the same bills";
   const results = [
+    await compare({
+      section: SECTION,
+      case: `first month query of ${BILLS} bills (index built)`,
+      baseline: linearScan,
+      rounds: ROUNDS,
+      ours: { run: async () => void app.billQueries.monthlyRecords(new app.BillIndex(() => app.VaultboxBoxes.billRecordBox).inPeriod(app.financialMonthPeriod(month))) },
+      raw: { run: async () => void scanMonth(app, bills, month) },
+    }),
     await compare({
       section: SECTION,
       case: `monthlyRecords of ${BILLS} bills`,

@@ -43,12 +43,7 @@ export async function openBenchPage(): Promise<BenchPage> {
     context = await chromium.launchPersistentContext(userDataDir, {
       executablePath: findChromium(),
       headless: true,
-      args: [
-        "--disable-gpu",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-      ],
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
     });
     const page: Page = context.pages()[0] ?? (await context.newPage());
     page.on("pageerror", (error) => console.error("bench page error:", error));

@@ -16,6 +16,8 @@ export async function animationsDone(page: Page): Promise<void> {
 
 /** The box of `target` once nothing on the page moves any more. */
 export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  // The animations that bring the target in run only once it is there.
+  await target.waitFor();
   await animationsDone(target.page());
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target} is not laid out`);

@@ -3,10 +3,12 @@
 // the month of the first bill through it. A bill change clears the months from its own on and starts a refill up to the previous month;
 // invalidations and fills run one at a time (BalanceWork), so the cache ends up with the totals of
 // the bills as they are after the last change.
+import { slot } from "../platform/device";
 import { PXLogUtils } from "../utils/PXLogUtils";
 import { DoubleValue, IntValue, type Box, type VaultboxValue } from "../vaultbox";
-import { BillDao } from "./BillDao";
 import { BalanceWork } from "./bills/balanceWork";
+import { selectedLedgerId } from "./bills/billSettings";
+import { liveBills } from "./bills/liveBills";
 import { periodBalances } from "./bills/monthBalance";
 import { financialKeyOfIndex, financialMonthOfIndex, labelIndexOf, pageIndexFromDate } from "./bills/monthIndex";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
@@ -14,6 +16,13 @@ import type { BillModel } from "./model/bill/BillModel";
 import { UserInfo } from "./UserInfo";
 
 const box = (): Box<VaultboxValue> => VaultboxBoxes.balanceBox;
+
+export interface BalanceAnnouncements {
+  /** `BillDao.notifyBalanceUpdate()`: the carried balances changed (the bill store connects it). */
+  balancesChanged(): void;
+}
+
+export const balanceAnnouncements = slot<BalanceAnnouncements>({ balancesChanged: () => {} });
 
 function storedNumber(value: unknown): number | undefined {
   if (value instanceof DoubleValue || value instanceof IntValue) return value.value;
@@ -26,12 +35,12 @@ function boxContent(): string {
 
 async function clearAll(needUpdate: boolean): Promise<void> {
   await box().clear();
-  if (needUpdate && UserInfo.finishGuid) BillDao.notifyBalanceUpdate();
+  if (needUpdate && UserInfo.finishGuid) balanceAnnouncements.get().balancesChanged();
 }
 
 /** Removes the cached months from the one that holds `date` up to that of now or of the latest bill, whichever is later. */
 async function clearSince(date: Date): Promise<void> {
-  const latest = BillDao.lastBill()?.dateTime.toDate();
+  const latest = liveBills.latest()?.dateTime.toDate();
   const first = labelIndexOf(date);
   const last = Math.max(first, labelIndexOf(latest && latest > new Date() ? latest : new Date()));
   for (let index = first; index <= last; index++) {
@@ -61,19 +70,19 @@ async function fill(needUpdate: boolean): Promise<void> {
   if (!UserInfo.monthBalanceEnabled) return clearIfFilled(needUpdate);
   PXLogUtils.d(`💰更新balance【before】: \n${boxContent()}`);
   const current = labelIndexOf(new Date());
-  const firstBill = BillDao.firstBill();
+  const firstBill = liveBills.earliest();
   if (!firstBill) return clearIfFilled(needUpdate);
   const from = firstMonthToFill(current, firstBill);
   if (from === undefined) return;
   let total = BillBalance.getBalance(financialKeyOfIndex(from - 1)) ?? 0;
   const indexes = Array.from({ length: current - from }, (_, offset) => from + offset);
-  const balances = periodBalances(indexes.map(financialMonthOfIndex), BillDao.selectLegerId);
+  const balances = periodBalances(indexes.map(financialMonthOfIndex), selectedLedgerId());
   for (const [offset, index] of indexes.entries()) {
     total += balances[offset]!;
     await BillBalance.saveBalance(financialKeyOfIndex(index), total);
   }
   PXLogUtils.d(`💰更新balance【after】【有变化】: \n${boxContent()}`);
-  if (UserInfo.finishGuid) BillDao.notifyBalanceUpdate();
+  if (UserInfo.finishGuid) balanceAnnouncements.get().balancesChanged();
 }
 
 const work = new BalanceWork(fill);

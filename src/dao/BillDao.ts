@@ -10,16 +10,16 @@ import { DateHelper } from "../utils/DateHelper";
 import { PXLogUtils } from "../utils/PXLogUtils";
 import { ThemeUtil } from "../utils/ThemeUtil";
 import type { Box } from "../vaultbox";
-import { BillBalance } from "./BillBalance";
+import { balanceAnnouncements, BillBalance } from "./BillBalance";
 import { announcedWrite } from "./bills/announcedWrite";
 import { storeDeleted } from "./bills/billDeletion";
 import { isMoneyInOut, isShown, isTransfer } from "./bills/billFilters";
 import { billQueries, type MoneyInOutFilter } from "./bills/billQueries";
-import { BILL_KEYS, billSettings } from "./bills/billSettings";
+import { BILL_KEYS, billSettings, selectedLedgerId } from "./bills/billSettings";
 import { billsToDocument, newerRemoteBills } from "./bills/billsDocument";
 import { billAccountUpkeep, billStoreEvents } from "./bills/billStoreLinks";
 import { billIndex } from "./bills/billIndex";
-import { LiveBills } from "./bills/liveBills";
+import { liveBills } from "./bills/liveBills";
 import { financialMonthPeriod } from "./bills/monthIndex";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { CategoryDao } from "./CategoryDao";
@@ -72,8 +72,6 @@ function linkedOne<B extends BillModel>(bill: B | undefined): B | undefined {
   if (bill) billIndex.link([bill]);
   return bill;
 }
-
-const liveBills = new LiveBills(billIndex);
 
 export class BillDao extends Controller {
   /** Woken, its value unchanged, whenever the financial-month settings change. */
@@ -274,7 +272,7 @@ export class BillDao extends Controller {
 
   /** The ledger the home page shows; none for all ledgers. */
   static get selectLegerId(): string | undefined {
-    return billSettings.optionalText(BILL_KEYS.selectLedgerId);
+    return selectedLedgerId();
   }
 
   static async setSelectLegerId(id: string | undefined): Promise<void> {
@@ -471,3 +469,6 @@ export class BillDao extends Controller {
     return billSettings.has(BILL_KEYS.recentNotes);
   }
 }
+
+// The carried month balances announce their changes as the bill store's.
+balanceAnnouncements.set({ balancesChanged: () => BillDao.notifyBalanceUpdate() });

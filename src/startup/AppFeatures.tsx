@@ -14,7 +14,7 @@ import { AppIconsChangeController, PreferenceController } from "../modules/prefe
 import { AutoAccountingController } from "../modules/recurring";
 import { SmartBillController, SmartBillEntry } from "../modules/smart_bill";
 import { TodoController } from "../modules/todo";
-import { UnlockService } from "../modules/unlock";
+import { UnlockOverlay } from "../modules/unlock";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
 import { accountPages, cloudSync, dataImport, minePage, preloadLazyFeatures, statistics } from "./lazyFeatures";
 import { lazyPage } from "./lazyPage";
@@ -75,6 +75,6 @@ export const appFeatures: AppFeatures = {
     AutoAccountingController.putControllerIfNeeded();
   },
   generateDueBills: () => AutoAccountingController.checkAllAutoBilling(),
-  verifyLock: () => UnlockService.verifyIfNeeded(),
+  verifyLock: () => UnlockOverlay.verifyIfNeeded(),
   nativeCalls: { ...shortcutCallHandlers, openDataImport: (file) => void dataImport().then(({ showDataImportPage }) => showDataImportPage(file)) },
 };

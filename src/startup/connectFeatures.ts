@@ -8,8 +8,8 @@ import { tr } from "../lang";
 import { budgetScreens } from "../modules/budget";
 import { accountFeatures, newAccountEditor } from "../modules/accounts";
 import { addBillPorts, addBillScreens, billDetailPorts, billEntryNavigation } from "../modules/add_bill";
-import { categoryEditPorts, categoryScreens } from "../modules/category";
-import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, lazyDayCards, openCalendarPage } from "../modules/home";
+import { categoryEditorOpener, categoryEditPorts, categoryScreens } from "../modules/category";
+import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, lazyDayCards, monthPageCards, openCalendarPage } from "../modules/home";
 import { ledgerFeatures, ledgerScreens } from "../modules/ledger";
 import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
 import { onboardingPorts } from "../modules/onboarding";
@@ -18,7 +18,7 @@ import { recurringScreens } from "../modules/recurring";
 import { savingsScreens } from "../modules/savings";
 import { SmartBillEntry } from "../modules/smart_bill";
 import { tagBillsPage, tagScreens } from "../modules/tags";
-import { todoScreens } from "../modules/todo";
+import { TodoHomeWidget, todoScreens } from "../modules/todo";
 import { unlockScreens } from "../modules/unlock";
 import { appReview } from "../dao/settings/appReview";
 import { push, showDialog } from "../platform/nav";
@@ -37,6 +37,7 @@ function connectBillPages(): void {
     openTagBills: (tagId) => void openFilter(tagId),
   });
   tagBillsPage.set(openFilter);
+  categoryEditorOpener.set((segmentIndex) => void categoryScreens().then(({ showCategoryEditPage }) => showCategoryEditPage(segmentIndex)));
   categoryEditPorts.set({
     openCategoryBills: (category, { bills, total, amountText }) =>
       void statistics().then(({ showCategoryBills }) => showCategoryBills(category.categoryId, category.displayName, bills, total, amountText)),
@@ -50,6 +51,7 @@ function connectHome(): void {
     openSearch: (tagId) => void openFilter(tagId),
     openBudgets: (date) => void budgetScreens().then(({ showBudgetsPage }) => showBudgetsPage(date)),
   });
+  monthPageCards.set({ checklistCard: (onOpenList) => createElement(TodoHomeWidget, { onOpenList }) });
   calendarFeatures.set({ openAddBill: (dateTime) => void addBillScreens().then(({ showAddBillPage }) => showAddBillPage({ selectedDateTime: dateTime })) });
   ledgerFeatures.set({
     ...ledgerFeatures.get(),

@@ -1,27 +1,24 @@
-// An index of the bill box by day and by fee link, so that a query of a period reads the bills of
+// An index of the bill box by date and by fee link, so that a query of a period reads the bills of
 // that period instead of walking the whole box, and the fee links of the bills a query returns are
-// set without a walk either. The bill box is written only through the bill store, which stores
-// through `store`; the index is also rebuilt whenever the box is another one or holds another
-// number of keys than it indexed (a data reset, a reopened box), and after a failed write. Its
-// version moves with every change it sees, so whole-box query results can be kept until then.
+// set without a walk either. The bills are kept in one array sorted by date (bills of one date in
+// key order), searched by bisection: one sort of the box's bills, which mostly come in date order
+// already, builds it. The bill box is written only through the bill store, which stores through
+// `store`; the index is also rebuilt whenever the box is another one or holds another number of
+// keys than it indexed (a data reset, a reopened box), after a large batch and after a failed
+// write. Its version moves with every change it sees, so whole-box query results can be kept until then.
 import type { Box, VaultboxKey } from "../../vaultbox";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
 import { inPeriod, type Period } from "./billFilters";
 
 const DAY_MS = 86_400_000;
+/** A larger batch (an import, a sync merge) leaves the index to be built afresh, which one sort does faster. */
+const MAX_BATCH_PUT_IN_PLACE = 32;
 
-const dayOf = (time: number) => Math.floor(time / DAY_MS);
+const time = (bill: BillModel) => bill.dateTime.millisecondsSinceEpoch;
 
 /** The box's key order: integer keys by value before text keys, text keys by UTF-16 code units. */
 const keyBefore = (a: VaultboxKey, b: VaultboxKey) => (typeof a === typeof b ? a < b : typeof a === "number");
-
-interface Entry {
-  readonly bill: BillModel;
-  readonly day: number;
-  /** The fee id the bill named when indexed; the bill itself may be changed in place since. */
-  readonly childId: string | undefined;
-}
 
 function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
   let set = map.get(key);
@@ -38,18 +35,32 @@ function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
 
 export class BillIndex {
   #box: Box<BillModel> | undefined;
-  readonly #entries = new Map<VaultboxKey, Entry>();
-  readonly #byDay = new Map<number, Set<VaultboxKey>>();
+  /** Every bill, by its date as indexed, bills of one date in key order. */
+  #bills: BillModel[] = [];
+  /** The date of each bill as indexed: the bills themselves may be changed in place since. */
+  #times: number[] = [];
   /** Fee id → keys of the bills that name it. */
   readonly #parents = new Map<string, Set<VaultboxKey>>();
+  /** The fee id each of those bills named when indexed. */
+  readonly #childIds = new Map<VaultboxKey, string>();
   #version = 0;
 
   constructor(private readonly open: () => Box<BillModel>) {}
 
   /** Stores the bills under their keys in one write and indexes them; a failed write drops the index. */
   store(bills: ReadonlyMap<string, BillModel>): Promise<void> {
-    const written = this.open().putAll(bills);
-    if (this.#box === this.open()) for (const [key, bill] of bills) this.#index(key, bill);
+    const box = this.open();
+    const inPlace = box === this.#box && bills.size <= MAX_BATCH_PUT_IN_PLACE;
+    const replaced = inPlace ? Array.from(bills.keys(), (key) => box.get(key)) : [];
+    const written = box.putAll(bills);
+    if (inPlace) {
+      // All out before any goes in: a bill taken out of the box has no key to be ordered by.
+      this.#version++;
+      for (const bill of replaced) if (bill) this.#remove(bill);
+      for (const [key, bill] of bills) this.#insert(key, bill);
+    } else {
+      this.#box = undefined;
+    }
     return written.catch((error: unknown) => {
       this.#box = undefined;
       throw error;
@@ -62,23 +73,22 @@ export class BillIndex {
     return this.#version;
   }
 
-  /** Every bill, in no particular order. */
+  /** Every bill, by date. */
   all(): BillModel[] {
     this.#current();
-    return Array.from(this.#entries.values(), (entry) => entry.bill);
+    return this.#bills.slice();
   }
 
-  /** The bills dated within the period, both ends included, in no particular order. */
+  /** The bills dated within the period, both ends included, by date. */
   inPeriod(period: Period): BillModel[] {
     this.#current();
-    const [first, last] = [dayOf(period.start), dayOf(period.end)];
-    if (!(last - first < this.#entries.size)) return this.all().filter((bill) => inPeriod(bill, period));
+    // Whole days, as indexed, hold every candidate a day's walk would find; their dates now decide.
+    const from = this.#firstAtOrAfter(Math.floor(period.start / DAY_MS) * DAY_MS);
+    const to = this.#firstAtOrAfter((Math.floor(period.end / DAY_MS) + 1) * DAY_MS);
     const bills: BillModel[] = [];
-    for (let day = first; day <= last; day++) {
-      for (const key of this.#byDay.get(day) ?? []) {
-        const bill = this.#entries.get(key)!.bill;
-        if (inPeriod(bill, period)) bills.push(bill);
-      }
+    for (let at = from; at < to; at++) {
+      const bill = this.#bills[at]!;
+      if (inPeriod(bill, period)) bills.push(bill);
     }
     return bills;
   }
@@ -111,7 +121,7 @@ export class BillIndex {
   #linkedChild(bill: BillModel): BillModel | undefined {
     const childId = bill.childBillId;
     if (bill.isDelete || childId === undefined) return undefined;
-    const child = this.#entries.get(childId)?.bill;
+    const child = this.#box!.get(childId);
     if (!child || child === bill || child.isDelete || child.recordId !== childId) return undefined;
     return this.#firstParent(child) === bill ? child : undefined;
   }
@@ -120,8 +130,8 @@ export class BillIndex {
   #firstParent(child: BillModel): BillModel | undefined {
     let first: { key: VaultboxKey; bill: BillModel } | undefined;
     for (const key of this.#parents.get(child.recordId) ?? []) {
-      const parent = this.#entries.get(key)!.bill;
-      if (parent === child || parent.isDelete || parent.childBillId !== child.recordId) continue;
+      const parent = this.#box!.get(key);
+      if (!parent || parent === child || parent.isDelete || parent.childBillId !== child.recordId) continue;
       if (!first || keyBefore(key, first.key)) first = { key, bill: parent };
     }
     return first?.bill;
@@ -129,26 +139,64 @@ export class BillIndex {
 
   #current(): void {
     const box = this.open();
-    if (box === this.#box && box.length === this.#entries.size) return;
-    this.#entries.clear();
-    this.#byDay.clear();
-    this.#parents.clear();
+    if (box === this.#box && box.length === this.#bills.length) return;
     this.#box = box;
     this.#version++;
-    for (const bill of box.values) this.#index(bill.key!, bill);
+    this.#parents.clear();
+    this.#childIds.clear();
+    // The box walks in key order and the sort keeps that order among bills of one date.
+    const bills = [...box.values].sort((a, b) => time(a) - time(b));
+    this.#bills = bills;
+    this.#times = bills.map(time);
+    for (const bill of bills) this.#indexFee(bill.key!, bill.childBillId);
   }
 
-  #index(key: VaultboxKey, bill: BillModel): void {
-    this.#version++;
-    const old = this.#entries.get(key);
-    if (old) {
-      removeFrom(this.#byDay, old.day, key);
-      if (old.childId !== undefined) removeFrom(this.#parents, old.childId, key);
+  #insert(key: VaultboxKey, bill: BillModel): void {
+    const childId = this.#childIds.get(key);
+    if (childId !== undefined) {
+      removeFrom(this.#parents, childId, key);
+      this.#childIds.delete(key);
     }
-    const entry: Entry = { bill, day: dayOf(bill.dateTime.millisecondsSinceEpoch), childId: bill.childBillId };
-    this.#entries.set(key, entry);
-    addTo(this.#byDay, entry.day, key);
-    if (entry.childId !== undefined) addTo(this.#parents, entry.childId, key);
+    const at = this.#placeFor(time(bill), key);
+    this.#bills.splice(at, 0, bill);
+    this.#times.splice(at, 0, time(bill));
+    this.#indexFee(key, bill.childBillId);
+  }
+
+  #indexFee(key: VaultboxKey, childId: string | undefined): void {
+    if (childId === undefined) return;
+    addTo(this.#parents, childId, key);
+    this.#childIds.set(key, childId);
+  }
+
+  /** Takes the bill out, found at its date as indexed, or anywhere if its date was changed in place. */
+  #remove(bill: BillModel): void {
+    let at = this.#firstAtOrAfter(time(bill));
+    while (at < this.#bills.length && this.#times[at] === time(bill) && this.#bills[at] !== bill) at++;
+    if (this.#bills[at] !== bill) at = this.#bills.indexOf(bill);
+    if (at < 0) return;
+    this.#bills.splice(at, 1);
+    this.#times.splice(at, 1);
+  }
+
+  /** The first position whose indexed date is not before `start`. */
+  #firstAtOrAfter(start: number): number {
+    const times = this.#times;
+    let low = 0;
+    let high = times.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (times[middle]! < start) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** Where a bill of this date and key goes: after the bills of earlier dates and of its date with earlier keys. */
+  #placeFor(date: number, key: VaultboxKey): number {
+    let at = this.#firstAtOrAfter(date);
+    while (at < this.#bills.length && this.#times[at] === date && keyBefore(this.#bills[at]!.key!, key)) at++;
+    return at;
   }
 }
 

@@ -15,3 +15,6 @@ export const BILL_KEYS = {
   /** Recently used notes, newest first. */
   recentNotes: "_recentNotes",
 } as const;
+
+/** The ledger the home page shows; none for all ledgers. */
+export const selectedLedgerId = (): string | undefined => billSettings.optionalText(BILL_KEYS.selectLedgerId);

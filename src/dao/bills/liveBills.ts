@@ -3,7 +3,7 @@
 // pass over every bill, no sort) against deletions, hidings and dates changed on them in place.
 import type { BillModel } from "../model/bill/BillModel";
 import { isShown } from "./billFilters";
-import type { BillIndex } from "./billIndex";
+import { billIndex, type BillIndex } from "./billIndex";
 import { billQueries } from "./billQueries";
 
 const time = (bill: BillModel) => bill.dateTime.millisecondsSinceEpoch;
@@ -60,3 +60,6 @@ export class LiveBills {
     return bills[at];
   }
 }
+
+/** The shown bills of the app's bill box. */
+export const liveBills = new LiveBills(billIndex);

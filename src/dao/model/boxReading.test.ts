@@ -143,17 +143,37 @@ function storedFieldsOf(record: object): Array<[number, VaultboxValue]> {
   });
 }
 
+/** A field's typed value given as its bytes, for what no writer of ours would write. */
+class TypedValueBytes {
+  constructor(readonly bytes: number[]) {}
+}
+
 /** Record bytes written by hand: the type byte, the field count, the fields. */
-function recordBytes(vaultbox: VaultboxImpl, record: object, fields: ReadonlyArray<[number, VaultboxValue]>): Uint8Array {
+function recordBytes(vaultbox: VaultboxImpl, record: object, fields: ReadonlyArray<[number, VaultboxValue | TypedValueBytes]>): Uint8Array {
   const writer = new BinaryWriterImpl(vaultbox);
   writer.writeByte(schemaOf(record).typeId + 32);
   writer.writeByte(fields.length);
   for (const [no, value] of fields) {
     writer.writeByte(no);
-    writer.write(value);
+    if (value instanceof TypedValueBytes) for (const byte of value.bytes) writer.writeByte(byte);
+    else writer.write(value);
   }
   return writer.toBytes().slice();
 }
+
+/** A double's eight bytes, little-endian. */
+function doubleBytes(value: number): number[] {
+  const bytes = new Uint8Array(8);
+  new DataView(bytes.buffer).setFloat64(0, value, true);
+  return [...bytes];
+}
+
+/** Rates (a map, code 11) of "CNY" as an integer, then again as a double: a map of values keeps the later. */
+const cnyTwice = new TypedValueBytes([
+  0x0b, 2, 0, 0, 0,
+  0x04, 3, 0, 0, 0, 0x43, 0x4e, 0x59, 0x01, ...doubleBytes(7),
+  0x04, 3, 0, 0, 0, 0x43, 0x4e, 0x59, 0x02, ...doubleBytes(7.1),
+]);
 
 /** Bills laid out as no writer of ours lays them out, but as a record may be stored: each reads. */
 function unusualBills(vaultbox: VaultboxImpl): Uint8Array[] {
@@ -167,6 +187,7 @@ function unusualBills(vaultbox: VaultboxImpl): Uint8Array[] {
       rawFrame(key("note dropped later"), recordBytes(vaultbox, bill, [...fields, [3, "a note"], [3, null]])),
       rawFrame(key("lists of values"), recordBytes(vaultbox, bill, [...fields, [7, ["p1", "p2"]], [10, []]])),
       rawFrame(key("empty rates"), recordBytes(vaultbox, bill, [...fields, [13, new Map()]])),
+      rawFrame(key("a rate met twice"), recordBytes(vaultbox, bill, [...fields, [13, cnyTwice]])),
       rawFrame(key("optional ones missing"), recordBytes(vaultbox, bill, fields.filter(([no]) => [0, 1, 2, 4, 5, 6, 8, 11, 12, 20, 21, 22].includes(no) || (kind !== 0 && no >= 20)))),
     ];
   });

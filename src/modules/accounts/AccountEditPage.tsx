@@ -4,6 +4,7 @@ import { useState, type ReactNode } from "react";
 import { CurrencyDao } from "../../dao/currency";
 import type { AccountModel } from "../../dao/model";
 import { tr, useLanguage, TranslationService } from "../../lang";
+import { pageInput } from "../../platform/input";
 import { push, showBottomSheet, showDialog, useRoute } from "../../platform/nav";
 import { useController, useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
@@ -219,7 +220,7 @@ export function AccountEditPage({ account }: AccountEditPageProps) {
       if (await controller.save()) route.close();
     });
   const blurFields = (event: React.PointerEvent) => {
-    const active = document.activeElement;
+    const active = pageInput.get().focusedElement();
     if (active instanceof HTMLInputElement && event.target !== active) active.blur();
   };
 

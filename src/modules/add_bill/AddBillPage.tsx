@@ -3,6 +3,7 @@
 import { useState, type MouseEvent } from "react";
 import { MoneyTransferRecord, type BillModel } from "../../dao/model";
 import { tr, useLanguage } from "../../lang";
+import { pageInput } from "../../platform/input";
 import { back, push, useRoute } from "../../platform/nav";
 import { useScreenMetrics } from "../../platform/screen";
 import { useController, useUpdate } from "../../platform/state";
@@ -82,7 +83,7 @@ function Pages({ controller, opening }: { controller: AddBillController; opening
 function dropFocus(event: MouseEvent): void {
   if ((event.target as Element).closest("button, input, textarea, [role=button], [role=tab]")) return;
   VibrateService.clickVibrate();
-  const focused = document.activeElement;
+  const focused = pageInput.get().focusedElement();
   if (focused instanceof HTMLElement) focused.blur();
 }
 

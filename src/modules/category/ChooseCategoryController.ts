@@ -2,8 +2,8 @@
 // page and the category chosen on each side.
 import { CategoryDao } from "../../dao/CategoryDao";
 import type { CategoryModel } from "../../dao/model";
+import { categoryEditorOpener } from "./categoryEditPorts";
 import { Controller } from "../../platform/state";
-import { showCategoryEditPage } from "./CategoryEditPage";
 
 export const CHOOSE_CATEGORY_UPDATE = {
   segment: "idSegmentSelectedIndexChanged",
@@ -96,6 +96,6 @@ export class ChooseCategoryController extends Controller {
   }
 
   showCategoryEditPage(): void {
-    void showCategoryEditPage(Math.min(this.pageIndex, 1));
+    categoryEditorOpener.get()(Math.min(this.pageIndex, 1));
   }
 }

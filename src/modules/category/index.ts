@@ -1,9 +1,9 @@
-// Categories: the category pictures every bill row draws and the links the category editor
-// needs. The two-level category grid, the full-screen category picker, the category editor with
-// its add-category page, and the pager and segment bar that the bill screens share with them load
-// on first use through `categoryScreens`.
+// Categories: the category pictures every bill row draws and the links the category screens need.
+// The two-level category grid, the full-screen category picker, the category editor with its
+// add-category page, and the pager and segment bar that the bill screens share with them load on
+// first use through `categoryScreens`.
 export { CategoryPicture, loadGroupArt } from "./art/categoryArt";
-export { categoryEditPorts, type CategoryEditPorts } from "./categoryEditPorts";
+export { categoryEditorOpener, categoryEditPorts, type CategoryEditPorts } from "./categoryEditPorts";
 export type { CategoryBills } from "./categoryEditActions";
 export type { CategoryGridViewProps, ChooseCategoryPageProps, PagedViewProps, SegmentBarProps } from "./screens";
 

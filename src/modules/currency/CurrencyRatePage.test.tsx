@@ -6,7 +6,7 @@ import { CurrencyDao, ExchangeRateDao, exchangeRateService } from "../../dao/cur
 import { openCurrencyStore } from "../../dao/currency/testing/currencyStore";
 import { SettingDao } from "../../dao/SettingDao";
 import { installIntl } from "../../platform/intl";
-import { currentSnackBar, openRoutes } from "../../platform/nav";
+import { back, currentSnackBar, openRoutes } from "../../platform/nav";
 import { resetControllers } from "../../platform/state";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { showCurrencyRatePage } from "./CurrencyRatePage";
@@ -131,4 +131,62 @@ test("the converter opens on 100 US dollars and makes the row typed in the sourc
   expect((field("EUR") as HTMLInputElement).value).toBe("1");
   fireEvent.change(field("EUR"), { target: { value: "" } });
   expect((field("USD") as HTMLInputElement).value).toBe("0");
+});
+
+test("a converter opened while the currencies page slides out converts at the custom rate just set", async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout"] });
+  const leave = () => act(async () => vi.advanceTimersByTime(400));
+  const field = (code: string) => topPage().getByRole("textbox", { name: code }) as HTMLInputElement;
+  try {
+    renderNavigator();
+    open(() => showExchangeRatePage());
+    fireEvent.change(field("EUR"), { target: { value: "1" } });
+    act(() => back());
+    await leave();
+    open(() => showCurrencyRatePage());
+
+    await click(within(rateRow("EUR")).getByRole("button"));
+    fireEvent.change(topPage().getByRole("textbox"), { target: { value: "2" } });
+    await click(topPage().getByRole("button", { name: "Done" }));
+    await vi.waitFor(() => expect(ExchangeRateDao.getCustomCurrencyRate(C.eur)?.rate).toBe(0.5));
+    await leave();
+    expect(within(rateRow("EUR")).getByRole("button").textContent).toContain("2Custom");
+
+    act(() => back());
+    open(() => showExchangeRatePage());
+    await leave();
+    expect(field("USD").value).toBe("100");
+    fireEvent.change(field("EUR"), { target: { value: "1" } });
+    expect(field("USD").value).toBe("2");
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+test("the converter opens on 100 US dollars even while the page that last used its controller slides out", async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout"] });
+  const leave = () => act(async () => vi.advanceTimersByTime(400));
+  const field = (code: string) => topPage().getByRole("textbox", { name: code }) as HTMLInputElement;
+  try {
+    renderNavigator();
+    open(() => showExchangeRatePage());
+    fireEvent.change(field("EUR"), { target: { value: "1" } });
+    act(() => back());
+    open(() => showCurrencyRatePage());
+    await leave();
+
+    await click(within(rateRow("EUR")).getByRole("button"));
+    fireEvent.change(topPage().getByRole("textbox"), { target: { value: "2" } });
+    await click(topPage().getByRole("button", { name: "Done" }));
+    await vi.waitFor(() => expect(ExchangeRateDao.getCustomCurrencyRate(C.eur)?.rate).toBe(0.5));
+    await leave();
+
+    act(() => back());
+    open(() => showExchangeRatePage());
+    await leave();
+    expect(field("USD").value).toBe("100");
+    expect(field("EUR").value).toBe("50");
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -87,7 +87,8 @@ function RefreshAction({ controller }: { controller: ExchangeRateController }) {
 export function ExchangeRatePage() {
   useLanguage();
   useThemeVersion();
-  const controller = useController(ExchangeRateController);
+  // Each opening converts anew from 100 US dollars at the rates in force.
+  const controller = useController(ExchangeRateController, { fresh: true });
   return (
     <PageFrame appBar={AppBarFactory.normal({ text: tr("exchange_rate"), actions: <RefreshAction controller={controller} /> })}>
       <ul className="converter-list">

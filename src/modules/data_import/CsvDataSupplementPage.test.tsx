@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, expect, test } from "vitest";
 import { AccountDao } from "../../dao/AccountDao";
 import { freshBillStore } from "../../dao/bills/testing/billStoreTestBed";
-import { pickedFileOf } from "../../platform/fileTransfer";
 import { push } from "../../platform/nav";
 import { CSVService } from "../../service/csv";
 import { account } from "../../service/csv/testing/csvFixtures";
@@ -15,9 +14,8 @@ afterEach(cleanup);
 
 function openMapping(accounts: [string, string][], ledgers: [string, string][] = []): void {
   renderNavigator();
-  const request = { session: { close: () => {} }, file: pickedFileOf("bank.csv", new Uint8Array()), sourceType: 1 as const };
   open(() =>
-    push(<CsvDataSupplementPage unmatchedAccounts={new Map(accounts)} unmatchedCategories={new Map()} unmatchedLedgers={new Map(ledgers)} request={request} />),
+    push(<CsvDataSupplementPage unmatchedAccounts={new Map(accounts)} unmatchedCategories={new Map()} unmatchedLedgers={new Map(ledgers)} sourceType={1} onImport={() => {}} />),
   );
 }
 

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { tr, useLanguage } from "../../lang";
 import { showDialog } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
-import { CSVService, type ReplaceKind, type UnmatchedMap } from "../../service/csv";
+import { CSVService, type CsvSourceType, type ReplaceKind, type UnmatchedMap } from "../../service/csv";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { isZhOrJa } from "../../utils/savedLanguage";
 import { ThemeUtil } from "../../utils/ThemeUtil";
@@ -22,7 +22,6 @@ import { showChooseCategoryPage } from "../category/screens";
 import { showChooseLedgerPage } from "../ledger/screens";
 import "./art/importArt";
 import { CsvBillExampleAlert } from "./CsvBillExampleAlert";
-import { analyzeAndImport, type ImportRequest } from "./importFlow";
 import { findChosenItem, pickerBillType, supplementRows, type SupplementRow } from "./supplementRows";
 import "./importPages.css";
 import "./CsvDataSupplementPage.css";
@@ -31,13 +30,15 @@ export interface CsvDataSupplementPageProps {
   unmatchedAccounts: UnmatchedMap;
   unmatchedCategories: UnmatchedMap;
   unmatchedLedgers: UnmatchedMap;
-  /** The first pass's request; the import button repeats it confirmed. */
-  request: ImportRequest;
+  /** The source type of the file; the choices are stored for it. */
+  sourceType: CsvSourceType;
+  /** The import button: the first pass repeated, confirmed. */
+  onImport: () => void;
 }
 
 const FOLDED_ROWS = 3;
 
-const SECTIONS: readonly { kind: ReplaceKind; title: string; map: keyof Omit<CsvDataSupplementPageProps, "request"> }[] = [
+const SECTIONS: readonly { kind: ReplaceKind; title: string; map: keyof Omit<CsvDataSupplementPageProps, "sourceType" | "onImport"> }[] = [
   { kind: "categories", title: "category", map: "unmatchedCategories" },
   { kind: "accounts", title: "accounts", map: "unmatchedAccounts" },
   { kind: "ledgers", title: "ledgers", map: "unmatchedLedgers" },
@@ -125,7 +126,7 @@ function Section({ kind, title, rows, onChoose }: { kind: ReplaceKind; title: st
 export function CsvDataSupplementPage(props: CsvDataSupplementPageProps) {
   useLanguage();
   useThemeVersion();
-  const { request } = props;
+  const { sourceType } = props;
   const [, setVersion] = useState(0);
   const themeIndex = ThemeUtil.themeIndex;
 
@@ -133,10 +134,10 @@ export function CsvDataSupplementPage(props: CsvDataSupplementPageProps) {
     const picked = await pickFor(kind, row);
     if (picked === undefined || picked === row.replaceId) return;
     const { read, write } = STORED[kind];
-    const map = read(request.sourceType);
+    const map = read(sourceType);
     map.set(row.mapKey, picked);
     try {
-      await write(request.sourceType, map);
+      await write(sourceType, map);
     } catch (error) {
       PXLogUtils.d("Storing an import choice failed", error);
       UIUtil.showWarningSnackBar(tr("error"), tr("qv_tip"));
@@ -159,7 +160,7 @@ export function CsvDataSupplementPage(props: CsvDataSupplementPageProps) {
           </p>
         </div>
         {SECTIONS.map(({ kind, title, map }) => {
-          const rows = supplementRows(kind, props[map], STORED[kind].read(request.sourceType), (id) => findChosenItem(kind, id, themeIndex), themeIndex);
+          const rows = supplementRows(kind, props[map], STORED[kind].read(sourceType), (id) => findChosenItem(kind, id, themeIndex), themeIndex);
           return rows.length > 0 && <Section key={kind} kind={kind} title={title} rows={rows} onChoose={(k, r) => void choose(k, r)} />;
         })}
         <div className="import-page__end-room" />
@@ -169,7 +170,7 @@ export function CsvDataSupplementPage(props: CsvDataSupplementPageProps) {
           color: ThemeUtil.themeColor,
           text: tr("import_data"),
           textColor: ThemeUtil.themeButtonTextColor,
-          onPressed: () => void analyzeAndImport({ ...request, confirmImport: true }),
+          onPressed: props.onImport,
         })}
       </div>
     </PageFrame>

@@ -17,7 +17,7 @@ import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
 import { HomeController } from "../home";
-import { withProgress, type ImportSession } from "./importFlow";
+import { withProgress, type ImportSession } from "./importRequest";
 import { recordPreviewInfo } from "./previewInfo";
 import "./importPages.css";
 

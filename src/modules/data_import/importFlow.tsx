@@ -2,40 +2,13 @@
 // open the mapping page when references match nothing here, else the preview. A failed parse, or
 // one that breaks off with an error, is shown as a warning and opens nothing.
 import { tr } from "../../lang";
-import type { PickedFile } from "../../platform/fileTransfer";
-import { insertOverlay, push } from "../../platform/nav";
-import { CSVService, defaultBillTypeWords, type BillTypeWords, type CsvParseResult, type CsvSourceType } from "../../service/csv";
+import { push } from "../../platform/nav";
+import { CSVService, defaultBillTypeWords, type CsvParseResult } from "../../service/csv";
 import { PXLogUtils } from "../../utils/PXLogUtils";
-import { LoadingView } from "../../widgets/ui/LoadingView";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { CsvDataSupplementPage } from "./CsvDataSupplementPage";
 import { ImportPreviewPage } from "./ImportPreviewPage";
-
-/** The import under way: `close` closes the data import page and every page above it. */
-export interface ImportSession {
-  close(): void;
-}
-
-export interface ImportRequest {
-  session: ImportSession;
-  file: PickedFile;
-  sourceType: CsvSourceType;
-  /** The general CSV's bill-type words; none for the app's own format. */
-  words?: BillTypeWords;
-  confirmImport?: boolean;
-}
-
-/** Runs `work` under a modal spinner that no tap gets through. */
-export async function withProgress<T>(work: () => Promise<T>): Promise<T> {
-  const overlay = insertOverlay(<LoadingView />, { modal: true, label: tr("loading") });
-  try {
-    // Let the spinner be drawn before a long parse holds the page.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return await work();
-  } finally {
-    overlay.remove();
-  }
-}
+import { withProgress, type ImportRequest } from "./importRequest";
 
 function parse({ file, sourceType, words, confirmImport = false }: ImportRequest): Promise<CsvParseResult> {
   return sourceType === 0
@@ -75,7 +48,8 @@ export async function analyzeAndImport(request: ImportRequest): Promise<void> {
       unmatchedAccounts={result.unmatchedAccounts}
       unmatchedCategories={result.unmatchedCategories}
       unmatchedLedgers={result.unmatchedLedgers}
-      request={request}
+      sourceType={request.sourceType}
+      onImport={() => void analyzeAndImport({ ...request, confirmImport: true })}
     />,
     { name: "CsvDataSupplementPage", label: tr("import_data") },
   );

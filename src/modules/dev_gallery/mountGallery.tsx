@@ -4,11 +4,11 @@
 
 import { StrictMode } from "react";
 import type { Root } from "react-dom/client";
+import { browserPageInput, pageInput } from "../../platform/input";
 import { installIntl } from "../../platform/intl";
-import { r } from "../../platform/screen";
+import { installBrowserSystemKeyboard, r } from "../../platform/screen";
 import { MemoryDisplayPreferences, setDisplayPreferences } from "../../utils/preferences";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { setSystemKeyboardSource, visualViewportKeyboard } from "../../platform/screen";
 import { installMemoryLanguage } from "../../widgets/memoryLanguage";
 import { GalleryShell } from "./GalleryShell";
 
@@ -29,8 +29,8 @@ export function mountGallery(root: Root): void {
   const preferences = installGalleryPreferences();
   installMemoryLanguage(preferences);
   ThemeUtil.shared.initThemeUtil(r);
-  const systemKeyboard = visualViewportKeyboard(window);
-  if (systemKeyboard) setSystemKeyboardSource(systemKeyboard);
+  installBrowserSystemKeyboard();
+  pageInput.set(browserPageInput);
   root.render(
     <StrictMode>
       <GalleryShell />

@@ -1,5 +1,5 @@
 // The home page: the month pages with their day cards, the bill list views every list of bills
-// uses, the month result card and the ledger selector, and the openers other features hand in.
+// uses, the month result card and the ledger selector, and the openers and cards other features hand in.
 export { HomePage } from "./page/HomePage";
 export { HOME_UPDATE, HomeController } from "./HomeController";
 export { installHomeNavigation, type HomeNavigation } from "./homeNavigation";
@@ -12,5 +12,6 @@ export { HomeLedgerView } from "./result/HomeLedgerView";
 export { homeBillRow, homeDayCard } from "./bills/homeDayCard";
 export { budgetFigures, type BudgetBill, type BudgetFigures } from "./budget/budgetFigures";
 export { calendarFeatures, calendarScreens, openCalendarPage } from "./calendar";
+export { monthPageCards, type MonthPageCards } from "./page/monthPageCards";
 export { MonthPager, type MonthPagerProps } from "./page/MonthPager";
 export { lazyDayCards } from "./page/DayList";

@@ -4,12 +4,10 @@ import { tr, useLanguage } from "../../lang";
 import { useThemeVersion } from "../../platform/theme";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
+import { ThemeGroupSections, ThemeModeRows, type ThemeSection } from "../preference/screens";
 import { finishOnboarding } from "./finishOnboarding";
 import { onboardingPorts } from "./onboardingPorts";
 import { StepFrame } from "./StepFrame";
-import { ThemeGroupSections, ThemeModeRows } from "./ThemeChoiceViews";
-import type { ThemeSection } from "./themeChoices";
-import "./ThemeChoiceViews.css";
 
 function chooseGroup(group: number): void {
   reportFailedWrite(ThemeUtil.shared.updateThemeIndex(group));

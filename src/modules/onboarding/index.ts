@@ -2,7 +2,6 @@
 // the welcome page (currency, preferences, a first account, theme) load on first use through
 // `onboardingScreens`.
 export { mainTabPage, onboardingPorts, type OnboardingPorts, type ThemePreviewRequest } from "./onboardingPorts";
-export type { ThemeGroupSectionsProps, ThemeSection } from "./screens";
 
 /** The onboarding steps; their code loads on the first call. */
 export const onboardingScreens = () => import("./screens");

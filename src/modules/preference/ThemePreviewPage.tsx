@@ -3,8 +3,9 @@
 import { useLayoutEffect, useRef } from "react";
 import { useLanguage } from "../../lang";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
+import { AssetImage } from "../../widgets/assets/AssetImage";
 import { PageFrame } from "../../widgets/page/PageFrame";
-import { OnboardingImage } from "../onboarding/screens";
+import "./art/themeArt";
 import "./preferencePages.css";
 
 export interface ThemePreviewPageProps {
@@ -31,10 +32,10 @@ export function ThemePreviewPage({ themeIndex, initialIndex, title, imageCount }
           <div key={index} className="theme-preview__page" role="img" aria-label={`${title} ${index + 1}`}>
             {themeIndex === GROUP_WITH_BACKGROUND && (
               <span className="theme-preview__background">
-                <OnboardingImage name="assets/images/theme_bg_1.png" width="100%" height="100%" />
+                <AssetImage name="assets/images/theme_bg_1.png" width="100%" height="100%" />
               </span>
             )}
-            <OnboardingImage name={`assets/images/theme_preview_b_${index}_${themeIndex}@2x.png`} width="100%" height="100%" />
+            <AssetImage name={`assets/images/theme_preview_b_${index}_${themeIndex}@2x.png`} width="100%" height="100%" />
           </div>
         ))}
       </div>

@@ -9,7 +9,8 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
-import { ThemeGroupSections, ThemeModeRows, type ThemeSection } from "../onboarding/screens";
+import type { ThemeSection } from "./themeChoices";
+import { ThemeGroupSections, ThemeModeRows } from "./ThemeChoiceViews";
 import { ThemePreviewPage, type ThemePreviewPageProps } from "./ThemePreviewPage";
 import "./preferencePages.css";
 

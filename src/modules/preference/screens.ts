@@ -16,3 +16,5 @@ export { openHomeResultStylePage, PreferencePage } from "./PreferencePage";
 export { StartDaySettingPage } from "./StartDaySettingPage";
 export { ThemePreviewPage, type ThemePreviewPageProps } from "./ThemePreviewPage";
 export { openThemePreview, ThemeSettingPage } from "./ThemeSettingPage";
+export { ThemeGroupSections, ThemeModeRows, type ThemeGroupSectionsProps } from "./ThemeChoiceViews";
+export type { ThemeSection } from "./themeChoices";

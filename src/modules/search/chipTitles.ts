@@ -1,9 +1,20 @@
 // The titles of the filter chips: the chosen option's label, the amount or time bounds, or the
 // criterion's plain name while it is unset.
 import { tr } from "../../lang";
+import type { BillType } from "../../dao/model";
 import { FormatUtils } from "../../utils/FormatUtils";
-import type { FilterController } from "./FilterController";
+import type { FilterCriteria } from "./engine/criteria";
+import type { FilterOptions } from "./engine/filterOptions";
 import { FilterType, type ChipType } from "./filterTypes";
+
+/** What the titles read of the filter: its criteria and the labels of what the panels offer. */
+export interface ChipSource {
+  readonly criteria: FilterCriteria;
+  readonly shown: Pick<FilterOptions, "ledgers" | "accounts" | "tags">;
+  readonly billTypeMap: ReadonlyMap<BillType, string>;
+  readonly categoryMap: ReadonlyMap<string, string>;
+  readonly amountMap: ReadonlyMap<number, string>;
+}
 
 export interface ChipData {
   title: string;
@@ -32,13 +43,13 @@ function labelled(id: string | undefined, labels: ReadonlyMap<string, string>, p
   return id === undefined ? { title: plain, selected: false } : { title: labels.get(id) ?? plain, selected: true };
 }
 
-function amountTitle(controller: FilterController): string | undefined {
+function amountTitle(controller: ChipSource): string | undefined {
   const { amountIndex, lowestAmount, highestAmount } = controller.criteria;
   if (amountIndex !== undefined) return controller.amountMap.get(amountIndex) ?? tr("amount");
   return boundsTitle(lowestAmount, highestAmount, FormatUtils.numTextWithRemoveDecimal, " - ");
 }
 
-export function chipTitle(type: ChipType, controller: FilterController): ChipData {
+export function chipTitle(type: ChipType, controller: ChipSource): ChipData {
   const { criteria, shown } = controller;
   const plain = tr(PLAIN_TITLES[type]);
   switch (type) {

@@ -5,8 +5,8 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { unitPx } from "../../widgets/units";
 import { GesturePasswordWidget } from "./GesturePasswordWidget";
-import { UnlockPasswordController } from "./UnlockPasswordController";
-import { EntryPageFrame, type UnlockEntryPageProps } from "./UnlockPasswordPage";
+import { UnlockPasswordController, type UnlockEntryPageProps } from "./UnlockPasswordController";
+import { EntryPageFrame, openEntryPage } from "./UnlockPasswordPage";
 
 const DOT_PX = 28;
 
@@ -50,8 +50,12 @@ export function UnlockGesturePage({ title, firstInput, needClose, pageType, call
             <Dot bordered={false} />
           </span>
         }
-        onComplete={(indices) => reportFailedWrite(controller.gestureFinished(indices, pageType, firstInput, callback))}
+        onComplete={(indices) => reportFailedWrite(controller.gestureFinished(indices, pageType, firstInput, callback).then((next) => next && openGesturePage(next, "replace")))}
       />
     </EntryPageFrame>
   );
+}
+
+export function openGesturePage(props: UnlockEntryPageProps, how: "push" | "replace"): void {
+  openEntryPage("UnlockGesturePage", UnlockGesturePage, props, how);
 }

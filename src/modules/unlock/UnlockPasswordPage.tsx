@@ -1,8 +1,8 @@
 // The six-digit code page: the prompt, six dots that fill as digits are typed (and shake on a wrong
 // code), and a keypad whose keys act on touch-down. The sixth digit runs the check at once.
-import { useEffect, useRef, type ReactNode } from "react";
+import { createElement, useEffect, useRef, type ComponentType, type ReactNode } from "react";
 import { tr, useLanguage } from "../../lang";
-import { back } from "../../platform/nav";
+import { back, push, replace } from "../../platform/nav";
 import { useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
 import { cssColor } from "../../utils/color";
@@ -16,17 +16,8 @@ import { PageFrame } from "../../widgets/page/PageFrame";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { unitPx } from "../../widgets/units";
 import "./art/unlockArt";
-import { CODE_LENGTH, UNLOCK_UPDATE, UnlockPasswordController, type UnlockCallback, type UnlockPageType } from "./UnlockPasswordController";
+import { CODE_LENGTH, UNLOCK_UPDATE, UnlockPasswordController, type UnlockEntryPageProps } from "./UnlockPasswordController";
 import "./unlock.css";
-
-export interface UnlockEntryPageProps {
-  title: string;
-  /** The first entry, given to a confirm page. */
-  firstInput?: string;
-  needClose: boolean;
-  pageType: UnlockPageType;
-  callback: UnlockCallback;
-}
 
 const SHAKE_MS = 500;
 const DELETE_KEY = 10;
@@ -36,6 +27,12 @@ const KEY_ROWS: readonly (readonly (number | undefined)[])[] = [
   [6, 7, 8],
   [undefined, 9, DELETE_KEY],
 ];
+
+/** Entry pages are full-screen pages named `name`; the next step of a flow takes the place of the one before. */
+export function openEntryPage(name: "UnlockPasswordPage" | "UnlockGesturePage", page: ComponentType<UnlockEntryPageProps>, props: UnlockEntryPageProps, how: "push" | "replace"): void {
+  const open = how === "push" ? push : replace;
+  void open(createElement(page, props), { name, label: props.title });
+}
 
 /** The app bar and the centred column shared by the code and gesture pages. */
 export function EntryPageFrame({ title, needClose, children }: { title: string; needClose: boolean; children: ReactNode }) {
@@ -120,7 +117,7 @@ export function UnlockPasswordPage({ title, firstInput, needClose, pageType, cal
   const press = (key: number) =>
     tapFeedback(() => {
       controller.keyboardClick(key);
-      if (controller.inputPassword.length === CODE_LENGTH) reportFailedWrite(controller.save(pageType, firstInput, callback));
+      if (controller.inputPassword.length === CODE_LENGTH) reportFailedWrite(controller.save(pageType, firstInput, callback).then((next) => next && openPasswordPage(next, "replace")));
     });
   const keyStyle = { width: unitPx(81), height: unitPx(65) };
   return (
@@ -168,4 +165,8 @@ export function UnlockPasswordPage({ title, firstInput, needClose, pageType, cal
       </div>
     </EntryPageFrame>
   );
+}
+
+export function openPasswordPage(props: UnlockEntryPageProps, how: "push" | "replace"): void {
+  openEntryPage("UnlockPasswordPage", UnlockPasswordPage, props, how);
 }

@@ -9,8 +9,10 @@ import { resetControllers } from "../../platform/state";
 import { recordHaptics } from "../../widgets/testHaptics";
 import { renderNavigator } from "../../widgets/testNavigator";
 import type { HapticKind } from "../../service/VibrateService";
+import { togglePasswordEnable } from "./lockSwitches";
 import { isPlainValue } from "./lockVerifier";
 import { UnlockPasswordController } from "./UnlockPasswordController";
+import { UnlockOverlay } from "./UnlockOverlay";
 import { LOCK_KEYS, UnlockService } from "./UnlockService";
 
 freshSettingsStores();
@@ -25,7 +27,7 @@ beforeEach(() => {
   renderNavigator();
 });
 afterEach(() => {
-  act(() => UnlockService.removeUnlockOverlay());
+  act(() => UnlockOverlay.removeUnlockOverlay());
   cleanup();
 });
 
@@ -98,27 +100,27 @@ describe("the lock overlay", () => {
   test("two calls in a row lay one overlay; unlocking removes it and empties the typed code", async () => {
     await store({ enablePassword: true, unlockPassword: "123456" });
     act(() => {
-      UnlockService.verifyIfNeeded();
-      UnlockService.verifyIfNeeded();
+      UnlockOverlay.verifyIfNeeded();
+      UnlockOverlay.verifyIfNeeded();
     });
     expect(screen.getAllByText("Enter your password")).toHaveLength(1);
     await act(async () => {
       for (const digit of "123456") fireEvent.pointerDown(screen.getByRole("button", { name: digit }));
     });
-    await vi.waitFor(() => expect(UnlockService.overlayShowing).toBe(false));
+    await vi.waitFor(() => expect(UnlockOverlay.overlayShowing).toBe(false));
     expect(screen.queryByText("Enter your password")).toBeNull();
     expect(controller.inputPassword).toBe("");
   });
 
   test("with every flag off nothing is laid", () => {
-    act(() => UnlockService.verifyIfNeeded());
-    expect(UnlockService.overlayShowing).toBe(false);
+    act(() => UnlockOverlay.verifyIfNeeded());
+    expect(UnlockOverlay.overlayShowing).toBe(false);
   });
 
   test("the closable lock answers false when closed and keeps the method on", async () => {
     await store({ enablePassword: true, unlockPassword: "123456" });
     let answer: boolean | undefined;
-    act(() => void UnlockService.weakVerify().then((result) => (answer = result)));
+    act(() => void UnlockOverlay.weakVerify().then((result) => (answer = result)));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Close" })));
     expect(answer).toBe(false);
     expect(UnlockService.enablePassword).toBe(true);
@@ -127,12 +129,12 @@ describe("the lock overlay", () => {
   test("a trip to the background while the closable lock is up replaces it by the lock without close icon", async () => {
     await store({ enablePassword: true, unlockPassword: "123456" });
     let answer: boolean | undefined;
-    act(() => void UnlockService.weakVerify().then((result) => (answer = result)));
-    act(() => UnlockService.verifyIfNeeded());
+    act(() => void UnlockOverlay.weakVerify().then((result) => (answer = result)));
+    act(() => UnlockOverlay.verifyIfNeeded());
     await vi.waitFor(() => expect(answer).toBe(false));
     expect(screen.getAllByText("Enter your password")).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
-    expect([UnlockService.overlayShowing, UnlockService.enablePassword]).toEqual([true, true]);
+    expect([UnlockOverlay.overlayShowing, UnlockService.enablePassword]).toEqual([true, true]);
   });
 });
 
@@ -161,7 +163,7 @@ describe("the code steps", () => {
   });
 
   test("setting a code: the new entry's page is replaced by its confirmation; closing it leaves the lock off", async () => {
-    act(() => void controller.togglePasswordEnable());
+    act(() => void togglePasswordEnable(controller));
     expect(screen.getByText("Enter your password")).toBeDefined();
     await act(async () => {
       for (const digit of "135790") fireEvent.pointerDown(screen.getByRole("button", { name: digit }));
@@ -175,7 +177,7 @@ describe("the code steps", () => {
   });
 
   test("the code page takes the focus, so the code can be typed on a keyboard; Backspace deletes", async () => {
-    act(() => void controller.togglePasswordEnable());
+    act(() => void togglePasswordEnable(controller));
     await vi.waitFor(() => expect(document.activeElement?.className).toBe("unlock-code"));
     const page = document.activeElement!;
     for (const key of ["1", "2", "a", "Backspace", "0"]) fireEvent.keyDown(page, { key });
@@ -188,7 +190,7 @@ describe("the code steps", () => {
     vi.spyOn(billSettings, "putBool").mockImplementation((key, value) =>
       key === LOCK_KEYS.enablePassword ? Promise.reject(new Error("disk full")) : putBool(key, value),
     );
-    act(() => void controller.togglePasswordEnable());
+    act(() => void togglePasswordEnable(controller));
     await act(async () => {
       for (const digit of "135790") fireEvent.pointerDown(screen.getByRole("button", { name: digit }));
     });

@@ -1,13 +1,8 @@
-// The app lock's stored settings (five keys in the bill box, read afresh on every use) and the lock
-// overlay laid over the whole app until the user unlocks.
-import { createElement } from "react";
+// The app lock's stored settings (five keys in the bill box, read afresh on every use) and the
+// check of a typed code or pattern against them.
 import { billSettings } from "../../dao/bills/billSettings";
-import { tr } from "../../lang";
-import { insertOverlay, type OverlayHandle } from "../../platform/nav";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { isPlainValue, makeVerifier, verifierMatches } from "./lockVerifier";
-import { UnlockPage } from "./UnlockPage";
-import { UnlockPasswordController } from "./UnlockPasswordController";
 
 export const LOCK_KEYS = {
   enablePassword: "_enablePassword",
@@ -19,11 +14,6 @@ export const LOCK_KEYS = {
 
 const CODE_LENGTH = 6;
 
-let overlayShowing = false;
-let overlayEntry: OverlayHandle | undefined;
-/** The answer of the closable lock while it is showing. */
-let closableAnswer: ((unlocked: boolean) => void) | undefined;
-
 /** Whether `typed` matches what is stored under `key`; a plain stored value that matches becomes a verifier. */
 async function storedMatches(key: string, typed: string): Promise<boolean> {
   const stored = billSettings.text(key, "");
@@ -33,11 +23,6 @@ async function storedMatches(key: string, typed: string): Promise<boolean> {
   // The entry matched: a verifier that cannot be stored leaves the plain value for the next unlock.
   await billSettings.putText(key, await makeVerifier(typed)).catch((error: unknown) => PXLogUtils.d(`Lock: verifier not stored: ${String(error)}`));
   return true;
-}
-
-function showOverlay(needClose: boolean, onResult: (unlocked: boolean) => void): void {
-  overlayShowing = true;
-  overlayEntry = insertOverlay(createElement(UnlockPage, { needClose, callback: onResult }), { modal: true, label: tr("password") });
 }
 
 export const UnlockService = {
@@ -87,41 +72,5 @@ export const UnlockService = {
     const code = UnlockService.unlockPassword;
     const codeSet = code !== "" && (!isPlainValue(code) || code.length === CODE_LENGTH);
     return (UnlockService.enablePassword && codeSet) || (UnlockService.enableUnlockGesture && UnlockService.unlockGesture !== "") || UnlockService.enableUnlockFaceId;
-  },
-
-  get overlayShowing(): boolean {
-    return overlayShowing;
-  },
-
-  /**
-   * Lays the lock over the app when a lock is set and none is showing; it has no close icon. A
-   * closable lock left showing gives way (answering false), or closing it would let anyone in.
-   */
-  verifyIfNeeded(): void {
-    if (!UnlockService.passwordEnabled) return;
-    closableAnswer?.(false);
-    if (overlayShowing || overlayEntry) return;
-    showOverlay(false, (unlocked) => unlocked && UnlockService.removeUnlockOverlay());
-  },
-
-  removeUnlockOverlay(): void {
-    overlayShowing = false;
-    if (!overlayEntry) return;
-    overlayEntry.remove();
-    overlayEntry = undefined;
-    UnlockPasswordController.putControllerIfNeeded().inputPassword = "";
-  },
-
-  /** The closable lock: answers whether the user unlocked (false when closed). */
-  weakVerify(): Promise<boolean> {
-    return new Promise((resolve) => {
-      const answer = (unlocked: boolean) => {
-        closableAnswer = undefined;
-        UnlockService.removeUnlockOverlay();
-        resolve(unlocked);
-      };
-      showOverlay(true, answer);
-      closableAnswer = answer;
-    });
   },
 };

@@ -16,9 +16,10 @@ import { ThemeCard } from "../../widgets/ThemeCard";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
-import { UnlockGesturePage } from "./UnlockGesturePage";
+import { toggleFaceIdEnable, toggleGestureEnable, togglePasswordEnable } from "./lockSwitches";
+import { openGesturePage } from "./UnlockGesturePage";
 import { UNLOCK_UPDATE, UnlockPasswordController } from "./UnlockPasswordController";
-import { UnlockPasswordPage } from "./UnlockPasswordPage";
+import { openPasswordPage } from "./UnlockPasswordPage";
 import { UnlockService } from "./UnlockService";
 import "./unlock.css";
 
@@ -71,14 +72,10 @@ function gestureChanged(): void {
 function CodeCard({ controller }: { controller: UnlockPasswordController }) {
   useUpdate(controller, UNLOCK_UPDATE.passwordEnableChanged);
   const on = UnlockService.enablePassword;
-  const change = () =>
-    void push(<UnlockPasswordPage title={tr("enter_old_password")} needClose pageType="edit" callback={() => changed("password_has_been_updated")} />, {
-      name: "UnlockPasswordPage",
-      label: tr("enter_old_password"),
-    });
+  const change = () => openPasswordPage({ title: tr("enter_old_password"), needClose: true, pageType: "edit", callback: () => changed("password_has_been_updated") }, "push");
   return (
     <MethodCard>
-      <SwitchRow title={tr("digital_lock_title")} on={on} onTap={() => toggle(() => controller.togglePasswordEnable(), () => UnlockService.enablePassword, "password")} />
+      <SwitchRow title={tr("digital_lock_title")} on={on} onTap={() => toggle(() => togglePasswordEnable(controller), () => UnlockService.enablePassword, "password")} />
       {on && <ChangeRow title={tr("change_password")} onTap={change} />}
     </MethodCard>
   );
@@ -87,14 +84,10 @@ function CodeCard({ controller }: { controller: UnlockPasswordController }) {
 function GestureCard({ controller }: { controller: UnlockPasswordController }) {
   useUpdate(controller, UNLOCK_UPDATE.gestureEnableChanged);
   const on = UnlockService.enableUnlockGesture;
-  const change = () =>
-    void push(<UnlockGesturePage title={tr("enter_old_gesture")} needClose pageType="edit" callback={gestureChanged} />, {
-      name: "UnlockGesturePage",
-      label: tr("enter_old_gesture"),
-    });
+  const change = () => openGesturePage({ title: tr("enter_old_gesture"), needClose: true, pageType: "edit", callback: gestureChanged }, "push");
   return (
     <MethodCard>
-      <SwitchRow title={tr("gesture_lock_title")} on={on} onTap={() => toggle(() => controller.toggleGestureEnable(), () => UnlockService.enableUnlockGesture, "gesture")} />
+      <SwitchRow title={tr("gesture_lock_title")} on={on} onTap={() => toggle(() => toggleGestureEnable(controller), () => UnlockService.enableUnlockGesture, "gesture")} />
       {on && <ChangeRow title={tr("change_gesture")} onTap={change} />}
     </MethodCard>
   );
@@ -107,7 +100,7 @@ function BiometricCard({ controller }: { controller: UnlockPasswordController })
       <SwitchRow
         title={LocalAuthMethodUtil.title(LocalAuth.authMethod)}
         on={UnlockService.enableUnlockFaceId}
-        onTap={() => toggle(() => controller.toggleFaceIdEnable(), () => UnlockService.enableUnlockFaceId, "faceid")}
+        onTap={() => toggle(() => toggleFaceIdEnable(controller), () => UnlockService.enableUnlockFaceId, "faceid")}
       />
     </MethodCard>
   );

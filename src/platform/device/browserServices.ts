@@ -1,9 +1,11 @@
-// The browser implementations of the device, notification, share, lifecycle and native-host
-// services, installed once by the browser entry point (after the file system is set up).
+// The browser implementations of the device, notification, share, lifecycle, page input and
+// native-host services, installed once by the browser entry point (after the file system is set up).
 import { browserFileTransfer } from "../fileTransfer/fileTransfer.browser";
 import { fileTransfer } from "../fileTransfer/fileTransfer";
 import { browserOAuthFlow } from "../oauth/oauth.browser";
 import { oauthFlow } from "../oauth/oauth";
+import { browserPageInput } from "../input/pageInput.browser";
+import { pageInput } from "../input/pageInput";
 import { browserImagePicker } from "../photos/imagePicker.browser";
 import { imagePicker } from "../photos/imagePicker";
 import { watchPageLifecycle } from "../lifecycle/pageLifecycle.browser";
@@ -36,6 +38,7 @@ export function installBrowserPlatformServices(appChannel: string): void {
   fileTransfer.set(browserFileTransfer);
   imagePicker.set(browserImagePicker);
   oauthFlow.set(browserOAuthFlow);
+  pageInput.set(browserPageInput);
   setNotificationPlatform(createBrowserNotificationPlatform());
   setNativeHost(createBrowserHost());
   startBrowserEntryPoints(appChannel);

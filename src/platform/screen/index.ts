@@ -10,4 +10,4 @@ export { bottomBarHeight, h, r, screenMetrics, setScreenMetrics, sp, statusBarHe
 export { initScreen } from "./screen.browser";
 export { ScreenColumn, useScreenMetrics } from "./ScreenColumn";
 export { setSystemKeyboardSource, useSystemKeyboardInset, type SystemKeyboardSource } from "./systemKeyboard";
-export { visualViewportKeyboard } from "./systemKeyboard.browser";
+export { installBrowserSystemKeyboard } from "./systemKeyboard.browser";

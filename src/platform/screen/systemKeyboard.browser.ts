@@ -1,8 +1,8 @@
 // The system keyboard in a browser: the bottom part of the layout viewport that the visual
 // viewport no longer shows (Chrome and Safari shrink the visual viewport for the keyboard).
-import type { SystemKeyboardSource } from "./systemKeyboard";
+import { setSystemKeyboardSource, type SystemKeyboardSource } from "./systemKeyboard";
 
-export function visualViewportKeyboard(win: Window): SystemKeyboardSource | undefined {
+function visualViewportKeyboard(win: Window): SystemKeyboardSource | undefined {
   const viewport = win.visualViewport;
   if (!viewport) return undefined;
   return {
@@ -20,4 +20,10 @@ export function visualViewportKeyboard(win: Window): SystemKeyboardSource | unde
       };
     },
   };
+}
+
+/** Makes the window's visual viewport the keyboard source, where the browser has one. */
+export function installBrowserSystemKeyboard(): void {
+  const keyboard = visualViewportKeyboard(window);
+  if (keyboard) setSystemKeyboardSource(keyboard);
 }

@@ -143,6 +143,24 @@ describe("useController", () => {
     expect(first.isDisposed).toBe(true);
   });
 
+  test("a page reusing the controller of a page that ends keeps it working", () => {
+    render(
+      <ControllerScope scope="page-1">
+        <AddBillPage />
+      </ControllerScope>,
+    );
+    const first = to(AddBillController);
+    render(
+      <ControllerScope scope="page-2">
+        <AddBillPage />
+      </ControllerScope>,
+    );
+    releaseControllerScope("page-1");
+    expect(first.isDisposed).toBe(false);
+    releaseControllerScope("page-2");
+    expect(first.isDisposed).toBe(true);
+  });
+
   test("the controller goes away with its page's scope", () => {
     render(
       <ControllerScope scope="page-9">

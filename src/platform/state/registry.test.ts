@@ -81,6 +81,24 @@ describe("controller registry", () => {
     expect(to(HomeController)).toBe(newer);
   });
 
+  test("a scoped controller reused from another scope stays until the last of them ends", () => {
+    const shared = putControllerIfNeeded(HomeController, { scope: "page-1" });
+    expect(putControllerIfNeeded(HomeController, { scope: "page-2" })).toBe(shared);
+    releaseControllerScope("page-1");
+    expect(to(HomeController)).toBe(shared);
+    expect(shared.isDisposed).toBe(false);
+    releaseControllerScope("page-2");
+    expect(findController(HomeController)).toBeUndefined();
+    expect(shared.isDisposed).toBe(true);
+  });
+
+  test("a plain controller reused from a scope stays when that scope ends", () => {
+    const plain = putControllerIfNeeded(HomeController);
+    putControllerIfNeeded(HomeController, { scope: "page-1" });
+    releaseControllerScope("page-1");
+    expect(to(HomeController)).toBe(plain);
+  });
+
   test("resetControllers empties the registry, permanent controllers included", () => {
     const permanent = putControllerIfNeeded(HomeController, { permanent: true });
     resetControllers();

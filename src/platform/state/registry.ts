@@ -1,8 +1,8 @@
 // The process-wide registry of controllers, one instance per class, found by its class.
 //
 // A controller is registered permanent (it stays until the registry is reset), scoped (it goes
-// away with the page whose scope it was registered in, see ControllerScope) or plain (it stays
-// until removed).
+// away with the last of the pages whose scopes registered or reused it, see ControllerScope) or
+// plain (it stays until removed).
 
 import type { Controller } from "./Controller";
 
@@ -12,14 +12,18 @@ export type ControllerType<C extends Controller> = abstract new (...args: never[
 export interface RegisterOptions {
   /** Kept by `removeController` and by the end of its scope; only `resetControllers` ends it. */
   permanent?: boolean;
-  /** The scope (a page) whose end removes the controller, unless it is permanent. */
+  /**
+   * The scope (a page) whose end removes the controller, unless it is permanent. A scoped
+   * controller found again from another scope stays until the last of those scopes ends.
+   */
   scope?: string;
 }
 
 interface Registration {
   readonly instance: Controller;
   readonly permanent: boolean;
-  readonly scope: string | undefined;
+  /** The scopes using the controller; empty for a plain one. */
+  readonly scopes: Set<string>;
 }
 
 export class ControllerNotFoundError extends Error {
@@ -35,7 +39,7 @@ function register<C extends Controller>(type: ControllerType<C>, instance: C, op
   registrations.set(type, {
     instance,
     permanent: options.permanent ?? false,
-    scope: options.scope,
+    scopes: new Set(options.scope === undefined ? [] : [options.scope]),
   });
   return instance;
 }
@@ -60,10 +64,14 @@ export function putControllerIfNeeded<C extends Controller>(
   createOrOptions?: (() => C) | RegisterOptions,
   maybeOptions?: RegisterOptions,
 ): C {
-  const existing = findController(type);
-  if (existing) return existing;
-  const create = typeof createOrOptions === "function" ? createOrOptions : () => new (type as new () => C)();
   const options = (typeof createOrOptions === "function" ? maybeOptions : createOrOptions) ?? {};
+  const existing = registrations.get(type);
+  if (existing) {
+    // A page reusing a scoped controller keeps it until that page ends too.
+    if (options.scope !== undefined && existing.scopes.size > 0) existing.scopes.add(options.scope);
+    return existing.instance as C;
+  }
+  const create = typeof createOrOptions === "function" ? createOrOptions : () => new (type as new () => C)();
   return register(type, create(), options);
 }
 
@@ -94,10 +102,11 @@ export function removeController(type: ControllerType<Controller>, options: { fo
   return true;
 }
 
-/** Removes and disposes the non-permanent controllers registered in `scope`. */
+/** Ends `scope`: removes and disposes the non-permanent controllers no other open scope uses. */
 export function releaseControllerScope(scope: string): void {
   for (const [type, registration] of [...registrations]) {
-    if (registration.scope === scope && !registration.permanent) removeController(type);
+    if (!registration.scopes.delete(scope)) continue;
+    if (registration.scopes.size === 0 && !registration.permanent) removeController(type);
   }
 }
 

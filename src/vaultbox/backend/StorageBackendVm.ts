@@ -1,7 +1,7 @@
 import type { FileLock, FileSystem, ReadHandle, WriteHandle } from "../../platform/files/files";
 import { BinaryWriterImpl } from "../binary/BinaryWriterImpl";
 import type { Frame } from "../binary/Frame";
-import type { Keystore } from "../box/Keystore";
+import type { CompactedFrames, FileSpan, Keystore } from "../box/Keystore";
 import { BufferedFileReader } from "../io/BufferedFileReader";
 import { BufferedFileWriter } from "../io/BufferedFileWriter";
 import { framesFromBytes } from "../io/frameIo";
@@ -83,20 +83,24 @@ export class StorageBackendVm {
     });
   }
 
-  /** Rewrites the file from the live frames, copied as raw bytes in the order of their offsets. */
-  compact(frames: Iterable<Frame>): Promise<void> {
+  /**
+   * Rewrites the file from the live frames, copied as raw bytes in the order of their offsets, and
+   * tells them their new offsets before any later write. Frames not on file yet are left to their
+   * own pending writes, which append them after the compaction.
+   */
+  compact(frames: CompactedFrames): Promise<void> {
     if (this.#compactionScheduled) return Promise.resolve();
     this.#compactionScheduled = true;
     return this.#sync.syncReadWrite(async () => {
       const input = this.#openReadHandle();
       this.#openWriteHandle();
-      const sorted = [...new Set(frames)].sort((a, b) => a.offset - b.offset);
+      const spans = onFileInOrder(frames.spans());
       const compactionPath = compactionPathOf(this.path);
       await input.setPosition(0);
       const output = await this.files.openWrite(compactionPath, "truncate");
       try {
         const writer = new BufferedFileWriter(output);
-        await copyFrames(sorted, new BufferedFileReader(input), writer);
+        await copySpans(spans, new BufferedFileReader(input), writer);
         await writer.flush();
         await output.flush();
       } finally {
@@ -111,12 +115,13 @@ export class StorageBackendVm {
         await this.#closeFileHandles().catch(() => {});
         throw error;
       }
+      const moved = new Map<number, number>();
       let offset = 0;
-      for (const frame of sorted) {
-        if (frame.offset === -1) continue;
-        frame.offset = offset;
-        offset += frame.length!;
+      for (const span of spans) {
+        moved.set(span.offset, offset);
+        offset += span.length;
       }
+      frames.relocate((old) => moved.get(old) ?? old);
       this.#compactionScheduled = false;
     });
   }
@@ -193,12 +198,17 @@ export class StorageBackendVm {
   }
 }
 
-async function copyFrames(frames: readonly Frame[], reader: BufferedFileReader, writer: BufferedFileWriter): Promise<void> {
-  for (const frame of frames) {
-    if (frame.offset === -1) continue; // its own pending write appends it after the compaction
-    const distance = frame.offset - reader.offset;
+/** The spans on file, each once, by offset. */
+function onFileInOrder(spans: readonly FileSpan[]): FileSpan[] {
+  const byOffset = new Map<number, FileSpan>();
+  for (const span of spans) if (span.offset >= 0) byOffset.set(span.offset, span);
+  return [...byOffset.values()].sort((a, b) => a.offset - b.offset);
+}
+
+async function copySpans(spans: readonly FileSpan[], reader: BufferedFileReader, writer: BufferedFileWriter): Promise<void> {
+  for (const { offset, length } of spans) {
+    const distance = offset - reader.offset;
     if (distance > 0) await reader.skip(distance);
-    const length = frame.length!;
     if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
       throw new VaultboxError("Could not compact box: Unexpected EOF.");
     }

@@ -105,15 +105,15 @@ export class BinaryReaderImpl implements BinaryReader {
 
   readStringList(): string[] {
     const count = this.readUint32();
-    const items: string[] = [];
-    for (let i = 0; i < count; i++) items.push(this.readString());
+    const items = this.#listOf<string>(count);
+    for (let i = 0; i < count; i++) items[i] = this.readString();
     return items;
   }
 
   readList(): VaultboxValue[] {
     const count = this.readUint32();
-    const items: VaultboxValue[] = [];
-    for (let i = 0; i < count; i++) items.push(this.read());
+    const items = this.#listOf<VaultboxValue>(count);
+    for (let i = 0; i < count; i++) items[i] = this.read();
     return items;
   }
 
@@ -247,6 +247,14 @@ export class BinaryReaderImpl implements BinaryReader {
     if (bytes[keyStart - 1] !== count) return false;
     for (let i = count - 1; i >= 0; i--) if (bytes[start + i] !== bytes[keyStart + i]) return false;
     return true;
+  }
+
+  /**
+   * An array for `count` items read one by one, made at its final size when the bytes left can
+   * hold them (each item takes at least one byte): grown by pushing, it would keep room to spare.
+   */
+  #listOf<T>(count: number): T[] {
+    return count <= this.availableBytes ? new Array<T>(count) : [];
   }
 
   #readDoubles(): number[] {

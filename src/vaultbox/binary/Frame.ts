@@ -21,6 +21,14 @@ export class Frame {
     return new Frame(key, undefined, true);
   }
 
+  /** A value frame that lies on file at `offset`, `length` bytes long. */
+  static onFile(key: VaultboxKey, value: VaultboxValue, offset: number, length: number): Frame {
+    const frame = new Frame(key, value, false);
+    frame.offset = offset;
+    frame.length = length;
+    return frame;
+  }
+
   toString(): string {
     if (this.deleted) return `Frame.deleted(key: ${this.key}, length: ${this.length})`;
     return `Frame(key: ${this.key}, value: ${String(this.value)}, length: ${this.length}, offset: ${this.offset})`;

@@ -62,8 +62,7 @@ export class BoxImpl<T> implements Box<T> {
   get(key: VaultboxKey, defaultValue: T): T;
   get(key: VaultboxKey, defaultValue?: T): T | undefined {
     this.#checkOpen();
-    const frame = this.#keystore.get(key);
-    return frame ? (frame.value as T) : defaultValue;
+    return this.#keystore.get(key, defaultValue) as T | undefined;
   }
 
   containsKey(key: VaultboxKey): boolean {
@@ -73,7 +72,7 @@ export class BoxImpl<T> implements Box<T> {
 
   toMap(): Map<VaultboxKey, T> {
     const map = new Map<VaultboxKey, T>();
-    for (const frame of this.#keystore.frames()) map.set(frame.key, frame.value as T);
+    this.#keystore.forEach((key, value) => map.set(key, value as T));
     return map;
   }
 
@@ -117,7 +116,7 @@ export class BoxImpl<T> implements Box<T> {
   async compact(): Promise<void> {
     this.#checkOpen();
     if (this.#keystore.deletedEntries === 0) return;
-    await this.backend.compact(this.#keystore.framesToKeep());
+    await this.backend.compact(this.#keystore.compactedFrames());
     this.#keystore.resetDeletedEntries();
   }
 

@@ -1,14 +1,13 @@
-import type { Frame } from "../binary/Frame";
-import type { VaultboxKey } from "../binary/values";
+import { Frame } from "../binary/Frame";
+import type { VaultboxKey, VaultboxValue } from "../binary/values";
 import { VaultboxObject, vaultboxObjectInternals as objects } from "../object/VaultboxObject";
 import type { Box } from "./Box";
-import { SortedKeyIndex } from "./SortedKeyIndex";
-import { defaultKeyComparator } from "./keyComparator";
+import { PENDING, SortedKeyIndex } from "./SortedKeyIndex";
 
 /** The index changes of one batch whose file work has not finished yet. */
 export class KeyTransaction {
-  /** Keys of the batch's value frames, in batch order. */
-  readonly added: VaultboxKey[] = [];
+  /** The batch's value frames, in batch order. */
+  readonly added: Frame[] = [];
   /** The frame the batch displaced from the index, per key it replaced or removed. */
   readonly displaced = new Map<VaultboxKey, Frame>();
 
@@ -20,16 +19,33 @@ export class KeyTransaction {
   }
 
   mentions(key: VaultboxKey): boolean {
-    return this.clearsAll || this.displaced.has(key) || this.added.includes(key);
+    return this.clearsAll || this.displaced.has(key) || this.added.some((frame) => frame.key === key);
   }
 }
 
+/** Where a frame to keep lies in the box file. */
+export interface FileSpan {
+  readonly offset: number;
+  readonly length: number;
+}
+
+/** The frames a compaction copies, and how they learn where they went. */
+export interface CompactedFrames {
+  /** Every frame on file to keep; a frame may be given more than once. */
+  spans(): FileSpan[];
+  /** Gives each of them its offset in the compacted file; called before any later write. */
+  relocate(newOffsetOf: (offset: number) => number): void;
+}
+
 /**
- * A box's index from key to latest frame, with the pending transactions that let a failed
- * write be taken back while later writes are still pending.
+ * A box's index from key to value and to where its latest frame lies in the file, with the
+ * pending transactions that let a failed write be taken back while later writes are still
+ * pending. An entry whose write is pending keeps its frame object until the write completes.
  */
 export class Keystore {
-  readonly #index = new SortedKeyIndex<VaultboxKey, Frame>(defaultKeyComparator);
+  readonly #index = new SortedKeyIndex();
+  /** The frame of each entry whose write is pending: of each entry whose offset is `PENDING`. */
+  readonly #pendingFrames = new Map<VaultboxKey, Frame>();
   #pending: KeyTransaction[] = [];
   #deletedEntries = 0;
 
@@ -44,41 +60,63 @@ export class Keystore {
     return this.#deletedEntries;
   }
 
-  get(key: VaultboxKey): Frame | undefined {
-    return this.#index.get(key);
+  /** The value stored under the key (even an undefined one), else `fallback`. */
+  get<D>(key: VaultboxKey, fallback: D): unknown {
+    return this.#index.get(key, fallback);
   }
 
   containsKey(key: VaultboxKey): boolean {
     return this.#index.has(key);
   }
 
-  /** The frames in key order, walking the index as it is while walking. */
-  frames(): Iterable<Frame> {
-    return { [Symbol.iterator]: () => this.#index.values() };
+  /** Every key and value in key order, as they are now. */
+  forEach(visit: (key: VaultboxKey, value: unknown) => void): void {
+    this.#index.forEach((key, value) => visit(key, value));
+  }
+
+  /** The values in key order, walking the index as it is while walking. */
+  values(): IterableIterator<unknown> {
+    return this.#index.values();
   }
 
   /**
-   * The frames a compaction must keep, walked when the compaction runs: the index's, and those
-   * that pending writes displaced, which come back if those writes fail.
+   * The frames a compaction must keep, taken when the compaction runs: the index's, and those that
+   * pending writes displaced, which come back if those writes fail.
    */
-  framesToKeep(): Iterable<Frame> {
-    return { [Symbol.iterator]: () => this.#framesToKeep() };
+  compactedFrames(): CompactedFrames {
+    return {
+      spans: () => {
+        const spans: FileSpan[] = [];
+        this.#index.forEach((key, _, offset, length) => {
+          // A pending entry's write may have placed its frame already, just before this compaction.
+          const pendingFrame = offset === PENDING ? this.#pendingFrames.get(key) : undefined;
+          spans.push(pendingFrame ? spanOf(pendingFrame) : { offset, length });
+        });
+        for (const frame of this.#displacedFrames()) spans.push(spanOf(frame));
+        return spans;
+      },
+      relocate: (newOffsetOf) => {
+        this.#index.relocate(newOffsetOf);
+        const frames = new Set([...this.#pendingFrames.values(), ...this.#displacedFrames()]);
+        for (const frame of frames) if (frame.offset !== PENDING) frame.offset = newOffsetOf(frame.offset);
+      },
+    };
   }
 
-  *#framesToKeep(): IterableIterator<Frame> {
-    yield* this.#index.values();
+  *#displacedFrames(): IterableIterator<Frame> {
     for (const transaction of this.#pending) yield* transaction.displaced.values();
-  }
-
-  *values(): IterableIterator<unknown> {
-    for (const frame of this.#index.values()) yield frame.value;
   }
 
   /** Applies one frame; returns the frame it displaced, if any. */
   insert(frame: Frame): Frame | undefined {
-    const value = frame.value;
-    if (value instanceof VaultboxObject) objects.bind(value, frame.key, this.box);
-    const displaced = frame.deleted ? this.#index.delete(frame.key) : this.#index.insert(frame.key, frame);
+    const { key, value } = frame;
+    if (value instanceof VaultboxObject) objects.bind(value, key, this.box);
+    let displaced = frame.deleted ? this.#index.delete(key) : this.#index.put(key, value, frame.offset, frame.length ?? 0);
+    if (displaced?.offset === PENDING) {
+      displaced = this.#pendingFrames.get(key)!;
+      this.#pendingFrames.delete(key);
+    }
+    if (!frame.deleted && frame.offset === PENDING) this.#pendingFrames.set(key, frame);
     if (displaced) {
       this.#deletedEntries++;
       if (displaced.value !== value) disposeRecord(displaced.value);
@@ -90,7 +128,7 @@ export class Keystore {
   beginTransaction(frames: readonly Frame[]): KeyTransaction | undefined {
     const transaction = new KeyTransaction();
     for (const frame of frames) {
-      if (!frame.deleted) transaction.added.push(frame.key);
+      if (!frame.deleted) transaction.added.push(frame);
       const displaced = this.insert(frame);
       // A key met twice in one batch keeps the frame from before the batch.
       if (displaced && !transaction.displaced.has(frame.key)) transaction.displaced.set(frame.key, displaced);
@@ -100,8 +138,14 @@ export class Keystore {
     return transaction;
   }
 
+  /** After the transaction's write: each of its frames still in the index is where the write put it. */
   commitTransaction(transaction: KeyTransaction): void {
     this.#pending = this.#pending.filter((pending) => pending !== transaction);
+    for (const frame of transaction.added) {
+      if (this.#pendingFrames.get(frame.key) !== frame) continue;
+      this.#pendingFrames.delete(frame.key);
+      this.#index.settle(frame.key, frame.offset, frame.length!);
+    }
   }
 
   /** Undoes a transaction whose write failed, handing its old frames on to later pending ones. */
@@ -117,11 +161,14 @@ export class Keystore {
       if (next) next.displaced.set(key, frame);
       else this.#restore(frame);
     }
-    for (const key of transaction.added) {
+    for (const { key } of transaction.added) {
       if (transaction.displaced.has(key)) continue;
       const next = laterMentioning(key);
       if (next) next.displaced.delete(key);
-      else disposeRecord(this.#index.delete(key)?.value);
+      else {
+        this.#pendingFrames.delete(key);
+        disposeRecord(this.#index.delete(key)?.value);
+      }
     }
   }
 
@@ -131,8 +178,11 @@ export class Keystore {
    */
   beginClear(): KeyTransaction {
     const transaction = new KeyTransaction(true);
-    for (const frame of this.#index.values()) transaction.displaced.set(frame.key, frame);
+    this.#index.forEach((key, value, offset, length) => {
+      transaction.displaced.set(key, offset === PENDING ? this.#pendingFrames.get(key)! : Frame.onFile(key, value as VaultboxValue, offset, length));
+    });
     this.#index.clear();
+    this.#pendingFrames.clear();
     for (const frame of transaction.displaced.values()) disposeRecord(frame.value);
     this.#deletedEntries = 0;
     this.#pending.push(transaction);
@@ -145,11 +195,17 @@ export class Keystore {
 
   /** Puts a frame back without counting it; its record object returns to the box, the one it replaces leaves. */
   #restore(frame: Frame): void {
-    const value = frame.value;
-    const replaced = this.#index.insert(frame.key, frame)?.value;
-    if (replaced !== value) disposeRecord(replaced);
-    if (value instanceof VaultboxObject && !value.isInBox) objects.bind(value, frame.key, this.box);
+    const { key, value } = frame;
+    const replaced = this.#index.put(key, value, frame.offset, frame.length ?? 0);
+    if (replaced?.offset === PENDING) this.#pendingFrames.delete(key);
+    if (frame.offset === PENDING) this.#pendingFrames.set(key, frame);
+    if (replaced?.value !== value) disposeRecord(replaced?.value);
+    if (value instanceof VaultboxObject && !value.isInBox) objects.bind(value, key, this.box);
   }
+}
+
+function spanOf(frame: Frame): FileSpan {
+  return { offset: frame.offset, length: frame.length ?? 0 };
 }
 
 function disposeRecord(value: unknown): void {

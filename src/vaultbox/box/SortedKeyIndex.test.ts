@@ -1,123 +1,147 @@
 import { expect, test } from "vitest";
 import type { VaultboxKey } from "../binary/values";
-import { SortedKeyIndex } from "./SortedKeyIndex";
 import { defaultKeyComparator } from "./keyComparator";
+import { PENDING, SortedKeyIndex } from "./SortedKeyIndex";
 
 /** Runs of four keys, so that a few keys already split and join runs. */
 const SMALL_RUNS = 4;
 
+/** Each entry as key, value, offset and length, in key order. */
+function entriesOf(index: SortedKeyIndex): unknown[][] {
+  const entries: unknown[][] = [];
+  index.forEach((...entry) => entries.push(entry));
+  return entries;
+}
+
 test("integer keys come before string keys, strings by code units", () => {
-  const list = new SortedKeyIndex<VaultboxKey, string>(defaultKeyComparator, SMALL_RUNS);
-  for (const key of ["a", 10, "10", 2, "B", "ab", "é"]) list.insert(key, String(key));
-  expect([...list.values()]).toEqual(["2", "10", "10", "B", "a", "ab", "é"]);
+  const index = new SortedKeyIndex(SMALL_RUNS);
+  for (const key of ["a", 10, "10", 2, "B", "ab", "é"]) index.put(key, String(key), 0, 8);
+  expect([...index.values()]).toEqual(["2", "10", "10", "B", "a", "ab", "é"]);
 });
 
-test("random inserts and deletes keep the order, the count and the values of a plain map", () => {
+test("an entry holds its value and its frame's location; what it replaces or removes comes back as that frame", () => {
+  const index = new SortedKeyIndex(SMALL_RUNS);
+  expect(index.put("a", 1, 0, 12)).toBeUndefined();
+  expect(index.put("b", undefined, PENDING, 0)).toBeUndefined();
+  expect(index.get("b", "none")).toBeUndefined();
+  expect(index.get("c", "none")).toBe("none");
+  expect([index.has("b"), index.has("c")]).toEqual([true, false]);
+  index.settle("b", 12, 20);
+  const replaced = index.put("a", 2, PENDING, 0)!;
+  expect([replaced.key, replaced.value, replaced.offset, replaced.length, replaced.deleted]).toEqual(["a", 1, 0, 12, false]);
+  index.relocate((offset) => offset + 100);
+  expect(entriesOf(index)).toEqual([
+    ["a", 2, PENDING, 0],
+    ["b", undefined, 112, 20],
+  ]);
+  const removed = index.delete("b")!;
+  expect([removed.key, removed.offset, removed.length]).toEqual(["b", 112, 20]);
+  expect(index.delete("b")).toBeUndefined();
+});
+
+/** Applies each step to an index and to a plain map; after every step both hold the same entries in key order. */
+function checkAgainstMap(steps: readonly (readonly ["put" | "delete", VaultboxKey] | readonly ["clear"])[]): void {
+  const index = new SortedKeyIndex(SMALL_RUNS);
+  const reference = new Map<VaultboxKey, number>();
+  steps.forEach((step, number) => {
+    if (step[0] === "clear") {
+      index.clear();
+      reference.clear();
+    } else if (step[0] === "put") {
+      expect(index.put(step[1], number, number, 8)?.value).toBe(reference.get(step[1]));
+      reference.set(step[1], number);
+    } else {
+      expect(index.delete(step[1])?.value).toBe(reference.get(step[1]));
+      reference.delete(step[1]);
+    }
+    const sortedKeys = [...reference.keys()].sort(defaultKeyComparator);
+    expect(index.length).toBe(reference.size);
+    expect(entriesOf(index)).toEqual(sortedKeys.map((key) => [key, reference.get(key), reference.get(key), 8]));
+    expect([...index.values()]).toEqual(sortedKeys.map((key) => reference.get(key)));
+  });
+  for (const [key, value] of reference) expect([index.has(key), index.get(key, undefined)]).toEqual([true, value]);
+}
+
+const puts = (keys: readonly VaultboxKey[]) => keys.map((key) => ["put", key] as const);
+const deletes = (keys: readonly VaultboxKey[]) => keys.map((key) => ["delete", key] as const);
+const ascending = Array.from({ length: 300 }, (_, i) => String(1_700_000_000_000 + i * 600_000));
+
+test("random puts and deletes keep the order, the count and the values of a plain map", () => {
   let seed = 42;
   const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-  const list = new SortedKeyIndex<number, number>((a, b) => a - b, SMALL_RUNS);
+  const index = new SortedKeyIndex();
   const reference = new Map<number, number>();
   for (let step = 0; step < 20_000; step++) {
     const key = Math.floor(random() * 2000);
     if (random() < 0.6) {
-      expect(list.insert(key, step)).toBe(reference.get(key));
+      expect(index.put(key, step, step, 8)?.value).toBe(reference.get(key));
       reference.set(key, step);
     } else {
-      expect(list.delete(key)).toBe(reference.get(key));
+      expect(index.delete(key)?.value).toBe(reference.get(key));
       reference.delete(key);
     }
   }
-  expect(list.length).toBe(reference.size);
+  expect(index.length).toBe(reference.size);
   const sortedKeys = [...reference.keys()].sort((a, b) => a - b);
-  expect([...list.values()]).toEqual(sortedKeys.map((key) => reference.get(key)));
-  for (const key of sortedKeys) expect(list.get(key)).toBe(reference.get(key));
-  list.clear();
-  expect([list.length, [...list.values()]]).toEqual([0, []]);
+  expect(entriesOf(index)).toEqual(sortedKeys.map((key) => [key, reference.get(key), reference.get(key), 8]));
+  for (const key of sortedKeys) expect(index.get(key, undefined)).toBe(reference.get(key));
+  index.clear();
+  expect([index.length, [...index.values()]]).toEqual([0, []]);
 });
 
-/** Applies each step to a list and to a plain map; after every step both hold the same entries in key order. */
-function checkAgainstMap(steps: readonly (readonly ["insert" | "delete", VaultboxKey] | readonly ["clear"])[]): void {
-  const list = new SortedKeyIndex<VaultboxKey, number>(defaultKeyComparator, SMALL_RUNS);
-  const reference = new Map<VaultboxKey, number>();
-  steps.forEach((step, number) => {
-    if (step[0] === "clear") {
-      list.clear();
-      reference.clear();
-    } else if (step[0] === "insert") {
-      expect(list.insert(step[1], number)).toBe(reference.get(step[1]));
-      reference.set(step[1], number);
-    } else {
-      expect(list.delete(step[1])).toBe(reference.get(step[1]));
-      reference.delete(step[1]);
-    }
-    const sortedKeys = [...reference.keys()].sort(defaultKeyComparator);
-    expect(list.length).toBe(reference.size);
-    expect([...list.values()]).toEqual(sortedKeys.map((key) => reference.get(key)));
-  });
-  for (const [key, value] of reference) expect([list.has(key), list.get(key)]).toEqual([true, value]);
-}
-
-const inserts = (keys: readonly VaultboxKey[]) => keys.map((key) => ["insert", key] as const);
-const deletes = (keys: readonly VaultboxKey[]) => keys.map((key) => ["delete", key] as const);
-const ascending = Array.from({ length: 300 }, (_, i) => String(1_700_000_000_000 + i * 600_000));
-
 test("keys in ascending order make the same index as a plain map", () => {
-  checkAgainstMap(inserts(ascending));
+  checkAgainstMap(puts(ascending));
 });
 
 test("keys out of order, repeated and mixed integer and string keys make the same index as a plain map", () => {
-  checkAgainstMap(inserts([...ascending.slice(0, 100).reverse(), ...ascending.slice(50, 200), 5, 3, 4, 4, "a", 7, "a", 4_294_967_295, 0]));
-  checkAgainstMap(inserts([1, 2, 3, "1", "2", 4, "3", 5, ascending[1]!, ascending[0]!, ascending[2]!, ascending[2]!]));
+  checkAgainstMap(puts([...ascending.slice(0, 100).reverse(), ...ascending.slice(50, 200), 5, 3, 4, 4, "a", 7, "a", 4_294_967_295, 0]));
+  checkAgainstMap(puts([1, 2, 3, "1", "2", 4, "3", 5, ascending[1]!, ascending[0]!, ascending[2]!, ascending[2]!]));
 });
 
 test("appending after the last key was deleted, replaced or cleared keeps every key", () => {
   checkAgainstMap([
-    ...inserts(ascending.slice(0, 100)),
+    ...puts(ascending.slice(0, 100)),
     ...deletes(ascending.slice(80, 100).reverse()),
-    ...inserts(ascending.slice(120, 150)),
-    ...inserts(ascending.slice(90, 120)),
+    ...puts(ascending.slice(120, 150)),
+    ...puts(ascending.slice(90, 120)),
     ...deletes([ascending[149]!, ascending[148]!]),
-    ["insert", ascending[147]!],
-    ...inserts(ascending.slice(148, 200)),
+    ["put", ascending[147]!],
+    ...puts(ascending.slice(148, 200)),
     ...deletes(ascending.slice(0, 200)),
-    ...inserts(ascending.slice(10, 40)),
+    ...puts(ascending.slice(10, 40)),
     ["clear"],
-    ...inserts(ascending.slice(0, 60)),
+    ...puts(ascending.slice(0, 60)),
     ...deletes(ascending.slice(0, 60).filter((_, i) => i % 3 === 0)),
-    ...inserts(ascending.slice(60, 120)),
+    ...puts(ascending.slice(60, 120)),
   ]);
 });
 
 test("a walk changed under it goes on with the first key after the last one it gave", () => {
   let seed = 3;
   const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-  const index = new SortedKeyIndex<number, number>((a, b) => a - b, SMALL_RUNS);
+  const index = new SortedKeyIndex(SMALL_RUNS);
   const reference = new Map<number, number>();
-  for (let key = 0; key < 400; key += 2) {
-    index.insert(key, key);
-    reference.set(key, key);
-  }
+  const put = (key: number, value: number) => {
+    index.put(key, value, 0, 8);
+    reference.set(key, value);
+  };
+  for (let key = 0; key < 400; key += 2) put(key, key);
   const given: number[] = [];
   const expected: number[] = [];
-  for (const value of index.values()) {
+  for (const value of index.values() as IterableIterator<number>) {
     given.push(value);
     // Replaced, added before or after, removed (the given key too), or all gone and refilled.
     for (let change = 0; change < 3; change++) {
       const key = Math.floor(random() * 420);
       const roll = random();
-      if (roll < 0.45) {
-        index.insert(key, key + 0.5);
-        reference.set(key, key + 0.5);
-      } else if (roll < 0.995) {
+      if (roll < 0.45) put(key, key + 0.5);
+      else if (roll < 0.995) {
         index.delete(key);
         reference.delete(key);
       } else {
         index.clear();
         reference.clear();
-        for (const each of [value + 1, value + 3, 1]) {
-          index.insert(each, each);
-          reference.set(each, each);
-        }
+        for (const each of [value + 1, value + 3, 1]) put(each, each);
       }
     }
     const lastKey = Math.floor(value);

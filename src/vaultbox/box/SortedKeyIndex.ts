@@ -1,81 +1,111 @@
-// The ordered in-memory index of a box: its keys in sorted runs ("chunks") of at most `chunkSize`
-// keys, each run with its values, found by bisection over the runs' last keys and then within the
-// run. A key after every key present (a loaded file's keys mostly come in ascending order: ids are
-// millisecond times) is appended to the last run without a search, so a file of ascending keys is
-// indexed in one pass into full runs: about two array slots a key.
+// The ordered in-memory index of a box: for each key its value and where its latest frame lies in
+// the box file (offset and length; `PENDING` while that frame's write has not completed). The keys
+// are kept in sorted runs ("chunks") of at most `chunkSize`, each with its values and locations in
+// arrays alongside, found by bisection over the runs' last keys and then within the run; there is
+// no object per entry. A key after every key present (a loaded file's keys mostly come in
+// ascending order: ids are millisecond times) is appended to the last run without a search, so a
+// file of ascending keys is indexed in one pass into full runs.
+import { Frame } from "../binary/Frame";
+import type { VaultboxKey, VaultboxValue } from "../binary/values";
+import { defaultKeyComparator as compare } from "./keyComparator";
+
+/** The offset of an entry whose frame is not on file yet. */
+export const PENDING = -1;
 
 const DEFAULT_CHUNK_SIZE = 128;
 
-interface Chunk<K, V extends {}> {
-  readonly keys: K[];
-  readonly values: V[];
+interface Chunk {
+  readonly keys: VaultboxKey[];
+  readonly values: unknown[];
+  readonly offsets: number[];
+  readonly lengths: number[];
 }
 
-/** Values are never undefined, so that an absent key is told by its value. */
-export class SortedKeyIndex<K, V extends {}> {
-  #chunks: Chunk<K, V>[] = [];
+const emptyChunk = (): Chunk => ({ keys: [], values: [], offsets: [], lengths: [] });
+
+export class SortedKeyIndex {
+  #chunks: Chunk[] = [];
   #length = 0;
   /** Moves whenever a key is added or removed, so that a walk knows to find its place again. */
   #layout = 0;
 
-  constructor(
-    private readonly compare: (a: K, b: K) => number,
-    private readonly chunkSize = DEFAULT_CHUNK_SIZE,
-  ) {}
+  constructor(private readonly chunkSize = DEFAULT_CHUNK_SIZE) {}
 
   get length(): number {
     return this.#length;
   }
 
-  get(key: K): V | undefined {
+  has(key: VaultboxKey): boolean {
+    return this.#find(key) !== undefined;
+  }
+
+  /** The value under the key (which may be undefined), else `fallback`. */
+  get<D>(key: VaultboxKey, fallback: D): unknown {
     const chunk = this.#chunks[this.#chunkIndexFor(key)];
-    if (!chunk) return undefined;
+    if (!chunk) return fallback;
     const at = this.#indexIn(chunk.keys, key);
-    return at < chunk.keys.length && this.compare(chunk.keys[at]!, key) === 0 ? chunk.values[at] : undefined;
+    return at < chunk.keys.length && compare(chunk.keys[at]!, key) === 0 ? chunk.values[at] : fallback;
   }
 
-  has(key: K): boolean {
-    return this.get(key) !== undefined;
-  }
-
-  /** Puts the value under the key; returns the value it replaced, if any. */
-  insert(key: K, value: V): V | undefined {
+  /** Puts the value under the key with its frame's location; returns what it replaced, as a frame. */
+  put(key: VaultboxKey, value: unknown, offset: number, length: number): Frame | undefined {
     const chunks = this.#chunks;
     const last = chunks[chunks.length - 1];
-    if (!last || this.compare(last.keys[last.keys.length - 1]!, key) < 0) {
-      this.#append(key, value);
+    if (!last || compare(last.keys[last.keys.length - 1]!, key) < 0) {
+      this.#append(key, value, offset, length);
       return undefined;
     }
     const index = this.#chunkIndexFor(key);
     const chunk = chunks[index]!;
     const at = this.#indexIn(chunk.keys, key);
-    if (at < chunk.keys.length && this.compare(chunk.keys[at]!, key) === 0) {
-      const previous = chunk.values[at];
+    if (at < chunk.keys.length && compare(chunk.keys[at]!, key) === 0) {
+      const replaced = frameAt(chunk, at);
       chunk.values[at] = value;
-      return previous;
+      chunk.offsets[at] = offset;
+      chunk.lengths[at] = length;
+      return replaced;
     }
     chunk.keys.splice(at, 0, key);
     chunk.values.splice(at, 0, value);
+    chunk.offsets.splice(at, 0, offset);
+    chunk.lengths.splice(at, 0, length);
     if (chunk.keys.length > this.chunkSize) this.#split(index);
     this.#length++;
     this.#layout++;
     return undefined;
   }
 
-  /** Removes the key; returns its value, if it had one. */
-  delete(key: K): V | undefined {
-    const index = this.#chunkIndexFor(key);
-    const chunk = this.#chunks[index];
-    if (!chunk) return undefined;
-    const at = this.#indexIn(chunk.keys, key);
-    if (at === chunk.keys.length || this.compare(chunk.keys[at]!, key) !== 0) return undefined;
-    const value = chunk.values[at]!;
+  /** Removes the key; returns what it held, as a frame. */
+  delete(key: VaultboxKey): Frame | undefined {
+    const found = this.#find(key);
+    if (!found) return undefined;
+    const [index, at] = found;
+    const chunk = this.#chunks[index]!;
+    const removed = frameAt(chunk, at);
     chunk.keys.splice(at, 1);
     chunk.values.splice(at, 1);
+    chunk.offsets.splice(at, 1);
+    chunk.lengths.splice(at, 1);
     this.#length--;
     this.#layout++;
     this.#mergeIfSparse(index);
-    return value;
+    return removed;
+  }
+
+  /** Records where the key's frame went on file. */
+  settle(key: VaultboxKey, offset: number, length: number): void {
+    const found = this.#find(key);
+    if (!found) return;
+    const chunk = this.#chunks[found[0]]!;
+    chunk.offsets[found[1]] = offset;
+    chunk.lengths[found[1]] = length;
+  }
+
+  /** Gives every entry on file the offset its frame moved to. */
+  relocate(newOffsetOf: (offset: number) => number): void {
+    for (const { offsets } of this.#chunks) {
+      for (let at = 0; at < offsets.length; at++) if (offsets[at] !== PENDING) offsets[at] = newOffsetOf(offsets[at]!);
+    }
   }
 
   clear(): void {
@@ -84,15 +114,22 @@ export class SortedKeyIndex<K, V extends {}> {
     this.#layout++;
   }
 
+  /** Every entry in key order, as it is now; `visit` must not change the index. */
+  forEach(visit: (key: VaultboxKey, value: unknown, offset: number, length: number) => void): void {
+    for (const { keys, values, offsets, lengths } of this.#chunks) {
+      for (let at = 0; at < keys.length; at++) visit(keys[at]!, values[at], offsets[at]!, lengths[at]!);
+    }
+  }
+
   /**
    * The values in key order. The walk sees the index as it is at each step: after a key was added
    * or removed, it goes on with the first key after the last one it gave.
    */
-  *values(): IterableIterator<V> {
+  *values(): IterableIterator<unknown> {
     let layout = this.#layout;
     let chunkIndex = 0;
     let at = 0;
-    let last: { key: K } | undefined;
+    let last: { key: VaultboxKey } | undefined;
     for (;;) {
       if (layout !== this.#layout) {
         layout = this.#layout;
@@ -106,24 +143,40 @@ export class SortedKeyIndex<K, V extends {}> {
         continue;
       }
       last = { key: chunk.keys[at]! };
-      yield chunk.values[at++]!;
+      yield chunk.values[at++];
     }
   }
 
-  #append(key: K, value: V): void {
+  #append(key: VaultboxKey, value: unknown, offset: number, length: number): void {
     let last = this.#chunks[this.#chunks.length - 1];
-    if (!last || last.keys.length >= this.chunkSize) this.#chunks.push((last = { keys: [], values: [] }));
+    if (!last || last.keys.length >= this.chunkSize) this.#chunks.push((last = emptyChunk()));
     last.keys.push(key);
     last.values.push(value);
+    last.offsets.push(offset);
+    last.lengths.push(length);
     this.#length++;
     this.#layout++;
+  }
+
+  /** The run and position of the key, if present. */
+  #find(key: VaultboxKey): [number, number] | undefined {
+    const index = this.#chunkIndexFor(key);
+    const chunk = this.#chunks[index];
+    if (!chunk) return undefined;
+    const at = this.#indexIn(chunk.keys, key);
+    return at < chunk.keys.length && compare(chunk.keys[at]!, key) === 0 ? [index, at] : undefined;
   }
 
   /** Splits an overfull run into two halves. */
   #split(index: number): void {
     const chunk = this.#chunks[index]!;
     const half = chunk.keys.length >> 1;
-    const upper = { keys: chunk.keys.splice(half), values: chunk.values.splice(half) };
+    const upper: Chunk = {
+      keys: chunk.keys.splice(half),
+      values: chunk.values.splice(half),
+      offsets: chunk.offsets.splice(half),
+      lengths: chunk.lengths.splice(half),
+    };
     this.#chunks.splice(index + 1, 0, upper);
   }
 
@@ -137,15 +190,13 @@ export class SortedKeyIndex<K, V extends {}> {
     if (chunk.keys.length >= this.chunkSize >> 2) return;
     const before = this.#chunks[index - 1];
     if (before && before.keys.length + chunk.keys.length <= this.chunkSize) {
-      before.keys.push(...chunk.keys);
-      before.values.push(...chunk.values);
+      appendChunk(before, chunk);
       this.#chunks.splice(index, 1);
       return;
     }
     const after = this.#chunks[index + 1];
     if (after && after.keys.length + chunk.keys.length <= this.chunkSize) {
-      chunk.keys.push(...after.keys);
-      chunk.values.push(...after.values);
+      appendChunk(chunk, after);
       this.#chunks.splice(index + 1, 1);
     }
   }
@@ -154,14 +205,14 @@ export class SortedKeyIndex<K, V extends {}> {
    * The first run whose last key is not before `key` (is after it, when `after`); the number of
    * runs when there is none.
    */
-  #chunkIndexFor(key: K, after = false): number {
+  #chunkIndexFor(key: VaultboxKey, after = false): number {
     const chunks = this.#chunks;
     let low = 0;
     let high = chunks.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
       const keys = chunks[middle]!.keys;
-      const order = this.compare(keys[keys.length - 1]!, key);
+      const order = compare(keys[keys.length - 1]!, key);
       if (order < 0 || (after && order === 0)) low = middle + 1;
       else high = middle;
     }
@@ -169,12 +220,12 @@ export class SortedKeyIndex<K, V extends {}> {
   }
 
   /** The first position in `keys` whose key is not before `key` (is after it, when `after`). */
-  #indexIn(keys: readonly K[], key: K, after = false): number {
+  #indexIn(keys: readonly VaultboxKey[], key: VaultboxKey, after = false): number {
     let low = 0;
     let high = keys.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      const order = this.compare(keys[middle]!, key);
+      const order = compare(keys[middle]!, key);
       if (order < 0 || (after && order === 0)) low = middle + 1;
       else high = middle;
     }
@@ -182,9 +233,20 @@ export class SortedKeyIndex<K, V extends {}> {
   }
 
   /** The run and position of the first key after `key`. */
-  #positionAfter(key: K): [number, number] {
+  #positionAfter(key: VaultboxKey): [number, number] {
     const index = this.#chunkIndexFor(key, true);
     const chunk = this.#chunks[index];
     return [index, chunk ? this.#indexIn(chunk.keys, key, true) : 0];
   }
+}
+
+function frameAt(chunk: Chunk, at: number): Frame {
+  return Frame.onFile(chunk.keys[at]!, chunk.values[at] as VaultboxValue, chunk.offsets[at]!, chunk.lengths[at]!);
+}
+
+function appendChunk(target: Chunk, source: Chunk): void {
+  target.keys.push(...source.keys);
+  target.values.push(...source.values);
+  target.offsets.push(...source.offsets);
+  target.lengths.push(...source.lengths);
 }

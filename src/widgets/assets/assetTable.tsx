@@ -28,19 +28,10 @@ import {
   X,
   type LucideIcon,
 } from "lucide-react";
-import type { ReactNode } from "react";
 import { KEYBOARD_ASSETS } from "../keyboard/keyboardArt";
-import { iconArt } from "./artParts";
+import { iconArt, type AssetArt } from "./artParts";
 
-export interface AssetArtProps {
-  /** Device pixels, or a CSS length such as "100%". */
-  width: number | string;
-  height: number | string;
-  /** The colour the picture is drawn in; absent, its own colours. */
-  tint: string | undefined;
-}
-
-export type AssetArt = (props: AssetArtProps) => ReactNode;
+export type { AssetArt, AssetArtProps } from "./artParts";
 
 const OWN_ICON_COLOR = "var(--asset-icon-color, #262626)";
 

@@ -13,7 +13,19 @@ import { addOperator, appendKey, evaluate, evaluatedText, formatResult, normaliz
 import { chooseBillCurrency, needsExchangeRate, type BillAccounts } from "./billCurrency";
 import { dailyBudgetAllowance } from "./dailyBudgetAllowance";
 import { confirmNoteRemoval, showDateEditor, showPhotoSourceSheet, showUploadToCloudQuestion } from "./keyboardDialogs";
-import type { AddBillLink, KeyboardServices } from "./keyboardPorts";
+import type {
+  AccountChoice,
+  AddBillLink,
+  AdditionChoice,
+  KeyboardAccounts,
+  KeyboardCurrencies,
+  KeyboardLedgers,
+  KeyboardPhotoPicker,
+  KeyboardSettings,
+  KeyboardTags,
+  NoteSuggestions,
+  Signal,
+} from "./keyboardPorts";
 import { calculateEmmoIndex, type BillPage } from "./tovikFace";
 
 /** A bill holds at most this many photos. */
@@ -50,6 +62,37 @@ export interface KeyboardSaveValues {
   images: AssetModel[];
   additionAmount: number | undefined;
   additionAccountId: string | undefined;
+}
+
+/** Openers of the pages and dialogs the keypad leads to; each resolves once it has closed. */
+export interface KeyboardScreens {
+  chooseAccount(accountId: string | undefined): Promise<AccountChoice | undefined>;
+  /** The tag page in its choosing mode; every change of the choice is reported at once. */
+  chooseTags(selectedTagIds: string[], onSelectedChanged: (tagIds: string[]) => void): Promise<void>;
+  chooseBillCurrency(currency: QLCurrencyType): Promise<QLCurrencyType | undefined>;
+  /** The bill currency and rate editor, which changes the keypad through its operations. */
+  showCurrencyRate(keyboard: QLKeyboardController): Promise<void>;
+  showAddition(keyboard: QLKeyboardController): Promise<AdditionChoice | undefined>;
+  /** The sheet of the chosen photos, which adds and removes through the keypad. */
+  showSelectedImages(keyboard: QLKeyboardController): Promise<void>;
+}
+
+/** What the add-bill screen hands the keypad: the ports of keyboardPorts.ts and the screens. */
+export interface KeyboardServices {
+  accounts: KeyboardAccounts;
+  ledgers: KeyboardLedgers;
+  currencies: KeyboardCurrencies;
+  tags: KeyboardTags;
+  notes: NoteSuggestions;
+  settings: KeyboardSettings;
+  photos: KeyboardPhotoPicker;
+  screens: KeyboardScreens;
+  /** Refreshed when the ledger or the transfer accounts change. */
+  addBillInfoUpdatePublisher: Signal;
+  /** Refreshed when the bill page changes. */
+  addBillTypeUpdatePublisher: Signal;
+  /** Starts the cloud drive service; not awaited. */
+  startCloudDrive(): void;
 }
 
 export interface QLKeyboardInit {

@@ -10,13 +10,19 @@ export type {
   KeyboardCurrencies,
   KeyboardLedgers,
   KeyboardPhotoPicker,
-  KeyboardScreens,
-  KeyboardServices,
   KeyboardSettings,
   KeyboardTags,
   NoteSuggestions,
   Signal,
 } from "./keyboardPorts";
-export { KeyboardUpdate, MAX_BILL_PHOTOS, QLKeyboardController, type KeyboardSaveValues, type QLKeyboardInit } from "./QLKeyboardController";
+export {
+  KeyboardUpdate,
+  MAX_BILL_PHOTOS,
+  QLKeyboardController,
+  type KeyboardSaveValues,
+  type KeyboardScreens,
+  type KeyboardServices,
+  type QLKeyboardInit,
+} from "./QLKeyboardController";
 export { QLKeyBoardView, type QLKeyBoardViewProps } from "./QLKeyBoardView";
 export { storeKeyboardParts, storeKeyboardServices, type StoreKeyboardParts } from "./storeKeyboardServices";

@@ -2,8 +2,7 @@
 // corner drawings on some keys, and the keypad's icons. Our own drawings and the app's icon set.
 import { Calendar, Camera, Check, Delete, PencilLine, Tag, X, type LucideIcon } from "lucide-react";
 import type { ReactNode } from "react";
-import { svgArt, TOVIK_BODY_COLORS } from "../assets/artParts";
-import type { AssetArt } from "../assets/assetTable";
+import { svgArt, TOVIK_BODY_COLORS, type AssetArt } from "../assets/artParts";
 
 const INK = "#262626";
 const OWN_ICON_COLOR = "var(--asset-icon-color, #262626)";

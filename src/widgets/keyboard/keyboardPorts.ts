@@ -1,11 +1,10 @@
-// What the amount keypad needs of the screen it sits on and of the stores around it. The add-bill
-// screen hands these in: small slices of the account, ledger, tag, currency and settings stores,
-// the recent-note recorder, the photo picker and the openers of the pickers and dialogs that the
-// keypad's tool bar and labels lead to.
+// What the amount keypad needs of the screen it sits on and of the stores around it: small slices
+// of the account, ledger, tag, currency and settings stores, the recent-note recorder, the photo
+// picker and the answers of the pickers and dialogs that the keypad's tool bar and labels lead to.
+// The openers themselves take the keypad, so they are declared with it (`KeyboardScreens`).
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import type { AccountModel, AdditionAccount, AssetModel, BillTagModel, LedgerModel } from "../../dao/model";
 import type { Controller } from "../../platform/state";
-import type { QLKeyboardController } from "./QLKeyboardController";
 
 /**
  * What the keypad reads of the add-bill screen's controller. It announces
@@ -80,34 +79,4 @@ export interface AccountChoice {
 export interface AdditionChoice {
   amount: number | undefined;
   side: AdditionAccount | undefined;
-}
-
-/** Openers of the pages and dialogs the keypad leads to; each resolves once it has closed. */
-export interface KeyboardScreens {
-  chooseAccount(accountId: string | undefined): Promise<AccountChoice | undefined>;
-  /** The tag page in its choosing mode; every change of the choice is reported at once. */
-  chooseTags(selectedTagIds: string[], onSelectedChanged: (tagIds: string[]) => void): Promise<void>;
-  chooseBillCurrency(currency: QLCurrencyType): Promise<QLCurrencyType | undefined>;
-  /** The bill currency and rate editor, which changes the keypad through its operations. */
-  showCurrencyRate(keyboard: QLKeyboardController): Promise<void>;
-  showAddition(keyboard: QLKeyboardController): Promise<AdditionChoice | undefined>;
-  /** The sheet of the chosen photos, which adds and removes through the keypad. */
-  showSelectedImages(keyboard: QLKeyboardController): Promise<void>;
-}
-
-export interface KeyboardServices {
-  accounts: KeyboardAccounts;
-  ledgers: KeyboardLedgers;
-  currencies: KeyboardCurrencies;
-  tags: KeyboardTags;
-  notes: NoteSuggestions;
-  settings: KeyboardSettings;
-  photos: KeyboardPhotoPicker;
-  screens: KeyboardScreens;
-  /** Refreshed when the ledger or the transfer accounts change. */
-  addBillInfoUpdatePublisher: Signal;
-  /** Refreshed when the bill page changes. */
-  addBillTypeUpdatePublisher: Signal;
-  /** Starts the cloud drive service; not awaited. */
-  startCloudDrive(): void;
 }

@@ -5,15 +5,8 @@ import { currencyCodes, QLCurrencyType } from "../../constants/currency/QLCurren
 import { AssetModel, type BillTagModel } from "../../dao/model";
 import { Controller, Observable } from "../../platform/state";
 import { DateTime } from "../../vaultbox";
-import type {
-  AccountChoice,
-  AdditionChoice,
-  KeyboardScreens,
-  KeyboardServices,
-  KeyboardSettings,
-  NoteSuggestions,
-} from "./keyboardPorts";
-import type { QLKeyboardController } from "./QLKeyboardController";
+import type { AccountChoice, AdditionChoice, KeyboardSettings, NoteSuggestions } from "./keyboardPorts";
+import type { KeyboardScreens, KeyboardServices, QLKeyboardController } from "./QLKeyboardController";
 
 const MAX_SUGGESTIONS = 10;
 

@@ -6,7 +6,7 @@ import { BillNoteRecorder } from "../../dao/BillNoteRecorder";
 import { CurrencyDao, ExchangeRateDao } from "../../dao/currency";
 import { LedgerDao } from "../../dao/LedgerDao";
 import { SettingDao } from "../../dao/SettingDao";
-import type { KeyboardServices } from "./keyboardPorts";
+import type { KeyboardServices } from "./QLKeyboardController";
 import { reportFailedWrite } from "../ui/reportFailedWrite";
 
 export type StoreKeyboardParts = "accounts" | "ledgers" | "currencies" | "tags" | "notes" | "settings";

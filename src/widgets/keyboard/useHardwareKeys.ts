@@ -1,6 +1,7 @@
 // Lets a physical keyboard type on the keypad while it is on the top layer and no text field or
 // button has the key.
 import { useEffect, type RefObject } from "react";
+import { pageInput } from "../../platform/input";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { keypadCommand, type KeypadCommand } from "./hardwareKeys";
 import type { QLKeyboardController } from "./QLKeyboardController";
@@ -35,7 +36,6 @@ export function useHardwareKeys(controller: QLKeyboardController, root: RefObjec
       event.preventDefault();
       run(controller, command);
     };
-    document.addEventListener("keydown", onKeyDown);
-    return () => document.removeEventListener("keydown", onKeyDown);
+    return pageInput.get().onKeyDown(onKeyDown);
   }, [controller, root]);
 }

@@ -4,10 +4,9 @@
 import { PXLogUtils } from "../../../utils/PXLogUtils";
 import type { VaultboxKey } from "../../../vaultbox";
 import type { JsonCodec } from "./jsonCodecs";
-import type { JsonObject, JsonValue } from "./jsonValue";
+import type { JsonInput, JsonObject, JsonValue } from "./jsonValue";
 
-/** A JSON object as it arrives from outside: nothing about its members is known yet. */
-export type JsonInput = Readonly<Record<string, unknown>>;
+export type { JsonInput } from "./jsonValue";
 
 export interface JsonEntry<F> {
   readonly key: string;

@@ -2,8 +2,7 @@
 // answers undefined for a value of another JSON kind; the form turns that into an error.
 import { DateTime } from "../../../vaultbox";
 import { encodeJson } from "./encodeJson";
-import type { JsonInput } from "./JsonForm";
-import { JsonDouble, type JsonObject, type JsonValue } from "./jsonValue";
+import { JsonDouble, type JsonInput, type JsonObject, type JsonValue } from "./jsonValue";
 
 export interface JsonCodec<V> {
   /** What the codec expects, for errors. */

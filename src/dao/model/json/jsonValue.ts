@@ -10,3 +10,6 @@ export type JsonValue = null | boolean | number | string | JsonDouble | readonly
 export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
+
+/** A JSON object as it arrives from outside: nothing about its members is known yet. */
+export type JsonInput = Readonly<Record<string, unknown>>;

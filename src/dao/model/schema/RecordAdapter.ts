@@ -56,12 +56,19 @@ export function adapterFor<T extends F, F extends object>(schema: RecordSchema<T
 /** Stands for a field whose stored value is of another kind, until the record is checked. */
 const OTHER_KIND = Symbol("another kind");
 
+type ReadValuesClass<F> = new (slots: unknown[]) => F;
+
+/** By the schema's fields: one class per schema, whichever adapter reads it, so a record's constructor meets one shape. */
+const readValuesClasses = new WeakMap<object, ReadValuesClass<unknown>>();
+
 /**
  * The class of a schema's values read: each field by name, a getter of the slot at the field's
  * position. Reading fills an array and sets no property by name, which a record's constructor
  * would otherwise read back from an object of many names.
  */
-function readValuesClass<F>(fields: readonly StoredField<F>[]): new (slots: unknown[]) => F {
+function readValuesClass<F>(fields: readonly StoredField<F>[]): ReadValuesClass<F> {
+  const known = readValuesClasses.get(fields);
+  if (known) return known as ReadValuesClass<F>;
   class ReadValues {
     constructor(readonly slots: unknown[]) {}
   }
@@ -73,7 +80,8 @@ function readValuesClass<F>(fields: readonly StoredField<F>[]): new (slots: unkn
       enumerable: true,
     });
   });
-  return ReadValues as unknown as new (slots: unknown[]) => F;
+  readValuesClasses.set(fields, ReadValues);
+  return ReadValues as unknown as ReadValuesClass<F>;
 }
 
 export abstract class RecordAdapter<T extends F, F extends object> extends AppTypeAdapter<T> {
@@ -81,7 +89,7 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
   private readonly positionByNo = new Int16Array(256).fill(-1);
   /** One absent value per field. */
   private readonly blankSlots: readonly unknown[];
-  private readonly ReadValues: new (slots: unknown[]) => F;
+  private readonly ReadValues: ReadValuesClass<F>;
 
   protected constructor(readonly schema: RecordSchema<T, F>) {
     super();

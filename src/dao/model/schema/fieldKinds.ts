@@ -3,6 +3,7 @@
 // and recognises a read value as its own, or answers undefined for a value of another kind. The
 // kinds of the common fields also read the payload of their own type code straight into the
 // field's value, with no value in between: what `fromStored` would make of the value read.
+import { EnumMember } from "../../../constants/EnumMember";
 import {
   type BinaryReader,
   DateTime,
@@ -100,18 +101,24 @@ export const textToDoubleMap: FieldKind<Map<string, number>> = {
   direct: { code: TypeCode.map, read: readTextToDoubleMap },
 };
 
-/** A stored map read entry by entry; every entry is read, and one that is not text to double fails the map. */
+/**
+ * A stored map read entry by entry, as a map of the values read would hold them: a key met again
+ * keeps its place and takes the later rate. Any key that is not text, or any rate kept that is not
+ * a double, fails the map; every entry is read either way.
+ */
 function readTextToDoubleMap(reader: BinaryReader): Map<string, number> | undefined {
   const count = reader.readUint32();
-  const map = new Map<string, number>();
-  let sound = true;
+  const rates = new Map<string, number | undefined>();
+  let keysAreTexts = true;
   for (let i = 0; i < count; i++) {
     const key = readOfKind(text, reader, reader.readByte());
     const rate = readOfKind(double, reader, reader.readByte());
-    if (key === undefined || rate === undefined) sound = false;
-    else map.set(key, rate);
+    if (key === undefined) keysAreTexts = false;
+    else rates.set(key, rate);
   }
-  return sound ? map : undefined;
+  if (!keysAreTexts) return undefined;
+  for (const rate of rates.values()) if (rate === undefined) return undefined;
+  return rates as Map<string, number>;
 }
 
 /** A map from text to list of texts (code 11 holding code 9 lists), in the map's order. */
@@ -127,15 +134,12 @@ export function readOfKind<V>(kind: FieldKind<V>, reader: BinaryReader, code: nu
   return direct !== undefined && direct.code === code ? direct.read(reader) : kind.fromStored(reader.readValue(code));
 }
 
-/** A member of an enumeration, written through the enumeration's own adapter. */
-export function member<E extends object>(members: readonly E[], label: string): FieldKind<E> {
-  // A set answers at once where a scan of a long enumeration (the currencies) would not; it is
-  // made on the first read, when every member exists.
-  let known: ReadonlySet<unknown> | undefined;
+/** A member of an enumeration, written through the enumeration's own adapter; found by its index. */
+export function member<E extends EnumMember>(members: readonly E[], label: string): FieldKind<E> {
   return {
     label,
     toStored: (value) => value,
-    fromStored: (stored) => ((known ??= new Set(members)).has(stored) ? (stored as E) : undefined),
+    fromStored: (stored) => (stored instanceof EnumMember && members[stored.index] === stored ? (stored as E) : undefined),
   };
 }
 

@@ -4,6 +4,7 @@
 import { CategoryDao } from "../../../dao/CategoryDao";
 import type { MonthlyBudgetModel } from "../../../dao/model";
 import { tr, useLanguage } from "../../../lang";
+import { push } from "../../../platform/nav";
 import { useThemeVersion } from "../../../platform/theme";
 import { AppBarFactory } from "../../../widgets/appbar/AppBarFactory";
 import { PageFrame } from "../../../widgets/page/PageFrame";
@@ -27,4 +28,8 @@ export function AddCategoryBudgetPage({ controller, monthModel }: AddCategoryBud
       <CategoryGridView categories={CategoryDao.moneyOutSortedCategoryList[0]} onItemTap={choose} label={tr("category_budget")} />
     </PageFrame>
   );
+}
+
+export function showAddCategoryBudgetPage(controller: BudgetController, monthModel: MonthlyBudgetModel): Promise<unknown> {
+  return push(<AddCategoryBudgetPage controller={controller} monthModel={monthModel} />, { name: "AddCategoryBudgetPage", label: tr("category_budget") });
 }

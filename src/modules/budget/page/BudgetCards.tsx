@@ -15,7 +15,7 @@ import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
 import { ReorderTip } from "../../../widgets/tips/ReorderTip";
 import { unitPx } from "../../../widgets/units";
 import { BudgetController } from "../BudgetController";
-import { showAddCategoryBudgetPage } from "../budgetPages";
+import { showAddCategoryBudgetPage } from "./AddCategoryBudgetPage";
 import { BudgetItem } from "./BudgetItem";
 
 export interface BudgetCardsProps {

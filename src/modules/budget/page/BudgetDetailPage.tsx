@@ -5,13 +5,14 @@ import { useState } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../../dao/BillDao";
 import { BudgetDao, BudgetUpdate } from "../../../dao/BudgetDao";
 import { CategoryDao } from "../../../dao/CategoryDao";
-import type { BillModel, BudgetModel } from "../../../dao/model";
+import type { BillModel, BudgetModel, CategoryModel, MonthlyBudgetModel } from "../../../dao/model";
 import { tr, useLanguage } from "../../../lang";
-import { showDialog, useRoute } from "../../../platform/nav";
+import { push, showDialog, useRoute } from "../../../platform/nav";
 import { useUpdate } from "../../../platform/state";
 import { useThemeVersion } from "../../../platform/theme";
 import { DateHelper } from "../../../utils/DateHelper";
 import { FormatUtils } from "../../../utils/FormatUtils";
+import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { PXAlert } from "../../../widgets/alert/PXAlert";
 import { AppBarFactory } from "../../../widgets/appbar/AppBarFactory";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
@@ -23,7 +24,6 @@ import { unitPx } from "../../../widgets/units";
 import { homeDayCard } from "../../home";
 import { groupByDay } from "../../ledger";
 import { BudgetController } from "../BudgetController";
-import { openSubCategoryBudget } from "../budgetPages";
 import { BudgetSubCategoryItems } from "./BudgetSubCategoryItems";
 import { CategoryBudgetSummary, figuresOf } from "./CategoryBudgetSummary";
 import "../art/budgetArt";
@@ -104,4 +104,18 @@ export function BudgetDetailPage({ budget, categoryName, categoryImage, monthDat
       </div>
     </PageFrame>
   );
+}
+
+export function showBudgetDetailPage(props: BudgetDetailPageProps): Promise<unknown> {
+  return push(<BudgetDetailPage {...props} />, { name: "BudgetDetailPage", label: `${tr("budget")} (${props.categoryName})` });
+}
+
+/** A sub-category card's tap: its detail page when it has a budget, else the amount dialog over the current page. */
+export function openSubCategoryBudget(subCategory: CategoryModel, budget: BudgetModel | undefined, monthModel: MonthlyBudgetModel, monthDate: Date): void {
+  const name = subCategory.displayName;
+  if (!budget) {
+    BudgetController.putControllerIfNeeded().showAddBudgetAlert(subCategory.categoryId, name, monthModel, true);
+    return;
+  }
+  void showBudgetDetailPage({ budget, categoryName: name, categoryImage: subCategory.fullImageName(ThemeUtil.themeIndex), monthDate });
 }

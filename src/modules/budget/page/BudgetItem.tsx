@@ -14,7 +14,7 @@ import { tapFeedback } from "../../../widgets/buttons/TapArea";
 import { ThemeCard } from "../../../widgets/ThemeCard";
 import { unitPx } from "../../../widgets/units";
 import { BudgetController } from "../BudgetController";
-import { openSubCategoryBudget, showBudgetDetailPage } from "../budgetPages";
+import { openSubCategoryBudget, showBudgetDetailPage } from "./BudgetDetailPage";
 import { categoryLook } from "./budgetViews";
 import { BudgetSubCategoryItems } from "./BudgetSubCategoryItems";
 import { CategoryBudgetSummary, figuresOf } from "./CategoryBudgetSummary";

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../../dao/BillDao";
 import { BudgetDao, BudgetUpdate } from "../../../dao/BudgetDao";
 import { tr, useLanguage } from "../../../lang";
+import { push } from "../../../platform/nav";
 import { useUpdate } from "../../../platform/state";
 import { useThemeVersion } from "../../../platform/theme";
 import { DateHelper } from "../../../utils/DateHelper";
@@ -86,4 +87,10 @@ export function BudgetsPage({ monthDate: initial }: BudgetsPageProps) {
       {BudgetDao.enableBudget ? <BudgetsContent monthDate={monthDate} onMonthPicked={onMonthPicked} /> : <DisabledHint />}
     </PageFrame>
   );
+}
+
+/** The budgets page of the month of `monthDate`, today's without one. */
+export function showBudgetsPage(monthDate?: Date): Promise<unknown> {
+  BudgetDao.putControllerIfNeeded();
+  return push(<BudgetsPage monthDate={monthDate} />, { name: "BudgetsPage", label: tr("budget_setting") });
 }

@@ -7,8 +7,8 @@ import { tr } from "../../../lang";
 import { back, showBottomSheet, showDialog, useRoute } from "../../../platform/nav";
 import { useUpdate } from "../../../platform/state";
 import { pickedPhoto } from "../../../widgets/keyboard/memoryKeyboardServices";
-import { KeyboardUpdate, MAX_BILL_PHOTOS, type QLKeyboardController } from "../../../widgets/keyboard/QLKeyboardController";
-import type { AccountChoice, AdditionChoice, KeyboardPhotoPicker, KeyboardScreens } from "../../../widgets/keyboard/keyboardPorts";
+import { KeyboardUpdate, MAX_BILL_PHOTOS, type KeyboardScreens, type QLKeyboardController } from "../../../widgets/keyboard/QLKeyboardController";
+import type { AccountChoice, AdditionChoice, KeyboardPhotoPicker } from "../../../widgets/keyboard/keyboardPorts";
 import { BottomActionSheetView, type ActionSheetItem } from "../../../widgets/sheet/BottomActionSheetView";
 import { GalleryButton } from "../GallerySection";
 

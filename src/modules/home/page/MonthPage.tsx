@@ -1,5 +1,5 @@
 // One month page of the home pager: the month result card with the budget card, the checklist
-// card, the prompt to record today's first bill, and the month's day cards, built lazily as they
+// card (handed in by the shell), the prompt to record today's first bill, and the month's day cards, built lazily as they
 // scroll into view. It reads its month afresh whenever bills change or the selected ledger does.
 import { useRef } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../../dao/BillDao";
@@ -7,13 +7,13 @@ import { CategoryDao } from "../../../dao/CategoryDao";
 import { useUpdate } from "../../../platform/state";
 import { EventPublisher, LEDGER_UPDATE_ID } from "../../../service/EventPublisher";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
-import { TodoHomeWidget } from "../../todo";
 import { BillListScroller } from "../bills/LazyRows";
 import { HomeController } from "../HomeController";
 import { useHomeNavigation } from "../homeNavigation";
 import { dayCardPlans, type DayCardPlan } from "../month/dayCards";
 import { DayList } from "./DayList";
 import { homeIconMetrics } from "./homeIconMetrics";
+import { monthPageCards } from "./monthPageCards";
 import { MonthResultCard } from "./MonthResultCard";
 import { TodayBalanceTip, TodayBalanceTipIcon } from "./TodayBalanceTip";
 import { TodayRecordPrompt } from "./TodayRecordPrompt";
@@ -30,6 +30,7 @@ export function MonthPage({ controller, index, shown, label }: MonthPageProps) {
   useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
   useUpdate(EventPublisher.putControllerIfNeeded(), LEDGER_UPDATE_ID);
   const { openChecklists } = useHomeNavigation();
+  const { checklistCard } = monthPageCards.get();
   const scrollRef = useRef<HTMLElement>(null);
 
   const date = HomeController.dateFromPageIndex(index);
@@ -51,7 +52,7 @@ export function MonthPage({ controller, index, shown, label }: MonthPageProps) {
   return (
     <section className="month-page" ref={scrollRef} aria-label={label} aria-hidden={!shown} inert={!shown}>
       <MonthResultCard date={date} amounts={[month.monthExpense, month.monthIncome, month.monthBalance]} />
-      <div className="month-page__todo">{openChecklists && <TodoHomeWidget onOpenList={openChecklists} />}</div>
+      <div className="month-page__todo">{openChecklists && checklistCard?.(openChecklists)}</div>
       {month.showAddTodayRecord && <TodayRecordPrompt now={now} tipIcon={tipIcon} tip={tip} />}
       <BillListScroller.Provider value={scrollRef}>
         <DayList days={days} scrollRef={scrollRef} renderDay={renderDay} />

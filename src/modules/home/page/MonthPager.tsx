@@ -2,6 +2,7 @@
 // on a scroll-snap strip that is put back on its middle page after every settle, so that it
 // reaches back to page 0 and forward without limit.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { pageInput } from "../../../platform/input";
 
 /** Without scrollend, a scroll counts as settled after this quiet time. */
 const SETTLE_MS = 120;
@@ -48,7 +49,7 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   useEffect(() => {
     const strip = ref.current;
     if (!strip) return;
-    if (typeof window.onscrollend !== "undefined") {
+    if (pageInput.get().firesScrollEnd()) {
       const onScrollEnd = () => settle.current();
       strip.addEventListener("scrollend", onScrollEnd);
       return () => strip.removeEventListener("scrollend", onScrollEnd);

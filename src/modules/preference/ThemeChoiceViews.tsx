@@ -1,5 +1,6 @@
 // The theme mode rows and the theme group sections (header with its check mark, strip of
-// preview thumbnails), drawn from the stored mode and the current group on every build.
+// preview thumbnails), drawn from the stored mode and the current group on every build. The theme
+// page and the theme step of onboarding show them.
 import { ForeverStorageDao } from "../../dao/ForeverStorageDao";
 import { tr } from "../../lang";
 import { r } from "../../platform/screen";
@@ -8,10 +9,11 @@ import { ThemeUtil } from "../../utils/ThemeUtil";
 import type { ThemeMode } from "../../utils/preferences";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { TextFactory } from "../../widgets/text/TextFactory";
-import "../currency";
-import "./art/onboardingArt";
-import { modeMarkerAsset, previewThumbnailAsset, THEME_MODE_ROWS, themeSections, thumbnailSize, type ThemeSection } from "./themeChoices";
 import { AssetImage } from "../../widgets/assets/AssetImage";
+import "../currency";
+import "./art/themeArt";
+import { modeMarkerAsset, previewThumbnailAsset, THEME_MODE_ROWS, themeSections, thumbnailSize, type ThemeSection } from "./themeChoices";
+import "./ThemeChoiceViews.css";
 
 export function ThemeModeRows({ onChoose }: { onChoose: (mode: ThemeMode) => void }) {
   const stored = ForeverStorageDao.themeMode;

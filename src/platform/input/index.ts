@@ -1,0 +1,2 @@
+export { pageInput, type PageInput } from "./pageInput";
+export { browserPageInput } from "./pageInput.browser";
