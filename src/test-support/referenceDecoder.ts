@@ -215,7 +215,7 @@ export function referenceContents(bytes: Uint8Array, registry: TypeRegistryImpl,
   while (start < bytes.length) {
     const length = bytes.length - start >= 4 ? view.getUint32(start, true) : 0;
     const end = start + length;
-    if (length < 8 || end > bytes.length || view.getUint32(end - 4, true) !== crc32(bytes, start, length - 4)) {
+    if (length < 8 || end > bytes.length || view.getUint32(end - 4, true) !== crc32(view, start, length - 4)) {
       soundUpTo = start;
       break;
     }

@@ -21,7 +21,8 @@ export function fromHex(text: string): Uint8Array {
 export function sealFrame(body: Uint8Array | number[]): Uint8Array {
   const frame = new Uint8Array(body.length + 4);
   frame.set(body);
-  new DataView(frame.buffer).setUint32(body.length, crc32(frame, 0, body.length), true);
+  const view = new DataView(frame.buffer);
+  view.setUint32(body.length, crc32(view, 0, body.length), true);
   return frame;
 }
 

@@ -4,6 +4,7 @@
 import { expect, test } from "vitest";
 import { FaultyFileSystem, type Fault } from "../platform/files/files.faulty";
 import { MemoryFileSystem } from "../platform/files/files.memory";
+import { seededRandom } from "../test-support/seededRandom";
 import type { VaultboxValue } from "./binary/values";
 import type { Box } from "./box/Box";
 import { VaultboxImpl } from "./VaultboxImpl";
@@ -14,18 +15,6 @@ type Model = Map<string, string>;
 interface Issued {
   done: Promise<unknown>;
   apply(model: Model): void;
-}
-
-/** A small seeded generator, so that a failing case can be replayed. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const FAULTS: ReadonlyArray<Fault["operation"]> = ["write", "write", "truncate", "rename", "flush", "delete"];
@@ -56,7 +45,7 @@ function issue(box: Box<VaultboxValue>, random: () => number, label: string): Is
 }
 
 test.each(Array.from({ length: 400 }, (_, seed) => seed))("seed %i", async (seed) => {
-  const random = randomSource(seed);
+  const random = seededRandom(seed);
   const memory = new MemoryFileSystem();
   const files = new FaultyFileSystem(memory);
   const open = (): Promise<Box<VaultboxValue>> => {

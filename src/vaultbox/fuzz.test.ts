@@ -2,6 +2,7 @@
 // with a decode error and stays untouched; none hangs or crashes the process.
 import { expect, test } from "vitest";
 import { MemoryFileSystem } from "../platform/files/files.memory";
+import { seededRandom } from "../test-support/seededRandom";
 import { Note, noteAdapter } from "../test-support/vaultboxNote";
 import { BinaryWriterImpl } from "./binary/BinaryWriterImpl";
 import { DateTime } from "./binary/dateTime";
@@ -11,17 +12,8 @@ import type { Box } from "./box/Box";
 import { VaultboxError } from "./util/VaultboxError";
 import { VaultboxImpl } from "./VaultboxImpl";
 
-/** A small seeded generator, so that a failing case can be replayed. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The seed of the random files, printed with every failure so that it can be replayed. */
+const SEED = 20240601;
 
 function storeOn(files: MemoryFileSystem): VaultboxImpl {
   const vaultbox = new VaultboxImpl();
@@ -67,9 +59,10 @@ function garbage(random: () => number): Uint8Array {
 const DECODE_ERRORS = [VaultboxError, RangeError, SyntaxError];
 
 test("random and damaged box files open with a prefix of sound frames or fail with a decode error", async () => {
-  const random = randomSource(20240601);
+  const random = seededRandom(SEED);
   const sound = soundFile();
   for (let round = 0; round < 400; round++) {
+    const where = `seed ${SEED}, round ${round}`;
     const bytes = round % 4 === 0 ? garbage(random) : damaged(sound, random);
     const files = new MemoryFileSystem();
     await files.mkdirs("/home");
@@ -78,15 +71,15 @@ test("random and damaged box files open with a prefix of sound frames or fail wi
       .openBox("fuzz")
       .catch((error: unknown) => error);
     if (opened instanceof Error) {
-      expect(DECODE_ERRORS.some((kind) => opened instanceof kind), `round ${round}: ${String(opened)}`).toBe(true);
-      expect(await files.readFile("/home/fuzz.vaultbox"), `round ${round}`).toEqual(bytes);
+      expect(DECODE_ERRORS.some((kind) => opened instanceof kind), `${where}: ${String(opened)}`).toBe(true);
+      expect(await files.readFile("/home/fuzz.vaultbox"), where).toEqual(bytes);
       continue;
     }
     const box = opened as Box<VaultboxValue>;
     const kept = await files.readFile("/home/fuzz.vaultbox");
-    expect(bytes.subarray(0, kept.length), `round ${round}`).toEqual(kept);
+    expect(bytes.subarray(0, kept.length), where).toEqual(kept);
     const entries = [...box.toMap()];
     await box.close();
-    expect([...(await storeOn(files).openBox("fuzz")).toMap()], `round ${round}`).toEqual(entries);
+    expect([...(await storeOn(files).openBox("fuzz")).toMap()], where).toEqual(entries);
   }
 });

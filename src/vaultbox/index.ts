@@ -4,7 +4,7 @@ export { BinaryReaderImpl } from "./binary/BinaryReaderImpl";
 export type { BinaryWriter } from "./binary/BinaryWriter";
 export { BinaryWriterImpl } from "./binary/BinaryWriterImpl";
 export { DateTime, DateTimeWithoutTZ } from "./binary/dateTime";
-export { TypeCode } from "./binary/typeCodes";
+export { APP_TYPE_CODE_OFFSET, TypeCode } from "./binary/typeCodes";
 export {
   BoolList,
   DoubleList,

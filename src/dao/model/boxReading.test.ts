@@ -3,6 +3,7 @@
 // generic switch): the same keys in the same order, the same classes, number kinds, UTC flags,
 // texts and record keys; and with a damaged tail, the same sound part, the file cut where it ends.
 import { describe, expect, test } from "vitest";
+import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { describeValue } from "../../test-support/describeValue";
 import { referenceContents, type ReferenceContents } from "../../test-support/referenceDecoder";
@@ -175,6 +176,13 @@ const cnyTwice = new TypedValueBytes([
   0x04, 3, 0, 0, 0, 0x43, 0x4e, 0x59, 0x02, ...doubleBytes(7.1),
 ]);
 
+/** The bill type, biz type and currency (fields 1, 15, 8) as bytes that name no member of theirs. */
+const membersOutOfRange: Array<[number, TypedValueBytes]> = [
+  [1, new TypedValueBytes([0x21, 9])],
+  [15, new TypedValueBytes([0x34, 2])],
+  [8, new TypedValueBytes([0x25, 250])],
+];
+
 /** Bills laid out as no writer of ours lays them out, but as a record may be stored: each reads. */
 function unusualBills(vaultbox: VaultboxImpl): Uint8Array[] {
   return billOfEachKind().flatMap((bill, kind) => {
@@ -188,6 +196,7 @@ function unusualBills(vaultbox: VaultboxImpl): Uint8Array[] {
       rawFrame(key("lists of values"), recordBytes(vaultbox, bill, [...fields, [7, ["p1", "p2"]], [10, []]])),
       rawFrame(key("empty rates"), recordBytes(vaultbox, bill, [...fields, [13, new Map()]])),
       rawFrame(key("a rate met twice"), recordBytes(vaultbox, bill, [...fields, [13, cnyTwice]])),
+      rawFrame(key("members out of range"), recordBytes(vaultbox, bill, [...fields, ...membersOutOfRange])),
       rawFrame(key("optional ones missing"), recordBytes(vaultbox, bill, fields.filter(([no]) => [0, 1, 2, 4, 5, 6, 8, 11, 12, 20, 21, 22].includes(no) || (kind !== 0 && no >= 20)))),
     ];
   });
@@ -310,6 +319,7 @@ describe("the store reads a box file as the reference reading does", () => {
 
   test.each<[string, (fields: Array<[number, VaultboxValue]>) => Array<[number, VaultboxValue]>]>([
     ["a field of another kind", (fields) => fields.map(([no, value]) => [no, no === 2 ? new IntValue(12) : value])],
+    ["a member of another enumeration", (fields) => fields.map(([no, value]) => [no, no === 1 ? QLCurrencyType.cny : value])],
     ["a rate that is an integer", (fields) => [...fields, [13, new Map([["CNY", new IntValue(7)]])]]],
     ["a required field missing", (fields) => fields.filter(([no]) => no !== 5)],
     ["a required field dropped later", (fields) => [...fields, [0, null]]],

@@ -206,7 +206,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.#view.getUint32(start, true);
     if (length < 8 || start + length > this.#limit) return undefined;
     const end = start + length - 4;
-    if (this.#view.getUint32(end, true) !== crc32(this.#bytes, start, length - 4)) return undefined;
+    if (this.#view.getUint32(end, true) !== crc32(this.#view, start, length - 4)) return undefined;
 
     this.#offset = start + 4;
     this.limitAvailableBytes(length - 8);

@@ -197,7 +197,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     if (!frame.deleted) this.write(frame.value);
     const length = this.#offset - start + 4;
     this.#view.setUint32(start, length, true);
-    this.#writeUint32(crc32(this.#buffer, start, this.#offset - start));
+    this.#writeUint32(crc32(this.#view, start, this.#offset - start));
     return length;
   }
 

@@ -17,3 +17,6 @@ export const TypeCode = {
   bigInt: 17,
   dateTime: 18,
 } as const;
+
+/** The type code of an app type's values is its adapter's type id plus this. */
+export const APP_TYPE_CODE_OFFSET = 32;

@@ -10,17 +10,23 @@ function bitwiseCrc32(bytes: Uint8Array): number {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
+const viewOf = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
 describe("crc32", () => {
   test("check value of the standard test string", () => {
-    expect(crc32(new TextEncoder().encode("123456789"))).toBe(0xcbf43926);
+    expect(crc32(viewOf(new TextEncoder().encode("123456789")))).toBe(0xcbf43926);
   });
 
-  test("matches a bitwise computation at every length and offset around the 16-byte steps", () => {
-    const bytes = Uint8Array.from({ length: 64 }, (_, i) => (i * 151 + 7) & 0xff);
-    for (let offset = 0; offset < 17; offset++) {
-      for (let length = 0; length + offset <= bytes.length; length++) {
-        expect(crc32(bytes, offset, length)).toBe(bitwiseCrc32(bytes.subarray(offset, offset + length)));
+  test.each([0, 1, 2, 3])(
+    "matches a bitwise computation at every length and offset around the 16-byte steps, in a view %i bytes into its buffer",
+    (start) => {
+      const bytes = Uint8Array.from({ length: 64 + start }, (_, i) => (i * 151 + 7) & 0xff).subarray(start);
+      const view = viewOf(bytes);
+      for (let offset = 0; offset < 17; offset++) {
+        for (let length = 0; length + offset <= bytes.length; length++) {
+          expect(crc32(view, offset, length)).toBe(bitwiseCrc32(bytes.subarray(offset, offset + length)));
+        }
       }
-    }
-  });
+    },
+  );
 });

@@ -22,20 +22,26 @@ function buildTable(): Int32Array {
   return table;
 }
 
-/** The CRC-32 of `length` bytes of `bytes` starting at `offset`, as an unsigned integer. */
-export function crc32(bytes: Uint8Array, offset = 0, length = bytes.length - offset): number {
+/**
+ * The CRC-32 of `length` bytes of `view` starting at `offset`, as an unsigned integer. The long
+ * runs are read four bytes at a time, least significant first, at any alignment.
+ */
+export function crc32(view: DataView, offset = 0, length = view.byteLength - offset): number {
   const T = TABLE;
   let crc = -1;
   let i = offset;
   const end = offset + length;
   for (; i + STEP <= end; i += STEP) {
-    const low = crc ^ (bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24));
+    const a = crc ^ view.getInt32(i, true);
+    const b = view.getInt32(i + 4, true);
+    const c = view.getInt32(i + 8, true);
+    const d = view.getInt32(i + 12, true);
     crc =
-      T[3840 + (low & 0xff)]! ^ T[3584 + ((low >>> 8) & 0xff)]! ^ T[3328 + ((low >>> 16) & 0xff)]! ^ T[3072 + (low >>> 24)]! ^
-      T[2816 + bytes[i + 4]!]! ^ T[2560 + bytes[i + 5]!]! ^ T[2304 + bytes[i + 6]!]! ^ T[2048 + bytes[i + 7]!]! ^
-      T[1792 + bytes[i + 8]!]! ^ T[1536 + bytes[i + 9]!]! ^ T[1280 + bytes[i + 10]!]! ^ T[1024 + bytes[i + 11]!]! ^
-      T[768 + bytes[i + 12]!]! ^ T[512 + bytes[i + 13]!]! ^ T[256 + bytes[i + 14]!]! ^ T[bytes[i + 15]!]!;
+      T[3840 + (a & 0xff)]! ^ T[3584 + ((a >>> 8) & 0xff)]! ^ T[3328 + ((a >>> 16) & 0xff)]! ^ T[3072 + (a >>> 24)]! ^
+      T[2816 + (b & 0xff)]! ^ T[2560 + ((b >>> 8) & 0xff)]! ^ T[2304 + ((b >>> 16) & 0xff)]! ^ T[2048 + (b >>> 24)]! ^
+      T[1792 + (c & 0xff)]! ^ T[1536 + ((c >>> 8) & 0xff)]! ^ T[1280 + ((c >>> 16) & 0xff)]! ^ T[1024 + (c >>> 24)]! ^
+      T[768 + (d & 0xff)]! ^ T[512 + ((d >>> 8) & 0xff)]! ^ T[256 + ((d >>> 16) & 0xff)]! ^ T[d >>> 24]!;
   }
-  for (; i < end; i++) crc = T[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);
+  for (; i < end; i++) crc = T[(crc ^ view.getUint8(i)) & 0xff]! ^ (crc >>> 8);
   return (crc ^ -1) >>> 0;
 }

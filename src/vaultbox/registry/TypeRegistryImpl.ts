@@ -1,10 +1,10 @@
+import { APP_TYPE_CODE_OFFSET } from "../binary/typeCodes";
 import type { Box, BoxLookup } from "../box/Box";
 import { VaultboxError } from "../util/VaultboxError";
 import type { ResolvedAdapter, TypeAdapter } from "./TypeAdapter";
 
-/** App type ids run from 0 to 223 and are stored as id + 32. */
+/** App type ids run from 0 to 223, so that their type codes fit a byte. */
 const MAX_APP_TYPE_ID = 223;
-const APP_TYPE_CODE_OFFSET = 32;
 
 /** The table of type adapters through which values of registered types are written and read. */
 export class TypeRegistryImpl implements BoxLookup {

@@ -98,6 +98,8 @@ export class AccountModel extends VaultboxObject {
 
 const stored = storedFields<AccountFields>();
 
+const accountTypeKind = member(6, AccountType.values, "AccountType");
+
 const accountStoredFields = [
   stored.required(0, "accountId", text),
   stored.required(1, "name", text),
@@ -107,7 +109,7 @@ const accountStoredFields = [
   stored.required(5, "createTime", dateTime),
   stored.required(6, "updateTime", dateTime),
   stored.required(7, "imageName", text),
-  stored.required(8, "accountType", member(AccountType.values, "AccountType")),
+  stored.required(8, "accountType", accountTypeKind),
   stored.required(9, "currencyType", currency),
   stored.required(10, "isDelete", truth),
   stored.optional(11, "imageId", text),
@@ -156,6 +158,6 @@ export class AccountModelAdapter extends adapterFor(accountSchema) {}
 /** Any byte but 1 to 3 reads as cash. */
 export class AccountTypeAdapter extends EnumAdapter<AccountType> {
   constructor() {
-    super(6, AccountType.values);
+    super(accountTypeKind);
   }
 }

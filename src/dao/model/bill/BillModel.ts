@@ -113,11 +113,17 @@ export class BillModel extends VaultboxObject {
 
 const stored = storedFields<BillFields>();
 
+/** Any byte but 1 to 3 reads as money out. */
+export const billTypeKind = member(1, BillType.values, "BillType");
+
+/** Any byte but 1 reads as none. */
+export const billBizTypeKind = member(20, BillBizType.values, "BillBizType");
+
 /** The common fields in their write order, which the kinds' own fields precede. */
 export const billStoredFields: readonly StoredField<BillFields>[] = [
   stored.required(0, "recordId", text),
-  stored.required(1, "billType", member(BillType.values, "BillType")),
-  stored.optional(15, "bizType", member(BillBizType.values, "BillBizType")),
+  stored.required(1, "billType", billTypeKind),
+  stored.optional(15, "bizType", billBizTypeKind),
   stored.required(2, "amount", double),
   stored.optional(3, "note", text),
   stored.required(4, "dateTime", dateTime),

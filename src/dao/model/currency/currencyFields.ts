@@ -3,7 +3,8 @@ import { QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
 import { jsonMember } from "../json/jsonCodecs";
 import { member } from "../schema/fieldKinds";
 
-export const currency = member(QLCurrencyType.values, "QLCurrencyType");
+/** A currency stored as its index, under the currency adapter's type id. */
+export const currency = member(5, QLCurrencyType.values, "QLCurrencyType");
 
 /** The currency's index; an index outside 0 to 136 reads as the US dollar. */
 export const jsonCurrency = jsonMember(QLCurrencyType.fromIndex);

@@ -4,7 +4,7 @@ import { fromHex, hex } from "../../../test-support/vaultboxRegistry";
 import { DateTime, DoubleValue, IntValue, StringList, type VaultboxValue } from "../../../vaultbox";
 import { recordCodec } from "../testing/recordCodec";
 import { EnumAdapter } from "./EnumAdapter";
-import { dateTime, integer, text, textList, truth } from "./fieldKinds";
+import { dateTime, integer, member, record, text, textList, truth } from "./fieldKinds";
 import { RecordAdapter, storedFields, type RecordSchema } from "./RecordAdapter";
 
 // A record laid out like the tag record: six fields, the last one optional.
@@ -61,6 +61,36 @@ class OtherLabelAdapter extends RecordAdapter<Label, LabelFields> {
   }
 }
 
+// A record that may hold another of its own kind, read while it is being read.
+interface FolderFields {
+  name: string;
+  inner?: Folder;
+}
+
+interface Folder extends FolderFields {}
+
+class Folder {
+  constructor(fields: FolderFields) {
+    this.name = fields.name;
+    this.inner = fields.inner;
+  }
+}
+
+const folderField = storedFields<FolderFields>();
+const folderSchema: RecordSchema<Folder, FolderFields> = {
+  name: "Folder",
+  typeId: 16,
+  type: Folder,
+  fields: [folderField.required(0, "name", text), folderField.optional(1, "inner", record(Folder, "Folder"))],
+  create: (fields) => new Folder(fields),
+};
+
+class FolderAdapter extends RecordAdapter<Folder, FolderFields> {
+  constructor() {
+    super(folderSchema);
+  }
+}
+
 class Shade extends EnumMember {
   static readonly light = new Shade(0, "light");
   static readonly dark = new Shade(1, "dark");
@@ -72,11 +102,11 @@ class Shade extends EnumMember {
 
 class ShadeAdapter extends EnumAdapter<Shade> {
   constructor() {
-    super(3, Shade.values);
+    super(member(3, Shade.values, "Shade"));
   }
 }
 
-const { store, load, recordBytes } = recordCodec([new LabelAdapter(), new OtherLabelAdapter(), new ShadeAdapter()]);
+const { store, load, recordBytes } = recordCodec([new LabelAdapter(), new OtherLabelAdapter(), new FolderAdapter(), new ShadeAdapter()]);
 const labelBytes = (count: number, fields: ReadonlyArray<[number, VaultboxValue]>) => recordBytes(14 + 32, count, fields);
 
 const updated = new DateTime(1700000000000, true);
@@ -131,6 +161,21 @@ describe("RecordAdapter", () => {
     ["a double where an integer belongs", sound.map(([no, v]) => [no, no === 5 ? new DoubleValue(1) : v]), "field 5 (color): expected integer."],
   ])("a field that is %s fails the read", (_, fields, message) => {
     expect(() => load(labelBytes(fields.length, fields))).toThrow(message);
+  });
+
+  test.each<[string, Array<[number, VaultboxValue]>, string | undefined]>([
+    ["one with the missing field", [...sound.slice(0, 5), [5, new IntValue(3)]], undefined],
+    ["a read that failed", [...sound.slice(0, 5).with(1, [1, new IntValue(1)]), [5, new IntValue(3)]], "expected text"],
+  ])("a record without a field, read after %s, reads it as missing", (_, before, failure) => {
+    const readBefore = () => load(labelBytes(before.length, before));
+    if (failure) expect(readBefore).toThrow(failure);
+    else expect(readBefore()).toEqual(new Label({ ...label, color: 3 }));
+    expect(load(labelBytes(5, sound.slice(0, 5)))).toEqual(label);
+  });
+
+  test("records holding others of their own kind read whole, one after another", () => {
+    const inner = new Folder({ name: "inner", inner: new Folder({ name: "innermost" }) });
+    for (const folder of [new Folder({ name: "alone" }), new Folder({ name: "outer", inner }), inner]) expect(load(store(folder))).toEqual(folder);
   });
 
   test("a field count larger than the fields that follow fails", () => {

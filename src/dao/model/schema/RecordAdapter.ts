@@ -5,7 +5,7 @@
 // Record classes take their fields by name (see `RecordSchema.create`).
 import { TypeCode, type BinaryReader, type BinaryWriter, type ValueClass } from "../../../vaultbox";
 import { AppTypeAdapter } from "./AppTypeAdapter";
-import { readOfKind, type FieldKind } from "./fieldKinds";
+import { readDirect, type DirectRead, type FieldKind } from "./fieldKinds";
 
 export interface StoredField<F> {
   readonly no: number;
@@ -23,7 +23,10 @@ export interface RecordSchema<T extends F, F> {
   readonly type: ValueClass<T>;
   /** The fields in write order. */
   readonly fields: readonly StoredField<F>[];
-  /** The record of the values read, which it takes by name (they are getters, not own properties). */
+  /**
+   * The record of the values read, which it takes by name (they are getters, not own properties)
+   * during the call: the reading object is used again for the next record.
+   */
   create(values: F): T;
 }
 
@@ -56,7 +59,10 @@ export function adapterFor<T extends F, F extends object>(schema: RecordSchema<T
 /** Stands for a field whose stored value is of another kind, until the record is checked. */
 const OTHER_KIND = Symbol("another kind");
 
-type ReadValuesClass<F> = new (slots: unknown[]) => F;
+/** The values of one record being read, by position in the schema, and by name through getters. */
+type ReadValues<F> = F & { readonly slots: unknown[] };
+
+type ReadValuesClass<F> = new (slots: unknown[]) => ReadValues<F>;
 
 /** By the schema's fields: one class per schema, whichever adapter reads it, so a record's constructor meets one shape. */
 const readValuesClasses = new WeakMap<object, ReadValuesClass<unknown>>();
@@ -87,14 +93,19 @@ function readValuesClass<F>(fields: readonly StoredField<F>[]): ReadValuesClass<
 export abstract class RecordAdapter<T extends F, F extends object> extends AppTypeAdapter<T> {
   /** Each field's position in the schema by its number (field numbers are single bytes); -1 for none. */
   private readonly positionByNo = new Int16Array(256).fill(-1);
-  /** One absent value per field. */
-  private readonly blankSlots: readonly unknown[];
+  /** By position: the type code that the field's kind reads itself, else 0 (the absent value's code, met first). */
+  private readonly directCodes: Uint8Array;
+  /** By position: the kind's direct read, if it has one. */
+  private readonly directs: readonly (DirectRead | undefined)[];
   private readonly ReadValues: ReadValuesClass<F>;
+  /** The reading object between reads. */
+  private idleValues: ReadValues<F> | undefined;
 
   protected constructor(readonly schema: RecordSchema<T, F>) {
     super();
     schema.fields.forEach((field, at) => (this.positionByNo[field.no] = at));
-    this.blankSlots = Array.from(schema.fields, () => undefined);
+    this.directs = schema.fields.map((field) => field.kind.direct);
+    this.directCodes = Uint8Array.from(this.directs, (direct) => direct?.code ?? TypeCode.absent);
     this.ReadValues = readValuesClass(schema.fields);
   }
 
@@ -118,17 +129,26 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
     }
   }
 
-  /** Each field's value goes straight into its slot; the checks follow, in the schema's order. */
+  /**
+   * Each field's value goes straight into its slot; the checks follow, in the schema's order. The
+   * reading object is taken for the read and given back after it: a nested read of the same schema,
+   * or the read after a failed one, makes a new one.
+   */
   read(reader: BinaryReader): T {
+    const values = this.idleValues ?? new this.ReadValues(Array.from(this.directs, () => undefined));
+    this.idleValues = undefined;
     const fields = this.schema.fields;
-    const slots = this.blankSlots.slice();
+    const { slots } = values;
+    const { directCodes, directs } = this;
+    for (let at = 0; at < slots.length; at++) slots[at] = undefined;
     const count = reader.readByte();
     for (let i = 0; i < count; i++) {
       const at = this.positionByNo[reader.readByte()]!;
       const code = reader.readByte();
       if (at < 0) reader.readValue(code);
       else if (code === TypeCode.absent) slots[at] = undefined;
-      else slots[at] = readOfKind(fields[at]!.kind, reader, code) ?? OTHER_KIND;
+      else if (code === directCodes[at]) slots[at] = readDirect(directs[at]!, reader) ?? OTHER_KIND;
+      else slots[at] = fields[at]!.kind.fromStored(reader.readValue(code)) ?? OTHER_KIND;
     }
     for (let at = 0; at < fields.length; at++) {
       const value = slots[at];
@@ -138,7 +158,9 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
       if (field.required) throw new TypeError(`Cannot read ${this.where(field)}: it holds no value.`);
       slots[at] = field.whenMissing;
     }
-    return this.schema.create(new this.ReadValues(slots));
+    const record = this.schema.create(values);
+    this.idleValues = values;
+    return record;
   }
 
   private where(field: StoredField<F>): string {

@@ -3,8 +3,9 @@
 // and recognises a read value as its own, or answers undefined for a value of another kind. The
 // kinds of the common fields also read the payload of their own type code straight into the
 // field's value, with no value in between: what `fromStored` would make of the value read.
-import { EnumMember } from "../../../constants/EnumMember";
+import { EnumMember, memberAt } from "../../../constants/EnumMember";
 import {
+  APP_TYPE_CODE_OFFSET,
   type BinaryReader,
   DateTime,
   DoubleValue,
@@ -16,10 +17,31 @@ import {
   type VaultboxValue,
 } from "../../../vaultbox";
 
-/** The reading of one type code's payload as a field's value; undefined for a value of another kind. */
-export interface DirectRead<V> {
-  readonly code: number;
-  read(reader: BinaryReader): V | undefined;
+/** The reads a kind can make of its own type code's payload; `readDirect` has one case for each. */
+const DirectReading = {
+  text: 1,
+  integer: 2,
+  double: 3,
+  truth: 4,
+  dateTime: 5,
+  textList: 6,
+  integerList: 7,
+  textToDoubleMap: 8,
+  member: 9,
+} as const;
+
+type DirectReading = (typeof DirectReading)[keyof typeof DirectReading];
+
+const NO_MEMBERS: readonly EnumMember[] = [];
+
+/** The reading of one type code's payload as a field's value; every one has the same shape. */
+export class DirectRead {
+  constructor(
+    readonly code: number,
+    readonly reading: DirectReading,
+    /** For a member of an enumeration: its members by index. */
+    readonly members: readonly EnumMember[] = NO_MEMBERS,
+  ) {}
 }
 
 export interface FieldKind<V> {
@@ -29,42 +51,70 @@ export interface FieldKind<V> {
   /** The value, or undefined when `stored` is of another kind. */
   fromStored(stored: unknown): V | undefined;
   /** The kind's own type code, read without making its value first. */
-  readonly direct?: DirectRead<V>;
+  readonly direct?: DirectRead;
+}
+
+/**
+ * The payload of the direct read's type code (its type byte read) as the field's value; undefined
+ * for a value of another kind. One switch rather than a function per kind, so that a record's
+ * reading makes the same few calls whatever its fields.
+ */
+export function readDirect(direct: DirectRead, reader: BinaryReader): unknown {
+  switch (direct.reading) {
+    case DirectReading.text:
+      return reader.readString();
+    case DirectReading.integer:
+      return reader.readInt();
+    case DirectReading.double:
+      return reader.readDouble();
+    case DirectReading.truth:
+      return reader.readBool();
+    case DirectReading.dateTime:
+      return reader.readDateTime();
+    case DirectReading.textList:
+      return reader.readStringList();
+    case DirectReading.integerList:
+      return reader.readIntList();
+    case DirectReading.textToDoubleMap:
+      return readTextToDoubleMap(reader);
+    case DirectReading.member:
+      return memberAt(direct.members, reader.readByte());
+  }
 }
 
 export const text: FieldKind<string> = {
   label: "text",
   toStored: (value) => value,
   fromStored: (stored) => (typeof stored === "string" ? stored : undefined),
-  direct: { code: TypeCode.string, read: (reader) => reader.readString() },
+  direct: new DirectRead(TypeCode.string, DirectReading.text),
 };
 
 export const integer: FieldKind<number> = {
   label: "integer",
   toStored: (value) => new IntValue(value),
   fromStored: (stored) => (stored instanceof IntValue ? stored.value : undefined),
-  direct: { code: TypeCode.int, read: (reader) => reader.readInt() },
+  direct: new DirectRead(TypeCode.int, DirectReading.integer),
 };
 
 export const double: FieldKind<number> = {
   label: "floating-point number",
   toStored: (value) => new DoubleValue(value),
   fromStored: (stored) => (stored instanceof DoubleValue ? stored.value : undefined),
-  direct: { code: TypeCode.double, read: (reader) => reader.readDouble() },
+  direct: new DirectRead(TypeCode.double, DirectReading.double),
 };
 
 export const truth: FieldKind<boolean> = {
   label: "truth value",
   toStored: (value) => value,
   fromStored: (stored) => (typeof stored === "boolean" ? stored : undefined),
-  direct: { code: TypeCode.bool, read: (reader) => reader.readBool() },
+  direct: new DirectRead(TypeCode.bool, DirectReading.truth),
 };
 
 export const dateTime: FieldKind<DateTime> = {
   label: "date-time",
   toStored: (value) => value,
   fromStored: (stored) => (stored instanceof DateTime ? stored : undefined),
-  direct: { code: TypeCode.dateTime, read: (reader) => reader.readDateTime() },
+  direct: new DirectRead(TypeCode.dateTime, DirectReading.dateTime),
 };
 
 /** A list of texts (code 9); a stored list of values whose elements are all texts is taken too. */
@@ -72,7 +122,7 @@ export const textList: FieldKind<string[]> = {
   label: "list of texts",
   toStored: (value) => new StringList(value),
   fromStored: (stored) => listOf(stored instanceof StringList ? stored.items : stored, isText),
-  direct: { code: TypeCode.stringList, read: (reader) => reader.readStringList() },
+  direct: new DirectRead(TypeCode.stringList, DirectReading.textList),
 };
 
 /** A list of integers (code 6). */
@@ -83,7 +133,7 @@ export const integerList: FieldKind<number[]> = {
     if (stored instanceof IntList) return listOf(stored.items, (item): item is number => Number.isInteger(item));
     return listOf(stored, (item): item is IntValue => item instanceof IntValue)?.map((item) => item.value);
   },
-  direct: { code: TypeCode.intList, read: (reader) => reader.readIntList() },
+  direct: new DirectRead(TypeCode.intList, DirectReading.integerList),
 };
 
 /** A list of date-times (a list of values, code 10). */
@@ -98,7 +148,7 @@ export const textToDoubleMap: FieldKind<Map<string, number>> = {
   label: "map from text to floating-point number",
   toStored: (value) => new Map([...value].map(([key, rate]) => [key, new DoubleValue(rate)])),
   fromStored: (stored) => mapOf(stored, (value) => double.fromStored(value)),
-  direct: { code: TypeCode.map, read: readTextToDoubleMap },
+  direct: new DirectRead(TypeCode.map, DirectReading.textToDoubleMap),
 };
 
 /**
@@ -131,15 +181,29 @@ export const textToTextListMap: FieldKind<Map<string, string[]>> = {
 /** The payload of a value of type `code` (its type byte read) as the kind's value; undefined for another kind. */
 export function readOfKind<V>(kind: FieldKind<V>, reader: BinaryReader, code: number): V | undefined {
   const direct = kind.direct;
-  return direct !== undefined && direct.code === code ? direct.read(reader) : kind.fromStored(reader.readValue(code));
+  return direct !== undefined && direct.code === code ? (readDirect(direct, reader) as V | undefined) : kind.fromStored(reader.readValue(code));
 }
 
-/** A member of an enumeration, written through the enumeration's own adapter; found by its index. */
-export function member<E extends EnumMember>(members: readonly E[], label: string): FieldKind<E> {
+/** The kind of a field holding a member of an enumeration, and what the enumeration's adapter is made of. */
+export interface MemberKind<E extends EnumMember> extends FieldKind<E> {
+  /** The type id of the enumeration's adapter, whose type code the members are stored with. */
+  readonly typeId: number;
+  /** The members by index. */
+  readonly members: readonly E[];
+}
+
+/**
+ * A member of an enumeration, stored as one byte, its index, with the type code of the
+ * enumeration's adapter (`EnumAdapter`); a byte that names no member reads as the first.
+ */
+export function member<E extends EnumMember>(typeId: number, members: readonly E[], label: string): MemberKind<E> {
   return {
     label,
+    typeId,
+    members,
     toStored: (value) => value,
     fromStored: (stored) => (stored instanceof EnumMember && members[stored.index] === stored ? (stored as E) : undefined),
+    direct: new DirectRead(typeId + APP_TYPE_CODE_OFFSET, DirectReading.member, members),
   };
 }
 
