@@ -6,7 +6,7 @@ import { createRoot } from "react-dom/client";
 import { parseLocaleTag } from "./lang";
 import { exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
-import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
+import { BrowserFileSystem, claimAppOwnership, joinPath, readDocumentInPage, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
@@ -15,7 +15,7 @@ import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
 import { CHANNEL_NAME } from "./service/PXMethodChannel";
 import { AppErrorBoundary } from "./startup/AppErrorBoundary";
 import { appFeatures, type AppFeatures } from "./startup/AppFeatures";
-import { homePreview } from "./startup/homePreview/homePreview";
+import { homePreview, showSavedHomePreview } from "./startup/homePreview/homePreview";
 import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { startApp } from "./startup/startApp";
@@ -55,11 +55,11 @@ async function start(): Promise<void> {
     releaseSplash();
     return;
   }
+  // Drawn in the splash as soon as it is read, while the file worker starts and the boxes open.
+  void showSavedHomePreview(readDocumentInPage);
   const files = new BrowserFileSystem();
   const preview = await homePreview(files);
   setFileSystem(preview.files);
-  // Drawn in the splash as soon as it is read, while the boxes open.
-  void preview.show();
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));
   installBrowserPlatformServices(CHANNEL_NAME);

@@ -15,7 +15,8 @@ function isPicture(value: unknown): value is ScreenPicture {
   return typeof html === "string" && typeof rootStyle === "string" && Array.isArray(styles) && styles.every((style) => typeof style === "string");
 }
 
-function parsed(bytes: Uint8Array): SavedPreview | undefined {
+/** The preview in a file's bytes; none when they hold no preview. Malformed JSON fails. */
+export function parsedPreview(bytes: Uint8Array): SavedPreview | undefined {
   const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
   if (typeof value !== "object" || value === null) return undefined;
   const { key, picture } = value as Partial<SavedPreview>;
@@ -45,7 +46,7 @@ export class HomePreviewFile {
   /** The preview on file; none when there is none or it cannot be read whole. */
   async read(): Promise<SavedPreview | undefined> {
     try {
-      return parsed(await this.files.readFile(this.path));
+      return parsedPreview(await this.files.readFile(this.path));
     } catch {
       return undefined;
     }

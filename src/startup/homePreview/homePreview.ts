@@ -16,7 +16,7 @@ import { onlyFirstPageShown, onNavigationChange } from "../../platform/nav";
 import { belowWindow, displayKey, pictureAndLiveTexts, showScreenPicture, takeScreenPicture, type ScreenPicture } from "../../platform/preview";
 import { findController } from "../../platform/state";
 import { Session } from "../../service/Session";
-import { HomePreviewFile } from "./HomePreviewFile";
+import { HomePreviewFile, parsedPreview } from "./HomePreviewFile";
 import { WatchedFileSystem } from "./WatchedFileSystem";
 
 const PREVIEW_FILE = "home_preview.json";
@@ -59,12 +59,24 @@ function withoutRunPhotos(picture: ScreenPicture): ScreenPicture {
 export interface HomePreview {
   /** The file system the app is to use: every change goes through the preview first. */
   readonly files: FileSystem;
-  /** Draws the saved preview in the splash when it was drawn from what this start draws. */
-  show(): Promise<void>;
   /** From the main tabs' first frame on, keeps the saved preview up to date. */
   keep(): void;
   /** Before the splash goes: whether the preview's totals are the live home's (true without a preview). */
   matchesLiveHome(): boolean;
+}
+
+/**
+ * Draws the saved preview in the splash when it was drawn from what this start draws. `readDocument`
+ * reads a file of the documents directory; none when it cannot.
+ */
+export async function showSavedHomePreview(readDocument: (name: string) => Promise<Uint8Array | undefined>): Promise<void> {
+  const bytes = await readDocument(PREVIEW_FILE);
+  try {
+    const saved = bytes && parsedPreview(bytes);
+    if (saved?.key === previewKey(new Date())) showScreenPicture(saved.picture);
+  } catch {
+    // A preview cut short by a crash while it was saved: the home comes without one.
+  }
 }
 
 export async function homePreview(files: FileSystem): Promise<HomePreview> {
@@ -85,10 +97,6 @@ export async function homePreview(files: FileSystem): Promise<HomePreview> {
 
   return {
     files: watched,
-    async show() {
-      const saved = await file.read();
-      if (saved?.key === previewKey(new Date())) showScreenPicture(saved.picture);
-    },
     keep() {
       saveWhenIdle();
       watched.onQuiet(saveWhenIdle);
