@@ -57,10 +57,56 @@ function serviceWorker(): Plugin {
   };
 }
 
+type Bundle = Parameters<NonNullable<Extract<Plugin["generateBundle"], (...args: never[]) => unknown>>>[1];
+
+/** The file names of the app's first bundle: the chunk of src/main.tsx and the chunks it imports statically. */
+function firstBundle(bundle: Bundle): Set<string> {
+  const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [[output.fileName, output] as const] : [])));
+  const first = new Set<string>();
+  const visit = (fileName: string) => {
+    if (first.has(fileName)) return;
+    first.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+  };
+  for (const chunk of chunks.values()) if (chunk.facadeModuleId === APP_ENTRY) visit(chunk.fileName);
+  return first;
+}
+
 /**
- * Fails the build when a module imported on demand ends up in the app's first bundle (the chunk
- * of its entry, src/main.tsx, and the chunks that imports statically): a static import elsewhere
- * has pulled it in, and the screen meant to load on demand is loaded at start-up.
+ * The page's entry (src/boot.ts) imports the app's start on demand, to draw the saved home picture
+ * while that loads; the page names the app's first bundle and its styles for the browser to fetch
+ * at once.
+ */
+function preloadFirstBundle(): Plugin {
+  let base = "/";
+  return {
+    name: "quillo-preload-first-bundle",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle || !context.filename.endsWith("index.html")) return [];
+        const chunks = [...firstBundle(bundle)].flatMap((fileName) => {
+          const output = bundle[fileName];
+          return output?.type === "chunk" && !output.isEntry ? [output] : [];
+        });
+        const link = (rel: string, fileName: string) => ({ tag: "link", attrs: { rel, crossorigin: true, href: `${base}${fileName}` }, injectTo: "head" as const });
+        // The styles too, so that the picture of the home is drawn styled.
+        const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+        return [...[...styles].map((fileName) => link("stylesheet", fileName)), ...chunks.map((chunk) => link("modulepreload", chunk.fileName))];
+      },
+    },
+  };
+}
+
+/**
+ * Fails the build when a module imported on demand ends up in the app's first bundle: a static
+ * import elsewhere has pulled it in, and the screen meant to load on demand is loaded at start-up.
+ * (The app's start itself is imported on demand by the page's entry.)
  */
 function onDemandImportsSplit(): Plugin {
   return {
@@ -68,16 +114,10 @@ function onDemandImportsSplit(): Plugin {
     apply: "build",
     generateBundle(_options, bundle) {
       const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [[output.fileName, output] as const] : [])));
-      const first = new Set<string>();
-      const visit = (fileName: string) => {
-        if (first.has(fileName)) return;
-        first.add(fileName);
-        for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
-      };
-      for (const chunk of chunks.values()) if (chunk.isEntry && chunk.facadeModuleId === APP_ENTRY) visit(chunk.fileName);
       const relative = (id: string) => id.replace(`${process.cwd()}/`, "");
-      for (const fileName of first) {
+      for (const fileName of firstBundle(bundle)) {
         for (const id of chunks.get(fileName)?.moduleIds ?? []) {
+          if (id === APP_ENTRY) continue;
           const importers = this.getModuleInfo(id)?.dynamicImporters ?? [];
           if (importers.length > 0) this.error(`${relative(id)}, imported on demand by ${importers.map(relative).join(", ")}, is in the first bundle: a static import pulls it in`);
         }
@@ -87,7 +127,7 @@ function onDemandImportsSplit(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), onDemandImportsSplit(), contentSecurityPolicyPlugin({ browserTests: testBuild })],
+  plugins: [react(), serviceWorker(), onDemandImportsSplit(), preloadFirstBundle(), contentSecurityPolicyPlugin({ browserTests: testBuild })],
   define: { __BROWSER_TEST_HOOKS__: JSON.stringify(testBuild) },
   worker: { format: "es" },
   build: {

@@ -24,7 +24,7 @@ const LAYERS: Array<[prefix: string, rank: number]> = [
 ];
 
 /** The entry points of the built pages: the app (index.html) and the widget gallery (gallery.html). */
-const ENTRY_POINTS = ["main.tsx", "galleryMain.tsx"];
+const ENTRY_POINTS = ["boot.ts", "main.tsx", "galleryMain.tsx"];
 
 function rankOf(path: string): number | undefined {
   // Files outside src/ (package.json) and the shared test helpers belong to no layer.

@@ -1,12 +1,12 @@
-// The browser entry: the error zone, one owner tab, the browser's services, the saved home preview
-// in the splash, the start-up sequence and then the root view — or, when the start fails, the
-// failure screen.
+// The app's start, which the page's entry (boot.ts) loads at once: the error zone, one owner tab,
+// the browser's services, the keeping of the saved home preview, the start-up sequence and then the
+// root view — or, when the start fails, the failure screen.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { parseLocaleTag } from "./lang";
 import { exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
-import { BrowserFileSystem, claimAppOwnership, joinPath, readDocumentInPage, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
+import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
@@ -15,7 +15,7 @@ import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
 import { CHANNEL_NAME } from "./service/PXMethodChannel";
 import { AppErrorBoundary } from "./startup/AppErrorBoundary";
 import { appFeatures, type AppFeatures } from "./startup/AppFeatures";
-import { homePreview, showSavedHomePreview } from "./startup/homePreview/homePreview";
+import { homePreview } from "./startup/homePreview/homePreview";
 import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { startApp } from "./startup/startApp";
@@ -55,8 +55,6 @@ async function start(): Promise<void> {
     releaseSplash();
     return;
   }
-  // Drawn in the splash as soon as it is read, while the file worker starts and the boxes open.
-  void showSavedHomePreview(readDocumentInPage);
   const files = new BrowserFileSystem();
   const preview = await homePreview(files);
   setFileSystem(preview.files);

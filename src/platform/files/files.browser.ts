@@ -4,7 +4,7 @@
 // message.
 // Bytes written are first copied (the caller keeps its buffer, `OutgoingBytes`); large reads come
 // back in a transferred buffer.
-import { checkTargetRange, DOCUMENTS_DIRECTORY } from "./checks";
+import { checkTargetRange } from "./checks";
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
 import { OutgoingBytes } from "./outgoingBytes";
 import { deserializeError, type Request, type Response, type RpcCall } from "./rpcProtocol";
@@ -159,18 +159,5 @@ export class BrowserFileSystem implements FileSystem {
 
   list(path: string): Promise<string[]> {
     return this.rpc.call({ target: "fs", method: "list", args: [path] });
-  }
-}
-
-/**
- * A small file of the documents directory read by the page itself, without waiting for the file
- * worker to start: for what start-up shows first. None when it is missing or cannot be read.
- */
-export async function readDocumentInPage(name: string): Promise<Uint8Array | undefined> {
-  try {
-    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle(DOCUMENTS_DIRECTORY.slice(1));
-    return new Uint8Array(await (await (await documents.getFileHandle(name)).getFile()).arrayBuffer());
-  } catch {
-    return undefined;
   }
 }

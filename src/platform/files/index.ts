@@ -1,3 +1,3 @@
 export * from "./files";
-export { BrowserFileSystem, readDocumentInPage } from "./files.browser";
+export { BrowserFileSystem } from "./files.browser";
 export { claimAppOwnership, requestPersistentStorage } from "./ownership";

@@ -2,26 +2,7 @@
 // key of what it was drawn from. A change of any other file waits until the preview is dropped
 // (see WatchedFileSystem), so a preview on file always shows the records on file.
 import type { FileSystem } from "../../platform/files";
-import type { ScreenPicture } from "../../platform/preview";
-
-export interface SavedPreview {
-  key: string;
-  picture: ScreenPicture;
-}
-
-function isPicture(value: unknown): value is ScreenPicture {
-  if (typeof value !== "object" || value === null) return false;
-  const { html, styles, rootStyle } = value as Partial<ScreenPicture>;
-  return typeof html === "string" && typeof rootStyle === "string" && Array.isArray(styles) && styles.every((style) => typeof style === "string");
-}
-
-/** The preview in a file's bytes; none when they hold no preview. Malformed JSON fails. */
-export function parsedPreview(bytes: Uint8Array): SavedPreview | undefined {
-  const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
-  if (typeof value !== "object" || value === null) return undefined;
-  const { key, picture } = value as Partial<SavedPreview>;
-  return typeof key === "string" && isPicture(picture) ? { key, picture } : undefined;
-}
+import { parsedPreview, type SavedPreview } from "./savedHomePreview";
 
 export class HomePreviewFile {
   /** A preview may be on file: unknown at start, so the first change drops whatever is there. */

@@ -13,20 +13,15 @@ import { joinPath } from "../../platform/files";
 import { whenIdle } from "../../platform/idle";
 import { addLifecycleObserver } from "../../platform/lifecycle";
 import { onlyFirstPageShown, onNavigationChange } from "../../platform/nav";
-import { belowWindow, displayKey, pictureAndLiveTexts, showScreenPicture, takeScreenPicture, type ScreenPicture } from "../../platform/preview";
+import { belowWindow, pictureAndLiveTexts, takeScreenPicture, type ScreenPicture } from "../../platform/preview";
 import { findController } from "../../platform/state";
 import { Session } from "../../service/Session";
-import { HomePreviewFile, parsedPreview } from "./HomePreviewFile";
+import { HomePreviewFile } from "./HomePreviewFile";
+import { PREVIEW_FILE, previewKey } from "./savedHomePreview";
 import { WatchedFileSystem } from "./WatchedFileSystem";
 
-const PREVIEW_FILE = "home_preview.json";
 const SHOWN_MONTH = '.month-page[aria-hidden="false"]';
 const SHOWN_TOTALS = `${SHOWN_MONTH} .result-card__amount`;
-
-/** What the home is drawn from besides the records: this build, today and the device's display. */
-function previewKey(now: Date): string {
-  return JSON.stringify([import.meta.url, now.getFullYear(), now.getMonth(), now.getDate(), displayKey()]);
-}
 
 function homeShowsStart(): boolean {
   if (!Session.isEnterMain || UnlockService.passwordEnabled || !onlyFirstPageShown()) return false;
@@ -63,20 +58,6 @@ export interface HomePreview {
   keep(): void;
   /** Before the splash goes: whether the preview's totals are the live home's (true without a preview). */
   matchesLiveHome(): boolean;
-}
-
-/**
- * Draws the saved preview in the splash when it was drawn from what this start draws. `readDocument`
- * reads a file of the documents directory; none when it cannot.
- */
-export async function showSavedHomePreview(readDocument: (name: string) => Promise<Uint8Array | undefined>): Promise<void> {
-  const bytes = await readDocument(PREVIEW_FILE);
-  try {
-    const saved = bytes && parsedPreview(bytes);
-    if (saved?.key === previewKey(new Date())) showScreenPicture(saved.picture);
-  } catch {
-    // A preview cut short by a crash while it was saved: the home comes without one.
-  }
 }
 
 export async function homePreview(files: FileSystem): Promise<HomePreview> {

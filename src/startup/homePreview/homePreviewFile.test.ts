@@ -3,7 +3,8 @@ import { FaultyFileSystem } from "../../platform/files/files.faulty";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
 import type { FileSystem } from "../../platform/files";
 import { VaultboxImpl } from "../../vaultbox";
-import { HomePreviewFile, type SavedPreview } from "./HomePreviewFile";
+import { HomePreviewFile } from "./HomePreviewFile";
+import type { SavedPreview } from "./savedHomePreview";
 import { WatchedFileSystem } from "./WatchedFileSystem";
 
 const PREVIEW = "/documents/home_preview.json";
