@@ -46,10 +46,15 @@ async function back(page: Page, until: Locator): Promise<void> {
   await shown(until);
 }
 
-/** Scrolls the home's month pager by one page (back for -1); resolves once another month, with its totals, is shown. */
-async function switchMonth(page: Page, by: -1 | 1): Promise<void> {
+/**
+ * Scrolls the home's month pager by one page (back for -1); resolves once another month, with its
+ * totals, is shown, with the time from the scroll (the month and the pager are found before it).
+ */
+async function switchMonth(page: Page, by: -1 | 1): Promise<number> {
   const before = await homeMonth(page).getAttribute("aria-label");
-  await page.getByRole("tabpanel", { name: "Home" }).locator(".month-pager").evaluate((strip, step) => strip.scrollBy({ left: step * strip.clientWidth }), by);
+  const pager = await page.getByRole("tabpanel", { name: "Home" }).locator(".month-pager").elementHandle();
+  const start = performance.now();
+  await pager.evaluate((strip, step) => strip.scrollBy({ left: step * strip.clientWidth }), by);
   await page.waitForFunction(
     (before) => {
       const month = document.querySelector('[role=tabpanel]:not([hidden]) .month-page[aria-hidden="false"]');
@@ -58,6 +63,7 @@ async function switchMonth(page: Page, by: -1 | 1): Promise<void> {
     before,
     { timeout: TIMEOUT },
   );
+  return performance.now() - start;
 }
 
 /** One round of every action on a freshly started app. */
@@ -69,9 +75,7 @@ async function round(page: Page, cdp: CDPSession, appUrl: string, seeds: readonl
   // The store is fresh from its seed files: no picture of the home from an earlier start.
   t["start-up to the home ready for input"] = (await homeShownAt(page, true, TIMEOUT)).live;
 
-  const before = performance.now();
-  await switchMonth(page, -1);
-  t["switch to the previous month"] = performance.now() - before;
+  t["switch to the previous month"] = await switchMonth(page, -1);
   await switchMonth(page, 1);
 
   t["reports tab, first showing"] = await timed(
