@@ -177,9 +177,10 @@ test("figures too wide for their column shrink to show every digit instead of be
   expect(budgetCut).toEqual([false, false, false]);
 });
 
-/** Whether the whole text of each element is drawn: no ancestor up to `within` clips any of it. */
+/** Whether the whole text of each element, brought into view, is drawn: no ancestor up to `within` clips any of it. */
 function drawnWhole(elements: Element[], within: string): boolean[] {
   return elements.map((element) => {
+    element.scrollIntoView({ block: "nearest" });
     const range = document.createRange();
     range.selectNodeContents(element);
     const text = range.getBoundingClientRect();
@@ -200,7 +201,7 @@ function lineCounts(elements: Element[]): number[] {
   });
 }
 
-test("month totals of 13 digits, too long for a line even at the smallest size, read whole on the month card and the budget card", async () => {
+test("figures too long for a line even at the smallest size read whole: 13-digit month totals on the month and budget cards, 12-digit bill amounts, the search totals", async () => {
   const large = [1, 2, 3, 4].map((day) => bill(String(1709200000000 + day), new Date(2024, 2, day, 9), 999_999_999_999.99));
   app = await homeApp({ bills: large });
   const { page } = app;
@@ -210,6 +211,8 @@ test("month totals of 13 digits, too long for a line even at the smallest size, 
   await expect.poll(() => amounts.evaluateAll(drawnWhole, month)).toEqual([true, true, true]);
   // Shrunk to the smallest size first, the long figures need a second line and no more.
   expect(await amounts.evaluateAll(lineCounts)).toEqual([2, 1, 2]);
+  // So are the bills' own amounts, each of 12 digits.
+  await expect.poll(() => shownMonth(page).locator(".bill-row__amount").evaluateAll(drawnWhole, month)).toEqual([true, true, true, true]);
 
   // The largest total a budget may hold.
   await page.evaluate((total) => (window as unknown as HookWindow).__quilloTest.home.setMonthBudget(total), 999_999_999_999.99);
@@ -217,6 +220,12 @@ test("month totals of 13 digits, too long for a line even at the smallest size, 
   const budget = shownMonth(page).locator(".home-budget__amount .auto-text");
   expect(await budget.allTextContents()).toEqual(["999,999,999,999.99", "2,999,999,999,999.97", "0"]);
   await expect.poll(() => budget.evaluateAll(drawnWhole, month)).toEqual([true, true, true]);
+
+  // The search's totals of every bill, in a third of the width each.
+  await page.getByRole("button", { name: "Search" }).click();
+  const searchTotals = page.locator(".filter-totals__value");
+  await expect.poll(() => searchTotals.allTextContents()).toEqual(["4", "$3,999,999,999,999.96", "$0"]);
+  await expect.poll(() => searchTotals.evaluateAll(drawnWhole, "body")).toEqual([true, true, true]);
 });
 
 describe("moving between months and ledgers", () => {

@@ -9,6 +9,7 @@ import { LinePosition, Shape } from "../../utils/decoration";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { PXDottedDecoration } from "../../widgets/PXDottedDecoration";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { withGroupBreaks } from "../../widgets/text/figureBreaks";
 import { unitPx } from "../../widgets/units";
 import { AccountIcon } from "./AccountIcon";
 import { accountFigures, cardFrame, type CardFrame } from "./AccountChoosePageFigures";
@@ -74,7 +75,7 @@ export function AccountChoosePageCard({ account, chosen, onChoose }: AccountChoo
           </span>
           <span className="account-card__figures">
             {figures.showBalanceCaption && <span className="account-card__faint">{tr("balance")}</span>}
-            <span className="account-card__balance">{figures.balance}</span>
+            <span className="account-card__balance">{withGroupBreaks(figures.balance)}</span>
             {figures.creditLeft !== undefined && <span className="account-card__faint">{figures.creditLeft}</span>}
           </span>
         </span>

@@ -4,6 +4,7 @@ import { useId, type CSSProperties, type ReactNode } from "react";
 import type { Argb } from "../../../utils/color";
 import { cssColor } from "../../../utils/color";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
+import { withGroupBreaks } from "../../../widgets/text/figureBreaks";
 import { fontPx } from "./rowMetrics";
 
 export interface RowLineProps {
@@ -35,7 +36,7 @@ export function AmountAndTime({ amount, color, time }: { amount: string; color: 
   return (
     <>
       <span className="bill-row__amount" style={{ fontSize: fontPx(16), color: cssColor(color) }}>
-        {amount}
+        {withGroupBreaks(amount)}
       </span>
       <span className="bill-row__time" style={{ fontSize: fontPx(12) }}>
         {time}

@@ -6,6 +6,7 @@ import { cssColor } from "../../../utils/color";
 import { FormatUtils } from "../../../utils/FormatUtils";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
+import { withGroupBreaks } from "../../../widgets/text/figureBreaks";
 import { ThemeCard } from "../../../widgets/ThemeCard";
 import { unitPx } from "../../../widgets/units";
 import type { FilterController } from "../FilterController";
@@ -24,7 +25,7 @@ function Column({ label, value, mark }: { label: string; value: string; mark?: s
         {label}
       </span>
       <span className="filter-totals__value" style={{ fontSize: unitPx(16), marginTop: unitPx(4) }}>
-        {value}
+        {withGroupBreaks(value)}
       </span>
     </div>
   );
