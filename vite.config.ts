@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
 import { contentSecurityPolicyPlugin } from "./vite-plugins/contentSecurityPolicy.ts";
 
@@ -57,19 +57,16 @@ function serviceWorker(): Plugin {
   };
 }
 
-type Bundle = Parameters<NonNullable<Extract<Plugin["generateBundle"], (...args: never[]) => unknown>>>[1];
-
-/** The file names of the app's first bundle: the chunk of src/main.tsx and the chunks it imports statically. */
-function firstBundle(bundle: Bundle): Set<string> {
-  const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [[output.fileName, output] as const] : [])));
-  const first = new Set<string>();
-  const visit = (fileName: string) => {
-    if (first.has(fileName)) return;
-    first.add(fileName);
-    for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+/** The chunks of the app's first bundle: the chunk of src/main.tsx and the chunks it imports statically. */
+function firstBundle(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  const first = new Map<string, Rolldown.OutputChunk>();
+  const visit = (output: Rolldown.OutputBundle[string] | undefined) => {
+    if (output?.type !== "chunk" || first.has(output.fileName)) return;
+    first.set(output.fileName, output);
+    for (const imported of output.imports) visit(bundle[imported]);
   };
-  for (const chunk of chunks.values()) if (chunk.facadeModuleId === APP_ENTRY) visit(chunk.fileName);
-  return first;
+  for (const output of Object.values(bundle)) if (output.type === "chunk" && output.facadeModuleId === APP_ENTRY) visit(output);
+  return [...first.values()];
 }
 
 /**
@@ -90,10 +87,7 @@ function preloadFirstBundle(): Plugin {
       handler(_html, context) {
         const bundle = context.bundle;
         if (!bundle || !context.filename.endsWith("index.html")) return [];
-        const chunks = [...firstBundle(bundle)].flatMap((fileName) => {
-          const output = bundle[fileName];
-          return output?.type === "chunk" && !output.isEntry ? [output] : [];
-        });
+        const chunks = firstBundle(bundle).filter((chunk) => !chunk.isEntry);
         const link = (rel: string, fileName: string) => ({ tag: "link", attrs: { rel, crossorigin: true, href: `${base}${fileName}` }, injectTo: "head" as const });
         // The styles too, so that the picture of the home is drawn styled.
         const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
@@ -113,10 +107,9 @@ function onDemandImportsSplit(): Plugin {
     name: "quillo-on-demand-imports-split",
     apply: "build",
     generateBundle(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [[output.fileName, output] as const] : [])));
       const relative = (id: string) => id.replace(`${process.cwd()}/`, "");
-      for (const fileName of firstBundle(bundle)) {
-        for (const id of chunks.get(fileName)?.moduleIds ?? []) {
+      for (const chunk of firstBundle(bundle)) {
+        for (const id of chunk.moduleIds) {
           if (id === APP_ENTRY) continue;
           const importers = this.getModuleInfo(id)?.dynamicImporters ?? [];
           if (importers.length > 0) this.error(`${relative(id)}, imported on demand by ${importers.map(relative).join(", ")}, is in the first bundle: a static import pulls it in`);

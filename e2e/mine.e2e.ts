@@ -4,10 +4,11 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { BillType, LedgerModel, MoneyInOutRecord } from "../src/dao/model";
+import { LedgerModel } from "../src/dao/model";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
+import { bill } from "./support/bills";
 import { storedValue } from "./support/storedValue";
 import { settledBox } from "./support/motion";
 import { shotPath } from "./support/shots";
@@ -32,25 +33,6 @@ function ledger(ledgerId: string, name: string, cover: number): LedgerModel {
   });
 }
 
-function bill(recordId: string, amount: number, moneyIn: boolean): MoneyInOutRecord {
-  const at = DateTime.fromDate(CREATED);
-  return new MoneyInOutRecord({
-    recordId,
-    billType: moneyIn ? BillType.moneyIn : BillType.moneyOut,
-    amount,
-    dateTime: at,
-    updateDate: at,
-    utcUpdateDate: DateTime.fromDate(CREATED, true),
-    currencyType: QLCurrencyType.usd,
-    baseCurrency: QLCurrencyType.usd,
-    isDelete: false,
-    isHidden: false,
-    categoryId: moneyIn ? "10000" : "0",
-    ledgerId: "0",
-    budget: !moneyIn,
-  });
-}
-
 /** An onboarded store in US dollars with three ledgers and three bills, opened on the Mine tab. */
 async function openMine(flag = "files"): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest" });
@@ -64,9 +46,9 @@ async function openMine(flag = "files"): Promise<AppSession> {
       await box.put("1709290000000", ledger("1709290000000", "Home", 9));
     }),
     "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", async (box) => {
-      await box.put("1", bill("1", 12.5, false));
-      await box.put("2", bill("2", 7.5, false));
-      await box.put("3", bill("3", 100, true));
+      await box.put("1", bill("1", CREATED, 12.5));
+      await box.put("2", bill("2", CREATED, 7.5));
+      await box.put("3", bill("3", CREATED, 100, { moneyIn: true }));
     }),
   });
   await page.goto(`${session.url}?e2e=${flag}`);

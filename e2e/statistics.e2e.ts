@@ -4,11 +4,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { BillType, CategoryModel, MoneyInOutRecord } from "../src/dao/model";
+import { CategoryModel } from "../src/dao/model";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import ar from "../src/lang/tables/ar";
 import { DateTime, IntValue } from "../src/vaultbox";
 import { startSeededApp, type AppSession } from "./support/app";
+import { bill } from "./support/bills";
 import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
@@ -17,37 +18,18 @@ function category(categoryId: string, name: string, categoryType: number): Categ
   return new CategoryModel({ categoryId, categoryName: name, categoryUsed: true, categoryImage: "food", categoryCustom: true, utcUpdateTime: new DateTime(0, true), categoryType });
 }
 
-function bill(recordId: string, at: Date, amount: number, categoryId: string, moneyIn = false): MoneyInOutRecord {
-  const time = DateTime.fromDate(at);
-  return new MoneyInOutRecord({
-    recordId,
-    billType: moneyIn ? BillType.moneyIn : BillType.moneyOut,
-    amount,
-    dateTime: time,
-    updateDate: time,
-    utcUpdateDate: DateTime.fromDate(at, true),
-    currencyType: QLCurrencyType.usd,
-    baseCurrency: QLCurrencyType.usd,
-    isDelete: false,
-    isHidden: false,
-    categoryId,
-    ledgerId: "0",
-    budget: !moneyIn,
-  });
-}
-
 /** Made anew for each store: a record belongs to the box it was put in. */
 const categories = () => [category("food", "Food", 0), category("travel", "Travel", 0), category("books", "Books", 0), category("pay", "Pay", 1)];
 
 /** February: 40 of food; March: 60 of travel, 30 + 10 of food on two days, 5 of books, 500 of pay. */
 const bills = () => [
-  bill("1707530400000", new Date(2024, 1, 10, 9), 40, "food"),
-  bill("1707530500000", new Date(2024, 1, 12, 9), 900, "pay", true),
-  bill("1709600000000", new Date(2024, 2, 5, 9), 60, "travel"),
-  bill("1709610000000", new Date(2024, 2, 5, 12), 30, "food"),
-  bill("1710030000000", new Date(2024, 2, 10, 8), 10, "food"),
-  bill("1710040000000", new Date(2024, 2, 10, 9), 5, "books"),
-  bill("1710050000000", new Date(2024, 2, 1, 9), 500, "pay", true),
+  bill("1707530400000", new Date(2024, 1, 10, 9), 40, { categoryId: "food" }),
+  bill("1707530500000", new Date(2024, 1, 12, 9), 900, { categoryId: "pay", moneyIn: true }),
+  bill("1709600000000", new Date(2024, 2, 5, 9), 60, { categoryId: "travel" }),
+  bill("1709610000000", new Date(2024, 2, 5, 12), 30, { categoryId: "food" }),
+  bill("1710030000000", new Date(2024, 2, 10, 8), 10, { categoryId: "food" }),
+  bill("1710040000000", new Date(2024, 2, 10, 9), 5, { categoryId: "books" }),
+  bill("1710050000000", new Date(2024, 2, 1, 9), 500, { categoryId: "pay", moneyIn: true }),
 ];
 
 async function storeFiles(decimalCount?: number): Promise<Record<string, Uint8Array>> {

@@ -133,31 +133,43 @@ test("the converter opens on 100 US dollars and makes the row typed in the sourc
   expect((field("USD") as HTMLInputElement).value).toBe("0");
 });
 
+/** Page slides take 400 ms. */
+const leave = () => act(async () => vi.advanceTimersByTime(400));
+const convertedField = (code: string) => topPage().getByRole("textbox", { name: code }) as HTMLInputElement;
+
+/**
+ * Types 1 euro in the converter and goes back to the currencies page, opened once the converter
+ * has gone or while it still slides out, where it sets the euro's custom rate to 2 and lets the
+ * rate dialog close. Runs on fake timers.
+ */
+async function reopenConverterAfterCustomEuroRate(currenciesOpened: "after the converter has gone" | "while the converter slides out") {
+  renderNavigator();
+  open(() => showExchangeRatePage());
+  fireEvent.change(convertedField("EUR"), { target: { value: "1" } });
+  act(() => back());
+  if (currenciesOpened === "after the converter has gone") await leave();
+  open(() => showCurrencyRatePage());
+  if (currenciesOpened === "while the converter slides out") await leave();
+
+  await click(within(rateRow("EUR")).getByRole("button"));
+  fireEvent.change(topPage().getByRole("textbox"), { target: { value: "2" } });
+  await click(topPage().getByRole("button", { name: "Done" }));
+  await vi.waitFor(() => expect(ExchangeRateDao.getCustomCurrencyRate(C.eur)?.rate).toBe(0.5));
+  await leave();
+}
+
 test("a converter opened while the currencies page slides out converts at the custom rate just set", async () => {
   vi.useFakeTimers({ toFake: ["setTimeout"] });
-  const leave = () => act(async () => vi.advanceTimersByTime(400));
-  const field = (code: string) => topPage().getByRole("textbox", { name: code }) as HTMLInputElement;
   try {
-    renderNavigator();
-    open(() => showExchangeRatePage());
-    fireEvent.change(field("EUR"), { target: { value: "1" } });
-    act(() => back());
-    await leave();
-    open(() => showCurrencyRatePage());
-
-    await click(within(rateRow("EUR")).getByRole("button"));
-    fireEvent.change(topPage().getByRole("textbox"), { target: { value: "2" } });
-    await click(topPage().getByRole("button", { name: "Done" }));
-    await vi.waitFor(() => expect(ExchangeRateDao.getCustomCurrencyRate(C.eur)?.rate).toBe(0.5));
-    await leave();
+    await reopenConverterAfterCustomEuroRate("after the converter has gone");
     expect(within(rateRow("EUR")).getByRole("button").textContent).toContain("2Custom");
 
     act(() => back());
     open(() => showExchangeRatePage());
     await leave();
-    expect(field("USD").value).toBe("100");
-    fireEvent.change(field("EUR"), { target: { value: "1" } });
-    expect(field("USD").value).toBe("2");
+    expect(convertedField("USD").value).toBe("100");
+    fireEvent.change(convertedField("EUR"), { target: { value: "1" } });
+    expect(convertedField("USD").value).toBe("2");
   } finally {
     vi.useRealTimers();
   }
@@ -165,27 +177,14 @@ test("a converter opened while the currencies page slides out converts at the cu
 
 test("the converter opens on 100 US dollars even while the page that last used its controller slides out", async () => {
   vi.useFakeTimers({ toFake: ["setTimeout"] });
-  const leave = () => act(async () => vi.advanceTimersByTime(400));
-  const field = (code: string) => topPage().getByRole("textbox", { name: code }) as HTMLInputElement;
   try {
-    renderNavigator();
-    open(() => showExchangeRatePage());
-    fireEvent.change(field("EUR"), { target: { value: "1" } });
-    act(() => back());
-    open(() => showCurrencyRatePage());
-    await leave();
-
-    await click(within(rateRow("EUR")).getByRole("button"));
-    fireEvent.change(topPage().getByRole("textbox"), { target: { value: "2" } });
-    await click(topPage().getByRole("button", { name: "Done" }));
-    await vi.waitFor(() => expect(ExchangeRateDao.getCustomCurrencyRate(C.eur)?.rate).toBe(0.5));
-    await leave();
+    await reopenConverterAfterCustomEuroRate("while the converter slides out");
 
     act(() => back());
     open(() => showExchangeRatePage());
     await leave();
-    expect(field("USD").value).toBe("100");
-    expect(field("EUR").value).toBe("50");
+    expect(convertedField("USD").value).toBe("100");
+    expect(convertedField("EUR").value).toBe("50");
   } finally {
     vi.useRealTimers();
   }
