@@ -97,6 +97,23 @@ export function describeVaultboxContract(name: string, open: () => Promise<FileS
       expect(await fs.readFile(`${dir}/batches.vaultbox`)).toEqual(expected);
     });
 
+    test("appends after a refused value and after a batch larger than the kept buffer lie on file as written", async () => {
+      const { dir, vaultbox } = await fresh();
+      const box = await vaultbox.openBox("appends");
+      await box.put("first", "a longer text than the next one");
+      await expect(box.put("refused", new Date() as unknown as VaultboxValue)).rejects.toBeInstanceOf(VaultboxError);
+      const large = new Map<string, VaultboxValue>(Array.from({ length: 300 }, (_, i) => [`large-${i}`, "x".repeat(300)]));
+      await box.putAll(large);
+      await box.put("last", "short");
+      const expected = frameBytes(
+        Frame.value("first", "a longer text than the next one"),
+        ...Array.from(large, ([key, value]) => Frame.value(key, value)),
+        Frame.value("last", "short"),
+      );
+      expect(await fs.readFile(`${dir}/appends.vaultbox`)).toEqual(expected);
+      expect((await reopen(box, dir)).get("last")).toBe("short");
+    });
+
     test('"Bills" and "bills" are one box whose files are named "bills"; the lock file lives while it is open', async () => {
       const { dir, vaultbox } = await fresh();
       const [upper, lower] = await Promise.all([vaultbox.openBox("Bills"), vaultbox.openBox("bills")]);

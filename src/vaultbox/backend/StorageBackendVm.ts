@@ -10,6 +10,9 @@ import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
 import { ReadWriteSync } from "./ReadWriteSync";
 
+/** The largest append buffer kept for the next append. */
+const KEPT_WRITER_BYTES = 64 * 1024;
+
 /** The compaction file of a box file: `.vaultbox` becomes `.vaultboxc`. */
 export function compactionPathOf(boxPath: string): string {
   return boxPath.replace(/\.vaultbox$/, ".vaultboxc");
@@ -27,6 +30,8 @@ export class StorageBackendVm {
   /** Set when a failed write could not be taken off the file; appends are refused until reopened. */
   #unsafeAfter: unknown;
   readonly #sync = new ReadWriteSync();
+  /** The appends' writer, kept between them (they run one at a time): a put then costs no new buffer. */
+  #writer: BinaryWriterImpl | undefined;
 
   constructor(
     private readonly files: FileSystem,
@@ -66,13 +71,13 @@ export class StorageBackendVm {
   writeFrames(frames: readonly Frame[]): Promise<void> {
     return this.#sync.syncWrite(async () => {
       const file = this.#openWriteHandle();
-      const writer = new BinaryWriterImpl(this.#requireRegistry());
-      for (const frame of frames) frame.length = writer.writeFrame(frame);
+      const writer = this.#appendWriter();
       try {
-        await file.write(writer.toBytes());
-      } catch (error) {
-        await this.#takeBackFailedWrite(file, error);
-        throw error;
+        for (const frame of frames) frame.length = writer.writeFrame(frame);
+        await this.#append(file, writer.toBytes());
+      } finally {
+        // A buffer grown by an unusually large batch is not kept.
+        if (writer.capacity > KEPT_WRITER_BYTES) this.#writer = undefined;
       }
       let offset = this.#writeOffset;
       for (const frame of frames) {
@@ -190,6 +195,21 @@ export class StorageBackendVm {
   #openReadHandle(): ReadHandle {
     if (!this.#readRaf) throw new VaultboxError("The box file is not open; reopen the box.");
     return this.#readRaf;
+  }
+
+  #appendWriter(): BinaryWriterImpl {
+    this.#writer ??= new BinaryWriterImpl(this.#requireRegistry());
+    this.#writer.reset();
+    return this.#writer;
+  }
+
+  async #append(file: WriteHandle, bytes: Uint8Array): Promise<void> {
+    try {
+      await file.write(bytes);
+    } catch (error) {
+      await this.#takeBackFailedWrite(file, error);
+      throw error;
+    }
   }
 
   #requireRegistry(): TypeRegistryImpl {

@@ -34,6 +34,11 @@ export class BinaryWriterImpl implements BinaryWriter {
     return this.#buffer.subarray(0, this.#offset);
   }
 
+  /** Starts again from the buffer's beginning, keeping the buffer: the bytes written so far are given up. */
+  reset(): void {
+    this.#offset = 0;
+  }
+
   /** Size of the current buffer. */
   get capacity(): number {
     return this.#buffer.length;
@@ -63,7 +68,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     const length = utf8Length(text);
     if (writeByteCount) this.#writeUint32(length);
     this.#reserve(length);
-    encodeUtf8Into(text, this.#buffer.subarray(this.#offset, this.#offset + length));
+    encodeUtf8Into(text, length, this.#buffer, this.#offset);
     this.#offset += length;
   }
 
@@ -180,7 +185,7 @@ export class BinaryWriterImpl implements BinaryWriter {
       const length = utf8Length(key);
       this.writeByte(length);
       this.#reserve(length);
-      encodeUtf8Into(key, this.#buffer.subarray(this.#offset, this.#offset + length));
+      encodeUtf8Into(key, length, this.#buffer, this.#offset);
       this.#offset += length;
     } else {
       this.writeByte(0);

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { decodeUtf8 } from "./utf8";
+import { decodeUtf8, encodeUtf8Into, utf8Length } from "./utf8";
 
 const encoder = new TextEncoder();
 
@@ -30,5 +30,20 @@ test("a short text after a longer one keeps only its own characters", () => {
 test("malformed bytes fail, short or long", () => {
   for (const bytes of [[0xff], [0x61, 0xc3], [0x80], [0xed, 0xa0, 0x80], [...new Array(70).fill(0x61), 0xc3]]) {
     expect(() => decodeUtf8(Uint8Array.from(bytes), 0, bytes.length)).toThrow(new SyntaxError("Malformed UTF-8 data."));
+  }
+});
+
+test("texts encode in place as the standard encoder encodes them, short or long, leaving the bytes around them", () => {
+  const ascii = "0123456789 abcdefghijklmnopqrstuvwxyz ABCDEFGHIJKLMNOPQRSTUVWXYZ \u0000\u007f~";
+  const texts = ["é", "€", "𝄞", "\ud800", "a\udc00b", "\ufeff"];
+  for (let length = 0; length <= 70; length++) texts.push(ascii.slice(0, length), `${ascii.slice(0, length)}é`);
+  for (const text of texts) {
+    const expected = encoder.encode(text);
+    const length = utf8Length(text);
+    expect(length).toBe(expected.length);
+    const bytes = new Uint8Array(length + 6).fill(0xee);
+    encodeUtf8Into(text, length, bytes, 3);
+    expect([...bytes.subarray(3, 3 + length)]).toEqual([...expected]);
+    expect([...bytes.subarray(0, 3), ...bytes.subarray(3 + length)]).toEqual(new Array(6).fill(0xee));
   }
 });

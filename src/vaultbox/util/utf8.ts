@@ -23,13 +23,18 @@ function isLowSurrogate(unit: number): boolean {
   return unit >= 0xdc00 && unit <= 0xdfff;
 }
 
-/** Encodes `text` into `target`, which must be exactly `utf8Length(text)` bytes long. */
-export function encodeUtf8Into(text: string, target: Uint8Array): void {
-  encoder.encodeInto(text, target);
-}
-
-/** Texts up to this many bytes are tried as ASCII first. */
+/** Texts up to this many bytes are coded by hand when ASCII: cheaper than a call into the encoder. */
 const SHORT_TEXT_BYTES = 64;
+
+/** Encodes `text` into `target` from `offset`; `length` must be `utf8Length(text)`. */
+export function encodeUtf8Into(text: string, length: number, target: Uint8Array, offset: number): void {
+  // As many bytes as code units: every unit is ASCII.
+  if (length === text.length && length <= SHORT_TEXT_BYTES) {
+    for (let i = 0; i < length; i++) target[offset + i] = text.charCodeAt(i);
+  } else {
+    encoder.encodeInto(text, target.subarray(offset, offset + length));
+  }
+}
 
 /**
  * Scratch space of `decodeAscii`, one array per length: a plain array spreads into a call faster
