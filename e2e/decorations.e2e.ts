@@ -1,24 +1,17 @@
 // The dashed outlines and progress rings as the browser draws them: each outline is a dashed SVG
 // stroke of its shape, the ring's arc covers its share of the circle; a screenshot is kept for a look.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { startApp, type AppSession } from "./support/app";
+import { expect, test } from "vitest";
+import { galleryPerFile } from "./support/gallery";
 import { shotPath } from "./support/shots";
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startApp({ path: "gallery.html" });
-  await app.page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const { page } = galleryPerFile();
 
 test.each([
   ["Dashed line", "line"],
   ["Dashed box", "rect"],
   ["Dashed oval", "ellipse"],
 ])("%s is a dashed %s stroke", async (name, element) => {
-  const figure = app.page.getByRole("figure", { name });
+  const figure = page().getByRole("figure", { name });
   const outline = figure.locator(`svg ${element}`);
   const style = await outline.evaluate((node) => {
     const computed = getComputedStyle(node);
@@ -30,7 +23,7 @@ test.each([
 });
 
 test("the progress ring draws its share of the circle over the track", async () => {
-  const figure = app.page.getByRole("figure", { name: "Progress ring" });
+  const figure = page().getByRole("figure", { name: "Progress ring" });
   await figure.screenshot({ path: shotPath("ring") });
   const arcs = await figure.locator("svg").evaluateAll((svgs) =>
     svgs.map((svg) => [...svg.querySelectorAll("path, ellipse")].map((shape) => (shape as SVGGeometryElement).getTotalLength())),
@@ -40,5 +33,5 @@ test("the progress ring draws its share of the circle over the track", async () 
   const circumference = Math.max(...track!);
   const drawn = Math.max(...progress!);
   expect(drawn / circumference).toBeCloseTo(0.65, 1);
-  await app.page.getByRole("region", { name: "Decorations" }).screenshot({ path: shotPath("decorations") });
+  await page().getByRole("region", { name: "Decorations" }).screenshot({ path: shotPath("decorations") });
 });

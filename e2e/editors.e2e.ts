@@ -1,32 +1,20 @@
 // The editors the keypad opens, in the real app through the development gallery (gallery.html),
 // over stores in memory: the add-bill screen's rate editor and fee dialog on a transfer that is
 // saved and read back, the account picker and the tag page.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Locator } from "playwright-core";
 import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
-import { startApp, startSeededApp, type AppSession } from "./support/app";
+import { startSeededApp, type AppSession } from "./support/app";
+import { galleryPerFile } from "./support/gallery";
 
-let app: AppSession;
-let page: Page;
-
-beforeAll(async () => {
-  app = await startApp({ path: "gallery.html" });
-  page = app.page;
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await page.reload();
-  await page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
-});
+const { page } = galleryPerFile({ reloadEachTest: true });
 
 // ---- page models -----------------------------------------------------------------------------------
 
-const open = (sample: string) => page.getByRole("button", { name: sample, exact: true }).click();
-const result = () => page.getByRole("status", { name: "Result" }).textContent();
-const screenNamed = (name: string) => page.getByRole("main", { name });
-const dialog = (name: string) => page.getByRole("dialog", { name });
+const open = (sample: string) => page().getByRole("button", { name: sample, exact: true }).click();
+const result = () => page().getByRole("status", { name: "Result" }).textContent();
+const screenNamed = (name: string) => page().getByRole("main", { name });
+const dialog = (name: string) => page().getByRole("dialog", { name });
 
 async function expectResult(text: string): Promise<void> {
   await expect.poll(result).toBe(text);
@@ -50,20 +38,20 @@ const tagPage = {
 
 /** Picks the chip up with Space, moves it with one arrow key and drops it, waiting for each step's announcement. */
 async function dragByKeyboard(chip: Locator, arrow: string): Promise<void> {
-  const announced = () => page.locator('[id^="DndLiveRegion"]').textContent();
+  const announced = () => page().locator('[id^="DndLiveRegion"]').textContent();
   await chip.focus();
-  await page.keyboard.press("Space");
+  await page().keyboard.press("Space");
   await expect.poll(announced).toMatch(/draggable item \S+/i);
   const picked = /item (\S+?)\.?(?: |$)/.exec((await announced()) ?? "")![1];
   // The first arrow may come before the drag has measured where the chips are; it then moves nothing.
   await expect
     .poll(async () => {
       const over = /droppable area (\S+)\./.exec((await announced()) ?? "")?.[1];
-      if (over === undefined || over === picked) await page.keyboard.press(arrow);
+      if (over === undefined || over === picked) await page().keyboard.press(arrow);
       return over;
     })
     .not.toBeOneOf([undefined, picked]);
-  await page.keyboard.press("Space");
+  await page().keyboard.press("Space");
 }
 
 async function nameTag(within: Locator, name: string): Promise<void> {
@@ -77,7 +65,7 @@ async function settled(element: Locator): Promise<void> {
   await expect
     .poll(async () => {
       const x = (await element.boundingBox())?.x;
-      const resting = x !== undefined && x >= 0 && x < page.viewportSize()!.width && x === last;
+      const resting = x !== undefined && x >= 0 && x < page().viewportSize()!.width && x === last;
       last = x;
       return resting;
     })
@@ -142,14 +130,14 @@ test("a transfer from dollars to euros with a fee: the rate editor and fee dialo
   expect(await feeDialog.payer("Payment account").getAttribute("aria-checked")).toBe("true");
   await feeDialog.field().fill("0.009");
   await feeDialog.done();
-  await page.getByRole("alert").getByText("The fee must be at least 0.01").waitFor();
+  await page().getByRole("alert").getByText("The fee must be at least 0.01").waitFor();
   await feeDialog.field().fill("2.5");
   await feeDialog.payer("Receive account").click();
   await feeDialog.done();
   await feeDialog.dialog().waitFor({ state: "detached" });
   await addBill.key("Fee 2.5").click();
   expect([await feeDialog.field().inputValue(), await feeDialog.payer("Receive account").getAttribute("aria-checked")]).toEqual(["2.5", "true"]);
-  await page.keyboard.press("Escape");
+  await page().keyboard.press("Escape");
   await feeDialog.dialog().waitFor({ state: "detached" });
 
   await addBill.tap("Done");
@@ -235,7 +223,7 @@ describe("the tag page", () => {
     await expect.poll(() => toggle.getAttribute("aria-checked")).not.toBe(before);
     await tagPage.screen().getByRole("button", { name: "Add a tag" }).click();
     await dialog("Add a tag").getByRole("button", { name: "Done", exact: true }).click();
-    await page.getByRole("alert").getByText("Enter name").waitFor();
+    await page().getByRole("alert").getByText("Enter name").waitFor();
     expect(await dialog("Add a tag").isVisible()).toBe(true);
   });
 });

@@ -1,31 +1,18 @@
 // The amount keypad in the real app, through the development gallery (gallery.html): typed with
 // taps and with a physical keyboard, its photos, and how it rides on an on-screen keyboard.
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import type { Locator, Page } from "playwright-core";
-import { startApp, type AppSession } from "./support/app";
+import { expect, test } from "vitest";
+import type { Locator } from "playwright-core";
+import { galleryPerFile } from "./support/gallery";
 
-let app: AppSession;
-let page: Page;
-
-beforeAll(async () => {
-  app = await startApp({ path: "gallery.html" });
-  page = app.page;
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await page.reload();
-  await page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
-});
+const { page } = galleryPerFile({ reloadEachTest: true });
 
 // ---- the keypad's page model ---------------------------------------------------------------------
 
-const screen = () => page.getByRole("main", { name: "Add bill" });
+const screen = () => page().getByRole("main", { name: "Add bill" });
 
 const keypad = {
   async open(sample = "Amount keypad"): Promise<void> {
-    await page.getByRole("button", { name: sample, exact: true }).click();
+    await page().getByRole("button", { name: sample, exact: true }).click();
     await keypad.key("Done").waitFor();
   },
   key: (name: string) => screen().getByRole("button", { name, exact: true }),
@@ -34,10 +21,10 @@ const keypad = {
   },
   amount: () => screen().getByRole("status", { name: "Amount" }).textContent(),
   note: () => screen().getByRole("textbox", { name: "Add a note" }),
-  dialog: (name: string) => page.getByRole("dialog", { name }),
+  dialog: (name: string) => page().getByRole("dialog", { name }),
 };
 
-const result = () => page.getByRole("status", { name: "Result" }).textContent();
+const result = () => page().getByRole("status", { name: "Result" }).textContent();
 
 async function expectAmount(text: string): Promise<void> {
   await expect.poll(keypad.amount).toBe(text);
@@ -45,7 +32,7 @@ async function expectAmount(text: string): Promise<void> {
 
 /** What the browser reports while an on-screen keyboard of `height` px covers the bottom. */
 async function showSystemKeyboard(height: number): Promise<void> {
-  await page.evaluate((covered) => {
+  await page().evaluate((covered) => {
     const viewport = window.visualViewport!;
     if (covered === 0) delete (viewport as unknown as Record<string, unknown>).height;
     else Object.defineProperty(viewport, "height", { configurable: true, get: () => window.innerHeight - covered });
@@ -56,7 +43,7 @@ async function showSystemKeyboard(height: number): Promise<void> {
 /** Waits until the keypad's screen has slid into place. */
 async function settled(): Promise<void> {
   await screen().evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page().evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
 }
 
 /** Whether a tap at `dx`, `dy` from the middle of `control` lands on it. */
@@ -87,24 +74,24 @@ test("taps type 12.5 + 3 × 4: the operator evaluates the pending sum, done eval
 
 test("a physical keyboard types the same, and leaves the note field's typing alone", async () => {
   await keypad.open();
-  await page.keyboard.type("12.5+3*");
+  await page().keyboard.type("12.5+3*");
   await expectAmount("15.5×");
-  await page.keyboard.type("2");
-  await page.keyboard.press("Enter");
+  await page().keyboard.type("2");
+  await page().keyboard.press("Enter");
   await expectAmount("31");
   await keypad.note().fill("Lunch 7");
   await keypad.note().press("Enter");
   await expectAmount("31");
-  await page.keyboard.press("Backspace");
+  await page().keyboard.press("Backspace");
   await expectAmount("3");
-  await page.keyboard.press("Enter");
+  await page().keyboard.press("Enter");
   await expect.poll(result).toBe("saved: 3, account none, note Lunch 7, 0 photos, fee none");
 });
 
 test("a zero amount is refused with a warning and nothing is saved", async () => {
   await keypad.open();
   await keypad.tap("Done");
-  await page.getByRole("alert").getByText("Amount cannot be zero").waitFor();
+  await page().getByRole("alert").getByText("Amount cannot be zero").waitFor();
   expect(await keypad.key("Done").isVisible()).toBe(true);
 });
 
@@ -116,13 +103,13 @@ test.each([
   await keypad.tap(...keys, "=");
   await expectAmount("0");
   await keypad.tap("Done");
-  await page.getByRole("alert").getByText("Amount cannot be zero").waitFor();
+  await page().getByRole("alert").getByText("Amount cannot be zero").waitFor();
 });
 
 test("a thirteenth digit is refused with a message that says why", async () => {
   await keypad.open();
   await keypad.tap(..."1234567890123".split(""));
-  await page.getByRole("alert").getByText("An amount can have at most 12 digits before the decimal point").waitFor();
+  await page().getByRole("alert").getByText("An amount can have at most 12 digits before the decimal point").waitFor();
   await expectAmount("123,456,789,012");
 });
 
@@ -149,7 +136,7 @@ test("with 5 photos the gallery offers one more, and with 6 no more can be added
 test("while the note is edited the input box rides on the on-screen keyboard; when it goes, the note is done", async () => {
   await keypad.open();
   await keypad.note().click();
-  const innerHeight = await page.evaluate(() => window.innerHeight);
+  const innerHeight = await page().evaluate(() => window.innerHeight);
   await showSystemKeyboard(300);
   await expect.poll(async () => (await keypad.note().boundingBox())!.y).toBeLessThan(innerHeight - 300 - 40);
   expect(await keypad.note().evaluate((field) => field === document.activeElement)).toBe(true);
@@ -189,6 +176,6 @@ test("a tap just below the bill currency opens the currency choice", async () =>
   await keypad.open();
   await settled();
   const box = (await screen().getByRole("button", { name: "USD", exact: true }).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height + 8);
+  await page().mouse.click(box.x + box.width / 2, box.y + box.height + 8);
   await keypad.dialog("Bill currency").waitFor();
 });

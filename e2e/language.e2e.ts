@@ -3,50 +3,42 @@
 // Mine tab's language page reaches the home-screen widgets' shared store, the reports tab built
 // before it and the document's language and direction.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import ar from "../src/lang/tables/ar";
 import de from "../src/lang/tables/de";
 import en from "../src/lang/tables/en";
 import type { Table } from "../src/lang";
 import { onboardedSettingsFile } from "../src/startup/testing/seedStore";
-import { dollarStoreFiles, startApp, startSeededApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp } from "./support/app";
+import { galleryPerFile } from "./support/gallery";
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startApp({ path: "gallery.html" });
-  await app.page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const gallery = galleryPerFile();
 
-const direction = () => app.page.locator(".gallery-shell").getAttribute("dir");
+const direction = () => gallery.page().locator(".gallery-shell").getAttribute("dir");
 
 /** The translated items of the gallery's action sheet, read from the open sheet. */
 async function sheetItems(): Promise<string[]> {
-  const { page } = app;
-  await page.getByRole("button", { name: "Sheet with items", exact: true }).click();
-  const sheet = page.getByRole("dialog", { name: "Account actions" });
+  await gallery.page().getByRole("button", { name: "Sheet with items", exact: true }).click();
+  const sheet = gallery.page().getByRole("dialog", { name: "Account actions" });
   await sheet.waitFor();
   const items = await sheet.getByRole("button").allTextContents();
-  await page.keyboard.press("Escape");
+  await gallery.page().keyboard.press("Escape");
   await sheet.waitFor({ state: "detached" });
   return items.map((text) => text.trim()).filter(Boolean);
 }
 
 test("a language switch re-renders the texts at once; Arabic runs right to left", async () => {
-  const { page } = app;
   expect(await sheetItems()).toEqual(["Edit", "Delete", "Cancel"]);
 
-  await page.getByRole("button", { name: "简体中文", exact: true }).click();
+  await gallery.page().getByRole("button", { name: "简体中文", exact: true }).click();
   expect(await sheetItems()).toEqual(["编辑", "删除", "取消"]);
   expect(await direction()).toBe("ltr");
 
-  await page.getByRole("button", { name: "العربية", exact: true }).click();
+  await gallery.page().getByRole("button", { name: "العربية", exact: true }).click();
   await expect.poll(() => direction()).toBe("rtl");
   expect(await sheetItems()).toEqual(["تعديل", "حذف", "إلغاء"]);
 
-  await page.getByRole("button", { name: "English", exact: true }).click();
+  await gallery.page().getByRole("button", { name: "English", exact: true }).click();
   await expect.poll(() => direction()).toBe("ltr");
 });
 

@@ -1,24 +1,13 @@
 // The home page's checklist card on its own, in the development gallery (gallery.html) over a
 // checklist store of its own, started as a later run; e2e/checklist.e2e.ts drives it in the app.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Page } from "playwright-core";
-import { startApp, type AppSession } from "./support/app";
+import { expect, test } from "vitest";
+import { galleryPerFile } from "./support/gallery";
 
-let app: AppSession;
-let page: Page;
-
-beforeAll(async () => {
-  app = await startApp({ path: "gallery.html" });
-  page = app.page;
-  await section().getByRole("button", { name: "Add open checklist" }).waitFor();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const { page } = galleryPerFile({ ready: () => section().getByRole("button", { name: "Add open checklist" }).waitFor() });
 
 // ---- the card's page model ------------------------------------------------------------------------
 
-const section = () => page.getByRole("region", { name: "Checklist card" });
+const section = () => page().getByRole("region", { name: "Checklist card" });
 const card = () => section().getByRole("region", { name: "Checklist" });
 const press = (name: string) => section().getByRole("button", { name }).click();
 const homeSetting = () => section().getByRole("switch", { name: "Show on home page" });
@@ -37,7 +26,7 @@ test("the card shows while a checklist has an open item and goes when its settin
   await press("Add open checklist");
   await expect.poll(cardTitles).toEqual(["Groceries 1 0/1"]);
   await card().getByRole("button", { name: "Groceries 1 0/1" }).click();
-  await expect.poll(() => page.getByRole("status", { name: "Result" }).textContent()).toBe("checklist list opened");
+  await expect.poll(() => page().getByRole("status", { name: "Result" }).textContent()).toBe("checklist list opened");
 
   await homeSetting().click();
   await card().waitFor({ state: "detached" });

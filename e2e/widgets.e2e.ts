@@ -1,33 +1,20 @@
 // The shared widgets in the real app, through the development gallery (gallery.html): each is
 // opened, used and closed the way a person would, and the result line shows what it handed back.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Locator, Page } from "playwright-core";
-import { startApp, type AppSession } from "./support/app";
+import { describe, expect, test } from "vitest";
+import type { Locator } from "playwright-core";
+import { galleryPerFile } from "./support/gallery";
 import { shotPath } from "./support/shots";
 
-let app: AppSession;
-let page: Page;
-
-beforeAll(async () => {
-  app = await startApp({ path: "gallery.html" });
-  page = app.page;
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await page.reload();
-  await page.getByRole("heading", { name: "Widget Gallery" }).waitFor();
-});
+const { page } = galleryPerFile({ reloadEachTest: true });
 
 // ---- the gallery's page model ----------------------------------------------------------------
 
-const open = (sample: string) => page.getByRole("button", { name: sample, exact: true }).click();
-const result = () => page.getByRole("status", { name: "Result" });
-const dialog = (name: string) => page.getByRole("dialog", { name });
+const open = (sample: string) => page().getByRole("button", { name: sample, exact: true }).click();
+const result = () => page().getByRole("status", { name: "Result" });
+const dialog = (name: string) => page().getByRole("dialog", { name });
 const closeIcon = (within: Locator) => within.getByRole("button", { name: /close/i });
 const doneIcon = (within: Locator) => within.getByRole("button", { name: "Done", exact: true });
-const warning = () => page.getByRole("alert");
+const warning = () => page().getByRole("alert");
 
 async function expectResult(text: string): Promise<void> {
   await expect.poll(() => result().textContent()).toBe(text);
@@ -38,7 +25,7 @@ async function expectClosed(name: string): Promise<void> {
 }
 
 async function textFit(group: string) {
-  return page.getByRole("group", { name: group }).locator(".auto-text").evaluate((element: HTMLElement) => ({
+  return page().getByRole("group", { name: group }).locator(".auto-text").evaluate((element: HTMLElement) => ({
     fontSize: parseFloat(getComputedStyle(element).fontSize),
     overflows: element.scrollWidth > element.clientWidth,
   }));
@@ -56,7 +43,7 @@ test("a one-line text shrinks towards its minimum size, and what still does not 
 });
 
 test("a segment label, drawn 18 px tall, takes taps across a 44 px high band", async () => {
-  const segment = page.locator(".segment-text", { hasText: "Income" });
+  const segment = page().locator(".segment-text", { hasText: "Income" });
   const hits = await segment.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const middle = box.left + box.width / 2;
@@ -86,7 +73,7 @@ describe("PXAlert", () => {
     await closeIcon(dialog("Delete this bill?")).click();
     await expectClosed("Delete this bill?");
     await open("Delete alert");
-    await page.mouse.click(8, 8);
+    await page().mouse.click(8, 8);
     await expectClosed("Delete this bill?");
     expect(await result().textContent()).toBe("none");
     await open("Delete alert");
@@ -139,7 +126,7 @@ describe("PXPickerView", () => {
     await open("Wheel picker");
     const sheet = dialog("Statement day");
     await sheet.getByRole("listbox", { name: "Statement day" }).hover();
-    await page.mouse.wheel(0, -200);
+    await page().mouse.wheel(0, -200);
     await expect.poll(() => sheet.getByRole("option", { selected: true }).textContent()).not.toBe("31");
     const chosen = Number(await sheet.getByRole("option", { selected: true }).textContent());
     await doneIcon(sheet).click();
@@ -150,8 +137,8 @@ describe("PXPickerView", () => {
     await open("Wheel picker");
     const wheel = dialog("Statement day").getByRole("listbox");
     await wheel.focus();
-    await page.keyboard.press("Home");
-    await page.keyboard.press("ArrowDown");
+    await page().keyboard.press("Home");
+    await page().keyboard.press("ArrowDown");
     await doneIcon(dialog("Statement day")).click();
     await expectResult("wheel: index 1");
   });
@@ -228,12 +215,12 @@ test("the colour picker with its name field empty warns and stays open", async (
 // ---- screenshots (kept outside the repository, for a person to look at) ---------------------------
 
 test("screenshots of the gallery in light and dark mode", async () => {
-  await page.screenshot({ path: shotPath("gallery-light") });
+  await page().screenshot({ path: shotPath("gallery-light") });
   await open("Dark");
-  await page.screenshot({ path: shotPath("gallery-dark") });
+  await page().screenshot({ path: shotPath("gallery-dark") });
   await open("Date and time");
   await dialog("Select date").evaluate((element) =>
     Promise.all(element.closest(".nav-layer")!.getAnimations({ subtree: true }).map((animation) => animation.finished)),
   );
-  await page.screenshot({ path: shotPath("gallery-dark-calendar") });
+  await page().screenshot({ path: shotPath("gallery-dark-calendar") });
 });
