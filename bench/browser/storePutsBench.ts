@@ -4,25 +4,11 @@ import { BrowserFileSystem } from "../../src/platform/files/files.browser";
 import { type Box, VaultboxImpl } from "../../src/vaultbox";
 import { BenchBill, benchBill, benchBillAdapter, benchBillKey } from "../sections/vaultboxBill";
 import { compare, type Comparison } from "../support/compare";
+import { done, freshDatabase, STORE } from "./indexedDb";
 
 const PUTS = 2_000;
 const HOME = "/bench-puts";
 const DATABASE = "bench-puts";
-const STORE = "bills";
-
-function settled<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = transaction.onabort = () => reject(transaction.error);
-  });
-}
 
 export async function runStorePutsBench(): Promise<Comparison[]> {
   const files = new BrowserFileSystem();
@@ -46,18 +32,13 @@ export async function runStorePutsBench(): Promise<Comparison[]> {
       teardown: async () => box?.close(),
     },
     raw: {
-      async setup() {
-        await settled(indexedDB.deleteDatabase(DATABASE));
-        const open = indexedDB.open(DATABASE, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore(STORE);
-        db = await settled(open);
-      },
+      setup: async () => void (db = await freshDatabase(DATABASE)),
       async run() {
         for (let i = 0; i < PUTS; i++) {
           const transaction = db!.transaction(STORE, "readwrite");
           // The bill's field values as they are: the clone copies what a put would store.
           transaction.objectStore(STORE).put(benchBill(i).fields, benchBillKey(i));
-          await committed(transaction);
+          await done(transaction);
         }
       },
       teardown: async () => db?.close(),
