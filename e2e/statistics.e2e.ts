@@ -94,7 +94,9 @@ describe("the reports tab", () => {
     const ring = await chart.locator("circle").nth(8).boundingBox();
     await page.mouse.move(ring!.x + ring!.width / 2, ring!.y + ring!.height / 2);
     await page.mouse.down();
-    await expect.poll(() => tip.textContent()).toBe("$90");
+    // A screen reader hears the day before the amount the tip shows.
+    await expect.poll(() => tip.textContent()).toBe("5: $90");
+    expect(await tip.locator(".visually-hidden").textContent()).toBe("5: ");
     await page.mouse.up();
     await expect.poll(() => tip.textContent()).toBe("");
   });

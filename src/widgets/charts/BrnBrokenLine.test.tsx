@@ -40,7 +40,9 @@ test("the arrow keys select points: a non-zero one shows its tip, a zero one onl
   fireEvent.keyDown(root, { key: "ArrowRight" });
   expect([screen.getByRole("status").textContent, whiteDots(root)]).toEqual(["", 1]);
   fireEvent.keyDown(root, { key: "ArrowRight" });
-  expect(screen.getByRole("status").textContent).toBe("$50");
+  // The period is for the screen reader; the tip shows the amount.
+  expect(screen.getByRole("status").textContent).toBe("2: $50");
+  expect(screen.getByRole("status").querySelector(".visually-hidden")?.textContent).toBe("2: ");
   // fireEvent answers false when a handler prevented the default.
   expect(fireEvent.keyDown(root, { key: "Escape" })).toBe(false);
   expect([screen.getByRole("status").textContent, whiteDots(root)]).toEqual(["", 0]);

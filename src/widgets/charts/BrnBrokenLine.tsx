@@ -9,6 +9,7 @@ import { useScreenMetrics } from "../../platform/screen";
 import { cssColor, withOpacity, WHITE, type Argb } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { chartColor, heightOf, hitPoint, pointPositions, revealedScrollLeft, tipPlacement, xLabelScale, Y_LABEL_COLUMN, Y_LABEL_GAP, yLabelColumn, type BrnDialItem, type BrnPointsLine, type ChartArea, type Position } from "./brokenLine";
+import { VISUALLY_HIDDEN } from "../text/visuallyHidden";
 import "./BrnBrokenLine.css";
 
 export interface BrnBrokenLineProps {
@@ -123,7 +124,16 @@ function LineLayer({ area, lines, positions, selection }: { area: ChartArea; lin
   );
 }
 
-function Tip({ lines, positions, selection, areaWidth }: { lines: readonly BrnPointsLine[]; positions: readonly Position[][]; selection: Selection | undefined; areaWidth: number }) {
+interface TipProps {
+  lines: readonly BrnPointsLine[];
+  positions: readonly Position[][];
+  selection: Selection | undefined;
+  areaWidth: number;
+  xDialItems: readonly BrnDialItem[];
+}
+
+/** The chosen point's amount; a screen reader hears the point's x label (its period) before it. */
+function Tip({ lines, positions, selection, areaWidth, xDialItems }: TipProps) {
   const point = selection && lines[selection.line]?.points[selection.point];
   const position = selection && positions[selection.line]?.[selection.point];
   const text = point?.touchData.tipText();
@@ -131,8 +141,10 @@ function Tip({ lines, positions, selection, areaWidth }: { lines: readonly BrnPo
   const { width, height } = point.touchData.tipSize;
   const { left, top } = tipPlacement(position, point.touchData.tipSize, areaWidth);
   const style = { left, top, width, height, borderRadius: height / 2, background: cssColor(chartColor(ThemeUtil.themeIndex)) };
+  const period = xDialItems.find((item) => item.value === point.x)?.text;
   return (
     <span className="broken-line__tip" role="status" style={style}>
+      {period && <span className={VISUALLY_HIDDEN}>{`${period}: `}</span>}
       {text}
     </span>
   );
@@ -234,7 +246,7 @@ export function BrnBrokenLine({ size, lines, xMax, yMin, yMax, xDialItems, yDial
                 </span>
               ))}
             </div>
-            <Tip lines={lines} positions={positions} selection={selection} areaWidth={size.width} />
+            <Tip lines={lines} positions={positions} selection={selection} areaWidth={size.width} xDialItems={xDialItems} />
           </div>
         </div>
       </div>
