@@ -23,8 +23,11 @@ function fromTheBox() {
   };
 }
 
+/** The first and last bill are asked before the list: they are found without it. */
 function fromTheStore() {
-  return { live: idsOf(BillDao.allRecordsExceptDelete()), first: BillDao.firstBill()?.recordId, last: BillDao.lastBill()?.recordId };
+  const first = BillDao.firstBill()?.recordId;
+  const last = BillDao.lastBill()?.recordId;
+  return { live: idsOf(BillDao.allRecordsExceptDelete()), first, last };
 }
 
 const liveBill = (id: string): BillModel => BillDao.allRecordsExceptDelete()!.find((bill) => bill.recordId === id)!;

@@ -48,16 +48,30 @@ export class LiveBills {
 
   /** The shown bill with the latest date; of several, the first in the index (as a scan finds it). */
   latest(): BillModel | undefined {
-    return this.newestFirst()?.[0];
+    return this.#first((date, best) => date > best);
   }
 
   /** The shown bill with the earliest date; of several, the first in the index (as a scan finds it). */
   earliest(): BillModel | undefined {
-    const bills = this.newestFirst();
-    if (!bills) return undefined;
-    let at = bills.length - 1;
-    while (at > 0 && time(bills[at - 1]!) === time(bills[at]!)) at--;
-    return bills[at];
+    return this.#first((date, best) => date < best);
+  }
+
+  /**
+   * The first shown bill in the index whose date no later one beats: one pass, which costs far less
+   * than working out the whole list again after a change (the carried balances ask after each save).
+   */
+  #first(beats: (date: number, best: number) => boolean): BillModel | undefined {
+    let found: BillModel | undefined;
+    let foundTime = 0;
+    for (const bill of this.index.all()) {
+      if (!isShown(bill)) continue;
+      const date = time(bill);
+      if (found === undefined || beats(date, foundTime)) {
+        found = bill;
+        foundTime = date;
+      }
+    }
+    return found;
   }
 }
 
