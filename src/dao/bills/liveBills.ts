@@ -14,8 +14,13 @@ class Snapshot {
   readonly #shown: Uint8Array;
 
   constructor(private readonly bills: readonly BillModel[]) {
-    this.#times = Float64Array.from(bills, time);
-    this.#shown = Uint8Array.from(bills, (bill) => (isShown(bill) ? 1 : 0));
+    // Filled by a loop: `from` with a mapping function is several times slower.
+    this.#times = new Float64Array(bills.length);
+    this.#shown = new Uint8Array(bills.length);
+    for (let at = 0; at < bills.length; at++) {
+      this.#times[at] = time(bills[at]!);
+      this.#shown[at] = isShown(bills[at]!) ? 1 : 0;
+    }
   }
 
   holds(): boolean {

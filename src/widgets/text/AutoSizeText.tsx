@@ -40,7 +40,7 @@ function overflows(element: HTMLElement, singleLine: boolean): boolean {
  */
 function fittedSize(element: HTMLElement, max: number, min: number, singleLine: boolean): number {
   const fitsAt = (size: number) => {
-    element.style.fontSize = `${size}px`;
+    setFontSize(element, size);
     return !overflows(element, singleLine);
   };
   if (max <= min || fitsAt(max)) return max;
@@ -58,13 +58,24 @@ function fittedSize(element: HTMLElement, max: number, min: number, singleLine: 
     if (neighbour > low && neighbour < high) probe(neighbour);
   }
   while (high - low > 1) probe(Math.floor((low + high) / 2));
-  element.style.fontSize = `${low}px`;
+  setFontSize(element, low);
   return low;
 }
 
+/**
+ * Writes the size only when it changes: many texts fitted in one frame, each already at its size,
+ * then cost one layout between them rather than one each.
+ */
+function setFontSize(element: HTMLElement, size: number): void {
+  const value = `${size}px`;
+  if (element.style.fontSize !== value) element.style.fontSize = value;
+}
+
+const BROKEN_CLASS = "auto-text--broken";
+
 function autoTextClass(singleLine: boolean, broken: boolean): string {
   if (!singleLine) return "auto-text auto-text--lines";
-  return broken ? "auto-text auto-text--single auto-text--broken" : "auto-text auto-text--single";
+  return broken ? `auto-text auto-text--single ${BROKEN_CLASS}` : "auto-text auto-text--single";
 }
 
 export function AutoSizeText(props: AutoSizeTextProps) {
@@ -79,12 +90,14 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     const element = ref.current;
     if (!element) return;
     const fit = () => {
-      // A figure broken onto lines is measured on one line again, as its size may now fit.
-      if (breaksWhenTooLong) element.dataset.measuring = "";
+      // A figure broken onto lines is measured on one line again, as its size may now fit; one on
+      // one line already is measured as it stands (marking it would cost a layout of its own).
+      const remeasured = breaksWhenTooLong && element.classList.contains(BROKEN_CLASS);
+      if (remeasured) element.dataset.measuring = "";
       setSize(fittedSize(element, fontSize, Math.min(minFontSize, fontSize), singleLine));
       if (!breaksWhenTooLong) return;
       setBroken(overflows(element, true));
-      delete element.dataset.measuring;
+      if (remeasured) delete element.dataset.measuring;
     };
     fit();
     if (typeof ResizeObserver === "undefined") return;
