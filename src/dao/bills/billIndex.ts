@@ -75,8 +75,13 @@ export class BillIndex {
 
   /** Every bill, by date. */
   all(): BillModel[] {
+    return this.byDate().slice();
+  }
+
+  /** Every bill, by date, without a copy: for a walk done at once, which changes nothing. */
+  byDate(): readonly BillModel[] {
     this.#current();
-    return this.#bills.slice();
+    return this.#bills;
   }
 
   /** The bills dated within the period, both ends included, by date. */

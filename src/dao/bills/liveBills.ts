@@ -68,7 +68,7 @@ export class LiveBills {
   #first(beats: (date: number, best: number) => boolean): BillModel | undefined {
     let found: BillModel | undefined;
     let foundTime = 0;
-    for (const bill of this.index.all()) {
+    for (const bill of this.index.byDate()) {
       if (!isShown(bill)) continue;
       const date = time(bill);
       if (found === undefined || beats(date, foundTime)) {

@@ -42,4 +42,3 @@ export async function showSavedHomePreview(readDocument: (name: string) => Promi
     // A preview cut short by a crash while it was saved: the home comes without one.
   }
 }
-
