@@ -106,7 +106,8 @@ async function runStartup(): Promise<Comparison[]> {
       ...STORES.slice(1).map((store) => ({ section: SECTION, case: `usable home, ${billsText(store)}`, baseline: "empty store", ours: usable(store), base: usable(EMPTY) })),
       { section: SECTION, case: "home ready for input, empty store", baseline: "first paint of the page", ours: live(EMPTY), base: figure(empty.map((start) => start.firstPaint)) },
       ...STORES.slice(1).map((store) => ({ section: SECTION, case: `home ready for input, ${billsText(store)}`, baseline: "empty store", ours: live(store), base: live(EMPTY) })),
-      ...THROTTLED_STORES.map((store) => ({ section: SECTION, case: `usable home, ${throttledText(store)}`, baseline: "its home ready for input", ours: throttledUsable(store), base: throttledLive(store) })),
+      { section: SECTION, case: `usable home, ${throttledText(EMPTY)}`, baseline: "the same, CPU not slowed", ours: throttledUsable(EMPTY), base: usable(EMPTY) },
+      ...THROTTLED_STORES.slice(1).map((store) => ({ section: SECTION, case: `usable home, ${throttledText(store)}`, baseline: "empty store, the same CPU", ours: throttledUsable(store), base: throttledUsable(EMPTY) })),
       { section: SECTION, case: `home ready for input, ${throttledText(EMPTY)}`, baseline: "the same, CPU not slowed", ours: throttledLive(EMPTY), base: live(EMPTY) },
       ...THROTTLED_STORES.slice(1).map((store) => ({ section: SECTION, case: `home ready for input, ${throttledText(store)}`, baseline: "empty store, the same CPU", ours: throttledLive(store), base: throttledLive(EMPTY) })),
       {
