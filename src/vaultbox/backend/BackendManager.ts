@@ -36,9 +36,10 @@ export class BackendManager {
 /** Keeps the box file and drops a stale compaction file, or restores the compaction file, or creates the box file. */
 async function findVaultboxFileAndCleanUp(files: FileSystem, boxPath: string): Promise<void> {
   const compactionPath = compactionPathOf(boxPath);
-  if (await files.exists(boxPath)) {
-    if (await files.exists(compactionPath)) await files.delete(compactionPath);
-  } else if (await files.exists(compactionPath)) {
+  const [boxFound, compactionFound] = await Promise.all([files.exists(boxPath), files.exists(compactionPath)]);
+  if (boxFound) {
+    if (compactionFound) await files.delete(compactionPath);
+  } else if (compactionFound) {
     debugLog("Restoring compacted file.");
     await files.rename(compactionPath, boxPath);
   } else {
