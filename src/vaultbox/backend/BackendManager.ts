@@ -8,6 +8,9 @@ const SAFE_BOX_NAME = /^(?!\.\.?$)[^/\\\0]+$/;
 
 /** Makes the storage backends of boxes in a home directory. */
 export class BackendManager {
+  /** The home directories made sure of, by path: boxes opened together ask for theirs once. */
+  readonly #homes = new Map<string, Promise<void>>();
+
   /** Without a file system, the platform's is used. */
   constructor(private readonly files?: FileSystem) {}
 
@@ -17,7 +20,7 @@ export class BackendManager {
     if (!SAFE_BOX_NAME.test(name)) throw new VaultboxError(`Invalid box name: "${name}".`);
     const home = path.endsWith("/") ? path.slice(0, -1) : path;
     const files = this.files ?? fileSystem();
-    if (!(await files.exists(home))) await files.mkdirs(home);
+    await this.#ensureHome(files, home);
     const backend = new StorageBackendVm(files, `${home}/${name}.vaultbox`, `${home}/${name}.lock`);
     // The lock comes before the clean-up, so that opening a box held elsewhere cannot delete
     // that holder's compaction file.
@@ -30,6 +33,19 @@ export class BackendManager {
       throw error;
     }
     return backend;
+  }
+
+  #ensureHome(files: FileSystem, home: string): Promise<void> {
+    let ensured = this.#homes.get(home);
+    if (!ensured) {
+      ensured = (async () => {
+        if (!(await files.exists(home))) await files.mkdirs(home);
+      })();
+      this.#homes.set(home, ensured);
+      // A failure is not kept: the next opening asks again.
+      ensured.catch(() => this.#homes.delete(home));
+    }
+    return ensured;
   }
 }
 
