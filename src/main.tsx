@@ -6,7 +6,7 @@ import { createRoot } from "react-dom/client";
 import { parseLocaleTag } from "./lang";
 import { exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
-import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
+import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, takeFileWorker, type FileSystem } from "./platform/files";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
@@ -51,11 +51,12 @@ async function start(): Promise<void> {
   installErrorHandlers((error, reason) => CrashlyticsUtil.recordUncaughtError(error, reason));
   const root = createRoot(document.getElementById("root")!, CrashlyticsUtil.rootErrorHandlers);
   if (!(await claimAppOwnership())) {
+    takeFileWorker().terminate();
     root.render(<p role="status" className="app-notice">Quillo is open in another tab</p>);
     releaseSplash();
     return;
   }
-  const files = new BrowserFileSystem();
+  const files = new BrowserFileSystem(takeFileWorker());
   const preview = await homePreview(files);
   setFileSystem(preview.files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
