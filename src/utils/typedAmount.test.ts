@@ -54,7 +54,7 @@ const TABLE: [text: string, ...readings: TypedAmount[]][] = [
   ["1.2.3", invalid, invalid, invalid, invalid, invalid],
   ["-5", amount(-5), amount(-5), amount(-5), amount(-5), amount(-5)],
   ["\u22125", amount(-5), amount(-5), amount(-5), amount(-5), amount(-5)],
-  ["+5", amount(5), amount(5), amount(5), amount(5), amount(5)],
+  ["+5", invalid, invalid, invalid, invalid, invalid],
   [".5", amount(0.5), invalid, amount(0.5), amount(0.5), amount(0.5)],
   ["80.", amount(80), invalid, amount(80), amount(80), amount(80)],
   ["abc", invalid, invalid, invalid, invalid, invalid],

@@ -72,8 +72,6 @@ export function readNumberText(text: string, marks: NumberMarks, { negative = fa
   if (minus !== undefined) {
     if (!negative) return Number.NaN;
     rest = rest.slice(minus.length);
-  } else if (rest.startsWith("+")) {
-    rest = rest.slice(1);
   }
   const [decimal, group] = marksOfText(rest, marks);
   const decimalAt = rest.indexOf(decimal);
@@ -99,6 +97,11 @@ export function typedAmountOf(text: string, options?: TypedAmountOptions): Typed
 /** The warning a field shows under its text; undefined while the text is empty or an amount. */
 export function typedAmountWarning(typed: TypedAmount): string | undefined {
   return typed.kind === "invalid" ? typed.warning : undefined;
+}
+
+/** The warning for a text that is no amount (a negative one included); undefined for an empty text or an amount. */
+export function typedTextWarning(text: string): string | undefined {
+  return typedAmountWarning(typedAmountOf(text));
 }
 
 /** The amount typed, undefined for an empty or unreadable text. */
