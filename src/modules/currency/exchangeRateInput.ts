@@ -1,11 +1,14 @@
 // The converter's amount filter and row order.
 import { currencyByCode, type QLCurrencyType } from "../../constants/currency/QLCurrencyType";
+import { typedAmountOf } from "../../utils/typedAmount";
 
-const AMOUNT = /^(\d+)?(\.)?(\d{0,6})?$/;
+/** The digits after the text's last "." or ",": its decimals, at most. */
+const LAST_DIGITS = /[.,](\d*)$/;
 
-/** Digits with at most one point and six decimals; a sign, a comma or anything else is refused. */
+/** Empty, or an amount of 0 or more in the current number format with at most six decimals; a sign or anything else is refused. */
 export function acceptsAmountText(text: string): boolean {
-  return AMOUNT.test(text) && text.split(".").length < 3;
+  if (text === "") return true;
+  return typedAmountOf(text).kind === "amount" && (LAST_DIGITS.exec(text)?.[1]?.length ?? 0) <= 6;
 }
 
 /** The value after an edit when acceptable, else the value before it. */
