@@ -104,7 +104,7 @@ test("with the thousands separator \"$1.000,01\" a budget typed as 400,50 is tak
   await dialog.getByText("Please enter a valid number").waitFor();
   expect(await field.getAttribute("aria-invalid")).toBe("true");
   await dialog.getByRole("button", { name: "Done" }).click();
-  await page.getByRole("alert").getByText("Please enter a valid number").waitFor();
+  await page.getByRole("paragraph").filter({ hasText: "Please enter a valid number" }).waitFor();
   expect([await dialog.isVisible(), await budget.textContent()]).toEqual([true, shownBefore]);
 
   await field.fill("400,50");

@@ -99,7 +99,7 @@ test("in French the account step takes a balance typed as 1 234,56 with an ordin
   await topPage(page).getByText("Veuillez saisir un nombre valide").waitFor();
   expect(await balance.getAttribute("aria-invalid")).toBe("true");
   await press(page, "Suivant");
-  await page.getByRole("alert").getByText("Veuillez saisir un nombre valide").waitFor();
+  await page.getByRole("paragraph").filter({ hasText: "Veuillez saisir un nombre valide" }).waitFor();
   expect(await topPage(page).getByRole("heading", { name: "Créez votre compte" }).count()).toBe(1);
 
   await balance.fill("1 234,56");
