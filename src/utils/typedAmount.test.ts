@@ -3,7 +3,7 @@ import { setLanguage, tr } from "../lang";
 import { installIntl, intl } from "../platform/intl";
 import { FormatUtils } from "./FormatUtils";
 import { MemoryDisplayPreferences, setDisplayPreferences } from "./preferences";
-import { readNumberText, typedAmountOf, typedAmountText, type TypedAmount } from "./typedAmount";
+import { RATE_DECIMALS, readNumberText, typedAmountOf, typedAmountText, type TypedAmount } from "./typedAmount";
 
 const NBSP = "\u00A0";
 const NARROW_NBSP = "\u202F";
@@ -39,6 +39,7 @@ const amount = (value: number): TypedAmount => ({ kind: "amount", amount: value 
 // Rows: a typed text; columns: "1,000.01", "1.000,01", French, adaptive in English, adaptive in German.
 // Under an explicit "." or "," grouping a mark elsewhere than before three digits makes the text no
 // number: "1.234,56" under "1,000.01" is refused rather than guessed a thousand times too small.
+// An amount has at most two decimals, so "1,234" in French is refused rather than taken as 1.234.
 const TABLE: [text: string, ...readings: TypedAmount[]][] = [
   ["1 234,56", invalid, amount(1234.56), amount(1234.56), amount(1234.56), amount(1234.56)],
   [`1${NBSP}234,56`, invalid, amount(1234.56), amount(1234.56), amount(1234.56), amount(1234.56)],
@@ -47,8 +48,9 @@ const TABLE: [text: string, ...readings: TypedAmount[]][] = [
   ["1.234,56", invalid, amount(1234.56), amount(1234.56), amount(1234.56), amount(1234.56)],
   ["1,234.56", amount(1234.56), invalid, amount(1234.56), amount(1234.56), amount(1234.56)],
   ["1234,56", invalid, amount(1234.56), amount(1234.56), amount(1234.56), amount(1234.56)],
-  ["1,234", amount(1234), amount(1.234), amount(1.234), amount(1.234), amount(1.234)],
-  ["1.234", amount(1.234), amount(1234), amount(1.234), amount(1.234), amount(1.234)],
+  ["1,234", amount(1234), invalid, invalid, invalid, invalid],
+  ["1.234", invalid, amount(1234), invalid, invalid, invalid],
+  ["1,5", invalid, amount(1.5), amount(1.5), amount(1.5), amount(1.5)],
   ["1,234,567.8", amount(1234567.8), invalid, amount(1234567.8), amount(1234567.8), amount(1234567.8)],
   ["12,34.5", invalid, invalid, invalid, invalid, invalid],
   ["1.2.3", invalid, invalid, invalid, invalid, invalid],
@@ -110,7 +112,9 @@ test.each<[FormatName, number, string]>([
   expect(typedAmountOf(text, { negative: true })).toEqual(amount(value));
 });
 
-test("a rate starts with up to six decimals", () => {
+test("a rate is written and read with up to six decimals", () => {
   useFormat("french");
-  expect(typedAmountText(1.0823456, 6)).toBe("1,082346");
+  expect(typedAmountText(1.0823456, RATE_DECIMALS)).toBe("1,082346");
+  expect(typedAmountOf("1,082346", { decimals: RATE_DECIMALS })).toEqual(amount(1.082346));
+  expect(typedAmountOf("1,0823456", { decimals: RATE_DECIMALS })).toEqual(invalid);
 });

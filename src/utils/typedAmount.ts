@@ -3,8 +3,8 @@
 // The format's decimal mark is the decimal mark; spaces of any kind are left out, and so is the
 // format's group mark where it stands before each group of three digits. Where the group mark is
 // neither "." nor "," (a space, or none), either of them is a decimal mark: when both appear, the
-// last one is, and the other is a group mark. A text that reads as no number says so with a warning;
-// it is never taken as 0.
+// last one is, and the other is a group mark. An amount has at most two decimals, as the keypad
+// types it. A text that reads as no number says so with a warning; it is never taken as 0.
 import { tr } from "../lang";
 import { amountLimitWarning, isAmountInRange } from "./amountRange";
 import { currentInputNumberFormat } from "./numberTexts";
@@ -26,7 +26,12 @@ export type TypedAmount =
 export interface TypedAmountOptions {
   /** A leading minus makes the amount negative; without it a minus makes the text no number. */
   negative?: boolean;
+  /** The most decimals the text may have: 2 by default, as the keypad types amounts; rates take more. */
+  decimals?: number;
 }
+
+/** The decimals a rate is typed and written with. */
+export const RATE_DECIMALS = 6;
 
 const SPACES_AND_BIDI_MARKS = /[\s\u200E\u200F\u061C]/g;
 const MINUS_SIGNS = ["-", "\u2212"];
@@ -64,7 +69,7 @@ function integerDigits(text: string, group: string): string | undefined {
  * The number a typed text writes under `marks`: undefined for an empty text (spaces only count as
  * empty), NaN for a text that is no number.
  */
-export function readNumberText(text: string, marks: NumberMarks, { negative = false }: TypedAmountOptions = {}): number | undefined {
+export function readNumberText(text: string, marks: NumberMarks, { negative = false, decimals = 2 }: TypedAmountOptions = {}): number | undefined {
   let rest = latinDigits(text.replace(SPACES_AND_BIDI_MARKS, ""));
   if (rest === "") return undefined;
   const ownMinus = marks.minusSign.replace(SPACES_AND_BIDI_MARKS, "");
@@ -77,7 +82,7 @@ export function readNumberText(text: string, marks: NumberMarks, { negative = fa
   const decimalAt = rest.indexOf(decimal);
   const fraction = decimalAt < 0 ? "" : rest.slice(decimalAt + decimal.length);
   const integer = integerDigits(decimalAt < 0 ? rest : rest.slice(0, decimalAt), group);
-  if (integer === undefined || !DIGITS.test(fraction) || integer + fraction === "") return Number.NaN;
+  if (integer === undefined || !DIGITS.test(fraction) || fraction.length > decimals || integer + fraction === "") return Number.NaN;
   const value = Number(`${integer || "0"}.${fraction || "0"}`);
   return minus === undefined ? value : -value;
 }
@@ -99,9 +104,9 @@ export function typedAmountWarning(typed: TypedAmount): string | undefined {
   return typed.kind === "invalid" ? typed.warning : undefined;
 }
 
-/** The warning for a text that is no amount (a negative one included); undefined for an empty text or an amount. */
-export function typedTextWarning(text: string): string | undefined {
-  return typedAmountWarning(typedAmountOf(text));
+/** The warning for a text that is no amount; undefined for an empty text or an amount. */
+export function typedTextWarning(text: string, options?: TypedAmountOptions): string | undefined {
+  return typedAmountWarning(typedAmountOf(text, options));
 }
 
 /** The amount typed, undefined for an empty or unreadable text. */

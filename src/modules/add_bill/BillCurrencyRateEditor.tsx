@@ -9,7 +9,6 @@ import { useScreenMetrics } from "../../platform/screen";
 import { Builder, useUpdate } from "../../platform/state";
 import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
-import { typedTextWarning } from "../../utils/typedAmount";
 import { AssetImage } from "../../widgets/assets/AssetImage";
 import { ButtonFactory } from "../../widgets/buttons/ButtonFactory";
 import { CloseDoneRow } from "../../widgets/buttons/DialogButtons";
@@ -18,7 +17,7 @@ import { TextFactory } from "../../widgets/text/TextFactory";
 import { FieldWarning, warnedFieldProps } from "../../widgets/ui/FieldWarning";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
-import { BillCurrencyRateEditorModel, RATE_EDITOR_TEXTS } from "./BillCurrencyRateEditorModel";
+import { BillCurrencyRateEditorModel, fieldWarning, RATE_EDITOR_TEXTS } from "./BillCurrencyRateEditorModel";
 import "./BillCurrencyRateEditor.css";
 
 export interface BillCurrencyRateEditorDeps {
@@ -36,7 +35,7 @@ const DIALOG_MARGIN = 35;
 /** A number field; a text that is no number is named under it. */
 function NumberField({ label, hint, value, onChange }: { label: string; hint: string; value: string; onChange: (text: string) => void }) {
   const warningId = useId();
-  const warning = typedTextWarning(value);
+  const warning = fieldWarning(value);
   return (
     <span className="rate-editor__field-box">
       <input

@@ -6,6 +6,7 @@ import { SettingDao } from "../../dao/SettingDao";
 import { Controller, putControllerIfNeeded, to, type RegisterOptions } from "../../platform/state";
 import { amountOrNone, typedAmountOf } from "../../utils/typedAmount";
 import { getCurrencyItem, type CurrencyItem } from "./CurrencyItem";
+import { CONVERTER_AMOUNT } from "./exchangeRateInput";
 
 export const VALUE_UPDATE_ID = "valueUpdate";
 
@@ -26,7 +27,7 @@ function rateOfCode(code: string): number {
 
 /** The converter's amount: the text in the current number format (the field takes no other), 0 when empty. */
 export function typedAmount(text: string): number {
-  return amountOrNone(typedAmountOf(text)) ?? 0;
+  return amountOrNone(typedAmountOf(text, CONVERTER_AMOUNT)) ?? 0;
 }
 
 export class ExchangeRateController extends Controller {

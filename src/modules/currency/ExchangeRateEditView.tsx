@@ -4,16 +4,17 @@ import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { ExchangeRateDao } from "../../dao/currency";
 import { tr } from "../../lang";
 import { showDialog } from "../../platform/nav";
-import { amountOrNone, typedAmountOf, typedAmountText, typedTextWarning } from "../../utils/typedAmount";
+import { amountOrNone, RATE_DECIMALS, typedAmountOf, typedAmountText, typedTextWarning } from "../../utils/typedAmount";
 import { QLInputAlert } from "../../widgets/alert/QLInputAlert";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { ExchangeRateController } from "./ExchangeRateController";
 
-const RATE_DECIMALS = 6;
+const RATE = { decimals: RATE_DECIMALS };
+const rateWarning = (text: string) => typedTextWarning(text, RATE);
 
 /** The typed rate, read in the current number format, as a number above 0; undefined otherwise. */
 export function typedRate(text: string): number | undefined {
-  const value = amountOrNone(typedAmountOf(text));
+  const value = amountOrNone(typedAmountOf(text, RATE));
   return value !== undefined && value > 0 ? value : undefined;
 }
 
@@ -24,14 +25,14 @@ export function initialRateText(currency: QLCurrencyType): string {
 
 export function showExchangeRateEditView(currency: QLCurrencyType): Promise<unknown> {
   const controller = ExchangeRateController.putControllerIfNeeded();
-  const warnInvalid = (text: string) => UIUtil.showWarningSnackBar(typedTextWarning(text) ?? tr("rate_input_tip"), tr("qv_tip"));
+  const warnInvalid = (text: string) => UIUtil.showWarningSnackBar(rateWarning(text) ?? tr("rate_input_tip"), tr("qv_tip"));
   return showDialog(
     <QLInputAlert
       title={tr("rate_setting_title")}
       hintText={tr("rate_input_tip")}
       initialText={initialRateText(currency)}
       isNumberInput
-      warningOf={typedTextWarning}
+      warningOf={rateWarning}
       shouldConfirm={(text) => {
         if (typedRate(text) !== undefined) return true;
         warnInvalid(text);

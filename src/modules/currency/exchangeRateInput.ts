@@ -1,14 +1,13 @@
 // The converter's amount filter and row order.
 import { currencyByCode, type QLCurrencyType } from "../../constants/currency/QLCurrencyType";
-import { typedAmountOf } from "../../utils/typedAmount";
+import { RATE_DECIMALS, typedAmountOf } from "../../utils/typedAmount";
 
-/** The digits after the text's last "." or ",": its decimals, at most. */
-const LAST_DIGITS = /[.,](\d*)$/;
+/** The converter's texts: amounts with a rate's decimals. */
+export const CONVERTER_AMOUNT = { decimals: RATE_DECIMALS };
 
 /** Empty, or an amount of 0 or more in the current number format with at most six decimals; a sign or anything else is refused. */
 export function acceptsAmountText(text: string): boolean {
-  if (text === "") return true;
-  return typedAmountOf(text).kind === "amount" && (LAST_DIGITS.exec(text)?.[1]?.length ?? 0) <= 6;
+  return text === "" || typedAmountOf(text, CONVERTER_AMOUNT).kind === "amount";
 }
 
 /** The value after an edit when acceptable, else the value before it. */
