@@ -84,7 +84,7 @@ export function readNumberText(text: string, marks: NumberMarks, { negative = fa
   const integer = integerDigits(decimalAt < 0 ? rest : rest.slice(0, decimalAt), group);
   if (integer === undefined || !DIGITS.test(fraction) || fraction.length > decimals || integer + fraction === "") return Number.NaN;
   const value = Number(`${integer || "0"}.${fraction || "0"}`);
-  return minus === undefined ? value : -value;
+  return minus === undefined || value === 0 ? value : -value;
 }
 
 function currentMarks(): NumberMarks {
