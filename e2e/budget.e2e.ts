@@ -7,6 +7,8 @@ import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { startApp, type AppSession } from "./support/app";
+import { animationsDone } from "./support/motion";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -103,6 +105,8 @@ test("with the thousands separator \"$1.000,01\" a budget typed as 400,50 is tak
   await field.fill("400.50");
   await dialog.getByText("Please enter a valid number").waitFor();
   expect(await field.getAttribute("aria-invalid")).toBe("true");
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath("budget-no-number") });
   await dialog.getByRole("button", { name: "Done" }).click();
   await page.getByRole("paragraph").filter({ hasText: "Please enter a valid number" }).waitFor();
   expect([await dialog.isVisible(), await budget.textContent()]).toEqual([true, shownBefore]);

@@ -5,6 +5,7 @@ import { afterEach, expect, test } from "vitest";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { startApp, type AppSession } from "./support/app";
 import { storedValue } from "./support/storedValue";
+import { animationsDone } from "./support/motion";
 import { shotPath } from "./support/shots";
 
 let app: AppSession | undefined;
@@ -98,6 +99,8 @@ test("in French the account step takes a balance typed as 1 234,56 with an ordin
   await balance.fill("1.234.5");
   await topPage(page).getByText("Veuillez saisir un nombre valide").waitFor();
   expect(await balance.getAttribute("aria-invalid")).toBe("true");
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath("account-step-no-number") });
   await press(page, "Suivant");
   await page.getByRole("paragraph").filter({ hasText: "Veuillez saisir un nombre valide" }).waitFor();
   expect(await topPage(page).getByRole("heading", { name: "Créez votre compte" }).count()).toBe(1);
