@@ -98,13 +98,16 @@ export interface SeededAppOptions extends Pick<StartOptions, "viewport" | "build
   now?: Date;
   /** Appended to the app's address (e.g. "?e2e=home"). */
   query?: string;
+  /** Runs the page that many times slower, as on a slow phone. */
+  cpuSlowdown?: number;
 }
 
 /** The app started on a store seeded with `files`, its launch splash gone. */
-export async function startSeededApp({ files, now, query = "", viewport, buildFolder }: SeededAppOptions): Promise<AppSession> {
+export async function startSeededApp({ files, now, query = "", viewport, buildFolder, cpuSlowdown }: SeededAppOptions): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest", viewport, buildFolder });
   if (now) await session.page.clock.setFixedTime(now);
   await seedDocuments(session.page, session.url, files);
+  if (cpuSlowdown) await (await session.context.newCDPSession(session.page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await session.page.goto(session.url + query);
   await session.page.locator("#splash").waitFor({ state: "detached" });
   return session;
