@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 
-// Unit and integration tests run in Node; files ending in .dom.test.tsx use jsdom.
+// Unit and integration tests run in Node; a file that opens with `// @vitest-environment jsdom` runs in jsdom.
 export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "vite-plugins/**/*.test.ts"],
