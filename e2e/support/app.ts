@@ -7,7 +7,7 @@ import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { inject } from "vitest";
 import { QLCurrencyType } from "../../src/constants/currency/QLCurrencyType";
-import { boxFileBytes, seedDocuments } from "../../src/startup/testing/seedStore";
+import { boxFileBytes, onboardedSettingsFile, seedDocuments } from "../../src/startup/testing/seedStore";
 import { testBuildFolder } from "./builds";
 
 export interface AppSession {
@@ -85,7 +85,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
 /** The box files of an onboarded store kept in US dollars; `english` also fixes the app's language. */
 export async function dollarStoreFiles({ english = false } = {}): Promise<Record<string, Uint8Array>> {
   return {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+    "quillo_app_settings.vaultbox": await onboardedSettingsFile(),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
     ...(english ? { "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "en")) } : {}),
   };
