@@ -7,6 +7,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["src/test-support/setup.ts"],
     testTimeout: 20000,
+    // A set-up hook may import a screen's code on demand, which takes as long as a test on a loaded machine.
+    hookTimeout: 20000,
     pool: "forks",
   },
 });
