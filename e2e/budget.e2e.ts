@@ -3,10 +3,9 @@
 // and all of it survives a reload. The clock is fixed at Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { animationsDone } from "./support/motion";
 import { shotPath } from "./support/shots";
 
@@ -18,23 +17,19 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** `profile` seeds the user profile box (the financial-month settings), `settings` the app settings box. */
+/** `profile` seeds the user profile box (the financial-month settings), `settings` the app settings box besides onboarding finished. */
 async function budgetApp(profile: Record<string, boolean> = {}, settings: Record<string, string> = {}): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  await session.page.clock.setFixedTime(NOW);
-  await seedDocuments(session.page, session.url, {
+  const files = {
+    ...(await dollarStoreFiles()),
     "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", async (box) => {
       await box.put("_finishGuidKey", true);
       for (const [key, value] of Object.entries(settings)) await box.put(key, value);
     }),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
     "quillo_user_info.vaultbox": await boxFileBytes("quillo_user_info", async (box) => {
       for (const [key, value] of Object.entries(profile)) await box.put(key, value);
     }),
-  });
-  await session.page.goto(`${session.url}?e2e=home`);
-  await session.page.locator("#splash").waitFor({ state: "detached" });
-  return session;
+  };
+  return startSeededApp({ files, now: NOW, query: "?e2e=home" });
 }
 
 // ---- page models -----------------------------------------------------------------------------------

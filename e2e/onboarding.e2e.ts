@@ -2,8 +2,8 @@
 // onboarding step to the home tab, and what was chosen is still in force after a reload.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
+import { startApp, startSeededApp, type AppSession } from "./support/app";
 import { storedValue } from "./support/storedValue";
 import { animationsDone } from "./support/motion";
 import { shotPath } from "./support/shots";
@@ -79,12 +79,8 @@ test("a fresh profile goes through every step to the home tab, and the choices s
 });
 
 test("in French the account step takes a balance typed as 1 234,56 with an ordinary space, after naming a text that is no number", async () => {
-  app = await startApp({ path: "manifest.webmanifest" });
-  await seedDocuments(app.page, app.url, {
-    "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "fr")),
-  });
+  app = await startSeededApp({ files: { "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "fr")) } });
   const { page } = app;
-  await page.goto(app.url);
   await press(page, /C'est parti/i);
   await stepTitle(page, "Choisissez votre devise principale");
   await press(page, "Suivant");
