@@ -24,6 +24,8 @@ export class BinaryReaderImpl implements BinaryReader {
   /** The string key of the frame being read and where its bytes start; none outside a frame. */
   #key: string | undefined;
   #keyStart = 0;
+  /** Where the bytes of the last string key read begin. */
+  #lastKeyStart = 0;
 
   constructor(
     bytes: Uint8Array,
@@ -188,6 +190,7 @@ export class BinaryReaderImpl implements BinaryReader {
       // Keys are unique: they skip the short-text cache.
       const count = this.readByte();
       this.#need(count);
+      this.#lastKeyStart = this.#offset;
       const key = decodeUtf8(this.#bytes, this.#offset, count);
       this.#offset += count;
       return key;
@@ -216,7 +219,7 @@ export class BinaryReaderImpl implements BinaryReader {
     else {
       if (typeof key === "string") {
         this.#key = key;
-        this.#keyStart = start + 6;
+        this.#keyStart = this.#lastKeyStart;
       }
       try {
         frame = Frame.value(key, this.read());
