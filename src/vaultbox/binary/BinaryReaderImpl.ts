@@ -1,7 +1,7 @@
 import { crc32 } from "../crypto/crc32";
 import { VaultboxListImpl } from "../object/VaultboxListImpl";
 import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
-import { MAX_CACHED_TEXT_BYTES, ShortTextCache } from "../util/ShortTextCache";
+import { ShortTextCache } from "../util/ShortTextCache";
 import { decodeUtf8 } from "../util/utf8";
 import { VaultboxError } from "../util/VaultboxError";
 import type { BinaryReader } from "./BinaryReader";
@@ -77,7 +77,6 @@ export class BinaryReaderImpl implements BinaryReader {
     const start = this.#offset;
     this.#offset += count;
     if (this.#key !== undefined && this.#isKeyAt(start, count)) return this.#key;
-    if (count > MAX_CACHED_TEXT_BYTES) return decodeUtf8(this.#bytes, start, count);
     return (this.#texts ??= new ShortTextCache()).decode(this.#bytes, start, count);
   }
 
