@@ -40,7 +40,7 @@ export class SortedKeyIndex {
   }
 
   /** The value under the key (which may be undefined), else `fallback`. */
-  get<D>(key: VaultboxKey, fallback: D): unknown {
+  get(key: VaultboxKey, fallback: unknown): unknown {
     const chunk = this.#chunks[this.#chunkIndexFor(key)];
     if (!chunk) return fallback;
     const at = this.#indexIn(chunk.keys, key);
