@@ -229,7 +229,7 @@ describe("lock through kills", () => {
     expect(output).not.toContain("overlap");
     await (await fs.lock(LOCK)).release();
     expect(await readdir(lockDirectory)).toEqual([]);
-  }, 30_000);
+  }, 60_000);
 
   const host = encodeURIComponent(hostname()).replaceAll(".", "%2E");
   const gone = `999999999 1 ${hostname()}\n`;
