@@ -139,7 +139,7 @@ describe("lock within one process", () => {
 
 describe("lock records left on disk", () => {
   test.each([
-    ["empty (released)", async () => "", false],
+    ["empty (as an earlier version released it)", async () => "", false],
     ["not a record", async () => "garbage\n", false],
     ["a process that is gone", async () => `999999999 1 ${hostname()}\n`, false],
     ["this pid with another start time (pid reused)", async () => `${process.pid} 1 ${hostname()}\n`, false],
@@ -203,7 +203,7 @@ describe("lock across processes", () => {
 describe("lock through kills", () => {
   test("processes killed while taking or holding the lock leave it to the others, and nothing the next lock does not remove", async () => {
     const seed = runSeed("LOCK_SEED");
-    onTestFailed(() => console.log(`lock kill test seed ${seed}: LOCK_SEED=${seed} replays it`));
+    onTestFailed(() => console.log(`lock kill test seed ${seed}: LOCK_SEED=${seed} makes the same choices again`));
     const random = seededRandom(seed);
     // Each kill is of a child stopped where it holds the lock, or is taking it (its temporary
     // file or claim is on disk); three children keep contending to the end.
