@@ -2,20 +2,27 @@
 const OWNER_LOCK = "quillo-app-owner";
 
 /**
- * Claims the app for this tab without waiting: true when granted (kept until the tab closes),
- * false when another tab owns it. Where Web Locks are missing or refused the tab is let in; the
+ * Claims the app for this tab and resolves once the tab owns it, which it then does until it
+ * closes. While another tab owns it, `whileWaiting` is told at once and the claim waits its turn,
+ * which comes when that tab has gone. Where Web Locks are missing or refused the tab is let in; the
  * file locks still keep two tabs from opening the same store.
  */
-export function claimAppOwnership(): Promise<boolean> {
-  if (!("locks" in navigator)) return Promise.resolve(true);
+export function claimAppOwnership(whileWaiting: () => void): Promise<void> {
+  if (!("locks" in navigator)) return Promise.resolve();
   return new Promise((resolve) => {
+    // Holding the callback's promise open keeps the lock until the tab goes away.
+    const own = () => {
+      resolve();
+      return new Promise<never>(() => undefined);
+    };
     navigator.locks
       .request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        // Holding the callback's promise open keeps the lock until the tab goes away.
-        return lock === null ? undefined : new Promise<never>(() => undefined);
+        if (lock !== null) return own();
+        whileWaiting();
+        navigator.locks.request(OWNER_LOCK, own).catch(() => resolve());
+        return undefined;
       })
-      .catch(() => resolve(true));
+      .catch(() => resolve());
   });
 }
 
