@@ -36,6 +36,8 @@ async function lockedStore(mode: ThemeMode): Promise<Record<string, Uint8Array>>
   };
 }
 
+type LaunchWindow = Window & { launchThemeDrawnAt?: number };
+
 const lock = (page: Page) => page.getByRole("heading", { name: "Enter your password" }).last();
 
 test.each<[ThemeMode, "light" | "dark", string]>([
@@ -55,9 +57,22 @@ test.each<[ThemeMode, "light" | "dark", string]>([
     await held;
     await route.continue();
   });
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (document.documentElement.dataset.launchTheme === undefined) return;
+      (window as LaunchWindow).launchThemeDrawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, attributeFilter: ["data-launch-theme"] });
+  });
   await page.reload();
   const splash = page.locator("#splash");
   await expect.poll(() => splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(colour);
+  if (mode !== "system") {
+    // Drawn in the theme before the page first paints: no frame of the other one.
+    const firstPaint = () => page.evaluate(() => performance.getEntriesByName("first-paint")[0]?.startTime);
+    await expect.poll(firstPaint).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as LaunchWindow).launchThemeDrawnAt)).toBeLessThan((await firstPaint())!);
+  }
   release();
   await lock(page).waitFor();
   await splash.waitFor({ state: "detached" });
