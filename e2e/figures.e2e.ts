@@ -27,9 +27,10 @@ interface Seed {
   separator?: string;
   accounts?: AccountModel[];
   bills?: MoneyInOutRecord[];
+  viewport?: { width: number; height: number };
 }
 
-async function openApp({ language, currency, separator, accounts = [], bills = [] }: Seed): Promise<Page> {
+async function openApp({ language, currency, separator, accounts = [], bills = [], viewport = { width: 390, height: 844 } }: Seed): Promise<Page> {
   const files = {
     "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", async (box) => {
       await box.put("_finishGuidKey", true);
@@ -40,7 +41,7 @@ async function openApp({ language, currency, separator, accounts = [], bills = [
     "quillo_accounts.vaultbox": await boxFileBytes("quillo_accounts", (box) => box.putAll(new Map(accounts.map((account) => [account.accountId, account])))),
     "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((each) => [each.recordId, each])))),
   };
-  app = await startSeededApp({ files, now: NOW, viewport: { width: 390, height: 844 } });
+  app = await startSeededApp({ files, now: NOW, viewport });
   return app.page;
 }
 
@@ -96,16 +97,23 @@ test("the day total of two bills of 999,999,999,999.99 stays inside its card", a
   await page.screenshot({ path: shotPath("day-total-largest") });
 });
 
-test("the keypad shows its largest amount, 999,999,999,999.99, whole", async () => {
-  const page = await openApp({ language: "en", currency: QLCurrencyType.usd });
+test.each([390, 320])("at %d px the keypad shows its largest amounts, 999,999,999,999.99 and its negative, whole", async (width) => {
+  const page = await openApp({ language: "en", currency: QLCurrencyType.usd, viewport: { width, height: 844 } });
   await page.getByRole("button", { name: "Add bill" }).click();
   await page.getByRole("group", { name: "Amount" }).last().waitFor();
-  await page.keyboard.type("999999999999.99");
   const amount = page.getByRole("status", { name: "Amount" }).last();
-  await expect.poll(() => amount.textContent()).toBe("999,999,999,999.99");
   const text = amount.locator(".auto-text");
-  await expect.poll(() => drawn(text, page.locator(".ql-keyboard__input").last())).toEqual(whole("999,999,999,999.99"));
-  await page.screenshot({ path: shotPath("keypad-largest") });
-  // Scrolled to its end, an amount too long for the column would lose its start.
-  expect(await text.evaluate((element) => [element.scrollLeft, element.classList.contains("ql-keyboard__amount-cut")])).toEqual([0, false]);
+  const input = page.locator(".ql-keyboard__input").last();
+  for (const [typed, shown] of [
+    ["999999999999.99", "999,999,999,999.99"],
+    ["-999999999999.99=", "-999,999,999,999.99"],
+  ]) {
+    while ((await amount.textContent()) !== "0") await page.keyboard.press("Backspace");
+    await page.keyboard.type(typed);
+    await expect.poll(() => amount.textContent()).toBe(shown);
+    await expect.poll(() => drawn(text, input)).toEqual(whole(shown));
+    // Scrolled to its end, an amount too long for the column would lose its start.
+    expect(await text.evaluate((element) => [element.scrollLeft, element.classList.contains("ql-keyboard__amount-cut")])).toEqual([0, false]);
+  }
+  await page.screenshot({ path: shotPath(`keypad-largest-${width}`) });
 });
