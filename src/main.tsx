@@ -54,18 +54,17 @@ async function start(): Promise<void> {
   installErrorHandlers((error, reason) => CrashlyticsUtil.recordUncaughtError(error, reason));
   const root = createRoot(document.getElementById("root")!, CrashlyticsUtil.rootErrorHandlers);
   // While another tab owns the app this one says so, and starts the app once that tab has gone.
-  let waiting = false;
+  let owned = false;
   await claimAppOwnership(() => {
-    waiting = true;
     const language = savedLaunchLook().language ?? deriveLanguageCode(parseLocaleTag(navigator.language));
     void anotherTabNotice(language).then((notice) => {
-      if (!waiting) return;
+      if (owned) return;
       root.render(notice);
       releaseSplash();
     });
   });
-  if (waiting) root.render(null);
-  waiting = false;
+  owned = true;
+  root.render(null);
   const files = new BrowserFileSystem();
   const preview = await homePreview(files);
   setFileSystem(preview.files);
