@@ -1,9 +1,12 @@
-// The page's entry: the file worker and the app's code start loading, and meanwhile the launch
-// splash shows the saved picture of the home as soon as it is read. main.tsx then starts the app.
+// The page's entry: the launch splash takes the app's last light or dark, the file worker and the
+// app's code start loading, and meanwhile the splash shows the saved picture of the home as soon
+// as it is read. main.tsx then starts the app.
+import { savedLaunchLook, showLaunchTheme } from "./platform/document/launchLook";
 import { startFileWorker } from "./platform/files/fileWorker";
 import { readDocumentInPage } from "./platform/files/pageRead";
 import { showSavedHomePreview } from "./startup/homePreview/savedHomePreview";
 
+showLaunchTheme(savedLaunchLook().theme);
 startFileWorker();
 void import("./main");
 void showSavedHomePreview(readDocumentInPage);
