@@ -3,6 +3,7 @@
 // reaches back to page 0 and forward without limit.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { pageInput } from "../../../platform/input";
+import { pageScrollLeft, useReadingDirection } from "../../../widgets/pager/readingDirection";
 
 /** Without scrollend, a scroll counts as settled after this quiet time. */
 const SETTLE_MS = 120;
@@ -22,6 +23,7 @@ export function pagerWindow(index: number): { indexes: number[]; slot: number } 
 export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { indexes, slot } = pagerWindow(index);
+  const direction = useReadingDirection();
   const settle = useRef<() => void>(() => {});
   settle.current = () => {
     const strip = ref.current;
@@ -31,20 +33,21 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
     if (settled !== undefined && settled !== index) onSettle(settled);
   };
 
-  // Puts the shown page in view, without animation, whenever the window moves.
+  // Puts the shown page in view, without animation, whenever the window moves, the strip is resized
+  // or the reading direction flips (which would otherwise leave the strip on another page). The
+  // strip carries its direction itself, so that it has flipped by the time this runs.
   useLayoutEffect(() => {
     const strip = ref.current;
     if (!strip) return;
     const put = () => {
-      const rtl = getComputedStyle(strip).direction === "rtl";
-      strip.scrollLeft = (rtl ? -1 : 1) * slot * strip.clientWidth;
+      strip.scrollLeft = pageScrollLeft(slot, strip.clientWidth, direction);
     };
     put();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(put);
     observer.observe(strip);
     return () => observer.disconnect();
-  }, [index, slot]);
+  }, [index, slot, direction]);
 
   useEffect(() => {
     const strip = ref.current;
@@ -67,7 +70,7 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   }, []);
 
   return (
-    <div className="month-pager" ref={ref}>
+    <div className="month-pager" ref={ref} dir={direction}>
       {indexes.map((each) => (
         <div key={each} className="month-pager__page">
           {renderPage(each, each === index)}
