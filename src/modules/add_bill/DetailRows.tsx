@@ -16,6 +16,7 @@ import { unitPx } from "../../widgets/units";
 import { CategoryPicture } from "../category";
 import { LedgerController } from "../ledger";
 import { LedgerDetailPage } from "../ledger/screens";
+import { Figure } from "../../widgets/text/Figure";
 
 const ABSENT = "--";
 
@@ -111,7 +112,7 @@ export function TitleRow({ bill, categoryId }: { bill: BillModel; categoryId: st
         </span>
         <span className="detail-title__name">{category.title}</span>
         <span className="detail-title__amount" style={color === undefined ? undefined : { color: cssColor(color) }}>
-          {billAmountText(bill)}
+          <Figure>{billAmountText(bill)}</Figure>
         </span>
       </div>
     </DottedBottom>

@@ -18,6 +18,7 @@ import { DetailActions } from "./DetailActions";
 import { DottedBottom, InfoRow } from "./DetailRows";
 import { deleteBill } from "./detailActions";
 import "./MoneyInOutDetailPage.css";
+import { Figure } from "../../widgets/text/Figure";
 
 function AccountHeader({ bill }: { bill: MoneyAdjustmentRecord }) {
   const account = AccountController.getAccountById(bill.accountId ?? "0");
@@ -32,7 +33,7 @@ function AccountHeader({ bill }: { bill: MoneyAdjustmentRecord }) {
           {account.note ? <span className="detail-title__note">{account.note}</span> : null}
         </span>
         <span className="detail-title__amount" style={color === undefined ? undefined : { color: cssColor(color) }}>
-          {billAmountText(bill)}
+          <Figure>{billAmountText(bill)}</Figure>
         </span>
       </div>
     </DottedBottom>

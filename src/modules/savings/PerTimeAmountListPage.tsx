@@ -8,6 +8,7 @@ import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
 import "./savings.css";
+import { Figure } from "../../widgets/text/Figure";
 
 export function PerTimeAmountListPage({ items, header }: { items: readonly SavingsPlanItemModel[]; header: string }) {
   useLanguage();
@@ -21,7 +22,7 @@ export function PerTimeAmountListPage({ items, header }: { items: readonly Savin
           <li key={index} style={{ marginBottom: unitPx(12) }}>
             <ThemeCard radius={unitPx(12)} className="saving-preview__row" style={{ height: unitPx(60), paddingInline: unitPx(16), fontSize: unitPx(16) }}>
               <span>{FormatUtils.normalYMDDateText(item.savedTime.toDate())}</span>
-              <span>{`+${FormatUtils.currencyFormatter(item.amount, { needSymbol: true, currencyType: item.currencyType })}`}</span>
+              <Figure>{`+${FormatUtils.currencyFormatter(item.amount, { needSymbol: true, currencyType: item.currencyType })}`}</Figure>
             </ThemeCard>
           </li>
         ))}

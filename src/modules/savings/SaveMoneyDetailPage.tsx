@@ -26,6 +26,7 @@ import { showAccountChoosePage } from "../accounts/screens";
 import { homeDayCard } from "../home";
 import { EXTERNAL_ACCOUNT_ID, SAVE_MONEY_UPDATE, SaveMoneyController } from "./SaveMoneyController";
 import "./savings.css";
+import { Figure } from "../../widgets/text/Figure";
 
 const DAY_MS = 86_400_000;
 
@@ -156,7 +157,9 @@ export function SaveMoneyDetailPage({ plan, item }: { plan: SavingsPlanModel; it
                 <AssetImage name="assets/images/edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
               </label>
             ) : (
-              <span className="saving-row__value">{FormatUtils.numTextWithRemoveDecimal(deposit.amount)}</span>
+              <span className="saving-row__value">
+                <Figure>{FormatUtils.numTextWithRemoveDecimal(deposit.amount)}</Figure>
+              </span>
             )}
           </div>
           <AccountRow controller={controller} side="out" />

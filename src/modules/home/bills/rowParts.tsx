@@ -6,6 +6,7 @@ import { cssColor } from "../../../utils/color";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
 import { withGroupBreaks } from "../../../widgets/text/figureBreaks";
 import { fontPx } from "./rowMetrics";
+import { Figure } from "../../../widgets/text/Figure";
 
 export interface RowLineProps {
   icon: ReactNode;
@@ -36,7 +37,7 @@ export function AmountAndTime({ amount, color, time }: { amount: string; color: 
   return (
     <>
       <span className="bill-row__amount" style={{ fontSize: fontPx(16), color: cssColor(color) }}>
-        {withGroupBreaks(amount)}
+        <Figure>{withGroupBreaks(amount)}</Figure>
       </span>
       <span className="bill-row__time" style={{ fontSize: fontPx(12) }}>
         {time}
