@@ -13,6 +13,7 @@ import { AccountIcon } from "./AccountIcon";
 import { AccountImage } from "./art/AccountImage";
 import { getCreditAmountText, getCreditDayInfo } from "./credit/creditDates";
 import { Figure } from "../../widgets/text/Figure";
+import { trFigures } from "../../widgets/text/trFigures";
 
 /** The balance caption and the figure shown under it. */
 export function balanceLine(account: AccountModel): [captionKey: string, figure: number] {
@@ -53,7 +54,7 @@ export function AccountDetailCard({ account, onRepay, onEdit }: AccountDetailCar
       </button>
       <span className="account-pages__faint account-detail__caption">{tr(caption)}</span>
       <span className="account-pages__line account-detail__balance"><Figure>{FormatUtils.currencyFormatter(figure, { currencyType: account.currencyType, needSymbol: true })}</Figure></span>
-      {creditLeft !== undefined && <span className="account-pages__line account-detail__small">{tr("credit_amount_left", creditLeft)}</span>}
+      {creditLeft !== undefined && <span className="account-pages__line account-detail__small">{trFigures("credit_amount_left", creditLeft)}</span>}
       {subtitle !== undefined && <span className="account-pages__line account-detail__small">{subtitle}</span>}
     </div>
   );

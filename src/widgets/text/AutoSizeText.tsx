@@ -26,7 +26,8 @@ export interface AutoSizeTextProps {
   /**
    * A figure on one line, which is shown whole: where even `minFontSize` is too large for one line
    * it breaks onto more lines instead of ending in an ellipsis (a cut figure reads as another one).
-   * It reads left to right in every language.
+   * Given as a text, it reads left to right in every language; given as runs, each run that is a
+   * figure is a Figure of its own.
    */
   figure?: boolean;
 }
@@ -120,7 +121,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   };
   return (
     <span ref={ref} className={autoTextClass(singleLine, isBroken)} style={style}>
-      {figure ? <Figure>{isBroken && typeof text === "string" ? withGroupBreaks(text) : text}</Figure> : text}
+      {figure && typeof text === "string" ? <Figure>{isBroken ? withGroupBreaks(text) : text}</Figure> : text}
     </span>
   );
 }

@@ -47,7 +47,7 @@ export function AmountAndTime({ amount, color, time }: { amount: string; color: 
 }
 
 /** A secondary line of at most two lines at font 14. */
-export function Subtitle({ text, id, style }: { text: string; id?: string; style?: CSSProperties }) {
+export function Subtitle({ text, id, style }: { text: ReactNode; id?: string; style?: CSSProperties }) {
   return (
     <span className="bill-row__subtitle" id={id} style={{ fontSize: fontPx(14), ...style }}>
       {text}
