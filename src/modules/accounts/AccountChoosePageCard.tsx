@@ -13,7 +13,7 @@ import { withGroupBreaks } from "../../widgets/text/figureBreaks";
 import { unitPx } from "../../widgets/units";
 import { AccountIcon } from "./AccountIcon";
 import { accountFigures, cardFrame, type CardFrame } from "./AccountChoosePageFigures";
-import { Figure } from "../../widgets/text/Figure";
+import { Figure, withFigures } from "../../widgets/text/Figure";
 
 const CARD_RADIUS = 12;
 const FRAME_BORDER = 2;
@@ -79,7 +79,7 @@ export function AccountChoosePageCard({ account, chosen, onChoose }: AccountChoo
             <span className="account-card__balance">
               <Figure>{withGroupBreaks(figures.balance)}</Figure>
             </span>
-            {figures.creditLeft !== undefined && <span className="account-card__faint">{figures.creditLeft}</span>}
+            {figures.creditLeft !== undefined && <span className="account-card__faint">{withFigures(figures.creditLeft, [figures.creditFigure])}</span>}
           </span>
         </span>
       </Framed>

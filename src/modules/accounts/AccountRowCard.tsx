@@ -13,7 +13,7 @@ import { unitPx } from "../../widgets/units";
 import { AccountIcon } from "./AccountIcon";
 import { accountRowFigures } from "./accountTotals";
 import { getCreditDayInfo } from "./credit/creditDates";
-import { Figure } from "../../widgets/text/Figure";
+import { Figure, withFigures } from "../../widgets/text/Figure";
 
 export interface AccountRowCardProps {
   account: AccountModel;
@@ -47,7 +47,9 @@ function CardContent({ account, hidden, base, withCreditSubtitle, iconSize }: Om
               <Figure>{figures.converted}</Figure>
             </span>
           )}
-          {figures.creditLeft !== undefined && <span className="account-pages__line account-pages__faint account-row__small">{figures.creditLeft}</span>}
+          {figures.creditLeft !== undefined && (
+            <span className="account-pages__line account-pages__faint account-row__small">{withFigures(figures.creditLeft, [figures.creditFigure])}</span>
+          )}
         </span>
       </span>
       {noteBelow && (
