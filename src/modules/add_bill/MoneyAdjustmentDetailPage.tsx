@@ -55,8 +55,8 @@ export function MoneyAdjustmentDetailPage({ bill }: { bill: MoneyAdjustmentRecor
       <div className="bill-detail" style={{ padding: `0 ${unitPx(20)}px ${unitPx(40)}px` }}>
         <ThemeCard className="bill-detail__card" style={{ padding: unitPx(16) }}>
           <AccountHeader bill={bill} />
-          <InfoRow label={tr("before_adjust")} value={money(bill.beforeAmount)} />
-          <InfoRow label={tr("after_adjust")} value={money(bill.afterAmount)} />
+          <InfoRow label={tr("before_adjust")} value={money(bill.beforeAmount)} figure />
+          <InfoRow label={tr("after_adjust")} value={money(bill.afterAmount)} figure />
           <InfoRow label={tr("date")} value={FormatUtils.timelineDetailDateText(bill.dateTime.toDate())} />
         </ThemeCard>
         <DetailActions onDelete={askDelete} />
