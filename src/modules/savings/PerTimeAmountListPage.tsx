@@ -8,14 +8,14 @@ import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
 import "./savings.css";
-import { Figure } from "../../widgets/text/Figure";
+import { Figure, withFigures } from "../../widgets/text/Figure";
 
-export function PerTimeAmountListPage({ items, header }: { items: readonly SavingsPlanItemModel[]; header: string }) {
+export function PerTimeAmountListPage({ items, header, headerFigures }: { items: readonly SavingsPlanItemModel[]; header: string; headerFigures: readonly string[] }) {
   useLanguage();
   return (
     <PageFrame appBar={AppBarFactory.normal({})} bodyTopGap={-10}>
       <p className="saving-preview__header" style={{ fontSize: unitPx(16), padding: `${unitPx(16)}px ${unitPx(20)}px` }}>
-        {header}
+        {withFigures(header, headerFigures)}
       </p>
       <ul className="saving-preview" style={{ paddingInline: unitPx(20), paddingBottom: unitPx(60) }}>
         {items.map((item, index) => (
