@@ -8,6 +8,7 @@ import ar from "../src/lang/tables/ar";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { bill } from "./support/bills";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -71,6 +72,7 @@ test("in Arabic the bill rows and the ranking draw the minus left of the digits,
   const row = home(page).locator(".bill-row__amount").filter({ hasText: "87.25" });
   await row.waitFor();
   expect(await figureLayout(row)).toEqual({ drawn: "-87.25$", minusBeforeDigits: true, symbol: "after" });
+  await page.screenshot({ path: shotPath("home-ar") });
   const card = await figureLayout(home(page).getByRole("group", { name: ar.monthly_expenses, exact: true }).locator(".result-card__amount, .result-card__main-amount").first());
   expect(card.drawn).toBe("1,321.75$");
 
@@ -78,6 +80,7 @@ test("in Arabic the bill rows and the ranking draw the minus left of the digits,
   const rank = reports(page).locator(".analyze-rank__line").first().locator("span").nth(1);
   await rank.waitFor();
   expect(await figureLayout(rank)).toEqual({ drawn: "-1,321.75$", minusBeforeDigits: true, symbol: "after" });
+  await page.screenshot({ path: shotPath("reports-ar") });
   const header = await figureLayout(reports(page).locator(".analyze-chart__figures > span").first());
   expect(header).toEqual({ drawn: "1,321.75$", minusBeforeDigits: false, symbol: card.symbol });
   await page.getByRole("tab", { name: ar.home, exact: true }).click();
