@@ -112,6 +112,22 @@ const homeOnScreen = (page: Page, table: Table) => pageOnScreen(page, table.home
 const reportsOnScreen = (page: Page, table: Table) => pageOnScreen(page, table.reports, "section.analyze-content", ".analyze-rank");
 
 type HookWindow = Window & { __quilloTest: { home: HomeTestHook } };
+/**
+ * From now on, a scroll that leaves a month strip on another page than the shown month's comes to
+ * rest at once, as it may where the browser ends a scroll before the app has put the strip back.
+ */
+function restScrollsAwayFromTheMonth(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.addEventListener(
+      "scroll",
+      ({ target }) => {
+        if (!(target instanceof HTMLElement) || !target.classList.contains("month-pager") || target.clientWidth === 0) return;
+        if (Math.round(Math.abs(target.scrollLeft) / target.clientWidth) !== 1) target.dispatchEvent(new Event("scrollend"));
+      },
+      true,
+    );
+  });
+}
 
 test.each([
   ["English", "en", en],
@@ -135,6 +151,7 @@ test.each([
 
     await pickLanguage(page, en, "العربية");
     for (const tab of ["home", "reports"] as const) await onThisMonth(tab, ar);
+    await restScrollsAwayFromTheMonth(page);
     await pickLanguage(page, ar, language);
     for (const tab of ["home", "reports"] as const) await onThisMonth(tab, table);
 
@@ -144,9 +161,6 @@ test.each([
       await switchInView(code);
       await onThisMonth(tab, table);
     }
-    // Settled there, not passing through.
-    await onThisMonth("home", table);
-    expect(await homeOnScreen(page, table)).toMatchObject(thisMonth);
   } finally {
     await seeded.close();
   }

@@ -24,24 +24,35 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { indexes, slot } = pagerWindow(index);
   const direction = useReadingDirection();
+  const putInView = useRef<() => void>(() => {});
+  // The strip's width when it was last put in view. A strip laid out anew since (shown again after
+  // being hidden, maybe in the other direction) comes back on an offset the browser may have
+  // clamped onto another page; a scroll that ends there is put back, not settled.
+  const placedWidth = useRef(0);
   const settle = useRef<() => void>(() => {});
   settle.current = () => {
     const strip = ref.current;
     if (!strip || strip.clientWidth === 0) return;
+    if (strip.clientWidth !== placedWidth.current) {
+      putInView.current();
+      return;
+    }
     const position = Math.round(Math.abs(strip.scrollLeft) / strip.clientWidth);
     const settled = indexes[position];
     if (settled !== undefined && settled !== index) onSettle(settled);
   };
 
   // Puts the shown page in view, without animation, whenever the window moves, the strip is resized
-  // or the reading direction flips (which would otherwise leave the strip on another page). The
-  // strip carries its direction itself, so that it has flipped by the time this runs.
+  // or the reading direction flips. The strip carries its direction itself, so that it has flipped
+  // by the time this runs.
   useLayoutEffect(() => {
     const strip = ref.current;
     if (!strip) return;
     const put = () => {
       strip.scrollLeft = pageScrollLeft(slot, strip.clientWidth, direction);
+      placedWidth.current = strip.clientWidth;
     };
+    putInView.current = put;
     put();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(put);
