@@ -112,9 +112,11 @@ const homeOnScreen = (page: Page, table: Table) => pageOnScreen(page, table.home
 const reportsOnScreen = (page: Page, table: Table) => pageOnScreen(page, table.reports, "section.analyze-content", ".analyze-rank");
 
 type HookWindow = Window & { __quilloTest: { home: HomeTestHook } };
+
 /**
- * From now on, a scroll that leaves a month strip on another page than the shown month's comes to
- * rest at once, as it may where the browser ends a scroll before the app has put the strip back.
+ * From now on, a scroll that leaves a month strip on another page than the shown month's (the
+ * middle one of the three it builds) comes to rest at once, as it may where the browser ends a
+ * scroll before the app has put the strip back.
  */
 function restScrollsAwayFromTheMonth(page: Page): Promise<void> {
   return page.evaluate(() => {
