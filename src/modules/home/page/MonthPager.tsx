@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { afterPaint } from "../../../platform/idle";
 import { pageInput } from "../../../platform/input";
+import { pageScrollLeft, useReadingDirection } from "../../../widgets/pager/readingDirection";
 
 /** Without scrollend, a scroll counts as settled after this quiet time. */
 const SETTLE_MS = 120;
@@ -25,29 +26,42 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { indexes, slot } = pagerWindow(index);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const direction = useReadingDirection();
+  const putInView = useRef<() => void>(() => {});
+  // The strip's width when it was last put in view. A strip laid out anew since (shown again after
+  // being hidden, maybe in the other direction) comes back on an offset the browser may have
+  // clamped onto another page; a scroll that ends there is put back, not settled.
+  const placedWidth = useRef(0);
   const settle = useRef<() => void>(() => {});
   settle.current = () => {
     const strip = ref.current;
     if (!strip || strip.clientWidth === 0) return;
+    if (strip.clientWidth !== placedWidth.current) {
+      putInView.current();
+      return;
+    }
     const position = Math.round(Math.abs(strip.scrollLeft) / strip.clientWidth);
     const settled = indexes[position];
     if (settled !== undefined && settled !== index) onSettle(settled);
   };
 
-  // Puts the shown page in view, without animation, whenever the window moves.
+  // Puts the shown page in view, without animation, whenever the window moves, the strip is resized
+  // or the reading direction flips. The strip carries its direction itself, so that it has flipped
+  // by the time this runs.
   useLayoutEffect(() => {
     const strip = ref.current;
     if (!strip) return;
     const put = () => {
-      const rtl = getComputedStyle(strip).direction === "rtl";
-      strip.scrollLeft = (rtl ? -1 : 1) * slot * strip.clientWidth;
+      strip.scrollLeft = pageScrollLeft(slot, strip.clientWidth, direction);
+      placedWidth.current = strip.clientWidth;
     };
+    putInView.current = put;
     put();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(put);
     observer.observe(strip);
     return () => observer.disconnect();
-  }, [index, slot]);
+  }, [index, slot, direction]);
 
   useEffect(() => {
     if (indexes.every((each) => built.has(each))) return;
@@ -75,7 +89,7 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   }, []);
 
   return (
-    <div className="month-pager" ref={ref}>
+    <div className="month-pager" ref={ref} dir={direction}>
       {indexes.map((each) => (
         <div key={each} className="month-pager__page">
           {(each === index || built.has(each)) && renderPage(each, each === index)}
