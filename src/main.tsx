@@ -4,7 +4,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { parseLocaleTag } from "./lang";
-import { exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
+import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
 import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
 import { installErrorHandlers } from "./platform/report";
@@ -55,13 +55,13 @@ async function start(): Promise<void> {
     releaseSplash();
     return;
   }
-  const files = new BrowserFileSystem();
+  const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem();
   const preview = await homePreview(files);
   setFileSystem(preview.files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));
   installBrowserPlatformServices(CHANNEL_NAME);
-  if (__BROWSER_TEST_HOOKS__) exposeBrowserTestHooks(files);
+  if (__BROWSER_TEST_HOOKS__) exposeBrowserTestHooks(preview);
   const features: AppFeatures = { ...appFeatures, keepHomePreview: () => preview.keep() };
   try {
     await startApp(
@@ -83,7 +83,10 @@ async function start(): Promise<void> {
   }
   await loadFirstScreen();
   const releaseHome = () => {
-    if (!preview.matchesLiveHome()) CrashlyticsUtil.recordUncaughtError(new Error("The home preview's totals differ from the home's"), "home preview");
+    if (!preview.matchesLiveHome()) {
+      PXLogUtils.d("The home preview's totals differ from the home's; the preview is dropped");
+      preview.dropSaved();
+    }
     releaseSplash();
   };
   const state = new QuilloAppState(features);

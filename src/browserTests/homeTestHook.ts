@@ -1,10 +1,15 @@
 // Lets a browser test save money-in and money-out bills through the bill store, switch the selected
-// ledger and set this month's budget, as the screens that do it would.
+// ledger and set this month's budget, as the screens that do it would; break the saved home
+// picture's file and follow how the picture's upkeep ends each look at the screen.
 import { BillDao } from "../dao/BillDao";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CurrencyDao } from "../dao/currency";
 import { BillType, MoneyInOutRecord } from "../dao/model";
+import { joinPath } from "../platform/files";
 import { DateHelper } from "../utils/DateHelper";
+import type { FaultyFileSystem } from "../platform/files/files.faulty";
+import type { HomePreview, PreviewSaveOutcome } from "../startup/homePreview/homePreview";
+import { PREVIEW_FILE } from "../startup/homePreview/savedHomePreview";
 import { DateTime } from "../vaultbox";
 
 export interface TestBill {
@@ -23,6 +28,10 @@ export interface HomeTestHook {
   selectLedger(ledgerId: string | undefined): Promise<void>;
   /** The total budget of the financial month of now. */
   setMonthBudget(total: number): Promise<void>;
+  /** From now on every write and deletion of the saved picture fails, or with `hang` never ends. */
+  breakPreviewFile(hang: boolean): Promise<void>;
+  /** How each look at the screen for a picture has ended so far, in order. */
+  previewOutcomes: PreviewSaveOutcome[];
 }
 
 function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? "10000" : "0", ledgerId = "0", note }: TestBill): MoneyInOutRecord {
@@ -45,8 +54,18 @@ function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? 
   });
 }
 
-export const homeTestHook: HomeTestHook = {
-  saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
-  selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
-  setMonthBudget: (total) => BudgetDao.updateMonthlyBudget(BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date())), total),
-};
+/** `files` is the file system beneath the preview's watch, which the test build lets break. */
+export function homeTestHook(preview: HomePreview, files: FaultyFileSystem): HomeTestHook {
+  const previewOutcomes: PreviewSaveOutcome[] = [];
+  preview.onSaveOutcome((outcome) => previewOutcomes.push(outcome));
+  return {
+    saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
+    selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
+    setMonthBudget: (total) => BudgetDao.updateMonthlyBudget(BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date())), total),
+    async breakPreviewFile(hang) {
+      const path = joinPath(await files.documentsDirectory(), PREVIEW_FILE);
+      for (const operation of ["write", "delete"] as const) files.breakPath({ operation, path, hang });
+    },
+    previewOutcomes,
+  };
+}

@@ -1,12 +1,20 @@
 // Only one tab may own the app's files: the owner holds a Web Lock for as long as it lives.
 const OWNER_LOCK = "quillo-app-owner";
 
+let claim: Promise<boolean> | undefined;
+
 /**
  * Claims the app for this tab without waiting: true when granted (kept until the tab closes),
- * false when another tab owns it. Where Web Locks are missing or refused the tab is let in; the
- * file locks still keep two tabs from opening the same store.
+ * false when another tab owns it. The first call asks; later calls get the same answer. Where Web
+ * Locks are missing or refused the tab is let in; the file locks still keep two tabs from opening
+ * the same store.
  */
 export function claimAppOwnership(): Promise<boolean> {
+  claim ??= requestOwnership();
+  return claim;
+}
+
+function requestOwnership(): Promise<boolean> {
   if (!("locks" in navigator)) return Promise.resolve(true);
   return new Promise((resolve) => {
     navigator.locks

@@ -3,6 +3,7 @@
 // reaches back to page 0 and forward without limit.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { pageInput } from "../../../platform/input";
+import { HOME_MARKERS } from "./homeMarkers";
 
 /** Without scrollend, a scroll counts as settled after this quiet time. */
 const SETTLE_MS = 120;
@@ -69,7 +70,7 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   return (
     <div className="month-pager" ref={ref}>
       {indexes.map((each) => (
-        <div key={each} className="month-pager__page">
+        <div key={each} className={HOME_MARKERS.pagerPage}>
           {renderPage(each, each === index)}
         </div>
       ))}
