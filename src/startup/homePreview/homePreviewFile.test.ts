@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import type { FileSystem } from "../../platform/files";
 import { FaultyFileSystem, type StandingFault } from "../../platform/files/files.faulty";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
-import { VaultboxImpl, type Box } from "../../vaultbox";
+import { VaultboxImpl, type Box, type VaultboxValue } from "../../vaultbox";
 import { HomePreviewFile } from "./HomePreviewFile";
 import type { SavedPreview } from "./savedHomePreview";
 import { WatchedFileSystem } from "./WatchedFileSystem";
@@ -26,10 +26,10 @@ async function setUp() {
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
-function openNotes(files: FileSystem): Promise<Box<string>> {
+function openNotes(files: FileSystem): Promise<Box<VaultboxValue>> {
   const store = new VaultboxImpl();
   store.init("/documents", files);
-  return store.openBox<string>("notes");
+  return store.openBox("notes");
 }
 
 test("a saved preview reads back; a preview cut short or never saved reads as none", async () => {
