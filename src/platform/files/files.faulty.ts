@@ -60,13 +60,12 @@ export class FaultyFileSystem implements FileSystem {
     return this.calls.get(operation) ?? 0;
   }
 
-  /** Counts a call of `operation` and returns the fault armed for it, which is then spent; a call on a broken path fails or hangs here. */
-  private async trip(operation: FaultyOperation, path: string): Promise<Fault | undefined> {
+  /** Counts a call of `operation` and returns the fault armed for it, which is then spent, or the path's standing fault. */
+  private trip(operation: FaultyOperation, path: string): Fault | StandingFault | undefined {
     const call = this.callsOf(operation) + 1;
     this.calls.set(operation, call);
     const broken = this.standing.find((fault) => fault.operation === operation && fault.path === path);
-    if (broken?.hang) await new Promise<never>(() => undefined);
-    if (broken) throw new InjectedFault(operation, path);
+    if (broken) return broken;
     const index = this.armed.findIndex(({ fault, atCall }) => fault.operation === operation && atCall === call);
     if (index < 0) return undefined;
     return this.armed.splice(index, 1)[0]!.fault;
@@ -74,14 +73,16 @@ export class FaultyFileSystem implements FileSystem {
 
   /** Runs `action` unless a fault is armed for this call of `operation` (used by this file's handles). */
   async guard<T>(operation: Exclude<FaultyOperation, "write">, path: string, action: () => Promise<T>): Promise<T> {
-    if (await this.trip(operation, path)) throw new InjectedFault(operation, path);
+    const fault = this.trip(operation, path);
+    if (fault) return failed(fault, path);
     return action();
   }
 
   /** Runs a write through `writeBytes`, tearing or failing it when a fault is armed for it (used by this file's handles). */
   async guardWrite(path: string, bytes: Uint8Array, writeBytes: (bytes: Uint8Array) => Promise<void>): Promise<void> {
-    const fault = await this.trip("write", path);
+    const fault = this.trip("write", path);
     if (!fault) return writeBytes(bytes);
+    if ("path" in fault) return failed(fault, path);
     const keep = fault.operation === "write" ? (fault.keepBytes ?? 0) : 0;
     if (keep > 0) await writeBytes(bytes.subarray(0, Math.min(keep, bytes.length)));
     throw new InjectedFault("write", path);
@@ -134,6 +135,12 @@ export class FaultyFileSystem implements FileSystem {
   list(path: string): Promise<string[]> {
     return this.inner.list(path);
   }
+}
+
+/** How a faulty call ends: it fails, or a standing fault with `hang` never settles. */
+function failed(fault: Fault | StandingFault, path: string): Promise<never> {
+  if ("hang" in fault && fault.hang) return new Promise<never>(() => undefined);
+  return Promise.reject(new InjectedFault(fault.operation, path));
 }
 
 class FaultyWriteHandle implements WriteHandle {
