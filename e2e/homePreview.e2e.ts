@@ -30,8 +30,13 @@ async function previewApp(billSettings: Record<string, string | boolean> = {}): 
     "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((each) => [each.recordId, each])))),
   };
   const session = await startSeededApp({ files, now: NOW, query: "?e2e=home" });
-  // Notes what the launch splash shows of the home, from the start of every later navigation.
-  await session.page.addInitScript(() => {
+  await notePreviewsSeen(session.page);
+  return session;
+}
+
+/** Notes what the launch splash shows of the home, from the start of every later navigation. */
+async function notePreviewsSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const seen: { totals: string[]; inert: boolean; styled: boolean }[] = [];
     Object.assign(window, { previewSeen: seen });
     new MutationObserver(() => {
@@ -43,7 +48,6 @@ async function previewApp(billSettings: Record<string, string | boolean> = {}): 
       seen.push({ totals, inert: picture.inert, styled });
     }).observe(document, { childList: true, subtree: true });
   });
-  return session;
 }
 
 const previewOnFile = (page: Page) =>
@@ -118,12 +122,91 @@ test("on another day the saved preview is not shown", async () => {
   expect(await previewSeen(page)).toEqual([]);
 });
 
+const previewLooks = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quilloTest.home.previewLooks);
+
 test("with an app lock no preview is kept: the lock comes before any figure", async () => {
   app = await previewApp({ _enablePassword: true, _unlockPassword: "123456" });
   const { page } = app;
   await page.getByRole("dialog", { name: "Password" }).waitFor();
+  // When the lock's dialog leaves the page: the home is then shown alone, and the preview's upkeep looks at it.
+  const unlockedAt = page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('[role="dialog"]')) return;
+          observer.disconnect();
+          resolve(performance.now());
+        }).observe(document.body, { childList: true, subtree: true }),
+      ),
+  );
   for (const digit of "123456") await page.getByRole("button", { name: digit, exact: true }).last().dispatchEvent("pointerdown");
-  await page.getByRole("dialog", { name: "Password" }).waitFor({ state: "detached" });
-  await afterIdleWork(page);
+  const unlocked = await unlockedAt;
+  // A look that would keep a picture ends once the picture is written.
+  await expect.poll(async () => (await previewLooks(page)).filter(({ at }) => at > unlocked).length).toBeGreaterThan(0);
+  expect(new Set((await previewLooks(page)).map(({ outcome }) => outcome))).toEqual(new Set(["none"]));
   expect(await previewOnFile(page)).toBe(false);
+});
+
+/** Adds a bill on the keypad, with the category it offers first. */
+async function addOnKeypad(page: Page, ...keys: string[]): Promise<void> {
+  await page.getByRole("button", { name: "Add bill" }).click();
+  for (const key of [...keys, "Done"]) await page.getByRole("group", { name: "Amount" }).last().getByRole("button", { name: key, exact: true }).click();
+}
+
+async function deleteFromDetails(page: Page, row: RegExp): Promise<void> {
+  await page.getByRole("region", { name: /^\d{4} \w+$/ }).getByRole("button", { name: row }).first().click();
+  await page.getByRole("heading", { name: "Bill details" }).waitFor();
+  await page.getByRole("button", { name: "Delete", exact: true }).last().click();
+  await page.getByRole("dialog", { name: "Are you sure you want to delete?" }).getByRole("button", { name: "Yes" }).click();
+}
+
+test.each([
+  ["fail every time", false],
+  ["never end", true],
+])("while the picture's writes and deletions %s, bills are still added and deleted, and the stale picture is not shown", async (_, hang) => {
+  app = await previewApp();
+  const { page } = app;
+  await settled(page);
+  await page.evaluate((never) => (window as unknown as HookWindow).__quilloTest.home.breakPreviewFile(never), hang);
+
+  await addOnKeypad(page, "5", "0");
+  await expect.poll(() => liveTotals(page)).toEqual(["$62.5", "$30", "-$32.5"]);
+  await deleteFromDetails(page, /12\.5/);
+  await expect.poll(() => liveTotals(page)).toEqual(["$50", "$30", "-$20"]);
+
+  await restart(page);
+  expect(await liveTotals(page)).toEqual(["$50", "$30", "-$20"]);
+  // The picture of the first totals is still on file, and is refused.
+  expect(await previewOnFile(page)).toBe(true);
+  expect(await previewSeen(page)).toEqual([]);
+});
+
+test("a tab opened while another owns the app draws no picture, though its app code runs only after the other saved a bill and closed", async () => {
+  app = await previewApp();
+  const { page: first, context, url } = app;
+  await settled(first);
+  // The service worker would serve the second tab's code past the hold below.
+  await first.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+  });
+  const second = await context.newPage();
+  await notePreviewsSeen(second);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await second.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await second.goto(`${url}?e2e=home`);
+  await second.locator("#splash").waitFor();
+
+  const fifty: TestBill = { recordId: "1710468000000", amount: 50, at: new Date(2024, 2, 15, 9).getTime() };
+  await first.evaluate((each) => (window as unknown as HookWindow).__quilloTest.home.saveBill(each), fifty);
+  await first.close();
+  await expect.poll(() => second.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0)).toBe(0);
+  release();
+
+  await second.locator("#splash").waitFor({ state: "detached" });
+  expect(await liveTotals(second)).toEqual(["$62.5", "$30", "-$32.5"]);
+  expect(await previewSeen(second)).toEqual([]);
 });

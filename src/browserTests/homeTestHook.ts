@@ -23,6 +23,11 @@ export interface TestBill {
   note?: string;
 }
 
+export interface PreviewLook {
+  at: number;
+  outcome: PreviewSaveOutcome;
+}
+
 export interface HomeTestHook {
   saveBill(bill: TestBill): Promise<void>;
   selectLedger(ledgerId: string | undefined): Promise<void>;
@@ -30,8 +35,8 @@ export interface HomeTestHook {
   setMonthBudget(total: number): Promise<void>;
   /** From now on every write and deletion of the saved picture fails, or with `hang` never ends. */
   breakPreviewFile(hang: boolean): Promise<void>;
-  /** How each look at the screen for a picture has ended so far, in order. */
-  previewOutcomes: PreviewSaveOutcome[];
+  /** The looks at the screen for a picture that have ended, as they ended: when each began (`performance.now()`) and how it ended. */
+  previewLooks: PreviewLook[];
 }
 
 function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? "10000" : "0", ledgerId = "0", note }: TestBill): MoneyInOutRecord {
@@ -56,8 +61,11 @@ function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? 
 
 /** `files` is the file system beneath the preview's watch, which the test build lets break. */
 export function homeTestHook(preview: HomePreview, files: FaultyFileSystem): HomeTestHook {
-  const previewOutcomes: PreviewSaveOutcome[] = [];
-  preview.onSaveOutcome((outcome) => previewOutcomes.push(outcome));
+  const previewLooks: PreviewLook[] = [];
+  preview.onLook((outcome) => {
+    const at = performance.now();
+    void outcome.then((ended) => previewLooks.push({ at, outcome: ended }));
+  });
   return {
     saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
     selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
@@ -66,6 +74,6 @@ export function homeTestHook(preview: HomePreview, files: FaultyFileSystem): Hom
       const path = joinPath(await files.documentsDirectory(), PREVIEW_FILE);
       for (const operation of ["write", "delete"] as const) files.breakPath({ operation, path, hang });
     },
-    previewOutcomes,
+    previewLooks,
   };
 }

@@ -1,16 +1,19 @@
 // Only one tab may own the app's files: the owner holds a Web Lock for as long as it lives.
 const OWNER_LOCK = "quillo-app-owner";
 
-let claim: Promise<boolean> | undefined;
+let granted: Promise<boolean> | undefined;
 
 /**
  * Claims the app for this tab without waiting: true when granted (kept until the tab closes),
- * false when another tab owns it. The first call asks; later calls get the same answer. Where Web
- * Locks are missing or refused the tab is let in; the file locks still keep two tabs from opening
- * the same store.
+ * false when another tab owns it. A claim under way or granted is shared by later calls; a refused
+ * one is asked again, since the other tab may have closed meanwhile. Where Web Locks are missing
+ * or refused the tab is let in; the file locks still keep two tabs from opening the same store.
  */
 export function claimAppOwnership(): Promise<boolean> {
-  claim ??= requestOwnership();
+  const claim = (granted ??= requestOwnership());
+  void claim.then((owner) => {
+    if (!owner && granted === claim) granted = undefined;
+  });
   return claim;
 }
 

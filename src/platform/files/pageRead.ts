@@ -12,15 +12,18 @@ export async function documentsInPage(): Promise<Map<string, File> | undefined> 
   try {
     let directory = await navigator.storage.getDirectory();
     for (const segment of pathSegments(DOCUMENTS_DIRECTORY)) directory = await directory.getDirectoryHandle(segment);
-    const files = new Map<string, File>();
-    for await (const name of (directory as OpfsDirectoryHandle).keys()) {
-      const file = await directory.getFileHandle(name).then(
-        (handle) => handle.getFile(),
-        () => undefined,
-      );
-      if (file) files.set(name, file);
-    }
-    return files;
+    const names: string[] = [];
+    for await (const name of (directory as OpfsDirectoryHandle).keys()) names.push(name);
+    const files = await Promise.all(
+      names.map((name) =>
+        directory.getFileHandle(name).then(
+          async (handle) => [name, await handle.getFile()] as const,
+          // A directory.
+          () => undefined,
+        ),
+      ),
+    );
+    return new Map(files.filter((file) => file !== undefined));
   } catch {
     return undefined;
   }

@@ -62,8 +62,8 @@ export interface HomePreview {
   matchesLiveHome(): boolean;
   /** Deletes the saved preview, so that it is not shown again. */
   dropSaved(): void;
-  /** Tells `listener` how each look at the screen for a picture ended (for the browser tests). */
-  onSaveOutcome(listener: (outcome: PreviewSaveOutcome) => void): void;
+  /** Hands `listener` each look at the screen for a picture as it begins, with how it will end (for the browser tests). */
+  onLook(listener: (outcome: Promise<PreviewSaveOutcome>) => void): void;
 }
 
 export async function homePreview(files: FileSystem): Promise<HomePreview> {
@@ -71,8 +71,7 @@ export async function homePreview(files: FileSystem): Promise<HomePreview> {
   const file = new HomePreviewFile(files, joinPath(documents, PREVIEW_FILE));
   const watched = new WatchedFileSystem(files);
   const stamps = new BoxFileStamps(files, watched, documents);
-  const outcomeListeners: Array<(outcome: PreviewSaveOutcome) => void> = [];
-  const ended = (outcome: PreviewSaveOutcome) => outcomeListeners.forEach((listener) => listener(outcome));
+  const lookListeners: Array<(outcome: Promise<PreviewSaveOutcome>) => void> = [];
   let cancelPending: (() => void) | undefined;
 
   // Drawn from the records in memory, which are those on file once no call is under way and no
@@ -87,7 +86,10 @@ export async function homePreview(files: FileSystem): Promise<HomePreview> {
     await file.save({ key: previewKey(new Date()), drawnFrom, picture: withoutRunPhotos(picture) });
     return "saved";
   };
-  const saveAndTell = () => void save().then(ended, () => ended("none"));
+  const saveAndTell = () => {
+    const outcome = save().catch((): PreviewSaveOutcome => "none");
+    for (const listener of lookListeners) listener(outcome);
+  };
   // Once the page has done its work: the files settled, the screen redrawn.
   const saveWhenIdle = () => {
     cancelPending?.();
@@ -108,6 +110,6 @@ export async function homePreview(files: FileSystem): Promise<HomePreview> {
       return texts === undefined || texts.picture.join("\n") === texts.live.join("\n");
     },
     dropSaved: () => void file.drop(),
-    onSaveOutcome: (listener) => void outcomeListeners.push(listener),
+    onLook: (listener) => void lookListeners.push(listener),
   };
 }

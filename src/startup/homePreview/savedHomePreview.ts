@@ -62,17 +62,17 @@ export function previewKey(now: Date): string {
 /**
  * Whether the box files are the ones the picture was drawn from: the same names, and each the same
  * bytes. Lengths, known without a read, are compared first; a compaction can leave a file of the
- * same length holding other records, so the bytes are compared too.
+ * same length holding other records, so the bytes of each file that is not empty are compared too.
  */
 async function drawnFromThese(drawnFrom: readonly BoxFileStamp[], files: ReadonlyMap<string, DocumentFile>): Promise<boolean> {
   const boxFiles = [...files].filter(([name]) => isBoxFile(name));
   if (boxFiles.length !== drawnFrom.length) return false;
   const stamps = new Map(drawnFrom.map((stamp) => [stamp.name, stamp]));
   if (boxFiles.some(([name, file]) => stamps.get(name)?.length !== file.size)) return false;
-  for (const [name, file] of boxFiles) {
-    if ((await boxFileStamp(name, new Uint8Array(await file.arrayBuffer()))).sha256 !== stamps.get(name)!.sha256) return false;
-  }
-  return true;
+  const same = await Promise.all(
+    boxFiles.map(async ([name, file]) => file.size === 0 || (await boxFileStamp(name, new Uint8Array(await file.arrayBuffer()))).sha256 === stamps.get(name)!.sha256),
+  );
+  return same.every(Boolean);
 }
 
 /**
