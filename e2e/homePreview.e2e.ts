@@ -143,8 +143,8 @@ test("with an app lock no preview is kept: the lock comes before any figure", as
   const unlocked = await unlockedAt;
   // A look that would keep a picture ends once the picture is written.
   await expect.poll(async () => (await previewLooks(page)).filter(({ at }) => at > unlocked).length).toBeGreaterThan(0);
-  expect(new Set((await previewLooks(page)).map(({ outcome }) => outcome))).toEqual(new Set(["none"]));
   expect(await previewOnFile(page)).toBe(false);
+  expect(new Set((await previewLooks(page)).map(({ outcome }) => outcome))).toEqual(new Set(["none"]));
 });
 
 /** Adds a bill on the keypad, with the category it offers first. */
