@@ -1,14 +1,14 @@
 // The home preview in the real app: a restart shows the home as it was last drawn, inside the
 // launch splash and inert, until the app's own home with the same figures takes its place; a
 // bill saved just before the restart is never shown with the old figures; another day, or an app
-// lock, shows no preview. The clock is fixed at Friday 15 March 2024, 10:00.
+// lock, shows no preview; bills are added and deleted while the preview's file fails or hangs; a
+// second tab draws no preview that the first tab's records outgrew. The clock is fixed at Friday
+// 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
-import { boxFileBytes } from "../src/startup/testing/seedStore";
+import type { TestBill } from "../src/browserTests/homeTestHook";
 import { startSeededApp, type AppSession } from "./support/app";
-import { bill } from "./support/bills";
+import { liveTotals, notePreviewsSeen, previewSeen, previewStoreFiles, type HookWindow } from "./support/homePreview";
 
 const NOW = new Date(2024, 2, 15, 10);
 const PREVIEW_FILE = "home_preview.json";
@@ -20,34 +20,9 @@ afterEach(async () => {
 });
 
 async function previewApp(billSettings: Record<string, string | boolean> = {}): Promise<AppSession> {
-  const bills = [bill("1709600000000", new Date(2024, 2, 5, 9), 12.5), bill("1709610000000", new Date(2024, 2, 5, 12), 30, { moneyIn: true })];
-  const files = {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", async (box) => {
-      await box.put("_currencyType", QLCurrencyType.usd);
-      for (const [key, value] of Object.entries(billSettings)) await box.put(key, value);
-    }),
-    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((each) => [each.recordId, each])))),
-  };
-  const session = await startSeededApp({ files, now: NOW, query: "?e2e=home" });
+  const session = await startSeededApp({ files: await previewStoreFiles(billSettings), now: NOW, query: "?e2e=home" });
   await notePreviewsSeen(session.page);
   return session;
-}
-
-/** Notes what the launch splash shows of the home, from the start of every later navigation. */
-async function notePreviewsSeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: { totals: string[]; inert: boolean; styled: boolean }[] = [];
-    Object.assign(window, { previewSeen: seen });
-    new MutationObserver(() => {
-      const picture = document.querySelector<HTMLElement>("#splash > .screen-picture");
-      if (!picture || seen.length > 0) return;
-      const totals = [...picture.querySelectorAll('.month-page[aria-hidden="false"] .result-card__amount')].map((total) => total.textContent ?? "");
-      // The result card is laid out by its inline style, which the security policy would refuse as markup.
-      const styled = (picture.querySelector<HTMLElement>(".home-result")?.style.length ?? 0) > 0;
-      seen.push({ totals, inert: picture.inert, styled });
-    }).observe(document, { childList: true, subtree: true });
-  });
 }
 
 const previewOnFile = (page: Page) =>
@@ -58,11 +33,6 @@ const previewOnFile = (page: Page) =>
       () => false,
     );
   }, PREVIEW_FILE);
-
-const liveTotals = (page: Page) =>
-  page.getByRole("region", { name: /^\d{4} \w+$/ }).locator(".result-card__amount").allTextContents();
-
-const previewSeen = (page: Page) => page.evaluate(() => (window as unknown as { previewSeen: { totals: string[]; inert: boolean; styled: boolean }[] }).previewSeen);
 
 async function restart(page: Page): Promise<void> {
   await page.reload();
@@ -82,8 +52,6 @@ async function settled(page: Page): Promise<void> {
   await afterIdleWork(page);
   await expect.poll(() => previewOnFile(page)).toBe(true);
 }
-
-type HookWindow = Window & { __quilloTest: { home: HomeTestHook } };
 
 test("a restart shows the home as it was drawn, inert in the splash, until the app's own home with the same totals takes its place", async () => {
   app = await previewApp();
@@ -142,7 +110,7 @@ test("with an app lock no preview is kept: the lock comes before any figure", as
   for (const digit of "123456") await page.getByRole("button", { name: digit, exact: true }).last().dispatchEvent("pointerdown");
   const unlocked = await unlockedAt;
   // A look that would keep a picture ends once the picture is written.
-  await expect.poll(async () => (await previewLooks(page)).filter(({ at }) => at > unlocked).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await previewLooks(page)).filter(({ at, outcome }) => at > unlocked && outcome).length).toBeGreaterThan(0);
   expect(await previewOnFile(page)).toBe(false);
   expect(new Set((await previewLooks(page)).map(({ outcome }) => outcome))).toEqual(new Set(["none"]));
 });

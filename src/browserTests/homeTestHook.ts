@@ -24,8 +24,10 @@ export interface TestBill {
 }
 
 export interface PreviewLook {
+  /** When it began (`performance.now()`). */
   at: number;
-  outcome: PreviewSaveOutcome;
+  /** How it ended; none while it runs. */
+  outcome?: PreviewSaveOutcome;
 }
 
 export interface HomeTestHook {
@@ -35,7 +37,7 @@ export interface HomeTestHook {
   setMonthBudget(total: number): Promise<void>;
   /** From now on every write and deletion of the saved picture fails, or with `hang` never ends. */
   breakPreviewFile(hang: boolean): Promise<void>;
-  /** The looks at the screen for a picture that have ended, as they ended: when each began (`performance.now()`) and how it ended. */
+  /** The looks at the screen for a picture so far, in the order they began. */
   previewLooks: PreviewLook[];
 }
 
@@ -63,8 +65,9 @@ function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? 
 export function homeTestHook(preview: HomePreview, files: FaultyFileSystem): HomeTestHook {
   const previewLooks: PreviewLook[] = [];
   preview.onLook((outcome) => {
-    const at = performance.now();
-    void outcome.then((ended) => previewLooks.push({ at, outcome: ended }));
+    const look: PreviewLook = { at: performance.now() };
+    previewLooks.push(look);
+    void outcome.then((ended) => (look.outcome = ended));
   });
   return {
     saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
