@@ -1,14 +1,19 @@
-// The stamps of the box files a picture of the home is drawn from, read beneath the watched file
-// system. A file's stamp is worked out again only after the file changed.
-import { joinPath, type FileSystem } from "../../platform/files";
-import { boxFileStamp, isBoxFile, type BoxFileStamp } from "./savedHomePreview";
+// The stamps of the box files a picture of the home is drawn from, read as the page's entry reads
+// them: as snapshots, which hold no handle that a compaction's move of a box file could run into,
+// and whose read fails when the file changed meanwhile. Box files change by appends, cuts and whole
+// rewrites (a compaction, a clear): a file that only grew since its last stamp is hashed on from
+// there, by its new bytes alone.
+import { joinPath } from "../../platform/files";
+import { isBoxFile, type BoxFileStamp, type ReadDocuments } from "./savedHomePreview";
+import { Sha256 } from "./Sha256";
 import type { WatchedFileSystem } from "./WatchedFileSystem";
 
 export class BoxFileStamps {
-  readonly #known = new Map<string, BoxFileStamp>();
+  /** Each box file's hash as of its last stamp, by path. */
+  readonly #hashes = new Map<string, Sha256>();
 
   constructor(
-    private readonly files: FileSystem,
+    private readonly readDocuments: ReadDocuments,
     private readonly watched: WatchedFileSystem,
     private readonly directory: string,
   ) {}
@@ -18,18 +23,22 @@ export class BoxFileStamps {
    * way; the caller checks that no change began before it resolved.
    */
   async current(): Promise<BoxFileStamp[]> {
-    for (const path of this.watched.takeChangedPaths()) this.#known.delete(path);
+    for (const [path, kept] of this.watched.takeChanges()) {
+      if (kept < (this.#hashes.get(path)?.length ?? 0)) this.#hashes.delete(path);
+    }
     const begun = this.watched.changesBegun;
-    const names = (await this.files.list(this.directory)).filter(isBoxFile).sort();
+    const documents = await this.readDocuments();
+    if (!documents) throw new Error("The documents cannot be read");
+    const boxFiles = [...documents].filter(([name]) => isBoxFile(name)).sort(([a], [b]) => (a < b ? -1 : 1));
     return Promise.all(
-      names.map(async (name) => {
+      boxFiles.map(async ([name, file]) => {
         const path = joinPath(this.directory, name);
-        const known = this.#known.get(path);
-        if (known) return known;
-        const stamp = await boxFileStamp(name, await this.files.readFile(path));
+        let hash = this.#hashes.get(path)?.copy();
+        if (!hash || hash.length > file.size) hash = new Sha256();
+        hash.update(new Uint8Array(await file.slice(hash.length).arrayBuffer()));
         // Bytes read while a change was under way are not kept for later.
-        if (this.watched.changesBegun === begun) this.#known.set(path, stamp);
-        return stamp;
+        if (this.watched.changesBegun === begun) this.#hashes.set(path, hash);
+        return { name, length: hash.length, sha256: hash.hex() };
       }),
     );
   }

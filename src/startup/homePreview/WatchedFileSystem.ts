@@ -1,15 +1,16 @@
 // The app's file system as the home preview watches it: every call goes straight through, and the
-// preview learns when no call is under way, how many changes have begun, which files changed, and
-// whether a file may hold other than what the app holds in memory. (The preview's own file is
-// written beneath this one, so it never stands in a record's way.)
+// preview learns when no call is under way, how many changes have begun, which files changed and
+// how far their bytes stayed as they were, and whether a file may hold other than what the app
+// holds in memory. (The preview's own file is written beneath this one, so it never stands in a
+// record's way.)
 import type { FileLock, FileSystem, ReadHandle, WriteHandle } from "../../platform/files";
 
 export class WatchedFileSystem implements FileSystem {
   #calls = 0;
   #changesBegun = 0;
   #quiet = new Set<() => void>();
-  /** Files changed since `takeChangedPaths`. */
-  #changed = new Set<string>();
+  /** Files changed since `takeChanges`, each with the length up to which its bytes are as they were. */
+  #changed = new Map<string, number>();
   /** Files whose last change failed: a failed write whose take-back failed too may have left bytes there. */
   #failed = new Set<string>();
 
@@ -30,11 +31,19 @@ export class WatchedFileSystem implements FileSystem {
     return this.#failed;
   }
 
-  /** The files changed since the last call. */
-  takeChangedPaths(): Set<string> {
+  /**
+   * The files changed since the last call, each with the length up to which its bytes are as they
+   * were then: `Infinity` for a file that only grew at its end, 0 for one replaced, emptied or deleted.
+   */
+  takeChanges(): ReadonlyMap<string, number> {
     const changed = this.#changed;
-    this.#changed = new Set();
+    this.#changed = new Map();
     return changed;
+  }
+
+  /** Notes a change of `path` that leaves its bytes before `kept` as they were. */
+  #note(path: string, kept: number): void {
+    this.#changed.set(path, Math.min(kept, this.#changed.get(path) ?? Infinity));
   }
 
   /** Calls `listener` each time the last call under way settles; returns the unsubscribe. */
@@ -43,12 +52,12 @@ export class WatchedFileSystem implements FileSystem {
     return () => this.#quiet.delete(listener);
   }
 
-  /** Runs `call`, which changes the files at `changes` when given. */
-  #run<T>(call: () => Promise<T>, changes?: readonly string[]): Promise<T> {
+  /** Runs `call`, which changes the files at `changes` (keeping their bytes before `kept`) when given. */
+  #run<T>(call: () => Promise<T>, changes?: readonly string[], kept = 0): Promise<T> {
     this.#calls++;
     if (changes) {
       this.#changesBegun++;
-      for (const path of changes) this.#changed.add(path);
+      for (const path of changes) this.#note(path, kept);
     }
     const run = call().then(
       (result) => {
@@ -86,7 +95,7 @@ export class WatchedFileSystem implements FileSystem {
   }
 
   openWrite(path: string, mode: "append" | "truncate"): Promise<WriteHandle> {
-    return this.#run(async () => this.#watchedWrite(await this.inner.openWrite(path, mode), path), [path]);
+    return this.#run(async () => this.#watchedWrite(await this.inner.openWrite(path, mode), path), [path], mode === "append" ? Infinity : 0);
   }
 
   lock(path: string): Promise<FileLock> {
@@ -124,11 +133,20 @@ export class WatchedFileSystem implements FileSystem {
   }
 
   #watchedWrite(handle: WriteHandle, path: string): WriteHandle {
+    // Where the next write goes: the end (Infinity) until the position is moved.
+    let at = Infinity;
     return {
-      write: (bytes) => this.#run(() => handle.write(bytes), [path]),
-      setPosition: (position) => this.#run(() => handle.setPosition(position)),
+      write: (bytes) => {
+        const from = at;
+        at += bytes.length;
+        return this.#run(() => handle.write(bytes), [path], from);
+      },
+      setPosition: (position) => {
+        at = position;
+        return this.#run(() => handle.setPosition(position));
+      },
       position: () => this.#run(() => handle.position()),
-      truncate: (length) => this.#run(() => handle.truncate(length), [path]),
+      truncate: (length) => this.#run(() => handle.truncate(length), [path], length),
       length: () => this.#run(() => handle.length()),
       flush: () => this.#run(() => handle.flush()),
       close: () => this.#run(() => handle.close()),

@@ -19,7 +19,7 @@ import { findController } from "../../platform/state";
 import { Session } from "../../service/Session";
 import { BoxFileStamps } from "./BoxFileStamps";
 import { HomePreviewFile } from "./HomePreviewFile";
-import { isBoxFile, PREVIEW_FILE, previewKey } from "./savedHomePreview";
+import { isBoxFile, PREVIEW_FILE, previewKey, type ReadDocuments } from "./savedHomePreview";
 import { WatchedFileSystem } from "./WatchedFileSystem";
 
 function homeShowsStart(): boolean {
@@ -66,11 +66,12 @@ export interface HomePreview {
   onLook(listener: (outcome: Promise<PreviewSaveOutcome>) => void): void;
 }
 
-export async function homePreview(files: FileSystem): Promise<HomePreview> {
+/** `readDocuments` reads the documents directory's files as the page's entry does. */
+export async function homePreview(files: FileSystem, readDocuments: ReadDocuments): Promise<HomePreview> {
   const documents = await files.documentsDirectory();
   const file = new HomePreviewFile(files, joinPath(documents, PREVIEW_FILE));
   const watched = new WatchedFileSystem(files);
-  const stamps = new BoxFileStamps(files, watched, documents);
+  const stamps = new BoxFileStamps(readDocuments, watched, documents);
   const lookListeners: Array<(outcome: Promise<PreviewSaveOutcome>) => void> = [];
   let cancelPending: (() => void) | undefined;
 

@@ -104,24 +104,32 @@ describe("the watched file system", () => {
     expect([watched.isQuiet, quiet.mock.calls.length]).toEqual([true, 1]);
   });
 
-  test.each<[string, (files: FileSystem) => Promise<unknown>, string[]]>([
-    ["writing a whole file", (files) => files.writeFile(OTHER, bytes("new")), [OTHER]],
-    ["opening it emptied", (files) => files.openWrite(OTHER, "truncate").then((handle) => handle.close()), [OTHER]],
-    ["a write through a handle", async (files) => (await files.openWrite(OTHER, "append")).write(bytes("more")), [OTHER]],
-    ["a cut through a handle", async (files) => (await files.openWrite(OTHER, "append")).truncate(1), [OTHER]],
-    ["moving a file onto it", (files) => files.rename(`${OTHER}.tmp`, OTHER), [`${OTHER}.tmp`, OTHER]],
-    ["deleting it", (files) => files.delete(OTHER), [OTHER]],
-    ["reading it", (files) => files.readFile(OTHER), []],
-  ])("counts %s as a change of the files it touches, or none", async (_, call, changed) => {
+  test.each<[string, (files: FileSystem) => Promise<unknown>, Record<string, number>]>([
+    ["writing a whole file", (files) => files.writeFile(OTHER, bytes("new")), { [OTHER]: 0 }],
+    ["opening it emptied", (files) => files.openWrite(OTHER, "truncate").then((handle) => handle.close()), { [OTHER]: 0 }],
+    ["a write at its end", async (files) => (await files.openWrite(OTHER, "append")).write(bytes("more")), { [OTHER]: Infinity }],
+    [
+      "writes after a move of the position",
+      async (files) => {
+        const handle = await files.openWrite(OTHER, "append");
+        await Promise.all([handle.write(bytes("a")), handle.setPosition(1), handle.write(bytes("bc")), handle.write(bytes("d"))]);
+      },
+      { [OTHER]: 1 },
+    ],
+    ["a cut through a handle", async (files) => (await files.openWrite(OTHER, "append")).truncate(1), { [OTHER]: 1 }],
+    ["moving a file onto it", (files) => files.rename(`${OTHER}.tmp`, OTHER), { [`${OTHER}.tmp`]: 0, [OTHER]: 0 }],
+    ["deleting it", (files) => files.delete(OTHER), { [OTHER]: 0 }],
+    ["reading it", (files) => files.readFile(OTHER), {}],
+  ])("counts %s as a change of the files it touches, up to where their bytes stayed", async (_, call, changed) => {
     const { memory, watched } = await setUp();
     await memory.writeFile(OTHER, bytes("old"));
     await memory.writeFile(`${OTHER}.tmp`, bytes("moved"));
     const begun = watched.changesBegun;
     const done = call(watched);
-    expect(watched.changesBegun > begun).toBe(changed.length > 0);
+    expect(watched.changesBegun > begun).toBe(Object.keys(changed).length > 0);
     await done;
-    expect([...watched.takeChangedPaths()].sort()).toEqual(changed.sort());
-    expect(watched.takeChangedPaths().size).toBe(0);
+    expect(Object.fromEntries(watched.takeChanges())).toEqual(changed);
+    expect(watched.takeChanges().size).toBe(0);
   });
 
   test("a file whose last change failed is named until a change of it succeeds", async () => {

@@ -20,7 +20,8 @@ async function documents(memory: MemoryFileSystem): Promise<Map<string, Document
   const files = new Map<string, DocumentFile>();
   for (const name of await memory.list(DOCUMENTS)) {
     const bytes = await memory.readFile(`${DOCUMENTS}/${name}`);
-    files.set(name, { size: bytes.length, arrayBuffer: async () => bytes.slice().buffer });
+    const from = (start: number) => ({ arrayBuffer: async () => bytes.slice(start).buffer });
+    files.set(name, { size: bytes.length, arrayBuffer: from(0).arrayBuffer, slice: from });
   }
   return files;
 }
@@ -37,13 +38,13 @@ async function setUp() {
   const bills = await store.openBox("bills");
   await bills.putAll(new Map([["a", "12.5"], ["b", "30"]]));
   await (await store.openBox("settings")).put("currency", "usd");
-  const stamps = new BoxFileStamps(memory, watched, DOCUMENTS);
+  const stamps = new BoxFileStamps(() => documents(memory), watched, DOCUMENTS);
   /** Saves the picture as drawn from the box files as they are now. */
   const savePicture = async () => {
     const saved = { key: previewKey(new Date()), drawnFrom: await stamps.current(), picture };
     await memory.writeFile(`${DOCUMENTS}/${PREVIEW_FILE}`, new TextEncoder().encode(JSON.stringify(saved)));
   };
-  return { memory, faulty, store, bills, savePicture };
+  return { memory, faulty, watched, store, bills, savePicture };
 }
 
 type Context = Awaited<ReturnType<typeof setUp>>;
@@ -98,4 +99,33 @@ test("a picture of another day, or one cut short, is not shown", async () => {
   await memory.writeFile(path, new TextEncoder().encode(new TextDecoder().decode(whole).replace(/"key":"[^"]*"/, '"key":"another day"')));
   await showSavedHomePreview(await documents(memory));
   expect(shown()).toBe(false);
+});
+
+test("stamps taken on from earlier ones, over appends, a taken-back put, a compaction and a clear, are those of the files as they are", async () => {
+  const { faulty, memory, bills, savePicture } = await setUp();
+  const changes: Array<() => Promise<unknown>> = [
+    async () => {},
+    // Rewritten as long as it was when last stamped.
+    async () => {
+      await bills.put("a", "99.9");
+      await bills.compact();
+    },
+    () => bills.put("c", "1"),
+    () => bills.putAll(new Map([["a", "2"], ["d", "3"]])),
+    () => {
+      faulty.arm({ operation: "write", nth: 1, keepBytes: 5 });
+      return bills.put("e", "4").catch(() => undefined);
+    },
+    () => bills.compact(),
+    () => bills.put("f", "5"),
+    () => bills.clear(),
+    () => bills.put("g", "6"),
+  ];
+  for (const change of changes) {
+    await change();
+    await savePicture();
+    document.getElementById("splash")!.replaceChildren();
+    await showSavedHomePreview(await documents(memory));
+    expect(shown()).toBe(true);
+  }
 });

@@ -19,11 +19,15 @@ export interface SavedPreview {
   picture: ScreenPicture;
 }
 
-/** A file as the page found it: its length known without a read. */
+/** A file as the page found it (a `File`): its length known without a read, its bytes read whole or from a point on. */
 export interface DocumentFile {
   readonly size: number;
   arrayBuffer(): Promise<ArrayBuffer>;
+  slice(start: number): { arrayBuffer(): Promise<ArrayBuffer> };
 }
+
+/** The files of the documents directory by name; none when they cannot be read. */
+export type ReadDocuments = () => Promise<ReadonlyMap<string, DocumentFile> | undefined>;
 
 /** The files whose records a picture can show. */
 export const isBoxFile = (name: string): boolean => name.endsWith(".vaultbox");
