@@ -3,10 +3,9 @@
 // and all of it survives a reload. The clock is fixed at Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -18,18 +17,13 @@ afterEach(async () => {
 
 /** `profile` seeds the user profile box (the financial-month settings). */
 async function budgetApp(profile: Record<string, boolean> = {}): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  await session.page.clock.setFixedTime(NOW);
-  await seedDocuments(session.page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  const files = {
+    ...(await dollarStoreFiles()),
     "quillo_user_info.vaultbox": await boxFileBytes("quillo_user_info", async (box) => {
       for (const [key, value] of Object.entries(profile)) await box.put(key, value);
     }),
-  });
-  await session.page.goto(`${session.url}?e2e=home`);
-  await session.page.locator("#splash").waitFor({ state: "detached" });
-  return session;
+  };
+  return startSeededApp({ files, now: NOW, query: "?e2e=home" });
 }
 
 // ---- page models -----------------------------------------------------------------------------------

@@ -62,8 +62,8 @@ async function start(): Promise<void> {
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));
   installBrowserPlatformServices(CHANNEL_NAME);
-  if (__BROWSER_TEST_HOOKS__) exposeBrowserTestHooks(preview);
-  const features: AppFeatures = { ...appFeatures, keepHomePreview: () => preview.keep() };
+  const appWithPreview: AppFeatures = { ...appFeatures, keepHomePreview: () => preview.keep() };
+  const features = __BROWSER_TEST_HOOKS__ ? exposeBrowserTestHooks(preview, appWithPreview) : appWithPreview;
   try {
     await startApp(
       {

@@ -9,6 +9,7 @@ import { currentSnackBar } from "../platform/nav";
 import { setDriveSettings } from "../service/drive/driveSettings";
 import { LocalAuth } from "../service/LocalAuth";
 import { PXMethodChannel } from "../service/PXMethodChannel";
+import type { AppFeatures } from "../startup/AppFeatures";
 import type { HomePreview } from "../startup/homePreview/homePreview";
 import { filesTestHook } from "./filesTestHook";
 import { homeTestHook } from "./homeTestHook";
@@ -21,12 +22,17 @@ export function browserTestFileSystem(): FaultyFileSystem {
   return testFiles;
 }
 
-/** `preview` watches the file system the app uses, which the test hooks use too. */
-export function exposeBrowserTestHooks(preview: HomePreview): void {
+/**
+ * Exposes the hooks the page's flag asks for; returns the app's features as the hooks watch them.
+ * `preview` watches the file system the app uses, which the hooks use too.
+ */
+export function exposeBrowserTestHooks(preview: HomePreview, features: AppFeatures): AppFeatures {
   const { files } = preview;
+  const home = homeTestHook(features, preview, browserTestFileSystem());
   exposeForBrowserTests("files", filesTestHook(files));
   exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, currentSnackBar, files });
   exposeForBrowserTests("rates", { setServiceAddress: (baseAddress: string) => exchangeRateService.set({ ...exchangeRateService.get(), baseAddress }) });
   exposeForBrowserTests("drive", { setDriveSettings });
-  exposeForBrowserTests("home", homeTestHook(preview, browserTestFileSystem()));
+  exposeForBrowserTests("home", home.hook);
+  return home.features;
 }
