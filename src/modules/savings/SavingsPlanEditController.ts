@@ -9,6 +9,7 @@ import { SavingsPlanItemModel, SavingsPlanModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { Controller } from "../../platform/state";
 import { positiveAmountWarning } from "../../utils/amountRange";
+import { amountOrNone, typedAmountWarning, type TypedAmount } from "../../utils/typedAmount";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { DateTime } from "../../vaultbox";
 import { UIUtil } from "../../widgets/ui/UIUtil";
@@ -51,6 +52,8 @@ export class SavingsPlanEditController extends Controller {
   note = "";
   targetAmount = 0;
   startAmount = 0;
+  /** Why the amount text last typed is no number; the plan is not saved while there is one. */
+  amountWarning: string | undefined;
   startDateTime = new Date();
   times = 12;
   periodType: number = PeriodType.monthly;
@@ -115,6 +118,18 @@ export class SavingsPlanEditController extends Controller {
     }
     this.calculatePerAmountListByTotalAmount();
     this.update([U.timesChanged, U.endTimeChanged, U.perAmountChanged]);
+  }
+
+  /**
+   * The target or start amount text as read. A text that is no number keeps the form from being
+   * saved; an amount (empty counts as 0) is taken, and rewrites the other field.
+   */
+  typeAmount(field: "target" | "start", typed: TypedAmount): void {
+    this.amountWarning = typedAmountWarning(typed);
+    if (this.amountWarning !== undefined) return;
+    const amount = amountOrNone(typed) ?? 0;
+    if (field === "target") this.changeTargetAmount(amount);
+    else this.changeStartAmount(amount);
   }
 
   changeTargetAmount(amount: number): void {
@@ -205,7 +220,7 @@ export class SavingsPlanEditController extends Controller {
       UIUtil.showWarningSnackBar(tr("name_can_not_be_empty"), tr("qv_tip"));
       return false;
     }
-    const warning = positiveAmountWarning(this.targetAmount);
+    const warning = this.amountWarning ?? positiveAmountWarning(this.targetAmount);
     if (warning) {
       UIUtil.showWarningSnackBar(warning, tr("qv_tip"));
       return false;
