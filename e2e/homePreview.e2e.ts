@@ -149,7 +149,7 @@ test.each([
   expect(await previewSeen(page)).toEqual([]);
 });
 
-test("a tab opened while another owns the app draws no picture, though its app code runs only after the other saved a bill and closed", async () => {
+test("a tab opened while another owns the app draws no picture its records outgrew, though its app code runs only after the other saved a bill and closed", async () => {
   app = await previewApp();
   const { page: first, context, url } = app;
   await settled(first);
@@ -167,14 +167,20 @@ test("a tab opened while another owns the app draws no picture, though its app c
   });
   await second.goto(`${url}?e2e=home`);
   await second.locator("#splash").waitFor();
+  // Its entry has run up to its claim, which waits its turn, and the page has then had idle time.
+  const pending = () => second.evaluate(async () => ((await navigator.locks.query()).pending ?? []).length);
+  await expect.poll(pending).toBe(1);
+  await afterIdleWork(second);
 
   const fifty: TestBill = { recordId: "1710468000000", amount: 50, at: new Date(2024, 2, 15, 9).getTime() };
   await first.evaluate((each) => (window as unknown as HookWindow).__quilloTest.home.saveBill(each), fifty);
   await first.close();
-  await expect.poll(() => second.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0)).toBe(0);
+  // The second tab's turn has come: it owns the app, its page's entry has had its chance to draw.
+  await expect.poll(pending).toBe(0);
   release();
 
   await second.locator("#splash").waitFor({ state: "detached" });
-  expect(await liveTotals(second)).toEqual(["$62.5", "$30", "-$32.5"]);
-  expect(await previewSeen(second)).toEqual([]);
+  const totals = await liveTotals(second);
+  expect(totals).toEqual(["$62.5", "$30", "-$32.5"]);
+  for (const seen of await previewSeen(second)) expect(seen.totals).toEqual(totals);
 });

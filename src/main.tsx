@@ -3,10 +3,12 @@
 // root view — or, when the start fails, the failure screen.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { parseLocaleTag } from "./lang";
+import { deriveLanguageCode, parseLocaleTag } from "./lang";
 import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
-import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
+import { savedLaunchLook } from "./platform/document";
+import { BrowserFileSystem, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
+import { claimForPage } from "./platform/files/ownership";
 import { documentsInPage } from "./platform/files/pageRead";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
@@ -14,9 +16,11 @@ import { installTheme } from "./platform/theme";
 import { QuilloApp } from "./QuilloApp";
 import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
 import { CHANNEL_NAME } from "./service/PXMethodChannel";
+import { anotherTabNotice } from "./startup/AnotherTabNotice";
 import { AppErrorBoundary } from "./startup/AppErrorBoundary";
 import { appFeatures, type AppFeatures } from "./startup/AppFeatures";
 import { homePreview } from "./startup/homePreview/homePreview";
+import { keepLaunchLookCurrent } from "./startup/keepLaunchLook";
 import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { startApp } from "./startup/startApp";
@@ -51,11 +55,20 @@ async function downloadBoxFile(files: FileSystem, boxName: string): Promise<void
 async function start(): Promise<void> {
   installErrorHandlers((error, reason) => CrashlyticsUtil.recordUncaughtError(error, reason));
   const root = createRoot(document.getElementById("root")!, CrashlyticsUtil.rootErrorHandlers);
-  if (!(await claimAppOwnership())) {
-    root.render(<p role="status" className="app-notice">Quillo is open in another tab</p>);
+  // While another tab owns the app this one says so, and starts the app once that tab has gone.
+  // The claim is the one the page's entry made before it drew the saved picture of the home.
+  let owned = false;
+  const claim = claimForPage();
+  void claim.waiting.then(async () => {
+    const language = savedLaunchLook().language ?? deriveLanguageCode(parseLocaleTag(navigator.language));
+    const notice = await anotherTabNotice(language);
+    if (owned) return;
+    root.render(notice);
     releaseSplash();
-    return;
-  }
+  });
+  await claim.owned;
+  owned = true;
+  root.render(null);
   const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem();
   const preview = await homePreview(files, documentsInPage);
   setFileSystem(preview.files);
@@ -76,6 +89,7 @@ async function start(): Promise<void> {
       },
       features,
     );
+    keepLaunchLookCurrent();
   } catch (error) {
     CrashlyticsUtil.recordUncaughtError(error, "start-up failed");
     root.render(<StartupFailurePage error={error} exportBoxFile={(name) => downloadBoxFile(files, name)} retry={() => window.location.reload()} />);
