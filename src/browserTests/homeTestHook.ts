@@ -1,11 +1,12 @@
 // Lets a browser test save money-in and money-out bills through the bill store, switch the selected
-// ledger and set this month's budget, as the screens that do it would, wait for the app's preload
-// of its lazy features after start-up, break the saved home picture's file and follow each look of
-// the picture's upkeep at the screen.
+// ledger, set this month's budget and switch the display language with the month in view, as the
+// screens that do it would, wait for the app's preload of its lazy features after start-up, break
+// the saved home picture's file and follow each look of the picture's upkeep at the screen.
 import { BillDao } from "../dao/BillDao";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CurrencyDao } from "../dao/currency";
 import { BillType, MoneyInOutRecord } from "../dao/model";
+import { localeOfCode, menuIndexOf, TranslationService } from "../lang";
 import { joinPath } from "../platform/files";
 import type { FaultyFileSystem } from "../platform/files/files.faulty";
 import type { AppFeatures } from "../startup/AppFeatures";
@@ -37,6 +38,8 @@ export interface HomeTestHook {
   selectLedger(ledgerId: string | undefined): Promise<void>;
   /** The total budget of the financial month of now. */
   setMonthBudget(total: number): Promise<void>;
+  /** Switches to the language of a saved code ("ar", "en", "zh_CN") as the language page does. */
+  switchLanguage(code: string): Promise<void>;
   /** Resolves once the lazy features' preload after start-up has ended. */
   lazyFeaturesPreloaded(): Promise<void>;
   /** From now on every write and deletion of the saved picture fails, or with `hang` never ends. */
@@ -82,6 +85,7 @@ export function homeTestHook(features: AppFeatures, preview: HomePreview, files:
   const hook: HomeTestHook = {
     saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
     selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
+    switchLanguage: (code) => TranslationService.service.changeCurrentLanguageIndex(menuIndexOf(localeOfCode(code))),
     setMonthBudget: (total) => BudgetDao.updateMonthlyBudget(BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date())), total),
     lazyFeaturesPreloaded: () => preloaded,
     async breakPreviewFile(hang) {

@@ -31,6 +31,7 @@ import { SavingAmountField } from "./SavingAmountField";
 import { PLAN_EDIT_UPDATE as U, SavingsPlanEditController } from "./SavingsPlanEditController";
 import { PERIOD_KEYS, PLAN_TYPE_KEYS, PlanType } from "./savingsPlanMath";
 import "./savings.css";
+import { withFigures } from "../../widgets/text/Figure";
 
 const MAX_TIMES = 366;
 const START_REACH_DAYS = 3000;
@@ -189,7 +190,7 @@ function ScheduleRows({ form }: RowProps) {
         onTap={increasing ? () => showPreview(form) : () => undefined}
         value={() => (
           <span className="saving-row__per-time" style={{ fontSize: unitPx(16), marginLeft: unitPx(50) }}>
-            {form.perTimeAmountText}
+            {withFigures(form.perTimeAmountText, form.perTimeAmountFigures)}
           </span>
         )}
       />
@@ -200,7 +201,7 @@ function ScheduleRows({ form }: RowProps) {
 function showPreview(form: SavingsPlanEditController): void {
   if (form.perTimeAmountList.length === 0) return;
   const items = form.scheduledItems(String(Date.now()), new Date(), undefined);
-  void push(<PerTimeAmountListPage items={items} header={form.previewHeader} />, { name: "PerTimeAmountListPage", label: tr("schedule") });
+  void push(<PerTimeAmountListPage items={items} header={form.previewHeader} headerFigures={[form.targetFigure]} />, { name: "PerTimeAmountListPage", label: tr("schedule") });
 }
 
 function CurrencyAndAccountRows({ form, children }: RowProps & { children: ReactNode }) {

@@ -28,6 +28,7 @@ import { homeDayCard } from "../home";
 import { SavingAmountField } from "./SavingAmountField";
 import { EXTERNAL_ACCOUNT_ID, SAVE_MONEY_UPDATE, SaveMoneyController } from "./SaveMoneyController";
 import "./savings.css";
+import { Figure } from "../../widgets/text/Figure";
 
 const DAY_MS = 86_400_000;
 
@@ -152,7 +153,9 @@ export function SaveMoneyDetailPage({ plan, item }: { plan: SavingsPlanModel; it
                 onChange={(typed) => controller.typeAmount(typed)}
               />
             ) : (
-              <span className="saving-row__value">{FormatUtils.numTextWithRemoveDecimal(deposit.amount)}</span>
+              <span className="saving-row__value">
+                <Figure>{FormatUtils.numTextWithRemoveDecimal(deposit.amount)}</Figure>
+              </span>
             )}
           </div>
           <AccountRow controller={controller} side="out" />

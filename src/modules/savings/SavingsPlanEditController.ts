@@ -170,16 +170,21 @@ export class SavingsPlanEditController extends Controller {
    * so they read "First time $10, Second time $20, …".
    */
   get perTimeAmountText(): string {
-    if (this.planType === PlanType.fixed) return FormatUtils.formatNum(fixedInstalment(this.targetAmount, this.times));
-    if (this.planType !== PlanType.increasing) return "0";
+    const figures = this.perTimeAmountFigures;
+    if (this.planType === PlanType.fixed) return figures[0] ?? "0";
     const ordinals = ["first_time", "second_time", "third_time"] as const;
     const fullWidth = usesFullWidthPunctuation();
-    const entries = this.perTimeAmountList
-      .slice(0, 3)
-      .map((amount, index) => `${tr(ordinals[index]!)}${fullWidth ? "" : " "}${FormatUtils.currencyFormatter(amount, { needSymbol: true })}`);
+    const entries = figures.map((figure, index) => `${tr(ordinals[index]!)}${fullWidth ? "" : " "}${figure}`);
     if (entries.length === 0) return "0";
     const more = this.perTimeAmountList.length > 3 ? " ....." : "";
     return fullWidth ? `${entries.map((entry) => `${entry}，`).join("")}${more}` : `${entries.join(", ")}${more}`;
+  }
+
+  /** The amounts the per-time row shows, in order. */
+  get perTimeAmountFigures(): string[] {
+    if (this.planType === PlanType.fixed) return [FormatUtils.formatNum(fixedInstalment(this.targetAmount, this.times))];
+    if (this.planType !== PlanType.increasing) return [];
+    return this.perTimeAmountList.slice(0, 3).map((amount) => FormatUtils.currencyFormatter(amount, { needSymbol: true }));
   }
 
   /** The instalments a save would store, with `planId` and `inAccountId` as given. */
@@ -207,10 +212,14 @@ export class SavingsPlanEditController extends Controller {
     });
   }
 
+  /** The target amount as the schedule preview's header shows it. */
+  get targetFigure(): string {
+    return FormatUtils.currencyFormatter(this.targetAmount, { needSymbol: true, currencyType: this.currency });
+  }
+
   /** The schedule preview's header: the target and the repetitions. */
   get previewHeader(): string {
-    const target = FormatUtils.currencyFormatter(this.targetAmount, { needSymbol: true, currencyType: this.currency });
-    return `${tr("target_amount")} :  ${target}    ${tr("reps")} :  ${this.times}${tr("times")}`;
+    return `${tr("target_amount")} :  ${this.targetFigure}    ${tr("reps")} :  ${this.times}${tr("times")}`;
   }
 
   /** Checks the form and stores the new plan; false (after a warning) when the form is not ready. */

@@ -4,6 +4,7 @@
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import "./AutoSizeText.css";
+import { Figure } from "./Figure";
 import { withGroupBreaks } from "./figureBreaks";
 
 export type TextAlign = "start" | "center" | "end" | "left" | "right" | "justify";
@@ -25,6 +26,8 @@ export interface AutoSizeTextProps {
   /**
    * A figure on one line, which is shown whole: where even `minFontSize` is too large for one line
    * it breaks onto more lines instead of ending in an ellipsis (a cut figure reads as another one).
+   * Given as a text, it reads left to right in every language; given as runs, each run that is a
+   * figure is a Figure of its own.
    */
   figure?: boolean;
 }
@@ -132,7 +135,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   };
   return (
     <span ref={ref} className={autoTextClass(singleLine, isBroken)} style={style}>
-      {isBroken && typeof text === "string" ? withGroupBreaks(text) : text}
+      {figure && typeof text === "string" ? <Figure>{isBroken ? withGroupBreaks(text) : text}</Figure> : text}
     </span>
   );
 }
