@@ -18,6 +18,7 @@ import { monthPageCards } from "./monthPageCards";
 import { MonthResultCard } from "./MonthResultCard";
 import { TodayBalanceTip, TodayBalanceTipIcon } from "./TodayBalanceTip";
 import { TodayRecordPrompt } from "./TodayRecordPrompt";
+import { HOME_MARKERS } from "./homeMarkers";
 
 export interface MonthPageProps {
   controller: HomeController;
@@ -32,7 +33,7 @@ export interface MonthPageProps {
 export function MonthPage({ controller, index, shown, label, redraw }: MonthPageProps) {
   const scrollRef = useRef<HTMLElement>(null);
   return (
-    <section className="month-page" ref={scrollRef} aria-label={label} aria-hidden={!shown} inert={!shown}>
+    <section className={HOME_MARKERS.monthPage} ref={scrollRef} aria-label={label} aria-hidden={!shown} inert={!shown}>
       <MonthContents controller={controller} index={index} scrollRef={scrollRef} redraw={redraw} />
     </section>
   );

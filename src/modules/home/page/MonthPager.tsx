@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "re
 import { afterPaint } from "../../../platform/idle";
 import { pageInput } from "../../../platform/input";
 import { pageScrollLeft, useReadingDirection } from "../../../widgets/pager/readingDirection";
+import { HOME_MARKERS } from "./homeMarkers";
 
 /** Without scrollend, a scroll counts as settled after this quiet time. */
 const SETTLE_MS = 120;
@@ -91,7 +92,7 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   return (
     <div className="month-pager" ref={ref} dir={direction}>
       {indexes.map((each) => (
-        <div key={each} className="month-pager__page">
+        <div key={each} className={HOME_MARKERS.pagerPage}>
           {(each === index || built.has(each)) && renderPage(each, each === index)}
         </div>
       ))}
