@@ -10,8 +10,13 @@ import { installTestLanguage } from "../../widgets/testLanguage";
 import { MethodChannel } from "../../platform/native";
 import { startBrowserEntryPoints } from "../../platform/native/entryPoints.browser";
 import { CHANNEL_NAME, PXMethodChannel } from "../../service/PXMethodChannel";
+import { addBillScreens } from "./addBillScreens";
 import { addShortcutBill, fetchShortcutBillData, shortcutCallHandlers, showAddBillFromShortcut } from "./shortcutBridge";
 import { accountsWith, addBillTestBed, balanceOf } from "./testing/addBillTestBed";
+
+// The bridge loads the add-bill code on demand; loaded with the file, so no test's time limit holds
+// the import, which a loaded machine can draw out past it.
+await addBillScreens();
 
 addBillTestBed();
 beforeEach(async () => {

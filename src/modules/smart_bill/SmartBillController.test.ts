@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { BillDao } from "../../dao/BillDao";
 import { ForeverStorageDao } from "../../dao/ForeverStorageDao";
 import type { MoneyInOutRecord } from "../../dao/model";
@@ -54,8 +54,9 @@ const ask = vi.fn(async (_prompt: string) => answer);
 let controller: SmartBillController;
 let snacks: string[];
 
-// Saving goes through the add-bill code, which loads on demand; loaded once here, before the fake timers run.
-beforeAll(() => addBillScreens());
+// Saving goes through the add-bill code, which loads on demand; loaded with the file, before the fake
+// timers run and outside any test's or hook's time limit, which a loaded machine can exceed.
+await addBillScreens();
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

@@ -12,6 +12,10 @@ import { open, renderNavigator } from "../testNavigator";
 import { showAssetSelectedView } from "./AssetSelectedView";
 import { pinchScale, settledScale } from "./pinchScale";
 
+// A photo the device lacks loads the Drive code on demand; loaded with the file, so a wait for the
+// retry button is not outrun by that import on a loaded machine.
+await Promise.all([import("../../service/drive/QLGoogleDriveService"), import("../../service/drive/drivePhotos")]);
+
 freshSettingsStores();
 beforeAll(() => installIntl());
 beforeEach(() => {

@@ -8,11 +8,15 @@ import { FaultyFileSystem } from "../../../platform/files/files.faulty";
 import { MemoryFileSystem } from "../../../platform/files/files.memory";
 import { NavigatorHost, resetNavigation } from "../../../platform/nav";
 import { appSnackBars } from "../../../platform/nav/navigation";
-import { LedgerController } from "../../ledger";
+import { LedgerController, ledgerScreens } from "../../ledger";
 import { HomeController } from "../HomeController";
 import { HomeLedgerView } from "../result/HomeLedgerView";
 import { freshHomeStores, useFinancialMonths } from "../testing/homeTestBed";
 import { MonthTitle } from "./MonthTitle";
+
+// The ledger and month pickers load on demand; loaded with the file, so a click's import is not
+// outrun by a wait for what it opens on a loaded machine.
+await Promise.all([ledgerScreens(), import("../../../widgets/monthpicker/QLMonthPicker"), import("../../../widgets/monthpicker/QLMonthPickerController")]);
 
 freshHomeStores(new Date(2024, 2, 28, 10));
 beforeEach(() => {
