@@ -28,9 +28,11 @@ afterEach(() => {
 const segments = () => screen.queryAllByRole("tab").map((tab) => tab.textContent);
 const selectedSegment = () => screen.getAllByRole("tab").find((tab) => tab.getAttribute("aria-selected") === "true")?.textContent;
 const key = (name: string) => screen.getByRole("button", { name });
-const typeKeys = (...names: string[]) => names.forEach((name) => fireEvent.click(key(name)));
+// Looked up within the keypad: naming every button of the screen takes jsdom a good part of a second.
+const padKey = (name: string) => within(screen.getByRole("group", { name: "Amount" })).getByRole("button", { name });
+const typeKeys = (...names: string[]) => names.forEach((name) => fireEvent.click(padKey(name)));
 const page = (name: string) => screen.getByRole("tabpanel", { name });
-const done = () => act(async () => fireEvent.click(key("Done")));
+const done = () => act(async () => fireEvent.click(padKey("Done")));
 
 function openScreen(opening: AddBillOpening = {}): void {
   open(() => showAddBillPage(opening));
