@@ -1,5 +1,6 @@
-// A wheel turned the way a quick user turns it: its list left at one end, as a finger or a scroll
-// into view leaves it, then an item tapped where it shows and Done pressed a moment later.
+// A wheel turned the way a quick user turns it on a busy phone: its list left at one end, as a
+// finger or a scroll into view leaves it, then an item tapped where it shows and Done pressed a
+// moment later.
 import type { Locator } from "playwright-core";
 import { settledBox } from "./motion";
 
@@ -16,10 +17,11 @@ export interface QuickTurn {
 export async function tapThenDone({ wheel, from, option, done, delayMs }: QuickTurn): Promise<void> {
   const doneBox = await settledBox(done);
   const item = await wheel.getByRole("option", { name: option, exact: true }).elementHandle();
-  // The scroll and the tap come within a frame, so the list's scroll events come after the tap.
   const tap = await wheel.evaluate(
     (list, { item, toLast }) => {
       list.scrollTop = toLast ? list.scrollHeight : 0;
+      // The end of that scroll reaches the list only after the tap, as a fling's end does.
+      window.addEventListener("click", () => list.dispatchEvent(new Event("scrollend")), { once: true });
       const shown = list.getBoundingClientRect();
       const box = item!.getBoundingClientRect();
       const top = Math.max(box.top, shown.top);
@@ -31,10 +33,12 @@ export async function tapThenDone({ wheel, from, option, done, delayMs }: QuickT
   );
   const mouse = done.page().mouse;
   await mouse.click(tap.x, tap.y);
-  // The page is busy meanwhile, as a loaded phone is: the wheel's list gets no frame to move in.
-  if (delayMs > 0) await wheel.evaluate((_, ms) => {
-    const end = performance.now() + ms;
-    while (performance.now() < end);
-  }, delayMs);
+  // The page is busy meanwhile, as a loaded phone is: the list gets no frame to move in.
+  if (delayMs > 0) {
+    await wheel.evaluate((_, ms) => {
+      const end = performance.now() + ms;
+      while (performance.now() < end);
+    }, delayMs);
+  }
   await mouse.click(doneBox.x + doneBox.width / 2, doneBox.y + doneBox.height / 2);
 }
