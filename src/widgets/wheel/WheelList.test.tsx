@@ -172,4 +172,17 @@ describe("a tap, a key or the owner keeps its item while the list scrolls there"
     expect(reported.mock.calls).toEqual([[7]]);
     expect(selected()).toBe("4");
   });
+
+  test("an owner that pulls the index back turns a list still on its way, though it passes the owner's item just then", () => {
+    function Bounded() {
+      const [index, setIndex] = useState(1);
+      return <WheelList items={ITEMS} index={index} onChange={(next) => setIndex(Math.min(next, 3))} label="Count" fontSize={18} />;
+    }
+    render(<Bounded />);
+    const scrolls = vi.fn<(options: ScrollToOptions) => void>();
+    Object.defineProperty(wheel(), "scrollTo", { configurable: true, value: scrolls });
+    Object.defineProperty(wheel(), "scrollTop", { configurable: true, value: 3 * WHEEL_ITEM_HEIGHT });
+    fireEvent.keyDown(wheel(), { key: "End" });
+    expect(scrolls.mock.calls.map(([options]) => options.top)).toEqual([7 * WHEEL_ITEM_HEIGHT, 3 * WHEEL_ITEM_HEIGHT]);
+  });
 });

@@ -84,7 +84,9 @@ export function WheelList(props: WheelListProps) {
     const first = shown.current === undefined;
     shown.current = target;
     setSelected(target);
-    if (indexAtOffset(list.scrollTop, WHEEL_ITEM_HEIGHT, items.length) !== target || first) {
+    // A list still on its way to another item is turned back even where it passes the target now.
+    const headingElsewhere = aim.current !== undefined && aim.current !== target;
+    if (first || headingElsewhere || indexAtOffset(list.scrollTop, WHEEL_ITEM_HEIGHT, items.length) !== target) {
       if (!first) aim.current = target;
       scrollToIndex(list, target, !first);
     }
