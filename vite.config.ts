@@ -98,6 +98,27 @@ function preloadFirstBundle(): Plugin {
 }
 
 /**
+ * The page's entry holds back the first paint until it has run: it draws the page light or dark as
+ * the app's theme last was, and a page painted before would flash the other one. It is small and
+ * loads beside the first bundle's styles, which hold the paint back as well.
+ */
+function entryBeforeFirstPaint(): Plugin {
+  return {
+    name: "quillo-entry-before-first-paint",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (!context.filename.endsWith("index.html")) return html;
+        const entry = /<script type="module"(?![^>]*\bblocking=)([^>]*)>/;
+        if (!entry.test(html)) throw new Error("index.html has no entry script to run before the first paint");
+        return html.replace(entry, '<script type="module" blocking="render"$1>');
+      },
+    },
+  };
+}
+
+/**
  * Fails the build when a module imported on demand ends up in the app's first bundle: a static
  * import elsewhere has pulled it in, and the screen meant to load on demand is loaded at start-up.
  * (The app's start itself is imported on demand by the page's entry.)
@@ -120,7 +141,7 @@ function onDemandImportsSplit(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), onDemandImportsSplit(), preloadFirstBundle(), contentSecurityPolicyPlugin({ browserTests: testBuild })],
+  plugins: [react(), serviceWorker(), onDemandImportsSplit(), preloadFirstBundle(), entryBeforeFirstPaint(), contentSecurityPolicyPlugin({ browserTests: testBuild })],
   define: { __BROWSER_TEST_HOOKS__: JSON.stringify(testBuild) },
   worker: { format: "es" },
   build: {

@@ -1,11 +1,10 @@
 // An account of years of bills in the real app: its detail page opens with only the day cards in
 // view built (a credit card's statement cards among them), and scrolling reaches the oldest day. The clock is fixed at 15 March 2024, 10:00.
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { newAccount } from "../src/dao/accounts/testing/accountStore";
 import { AccountType } from "../src/dao/model";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
-import { startSeededApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { scrollToOldestDay, twoBillsADay } from "./support/yearsOfBills";
 
 const NOW = new Date(2024, 2, 15, 10);
@@ -27,8 +26,7 @@ test.each([
   app = await startSeededApp({
     now: NOW,
     files: {
-      "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-      "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+      ...(await dollarStoreFiles()),
       "quillo_accounts.vaultbox": await boxFileBytes("quillo_accounts", (box) => box.put(account.accountId, account)),
       "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((bill) => [bill.recordId, bill])))),
     },

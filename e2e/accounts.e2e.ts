@@ -5,11 +5,10 @@
 // Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { newAccount } from "../src/dao/accounts/testing/accountStore";
 import type { AccountModel } from "../src/dao/model";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
@@ -24,17 +23,11 @@ const cashAccount = (accountId: string, name: string, amount: number) => newAcco
 
 /** An onboarded store in US dollars with the given accounts. */
 async function openApp(accounts: AccountModel[] = []): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  const { page } = session;
-  await page.clock.setFixedTime(NOW);
-  await seedDocuments(page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  const files = {
+    ...(await dollarStoreFiles()),
     "quillo_accounts.vaultbox": await boxFileBytes("quillo_accounts", (box) => box.putAll(new Map(accounts.map((account) => [account.accountId, account])))),
-  });
-  await page.goto(session.url);
-  await page.locator("#splash").waitFor({ state: "detached" });
-  return session;
+  };
+  return startSeededApp({ files, now: NOW });
 }
 
 // ---- page models ---------------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { AccountModel, AccountType, BillType, MoneyAdjustmentRecord, MoneyInOutRecord, MoneyTransferRecord, type BillModel } from "../src/dao/model";
 import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
-import { startApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startApp, type AppSession } from "./support/app";
 import { dollarBillFields } from "./support/billFields";
 
 const NOW = new Date(2024, 2, 15, 10);
@@ -48,8 +48,7 @@ async function storeFiles(extraBills: BillModel[] = []): Promise<Record<string, 
   const accounts = [account("cash", "Cash", 70), account("bank", "Bank", 30)];
   const bills = [...seededBills(), ...extraBills];
   return {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    ...(await dollarStoreFiles()),
     "quillo_accounts.vaultbox": await boxFileBytes("quillo_accounts", (box) => box.putAll(new Map(accounts.map((each) => [each.accountId, each])))),
     "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((each) => [each.recordId, each])))),
   };

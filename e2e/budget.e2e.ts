@@ -3,10 +3,11 @@
 // and all of it survives a reload. The clock is fixed at Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, type AppSession } from "./support/app";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { animationsDone } from "./support/motion";
+import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -16,20 +17,19 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** `profile` seeds the user profile box (the financial-month settings). */
-async function budgetApp(profile: Record<string, boolean> = {}): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  await session.page.clock.setFixedTime(NOW);
-  await seedDocuments(session.page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+/** `profile` seeds the user profile box (the financial-month settings), `settings` the app settings box besides onboarding finished. */
+async function budgetApp(profile: Record<string, boolean> = {}, settings: Record<string, string> = {}): Promise<AppSession> {
+  const files = {
+    ...(await dollarStoreFiles()),
+    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", async (box) => {
+      await box.put("_finishGuidKey", true);
+      for (const [key, value] of Object.entries(settings)) await box.put(key, value);
+    }),
     "quillo_user_info.vaultbox": await boxFileBytes("quillo_user_info", async (box) => {
       for (const [key, value] of Object.entries(profile)) await box.put(key, value);
     }),
-  });
-  await session.page.goto(`${session.url}?e2e=home`);
-  await session.page.locator("#splash").waitFor({ state: "detached" });
-  return session;
+  };
+  return startSeededApp({ files, now: NOW, query: "?e2e=home" });
 }
 
 // ---- page models -----------------------------------------------------------------------------------
@@ -84,6 +84,39 @@ test("a monthly and a category budget set on the budgets page show on the home c
   await shownMonth(page).locator(".home-budget__card").click();
   await card.waitFor();
   expect(await card.locator(".budget-figure").allTextContents()).toEqual(["Budget300", "Expenses20", "Remaining280"]);
+});
+
+test("with the thousands separator \"$1.000,01\" a budget typed as 400,50 is taken, and a text that is no number is named and changes nothing", async () => {
+  app = await budgetApp({}, { _currencySeparator: "." });
+  const { page } = app;
+  await shownMonth(page).getByText("Create a budget to reduce impulse spending").click();
+  await budgetsPage(page).waitFor();
+  const budget = summaryRow(page, "Budget").locator(".budget-figure__value");
+  const shownBefore = await budget.textContent();
+
+  await summaryRow(page, "Budget").click();
+  const dialog = page.getByRole("dialog", { name: "Monthly budget" });
+  const field = dialog.getByRole("textbox");
+  await field.fill("400.50");
+  await dialog.getByText("Please enter a valid number").waitFor();
+  expect(await field.getAttribute("aria-invalid")).toBe("true");
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath("budget-no-number") });
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("paragraph").filter({ hasText: "Please enter a valid number" }).waitFor();
+  expect([await dialog.isVisible(), await budget.textContent()]).toEqual([true, shownBefore]);
+
+  await field.fill("400,50");
+  await expect.poll(() => field.getAttribute("aria-invalid")).toBeNull();
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await dialog.waitFor({ state: "detached" });
+  await expect.poll(() => budget.textContent()).toBe("400,5");
+
+  await page.reload();
+  await expect.poll(() => homeBudget(page)).toContain("Budget 400,5");
+  await shownMonth(page).locator(".home-budget__card").click();
+  await summaryRow(page, "Budget").click();
+  await expect.poll(() => page.getByRole("dialog", { name: "Monthly budget" }).getByRole("textbox").inputValue()).toBe("400,5");
 });
 
 test("a month without a budget and 80 spent shows a full ring, 100% and the 80 as exceeded", async () => {

@@ -9,9 +9,9 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { AccountModel, AccountType, BillType, MoneyInOutRecord } from "../src/dao/model";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
-import { startApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { dollarBillFields } from "./support/billFields";
 import { shotPath } from "./support/shots";
 
@@ -43,21 +43,16 @@ const cash = () => new AccountModel({
 
 /** An onboarded store in US dollars with an account and two bills, opened on the Mine tab. */
 async function openMine(): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  const { page } = session;
-  await page.clock.setFixedTime(NOW);
-  await seedDocuments(page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  const files = {
+    ...(await dollarStoreFiles()),
     "quillo_accounts.vaultbox": await boxFileBytes("quillo_accounts", (box) => box.put("cash", cash())),
     "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", async (box) => {
       await box.put("1709600000000", bill("1709600000000", 12.5, new Date(2024, 2, 5, 9), 'Lunch, with "Sam"'));
       await box.put("1709610000000", bill("1709610000000", 30, new Date(2024, 2, 6, 12), "=1+1"));
     }),
-  });
-  await page.goto(session.url);
-  await page.locator("#splash").waitFor({ state: "detached" });
-  await mineTab(page);
+  };
+  const session = await startSeededApp({ files, now: NOW });
+  await mineTab(session.page);
   return session;
 }
 

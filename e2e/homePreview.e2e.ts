@@ -69,12 +69,12 @@ async function restart(page: Page): Promise<void> {
 const afterIdleWork = (page: Page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
 
 /**
- * Waits until the app's work after start-up is done (its last step loads the cloud sync page's
- * code with its style sheet, a few seconds after the first frame) and its picture of the home is
- * on file after it.
+ * Waits until the app's work after start-up is done (its last step, a few seconds after the first
+ * frame, preloads the lazy features' code and style sheets) and its picture of the home is on file
+ * after it.
  */
 async function settled(page: Page): Promise<void> {
-  await page.locator('link[rel=stylesheet][href*="/data_sync-"]').waitFor({ state: "attached", timeout: 20_000 });
+  await page.evaluate(() => (window as unknown as HookWindow).__quilloTest.home.lazyFeaturesPreloaded());
   await afterIdleWork(page);
   await expect.poll(() => previewOnFile(page)).toBe(true);
 }

@@ -149,8 +149,8 @@ test("while the note is edited the input box rides on the on-screen keyboard; wh
 
 test("an expression longer than its column keeps its end, where the typing goes, in view", async () => {
   await keypad.open();
-  await keypad.tap(..."123456789012".split(""), ".", "3", "4", "×", "9", "9", "7");
-  await expectAmount("123,456,789,012.34×997");
+  await keypad.tap(..."123456789012".split(""), ".", "3", "4", "×", ..."123456789012".split(""));
+  await expectAmount("123,456,789,012.34×123,456,789,012");
   const text = screen().getByRole("status", { name: "Amount" }).locator(".auto-text");
   const view = await text.evaluate((element) => ({ left: element.scrollLeft, shown: element.clientWidth, whole: element.scrollWidth }));
   expect(view.whole).toBeGreaterThan(view.shown);

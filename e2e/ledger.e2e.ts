@@ -5,10 +5,9 @@
 // 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
-import { startApp, startSeededApp, type AppSession } from "./support/app";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { scrollToOldestDay, twoBillsADay } from "./support/yearsOfBills";
 import { shotPath } from "./support/shots";
 
@@ -30,15 +29,8 @@ const SEEDED: TestBill[] = [
 
 /** An onboarded store in US dollars with the seeded bills. */
 async function openApp(): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
+  const session = await startSeededApp({ files: await dollarStoreFiles(), now: NOW, query: "?e2e=home" });
   const { page } = session;
-  await page.clock.setFixedTime(NOW);
-  await seedDocuments(page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
-  });
-  await page.goto(`${session.url}?e2e=home`);
-  await page.locator("#splash").waitFor({ state: "detached" });
   await home.month(page).waitFor();
   for (const bill of SEEDED) await page.evaluate((each) => (window as unknown as HookWindow).__quilloTest.home.saveBill(each), bill);
   return session;
@@ -181,8 +173,7 @@ test("a ledger of years of bills opens at once: its detail page builds only the 
   app = await startSeededApp({
     now: NOW,
     files: {
-      "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-      "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+      ...(await dollarStoreFiles()),
       "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((bill) => [bill.recordId, bill])))),
     },
   });

@@ -3,11 +3,10 @@
 // welcome page with the store emptied.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { LedgerModel } from "../src/dao/model";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
-import { startApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { bill } from "./support/bills";
 import { storedValue } from "./support/storedValue";
 import { settledBox } from "./support/motion";
@@ -35,11 +34,8 @@ function ledger(ledgerId: string, name: string, cover: number): LedgerModel {
 
 /** An onboarded store in US dollars with three ledgers and three bills, opened on the Mine tab. */
 async function openMine(flag = "files"): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  const { page } = session;
-  await seedDocuments(page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  const files = {
+    ...(await dollarStoreFiles()),
     "quillo_ledger.vaultbox": await boxFileBytes("quillo_ledger", async (box) => {
       await box.put("0", ledger("0", "general", 0));
       await box.put("1709280000000", ledger("1709280000000", "Trip", 5));
@@ -50,9 +46,9 @@ async function openMine(flag = "files"): Promise<AppSession> {
       await box.put("2", bill("2", CREATED, 7.5));
       await box.put("3", bill("3", CREATED, 100, { moneyIn: true }));
     }),
-  });
-  await page.goto(`${session.url}?e2e=${flag}`);
-  await page.locator("#splash").waitFor({ state: "detached" });
+  };
+  const session = await startSeededApp({ files, query: `?e2e=${flag}` });
+  const { page } = session;
   await page.getByRole("tab", { name: "Mine", exact: true }).click();
   await mine.card(page, "Commonly Used").waitFor();
   return session;

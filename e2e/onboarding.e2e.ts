@@ -2,8 +2,10 @@
 // onboarding step to the home tab, and what was chosen is still in force after a reload.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { startApp, type AppSession } from "./support/app";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
+import { startApp, startSeededApp, type AppSession } from "./support/app";
 import { storedValue } from "./support/storedValue";
+import { animationsDone } from "./support/motion";
 import { shotPath } from "./support/shots";
 
 let app: AppSession | undefined;
@@ -74,4 +76,41 @@ test("a fresh profile goes through every step to the home tab, and the choices s
   await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
   expect(await page.getByRole("button", { name: "Let's Get Started!" }).count()).toBe(0);
   await check();
+});
+
+test("in French the account step takes a balance typed as 1 234,56 with an ordinary space, after naming a text that is no number", async () => {
+  app = await startSeededApp({ files: { "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "fr")) } });
+  const { page } = app;
+  await press(page, /C'est parti/i);
+  await stepTitle(page, "Choisissez votre devise principale");
+  await press(page, "Suivant");
+  await stepTitle(page, "Préférences");
+  await press(page, "Suivant");
+
+  await stepTitle(page, "Créez votre compte");
+  await press(page, /Type de compte/);
+  await topPage(page).getByRole("button", { name: /^Espèces/ }).click();
+  await stepTitle(page, "Créez votre compte");
+  const balance = topPage(page).getByRole("textbox", { name: /Solde actuel/ });
+  await balance.fill("1.234.5");
+  await topPage(page).getByText("Veuillez saisir un nombre valide").waitFor();
+  expect(await balance.getAttribute("aria-invalid")).toBe("true");
+  await animationsDone(page);
+  await page.screenshot({ path: shotPath("account-step-no-number") });
+  await press(page, "Suivant");
+  await page.getByRole("paragraph").filter({ hasText: "Veuillez saisir un nombre valide" }).waitFor();
+  expect(await topPage(page).getByRole("heading", { name: "Créez votre compte" }).count()).toBe(1);
+
+  await balance.fill("1 234,56");
+  await expect.poll(() => balance.getAttribute("aria-invalid")).toBeNull();
+  await press(page, "Suivant");
+  await stepTitle(page, "Choisissez votre thème");
+  await press(page, "Début");
+  await page.getByRole("tab", { name: "Comptes", exact: true }).click();
+  // The French format writes 1234.56 with a narrow no-break space; after a reload it is read back from the store.
+  const row = page.getByRole("button", { name: /Espèces/ });
+  await expect.poll(() => row.textContent()).toContain("1\u202F234,56");
+  await page.reload();
+  await page.getByRole("tab", { name: "Comptes", exact: true }).click();
+  await expect.poll(() => row.textContent()).toContain("1\u202F234,56");
 });

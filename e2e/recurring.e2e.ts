@@ -6,11 +6,10 @@
 // tapped on the time wheel is the one stored, however soon after the tap Done comes.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { local, newRule } from "../src/dao/recurring/testing/ruleSamples";
 import { CATCH_UP_DELAY_MS } from "../src/modules/main_tab/catchUp";
-import { startApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { shotPath } from "./support/shots";
 import { tapThenDone } from "./support/wheels";
 
@@ -28,18 +27,7 @@ afterEach(async () => {
  * at `now`; `cpuSlowdown` runs the page that many times slower, as on a slow phone.
  */
 async function openApp(now: Date, flag = "", { files = {}, cpuSlowdown }: { files?: Record<string, Uint8Array>; cpuSlowdown?: number } = {}): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  const { page } = session;
-  await page.clock.setFixedTime(now);
-  await seedDocuments(page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
-    ...files,
-  });
-  if (cpuSlowdown) await (await session.context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await page.goto(`${session.url}${flag && `?e2e=${flag}`}`);
-  await page.locator("#splash").waitFor({ state: "detached" });
-  return session;
+  return startSeededApp({ files: { ...(await dollarStoreFiles()), ...files }, now, query: flag && `?e2e=${flag}`, cpuSlowdown });
 }
 
 // ---- page models ---------------------------------------------------------------------------------

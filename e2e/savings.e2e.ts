@@ -3,20 +3,14 @@
 // The clock is fixed at Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { boxFileBytes, onboardedSettingsFile } from "../src/startup/testing/seedStore";
-import { startSeededApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { shotPath } from "./support/shots";
 
 let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  const files = {
-    "quillo_app_settings.vaultbox": await onboardedSettingsFile(),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
-  };
-  app = await startSeededApp({ files, now: new Date(2024, 2, 15, 10) });
+  app = await startSeededApp({ files: await dollarStoreFiles(), now: new Date(2024, 2, 15, 10) });
   page = app.page;
 });
 afterAll(async () => {

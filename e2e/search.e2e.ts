@@ -5,9 +5,9 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { BillTagModel, BillType, MoneyInOutRecord } from "../src/dao/model";
-import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
+import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
-import { startApp, type AppSession } from "./support/app";
+import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -42,17 +42,12 @@ const bills = () => [bill("1709600000000", 5, 30, "Taxi home"), bill("1709700000
 const workTag = () => new BillTagModel({ tagId: "t1", tagName: "Work", tagCustom: true, utcUpdateTime: new DateTime(0, true), tagDelete: false });
 
 async function searchApp(): Promise<AppSession> {
-  const session = await startApp({ path: "manifest.webmanifest" });
-  await session.page.clock.setFixedTime(NOW);
-  await seedDocuments(session.page, session.url, {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+  const files = {
+    ...(await dollarStoreFiles()),
     "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills().map((each) => [each.recordId, each])))),
     "quillo_bill_tag_models.vaultbox": await boxFileBytes("quillo_bill_tag_models", (box) => box.put("t1", workTag())),
-  });
-  await session.page.goto(session.url);
-  await session.page.locator("#splash").waitFor({ state: "detached" });
-  return session;
+  };
+  return startSeededApp({ files, now: NOW });
 }
 
 // ---- the search page's page model -------------------------------------------------------------------

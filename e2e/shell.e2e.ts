@@ -4,6 +4,8 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
+import type { HomeTestHook } from "../src/browserTests/homeTestHook";
+import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import { boxFileBytes, onboardedSettingsFile, seedDocuments } from "../src/startup/testing/seedStore";
 import { intOf, type TypeAdapter } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
@@ -135,6 +137,35 @@ test("a second tab shows that Quillo is open in another tab", async () => {
   const other = await app.newPage();
   await other.getByRole("status").filter({ hasText: "Quillo is open in another tab" }).waitFor();
   expect(await other.getByRole("tab").count()).toBe(0);
+});
+
+test("a second tab says so in the app's language, and starts the app once the first tab has closed, with what that tab saved", async () => {
+  app = await appWith(
+    {
+      "quillo_app_settings.vaultbox": await onboardedSettingsFile(),
+      "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "fr")),
+      "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
+    },
+    "?e2e=home",
+  );
+  const first = app.page;
+  await expectTabShown(first, "Accueil");
+  const second = await app.newPage();
+  const notice = second.getByRole("status").filter({ hasText: "Quillo est ouvert dans un autre onglet" });
+  await notice.waitFor();
+  expect(await notice.getAttribute("lang")).toBe("fr");
+
+  await first.evaluate((bill) => (window as unknown as { __quilloTest: { home: HomeTestHook } }).__quilloTest.home.saveBill(bill), {
+    recordId: String(Date.now()),
+    amount: 87.25,
+    at: Date.now(),
+  });
+  await first.close();
+  // The waiting tab starts the app by itself, within a few seconds, on the records the first one saved.
+  await tab(second, "Accueil").waitFor({ timeout: 10_000 });
+  await expectTabShown(second, "Accueil");
+  await notice.waitFor({ state: "detached" });
+  await expect.poll(() => second.getByRole("tabpanel", { name: "Accueil" }).textContent()).toContain("87,25");
 });
 
 /** Records of a type the app has no adapter for: sound frames the app cannot decode. */

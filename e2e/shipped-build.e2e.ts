@@ -105,6 +105,10 @@ describe("the shipped build in the browser", () => {
     const heading = page.frameLocator('iframe[title="Privacy Policy"]').getByRole("heading", { name: "Privacy Policy", level: 1 });
     // 20 px is the stylesheet's; a browser draws a bare h1 at 32 px.
     await expect.poll(() => heading.evaluate((element) => getComputedStyle(element).fontSize)).toBe("20px");
+    // The page is text and a stylesheet: its frame grants nothing, and above all not scripts together
+    // with the app's origin, which would let the framed page lift its own sandbox.
+    const sandboxes = await page.locator("iframe").evaluateAll((frames) => frames.map((frame) => frame.getAttribute("sandbox")));
+    expect(sandboxes).toEqual([""]);
   });
 
   test("no ?e2e= flag exposes anything, while each one does in the test build", async () => {

@@ -1,10 +1,12 @@
 // Keeps the structure honest: a folder imports only from its own layer or the ones below, a
 // feature module reaches another feature only through that feature's index.ts (or, for the
-// screens it loads on demand, its screens.ts), no module takes part in an import cycle, and only
-// src/platform/ and the entry points name the browser's globals.
+// screens it loads on demand, its screens.ts), no module takes part in an import cycle, only
+// src/platform/ and the entry points name the browser's globals, and only src/dao/ (besides the
+// record store and the test helpers) writes boxes.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, test } from "vitest";
+import { boxWrites } from "./test-support/boxWrites";
 import { browserGlobalUses } from "./test-support/browserGlobals";
 import { importCycles } from "./test-support/importCycles";
 
@@ -23,7 +25,7 @@ const LAYERS: Array<[prefix: string, rank: number]> = [
   ["modules/", 7],
 ];
 
-/** The entry points of the built pages: the app (index.html) and the widget gallery (gallery.html). */
+/** The entry points of the built pages: the app's (index.html loads boot.ts, which loads main.tsx) and the widget gallery's (gallery.html). */
 const ENTRY_POINTS = ["boot.ts", "main.tsx", "galleryMain.tsx"];
 
 function rankOf(path: string): number | undefined {
@@ -31,7 +33,7 @@ function rankOf(path: string): number | undefined {
   if (path.startsWith("..") || path.startsWith("test-support")) return undefined;
   const withSlash = path + "/";
   for (const [prefix, rank] of LAYERS) if (path.startsWith(prefix) || withSlash === prefix) return rank;
-  return 8; // main.tsx, QuilloApp.tsx and other top-level files
+  return 8; // the entry points, QuilloApp.tsx, startup/ and browserTests/
 }
 
 function sourceFiles(dir: string): string[] {
@@ -120,4 +122,9 @@ describe("layer ladder", () => {
     }
     expect(uses).toEqual([]);
   });
+
+  test("only the data stores, the record store and the test helpers write boxes", () => {
+    const outside = files.map((file) => relative(SRC, file)).filter((module) => !/^(dao|vaultbox|test-support)\/|(^|\/)testing\//.test(module));
+    expect(boxWrites(SRC, outside)).toEqual([]);
+  }, 60_000); // it builds a typed program over most of the tree
 });

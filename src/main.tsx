@@ -3,9 +3,10 @@
 // root view — or, when the start fails, the failure screen.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { parseLocaleTag } from "./lang";
+import { deriveLanguageCode, parseLocaleTag } from "./lang";
 import { exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
+import { savedLaunchLook } from "./platform/document";
 import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
@@ -13,9 +14,11 @@ import { installTheme } from "./platform/theme";
 import { QuilloApp } from "./QuilloApp";
 import { CrashlyticsUtil } from "./service/CrashlyticsUtil";
 import { CHANNEL_NAME } from "./service/PXMethodChannel";
+import { anotherTabNotice } from "./startup/AnotherTabNotice";
 import { AppErrorBoundary } from "./startup/AppErrorBoundary";
 import { appFeatures, type AppFeatures } from "./startup/AppFeatures";
 import { homePreview } from "./startup/homePreview/homePreview";
+import { keepLaunchLookCurrent } from "./startup/keepLaunchLook";
 import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { startApp } from "./startup/startApp";
@@ -50,19 +53,26 @@ async function downloadBoxFile(files: FileSystem, boxName: string): Promise<void
 async function start(): Promise<void> {
   installErrorHandlers((error, reason) => CrashlyticsUtil.recordUncaughtError(error, reason));
   const root = createRoot(document.getElementById("root")!, CrashlyticsUtil.rootErrorHandlers);
-  if (!(await claimAppOwnership())) {
-    root.render(<p role="status" className="app-notice">Quillo is open in another tab</p>);
-    releaseSplash();
-    return;
-  }
+  // While another tab owns the app this one says so, and starts the app once that tab has gone.
+  let owned = false;
+  await claimAppOwnership(() => {
+    const language = savedLaunchLook().language ?? deriveLanguageCode(parseLocaleTag(navigator.language));
+    void anotherTabNotice(language).then((notice) => {
+      if (owned) return;
+      root.render(notice);
+      releaseSplash();
+    });
+  });
+  owned = true;
+  root.render(null);
   const files = new BrowserFileSystem();
   const preview = await homePreview(files);
   setFileSystem(preview.files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));
   installBrowserPlatformServices(CHANNEL_NAME);
-  if (__BROWSER_TEST_HOOKS__) exposeBrowserTestHooks(files);
-  const features: AppFeatures = { ...appFeatures, keepHomePreview: () => preview.keep() };
+  const appWithPreview: AppFeatures = { ...appFeatures, keepHomePreview: () => preview.keep() };
+  const features = __BROWSER_TEST_HOOKS__ ? exposeBrowserTestHooks(files, appWithPreview) : appWithPreview;
   try {
     await startApp(
       {
@@ -75,6 +85,7 @@ async function start(): Promise<void> {
       },
       features,
     );
+    keepLaunchLookCurrent();
   } catch (error) {
     CrashlyticsUtil.recordUncaughtError(error, "start-up failed");
     root.render(<StartupFailurePage error={error} exportBoxFile={(name) => downloadBoxFile(files, name)} retry={() => window.location.reload()} />);

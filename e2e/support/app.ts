@@ -7,7 +7,7 @@ import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { inject } from "vitest";
 import { QLCurrencyType } from "../../src/constants/currency/QLCurrencyType";
-import { boxFileBytes, seedDocuments } from "../../src/startup/testing/seedStore";
+import { boxFileBytes, onboardedSettingsFile, seedDocuments } from "../../src/startup/testing/seedStore";
 import { testBuildFolder } from "./builds";
 
 export interface AppSession {
@@ -85,7 +85,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
 /** The box files of an onboarded store kept in US dollars; `english` also fixes the app's language. */
 export async function dollarStoreFiles({ english = false } = {}): Promise<Record<string, Uint8Array>> {
   return {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
+    "quillo_app_settings.vaultbox": await onboardedSettingsFile(),
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
     ...(english ? { "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "en")) } : {}),
   };
@@ -98,13 +98,16 @@ export interface SeededAppOptions extends Pick<StartOptions, "viewport" | "build
   now?: Date;
   /** Appended to the app's address (e.g. "?e2e=home"). */
   query?: string;
+  /** Runs the page that many times slower, as on a slow phone. */
+  cpuSlowdown?: number;
 }
 
 /** The app started on a store seeded with `files`, its launch splash gone. */
-export async function startSeededApp({ files, now, query = "", viewport, buildFolder }: SeededAppOptions): Promise<AppSession> {
+export async function startSeededApp({ files, now, query = "", viewport, buildFolder, cpuSlowdown }: SeededAppOptions): Promise<AppSession> {
   const session = await startApp({ path: "manifest.webmanifest", viewport, buildFolder });
   if (now) await session.page.clock.setFixedTime(now);
   await seedDocuments(session.page, session.url, files);
+  if (cpuSlowdown) await (await session.context.newCDPSession(session.page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await session.page.goto(session.url + query);
   await session.page.locator("#splash").waitFor({ state: "detached" });
   return session;

@@ -8,13 +8,17 @@ import { currentSnackBar } from "../platform/nav";
 import { setDriveSettings } from "../service/drive/driveSettings";
 import { LocalAuth } from "../service/LocalAuth";
 import { PXMethodChannel } from "../service/PXMethodChannel";
+import type { AppFeatures } from "../startup/AppFeatures";
 import { filesTestHook } from "./filesTestHook";
 import { homeTestHook } from "./homeTestHook";
 
-export function exposeBrowserTestHooks(files: FileSystem): void {
+/** Exposes the hooks the page's flag asks for; returns the app's features as the hooks watch them. */
+export function exposeBrowserTestHooks(files: FileSystem, features: AppFeatures): AppFeatures {
+  const home = homeTestHook(features);
   exposeForBrowserTests("files", filesTestHook(files));
   exposeForBrowserTests("services", { LocalAuth, PXMethodChannel, currentSnackBar, files });
   exposeForBrowserTests("rates", { setServiceAddress: (baseAddress: string) => exchangeRateService.set({ ...exchangeRateService.get(), baseAddress }) });
   exposeForBrowserTests("drive", { setDriveSettings });
-  exposeForBrowserTests("home", homeTestHook);
+  exposeForBrowserTests("home", home.hook);
+  return home.features;
 }

@@ -1,9 +1,12 @@
 // Lets a browser test save money-in and money-out bills through the bill store, switch the selected
-// ledger and set this month's budget, as the screens that do it would.
+// ledger, set this month's budget and switch the display language with the month in view, as the
+// screens that do it would, and wait for the app's preload of its lazy features after start-up.
 import { BillDao } from "../dao/BillDao";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CurrencyDao } from "../dao/currency";
 import { BillType, MoneyInOutRecord } from "../dao/model";
+import { localeOfCode, menuIndexOf, TranslationService } from "../lang";
+import type { AppFeatures } from "../startup/AppFeatures";
 import { DateHelper } from "../utils/DateHelper";
 import { DateTime } from "../vaultbox";
 
@@ -23,6 +26,10 @@ export interface HomeTestHook {
   selectLedger(ledgerId: string | undefined): Promise<void>;
   /** The total budget of the financial month of now. */
   setMonthBudget(total: number): Promise<void>;
+  /** Switches to the language of a saved code ("ar", "en", "zh_CN") as the language page does. */
+  switchLanguage(code: string): Promise<void>;
+  /** Resolves once the lazy features' preload after start-up has ended. */
+  lazyFeaturesPreloaded(): Promise<void>;
 }
 
 function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? "10000" : "0", ledgerId = "0", note }: TestBill): MoneyInOutRecord {
@@ -45,8 +52,17 @@ function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? 
   });
 }
 
-export const homeTestHook: HomeTestHook = {
-  saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
-  selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
-  setMonthBudget: (total) => BudgetDao.updateMonthlyBudget(BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date())), total),
-};
+/** The hook, and the app's features with their preload watched for it. */
+export function homeTestHook(features: AppFeatures): { hook: HomeTestHook; features: AppFeatures } {
+  let ended = () => {};
+  const preloaded = new Promise<void>((resolve) => (ended = resolve));
+  const preload = features.preloadLazyFeatures ?? (async () => {});
+  const hook: HomeTestHook = {
+    saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
+    selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
+    switchLanguage: (code) => TranslationService.service.changeCurrentLanguageIndex(menuIndexOf(localeOfCode(code))),
+    setMonthBudget: (total) => BudgetDao.updateMonthlyBudget(BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date())), total),
+    lazyFeaturesPreloaded: () => preloaded,
+  };
+  return { hook, features: { ...features, preloadLazyFeatures: () => preload().finally(ended) } };
+}

@@ -13,6 +13,7 @@ export {
   menuKeyAt,
   menuNameOf,
   tableKeyOf,
+  writtenRightToLeft,
 } from "./languages";
 export type { LocaleId, TableKey } from "./languages";
 export { fillEvery, fillPlaceholders } from "./placeholders";

@@ -78,6 +78,11 @@ export function localeOfCode(code: string): LocaleId {
   return { languageCode: code };
 }
 
+/** Whether the texts of a language code are written right to left (Arabic, Urdu). */
+export function writtenRightToLeft(code: string): boolean {
+  return code.startsWith("ar") || code.startsWith("ur");
+}
+
 /** The language part of a table key: what comes before the first "_". */
 export function languageOfTableKey(key: string): string {
   return key.split("_", 1)[0]!;

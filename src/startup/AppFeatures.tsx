@@ -34,7 +34,8 @@ export interface AppFeatures extends MainTabFeatures {
   prepareNoteSuggestions?(): Promise<unknown>;
   resetCreditReminders?(): Promise<unknown>;
   registerPreferenceController?(): void;
-  preloadLazyFeatures?(): void;
+  /** Resolves once the lazy features' code is loaded (or failed to load). */
+  preloadLazyFeatures?(): Promise<void>;
   /** From the first frame on, keeps the saved picture of the home that the next start shows while its records load. */
   keepHomePreview?(): void;
   /** The app's side of the host's calls on the method channel. */

@@ -52,7 +52,7 @@ export class QuilloAppState implements LifecycleObserver {
       void this.features.prepareNoteSuggestions?.();
       void this.features.resetCreditReminders?.();
       this.features.registerPreferenceController?.();
-      this.features.preloadLazyFeatures?.();
+      void this.features.preloadLazyFeatures?.();
       this.features.keepHomePreview?.();
     });
   }

@@ -1,7 +1,8 @@
 // Joins the features to each other: the pages one feature opens in another (the home page's and
 // the Mine tab's openers, the bill pages' links) and the pieces one feature borrows from another
-// (the currency chooser, the day cards, the add-bill screen). A feature left out here shows its
-// control disabled.
+// (the currency chooser, the day cards, the add-bill screen, the photo pickers and viewer, cloud
+// sync's page and its wipe of the cloud copy). Each slot is filled whole, here. A feature left out
+// here shows its control disabled.
 import { createElement } from "react";
 import type { QLCurrencyType } from "../constants/currency/QLCurrencyType";
 import { tr } from "../lang";
@@ -11,7 +12,7 @@ import { addBillPorts, addBillScreens, billDetailPorts, billEntryNavigation } fr
 import { categoryEditorOpener, categoryEditPorts, categoryScreens } from "../modules/category";
 import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation, lazyDayCards, monthPageCards, openCalendarPage } from "../modules/home";
 import { ledgerFeatures, ledgerScreens } from "../modules/ledger";
-import { installMineNavigation, mineServiceOpeners } from "../modules/mine";
+import { installMineNavigation, mineFeatures, mineServiceOpeners } from "../modules/mine";
 import { onboardingPorts } from "../modules/onboarding";
 import { onboardingPreferencePages, PreferenceController, preferenceNavigation } from "../modules/preference";
 import { recurringScreens } from "../modules/recurring";
@@ -22,19 +23,28 @@ import { TodoHomeWidget, todoScreens } from "../modules/todo";
 import { unlockScreens } from "../modules/unlock";
 import { appReview } from "../dao/settings/appReview";
 import { push, showDialog } from "../platform/nav";
-import { accountPages, currencyPages, dataImport, openFilter, reminderPages, statistics } from "./lazyFeatures";
+import { accountPages, cloudSync, currencyPages, dataImport, driveService, openFilter, photoPages, reminderPages, statistics, syncPage } from "./lazyFeatures";
+import type { AssetModel } from "../dao/model";
+import { ImagePickerService } from "../service/image_picker/ImagePickerService";
 import { permissionRefusedAlert } from "../service/NotificationService";
 import { ShareService } from "../service/ShareService";
 import { PXAlert } from "../widgets/alert/PXAlert";
 
 const pickCurrency = (selected: QLCurrencyType) => currencyPages().then(({ chooseCurrency }) => chooseCurrency({ currencyType: selected }));
 
+const openPhotoViewer = (photos: readonly AssetModel[], index: number) => void photoPages().then(({ showImageViewer }) => showImageViewer(photos, index));
+
 function connectBillPages(): void {
-  addBillPorts.set({ ...addBillPorts.get(), chooseBillCurrency: (currency) => currencyPages().then(({ chooseBillCurrency }) => chooseBillCurrency(currency)) });
+  addBillPorts.set({
+    chooseBillCurrency: (currency) => currencyPages().then(({ chooseBillCurrency }) => chooseBillCurrency(currency)),
+    photos: { showCameraPicker: () => ImagePickerService.showCameraPicker(), showImagePicker: (count) => ImagePickerService.showImagePicker(count) },
+    showSelectedImages: (keyboard) => photoPages().then(({ showAssetSelectedView }) => showAssetSelectedView(keyboard)),
+    startCloudDrive: () => void driveService().then(({ QLGoogleDriveService }) => QLGoogleDriveService.initialise()),
+  });
   billDetailPorts.set({
-    ...billDetailPorts.get(),
     openAccountDetail: (account) => void accountPages().then(({ showAccountDetailPage }) => showAccountDetailPage(account)),
     openTagBills: (tagId) => void openFilter(tagId),
+    openPhotoViewer,
   });
   tagBillsPage.set(openFilter);
   categoryEditorOpener.set((segmentIndex) => void categoryScreens().then(({ showCategoryEditPage }) => showCategoryEditPage(segmentIndex)));
@@ -50,11 +60,11 @@ function connectHome(): void {
     openChecklists: () => void todoScreens().then(({ showTodoGroupList }) => showTodoGroupList(true)),
     openSearch: (tagId) => void openFilter(tagId),
     openBudgets: (date) => void budgetScreens().then(({ showBudgetsPage }) => showBudgetsPage(date)),
+    openPhotoViewer,
   });
   monthPageCards.set({ checklistCard: (onOpenList) => createElement(TodoHomeWidget, { onOpenList }) });
   calendarFeatures.set({ openAddBill: (dateTime) => void addBillScreens().then(({ showAddBillPage }) => showAddBillPage({ selectedDateTime: dateTime })) });
   ledgerFeatures.set({
-    ...ledgerFeatures.get(),
     billDayList: (days, currency, scroller) => lazyDayCards(days, scroller, (bills) => homeDayCard(bills, { currencyType: currency })),
     chooseCurrency: pickCurrency,
   });
@@ -95,8 +105,10 @@ function connectMine(): void {
     openImport: () => void dataImport().then(({ showDataImportPage }) => showDataImportPage()),
     openMonthBalance: () => void budgetScreens().then(({ showMonthBalancePage }) => showMonthBalancePage()),
     openCurrencies: () => void currencyPages().then(({ showCurrencyRatePage }) => showCurrencyRatePage()),
+    openSync: () => void syncPage().then(({ showGoogleDriveSyncPage }) => showGoogleDriveSyncPage()),
   });
-  onboardingPorts.set({ ...onboardingPorts.get(), ...onboardingPreferencePages });
+  mineFeatures.set({ deleteCloudData: () => cloudSync().then(({ DataSyncService }) => DataSyncService.deleteAllData()) });
+  onboardingPorts.set(onboardingPreferencePages);
 }
 
 /** The dialogs and pages the services ask for: the refused-permission alert, the store listing. */

@@ -1,6 +1,8 @@
 // Hands the opened settings, currency and bill stores to the ports that the layers below read them
 // through and routes the stores' announcements to the app-wide events; then joins the features to
 // each other and to cloud sync. Run once the boxes are open.
+import { BillBalance } from "../dao/BillBalance";
+import { BillDao } from "../dao/BillDao";
 import { installCurrencyLinks, currencyAnnouncements } from "../dao/currency";
 import { storedDeviceUuidStore, storedHapticSettings, storedNotificationSettings, storedProfileFacts } from "../dao/settings/serviceSettings";
 import { settingsAnnouncements } from "../dao/settings/settingsLinks";
@@ -13,6 +15,7 @@ import { HomeWidgetService } from "../service/HomeWidgetService";
 import { notificationSettings } from "../service/NotificationService";
 import { profileFacts } from "../service/profileFacts";
 import { hapticSettings } from "../service/VibrateService";
+import { PXLogUtils } from "../utils/PXLogUtils";
 import { connectBillStore } from "./connectBillStore";
 import { connectCloudSync } from "./connectCloudSync";
 import { connectFeatures } from "./connectFeatures";
@@ -25,14 +28,18 @@ export function connectStores(): void {
   deviceUuidStore.set(storedDeviceUuidStore);
   profileFacts.set(storedProfileFacts);
   settingsAnnouncements.set({
-    ...settingsAnnouncements.get(),
     billInfoChanged: () => EventPublisher.notifyBillInfoUpdate(),
     accountsChanged: () => AccountController.putControllerIfNeeded().update([UPDATE_ACCOUNTS]),
     profileChanged: () => ProfileController.putControllerIfNeeded().sendNotification(),
+    monthBalanceSwitched: (enabled) => void BillBalance.setBalanceEnabled(enabled).catch((error: unknown) => PXLogUtils.d("Switching the month balances failed", error)),
+    financialMonthChanged: () => {
+      BillDao.notificationRecordsUpdated();
+      BillDao.notificationStartDayOfMonthUpdate();
+    },
   });
   currencyAnnouncements.set({
-    ...currencyAnnouncements.get(),
-    billRecordsChanged: () => EventPublisher.notifyBillRecordUpdate(),
+    billRecordsChanged: () => BillDao.onRecordUpdate(),
+    rebuildMonthBalances: () => BillBalance.handleBalanceUpdate(),
     refreshHomeWidgets: () => HomeWidgetService.sendAndUpdateBillWidgets(),
   });
   connectBillStore();

@@ -81,8 +81,9 @@ const loadAll = async (loads: ReadonlyArray<() => Promise<unknown>>) => {
 /**
  * Loads the lazy features a little after start-up, so that the first visit of a tab or a lazy
  * page does not wait for its code, while what the user does in the first moments does not wait
- * for the loading. A failed load is left to the visit itself, which loads again.
+ * for the loading. A failed load is left to the visit itself, which loads again. Resolves once
+ * every load has ended.
  */
-export function preloadLazyFeatures(): void {
-  for (const { delayMs, loads } of [FIRST_PRELOADS, LATER_PRELOADS]) setTimeout(() => void loadAll(loads), delayMs);
+export async function preloadLazyFeatures(): Promise<void> {
+  await Promise.all([FIRST_PRELOADS, LATER_PRELOADS].map(({ delayMs, loads }) => new Promise((wait) => setTimeout(wait, delayMs)).then(() => loadAll(loads))));
 }

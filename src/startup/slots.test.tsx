@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Start-up as the browser entry runs it, up to the main tabs, leaves no slot empty: every slot the
-// code declares (those of lazily loaded features too) holds what start-up put there, unless its
-// placeholder is the web's own answer.
+// code declares (those of lazily loaded features too), and every member of one, holds what start-up
+// put there, unless its placeholder is the web's own answer.
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, expect, test } from "vitest";
 import { billStoreEvents } from "../dao/bills/billStoreLinks";
@@ -34,7 +34,7 @@ async function declaredSlots(): Promise<Map<string, Slot<unknown>>> {
 
 afterEach(() => cleanup());
 
-test("start-up fills every slot whose placeholder is no answer on the web", async () => {
+test("start-up fills every slot, and every member of one, whose placeholder is no answer on the web", async () => {
   const slots = await declaredSlots();
   setFileSystem(new MemoryFileSystem());
   installBrowserPlatformServices(CHANNEL_NAME);
@@ -45,5 +45,6 @@ test("start-up fills every slot whose placeholder is no answer on the web", asyn
   render(<QuilloApp state={state} releaseSplash={() => {}} />);
 
   expect([...slots.values()], "the slots are found").toContain(billStoreEvents);
-  expect([...slots].filter(([, slot]) => slot.isEmpty).map(([name]) => name)).toEqual([]);
+  const unfilled = [...slots].flatMap(([name, slot]) => slot.unfilled().map((member) => (member ? `${name}.${member}` : name)));
+  expect(unfilled).toEqual([]);
 });

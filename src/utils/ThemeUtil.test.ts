@@ -49,6 +49,20 @@ describe("mode and group", () => {
     expect(ThemeUtil.isDark).toBe(false);
   });
 
+  test.each<[number, ThemeMode, ThemeUtil["fixedBrightness"]]>([
+    [0, "dark", "dark"],
+    [0, "light", "light"],
+    [0, "system", undefined],
+    [1, "system", undefined],
+    [2, "dark", "light"],
+    [2, "system", "light"],
+  ])("group %d in the %s mode fixes the brightness %s, whatever the system", (group, mode, fixed) => {
+    for (const systemDark of [false, true]) {
+      useTheme(group, mode, systemDark);
+      expect(theme.fixedBrightness).toBe(fixed);
+    }
+  });
+
   test.each([7, 4, -1, 2.5, NaN])("a stored group index %d is repaired to 0 at start-up", (stored) => {
     preferences.themeIndex = stored;
     theme.initThemeUtil();

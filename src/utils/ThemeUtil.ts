@@ -94,9 +94,15 @@ export class ThemeUtil {
 
   /** Whether dark colours apply: the dark mode, or the system mode on a dark system, in a group that has them. */
   get isDark(): boolean {
+    const fixed = this.fixedBrightness;
+    return fixed === undefined ? this.systemDark : fixed === "dark";
+  }
+
+  /** The brightness the chosen mode and group fix; undefined while the system's scheme decides. */
+  get fixedBrightness(): ThemeData["brightness"] | undefined {
     const mode = displayPreferences().themeMode();
-    if (mode === "light" || !this.themeGroup.supportDark) return false;
-    return mode === "dark" || this.systemDark;
+    if (mode === "light" || !this.themeGroup.supportDark) return "light";
+    return mode === "dark" ? "dark" : undefined;
   }
 
   /**

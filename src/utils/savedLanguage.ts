@@ -1,6 +1,6 @@
 // Questions about the saved display-language code ("_keyCurrentLanguage"; "" while the device
 // language is followed) that formatting and theming ask.
-import { localeOfCode, tableKeyOf } from "../lang";
+import { localeOfCode, tableKeyOf, writtenRightToLeft } from "../lang";
 import { displayPreferences } from "./preferences";
 
 function savedCodeStartsWith(...prefixes: string[]): boolean {
@@ -23,7 +23,7 @@ export function isEnglish(): boolean {
 
 /** Arabic and Urdu are written right to left. */
 export function isRightToLeft(): boolean {
-  return savedCodeStartsWith("ar", "ur");
+  return writtenRightToLeft(displayPreferences().currentLanguage());
 }
 
 /** The display locale as a locale text: "zh_CN", "zh_TW" or a bare language code. */

@@ -1,14 +1,18 @@
 // The box lock between processes, on the Node file system.
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
+import { readdir } from "node:fs/promises";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, expect, test } from "vitest";
 import type { FileLock } from "../platform/files/files";
 import { NodeFileSystem } from "../platform/files/files.node";
 import { tempDir } from "../test-support/tempDir";
+import { IntValue } from "./binary/values";
 import { VaultboxImpl } from "./VaultboxImpl";
 
 const LOCK_HOLDER = fileURLToPath(new URL("../platform/files/lockHolder.testChild.ts", import.meta.url));
+const BOX_CYCLER = fileURLToPath(new URL("./boxCycler.testChild.ts", import.meta.url));
 const children: ChildProcess[] = [];
 
 afterEach(() => {
@@ -53,3 +57,22 @@ test("a process that takes a box's lock while the box closes keeps it exclusivel
   expect(taker).toBe("locked");
   expect(await otherProcessTriesLock(root, "/home/box.lock")).toBe("busy");
 });
+
+test("three processes opening and closing one box never have it open at once, and each one's count is kept", async () => {
+  const root = await tempDir("quillo-box-lock-");
+  const opens = 150;
+  const cyclers = Array.from({ length: 3 }, () => {
+    const child = spawn(process.execPath, ["--import", "tsx", BOX_CYCLER, root, String(opens)], { stdio: ["ignore", "pipe", "inherit"] });
+    children.push(child);
+    let output = "";
+    child.stdout!.setEncoding("utf8").on("data", (chunk: string) => (output += chunk));
+    return once(child, "exit").then(([code]) => ({ code, output }));
+  });
+  expect(await Promise.all(cyclers)).toEqual(Array.from({ length: 3 }, () => ({ code: 0, output: "" })));
+  const vaultbox = new VaultboxImpl();
+  vaultbox.init("/home", new NodeFileSystem(root));
+  const box = await vaultbox.openBox("shared");
+  expect(box.get("count")).toEqual(new IntValue(3 * opens));
+  await box.close();
+  expect(await readdir(join(root, "home"))).toEqual(["shared.vaultbox"]);
+}, 60_000);

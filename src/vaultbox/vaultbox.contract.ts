@@ -285,12 +285,23 @@ export function describeVaultboxContract(name: string, open: () => Promise<FileS
       ["a negative integer key", -1],
       ["an integer key above 32 bits", 2 ** 32],
       ["a fractional key", 0.5],
+      ["a key with a lone high surrogate", "\ud800"],
+      ["a key with a lone low surrogate", "\udc00"],
+      ["a key with a surrogate pair cut short", "😀".slice(0, 1)],
     ])("%s is refused before anything is queued", async (_, key) => {
       const { dir, vaultbox } = await fresh();
       const box = await vaultbox.openBox("keys");
       await expect(box.put(key, "v")).rejects.toThrow();
       expect(box.containsKey(key)).toBe(false);
       expect(await fs.length(`${dir}/keys.vaultbox`)).toBe(0);
+    });
+
+    test("a key that UTF-8 cannot hold is refused with a store error, and a whole surrogate pair is kept", async () => {
+      const { dir, vaultbox } = await fresh();
+      const box = await vaultbox.openBox("surrogates");
+      await expect(box.put("\ud800", "high")).rejects.toThrow(new VaultboxError('A string key must not hold a lone surrogate: "\\ud800".'));
+      await box.put("😀", "pair");
+      expect((await reopen(box, dir)).toMap()).toEqual(new Map([["😀", "pair"]]));
     });
 
     test("the longest keys are stored and read back intact", async () => {

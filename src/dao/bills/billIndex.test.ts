@@ -1,4 +1,5 @@
 import { expect, test } from "vitest";
+import { seededRandom } from "../../test-support/seededRandom";
 import { DateTime } from "../../vaultbox";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
@@ -16,8 +17,8 @@ function byDateFromTheBox(): BillModel[] {
 }
 
 test("after new bills, replacements, dates changed in place, small and large batches, the index holds what a walk of the box finds", async () => {
-  let seed = 11;
-  const random = (below: number) => Math.floor(((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31) * below);
+  const next = seededRandom(11);
+  const random = (below: number) => Math.floor(next() * below);
   // Few dates, so that many bills share one, around day boundaries.
   const someDate = () => new DateTime(BASE + random(12) * (DAY_MS / 4) - random(2));
   const ids = Array.from({ length: 60 }, (_, i) => String(1_700_000_000_000 + i * 7));

@@ -1,5 +1,6 @@
 // Which numbers a budget may hold, and how a typed budget amount is read.
 import { isAmountInRange } from "../../utils/amountRange";
+import { amountOrNone, typedAmountOf } from "../../utils/typedAmount";
 
 /** A category budget is an amount in range above 0. */
 export function isBudgetAmount(amount: number): boolean {
@@ -11,12 +12,8 @@ export function isBudgetTotal(amount: number): boolean {
   return isAmountInRange(amount) && amount >= 0;
 }
 
-/** Digits with "." as the only separator; no sign, no exponent, no words such as "Infinity". */
-const PLAIN_NUMBER = /^\s*(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
-
-/** The amount a budget dialog reads from its text; undefined unless it is a plain number above 0. */
+/** The amount a budget dialog reads from its text in the current number format; undefined unless it is an amount above 0. */
 export function parseBudgetAmount(text: string): number | undefined {
-  if (!PLAIN_NUMBER.test(text)) return undefined;
-  const amount = Number(text);
-  return isBudgetAmount(amount) ? amount : undefined;
+  const amount = amountOrNone(typedAmountOf(text));
+  return amount !== undefined && isBudgetAmount(amount) ? amount : undefined;
 }

@@ -1,5 +1,5 @@
 // The memory the settings stores and their readers keep, put back after a data reset has emptied
-// the boxes (the shell's reset runs this after `VaultboxBoxes.clearAllBoxes()`).
+// the boxes (`emptyLocalStore` in `dao/localDataReset.ts` runs this after `VaultboxBoxes.clearAllBoxes()`).
 import { DateHelper } from "../../utils/DateHelper";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";

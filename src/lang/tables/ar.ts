@@ -660,6 +660,7 @@ const ar: Table = {
   a11y_add_bill: "إضافة معاملة",
   a11y_edit_bill: "تعديل المعاملة",
   amount_digit_limit: "يمكن أن يحتوي المبلغ على %s رقمًا كحد أقصى قبل الفاصلة العشرية",
+  open_in_another_tab: "Quillo مفتوح في علامة تبويب أخرى",
 };
 
 export default ar;

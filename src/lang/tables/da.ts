@@ -660,6 +660,7 @@ const da: Table = {
   a11y_add_bill: "Tilføj postering",
   a11y_edit_bill: "Rediger postering",
   amount_digit_limit: "Et beløb kan højst have %s cifre før decimaltegnet",
+  open_in_another_tab: "Quillo er åben i en anden fane",
 };
 
 export default da;

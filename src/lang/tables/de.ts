@@ -660,6 +660,7 @@ const de: Table = {
   a11y_add_bill: "Buchung hinzufügen",
   a11y_edit_bill: "Buchung bearbeiten",
   amount_digit_limit: "Ein Betrag darf höchstens %s Stellen vor dem Komma haben",
+  open_in_another_tab: "Quillo ist in einem anderen Tab geöffnet",
 };
 
 export default de;

@@ -660,6 +660,7 @@ const en = {
   a11y_add_bill: "Add bill",
   a11y_edit_bill: "Edit bill",
   amount_digit_limit: "An amount can have at most %s digits before the decimal point",
+  open_in_another_tab: "Quillo is open in another tab",
 } as const;
 
 export type TranslationKey = keyof typeof en;

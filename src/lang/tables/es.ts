@@ -660,6 +660,7 @@ const es: Table = {
   a11y_add_bill: "Añadir movimiento",
   a11y_edit_bill: "Editar movimiento",
   amount_digit_limit: "Un importe puede tener como máximo %s dígitos antes del separador decimal",
+  open_in_another_tab: "Quillo está abierto en otra pestaña",
 };
 
 export default es;

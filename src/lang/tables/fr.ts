@@ -660,6 +660,7 @@ const fr: Table = {
   a11y_add_bill: "Ajouter une opération",
   a11y_edit_bill: "Modifier l'opération",
   amount_digit_limit: "Un montant peut comporter au plus %s chiffres avant la virgule",
+  open_in_another_tab: "Quillo est ouvert dans un autre onglet",
 };
 
 export default fr;

@@ -660,6 +660,7 @@ const hr: Table = {
   a11y_add_bill: "Dodaj transakciju",
   a11y_edit_bill: "Uredi transakciju",
   amount_digit_limit: "Iznos može imati najviše %s znamenki prije decimalnog zareza",
+  open_in_another_tab: "Quillo je otvoren u drugoj kartici",
 };
 
 export default hr;

@@ -660,6 +660,7 @@ const id: Table = {
   a11y_add_bill: "Tambah transaksi",
   a11y_edit_bill: "Edit transaksi",
   amount_digit_limit: "Jumlah dapat memiliki paling banyak %s digit sebelum tanda desimal",
+  open_in_another_tab: "Quillo terbuka di tab lain",
 };
 
 export default id;

@@ -660,6 +660,7 @@ const it: Table = {
   a11y_add_bill: "Aggiungi movimento",
   a11y_edit_bill: "Modifica movimento",
   amount_digit_limit: "Un importo può avere al massimo %s cifre prima della virgola",
+  open_in_another_tab: "Quillo è aperto in un'altra scheda",
 };
 
 export default it;

@@ -660,6 +660,7 @@ const ja: Table = {
   a11y_add_bill: "記録を追加",
   a11y_edit_bill: "記録を編集",
   amount_digit_limit: "金額の整数部分は最大%s桁までです",
+  open_in_another_tab: "Quillo は別のタブで開いています",
 };
 
 export default ja;

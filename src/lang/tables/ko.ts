@@ -660,6 +660,7 @@ const ko: Table = {
   a11y_add_bill: "내역 추가",
   a11y_edit_bill: "내역 편집",
   amount_digit_limit: "금액은 소수점 앞에 최대 %s자리까지 입력할 수 있어요",
+  open_in_another_tab: "Quillo가 다른 탭에서 열려 있습니다",
 };
 
 export default ko;

@@ -660,6 +660,7 @@ const ms: Table = {
   a11y_add_bill: "Tambah transaksi",
   a11y_edit_bill: "Edit transaksi",
   amount_digit_limit: "Jumlah boleh mempunyai paling banyak %s digit sebelum titik perpuluhan",
+  open_in_another_tab: "Quillo dibuka dalam tab lain",
 };
 
 export default ms;

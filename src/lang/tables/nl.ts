@@ -660,6 +660,7 @@ const nl: Table = {
   a11y_add_bill: "Transactie toevoegen",
   a11y_edit_bill: "Transactie bewerken",
   amount_digit_limit: "Een bedrag mag hoogstens %s cijfers vóór het decimaalteken hebben",
+  open_in_another_tab: "Quillo is geopend in een ander tabblad",
 };
 
 export default nl;

@@ -660,6 +660,7 @@ const pl: Table = {
   a11y_add_bill: "Dodaj transakcję",
   a11y_edit_bill: "Edytuj transakcję",
   amount_digit_limit: "Kwota może mieć najwyżej %s cyfr przed przecinkiem",
+  open_in_another_tab: "Quillo jest otwarte w innej karcie",
 };
 
 export default pl;

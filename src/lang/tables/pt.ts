@@ -660,6 +660,7 @@ const pt: Table = {
   a11y_add_bill: "Adicionar lançamento",
   a11y_edit_bill: "Editar lançamento",
   amount_digit_limit: "Um valor pode ter no máximo %s dígitos antes da vírgula decimal",
+  open_in_another_tab: "O Quillo está aberto em outra aba",
 };
 
 export default pt;

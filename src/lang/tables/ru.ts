@@ -660,6 +660,7 @@ const ru: Table = {
   a11y_add_bill: "Добавить операцию",
   a11y_edit_bill: "Изменить операцию",
   amount_digit_limit: "Сумма может содержать не более %s цифр до десятичного разделителя",
+  open_in_another_tab: "Quillo открыт в другой вкладке",
 };
 
 export default ru;

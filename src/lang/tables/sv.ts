@@ -660,6 +660,7 @@ const sv: Table = {
   a11y_add_bill: "Lägg till transaktion",
   a11y_edit_bill: "Redigera transaktion",
   amount_digit_limit: "Ett belopp kan ha högst %s siffror före decimaltecknet",
+  open_in_another_tab: "Quillo är öppet i en annan flik",
 };
 
 export default sv;

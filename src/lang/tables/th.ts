@@ -660,6 +660,7 @@ const th: Table = {
   a11y_add_bill: "เพิ่มรายการ",
   a11y_edit_bill: "แก้ไขรายการ",
   amount_digit_limit: "จำนวนเงินมีได้สูงสุด %s หลักก่อนจุดทศนิยม",
+  open_in_another_tab: "Quillo เปิดอยู่ในแท็บอื่น",
 };
 
 export default th;

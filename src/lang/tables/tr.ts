@@ -660,6 +660,7 @@ const tr: Table = {
   a11y_add_bill: "İşlem ekle",
   a11y_edit_bill: "İşlemi düzenle",
   amount_digit_limit: "Tutar, ondalık ayırıcıdan önce en fazla %s basamak içerebilir",
+  open_in_another_tab: "Quillo başka bir sekmede açık",
 };
 
 export default tr;

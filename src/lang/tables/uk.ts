@@ -660,6 +660,7 @@ const uk: Table = {
   a11y_add_bill: "Додати операцію",
   a11y_edit_bill: "Змінити операцію",
   amount_digit_limit: "Сума може містити не більше %s цифр до десяткового роздільника",
+  open_in_another_tab: "Quillo відкрито в іншій вкладці",
 };
 
 export default uk;

@@ -660,6 +660,7 @@ const vi: Table = {
   a11y_add_bill: "Thêm giao dịch",
   a11y_edit_bill: "Sửa giao dịch",
   amount_digit_limit: "Số tiền chỉ có tối đa %s chữ số trước dấu thập phân",
+  open_in_another_tab: "Quillo đang mở trong một thẻ khác",
 };
 
 export default vi;

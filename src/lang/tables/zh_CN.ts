@@ -659,6 +659,7 @@ const zh_CN: Table = {
   a11y_add_bill: "添加账单",
   a11y_edit_bill: "编辑账单",
   amount_digit_limit: "金额的整数部分最多 %s 位",
+  open_in_another_tab: "Quillo 已在另一个标签页中打开",
 };
 
 export default zh_CN;

@@ -660,6 +660,7 @@ const zh_TW: Table = {
   a11y_add_bill: "新增帳單",
   a11y_edit_bill: "編輯帳單",
   amount_digit_limit: "金額的整數部分最多 %s 位",
+  open_in_another_tab: "Quillo 已在另一個分頁中開啟",
 };
 
 export default zh_TW;

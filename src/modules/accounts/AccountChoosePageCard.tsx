@@ -13,6 +13,7 @@ import { withGroupBreaks } from "../../widgets/text/figureBreaks";
 import { unitPx } from "../../widgets/units";
 import { AccountIcon } from "./AccountIcon";
 import { accountFigures, cardFrame, type CardFrame } from "./AccountChoosePageFigures";
+import { Figure, withFigures } from "../../widgets/text/Figure";
 
 const CARD_RADIUS = 12;
 const FRAME_BORDER = 2;
@@ -75,8 +76,10 @@ export function AccountChoosePageCard({ account, chosen, onChoose }: AccountChoo
           </span>
           <span className="account-card__figures">
             {figures.showBalanceCaption && <span className="account-card__faint">{tr("balance")}</span>}
-            <span className="account-card__balance">{withGroupBreaks(figures.balance)}</span>
-            {figures.creditLeft !== undefined && <span className="account-card__faint">{figures.creditLeft}</span>}
+            <span className="account-card__balance">
+              <Figure>{withGroupBreaks(figures.balance)}</Figure>
+            </span>
+            {figures.creditLeft !== undefined && <span className="account-card__faint">{withFigures(figures.creditLeft, [figures.creditFigure])}</span>}
           </span>
         </span>
       </Framed>

@@ -13,6 +13,8 @@ export interface AccountFigures {
   balance: string;
   /** The credit left of a credit account with a limit. */
   creditLeft: string | undefined;
+  /** The amount that `creditLeft` holds. */
+  creditFigure: string | undefined;
 }
 
 function usesCreditPhrase(languageCode: string): boolean {
@@ -23,12 +25,13 @@ export function accountFigures(account: AccountModel, languageCode: string): Acc
   const money = (value: number) => FormatUtils.currencyFormatter(value, { currencyType: account.currencyType, needSymbol: true });
   const isCredit = account.accountType === AccountType.credits;
   let creditLeft: string | undefined;
+  let creditFigure: string | undefined;
   if (isCredit && account.creditAmount !== undefined) {
     // A credit balance is negative while money is owed, so the sum is what can still be spent.
-    const left = money(account.creditAmount + account.amount);
-    creditLeft = usesCreditPhrase(languageCode) ? tr("credit_amount_left", left) : left;
+    creditFigure = money(account.creditAmount + account.amount);
+    creditLeft = usesCreditPhrase(languageCode) ? tr("credit_amount_left", creditFigure) : creditFigure;
   }
-  return { showBalanceCaption: !isCredit, balance: money(account.amount), creditLeft };
+  return { showBalanceCaption: !isCredit, balance: money(account.amount), creditLeft, creditFigure };
 }
 
 /** How a card is framed: the chosen one stands out; the others follow the theme group. */

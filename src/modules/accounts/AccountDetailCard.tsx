@@ -12,6 +12,8 @@ import { unitPx } from "../../widgets/units";
 import { AccountIcon } from "./AccountIcon";
 import { AccountImage } from "./art/AccountImage";
 import { getCreditAmountText, getCreditDayInfo } from "./credit/creditDates";
+import { Figure } from "../../widgets/text/Figure";
+import { trFigures } from "../../widgets/text/trFigures";
 
 /** The balance caption and the figure shown under it. */
 export function balanceLine(account: AccountModel): [captionKey: string, figure: number] {
@@ -51,8 +53,8 @@ export function AccountDetailCard({ account, onRepay, onEdit }: AccountDetailCar
         {tr(account.includedInTotal ? "included_in_total" : "not_included_in_total")}
       </button>
       <span className="account-pages__faint account-detail__caption">{tr(caption)}</span>
-      <span className="account-pages__line account-detail__balance">{FormatUtils.currencyFormatter(figure, { currencyType: account.currencyType, needSymbol: true })}</span>
-      {creditLeft !== undefined && <span className="account-pages__line account-detail__small">{tr("credit_amount_left", creditLeft)}</span>}
+      <span className="account-pages__line account-detail__balance"><Figure>{FormatUtils.currencyFormatter(figure, { currencyType: account.currencyType, needSymbol: true })}</Figure></span>
+      {creditLeft !== undefined && <span className="account-pages__line account-detail__small">{trFigures("credit_amount_left", creditLeft)}</span>}
       {subtitle !== undefined && <span className="account-pages__line account-detail__small">{subtitle}</span>}
     </div>
   );

@@ -14,6 +14,7 @@ import { Controller } from "../../platform/state";
 import { NotificationService } from "../../service/NotificationService";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { PXLogUtils } from "../../utils/PXLogUtils";
+import { amountOrNone, typedAmountWarning, type TypedAmount } from "../../utils/typedAmount";
 import { DateTime } from "../../vaultbox";
 import { PXPickerView } from "../../widgets/picker/PXPickerView";
 import { BottomActionSheetView } from "../../widgets/sheet/BottomActionSheetView";
@@ -63,6 +64,9 @@ export class AccountEditController extends Controller {
   includedInTotal = true;
   currency: QLCurrencyType = CurrencyDao.currentCurrency;
   creditAmount: number | undefined;
+  /** Why the balance text, or the credit limit's, is no amount; the form is not saved while one is set. */
+  amountWarning: string | undefined;
+  creditAmountWarning: string | undefined;
   billDay: number | undefined;
   paymentDay: PaymentDayModel | undefined;
   remind: PaymentRemindModel | undefined;
@@ -84,9 +88,22 @@ export class AccountEditController extends Controller {
     this.includedInTotal = account?.includedInTotal ?? true;
     this.currency = account?.currencyType ?? CurrencyDao.currentCurrency;
     this.creditAmount = account?.creditAmount;
+    this.amountWarning = undefined;
+    this.creditAmountWarning = undefined;
     this.billDay = account?.creditBillDay;
     this.paymentDay = account?.creditPaymentDayModel;
     this.remind = account?.creditRemindModel;
+  }
+
+  /** The balance (arrears) field's text as read: none while it is empty. */
+  typeAmount(typed: TypedAmount): void {
+    this.amount = amountOrNone(typed);
+    this.amountWarning = typedAmountWarning(typed);
+  }
+
+  typeCreditAmount(typed: TypedAmount): void {
+    this.creditAmount = amountOrNone(typed);
+    this.creditAmountWarning = typedAmountWarning(typed);
   }
 
   get isCredit(): boolean {
@@ -204,10 +221,12 @@ export class AccountEditController extends Controller {
     this.update([EDIT_UPDATE.creditRemindTime]);
   }
 
-  /** The first problem of the form, as a translation key. */
+  /** The first problem of the form, as the warning it shows. */
   #problem(): string | undefined {
-    if (!this.name || !this.imageName || this.accountType === undefined) return "account_type_is_required";
-    if (this.amount === undefined) return "please_enter_amount_value";
+    if (!this.name || !this.imageName || this.accountType === undefined) return tr("account_type_is_required");
+    if (this.isCredit && this.creditAmountWarning !== undefined) return this.creditAmountWarning;
+    if (this.amountWarning !== undefined) return this.amountWarning;
+    if (this.amount === undefined) return tr("please_enter_amount_value");
     return undefined;
   }
 
@@ -276,7 +295,7 @@ export class AccountEditController extends Controller {
   async save({ newUser = false }: { newUser?: boolean } = {}): Promise<boolean> {
     const problem = this.#problem();
     if (problem) {
-      UIUtil.showWarningSnackBar(tr(problem), tr("qv_tip"));
+      UIUtil.showWarningSnackBar(problem, tr("qv_tip"));
       return false;
     }
     const now = new Date();

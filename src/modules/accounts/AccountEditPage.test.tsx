@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { newAccount, openAccountStore, putAccounts } from "../../dao/accounts/testing/accountStore";
 import { BillDao } from "../../dao/BillDao";
 import { AccountType, MoneyAdjustmentRecord, PaymentDayModel } from "../../dao/model";
 import { installIntl } from "../../platform/intl";
 import { openRoutes } from "../../platform/nav";
 import { findController, resetControllers } from "../../platform/state";
+import { FormatUtils } from "../../utils/FormatUtils";
+import { displayPreferences, MemoryDisplayPreferences, setDisplayPreferences } from "../../utils/preferences";
 import { open, renderNavigator } from "../../widgets/testNavigator";
 import { AccountController } from "./AccountController";
 import { AccountEditController } from "./AccountEditController";
@@ -101,4 +103,52 @@ test("a double tap on done stores the new balance once, with one adjustment", as
   const adjustments = BillDao.allBillRecords().filter((bill) => bill instanceof MoneyAdjustmentRecord);
   expect([save.mock.calls.length, AccountController.getAccountById("1")!.amount, adjustments.map((bill) => bill.amount)]).toEqual([1, 150, [50]]);
   save.mockRestore();
+});
+
+describe("a balance typed the way French writes numbers", () => {
+  const before = displayPreferences();
+  beforeEach(() => {
+    const french = new MemoryDisplayPreferences();
+    french.language = "fr";
+    setDisplayPreferences(french);
+    FormatUtils.updateCurrentNumberFormat();
+  });
+  afterEach(() => {
+    setDisplayPreferences(before);
+    FormatUtils.updateCurrentNumberFormat();
+  });
+
+  test.each([
+    ["1 234,56", 1234.56],
+    ["1234.56", 1234.56],
+    ["1.234,56", 1234.56],
+  ])("%j is stored as %d, with an adjustment from the balance before", async (text, stored) => {
+    await putAccounts(newAccount("1", { amount: 100 }));
+    open(() => showAccountEditPage(AccountController.getAccountById("1")));
+    fireEvent.change(field("Current balance"), { target: { value: text } });
+    expect(field("Current balance").getAttribute("aria-invalid")).toBeNull();
+    fireEvent.click(screen.getAllByRole("button", { name: "Done" })[0]!);
+    await screen.findByText("home");
+    const adjustments = BillDao.allBillRecords().filter((bill) => bill instanceof MoneyAdjustmentRecord);
+    expect([AccountController.getAccountById("1")!.amount, adjustments.map((bill) => bill.amount.toFixed(2))]).toEqual([stored, [(stored - 100).toFixed(2)]]);
+  });
+
+  test("a text that is no number is named under the field and nothing is stored until it is mended", async () => {
+    await putAccounts(newAccount("1", { amount: 100 }));
+    open(() => showAccountEditPage(AccountController.getAccountById("1")));
+    fireEvent.change(field("Current balance"), { target: { value: "12abc" } });
+    const warned = screen.getByRole("textbox", { name: "Current balance", description: "Please enter a valid number" });
+    expect(warned.getAttribute("aria-invalid")).toBe("true");
+    const save = vi.spyOn(AccountController, "saveOrUpdateAccount");
+    fireEvent.click(screen.getAllByRole("button", { name: "Done" })[0]!);
+    await act(async () => {});
+    expect(save).not.toHaveBeenCalled();
+    expect(openRoutes().some((route) => route.name === "AccountEditPage")).toBe(true);
+    fireEvent.change(field("Current balance"), { target: { value: "12" } });
+    expect(field("Current balance").getAttribute("aria-describedby")).toBeNull();
+    fireEvent.click(screen.getAllByRole("button", { name: "Done" })[0]!);
+    await screen.findByText("home");
+    expect(AccountController.getAccountById("1")!.amount).toBe(12);
+    save.mockRestore();
+  });
 });

@@ -1,6 +1,6 @@
 // The form that creates an account or edits one. It shows the edit state of its
 // AccountEditController; nothing is stored before done, and a save that fails keeps the page open.
-import { useState, type ReactNode } from "react";
+import { useId, useState, type ReactNode } from "react";
 import { CurrencyDao } from "../../dao/currency";
 import type { AccountModel } from "../../dao/model";
 import { tr, useLanguage, TranslationService } from "../../lang";
@@ -11,11 +11,13 @@ import { useThemeVersion } from "../../platform/theme";
 import { Format } from "../../utils/Format";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { typedAmountOf, typedAmountWarning, type TypedAmount } from "../../utils/typedAmount";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
 import { PXTimeEditView } from "../../widgets/datetime/PXTimeEditView";
 import { PageFrame } from "../../widgets/page/PageFrame";
 import { ThemeCard } from "../../widgets/ThemeCard";
+import { FieldWarning, warnedFieldProps } from "../../widgets/ui/FieldWarning";
 import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AccountController } from "./AccountController";
@@ -56,35 +58,43 @@ function SwitchRow({ label, on, onTap }: { label: string; on: boolean; onTap: ()
 interface FieldRowProps {
   label: string;
   initial: string;
-  numeric: boolean;
+  /** Reads the text as an amount: the numeric keyboard, and a warning under a text that is no amount. */
+  read?: (text: string) => TypedAmount;
   onChange: (text: string) => void;
 }
 
 /** A titled one-line field; its text lives in the field, the form gets every change. */
-function FieldRow({ label, initial, numeric, onChange }: FieldRowProps) {
+function FieldRow({ label, initial, read, onChange }: FieldRowProps) {
   const [text, setText] = useState(initial);
+  const warningId = useId();
+  const warning = read && typedAmountWarning(read(text));
   const weight = TranslationService.service.isZhOrJaOrKoOrTh ? 600 : 500;
   return (
-    <label className="account-edit__row account-edit__row--field">
-      <span className="account-edit__title">{label}</span>
-      <input
-        className="account-edit__input"
-        style={{ fontWeight: weight }}
-        type="text"
-        inputMode={numeric ? "decimal" : "text"}
-        value={text}
-        placeholder={tr("enter_here")}
-        onChange={(event) => {
-          setText(event.target.value);
-          onChange(event.target.value);
-        }}
-      />
-      <AccountImage name="assets/images/edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
-    </label>
+    <>
+      <label className="account-edit__row account-edit__row--field">
+        <span className="account-edit__title">{label}</span>
+        <input
+          className="account-edit__input"
+          style={{ fontWeight: weight }}
+          type="text"
+          inputMode={read ? "decimal" : "text"}
+          value={text}
+          placeholder={tr("enter_here")}
+          {...warnedFieldProps(warningId, warning)}
+          onChange={(event) => {
+            setText(event.target.value);
+            onChange(event.target.value);
+          }}
+        />
+        <AccountImage name="assets/images/edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
+      </label>
+      <FieldWarning id={warningId} text={warning} />
+    </>
   );
 }
 
-const numberOrNone = (text: string) => (text === "" ? undefined : FormatUtils.doubleTryParse(text));
+const balanceOf = (text: string) => typedAmountOf(text, { negative: true });
+const creditLimitOf = (text: string) => typedAmountOf(text);
 
 function openTimePicker(controller: AccountEditController): void {
   const start = controller.remind?.remindTime.toDate() ?? new Date();
@@ -175,19 +185,19 @@ function FormCards({ controller }: { controller: AccountEditController }) {
           <FieldRow
             label={title("credit_amount")}
             initial={controller.creditAmount === undefined ? "" : FormatUtils.formatNum(controller.creditAmount)}
-            numeric
-            onChange={(text) => (controller.creditAmount = numberOrNone(text))}
+            read={creditLimitOf}
+            onChange={(text) => controller.typeCreditAmount(creditLimitOf(text))}
           />
         )}
         <FieldRow
           label={tr(credit ? "current_arrears" : "current_balance")}
           initial={controller.amount === undefined ? "" : FormatUtils.formatInputNum(controller.amount)}
-          numeric
-          onChange={(text) => (controller.amount = numberOrNone(text))}
+          read={balanceOf}
+          onChange={(text) => controller.typeAmount(balanceOf(text))}
         />
         <CurrencyRow controller={controller} />
         {credit && <CreditDayRows controller={controller} />}
-        <FieldRow label={title("recipe_notes")} initial={controller.note ?? ""} numeric={false} onChange={(text) => (controller.note = text)} />
+        <FieldRow label={title("recipe_notes")} initial={controller.note ?? ""} onChange={(text) => (controller.note = text)} />
         <IncludedRow controller={controller} />
       </ThemeCard>
       {credit && <ReminderCard controller={controller} />}

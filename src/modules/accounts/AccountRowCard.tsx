@@ -13,6 +13,7 @@ import { unitPx } from "../../widgets/units";
 import { AccountIcon } from "./AccountIcon";
 import { accountRowFigures } from "./accountTotals";
 import { getCreditDayInfo } from "./credit/creditDates";
+import { Figure, withFigures } from "../../widgets/text/Figure";
 
 export interface AccountRowCardProps {
   account: AccountModel;
@@ -38,9 +39,17 @@ function CardContent({ account, hidden, base, withCreditSubtitle, iconSize }: Om
           {subtitle !== undefined && <span className="account-pages__line account-pages__faint account-row__small">{subtitle}</span>}
         </span>
         <span className="account-row__figures">
-          <span className="account-pages__line account-row__balance">{figures.balance}</span>
-          {figures.converted !== undefined && <span className="account-pages__line account-pages__faint account-row__small">{figures.converted}</span>}
-          {figures.creditLeft !== undefined && <span className="account-pages__line account-pages__faint account-row__small">{figures.creditLeft}</span>}
+          <span className="account-pages__line account-row__balance">
+            <Figure>{figures.balance}</Figure>
+          </span>
+          {figures.converted !== undefined && (
+            <span className="account-pages__line account-pages__faint account-row__small">
+              <Figure>{figures.converted}</Figure>
+            </span>
+          )}
+          {figures.creditLeft !== undefined && (
+            <span className="account-pages__line account-pages__faint account-row__small">{withFigures(figures.creditLeft, [figures.creditFigure])}</span>
+          )}
         </span>
       </span>
       {noteBelow && (

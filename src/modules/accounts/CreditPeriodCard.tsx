@@ -6,6 +6,7 @@ import { tr } from "../../lang";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { tapFeedback } from "../../widgets/buttons/TapArea";
+import { Figure, withFigures } from "../../widgets/text/Figure";
 import { emphasisWeight } from "../../widgets/text/TextFactory";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
@@ -18,6 +19,8 @@ export interface PeriodTexts {
   in: string | undefined;
   /** The carried part and the period's own charges, each when positive, joined by " + "; undefined before the statement. */
   breakdown: string | undefined;
+  /** The amounts the statement and the breakdown hold, in the order they stand there. */
+  figures: { statement: readonly string[]; breakdown: readonly string[] };
   action: "repay" | "paidOff" | undefined;
 }
 
@@ -25,17 +28,24 @@ export function periodTexts(account: AccountModel, period: CreditBillPeriod): Pe
   const money = (value: number) => FormatUtils.currencyFormatter(value, { currencyType: account.currencyType, needSymbol: true });
   const carried = period.carriedAmount - period.inAmount;
   const ready = period.isBillReady;
+  const statementFigure = ready ? money(carried + period.outAmount) : undefined;
+  const carriedFigure = carried > 0 ? money(carried) : undefined;
+  const ownFigure = period.outAmount > 0 ? money(period.outAmount) : undefined;
   const parts = [
-    carried > 0 ? tr("bill_amount_last_period", money(carried)) : undefined,
-    period.outAmount > 0 ? tr("bill_amount_this_period", money(period.outAmount)) : undefined,
+    carriedFigure === undefined ? undefined : tr("bill_amount_last_period", carriedFigure),
+    ownFigure === undefined ? undefined : tr("bill_amount_this_period", ownFigure),
   ].filter((part) => part !== undefined);
   const unpaid = period.unpaidAmount;
   return {
-    statement: tr("bill_info", ready ? money(carried + period.outAmount) : tr("bill_not_ready")),
-    out: period.outAmount > 0 ? money(period.outAmount) : undefined,
+    statement: tr("bill_info", statementFigure ?? tr("bill_not_ready")),
+    out: ownFigure,
     in: period.inAmount > 0 ? money(period.inAmount) : undefined,
     breakdown: ready ? parts.join(" + ") : undefined,
     action: period.isCurrentBill && unpaid > 0 ? "repay" : ready && unpaid === 0 ? "paidOff" : undefined,
+    figures: {
+      statement: statementFigure === undefined ? [] : [statementFigure],
+      breakdown: ready ? [carriedFigure, ownFigure].filter((figure) => figure !== undefined) : [],
+    },
   };
 }
 
@@ -70,23 +80,23 @@ export function CreditPeriodCard({ account, period, onRepay }: CreditPeriodCardP
           {texts.action === "paidOff" && <span className="account-pages__faint account-period__mark">{tr("credit_paid_off")}</span>}
         </div>
         <div className="account-period__row">
-          <span style={{ fontWeight: emphasisWeight(), fontSize: unitPx(14) }}>{texts.statement}</span>
+          <span style={{ fontWeight: emphasisWeight(), fontSize: unitPx(14) }}>{withFigures(texts.statement, texts.figures.statement)}</span>
           <span className="account-period__flows">
             {texts.out !== undefined && (
               <span className="account-period__flow">
                 <AccountImage name={tag("out")} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(false)} />
-                {texts.out}
+                <Figure>{texts.out}</Figure>
               </span>
             )}
             {texts.in !== undefined && (
               <span className="account-period__flow">
                 <AccountImage name={tag("in")} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(true)} />
-                {texts.in}
+                <Figure>{texts.in}</Figure>
               </span>
             )}
           </span>
         </div>
-        {texts.breakdown !== undefined && texts.breakdown !== "" && <p className="account-pages__faint account-period__breakdown">{texts.breakdown}</p>}
+        {texts.breakdown !== undefined && texts.breakdown !== "" && <p className="account-pages__faint account-period__breakdown">{withFigures(texts.breakdown, texts.figures.breakdown)}</p>}
       </section>
     </ThemeCard>
   );

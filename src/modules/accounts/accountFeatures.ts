@@ -36,7 +36,17 @@ export interface AccountFeatures {
   startCloudDrive?(): void;
 }
 
-export const accountFeatures = slot<AccountFeatures>({});
+export const accountFeatures = slot<AccountFeatures>({
+  openAddBill: undefined,
+  chooseCurrency: undefined,
+  billDayCard: undefined,
+  lazyDayCards: undefined,
+  billListScroller: undefined,
+  smartBillOverlay: undefined,
+  pickPhoto: undefined,
+  takePhoto: undefined,
+  startCloudDrive: undefined,
+});
 
 /** Opens the account editor for a new account; the picker offers adding only once one is connected. */
 export type NewAccountEditor = () => Promise<unknown>;

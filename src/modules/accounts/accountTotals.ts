@@ -33,13 +33,16 @@ export interface AccountRowFigures {
   converted: string | undefined;
   /** A credit account's credit left; shown whether amounts are hidden or not. */
   creditLeft: string | undefined;
+  /** The amount that `creditLeft` holds. */
+  creditFigure: string | undefined;
 }
 
 export function accountRowFigures(account: AccountModel, { hidden, base, languageCode }: { hidden: boolean; base: QLCurrencyType; languageCode: string }): AccountRowFigures {
-  const { balance, creditLeft } = accountFigures(account, languageCode);
+  const { balance, creditLeft, creditFigure } = accountFigures(account, languageCode);
   const foreign = account.currencyType !== base && !hidden;
   const converted = foreign
     ? FormatUtils.currencyFormatter(ExchangeRateDao.exchangeCurrency(account.currencyType, account.amount, base), { currencyType: base, needSymbol: true })
     : undefined;
-  return { balance: hidden ? HIDDEN_AMOUNT : balance, converted, creditLeft: account.accountType === AccountType.credits ? creditLeft : undefined };
+  const credit = account.accountType === AccountType.credits;
+  return { balance: hidden ? HIDDEN_AMOUNT : balance, converted, creditLeft: credit ? creditLeft : undefined, creditFigure: credit ? creditFigure : undefined };
 }

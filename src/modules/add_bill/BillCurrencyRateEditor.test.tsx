@@ -53,6 +53,17 @@ test("done hands the amount and the rate per dollar to the keypad and closes", (
   expect([keyboard.numText, keyboard.exchangeRate]).toEqual(["10", 0.875]);
 });
 
+test("a text that is no number is named under its field, and done hands nothing over until it is mended", () => {
+  type("Bill amount", "10");
+  type("Exchange rate", "8..5");
+  expect(screen.getByRole("textbox", { name: "Exchange rate", description: "Please enter a valid number" })).toBeTruthy();
+  fireEvent.click(screen.getByRole("button", { name: dialogIconLabel("done") }));
+  expect([dialogOpen(), keyboard.numText, keyboard.exchangeRate]).toEqual([true, "12", undefined]);
+  type("Exchange rate", "8");
+  fireEvent.click(screen.getByRole("button", { name: dialogIconLabel("done") }));
+  expect([dialogOpen(), keyboard.numText, keyboard.exchangeRate]).toEqual([false, "10", 0.875]);
+});
+
 test("the currency code opens the picker on the bill currency; a pick relabels the row and takes the new rate", async () => {
   chooseBillCurrency.mockResolvedValue(QLCurrencyType.jpy);
   await act(async () => fireEvent.click(screen.getByRole("button", { name: "Billing Currency EUR" })));

@@ -1,7 +1,7 @@
 // The bill currency and rate editor: the bill amount, the exchange rate and the base amount, each
 // following the others. Done hands the amount and the hand-set rate to the keypad; close hands
 // over nothing.
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { tr, useLanguage } from "../../lang";
 import { showDialog, useRoute } from "../../platform/nav";
@@ -14,8 +14,10 @@ import { ButtonFactory } from "../../widgets/buttons/ButtonFactory";
 import { CloseDoneRow } from "../../widgets/buttons/DialogButtons";
 import { KeyboardUpdate, type KeyboardCurrencies, type QLKeyboardController } from "../../widgets/keyboard";
 import { TextFactory } from "../../widgets/text/TextFactory";
+import { FieldWarning, warnedFieldProps } from "../../widgets/ui/FieldWarning";
+import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
-import { BillCurrencyRateEditorModel, RATE_EDITOR_TEXTS } from "./BillCurrencyRateEditorModel";
+import { BillCurrencyRateEditorModel, fieldWarning, RATE_EDITOR_TEXTS } from "./BillCurrencyRateEditorModel";
 import "./BillCurrencyRateEditor.css";
 
 export interface BillCurrencyRateEditorDeps {
@@ -30,18 +32,25 @@ export interface BillCurrencyRateViewProps extends BillCurrencyRateEditorDeps {
 
 const DIALOG_MARGIN = 35;
 
+/** A number field; a text that is no number is named under it. */
 function NumberField({ label, hint, value, onChange }: { label: string; hint: string; value: string; onChange: (text: string) => void }) {
+  const warningId = useId();
+  const warning = fieldWarning(value);
   return (
-    <input
-      className="rate-editor__field"
-      type="text"
-      inputMode="decimal"
-      autoComplete="off"
-      aria-label={label}
-      placeholder={hint}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-    />
+    <span className="rate-editor__field-box">
+      <input
+        className="rate-editor__field"
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        aria-label={label}
+        placeholder={hint}
+        value={value}
+        {...warnedFieldProps(warningId, warning)}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <FieldWarning id={warningId} text={warning} />
+    </span>
   );
 }
 
@@ -54,8 +63,8 @@ export function BillCurrencyRateView({ keyboard, currencies, chooseBillCurrency 
   useUpdate(model, RATE_EDITOR_TEXTS);
 
   const done = () => {
-    model.done();
-    route.close();
+    if (model.done()) route.close();
+    else UIUtil.showWarningSnackBar(model.warning!, tr("qv_tip"));
   };
   const rowStyle = { height: unitPx(48), paddingInline: unitPx(16) };
   const codeStyle = { fontSize: unitPx(16) };

@@ -3,7 +3,7 @@
 // base units per bill unit; the keypad keeps a hand-set rate as bill units per US dollar.
 import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { Controller } from "../../platform/state";
-import { FormatUtils } from "../../utils/FormatUtils";
+import { amountOrNone, RATE_DECIMALS, typedAmountOf, typedAmountText, typedTextWarning, type TypedAmountOptions } from "../../utils/typedAmount";
 import { QLKeyboardController, type KeyboardCurrencies } from "../../widgets/keyboard";
 
 /** Announced whenever one of the three texts changes. */
@@ -29,8 +29,13 @@ export function rateOfAmounts(billAmount: number, baseAmount: number): number | 
   return billAmount > 0 && baseAmount > 0 ? baseAmount / billAmount : undefined;
 }
 
-const numberText = (value: number) => FormatUtils.numTextWithExchangeRate(value);
-const valueOf = (text: string) => FormatUtils.doubleTryParse(text);
+/** The three fields are written and read with a rate's decimals. */
+const FIELD: TypedAmountOptions = { decimals: RATE_DECIMALS };
+const numberText = (value: number) => typedAmountText(value, RATE_DECIMALS);
+/** A text's number for the fields that follow it; an empty text, or one that is no number, counts as none (0). */
+const valueOf = (text: string) => amountOrNone(typedAmountOf(text, FIELD)) ?? 0;
+/** The warning of a field whose text is no number. */
+export const fieldWarning = (text: string) => typedTextWarning(text, FIELD);
 
 export class BillCurrencyRateEditorModel extends Controller {
   billText = "";
@@ -141,9 +146,19 @@ export class BillCurrencyRateEditorModel extends Controller {
     if (picked !== undefined && picked !== this.keyboard.currency) this.keyboard.changeCurrency(picked);
   }
 
-  /** Hands the bill amount and, with a usable rate, the hand-set rate to the keypad. */
-  done(): void {
+  /** The warning of the first of the three texts that is no number; undefined when each is empty or a number. */
+  get warning(): string | undefined {
+    return [this.billText, this.rateText, this.baseText].map(fieldWarning).find((warning) => warning !== undefined);
+  }
+
+  /**
+   * Hands the bill amount and, with a usable rate, the hand-set rate to the keypad; false, with
+   * nothing handed over, while one of the texts is no number.
+   */
+  done(): boolean {
+    if (this.warning !== undefined) return false;
     this.keyboard.updateAmount(valueOf(this.billText));
     if (this.rate > 0) this.keyboard.updateExchangeRate(manualRateOf(this.#baseRate, this.rate));
+    return true;
   }
 }

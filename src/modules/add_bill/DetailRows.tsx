@@ -16,6 +16,7 @@ import { unitPx } from "../../widgets/units";
 import { CategoryPicture } from "../category";
 import { LedgerController } from "../ledger";
 import { LedgerDetailPage } from "../ledger/screens";
+import { Figure } from "../../widgets/text/Figure";
 
 const ABSENT = "--";
 
@@ -23,21 +24,23 @@ interface RowContentProps {
   label: string;
   value: string | undefined;
   valueClassName?: string;
+  /** The value is an amount, drawn as a Figure. */
+  figure?: boolean;
 }
 
-function RowContent({ label, value, valueClassName = "detail-row__value" }: RowContentProps) {
+function RowContent({ label, value, valueClassName = "detail-row__value", figure = false }: RowContentProps) {
   return (
     <>
       <span className="detail-row__label">{label}</span>
-      <span className={valueClassName}>{value === undefined || value === "" ? ABSENT : value}</span>
+      <span className={valueClassName}>{value === undefined || value === "" ? ABSENT : figure ? <Figure>{value}</Figure> : value}</span>
     </>
   );
 }
 
-export function InfoRow({ label, value }: { label: string; value: string | undefined }) {
+export function InfoRow({ label, value, figure }: Pick<RowContentProps, "label" | "value" | "figure">) {
   return (
     <div className="detail-row">
-      <RowContent label={label} value={value} />
+      <RowContent label={label} value={value} figure={figure} />
     </div>
   );
 }
@@ -111,7 +114,7 @@ export function TitleRow({ bill, categoryId }: { bill: BillModel; categoryId: st
         </span>
         <span className="detail-title__name">{category.title}</span>
         <span className="detail-title__amount" style={color === undefined ? undefined : { color: cssColor(color) }}>
-          {billAmountText(bill)}
+          <Figure>{billAmountText(bill)}</Figure>
         </span>
       </div>
     </DottedBottom>

@@ -18,6 +18,7 @@ import { DetailActions } from "./DetailActions";
 import { DottedBottom, InfoRow } from "./DetailRows";
 import { deleteBill } from "./detailActions";
 import "./MoneyInOutDetailPage.css";
+import { Figure } from "../../widgets/text/Figure";
 
 function AccountHeader({ bill }: { bill: MoneyAdjustmentRecord }) {
   const account = AccountController.getAccountById(bill.accountId ?? "0");
@@ -32,7 +33,7 @@ function AccountHeader({ bill }: { bill: MoneyAdjustmentRecord }) {
           {account.note ? <span className="detail-title__note">{account.note}</span> : null}
         </span>
         <span className="detail-title__amount" style={color === undefined ? undefined : { color: cssColor(color) }}>
-          {billAmountText(bill)}
+          <Figure>{billAmountText(bill)}</Figure>
         </span>
       </div>
     </DottedBottom>
@@ -54,8 +55,8 @@ export function MoneyAdjustmentDetailPage({ bill }: { bill: MoneyAdjustmentRecor
       <div className="bill-detail" style={{ padding: `0 ${unitPx(20)}px ${unitPx(40)}px` }}>
         <ThemeCard className="bill-detail__card" style={{ padding: unitPx(16) }}>
           <AccountHeader bill={bill} />
-          <InfoRow label={tr("before_adjust")} value={money(bill.beforeAmount)} />
-          <InfoRow label={tr("after_adjust")} value={money(bill.afterAmount)} />
+          <InfoRow label={tr("before_adjust")} value={money(bill.beforeAmount)} figure />
+          <InfoRow label={tr("after_adjust")} value={money(bill.afterAmount)} figure />
           <InfoRow label={tr("date")} value={FormatUtils.timelineDetailDateText(bill.dateTime.toDate())} />
         </ThemeCard>
         <DetailActions onDelete={askDelete} />

@@ -50,7 +50,7 @@ export function MoneyTransferDetailPage({ bill: given }: { bill: MoneyTransferRe
           <DottedBottom>
             <TransferSides transfer={transfer} onOpenAccount={billDetailPorts.get().openAccountDetail} />
           </DottedBottom>
-          {fee && <InfoRow label={tr("addition_fee")} value={FormatUtils.currencyFormatter(fee.amount, { currencyType: fee.currencyType, needSymbol: true })} />}
+          {fee && <InfoRow label={tr("addition_fee")} value={FormatUtils.currencyFormatter(fee.amount, { currencyType: fee.currencyType, needSymbol: true })} figure />}
           <NoteRow note={transfer.note} />
           <LedgerLinkRow ledgerId={transfer.ledgerId ?? DEFAULT_LEDGER_ID} />
           <InfoRow label={tr("date")} value={FormatUtils.timelineDetailDateText(transfer.dateTime.toDate())} />

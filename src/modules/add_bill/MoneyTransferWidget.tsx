@@ -15,6 +15,7 @@ import { AccountPicture } from "./AccountPicture";
 import { MoneyTransferController, TRANSFER_UPDATE, type TransferResult } from "./MoneyTransferController";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import "./MoneyTransferWidget.css";
+import { Figure } from "../../widgets/text/Figure";
 
 export interface MoneyTransferWidgetProps {
   onResult: TransferResult;
@@ -49,7 +50,7 @@ function Side({ controller, isReceive }: { controller: MoneyTransferController; 
         {name !== undefined && <span className="transfer-side__name">{name}</span>}
         {account && (
           <span className="transfer-side__balance" style={{ color: dimmed }}>
-            {FormatUtils.currencyFormatter(account.amount, { currencyType: account.currencyType, needSymbol: true })}
+            <Figure>{FormatUtils.currencyFormatter(account.amount, { currencyType: account.currencyType, needSymbol: true })}</Figure>
           </span>
         )}
       </button>

@@ -37,7 +37,16 @@ const dialogOpen = () => openRoutes().some((route) => route.name === "BillAdditi
 const payerChoice = (name: string) => screen.getByRole("radio", { name });
 
 describe("the fee", () => {
-  test.each(["0.009", "", "abc", "-5"])("%j warns that the fee must be at least 0.01 and keeps the dialog open", (typed) => {
+  test.each(["abc", "-5", "1.2.3", "0.009"])("%j is named no number under the field, and done keeps the dialog open", (typed) => {
+    openDialog({ paymentAccountId: "a" });
+    typeFee(typed);
+    expect(screen.getByRole("textbox", { name: "Fee", description: "Please enter a valid number" })).toBeTruthy();
+    done();
+    expect(appSnackBars.current()).toMatchObject({ kind: "warning", title: "Tip", message: "Please enter a valid number" });
+    expect(dialogOpen()).toBe(true);
+  });
+
+  test.each(["0", "0.00", ""])("%j warns that the fee must be at least 0.01 and keeps the dialog open", (typed) => {
     openDialog({ paymentAccountId: "a" });
     typeFee(typed);
     done();

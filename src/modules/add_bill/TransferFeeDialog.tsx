@@ -1,7 +1,7 @@
 // The transfer fee dialog: the fee, in the transfer's bill currency (the currency the fee bill is
 // saved in), and, when both sides have an account, which of them pays it. Done closes it with the
 // fee and the payer; close hands over nothing.
-import { Fragment, useRef, useState, type KeyboardEvent } from "react";
+import { Fragment, useId, useRef, useState, type KeyboardEvent } from "react";
 import { currencySymbols } from "../../constants/currency/QLCurrencyType";
 import { AdditionAccount } from "../../dao/model";
 import { tr, useLanguage } from "../../lang";
@@ -11,10 +11,12 @@ import { Builder } from "../../platform/state";
 import { cssColor } from "../../utils/color";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { typedTextWarning } from "../../utils/typedAmount";
 import { ButtonFactory } from "../../widgets/buttons/ButtonFactory";
 import { CloseDoneRow } from "../../widgets/buttons/DialogButtons";
 import { KeyboardUpdate, type AdditionChoice, type QLKeyboardController } from "../../widgets/keyboard";
 import { TextFactory } from "../../widgets/text/TextFactory";
+import { FieldWarning, warnedFieldProps } from "../../widgets/ui/FieldWarning";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { unitPx } from "../../widgets/units";
 import { acceptedAdditionAmount, initialPayer, shouldSelectAccount } from "./TransferFeeDialogState";
@@ -38,6 +40,8 @@ export function BillAdditionDialog({ keyboard }: { keyboard: QLKeyboardControlle
   const { width } = useScreenMetrics();
   const bill = keyboard.addBillController;
   const [amountText, setAmountText] = useState(() => initialAmountText(keyboard));
+  const warningId = useId();
+  const warning = typedTextWarning(amountText);
   // Payer taps redraw only the payer section, through the keypad's channel.
   const payer = useRef(initialPayer(bill, keyboard.additionAccount));
 
@@ -88,6 +92,7 @@ export function BillAdditionDialog({ keyboard }: { keyboard: QLKeyboardControlle
             aria-label={title}
             placeholder={hint}
             value={amountText}
+            {...warnedFieldProps(warningId, warning)}
             onChange={(event) => setAmountText(event.target.value)}
             onKeyDown={onKeyDown}
           />
@@ -98,6 +103,7 @@ export function BillAdditionDialog({ keyboard }: { keyboard: QLKeyboardControlle
           )}
         </span>
       </div>
+      <FieldWarning id={warningId} text={warning} />
       <Builder of={keyboard} id={KeyboardUpdate.additionAccount}>
         {() =>
           shouldSelectAccount(bill) && (

@@ -2,8 +2,7 @@
 // user may choose, and whether a typed fee is acceptable.
 import { AdditionAccount } from "../../dao/model";
 import { tr } from "../../lang";
-import { amountLimitWarning, isAmountInRange } from "../../utils/amountRange";
-import { FormatUtils } from "../../utils/FormatUtils";
+import { typedAmountOf } from "../../utils/typedAmount";
 import type { AddBillLink } from "../../widgets/keyboard";
 
 /** The smallest fee the dialog accepts. */
@@ -23,9 +22,10 @@ export function initialPayer(accounts: TransferAccounts, chosen: AdditionAccount
   return chosen ?? AdditionAccount.payment;
 }
 
-/** The typed fee, or the warning that refuses it: below the minimum (an unreadable text counts as 0) or too large. */
+/** The typed fee, or the warning that refuses it: no number in the current format, too large, or below the minimum (an empty text counts as 0). */
 export function acceptedAdditionAmount(text: string): { amount: number } | { warning: string } {
-  const amount = FormatUtils.doubleTryParse(text);
-  if (!(amount >= MIN_ADDITION_AMOUNT)) return { warning: tr("addition_amount_tip") };
-  return isAmountInRange(amount) ? { amount } : { warning: amountLimitWarning() };
+  const typed = typedAmountOf(text);
+  if (typed.kind === "invalid") return { warning: typed.warning };
+  const amount = typed.kind === "amount" ? typed.amount : 0;
+  return amount >= MIN_ADDITION_AMOUNT ? { amount } : { warning: tr("addition_amount_tip") };
 }

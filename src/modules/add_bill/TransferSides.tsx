@@ -10,6 +10,7 @@ import { unitPx } from "../../widgets/units";
 import { AccountController } from "../accounts";
 import { AccountPicture } from "./AccountPicture";
 import { BillUtil } from "./BillUtil";
+import { Figure } from "../../widgets/text/Figure";
 
 function Side({ transfer, isReceive, onOpenAccount }: { transfer: MoneyTransferRecord; isReceive: boolean; onOpenAccount: ((account: AccountModel) => void) | undefined }) {
   const account = AccountController.getAccountById(isReceive ? transfer.receiveAccountId : transfer.accountId);
@@ -32,7 +33,7 @@ export function TransferSides({ transfer, onOpenAccount }: { transfer: MoneyTran
     <div className="transfer-sides">
       <Side transfer={transfer} isReceive={false} onOpenAccount={onOpenAccount} />
       <div className="transfer-sides__middle">
-        <span>{FormatUtils.currencyFormatter(transfer.amount, { currencyType: transfer.currencyType, needSymbol: true })}</span>
+        <Figure>{FormatUtils.currencyFormatter(transfer.amount, { currencyType: transfer.currencyType, needSymbol: true })}</Figure>
         <ArrowRight width={unitPx(28)} height={unitPx(16)} style={ThemeUtil.isRTL ? { transform: "rotate(180deg)" } : undefined} aria-hidden="true" focusable="false" />
       </div>
       <Side transfer={transfer} isReceive onOpenAccount={onOpenAccount} />

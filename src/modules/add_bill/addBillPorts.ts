@@ -30,4 +30,4 @@ export interface BillDetailPorts {
   openPhotoViewer?(photos: readonly AssetModel[], index: number): void;
 }
 
-export const billDetailPorts = slot<BillDetailPorts>({});
+export const billDetailPorts = slot<BillDetailPorts>({ openAccountDetail: undefined, openTagBills: undefined, openPhotoViewer: undefined });

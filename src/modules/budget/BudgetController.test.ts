@@ -1,12 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { addCategory, addSubCategory, bill, budget, freshBudgetStore, itemsOf, local, month, storeMonths } from "../../dao/budget/testing/budgetTestBed";
 import { BillType, MoneyTransferRecord } from "../../dao/model";
+import { installIntl } from "../../platform/intl";
 import { currentSnackBar, openRoutes, push, replaceAll, resetNavigation } from "../../platform/nav";
+import { parseBudgetAmount } from "../../dao/budget/budgetAmount";
+import { FormatUtils } from "../../utils/FormatUtils";
+import { displayPreferences, MemoryDisplayPreferences, setDisplayPreferences } from "../../utils/preferences";
 import { BudgetController } from "./BudgetController";
 
 const bed = freshBudgetStore();
 
 let controller: BudgetController;
+
+beforeAll(() => installIntl());
 
 beforeEach(() => {
   controller = BudgetController.putControllerIfNeeded();
@@ -57,10 +63,38 @@ describe("the category amount dialog", () => {
     expect(currentSnackBar()).toBeUndefined();
   });
 
-  const tooLarge = "9".repeat(400);
-  test.each(["Infinity", "NaN", "abc", "0", "0.00", "-5", "+5", "1e3", "1,5", "12.5.1", "1000000000000", tooLarge])("refuses %s with number_invalid", (text) => {
+  test.each(["Infinity", "NaN", "abc", "0", "0.00", "-5", "+5", "1e3", "1,5", "12.5.1"])("refuses %s with number_invalid", (text) => {
     expect(BudgetController.isValidAmountText(text)).toBe(false);
     expect(currentSnackBar()).toMatchObject({ kind: "warning", title: "Tip", message: "Please enter a valid number" });
+  });
+
+  test.each(["1000000000000", "9".repeat(400)])("refuses %s with the digit limit", (text) => {
+    expect(BudgetController.isValidAmountText(text)).toBe(false);
+    expect(currentSnackBar()).toMatchObject({ kind: "warning", message: "An amount can have at most 12 digits before the decimal point" });
+  });
+
+  describe("with the thousands separator \"$1.000,01\"", () => {
+    const before = displayPreferences();
+    beforeEach(() => {
+      const preferences = new MemoryDisplayPreferences();
+      preferences.language = "en";
+      preferences.separator = ".";
+      setDisplayPreferences(preferences);
+      FormatUtils.updateCurrentNumberFormat();
+    });
+    afterEach(() => {
+      setDisplayPreferences(before);
+      FormatUtils.updateCurrentNumberFormat();
+    });
+
+    test.each<[string, number | undefined]>([
+      ["400,50", 400.5],
+      ["1.400,50", 1400.5],
+      ["400.50", undefined],
+    ])("%j reads as %s", (text, amount) => {
+      expect(parseBudgetAmount(text)).toBe(amount);
+      expect(BudgetController.isValidAmountText(text)).toBe(amount !== undefined);
+    });
   });
 
   const openAddPage = () => {

@@ -8,7 +8,7 @@ import { MoneyInOutRecord, type BillModel, type BudgetModel, type CategoryModel,
 import { tr } from "../../lang";
 import { back, showDialog } from "../../platform/nav";
 import { Controller, putControllerIfNeeded, to } from "../../platform/state";
-import { FormatUtils } from "../../utils/FormatUtils";
+import { typedAmountOf, typedAmountText, typedTextWarning } from "../../utils/typedAmount";
 import { DateTime } from "../../vaultbox";
 import { PXAlert } from "../../widgets/alert/PXAlert";
 import { QLInputAlert } from "../../widgets/alert/QLInputAlert";
@@ -70,10 +70,18 @@ export class BudgetController extends Controller {
     this.#unfoldedBudgetIds.clear();
   }
 
-  /** The amount dialog's check: a plain number above 0, else the warning "number_invalid" and the dialog stays. */
+  /** Why a budget dialog's text is no budget: not a number in the current format, too large, or not above 0. */
+  static amountTextWarning(text: string): string | undefined {
+    const typed = typedAmountOf(text);
+    if (typed.kind === "invalid") return typed.warning;
+    return parseBudgetAmount(text) === undefined ? tr("number_invalid") : undefined;
+  }
+
+  /** The amount dialog's check: an amount above 0, else the warning and the dialog stays. */
   static isValidAmountText(text: string): boolean {
-    if (parseBudgetAmount(text) !== undefined) return true;
-    UIUtil.showWarningSnackBar(tr("number_invalid"), tr("qv_tip"));
+    const warning = BudgetController.amountTextWarning(text);
+    if (warning === undefined) return true;
+    UIUtil.showWarningSnackBar(warning, tr("qv_tip"));
     return false;
   }
 
@@ -102,8 +110,9 @@ export class BudgetController extends Controller {
       createElement(QLInputAlert, {
         title,
         hintText: tr("please_enter_amount_value"),
-        initialText: existing ? FormatUtils.numTextWithRemoveDecimal(existing.amount) : undefined,
+        initialText: existing ? typedAmountText(existing.amount) : undefined,
         isNumberInput: true,
+        warningOf: typedTextWarning,
         shouldConfirm: BudgetController.isValidAmountText,
         onConfirm: (text: string) => reportFailedWrite(this.confirmCategoryAmount(text, request)),
       }),

@@ -2,6 +2,8 @@
 // it), and a swipe that settles on another page reports it, so that the owner's index always
 // names the page in view. Pages out of view are inert.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import type { TextDirection } from "../../platform/document";
+import { pageScrollLeft, useReadingDirection } from "../../widgets/pager/readingDirection";
 import "./PagedView.css";
 
 /** How long the scrolling must rest before a swipe counts as settled. */
@@ -24,8 +26,8 @@ function shownIndex(pager: HTMLElement): number {
   return width === 0 ? 0 : Math.round(Math.abs(pager.scrollLeft) / width);
 }
 
-function scrollToPage(pager: HTMLElement, index: number, behavior: ScrollBehavior): void {
-  const left = index * pager.clientWidth * (getComputedStyle(pager).direction === "rtl" ? -1 : 1);
+function scrollToPage(pager: HTMLElement, index: number, direction: TextDirection, behavior: ScrollBehavior): void {
+  const left = pageScrollLeft(index, pager.clientWidth, direction);
   if (typeof pager.scrollTo === "function") pager.scrollTo({ left, behavior });
   else pager.scrollLeft = left;
 }
@@ -34,14 +36,20 @@ export function PagedView({ pageIndex, onPageSettled, pages, pageLabels, classNa
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const first = useRef(true);
+  const direction = useReadingDirection();
+  const shownDirection = useRef(direction);
   const reported = useRef(onPageSettled);
   reported.current = onPageSettled;
 
+  // The pager carries its direction itself, so that a flip of it has happened by the time this
+  // runs; the page then stays in view without sliding.
   useLayoutEffect(() => {
     const element = pager.current;
-    if (!element || shownIndex(element) === pageIndex) return;
-    scrollToPage(element, pageIndex, first.current || !animate ? "instant" : "smooth");
-  }, [pageIndex, animate]);
+    const flipped = shownDirection.current !== direction;
+    shownDirection.current = direction;
+    if (!element || (!flipped && shownIndex(element) === pageIndex)) return;
+    scrollToPage(element, pageIndex, direction, first.current || flipped || !animate ? "instant" : "smooth");
+  }, [pageIndex, animate, direction]);
   useEffect(() => {
     first.current = false;
     return () => clearTimeout(settle.current);
@@ -58,7 +66,7 @@ export function PagedView({ pageIndex, onPageSettled, pages, pageLabels, classNa
   };
 
   return (
-    <div ref={pager} className={className ? `paged-view ${className}` : "paged-view"} onScroll={onScroll}>
+    <div ref={pager} className={className ? `paged-view ${className}` : "paged-view"} dir={direction} onScroll={onScroll}>
       {pages.map((page, index) => (
         <section
           key={index}

@@ -9,7 +9,7 @@ export interface CategoryEditPorts {
   openCategoryBills?(category: CategoryModel, bills: CategoryBills): void;
 }
 
-export const categoryEditPorts = slot<CategoryEditPorts>({});
+export const categoryEditPorts = slot<CategoryEditPorts>({ openCategoryBills: undefined });
 
 /**
  * Opens the category editor on the page of `segmentIndex` (0 money out, 1 money in). The editor

@@ -13,6 +13,7 @@ import "./art/currencyArt";
 import { valueInBaseCurrency } from "./baseCurrencyChange";
 import { flagAsset, type CurrencyItem } from "./CurrencyItem";
 import { VALUE_UPDATE_ID, type ExchangeRateController } from "./ExchangeRateController";
+import { Figure } from "../../widgets/text/Figure";
 
 export interface CurrencyRateItemProps {
   controller: ExchangeRateController;
@@ -31,7 +32,9 @@ export function CurrencyRateItem({ controller, item, onTap }: CurrencyRateItemPr
         <span className="currency-symbol">{item.symbol}</span>
       </span>
       <span className="currency-rate-item__rate">
-        <span className="currency-rate-item__value">{FormatUtils.numTextWithExchangeRate(valueInBaseCurrency(item.currencyType))}</span>
+        <span className="currency-rate-item__value">
+          <Figure>{FormatUtils.numTextWithExchangeRate(valueInBaseCurrency(item.currencyType))}</Figure>
+        </span>
         {custom && (
           <span className="currency-rate-item__badge" style={{ color: ThemeUtil.themeIndex === 0 ? "#262626" : "#ffffff" }}>
             {tr("custom_tag")}

@@ -68,6 +68,10 @@ test("a custom rate is typed as the currency's worth in the base currency, shown
   await click(topPage().getByRole("button", { name: "Done" }));
   expect(currentSnackBar()?.message).toBe("Enter exchange rate");
   expect(topRoute()).toBe("ExchangeRateEditView");
+  fireEvent.change(field, { target: { value: "1.2.5" } });
+  expect(topPage().getByRole("textbox", { description: "Please enter a valid number" })).toBe(field);
+  await click(topPage().getByRole("button", { name: "Done" }));
+  expect([topRoute(), ExchangeRateDao.getCustomCurrencyRate(C.eur)]).toEqual(["ExchangeRateEditView", undefined]);
   fireEvent.change(field, { target: { value: "1.25" } });
   await click(topPage().getByRole("button", { name: "Done" }));
   await vi.waitFor(() => expect(ExchangeRateDao.getCustomCurrencyRate(C.eur)?.rate).toBe(0.8));

@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { ExchangeRateDao } from "../../dao/currency";
 import { openCurrencyStore } from "../../dao/currency/testing/currencyStore";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { SettingDao } from "../../dao/SettingDao";
+import { installIntl } from "../../platform/intl";
 import { resetControllers } from "../../platform/state";
 import { getCurrencyItem } from "./CurrencyItem";
 import { ExchangeRateController, VALUE_UPDATE_ID } from "./ExchangeRateController";
+
+beforeAll(() => installIntl());
 
 const C = QLCurrencyType;
 afterEach(() => resetControllers());

@@ -4,7 +4,9 @@ import { currencyByCode, currencyCodes, QLCurrencyType } from "../../constants/c
 import { CurrencyDao, ExchangeRateDao } from "../../dao/currency";
 import { SettingDao } from "../../dao/SettingDao";
 import { Controller, putControllerIfNeeded, to, type RegisterOptions } from "../../platform/state";
+import { amountOrNone, typedAmountOf } from "../../utils/typedAmount";
 import { getCurrencyItem, type CurrencyItem } from "./CurrencyItem";
+import { CONVERTER_AMOUNT } from "./exchangeRateInput";
 
 export const VALUE_UPDATE_ID = "valueUpdate";
 
@@ -23,10 +25,9 @@ function rateOfCode(code: string): number {
   return ExchangeRateDao.currentExchangeRateMap.get(code.toLowerCase()) ?? 1;
 }
 
-/** An amount as typed: a number, or 0 when the text is not one. */
+/** The converter's amount: the text in the current number format (the field takes no other), 0 when empty. */
 export function typedAmount(text: string): number {
-  const value = text.trim() === "" ? Number.NaN : Number(text);
-  return Number.isFinite(value) ? value : 0;
+  return amountOrNone(typedAmountOf(text, CONVERTER_AMOUNT)) ?? 0;
 }
 
 export class ExchangeRateController extends Controller {

@@ -1,11 +1,14 @@
-import { expect, test } from "vitest";
+import { beforeAll, expect, test } from "vitest";
+import { installIntl } from "../../platform/intl";
 import { CONVERTER_CURRENCIES, ExchangeRateInputFormatter } from "./exchangeRateInput";
 
-test.each(["", "12", "12.", ".5", "0.123456", "007"])("%j is accepted", (text) => {
+beforeAll(() => installIntl());
+
+test.each(["", "12", "12.", ".5", "0.123456", "007", " 1", "1,234.5"])("%j is accepted", (text) => {
   expect(ExchangeRateInputFormatter("1", text)).toBe(text);
 });
 
-test.each(["-1", "1.2.3", "0.1234567", "1,5", "1e3", " 1", "+2"])("%j is refused and the text stays", (text) => {
+test.each(["-1", "1.2.3", "0.1234567", "1,5", "1e3", "+2", "abc"])("%j is refused and the text stays", (text) => {
   expect(ExchangeRateInputFormatter("1", text)).toBe("1");
 });
 

@@ -1,11 +1,13 @@
 // The converter's amount filter and row order.
 import { currencyByCode, type QLCurrencyType } from "../../constants/currency/QLCurrencyType";
+import { RATE_DECIMALS, typedAmountOf } from "../../utils/typedAmount";
 
-const AMOUNT = /^(\d+)?(\.)?(\d{0,6})?$/;
+/** The converter's texts: amounts with a rate's decimals. */
+export const CONVERTER_AMOUNT = { decimals: RATE_DECIMALS };
 
-/** Digits with at most one point and six decimals; a sign, a comma or anything else is refused. */
+/** Empty, or an amount of 0 or more in the current number format with at most six decimals; a sign or anything else is refused. */
 export function acceptsAmountText(text: string): boolean {
-  return AMOUNT.test(text) && text.split(".").length < 3;
+  return text === "" || typedAmountOf(text, CONVERTER_AMOUNT).kind === "amount";
 }
 
 /** The value after an edit when acceptable, else the value before it. */

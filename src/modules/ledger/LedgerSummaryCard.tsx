@@ -10,6 +10,7 @@ import "./art/ledgerArt";
 import { LedgerController, UPDATE_LEDGERS_ID } from "./LedgerController";
 import { moneySums } from "./ledgerBills";
 import { AssetImage } from "../../widgets/assets/AssetImage";
+import { Figure } from "../../widgets/text/Figure";
 
 export function LedgerSummaryCard({ ledgerId, bills }: { ledgerId: string; bills: readonly BillModel[] }) {
   useUpdate(LedgerController.putControllerIfNeeded(), UPDATE_LEDGERS_ID);
@@ -32,7 +33,9 @@ export function LedgerSummaryCard({ ledgerId, bills }: { ledgerId: string; bills
         {lines.map(([label, value]) => (
           <div key={label} className="ledger-summary__line">
             <dt>{tr(label)}</dt>
-            <dd>{value}</dd>
+            <dd>
+              <Figure>{value}</Figure>
+            </dd>
           </div>
         ))}
       </dl>

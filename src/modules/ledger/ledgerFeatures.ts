@@ -16,4 +16,4 @@ export interface LedgerFeatures {
   billDayList?(days: ReadonlyMap<string, readonly BillModel[]>, currency: QLCurrencyType, scroller: RefObject<HTMLElement | null>): ReactNode;
 }
 
-export const ledgerFeatures = slot<LedgerFeatures>({});
+export const ledgerFeatures = slot<LedgerFeatures>({ chooseCurrency: undefined, billDayList: undefined });

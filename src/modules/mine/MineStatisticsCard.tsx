@@ -8,18 +8,21 @@ import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { MoneyTag } from "../preference/screens";
 import { mineStatistics } from "./mineStatistics";
+import { Figure } from "../../widgets/text/Figure";
 
 /** Totals above this are shown in ten-thousands where the currency has that unit. */
 const UNIT_FROM = 10_000_000;
 
-function Figure({ label, value, isIn }: { label: TranslationKey; value: string; isIn?: boolean }) {
+function StatisticFigure({ label, value, isIn }: { label: TranslationKey; value: string; isIn?: boolean }) {
   return (
     <div className="mine-figure">
       <dt className="mine-figure__label">
         {isIn !== undefined && <MoneyTag isIn={isIn} />}
         {tr(label)}
       </dt>
-      <dd className="mine-figure__value">{value}</dd>
+      <dd className="mine-figure__value">
+        <Figure>{value}</Figure>
+      </dd>
     </div>
   );
 }
@@ -32,9 +35,9 @@ export function MineStatisticsCard() {
   return (
     <ThemeCard className="mine-statistics">
       <dl className="mine-statistics__figures">
-        <Figure label="total_expenses" value={amount(expense)} isIn={false} />
-        <Figure label="total_income" value={amount(income)} isIn />
-        <Figure label="total_bill_records" value={String(count)} />
+        <StatisticFigure label="total_expenses" value={amount(expense)} isIn={false} />
+        <StatisticFigure label="total_income" value={amount(income)} isIn />
+        <StatisticFigure label="total_bill_records" value={String(count)} />
       </dl>
     </ThemeCard>
   );

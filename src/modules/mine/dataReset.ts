@@ -1,11 +1,6 @@
 // The data reset: the cloud copy first, then every box but the never-cleared one, the photo files
 // and every copy the stores keep in memory, so that the app starts over at onboarding.
-import { AccountDao } from "../../dao/AccountDao";
-import { AssetDao } from "../../dao/AssetDao";
-import { BillDao } from "../../dao/BillDao";
-import { BillNoteRecorder } from "../../dao/BillNoteRecorder";
-import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
-import { resetSettingsMemory } from "../../dao/settings/dataReset";
+import { emptyLocalStore } from "../../dao/localDataReset";
 import { findController } from "../../platform/state";
 import { NotificationService } from "../../service/NotificationService";
 import { MainTabBarController } from "../main_tab";
@@ -18,17 +13,10 @@ export function deleteCloudCopy(): Promise<boolean> {
   return deleteCloudData ? deleteCloudData() : Promise.resolve(true);
 }
 
-/** Empties the local store and forgets what the stores keep in memory. The cloud copy is gone already. */
+/** Empties the local store and forgets what the stores and controllers keep in memory. The cloud copy is gone already. */
 export async function resetLocalData(): Promise<void> {
   await NotificationService.service.cancelAllNotification();
-  await VaultboxBoxes.clearAllBoxes();
-  await AssetDao.removeImageDirectory();
-  BillDao.resetData();
-  resetSettingsMemory();
-  AccountDao.accountCache.clear();
-  BillDao.updateTagCache();
-  // The stored list went with the boxes; this drops the copy in memory.
-  BillNoteRecorder.shared.setEnabled(false);
+  await emptyLocalStore();
   findController(TodoController)?.resetData();
   const tabs = findController(MainTabBarController);
   if (tabs) tabs.currentIndex = 0;

@@ -10,4 +10,4 @@ export interface MineFeatures {
   deleteCloudData?(): Promise<boolean>;
 }
 
-export const mineFeatures = slot<MineFeatures>({});
+export const mineFeatures = slot<MineFeatures>({ deleteCloudData: undefined });

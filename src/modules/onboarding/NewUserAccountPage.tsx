@@ -1,22 +1,23 @@
 // The fourth onboarding step: an optional first account (kind and name, balance or arrears,
 // currency, note, counted in the total). An untouched form goes on without storing anything.
-import { useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { CurrencyDao } from "../../dao/currency";
 import { AssetDao } from "../../dao/AssetDao";
 import { AccountType, type AssetModel } from "../../dao/model";
 import { tr, useLanguage } from "../../lang";
 import { back, push } from "../../platform/nav";
 import { useThemeVersion } from "../../platform/theme";
-import { FormatUtils } from "../../utils/FormatUtils";
 import { PXLogUtils } from "../../utils/PXLogUtils";
+import { typedAmountOf } from "../../utils/typedAmount";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { FieldWarning, warnedFieldProps } from "../../widgets/ui/FieldWarning";
 import { useOneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { AccountController } from "../accounts";
 import { showAccountsTypePage } from "../accounts/screens";
 import { ChooseCurrencyPage, showChooseCurrencyPage } from "../currency";
 import "./art/onboardingArt";
-import { accountOfForm, amountOfText, emptyForm, formProblem, isFormEmpty, isSavable, withIdentity, type NewAccountForm } from "./newAccountForm";
+import { accountOfForm, amountFields, emptyForm, formProblem, isFormEmpty, isSavable, withIdentity, type NewAccountForm } from "./newAccountForm";
 import { NewUserThemePage } from "./NewUserThemePage";
 import { removeReplacedPhotos } from "./replacedPhotos";
 import { StepFrame } from "./StepFrame";
@@ -28,13 +29,33 @@ function showThemeStep(): void {
   void push(<NewUserThemePage />, { name: "NewUserThemePage", label: tr("choose_your_favorite_theme") });
 }
 
-function TextRow({ label, value, onChange, inputMode }: { label: string; value: string; onChange: (text: string) => void; inputMode: "decimal" | "text" }) {
+interface TextRowProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputMode: "decimal" | "text";
+  /** Why the text will not be saved, shown under the row. */
+  warning?: string;
+}
+
+function TextRow({ label, value, onChange, inputMode, warning }: TextRowProps) {
+  const warningId = useId();
   return (
-    <label className="onboarding-row new-account__field">
-      <span className="onboarding-row__label">{label}</span>
-      <input className="new-account__input" value={value} placeholder={tr("enter_here")} inputMode={inputMode} onChange={(event) => onChange(event.target.value)} />
-      <AssetImage name="assets/images/onboarding_edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
-    </label>
+    <div className="new-account__text-row">
+      <label className="onboarding-row new-account__field">
+        <span className="onboarding-row__label">{label}</span>
+        <input
+          className="new-account__input"
+          value={value}
+          placeholder={tr("enter_here")}
+          inputMode={inputMode}
+          {...warnedFieldProps(warningId, warning)}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        <AssetImage name="assets/images/onboarding_edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
+      </label>
+      <FieldWarning id={warningId} text={warning} />
+    </div>
   );
 }
 
@@ -72,7 +93,7 @@ export function NewUserAccountPage() {
   const next = async () => {
     if (isFormEmpty(form)) return showThemeStep();
     const problem = formProblem(form);
-    if (problem !== undefined) return UIUtil.showWarningSnackBar(tr(problem), tr("qv_tip"));
+    if (problem !== undefined) return UIUtil.showWarningSnackBar(problem, tr("qv_tip"));
     if (writes.running) return;
     const now = new Date();
     const identified = withIdentity(form, now);
@@ -106,9 +127,10 @@ export function NewUserAccountPage() {
           label={tr(form.type === AccountType.credits ? "current_arrears" : "current_balance")}
           value={amountText}
           inputMode="decimal"
+          warning={form.amountWarning}
           onChange={(text) => {
             setAmountText(text);
-            change({ amount: amountOfText(text, FormatUtils.doubleTryParse) });
+            change(amountFields(typedAmountOf(text, { negative: true })));
           }}
         />
         <StepRow

@@ -4,7 +4,8 @@ import type { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
 import { newRecordId } from "../../dao/ids/newRecordId";
 import { AccountModel, AccountType, type AssetModel } from "../../dao/model";
-import type { TranslationKey } from "../../lang";
+import { tr } from "../../lang";
+import { amountOrNone, typedAmountWarning, type TypedAmount } from "../../utils/typedAmount";
 import { DateTime } from "../../vaultbox";
 
 export interface NewAccountForm {
@@ -14,6 +15,8 @@ export interface NewAccountForm {
   photo?: AssetModel;
   /** The balance, or for a credit account the arrears; undefined while the field is empty. */
   amount?: number;
+  /** Why the balance text is no amount; the form is not saved while it has one. */
+  amountWarning?: string;
   note?: string;
   currency: QLCurrencyType;
   includedInTotal: boolean;
@@ -28,20 +31,19 @@ export function emptyForm(currency: QLCurrencyType): NewAccountForm {
 
 /** Nothing that makes an account was entered; a note, a currency or the switch alone do not count. */
 export function isFormEmpty(form: NewAccountForm): boolean {
-  return form.type === undefined && form.name === undefined && form.imageName === undefined && form.amount === undefined;
+  return form.type === undefined && form.name === undefined && form.imageName === undefined && form.amount === undefined && form.amountWarning === undefined;
 }
 
-/** Why the form cannot be saved, as the warning's text key; undefined when it can. */
-export function formProblem(form: NewAccountForm): TranslationKey | undefined {
-  if (form.type === undefined || form.name === undefined || form.imageName === undefined) return "account_type_is_required";
-  return form.amount === undefined ? "please_enter_amount_value" : undefined;
+/** Why the form cannot be saved, as the warning it shows; undefined when it can. */
+export function formProblem(form: NewAccountForm): string | undefined {
+  if (form.type === undefined || form.name === undefined || form.imageName === undefined) return tr("account_type_is_required");
+  if (form.amountWarning !== undefined) return form.amountWarning;
+  return form.amount === undefined ? tr("please_enter_amount_value") : undefined;
 }
 
-/** The amount field's text as an amount: undefined when empty, 0 when it reads as no number. */
-export function amountOfText(text: string, parse: (text: string) => number): number | undefined {
-  if (text === "") return undefined;
-  const value = parse(text);
-  return Number.isFinite(value) ? value : 0;
+/** The form's amount fields for the balance text as read: none while it is empty, a warning while it is no amount. */
+export function amountFields(typed: TypedAmount): Pick<NewAccountForm, "amount" | "amountWarning"> {
+  return { amount: amountOrNone(typed), amountWarning: typedAmountWarning(typed) };
 }
 
 /** Gives the form its id and creation time on its first save; later saves keep them. */

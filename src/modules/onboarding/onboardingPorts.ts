@@ -19,7 +19,7 @@ export interface OnboardingPorts {
   openResultStyles?(): void;
 }
 
-export const onboardingPorts = slot<OnboardingPorts>({});
+export const onboardingPorts = slot<OnboardingPorts>({ openLanguages: undefined, openPolicy: undefined, openThemePreview: undefined, openResultStyles: undefined });
 
 /** The page that replaces every onboarding page at the finish: the main tabs. */
 export const mainTabPage = slot<() => ReactNode>(() => null);

@@ -17,7 +17,8 @@ export function PolicyAndTermsPage({ isPrivacyPolicy }: { isPrivacyPolicy: boole
           className="policy-page__view"
           title={title}
           src={isPrivacyPolicy ? buildSettings.privacyPolicyUrl : buildSettings.termsOfUseUrl}
-          sandbox="allow-scripts allow-same-origin allow-popups"
+          // The framed pages are static text with a stylesheet: they need nothing the sandbox withholds.
+          sandbox=""
           referrerPolicy="no-referrer"
           style={{ background }}
         />

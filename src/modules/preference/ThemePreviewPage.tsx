@@ -1,10 +1,10 @@
 // The full-screen previews of one theme group: a horizontal pager of its images, one per screen
 // width, opening on the chosen one; group 3's images lie over its background picture.
 import { useLayoutEffect, useRef } from "react";
-import { useLanguage } from "../../lang";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { AssetImage } from "../../widgets/assets/AssetImage";
 import { PageFrame } from "../../widgets/page/PageFrame";
+import { pageScrollLeft, useReadingDirection } from "../../widgets/pager/readingDirection";
 import "./art/themeArt";
 import "./preferencePages.css";
 
@@ -19,12 +19,12 @@ export interface ThemePreviewPageProps {
 const GROUP_WITH_BACKGROUND = 3;
 
 export function ThemePreviewPage({ themeIndex, initialIndex, title, imageCount }: ThemePreviewPageProps) {
-  useLanguage();
+  const direction = useReadingDirection();
   const pager = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = pager.current;
-    if (element) element.scrollLeft = element.clientWidth * initialIndex;
-  }, [initialIndex]);
+    if (element) element.scrollLeft = pageScrollLeft(initialIndex, element.clientWidth, direction);
+  }, [initialIndex, direction]);
   return (
     <PageFrame appBar={AppBarFactory.normal({ text: title })} scrolls={false}>
       <div ref={pager} className="theme-preview" role="region" aria-label={title} tabIndex={0}>

@@ -7,6 +7,7 @@ import type { AutoAccountingModel } from "../../dao/model";
 import { periodTypeText, saveRuleWithDueBills } from "../../dao/recurring";
 import { tr } from "../../lang";
 import { Controller } from "../../platform/state";
+import { amountOrNone, typedAmountWarning, type TypedAmount } from "../../utils/typedAmount";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { LedgerController } from "../ledger";
 import { AutoAccountingController, reportBalanceFailure, reportRecurringFailure } from "./AutoAccountingController";
@@ -37,6 +38,7 @@ export class AutoAccountingEditController extends Controller {
   editingRule: AutoAccountingModel | undefined;
   /** Set by the save that passed the checks: one opening of the form stores one rule at most. */
   #stored = false;
+  #amountWarning: string | undefined;
 
   constructor(now = new Date()) {
     super();
@@ -88,6 +90,12 @@ export class AutoAccountingEditController extends Controller {
 
   changePeriodAmount(amount: number): void {
     this.set("periodAmount", amount, RULE_FORM_UPDATE.periodAmount);
+  }
+
+  /** The amount text as read: empty is 0; a text that is no number keeps the rule from being saved. */
+  typePeriodAmount(typed: TypedAmount): void {
+    this.#amountWarning = typedAmountWarning(typed);
+    this.changePeriodAmount(amountOrNone(typed) ?? 0);
   }
 
   changeCurrency(currency: QLCurrencyType): void {
@@ -148,7 +156,7 @@ export class AutoAccountingEditController extends Controller {
    */
   async save(now = new Date()): Promise<boolean> {
     if (this.#stored) return false;
-    const warning = ruleFormWarning(this.form);
+    const warning = this.#amountWarning ?? ruleFormWarning(this.form);
     if (warning) {
       UIUtil.showWarningSnackBar(warning, tr("qv_tip"));
       return false;

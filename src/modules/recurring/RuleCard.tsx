@@ -11,6 +11,7 @@ import { unitPx } from "../../widgets/units";
 import { HomeController } from "../home";
 import { amountText, categoryIcon, categoryTitle, descriptionRows, transferSideName } from "./ruleCardFigures";
 import "./art/recurringArt";
+import { Figure } from "../../widgets/text/Figure";
 
 export interface RuleCardProps {
   rule: AutoAccountingModel;
@@ -59,7 +60,9 @@ export function RuleCard({ rule, detailed = false }: RuleCardProps) {
         <div className="rule-card__title">
           <Title rule={rule} />
         </div>
-        <span className="rule-card__amount">{amountText(rule)}</span>
+        <span className="rule-card__amount">
+          <Figure>{amountText(rule)}</Figure>
+        </span>
       </div>
       {rule.isTransfer && rule.note && (
         <p className="rule-card__transfer-note" style={faded}>

@@ -1,5 +1,5 @@
 // The rows of the recurring-rule form card; each listens to its own update id of the form state.
-import { useState } from "react";
+import { useId, useState } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
 import { CategoryDao } from "../../dao/CategoryDao";
 import { CurrencyDao } from "../../dao/currency";
@@ -11,7 +11,9 @@ import { cssColor } from "../../utils/color";
 import { DateHelper } from "../../utils/DateHelper";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { typedAmountOf, typedTextWarning } from "../../utils/typedAmount";
 import { QLInputAlert } from "../../widgets/alert/QLInputAlert";
+import { FieldWarning, warnedFieldProps } from "../../widgets/ui/FieldWarning";
 import { AssetImage } from "../../widgets/assets/AssetImage";
 import { TapArea } from "../../widgets/buttons/TapArea";
 import { PXTimeEditView } from "../../widgets/datetime/PXTimeEditView";
@@ -27,7 +29,7 @@ import { RULE_FORM_UPDATE, type AutoAccountingEditController } from "./AutoAccou
 import { DayChooser } from "./DayChooser";
 import { FormRow } from "./FormRow";
 import { categoryIcon, categoryTitle } from "./ruleCardFigures";
-import { amountFieldText, holdsTransferSides, parseAmountText, timesChoices, transferSides } from "./ruleForm";
+import { amountFieldText, holdsTransferSides, timesChoices, transferSides } from "./ruleForm";
 import { HomeController } from "../home";
 import { unitPx } from "../../widgets/units";
 
@@ -107,20 +109,26 @@ export function TransferRows({ controller, isEdit }: RowProps) {
 
 export function AmountRow({ controller }: RowProps) {
   const [text, setText] = useState(() => amountFieldText(controller.form.periodAmount));
+  const warningId = useId();
+  const warning = typedTextWarning(text);
   return (
     <FormRow title={tr("per_amount")}>
-      <input
-        className="rule-form__field"
-        type="text"
-        inputMode="decimal"
-        aria-label={tr("per_amount")}
-        placeholder={tr("please_enter_amount_value")}
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          controller.changePeriodAmount(parseAmountText(event.target.value));
-        }}
-      />
+      <span className="rule-form__amount">
+        <input
+          className="rule-form__field"
+          type="text"
+          inputMode="decimal"
+          aria-label={tr("per_amount")}
+          placeholder={tr("please_enter_amount_value")}
+          value={text}
+          {...warnedFieldProps(warningId, warning)}
+          onChange={(event) => {
+            setText(event.target.value);
+            controller.typePeriodAmount(typedAmountOf(event.target.value));
+          }}
+        />
+        <FieldWarning id={warningId} text={warning} />
+      </span>
     </FormRow>
   );
 }

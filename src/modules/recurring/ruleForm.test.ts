@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { openAccountStore } from "../../dao/accounts/testing/accountStore";
 import { RecurringDao } from "../../dao/recurring";
 import { local, newRule } from "../../dao/recurring/testing/ruleSamples";
-import { currentSnackBar } from "../../platform/nav";
+import { installIntl } from "../../platform/intl";
+import { currentSnackBar, resetNavigation } from "../../platform/nav";
 import { AutoAccountingEditController, RULE_FORM_UPDATE } from "./AutoAccountingEditController";
-import { amountFieldText, defaultRuleForm, parseAmountText, ruleFormOf, ruleFormWarning, ruleFromForm, timesChoices, type RuleFormState } from "./ruleForm";
+import { amountFieldText, defaultRuleForm, ruleFormOf, ruleFormWarning, ruleFromForm, timesChoices, type RuleFormState } from "./ruleForm";
+import { typedAmountOf } from "../../utils/typedAmount";
+
+beforeAll(() => installIntl());
 
 beforeEach(async () => {
   await openAccountStore();
@@ -92,25 +96,32 @@ test("a second tap on done while the rule is being saved, or after, stores no se
   expect(RecurringDao.allRecordsContainDelete()).toHaveLength(1);
 });
 
-test.each([["1000000000000"], ["1e308"]])("an amount typed as %s is refused with its warning and stores no rule", async (text) => {
+test.each([
+  ["1000000000000", "An amount can have at most 12 digits before the decimal point"],
+  ["1e308", "Please enter a valid number"],
+  ["12,5", "Please enter a valid number"],
+  ["abc", "Please enter a valid number"],
+])("an amount typed as %s is refused with its warning and stores no rule", async (text, warning) => {
+  resetNavigation();
   const controller = new AutoAccountingEditController(friday);
   controller.changeCategoryId("1", 0);
-  controller.changePeriodAmount(parseAmountText(text));
+  controller.typePeriodAmount(typedAmountOf(text));
   expect(await controller.save(friday)).toBe(false);
-  expect(currentSnackBar()?.message).toBe("An amount can have at most 12 digits before the decimal point");
+  expect(currentSnackBar()?.message).toBe(warning);
   expect(RecurringDao.allRecordsContainDelete()).toHaveLength(0);
 });
 
-describe("the amount field and the times picker", () => {
-  test.each([
-    ["12.5", 12.5],
-    ["12,5", 12.5],
-    ["abc", 0],
-    ["", 0],
-  ])("typing %j sets %d", (text, amount) => {
-    expect(parseAmountText(text)).toBe(amount);
-  });
+test("an amount text mended after a refusal is stored", async () => {
+  const controller = new AutoAccountingEditController(friday);
+  controller.changeCategoryId("1", 0);
+  controller.typePeriodAmount(typedAmountOf("12.5.0"));
+  expect(await controller.save(friday)).toBe(false);
+  controller.typePeriodAmount(typedAmountOf("12.5"));
+  expect(await controller.save(friday)).toBe(true);
+  expect(RecurringDao.allRecordsContainDelete().map((rule) => rule.periodAmount)).toEqual([12.5]);
+});
 
+describe("the amount field and the times picker", () => {
   test.each([
     [0, ""],
     [12, "12"],

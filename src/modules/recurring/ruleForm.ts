@@ -8,7 +8,7 @@ import { initialBillDate, isoWeekday, PeriodType } from "../../dao/recurring";
 import { tr } from "../../lang";
 import { positiveAmountWarning } from "../../utils/amountRange";
 import { DateHelper } from "../../utils/DateHelper";
-import { FormatUtils } from "../../utils/FormatUtils";
+import { typedAmountText } from "../../utils/typedAmount";
 import { DateTime } from "../../vaultbox";
 
 const MAX_TIMES = 366;
@@ -195,14 +195,8 @@ export function transferSides(form: RuleFormState): MoneyTransferRecord {
   });
 }
 
-/** The amount as it starts in the field: empty for 0, else without trailing zeros. */
-export const amountFieldText = (amount: number) => (amount === 0 ? "" : FormatUtils.numTextWithRemoveDecimal(amount));
-
-/** What a typed amount means: empty or unreadable text is 0. */
-export function parseAmountText(text: string): number {
-  const value = Number(text.trim().replace(",", "."));
-  return text.trim() === "" || !Number.isFinite(value) ? 0 : value;
-}
+/** The amount as it starts in the field: empty for 0, else in the current decimal mark without trailing zeros. */
+export const amountFieldText = (amount: number) => (amount === 0 ? "" : typedAmountText(amount));
 
 /**
  * The picker's rows: the numbers from the least allowed (the bills made so far) to 366, or to that

@@ -8,6 +8,7 @@ import { useThemeVersion } from "../../platform/theme";
 import { CurrencyDao } from "../../dao/currency";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { typedAmountText, type TypedAmount } from "../../utils/typedAmount";
 import { QLInputAlert } from "../../widgets/alert/QLInputAlert";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { AssetImage } from "../../widgets/assets/AssetImage";
@@ -26,9 +27,11 @@ import { chooseCurrency } from "../currency";
 import { coverAsset } from "./art/savingsArt";
 import { PerTimeAmountListPage } from "./PerTimeAmountListPage";
 import { SavingsPlanCoverListPage } from "./SavingsPlanCoverListPage";
+import { SavingAmountField } from "./SavingAmountField";
 import { PLAN_EDIT_UPDATE as U, SavingsPlanEditController } from "./SavingsPlanEditController";
 import { PERIOD_KEYS, PLAN_TYPE_KEYS, PlanType } from "./savingsPlanMath";
 import "./savings.css";
+import { withFigures } from "../../widgets/text/Figure";
 
 const MAX_TIMES = 366;
 const START_REACH_DAYS = 3000;
@@ -64,22 +67,8 @@ function FormRow({ title, value: drawValue, onTap, ids, form }: RowProps & { tit
   );
 }
 
-/** A plain decimal field: every edit hands over its text read as a number, 0 when it is none. */
-function AmountField({ label, initial, onChange }: { label: string; initial: string; onChange: (value: number) => void }) {
-  return (
-    <label className="saving-amount">
-      <input
-        type="text"
-        inputMode="decimal"
-        aria-label={label}
-        defaultValue={initial}
-        placeholder={tr("please_enter_amount_value")}
-        style={{ fontSize: unitPx(16), fontWeight: emphasisWeight() }}
-        onChange={(event) => onChange(FormatUtils.doubleTryParse(event.target.value))}
-      />
-      <AssetImage name="assets/images/edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
-    </label>
-  );
+function AmountField({ label, initial, onChange }: { label: string; initial: string; onChange: (typed: TypedAmount) => void }) {
+  return <SavingAmountField label={label} initial={initial} onChange={onChange} style={{ fontSize: unitPx(16), fontWeight: emphasisWeight() }} />;
 }
 
 function editText(title: string, initialText: string, onConfirm: (text: string) => void): void {
@@ -126,22 +115,22 @@ function NameNoteCover({ form }: RowProps) {
 
 function TargetRow({ form }: RowProps) {
   useUpdate(form, U.targetValueChanged);
-  const text = form.targetAmount > 0 || form.planType === PlanType.increasing ? FormatUtils.numTextWithRemoveDecimal(form.targetAmount) : "";
+  const text = form.targetAmount > 0 || form.planType === PlanType.increasing ? typedAmountText(form.targetAmount) : "";
   return (
     <div className="saving-row">
       <span className="saving-row__title">{tr("target_amount")}</span>
-      <AmountField key={`target-${text}`} label={tr("target_amount")} initial={text} onChange={(value) => form.changeTargetAmount(value)} />
+      <AmountField key={`target-${text}`} label={tr("target_amount")} initial={text} onChange={(typed) => form.typeAmount("target", typed)} />
     </div>
   );
 }
 
 function StartAmountRow({ form }: RowProps) {
   useUpdate(form, U.startAmountChanged);
-  const text = FormatUtils.numTextWithRemoveDecimal(form.startAmount);
+  const text = typedAmountText(form.startAmount);
   return (
     <div className="saving-row">
       <span className="saving-row__title">{tr("start_amount")}</span>
-      <AmountField key={`start-${text}`} label={tr("start_amount")} initial={text} onChange={(value) => form.changeStartAmount(value)} />
+      <AmountField key={`start-${text}`} label={tr("start_amount")} initial={text} onChange={(typed) => form.typeAmount("start", typed)} />
     </div>
   );
 }
@@ -201,7 +190,7 @@ function ScheduleRows({ form }: RowProps) {
         onTap={increasing ? () => showPreview(form) : () => undefined}
         value={() => (
           <span className="saving-row__per-time" style={{ fontSize: unitPx(16), marginLeft: unitPx(50) }}>
-            {form.perTimeAmountText}
+            {withFigures(form.perTimeAmountText, form.perTimeAmountFigures)}
           </span>
         )}
       />
@@ -212,7 +201,7 @@ function ScheduleRows({ form }: RowProps) {
 function showPreview(form: SavingsPlanEditController): void {
   if (form.perTimeAmountList.length === 0) return;
   const items = form.scheduledItems(String(Date.now()), new Date(), undefined);
-  void push(<PerTimeAmountListPage items={items} header={form.previewHeader} />, { name: "PerTimeAmountListPage", label: tr("schedule") });
+  void push(<PerTimeAmountListPage items={items} header={form.previewHeader} headerFigures={[form.targetFigure]} />, { name: "PerTimeAmountListPage", label: tr("schedule") });
 }
 
 function CurrencyAndAccountRows({ form, children }: RowProps & { children: ReactNode }) {

@@ -7,6 +7,7 @@ import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { unitPx } from "../../widgets/units";
 import { fillWidth, percentText, planTypeKey, progressRatio } from "./savingsPlanMath";
+import { Figure } from "../../widgets/text/Figure";
 
 /** The bar's sizes in pixels: the list card's and the detail page's differ a little. */
 export interface BarSizes {
@@ -63,7 +64,9 @@ export function ProgressFigures({ plan, tenThousands = false }: { plan: SavingsP
     <div className="saving-figures" style={{ marginTop: unitPx(6) }}>
       {columns.map(([value, label]) => (
         <span key={label} className="saving-figures__column">
-          <span style={{ fontSize: unitPx(14) }}>{value}</span>
+          <span style={{ fontSize: unitPx(14) }}>
+            <Figure>{value}</Figure>
+          </span>
           <span className="saving-faint" style={{ fontSize: unitPx(12) }}>
             {label}
           </span>

@@ -10,6 +10,7 @@ import { BillType, MoneyTransferRecord, SavingsPlanItemModel, type SavingsPlanMo
 import { tr } from "../../lang";
 import { Controller } from "../../platform/state";
 import { positiveAmountWarning } from "../../utils/amountRange";
+import { amountOrNone, typedAmountWarning, type TypedAmount } from "../../utils/typedAmount";
 import { DateTime } from "../../vaultbox";
 import { OneWriteAtATime } from "../../widgets/ui/oneWriteAtATime";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
@@ -65,11 +66,13 @@ export class SaveMoneyController extends Controller {
   itemModel!: SavingsPlanItemModel;
   originalItemModel: SavingsPlanItemModel | undefined;
   readonly #writes = new OneWriteAtATime();
+  #amountWarning: string | undefined;
 
   /** With a deposit of the plan: a working copy of it. Without: a new extra deposit. */
   initItemModel(item: SavingsPlanItemModel | undefined, plan: SavingsPlanModel, now = new Date()): void {
     this.record = plan;
     this.originalItemModel = item;
+    this.#amountWarning = undefined;
     if (item) {
       this.itemModel = item.copy();
       return;
@@ -99,6 +102,12 @@ export class SaveMoneyController extends Controller {
     this.itemModel.amount = amount;
   }
 
+  /** The amount text as read: an empty text is 0; one that is no number keeps the deposit from being recorded. */
+  typeAmount(typed: TypedAmount): void {
+    this.#amountWarning = typedAmountWarning(typed);
+    this.changeAmount(amountOrNone(typed) ?? 0);
+  }
+
   changeNote(note: string): void {
     this.itemModel.note = note;
   }
@@ -126,7 +135,7 @@ export class SaveMoneyController extends Controller {
     const item = this.itemModel;
     // A second tap while the deposit is being recorded, or after, records nothing more.
     if (this.#writes.running || item.saved) return false;
-    const warning = positiveAmountWarning(item.amount);
+    const warning = this.#amountWarning ?? positiveAmountWarning(item.amount);
     if (warning) {
       UIUtil.showWarningSnackBar(warning, tr("qv_tip"));
       return false;

@@ -10,6 +10,7 @@ import { useThemeVersion } from "../../platform/theme";
 import { cssColor } from "../../utils/color";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { ThemeUtil } from "../../utils/ThemeUtil";
+import { typedAmountText } from "../../utils/typedAmount";
 import { confirmDelete } from "../../widgets/alert/confirmDelete";
 import { AppBarFactory } from "../../widgets/appbar/AppBarFactory";
 import { AssetImage } from "../../widgets/assets/AssetImage";
@@ -24,8 +25,10 @@ import { unitPx } from "../../widgets/units";
 import { AccountController } from "../accounts";
 import { showAccountChoosePage } from "../accounts/screens";
 import { homeDayCard } from "../home";
+import { SavingAmountField } from "./SavingAmountField";
 import { EXTERNAL_ACCOUNT_ID, SAVE_MONEY_UPDATE, SaveMoneyController } from "./SaveMoneyController";
 import "./savings.css";
+import { Figure } from "../../widgets/text/Figure";
 
 const DAY_MS = 86_400_000;
 
@@ -143,20 +146,16 @@ export function SaveMoneyDetailPage({ plan, item }: { plan: SavingsPlanModel; it
           <div className="saving-row">
             <span className="saving-row__title">{tr("amount")}</span>
             {editable ? (
-              <label className="saving-amount">
-                <input
-                  type="text"
-                  inputMode="decimal"
-                  aria-label={tr("amount")}
-                  defaultValue={deposit.amount > 0 ? FormatUtils.numTextWithRemoveDecimal(deposit.amount) : ""}
-                  placeholder={tr("please_enter_amount_value")}
-                  style={{ fontSize: unitPx(16) }}
-                  onChange={(event) => controller.changeAmount(FormatUtils.doubleTryParse(event.target.value))}
-                />
-                <AssetImage name="assets/images/edit@3x.png" width={14} tint={ThemeUtil.btnIconColorForDark} />
-              </label>
+              <SavingAmountField
+                label={tr("amount")}
+                initial={deposit.amount > 0 ? typedAmountText(deposit.amount) : ""}
+                style={{ fontSize: unitPx(16) }}
+                onChange={(typed) => controller.typeAmount(typed)}
+              />
             ) : (
-              <span className="saving-row__value">{FormatUtils.numTextWithRemoveDecimal(deposit.amount)}</span>
+              <span className="saving-row__value">
+                <Figure>{FormatUtils.numTextWithRemoveDecimal(deposit.amount)}</Figure>
+              </span>
             )}
           </div>
           <AccountRow controller={controller} side="out" />

@@ -25,6 +25,7 @@ import { SaveMoneyDetailPage } from "./SaveMoneyDetailPage";
 import { PlanType } from "./savingsPlanMath";
 import { SAVINGS_PLAN_RECORD_CHANGED, SavingsPlanController } from "./SavingsPlanController";
 import "./savings.css";
+import { Figure } from "../../widgets/text/Figure";
 
 const ROW_HEIGHT = 60;
 const ROW_GAP = 12;
@@ -53,7 +54,9 @@ function DepositRow({ plan, item }: { plan: SavingsPlanModel; item: SavingsPlanI
         <ThemeCard className="saving-deposit__card" style={{ height: unitPx(ROW_HEIGHT), paddingInline: unitPx(16), fontSize: unitPx(16) }}>
           <span>{FormatUtils.normalYMDDateText(item.savedTime.toDate())}</span>
           <span className="saving-deposit__end">
-            <span className={item.saved ? undefined : "saving-faint"}>{`+${FormatUtils.currencyFormatter(item.amount, { needSymbol: true, currencyType: item.currencyType })}`}</span>
+            <span className={item.saved ? undefined : "saving-faint"}>
+              <Figure>{`+${FormatUtils.currencyFormatter(item.amount, { needSymbol: true, currencyType: item.currencyType })}`}</Figure>
+            </span>
             <AssetImage name={`assets/images/${item.saved ? "saving_check_" : "saving_check_no_"}${ThemeUtil.themeIndex}@3x.png`} width={22} />
           </span>
         </ThemeCard>

@@ -1,8 +1,8 @@
-// The savings plans: one record per plan (its deposits inside it) in the plans' box, soft deletes,
-// the user's order of the plans, the reorder tip, and the sync document "saving.json".
-import { VaultboxBoxes } from "../../dao/boxes/VaultboxBoxes";
+// The savings plans: one record per plan (its deposits inside it) in the plans' store, soft
+// deletes, the user's order of the plans, the reorder tip, and the sync document "saving.json".
 import { SavingsPlanModel } from "../../dao/model";
 import type { JsonObject } from "../../dao/model/json/jsonValue";
+import { SavingsPlanDao } from "../../dao/SavingsPlanDao";
 import { SettingDao } from "../../dao/SettingDao";
 import { timeMember, type SyncDocument } from "../../dao/settings/documentMembers";
 import { reorderedIds, sortByStoredOrder } from "../../dao/settings/sortOrder";
@@ -17,10 +17,6 @@ export const SAVING_PLAN_SORT_TIP_KEY = "key_savingplan_NeedShowSortTip";
 
 /** Plan ids are decimal millisecond times, so any other member name of a synced document is refused. */
 const PLAN_ID = /^\d{1,20}$/;
-
-function box() {
-  return VaultboxBoxes.savingsPlanBox;
-}
 
 /** The amounts a plan's owner typed or that follow from them; the saved sum is left out, as a total. */
 function planAmounts(plan: SavingsPlanModel): number[] {
@@ -38,12 +34,12 @@ export class SavingsPlanController extends Controller {
 
   /** Every plan in key (creation) order, deleted ones included. */
   static allPlanRecordsContainDelete(): SavingsPlanModel[] {
-    return [...box().values];
+    return SavingsPlanDao.allPlans();
   }
 
   /** The stored plan with the id, deleted or not. */
   static planById(planId: string): SavingsPlanModel | undefined {
-    return box().get(planId);
+    return SavingsPlanDao.planById(planId);
   }
 
   /** The live plans, newest first. */
@@ -61,7 +57,7 @@ export class SavingsPlanController extends Controller {
   /** Stores a new or changed plan; the caller has stamped its `updateTime`. A new plan heads a stored order. */
   async savePlanRecord(plan: SavingsPlanModel): Promise<void> {
     const isNew = !plan.isInBox;
-    await box().put(plan.planId, plan);
+    await SavingsPlanDao.save(plan);
     const order = SettingDao.sortListForKey(SAVING_PLAN_SORT_KEY);
     if (isNew && order.length > 0) await this.updateSortedIds([plan.planId, ...order], false);
     this.update([SAVINGS_PLAN_RECORD_CHANGED]);
@@ -73,7 +69,7 @@ export class SavingsPlanController extends Controller {
     plan.isDelete = true;
     plan.updateTime = DateTime.fromDate(new Date());
     try {
-      await box().put(plan.planId, plan);
+      await SavingsPlanDao.save(plan);
     } catch (error) {
       Object.assign(plan, before);
       throw error;
@@ -121,7 +117,7 @@ export class SavingsPlanController extends Controller {
         PXLogUtils.d(`Skipping the synced savings plan member ${JSON.stringify(key)}`);
         continue;
       }
-      const local = box().get(key);
+      const local = SavingsPlanDao.planById(key);
       if (local && local.updateTime.millisecondsSinceEpoch >= timeMember(value as SyncDocument, "updateTime")) continue;
       try {
         const plan = SavingsPlanModel.fromJson(value as JsonObject);
@@ -136,7 +132,7 @@ export class SavingsPlanController extends Controller {
   }
 
   static async saveAllSavingPlaModelFromMap(plans: ReadonlyMap<string, SavingsPlanModel>): Promise<void> {
-    await box().putAll(plans);
+    await SavingsPlanDao.saveAll(plans);
     SavingsPlanController.putControllerIfNeeded().update([SAVINGS_PLAN_RECORD_CHANGED]);
   }
 }

@@ -9,6 +9,7 @@ import { SavingsPlanItemModel, SavingsPlanModel } from "../../dao/model";
 import { tr } from "../../lang";
 import { Controller } from "../../platform/state";
 import { positiveAmountWarning } from "../../utils/amountRange";
+import { amountOrNone, typedAmountWarning, type TypedAmount } from "../../utils/typedAmount";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { DateTime } from "../../vaultbox";
 import { UIUtil } from "../../widgets/ui/UIUtil";
@@ -51,6 +52,8 @@ export class SavingsPlanEditController extends Controller {
   note = "";
   targetAmount = 0;
   startAmount = 0;
+  /** Why the amount text last typed is no number; the plan is not saved while there is one. */
+  amountWarning: string | undefined;
   startDateTime = new Date();
   times = 12;
   periodType: number = PeriodType.monthly;
@@ -117,6 +120,18 @@ export class SavingsPlanEditController extends Controller {
     this.update([U.timesChanged, U.endTimeChanged, U.perAmountChanged]);
   }
 
+  /**
+   * The target or start amount text as read. A text that is no number keeps the form from being
+   * saved; an amount (empty counts as 0) is taken, and rewrites the other field.
+   */
+  typeAmount(field: "target" | "start", typed: TypedAmount): void {
+    this.amountWarning = typedAmountWarning(typed);
+    if (this.amountWarning !== undefined) return;
+    const amount = amountOrNone(typed) ?? 0;
+    if (field === "target") this.changeTargetAmount(amount);
+    else this.changeStartAmount(amount);
+  }
+
   changeTargetAmount(amount: number): void {
     if (amount === this.targetAmount) return;
     this.targetAmount = amount;
@@ -155,16 +170,21 @@ export class SavingsPlanEditController extends Controller {
    * so they read "First time $10, Second time $20, …".
    */
   get perTimeAmountText(): string {
-    if (this.planType === PlanType.fixed) return FormatUtils.formatNum(fixedInstalment(this.targetAmount, this.times));
-    if (this.planType !== PlanType.increasing) return "0";
+    const figures = this.perTimeAmountFigures;
+    if (this.planType === PlanType.fixed) return figures[0] ?? "0";
     const ordinals = ["first_time", "second_time", "third_time"] as const;
     const fullWidth = usesFullWidthPunctuation();
-    const entries = this.perTimeAmountList
-      .slice(0, 3)
-      .map((amount, index) => `${tr(ordinals[index]!)}${fullWidth ? "" : " "}${FormatUtils.currencyFormatter(amount, { needSymbol: true })}`);
+    const entries = figures.map((figure, index) => `${tr(ordinals[index]!)}${fullWidth ? "" : " "}${figure}`);
     if (entries.length === 0) return "0";
     const more = this.perTimeAmountList.length > 3 ? " ....." : "";
     return fullWidth ? `${entries.map((entry) => `${entry}，`).join("")}${more}` : `${entries.join(", ")}${more}`;
+  }
+
+  /** The amounts the per-time row shows, in order. */
+  get perTimeAmountFigures(): string[] {
+    if (this.planType === PlanType.fixed) return [FormatUtils.formatNum(fixedInstalment(this.targetAmount, this.times))];
+    if (this.planType !== PlanType.increasing) return [];
+    return this.perTimeAmountList.slice(0, 3).map((amount) => FormatUtils.currencyFormatter(amount, { needSymbol: true }));
   }
 
   /** The instalments a save would store, with `planId` and `inAccountId` as given. */
@@ -192,10 +212,14 @@ export class SavingsPlanEditController extends Controller {
     });
   }
 
+  /** The target amount as the schedule preview's header shows it. */
+  get targetFigure(): string {
+    return FormatUtils.currencyFormatter(this.targetAmount, { needSymbol: true, currencyType: this.currency });
+  }
+
   /** The schedule preview's header: the target and the repetitions. */
   get previewHeader(): string {
-    const target = FormatUtils.currencyFormatter(this.targetAmount, { needSymbol: true, currencyType: this.currency });
-    return `${tr("target_amount")} :  ${target}    ${tr("reps")} :  ${this.times}${tr("times")}`;
+    return `${tr("target_amount")} :  ${this.targetFigure}    ${tr("reps")} :  ${this.times}${tr("times")}`;
   }
 
   /** Checks the form and stores the new plan; false (after a warning) when the form is not ready. */
@@ -205,7 +229,7 @@ export class SavingsPlanEditController extends Controller {
       UIUtil.showWarningSnackBar(tr("name_can_not_be_empty"), tr("qv_tip"));
       return false;
     }
-    const warning = positiveAmountWarning(this.targetAmount);
+    const warning = this.amountWarning ?? positiveAmountWarning(this.targetAmount);
     if (warning) {
       UIUtil.showWarningSnackBar(warning, tr("qv_tip"));
       return false;

@@ -46,6 +46,27 @@ describe("the new-plan form", () => {
     expect(target.value).toBe("1000");
   });
 
+  test("a target text that is no number is named under the field", () => {
+    open(() => push(<NewPlanSavingPage planType={PlanType.fixed} />));
+    fireEvent.change(screen.getByRole("textbox", { name: "Target amount" }), { target: { value: "12.5.0" } });
+    expect(screen.getByRole("textbox", { name: "Target amount", description: "Please enter a valid number" })).toBeTruthy();
+    fireEvent.change(screen.getByRole("textbox", { name: "Target amount" }), { target: { value: "12.5" } });
+    expect(screen.getByRole("textbox", { name: "Target amount" }).getAttribute("aria-invalid")).toBeNull();
+  });
+
+  test("a plan whose target text is no number is not saved until the text is mended", async () => {
+    const form = new SavingsPlanEditController();
+    form.initWithType(PlanType.flexible);
+    form.changePlanName("Trip");
+    form.typeAmount("target", { kind: "amount", amount: 300 });
+    form.typeAmount("target", { kind: "invalid", warning: "Please enter a valid number" });
+    expect(await act(() => form.save())).toBe(false);
+    expect(SavingsPlanController.putControllerIfNeeded().allPlanRecordsExceptDelete()).toEqual([]);
+    form.typeAmount("target", { kind: "amount", amount: 500 });
+    expect(await act(() => form.save())).toBe(true);
+    expect(SavingsPlanController.putControllerIfNeeded().allPlanRecordsExceptDelete().map((plan) => plan.targetAmount)).toEqual([500]);
+  });
+
   test("a flexible plan shows its name, target, currency and receiving account only", () => {
     open(() => push(<NewPlanSavingPage planType={PlanType.flexible} />));
     expect(screen.queryByText("Start time")).toBeNull();

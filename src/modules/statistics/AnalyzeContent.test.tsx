@@ -20,6 +20,8 @@ function pages(controller: AnalyzeController) {
 }
 
 const page = (title: string) => document.querySelector<HTMLElement>(`section[aria-label="${title}"]`)!;
+/** A line of the chart card's header by its whole text; its figure is an element of its own. */
+const headerLine = (text: string) => (_: string, element: Element | null) => element?.parentElement?.classList.contains("analyze-chart__figures") === true && element.textContent === text;
 const rankCount = (title: string) => page(title).querySelectorAll(".analyze-rank").length;
 
 test("each page keeps its own ranking when the level switch redraws it, though its neighbour computed last", async () => {
@@ -39,7 +41,7 @@ test("a page without bills of the shown type shows only the empty picture, thoug
   expect(march.querySelector("[data-asset^='assets/images/analyze_empty_']")).not.toBeNull();
   act(() => controller.toggleBillType());
   expect(march.querySelector("[data-asset^='assets/images/analyze_empty_']")).toBeNull();
-  expect(within(march).getByText("Income: $10")).toBeTruthy();
+  expect(within(march).getByText(headerLine("Income: $10"))).toBeTruthy();
 });
 
 test("a saved bill redraws the pages", async () => {
@@ -47,5 +49,5 @@ test("a saved bill redraws the pages", async () => {
   pages(controller);
   await storeBills(moneyOut("m1", at(2024, 3, 2), { amount: 25 }));
   act(() => BillDao.putControllerIfNeeded().update([BILL_UPDATE_IDS.recordsUpdate]));
-  expect(within(screen.getByRole("region", { name: "Mar" })).getByText("Expenses: $25")).toBeTruthy();
+  expect(within(screen.getByRole("region", { name: "Mar" })).getByText(headerLine("Expenses: $25"))).toBeTruthy();
 });

@@ -21,6 +21,7 @@ import { showCategoryRankDetail } from "./CategoryRankDetail";
 import type { CategoryRankModel } from "./CategoryRankModel";
 import { pieSlices, rowColors, shareText, signedAmountText } from "./rankRows";
 import { AssetImage } from "../../widgets/assets/AssetImage";
+import { Figure } from "../../widgets/text/Figure";
 
 const FOLDED_ROWS = 5;
 const GROUP_0_PILL_TEXT: Argb = 0xff262626;
@@ -51,10 +52,12 @@ function RankRow({ row, rank, color, billType, periodTitle, last }: RankRowProps
       <span className="analyze-rank__text">
         <span className="analyze-rank__line" style={{ fontSize: unitPx(16) }}>
           <span className="analyze-rank__name">{`${rank} ${category.displayName}`}</span>
-          <span style={{ fontWeight: emphasisWeight() }}>{amountText}</span>
+          <span style={{ fontWeight: emphasisWeight() }}>
+            <Figure>{amountText}</Figure>
+          </span>
         </span>
         <span className="analyze-rank__line" style={{ fontSize: unitPx(12), color: faded, marginBlock: unitPx(4) }}>
-          <span>{shareText(row.ratio)}</span>
+          <Figure>{shareText(row.ratio)}</Figure>
           <span>{tr(count === 1 ? "x_bill" : "x_bills", String(count))}</span>
         </span>
         <span className="analyze-rank__track" style={{ width: track, background: cssColor(ThemeUtil.progressBgColor) }}>

@@ -15,6 +15,7 @@ import type { MoneyInOutRecord } from "../../dao/model";
 import { push } from "../../platform/nav";
 import { CategoryRankModel } from "./CategoryRankModel";
 import "./CategoryRankDetail.css";
+import { Figure } from "../../widgets/text/Figure";
 
 export interface CategoryRankDetailProps {
   model: CategoryRankModel;
@@ -23,11 +24,13 @@ export interface CategoryRankDetailProps {
   periodTitle: string;
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
+function TotalFigure({ label, value }: { label: string; value: string }) {
   return (
     <div className="rank-detail__figure" role="group" aria-label={label} style={{ height: unitPx(78) }}>
       <span style={{ fontSize: unitPx(14), color: cssColor(ThemeUtil.textColorWithOpacity()) }}>{label}</span>
-      <span style={{ fontSize: unitPx(16), marginTop: 6 }}>{value}</span>
+      <span style={{ fontSize: unitPx(16), marginTop: 6 }}>
+        <Figure>{value}</Figure>
+      </span>
     </div>
   );
 }
@@ -41,8 +44,8 @@ export function CategoryRankDetail({ model, amountText, periodTitle }: CategoryR
     <PageFrame appBar={AppBarFactory.normal({ text: periodTitle })} bodyTopGap={5} scrolls={false}>
       <div className="rank-detail" ref={scrollRef}>
         <ThemeCard className="rank-detail__totals" style={{ marginInline: unitPx(20), marginBottom: unitPx(16) }}>
-          <Figure label={tr("total")} value={amountText} />
-          <Figure label={tr("total_bill_records")} value={String(model.records.length)} />
+          <TotalFigure label={tr("total")} value={amountText} />
+          <TotalFigure label={tr("total_bill_records")} value={String(model.records.length)} />
         </ThemeCard>
         <BillListScroller.Provider value={scrollRef}>
           <div className="rank-detail__days" style={{ paddingInline: unitPx(20), paddingBottom: 35 }}>

@@ -12,6 +12,7 @@ import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
 import type { TypeStatistics } from "./analyzeStatistics";
 import { billLineChart } from "./billLineChart";
+import { Figure } from "../../widgets/text/Figure";
 
 export interface ChartCardProps {
   statistics: TypeStatistics;
@@ -37,8 +38,14 @@ export function ChartCard({ statistics, xTitles, billType }: ChartCardProps) {
   return (
     <ThemeCard className="analyze-card" style={{ padding }}>
       <div className="analyze-chart__figures" style={{ fontSize: unitPx(14), marginBottom: unitPx(20) }}>
-        <span>{`${typeName}: ${money(total)}`}</span>
-        <span>{`${tr("average")}: ${money(average)}`}</span>
+        <span>
+          {`${typeName}: `}
+          <Figure>{money(total)}</Figure>
+        </span>
+        <span>
+          {`${tr("average")}: `}
+          <Figure>{money(average)}</Figure>
+        </span>
       </div>
       <div style={{ width: metrics.visibleWidth }}>
         <BrnBrokenLine {...chart} label={tr("chart")} />

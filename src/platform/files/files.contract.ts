@@ -289,7 +289,7 @@ export function describeFileSystemContract(name: string, open: () => Promise<Fil
       expect(await fs.list(`${dir}/b/c/d`)).toEqual([]);
     });
 
-    test("a lock is exclusive until released, creates its file, and may be taken again after", async () => {
+    test("a lock is exclusive until released, creates its file, deletes it on release, and may be taken again after", async () => {
       const dir = await scratch();
       const lock = await fs.lock(`${dir}/box.lock`);
       expect(lock.path).toBe(`${dir}/box.lock`);
@@ -300,10 +300,10 @@ export function describeFileSystemContract(name: string, open: () => Promise<Fil
       const other = await fs.lock(`${dir}/other.lock`);
       await lock.release();
       await lock.release();
+      expect(await fs.exists(`${dir}/box.lock`)).toBe(false);
       const again = await fs.lock(`${dir}/box.lock`);
       await Promise.all([again.release(), other.release()]);
-      await fs.delete(`${dir}/box.lock`);
-      expect(await fs.exists(`${dir}/box.lock`)).toBe(false);
+      expect(await fs.list(dir)).toEqual([]);
     });
   });
 }

@@ -112,7 +112,10 @@ export class MemoryFileSystem implements FileSystem {
     return {
       path,
       release: async () => {
-        if (held) this.locks.delete(key);
+        if (held) {
+          this.locks.delete(key);
+          this.files.delete(key);
+        }
         held = false;
       },
     };

@@ -114,6 +114,10 @@ export class OpfsFileSystem implements FileSystem {
             held = false;
             this.locked.delete(key);
             await this.releaseAccess(key);
+            // A holder that took the lock meanwhile has the file open, which keeps it from being deleted.
+            await this.delete(path).catch((error: unknown) => {
+              if (!(error instanceof FileError && error.code === "EBUSY")) throw error;
+            });
           }),
       };
     });

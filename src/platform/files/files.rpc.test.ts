@@ -21,21 +21,33 @@ function connected(fs: FileSystem): BrowserFileSystem {
 
 describeFileSystemContract("page and worker over messages", async () => connected(new MemoryFileSystem()));
 
-/** A memory file system whose readFile of `slowPath` waits until `release` is called. */
+/**
+ * A memory file system whose readFile of `slowPath` waits until `release` is called; `reached`
+ * lists the calls that have reached it ("method path"), and `slowReadStarted` settles once the
+ * slow read has.
+ */
 function withSlowRead(slowPath: string) {
   const inner = new MemoryFileSystem();
   let release!: () => void;
   const gate = new Promise<void>((done) => (release = done));
+  let started!: () => void;
+  const slowReadStarted = new Promise<void>((done) => (started = done));
+  const reached: string[] = [];
   const fs = new Proxy(inner, {
     get(target, name, receiver) {
-      if (name !== "readFile") return Reflect.get(target, name, receiver);
-      return async (path: string) => {
-        if (path === slowPath) await gate;
-        return target.readFile(path);
+      const member: unknown = Reflect.get(target, name, receiver);
+      if (typeof member !== "function") return member;
+      return async (...args: unknown[]) => {
+        reached.push(`${String(name)} ${String(args[0] ?? "")}`.trim());
+        if (name === "readFile" && args[0] === slowPath) {
+          started();
+          await gate;
+        }
+        return (member as (...args: unknown[]) => unknown).apply(target, args);
       };
     },
   });
-  return { fs, release };
+  return { fs, release, reached, slowReadStarted };
 }
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -61,15 +73,18 @@ describe("the worker's order of calls", () => {
     ["a listing of its directory", (page: FileSystem) => page.list("/d"), bytes(1)],
     ["the documents directory", (page: FileSystem) => page.documentsDirectory(), bytes(1)],
   ])("%s waits for the slow read and runs after it", async (_name, later, expected) => {
-    const { fs, release } = withSlowRead("/d/a");
+    const { fs, release, reached, slowReadStarted } = withSlowRead("/d/a");
     const page = connected(fs);
     await page.mkdirs("/d");
     await Promise.all([page.writeFile("/d/a", bytes(1)), page.writeFile("/d/b", bytes(2))]);
+    reached.length = 0;
+    // Issued in one turn, the two calls reach the worker in one message; a later call it did not
+    // hold back would reach the file system in the same turn as the read, before the next task.
     const read = page.readFile("/d/a");
-    let laterDone = false;
-    const after = later(page).then(() => (laterDone = true));
-    await new Promise((done) => setTimeout(done, 20));
-    expect(laterDone).toBe(false);
+    const after = later(page);
+    await slowReadStarted;
+    await new Promise((done) => setImmediate(done));
+    expect(reached).toEqual(["readFile /d/a"]);
     release();
     expect(await read).toEqual(expected);
     await after;

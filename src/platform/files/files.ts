@@ -34,6 +34,7 @@ export interface WriteHandle {
  */
 export interface FileLock {
   readonly path: string;
+  /** Ends the lock and deletes its file (unless a new holder has it by then). */
   release(): Promise<void>;
 }
 
@@ -53,7 +54,8 @@ export interface FileSystem {
   openWrite(path: string, mode: "append" | "truncate"): Promise<WriteHandle>;
   /**
    * Creates `path` when missing and takes its exclusive lock without waiting; what the file holds
-   * while locked is the implementation's (node:fs keeps a record of the holder in it).
+   * while locked is the implementation's (node:fs keeps a record of the holder in it). Code other
+   * than the lock's holder leaves the file alone.
    */
   lock(path: string): Promise<FileLock>;
   length(path: string): Promise<number>;

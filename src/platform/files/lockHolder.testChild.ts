@@ -1,37 +1,46 @@
 // Child process for the lock tests: `<root> <path>` takes the lock, prints "locked" or "busy" and
 // then waits to be killed (or exits at once when run with a third argument "exit").
-// With "cycle" it takes and releases the lock over and over until killed, printing "cycle" each
-// time it held it; while holding, it creates "<path>.holder" exclusively and removes it before
-// the release, so a second holder at the same time finds the file and prints "overlap".
-import { open, unlink } from "node:fs/promises";
+// With "cycle [n]" it takes and releases the lock over and over, printing "cycle" each time it
+// held it, until killed or until it has held it n times. While holding, it takes the holder mark
+// in <root>: a second holder at the same time prints "overlap", as does a holder whose lock file
+// does not name it. The lock's directory is below <root>.
+import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import { holderMark } from "../../test-support/holderMark";
 import { FileLockedError } from "./files";
 import { NodeFileSystem } from "./files.node.js"; // ".js": tsx would take a bare ".node" for a native addon
 
-const [root, path, then] = process.argv.slice(2);
-if (!root || !path) throw new Error("usage: lockHolder.testChild.ts <root> <path> [exit|cycle]");
+const [root, path, then, times] = process.argv.slice(2);
+if (!root || !path) throw new Error("usage: lockHolder.testChild.ts <root> <path> [exit|cycle [n]]");
 const files = new NodeFileSystem(root);
 
-async function holdOnce(): Promise<void> {
-  const lock = await files.lock(path!);
-  const holder = join(root!, `${path}.holder`);
-  try {
-    await (await open(holder, "wx")).close();
-  } catch {
-    process.stdout.write("overlap\n");
-    process.exit(1);
-  }
-  await unlink(holder);
-  await lock.release();
-  process.stdout.write("cycle\n");
+/** Whether the lock file names this process, as it must while the lock is held. */
+async function lockFileNamesMe(): Promise<boolean> {
+  const record = await readFile(join(root!, path!), "utf8").catch(() => "");
+  return record.startsWith(`${process.pid} `);
 }
 
 if (then === "cycle") {
-  for (;;) {
-    await holdOnce().catch((error: unknown) => {
-      if (!(error instanceof FileLockedError)) throw error;
-    });
+  const mark = await holderMark(root);
+  const holdOnce = async () => {
+    const lock = await files.lock(path);
+    if (!(await mark.take()) || !(await lockFileNamesMe())) {
+      process.stdout.write("overlap\n");
+      process.exit(1);
+    }
+    await mark.drop();
+    await lock.release();
+    process.stdout.write("cycle\n");
+  };
+  for (let held = 0; times === undefined || held < Number(times); ) {
+    await holdOnce().then(
+      () => held++,
+      (error: unknown) => {
+        if (!(error instanceof FileLockedError)) throw error;
+      },
+    );
   }
+  process.exit(0);
 }
 try {
   await files.lock(path);

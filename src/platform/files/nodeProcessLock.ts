@@ -1,28 +1,36 @@
 // An exclusive, non-waiting lock on a file that ends when the holding process ends, built from
 // what node:fs offers (it has no flock).
 //
-// While held, the lock file contains a record "<pid> <start> <host>": the holder's process id, its
-// start time (field 22 of /proc/<pid>/stat, so a reused pid is not taken for the old holder) and
-// its host name. The record is written to a temporary file first and hard-linked into place, which
-// fails when the lock file already exists: the lock file therefore never appears half-written, and
-// of two processes racing for a free lock exactly one wins.
+// While held, the lock file exists and contains a record "<pid> <start> <host>": the holder's
+// process id, its start time (field 22 of /proc/<pid>/stat, so a reused pid is not taken for the
+// old holder) and its host name. The record is written to a temporary file first and hard-linked
+// into place, which fails when the lock file already exists: the lock file never appears
+// half-written, and of any number of processes linking at once exactly one wins. Release deletes
+// the lock file.
 //
-// A lock file that already exists is held when its record names a living process; it is free when
-// it is empty (released), unreadable as a record, or names a process that is gone, a zombie, or a
-// different process under a reused pid. A free lock file is moved aside and removed only when what
-// was moved is the very record that was judged free; otherwise it is linked back. Taking a free
-// lock is thus safe against a second contender; three processes contending for the same stale
-// lock within microseconds could in principle both win — accepted for tests and tools.
-//
-// The temporary and moved-aside files are named after the process that made them
-// ("box.lock.<pid>.<start>.<n>.<host>.tmp" / ".stale"), so that whoever takes the lock next can
-// tell those of a process that died before removing them, and removes them (a moved-aside record
-// that is still held goes back into place first).
+// A lock file that already exists is held when its record names a living process, and free
+// (stale) when it names a process that is gone, a zombie or a different process under a reused
+// pid, or is not a record at all. Taking a stale lock over means deleting the lock file and then
+// linking as above, and the deletion is where two takers could harm each other: one could delete
+// the lock file another has just linked. So a taker first claims the takeover by creating a claim
+// file of its own name next to the lock file, then lists the directory, and goes on only when no
+// living process has a claim there; else it gives up (`FileLockedError`). Why this is exclusive:
+//  - Two takers whose claims exist at once cannot both go on: each creates its claim before it
+//    lists, so the one that lists last finds the other's claim.
+//  - A taker that goes on reads and judges the lock file again inside its claim. Until it deletes
+//    that file nobody else can replace it: a replacement needs the file deleted first, and only
+//    its holder (which is gone) or a taker inside a claim (there is none other) deletes it.
+//  - Once deleted, the lock file goes to whoever links first, the taker or anyone else.
+//  - A holder is never judged stale while it lives, so its lock file is deleted only by its own
+//    release, which checks that the file still holds its record.
+// A process killed at any point leaves at most its lock file (stale), its temporary file or its
+// claim. Side files are named after their maker ("box.lock.<pid>.<start>.<n>.<host>.tmp" /
+// ".claim"); every lock removes those of makers that are gone, and a dead maker's claim does not
+// count.
 //
 // A record from another host cannot be checked and counts as held. Without /proc (not Linux) only
-// the pid is checked. Within this process a set of held paths answers at once, and release empties
-// the lock file through the holder's own descriptor, so it never touches a file someone else owns.
-import { link, open, readFile, readdir, rename, unlink, type FileHandle } from "node:fs/promises";
+// the pid is checked. Within this process a set of held paths answers at once.
+import { link, readFile, readdir, unlink, writeFile } from "node:fs/promises";
 import { hostname } from "node:os";
 import { basename, dirname, join } from "node:path";
 import { hasErrorCode } from "./checks";
@@ -40,7 +48,8 @@ interface ProcessFacts {
 }
 
 const heldInThisProcess = new Set<string>();
-const STALE_TAKEOVER_ATTEMPTS = 5;
+/** A lock file that vanishes between a failed link and its reading is tried again this often. */
+const LINK_ATTEMPTS = 5;
 
 /** Reads a process's state and start time from /proc; `null` when it does not exist, `undefined` without /proc. */
 async function processFacts(pid: number | "self"): Promise<ProcessFacts | null | undefined> {
@@ -50,7 +59,8 @@ async function processFacts(pid: number | "self"): Promise<ProcessFacts | null |
     const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
     return { state: fields[0] ?? "", start: fields[19] ?? "" };
   } catch (error) {
-    if (!hasErrorCode(error, "ENOENT")) throw error;
+    // ESRCH: the process was reaped between the opening and the reading.
+    if (!hasErrorCode(error, "ENOENT") && !hasErrorCode(error, "ESRCH")) throw error;
     return pid === "self" ? undefined : (await hasProc()) ? null : undefined;
   }
 }
@@ -69,29 +79,41 @@ async function ownRecord(): Promise<string> {
   return `${process.pid} ${await ownStartTime()} ${hostname()}\n`;
 }
 
-type SideFileKind = "tmp" | "stale";
+type SideFileKind = "tmp" | "claim";
 let sideFiles = 0;
 
 /** Host names may hold dots, which separate the fields of a side file's name. */
 const hostField = (host: string) => encodeURIComponent(host).replaceAll(".", "%2E");
 
-/** A new name next to the lock file for one of this process's temporary or moved-aside files. */
+/** A new name next to the lock file for one of this process's temporary files or claims. */
 async function sideFile(diskPath: string, kind: SideFileKind): Promise<string> {
   return `${diskPath}.${process.pid}.${await ownStartTime()}.${++sideFiles}.${hostField(hostname())}.${kind}`;
 }
 
-const SIDE_FILE = /^(\d+)\.(\d+|-)\.\d+\.([^.]+)\.(tmp|stale)$/;
+const SIDE_FILE = /^(\d+)\.(\d+|-)\.\d+\.([^.]+)\.(tmp|claim)$/;
 
-/** The maker and kind of a side file, from the part of its name after "<lock file>."; undefined for other files. */
-function sideFileOwner(suffix: string): { record: LockRecord; kind: SideFileKind } | undefined {
-  const match = SIDE_FILE.exec(suffix);
-  if (!match) return undefined;
-  const [, pid, start, host, kind] = match as unknown as [string, string, string, string, SideFileKind];
-  try {
-    return { record: { pid: Number(pid), start, host: decodeURIComponent(host) }, kind };
-  } catch {
-    return undefined;
+interface SideFile {
+  path: string;
+  kind: SideFileKind;
+  maker: LockRecord;
+}
+
+/** The side files of the lock file at `diskPath`, with their makers. */
+async function sideFilesOf(diskPath: string): Promise<SideFile[]> {
+  const directory = dirname(diskPath);
+  const prefix = `${basename(diskPath)}.`;
+  const found: SideFile[] = [];
+  for (const name of await readdir(directory)) {
+    const match = name.startsWith(prefix) ? SIDE_FILE.exec(name.slice(prefix.length)) : null;
+    if (!match) continue;
+    const [, pid, start, host, kind] = match as unknown as [string, string, string, string, SideFileKind];
+    try {
+      found.push({ path: join(directory, name), kind, maker: { pid: Number(pid), start, host: decodeURIComponent(host) } });
+    } catch {
+      // Not a host name this code wrote: not one of ours.
+    }
   }
+  return found;
 }
 
 function parseRecord(text: string): LockRecord | undefined {
@@ -101,7 +123,8 @@ function parseRecord(text: string): LockRecord | undefined {
   return { pid: pidNumber, start, host };
 }
 
-async function isHeld(record: LockRecord | undefined): Promise<boolean> {
+/** Whether the process a record names may still be running (and so holds what it made). */
+async function isAlive(record: LockRecord | undefined): Promise<boolean> {
   if (!record) return false;
   if (record.host !== hostname()) return true;
   const facts = await processFacts(record.pid);
@@ -132,111 +155,99 @@ async function unlinkIfPresent(path: string): Promise<void> {
   }
 }
 
-/** Deletes a lock file moved aside to `aside`, first linking it back to `path` when `putBack` says so of its record. */
-async function dropMovedAside(aside: string, path: string, putBack: (record: string) => Promise<boolean>): Promise<void> {
+/** Links `temporary` into place as the lock file; false when a lock file is already there. */
+async function linked(temporary: string, diskPath: string): Promise<boolean> {
   try {
-    const record = await readIfPresent(aside);
-    if (record !== undefined && (await putBack(record))) {
-      await link(aside, path).catch((error: unknown) => {
-        if (!hasErrorCode(error, "EEXIST")) throw error;
-      });
-    }
-  } finally {
-    await unlinkIfPresent(aside);
-  }
-}
-
-/** Removes the lock file at `path` if it still holds `seen`; puts back anything else it moved. */
-async function removeIfUnchanged(path: string, seen: string): Promise<void> {
-  const aside = await sideFile(path, "stale");
-  try {
-    await rename(path, aside);
+    await link(temporary, diskPath);
+    return true;
   } catch (error) {
-    if (hasErrorCode(error, "ENOENT")) return;
+    if (hasErrorCode(error, "EEXIST")) return false;
     throw error;
   }
-  await dropMovedAside(aside, path, async (record) => record !== seen);
 }
 
 /**
- * Removes the side files of the lock file at `path` that processes now gone left behind (killed
- * while taking the lock); a record one of them moved aside that is still held goes back first.
+ * Removes the side files whose makers are gone. Returns whether a living process other than this
+ * one (as far as `ownClaim` tells) holds a claim.
  */
-async function removeLeftovers(path: string): Promise<void> {
-  const directory = dirname(path);
-  const prefix = `${basename(path)}.`;
-  let names: string[];
-  try {
-    names = await readdir(directory);
-  } catch (error) {
-    if (hasErrorCode(error, "ENOENT")) return;
-    throw error;
+async function removeLeftovers(diskPath: string, ownClaim?: string): Promise<boolean> {
+  let claimed = false;
+  for (const side of await sideFilesOf(diskPath)) {
+    if (side.path === ownClaim) continue;
+    if (await isAlive(side.maker)) claimed ||= side.kind === "claim";
+    else await unlinkIfPresent(side.path);
   }
-  for (const name of names) {
-    const owner = name.startsWith(prefix) ? sideFileOwner(name.slice(prefix.length)) : undefined;
-    if (!owner || (await isHeld(owner.record))) continue;
-    const file = join(directory, name);
-    if (owner.kind === "stale") await dropMovedAside(file, path, (record) => isHeld(parseRecord(record)));
-    else await unlinkIfPresent(file);
+  return claimed;
+}
+
+/**
+ * Deletes the stale lock file at `diskPath` and links `temporary` in its place, inside a claim
+ * (see the top of this file); false when another taker is at work or the lock is held after all.
+ */
+async function tookOver(temporary: string, diskPath: string): Promise<boolean> {
+  const claim = await sideFile(diskPath, "claim");
+  await writeFile(claim, "", { flag: "wx" });
+  try {
+    if (await removeLeftovers(diskPath, claim)) return false;
+    const seen = await readIfPresent(diskPath);
+    if (seen !== undefined) {
+      if (await isAlive(parseRecord(seen))) return false;
+      await unlinkIfPresent(diskPath);
+    }
+    return await linked(temporary, diskPath);
+  } finally {
+    await unlinkIfPresent(claim);
   }
 }
 
-/** An acquired lock: the descriptor of the lock file, kept open until release. */
+/** An acquired lock. */
 export class ProcessLock {
   private released = false;
 
   private constructor(
     readonly diskPath: string,
-    private readonly handle: FileHandle,
+    private readonly record: string,
   ) {}
 
   /** Takes the lock on `diskPath` (creating the file) or fails at once with a `FileLockedError` naming `path`. */
   static async acquire(diskPath: string, path: string): Promise<ProcessLock> {
     if (heldInThisProcess.has(diskPath)) throw new FileLockedError(path);
     heldInThisProcess.add(diskPath);
-    let handle: FileHandle | undefined;
     try {
       await removeLeftovers(diskPath);
       const record = await ownRecord();
       const temporary = await sideFile(diskPath, "tmp");
-      handle = await open(temporary, "wx+");
+      await writeFile(temporary, record, { flag: "wx" });
       try {
-        await handle.writeFile(record);
-        await ProcessLock.linkInto(temporary, diskPath, path);
+        if (!(await ProcessLock.take(temporary, diskPath))) throw new FileLockedError(path);
       } finally {
-        await unlink(temporary);
+        await unlinkIfPresent(temporary);
       }
-      return new ProcessLock(diskPath, handle);
+      return new ProcessLock(diskPath, record);
     } catch (error) {
       heldInThisProcess.delete(diskPath);
-      await handle?.close();
       throw error;
     }
   }
 
-  private static async linkInto(temporary: string, diskPath: string, path: string): Promise<void> {
-    for (let attempt = 0; attempt < STALE_TAKEOVER_ATTEMPTS; attempt++) {
-      try {
-        await link(temporary, diskPath);
-        return;
-      } catch (error) {
-        if (!hasErrorCode(error, "EEXIST")) throw error;
-      }
+  private static async take(temporary: string, diskPath: string): Promise<boolean> {
+    for (let attempt = 0; attempt < LINK_ATTEMPTS; attempt++) {
+      if (await linked(temporary, diskPath)) return true;
       const seen = await readIfPresent(diskPath);
+      // Released between the link and the reading: try again.
       if (seen === undefined) continue;
-      if (await isHeld(parseRecord(seen))) throw new FileLockedError(path);
-      await removeIfUnchanged(diskPath, seen);
+      return !(await isAlive(parseRecord(seen))) && (await tookOver(temporary, diskPath));
     }
-    throw new FileLockedError(path);
+    return false;
   }
 
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
     try {
-      await this.handle.truncate(0);
+      // Only a lock file someone else deleted could hold another's record by now.
+      if ((await readIfPresent(this.diskPath)) === this.record) await unlinkIfPresent(this.diskPath);
     } finally {
-      await this.handle.close();
       heldInThisProcess.delete(this.diskPath);
     }
   }

@@ -1,22 +1,58 @@
 // Only one tab may own the app's files: the owner holds a Web Lock for as long as it lives.
 const OWNER_LOCK = "quillo-app-owner";
 
+/** What the claim needs of the page: its Web Locks and whether it is shown. */
+export interface OwnershipPage {
+  readonly locks: Pick<LockManager, "request">;
+  readonly document: Pick<Document, "visibilityState" | "addEventListener" | "removeEventListener">;
+}
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === "AbortError";
+
 /**
- * Claims the app for this tab without waiting: true when granted (kept until the tab closes),
- * false when another tab owns it. Where Web Locks are missing or refused the tab is let in; the
- * file locks still keep two tabs from opening the same store.
+ * Claims the app for this tab and resolves once the tab owns it, which it then does until it
+ * closes. While another tab owns it, `whileWaiting` is told at once and the claim waits its turn,
+ * which comes when that tab has gone. It waits in line only while it is shown: a tab in the
+ * background would otherwise take the app from its owner as that one reloads. Where Web Locks are
+ * missing or refused the tab is let in; the file locks still keep two tabs from opening the same store.
  */
-export function claimAppOwnership(): Promise<boolean> {
-  if (!("locks" in navigator)) return Promise.resolve(true);
+export function claimAppOwnership(whileWaiting: () => void, page: OwnershipPage | undefined = browserPage()): Promise<void> {
+  if (!page) return Promise.resolve();
+  const { locks, document } = page;
   return new Promise((resolve) => {
-    navigator.locks
+    let turn: AbortController | undefined;
+    const queue = () => {
+      turn?.abort();
+      turn = undefined;
+      if (document.visibilityState !== "visible") return;
+      turn = new AbortController();
+      locks.request(OWNER_LOCK, { signal: turn.signal }, own).catch((error: unknown) => {
+        if (!isAbort(error)) letIn();
+      });
+    };
+    const letIn = () => {
+      document.removeEventListener("visibilitychange", queue);
+      resolve();
+    };
+    // Holding the callback's promise open keeps the lock until the tab goes away.
+    const own = () => {
+      letIn();
+      return new Promise<never>(() => undefined);
+    };
+    locks
       .request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        // Holding the callback's promise open keeps the lock until the tab goes away.
-        return lock === null ? undefined : new Promise<never>(() => undefined);
+        if (lock !== null) return own();
+        whileWaiting();
+        document.addEventListener("visibilitychange", queue);
+        queue();
+        return undefined;
       })
-      .catch(() => resolve(true));
+      .catch(letIn);
   });
+}
+
+function browserPage(): OwnershipPage | undefined {
+  return "locks" in navigator ? { locks: navigator.locks, document } : undefined;
 }
 
 /**

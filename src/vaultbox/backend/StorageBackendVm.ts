@@ -146,21 +146,13 @@ export class StorageBackendVm {
     });
   }
 
-  /** Releases the handles and the lock; the lock file is deleted only when this backend held it. */
+  /** Releases the handles and the lock, which deletes the lock file. */
   close(): Promise<void> {
     return this.#sync.syncReadWrite(async () => {
       await this.#closeFileHandles();
       const lock = this.#lock;
-      if (!lock) return;
       this.#lock = undefined;
-      // Deleted after the release, the file could already be the next holder's. Where an open
-      // file cannot be deleted (OPFS), the next holder's cannot be either.
-      const deletedWhileHeld = await this.files.delete(this.lockPath).then(
-        () => true,
-        () => false,
-      );
-      await lock.release();
-      if (!deletedWhileHeld) await this.files.delete(this.lockPath);
+      await lock?.release();
     });
   }
 

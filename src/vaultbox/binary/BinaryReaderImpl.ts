@@ -1,7 +1,7 @@
 import { crc32 } from "../crypto/crc32";
 import { VaultboxListImpl } from "../object/VaultboxListImpl";
 import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
-import { MAX_CACHED_TEXT_BYTES, ShortTextCache } from "../util/ShortTextCache";
+import { ShortTextCache } from "../util/ShortTextCache";
 import { decodeUtf8 } from "../util/utf8";
 import { VaultboxError } from "../util/VaultboxError";
 import type { BinaryReader } from "./BinaryReader";
@@ -24,6 +24,8 @@ export class BinaryReaderImpl implements BinaryReader {
   /** The string key of the frame being read and where its bytes start; none outside a frame. */
   #key: string | undefined;
   #keyStart = 0;
+  /** Where the bytes of the last string key read begin. */
+  #lastKeyStart = 0;
 
   constructor(
     bytes: Uint8Array,
@@ -75,7 +77,6 @@ export class BinaryReaderImpl implements BinaryReader {
     const start = this.#offset;
     this.#offset += count;
     if (this.#key !== undefined && this.#isKeyAt(start, count)) return this.#key;
-    if (count > MAX_CACHED_TEXT_BYTES) return decodeUtf8(this.#bytes, start, count);
     return (this.#texts ??= new ShortTextCache()).decode(this.#bytes, start, count);
   }
 
@@ -188,6 +189,7 @@ export class BinaryReaderImpl implements BinaryReader {
       // Keys are unique: they skip the short-text cache.
       const count = this.readByte();
       this.#need(count);
+      this.#lastKeyStart = this.#offset;
       const key = decodeUtf8(this.#bytes, this.#offset, count);
       this.#offset += count;
       return key;
@@ -216,7 +218,7 @@ export class BinaryReaderImpl implements BinaryReader {
     else {
       if (typeof key === "string") {
         this.#key = key;
-        this.#keyStart = start + 6;
+        this.#keyStart = this.#lastKeyStart;
       }
       try {
         frame = Frame.value(key, this.read());

@@ -57,12 +57,14 @@ describe("BinaryWriterImpl", () => {
     );
   });
 
-  test.each<[string, unknown, ErrorConstructor]>([
+  test.each<[string, unknown, new (message: string) => Error]>([
     ["an absent key", null, TypeError],
     ["a fractional number", 1.5, TypeError],
     ["a negative integer", -1, RangeError],
     ["an integer above 32 bits", 2 ** 32, RangeError],
     ["a string of 256 UTF-8 bytes", "é".repeat(128), RangeError],
+    ["a string with a lone high surrogate", "a\ud800", VaultboxError],
+    ["a string with a lone low surrogate", "\udc00b", VaultboxError],
     ["an object", {}, TypeError],
   ])("refuses %s as a key", (_, key, error) => {
     expect(() => writer().writeKey(key as string)).toThrow(error);

@@ -20,12 +20,14 @@
 // A bare number is refused: wrap it in IntValue or DoubleValue, as the field's schema says.
 
 import { utf8Length } from "../util/utf8";
+import { VaultboxError } from "../util/VaultboxError";
 
 export type VaultboxKey = number | string;
 
-/** Integer keys range over 0 to 4294967295; string keys over texts of at most 255 UTF-8 bytes. */
+/** Integer keys range over 0 to 4294967295; string keys over well-formed texts of at most 255 UTF-8 bytes. */
 const MAX_INT_KEY = 0xffffffff;
 const MAX_KEY_BYTES = 255;
+const LONE_SURROGATE = /\p{Surrogate}/u;
 
 /** An integer (code 1). */
 export class IntValue {
@@ -48,7 +50,8 @@ export class IntValue {
   }
 }
 
-const SMALL_INTS = Array.from({ length: 256 }, (_, i) => new IntValue(i));
+/** Frozen: every record holding one of these holds the same object. */
+const SMALL_INTS = Array.from({ length: 256 }, (_, i) => Object.freeze(new IntValue(i)));
 
 /** A floating-point number (code 2). */
 export class DoubleValue {
@@ -128,6 +131,8 @@ export function checkKey(key: unknown): asserts key is VaultboxKey {
     if (key.length * 3 > MAX_KEY_BYTES && utf8Length(key) > MAX_KEY_BYTES) {
       throw new RangeError(`String keys must be at most ${MAX_KEY_BYTES} UTF-8 bytes long.`);
     }
+    // UTF-8 cannot hold a lone surrogate: it would be stored as U+FFFD, and two such keys as one.
+    if (LONE_SURROGATE.test(key)) throw new VaultboxError(`A string key must not hold a lone surrogate: ${JSON.stringify(key)}.`);
     return;
   }
   if (typeof key !== "number" || !Number.isInteger(key)) throw new TypeError("A key must be an integer or a string.");

@@ -61,7 +61,7 @@ export class Keystore {
   }
 
   /** The value stored under the key (even an undefined one), else `fallback`. */
-  get<D>(key: VaultboxKey, fallback: D): unknown {
+  get(key: VaultboxKey, fallback: unknown): unknown {
     return this.#index.get(key, fallback);
   }
 

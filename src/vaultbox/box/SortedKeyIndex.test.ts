@@ -1,4 +1,5 @@
 import { expect, test } from "vitest";
+import { seededRandom } from "../../test-support/seededRandom";
 import type { VaultboxKey } from "../binary/values";
 import { defaultKeyComparator } from "./keyComparator";
 import { PENDING, SortedKeyIndex } from "./SortedKeyIndex";
@@ -39,6 +40,9 @@ test("an entry holds its value and its frame's location; what it replaces or rem
   expect(index.delete("b")).toBeUndefined();
 });
 
+/** A length that differs from entry to entry, so that the index's arrays out of step with each other show. */
+const lengthFor = (value: number) => (value % 97) + 1;
+
 /** Applies each step to an index and to a plain map; after every step both hold the same entries in key order. */
 function checkAgainstMap(steps: readonly (readonly ["put" | "delete", VaultboxKey] | readonly ["clear"])[]): void {
   const index = new SortedKeyIndex(SMALL_RUNS);
@@ -48,7 +52,7 @@ function checkAgainstMap(steps: readonly (readonly ["put" | "delete", VaultboxKe
       index.clear();
       reference.clear();
     } else if (step[0] === "put") {
-      expect(index.put(step[1], number, number, 8)?.value).toBe(reference.get(step[1]));
+      expect(index.put(step[1], number, number, lengthFor(number))?.value).toBe(reference.get(step[1]));
       reference.set(step[1], number);
     } else {
       expect(index.delete(step[1])?.value).toBe(reference.get(step[1]));
@@ -56,7 +60,7 @@ function checkAgainstMap(steps: readonly (readonly ["put" | "delete", VaultboxKe
     }
     const sortedKeys = [...reference.keys()].sort(defaultKeyComparator);
     expect(index.length).toBe(reference.size);
-    expect(entriesOf(index)).toEqual(sortedKeys.map((key) => [key, reference.get(key), reference.get(key), 8]));
+    expect(entriesOf(index)).toEqual(sortedKeys.map((key) => [key, reference.get(key), reference.get(key), lengthFor(reference.get(key)!)]));
     expect([...index.values()]).toEqual(sortedKeys.map((key) => reference.get(key)));
   });
   for (const [key, value] of reference) expect([index.has(key), index.get(key, undefined)]).toEqual([true, value]);
@@ -67,14 +71,13 @@ const deletes = (keys: readonly VaultboxKey[]) => keys.map((key) => ["delete", k
 const ascending = Array.from({ length: 300 }, (_, i) => String(1_700_000_000_000 + i * 600_000));
 
 test("random puts and deletes keep the order, the count and the values of a plain map", () => {
-  let seed = 42;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const random = seededRandom(42);
   const index = new SortedKeyIndex();
   const reference = new Map<number, number>();
   for (let step = 0; step < 20_000; step++) {
     const key = Math.floor(random() * 2000);
     if (random() < 0.6) {
-      expect(index.put(key, step, step, 8)?.value).toBe(reference.get(key));
+      expect(index.put(key, step, step, lengthFor(step))?.value).toBe(reference.get(key));
       reference.set(key, step);
     } else {
       expect(index.delete(key)?.value).toBe(reference.get(key));
@@ -83,7 +86,7 @@ test("random puts and deletes keep the order, the count and the values of a plai
   }
   expect(index.length).toBe(reference.size);
   const sortedKeys = [...reference.keys()].sort((a, b) => a - b);
-  expect(entriesOf(index)).toEqual(sortedKeys.map((key) => [key, reference.get(key), reference.get(key), 8]));
+  expect(entriesOf(index)).toEqual(sortedKeys.map((key) => [key, reference.get(key), reference.get(key), lengthFor(reference.get(key)!)]));
   for (const key of sortedKeys) expect(index.get(key, undefined)).toBe(reference.get(key));
   index.clear();
   expect([index.length, [...index.values()]]).toEqual([0, []]);
@@ -117,8 +120,7 @@ test("appending after the last key was deleted, replaced or cleared keeps every 
 });
 
 test("a walk changed under it goes on with the first key after the last one it gave", () => {
-  let seed = 3;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const random = seededRandom(3);
   const index = new SortedKeyIndex(SMALL_RUNS);
   const reference = new Map<number, number>();
   const put = (key: number, value: number) => {

@@ -14,6 +14,7 @@ export const PENDING = -1;
 
 const DEFAULT_CHUNK_SIZE = 128;
 
+/** A run's entries, one index across the four arrays; their lengths change only at the end of this file. */
 interface Chunk {
   readonly keys: VaultboxKey[];
   readonly values: unknown[];
@@ -40,7 +41,7 @@ export class SortedKeyIndex {
   }
 
   /** The value under the key (which may be undefined), else `fallback`. */
-  get<D>(key: VaultboxKey, fallback: D): unknown {
+  get(key: VaultboxKey, fallback: unknown): unknown {
     const chunk = this.#chunks[this.#chunkIndexFor(key)];
     if (!chunk) return fallback;
     const at = this.#indexIn(chunk.keys, key);
@@ -65,10 +66,7 @@ export class SortedKeyIndex {
       chunk.lengths[at] = length;
       return replaced;
     }
-    chunk.keys.splice(at, 0, key);
-    chunk.values.splice(at, 0, value);
-    chunk.offsets.splice(at, 0, offset);
-    chunk.lengths.splice(at, 0, length);
+    insertEntry(chunk, at, key, value, offset, length);
     if (chunk.keys.length > this.chunkSize) this.#split(index);
     this.#length++;
     this.#layout++;
@@ -82,10 +80,7 @@ export class SortedKeyIndex {
     const [index, at] = found;
     const chunk = this.#chunks[index]!;
     const removed = frameAt(chunk, at);
-    chunk.keys.splice(at, 1);
-    chunk.values.splice(at, 1);
-    chunk.offsets.splice(at, 1);
-    chunk.lengths.splice(at, 1);
+    removeEntries(chunk, at, 1);
     this.#length--;
     this.#layout++;
     this.#mergeIfSparse(index);
@@ -150,10 +145,7 @@ export class SortedKeyIndex {
   #append(key: VaultboxKey, value: unknown, offset: number, length: number): void {
     let last = this.#chunks[this.#chunks.length - 1];
     if (!last || last.keys.length >= this.chunkSize) this.#chunks.push((last = emptyChunk()));
-    last.keys.push(key);
-    last.values.push(value);
-    last.offsets.push(offset);
-    last.lengths.push(length);
+    pushEntry(last, key, value, offset, length);
     this.#length++;
     this.#layout++;
   }
@@ -171,13 +163,7 @@ export class SortedKeyIndex {
   #split(index: number): void {
     const chunk = this.#chunks[index]!;
     const half = chunk.keys.length >> 1;
-    const upper: Chunk = {
-      keys: chunk.keys.splice(half),
-      values: chunk.values.splice(half),
-      offsets: chunk.offsets.splice(half),
-      lengths: chunk.lengths.splice(half),
-    };
-    this.#chunks.splice(index + 1, 0, upper);
+    this.#chunks.splice(index + 1, 0, removeEntries(chunk, half, chunk.keys.length - half));
   }
 
   /** Drops an empty run, or joins a run below a quarter full to a neighbour with room for it. */
@@ -242,6 +228,32 @@ export class SortedKeyIndex {
 
 function frameAt(chunk: Chunk, at: number): Frame {
   return Frame.onFile(chunk.keys[at]!, chunk.values[at] as VaultboxValue, chunk.offsets[at]!, chunk.lengths[at]!);
+}
+
+// The only code that changes how many entries a run holds; each keeps the run's four arrays in step.
+
+function pushEntry(chunk: Chunk, key: VaultboxKey, value: unknown, offset: number, length: number): void {
+  chunk.keys.push(key);
+  chunk.values.push(value);
+  chunk.offsets.push(offset);
+  chunk.lengths.push(length);
+}
+
+function insertEntry(chunk: Chunk, at: number, key: VaultboxKey, value: unknown, offset: number, length: number): void {
+  chunk.keys.splice(at, 0, key);
+  chunk.values.splice(at, 0, value);
+  chunk.offsets.splice(at, 0, offset);
+  chunk.lengths.splice(at, 0, length);
+}
+
+/** Takes `count` entries out from `at`; returns them as a run. */
+function removeEntries(chunk: Chunk, at: number, count: number): Chunk {
+  return {
+    keys: chunk.keys.splice(at, count),
+    values: chunk.values.splice(at, count),
+    offsets: chunk.offsets.splice(at, count),
+    lengths: chunk.lengths.splice(at, count),
+  };
 }
 
 function appendChunk(target: Chunk, source: Chunk): void {

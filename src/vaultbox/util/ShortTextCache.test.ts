@@ -48,3 +48,13 @@ test("malformed bytes fail every time, even where a sound text of the same lengt
     expect(() => cache.decode(Uint8Array.of(0x61, 0xc3), 0, 2)).toThrow(new SyntaxError("Malformed UTF-8 data."));
   }
 });
+
+test("texts longer than the limit decode as written and leave the cached texts alone", () => {
+  // Each long text ends in a short one, decoded right after it: a long text written into its
+  // slot would run into the next slot's bytes, where some short text of the same length is kept.
+  const short = Array.from({ length: 40_000 }, (_, n) => n.toString(36).padStart(3, "0"));
+  const texts = short.flatMap((text, n) => [`${"y".repeat(MAX_CACHED_TEXT_BYTES - 1)}${n.toString(36).padStart(4, "0")}${text}`, text]);
+  const { bytes, spans } = packed(texts);
+  const cache = new ShortTextCache();
+  expect(spans.map(([offset, length]) => cache.decode(bytes, offset, length))).toEqual(texts);
+});

@@ -3,7 +3,7 @@
 // instead of a new one each time. A slot holds the last text whose bytes hashed to it.
 import { decodeUtf8 } from "./utf8";
 
-/** Texts up to this many UTF-8 bytes are cached. */
+/** Texts up to this many UTF-8 bytes are cached; longer ones are decoded each time. */
 export const MAX_CACHED_TEXT_BYTES = 32;
 const SLOTS = 4096;
 
@@ -12,8 +12,10 @@ export class ShortTextCache {
   readonly #lengths = new Uint8Array(SLOTS);
   readonly #bytes = new Uint8Array(SLOTS * MAX_CACHED_TEXT_BYTES);
 
-  /** The text of `length` bytes at `offset`, at most `MAX_CACHED_TEXT_BYTES`; malformed UTF-8 fails as `decodeUtf8` does. */
+  /** The text of `length` bytes at `offset` (cached up to `MAX_CACHED_TEXT_BYTES`); malformed UTF-8 fails as `decodeUtf8` does. */
   decode(bytes: Uint8Array, offset: number, length: number): string {
+    // A longer text would not fit its slot's bytes.
+    if (length > MAX_CACHED_TEXT_BYTES) return decodeUtf8(bytes, offset, length);
     const end = offset + length;
     let hash = 0x811c9dc5 ^ length;
     for (let i = offset; i < end; i++) hash = Math.imul(hash ^ bytes[i]!, 0x01000193);

@@ -27,13 +27,15 @@ export interface QLInputAlertProps {
   shouldConfirm?: (text: string) => boolean;
   /** The numeric keyboard with a decimal point and no sign. */
   isNumberInput?: boolean;
+  /** The warning shown under the field while its text has one (a number field's text that is no number). */
+  warningOf?: (text: string) => string | undefined;
   /** The warning on an empty field; absent: the hint. */
   emptyWarning?: string;
   /** Adds a delete icon between close and done; it asks first, then closes the dialog. */
   onDelete?: () => void;
 }
 
-export function QLInputAlert({ title, hintText, initialText, onConfirm, shouldConfirm, isNumberInput = false, emptyWarning, onDelete }: QLInputAlertProps) {
+export function QLInputAlert({ title, hintText, initialText, onConfirm, shouldConfirm, isNumberInput = false, warningOf, emptyWarning, onDelete }: QLInputAlertProps) {
   const route = useRoute();
   const { width } = useScreenMetrics();
   const [text, setText] = useState(initialText ?? "");
@@ -74,6 +76,7 @@ export function QLInputAlert({ title, hintText, initialText, onConfirm, shouldCo
           placeholder={hint}
           label={title}
           inputMode={isNumberInput ? "decimal" : "text"}
+          warning={warningOf?.(text)}
         />
       </div>
       <div style={{ height: unitPx(16) }} />

@@ -1,9 +1,10 @@
 // The one-line, centred text field of the app's input dialogs, focused as soon as it appears.
 
-import type { KeyboardEvent } from "react";
+import { useId, type KeyboardEvent } from "react";
 import { cssColor } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { emphasisWeight } from "../text/TextFactory";
+import { FieldWarning, warnedFieldProps } from "../ui/FieldWarning";
 import { unitPx } from "../units";
 import "./TextInputField.css";
 
@@ -15,9 +16,12 @@ export interface TextInputFieldProps {
   /** Accessible name. */
   label: string;
   inputMode?: "text" | "decimal";
+  /** Why the text will not do, shown under the field. */
+  warning?: string;
 }
 
-export function TextInputField({ value, onChange, onKeyDown, placeholder, label, inputMode = "text" }: TextInputFieldProps) {
+export function TextInputField({ value, onChange, onKeyDown, placeholder, label, inputMode = "text", warning }: TextInputFieldProps) {
+  const warningId = useId();
   const fill = cssColor(ThemeUtil.textInputColor);
   const style = {
     background: fill,
@@ -30,17 +34,21 @@ export function TextInputField({ value, onChange, onKeyDown, placeholder, label,
     "--text-input-placeholder": cssColor(ThemeUtil.textColorWithOpacity()),
   };
   return (
-    <input
-      className="text-input-field"
-      style={style}
-      type="text"
-      inputMode={inputMode}
-      autoFocus
-      aria-label={label}
-      placeholder={placeholder}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      onKeyDown={onKeyDown}
-    />
+    <>
+      <input
+        className="text-input-field"
+        style={style}
+        type="text"
+        inputMode={inputMode}
+        autoFocus
+        aria-label={label}
+        placeholder={placeholder}
+        value={value}
+        {...warnedFieldProps(warningId, warning)}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={onKeyDown}
+      />
+      <FieldWarning id={warningId} text={warning} />
+    </>
   );
 }

@@ -18,6 +18,8 @@ import { RecommendNoteStrip } from "./RecommendNoteStrip";
 
 const BADGE_COLOR = 0xffe26650;
 const DARK_TEXT = 0xff262626;
+const AMOUNT_WEIGHT = 600;
+const AMOUNT_MIN_SIZE = 12;
 
 type Keyboard = { controller: QLKeyboardController };
 
@@ -77,18 +79,25 @@ function AmountText({ controller }: Keyboard) {
   const refusals = useUpdate(controller, KeyboardUpdate.digitLimit).versionOf(KeyboardUpdate.digitLimit);
   useEffect(() => controller.listen(KeyboardUpdate.digitLimit, () => VibrateService.vibrateWithType("heavy")), [controller]);
   const holder = useTailInView(controller.numText);
+  const paddingInlineEnd = unitPx(12);
   return (
-    <output className="ql-keyboard__amount" aria-label={tr("amount")} style={{ paddingInlineEnd: unitPx(12) }}>
-      {/* The expression reads left to right in every language; it keeps to the reading end of its column. */}
-      <span
-        ref={holder}
-        key={refusals}
-        dir="ltr"
-        className={refusals > 0 ? "ql-keyboard__amount-text ql-keyboard__amount-text--refused" : "ql-keyboard__amount-text"}
-      >
-        {TextFactory.normal(controller.numText, { fontSize: unitPx(22), fontWeight: 600, minFontSize: 12, maxLines: 1, align: ThemeUtil.isRTL ? "left" : "right" })}
+    <>
+      <output className="ql-keyboard__amount" aria-label={tr("amount")} style={{ paddingInlineEnd }}>
+        {/* The expression reads left to right in every language; it keeps to the reading end of its column. */}
+        <span
+          ref={holder}
+          key={refusals}
+          dir="ltr"
+          className={refusals > 0 ? "ql-keyboard__amount-text ql-keyboard__amount-text--refused" : "ql-keyboard__amount-text"}
+        >
+          {TextFactory.normal(controller.numText, { fontSize: unitPx(22), fontWeight: AMOUNT_WEIGHT, minFontSize: AMOUNT_MIN_SIZE, maxLines: 1, align: ThemeUtil.isRTL ? "left" : "right" })}
+        </span>
+      </output>
+      {/* Unseen, the text at its smallest size: the column widens to it, so any amount shows whole. */}
+      <span className="ql-keyboard__amount-room" aria-hidden="true" style={{ paddingInlineEnd, fontSize: AMOUNT_MIN_SIZE, fontWeight: AMOUNT_WEIGHT }}>
+        {controller.numText}
       </span>
-    </output>
+    </>
   );
 }
 
@@ -157,7 +166,7 @@ export function InputBox({ controller, heights, noteInput }: InputBoxProps) {
         <span className="ql-keyboard__rule" style={{ height: unitPx(22), background: cssColor(ruleColor) }} />
         <NoteField controller={controller} text={note} onText={setNote} inputRef={noteInput} />
         {/* A tap on the amount hands typing back to the keys: the note's system keyboard goes. */}
-        <div className="ql-keyboard__amount-column" style={{ width: Math.floor(w(117)) }} onClick={() => noteInput.current?.blur()}>
+        <div className="ql-keyboard__amount-column" style={{ minWidth: Math.floor(w(117)) }} onClick={() => noteInput.current?.blur()}>
           <AmountText controller={controller} />
           <CurrencyLabel controller={controller} />
         </div>

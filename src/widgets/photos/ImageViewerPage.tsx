@@ -8,6 +8,7 @@ import { statusBarHeight } from "../../platform/screen";
 import { cssColor, withOpacity } from "../../utils/color";
 import { ThemeUtil } from "../../utils/ThemeUtil";
 import { AssetImage } from "../assets/AssetImage";
+import { pageScrollLeft, useReadingDirection } from "../pager/readingDirection";
 import { tapFeedback } from "../buttons/TapArea";
 import { CloudFileImage } from "./CloudFileImage";
 import { PinchZoom } from "./PinchZoom";
@@ -22,10 +23,11 @@ export interface ImageViewerPageProps {
 
 export function ImageViewerPage({ photos, index }: ImageViewerPageProps) {
   const pager = useRef<HTMLDivElement>(null);
+  const direction = useReadingDirection();
   useLayoutEffect(() => {
     const element = pager.current;
-    if (element) element.scrollLeft = element.clientWidth * index * (ThemeUtil.isRTL ? -1 : 1);
-  }, [index]);
+    if (element) element.scrollLeft = pageScrollLeft(index, element.clientWidth, direction);
+  }, [index, direction]);
   const band = Math.max(MIN_BAND, statusBarHeight());
   const iconTint = ThemeUtil.themeIndex === 0 ? 0xff262626 : 0xffffffff;
   return (

@@ -4,31 +4,50 @@ import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
 import { AutoSizeText } from "./AutoSizeText";
 
 // A made-up layout: glyphs a little over half the size wide (rounded up, so width is not quite
-// proportional), lines wrapped at the box width, in a box of 100 × 40.
+// proportional), lines wrapped at the box width, in a box of 100 × 40. As in a browser, the text's
+// own width is exact while `scrollWidth` is rounded to a whole pixel.
 const BOX = { width: 100, height: 40 };
 const size = (element: HTMLElement) => parseFloat(element.style.fontSize);
-const lineWidth = (element: HTMLElement) => (element.textContent ?? "").length * Math.ceil(size(element) * 0.55);
+let glyphWidth = (fontSize: number) => Math.ceil(fontSize * 0.55);
+const lineWidth = (element: HTMLElement) => (element.textContent ?? "").length * glyphWidth(size(element));
 const textHeight = (element: HTMLElement) => Math.ceil(lineWidth(element) / BOX.width) * Math.ceil(size(element) * 1.2);
+/** A layout is counted when a text is measured at a size other than the one measured last. */
 let layouts = 0;
+let measuredAt = "";
+const laidOut = (element: HTMLElement) => {
+  if (element.style.fontSize !== measuredAt) layouts++;
+  measuredAt = element.style.fontSize;
+  return element;
+};
+const rect = (width: number, height: number) => ({ x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, width, height, toJSON: () => ({}) });
 const layout: Record<string, (element: HTMLElement) => number> = {
-  scrollWidth: (element) => (layouts++, Math.max(BOX.width, lineWidth(element))),
+  scrollWidth: (element) => Math.round(Math.max(BOX.width, lineWidth(laidOut(element)))),
   clientWidth: () => BOX.width,
-  scrollHeight: (element) => (layouts++, Math.max(BOX.height, textHeight(element))),
+  scrollHeight: (element) => Math.max(BOX.height, textHeight(laidOut(element))),
   clientHeight: () => BOX.height,
 };
 const originals = Object.keys(layout).map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
+const originalRects = [Element.prototype.getBoundingClientRect, Range.prototype.getBoundingClientRect] as const;
 
 beforeAll(() => {
   for (const [name, measure] of Object.entries(layout)) {
     Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: function (this: HTMLElement) { return measure(this); } });
   }
+  Element.prototype.getBoundingClientRect = () => rect(BOX.width, BOX.height);
+  Range.prototype.getBoundingClientRect = function (this: Range) {
+    const element = laidOut(this.startContainer as HTMLElement);
+    return rect(lineWidth(element), Math.ceil(size(element) * 1.2));
+  };
 });
 afterAll(() => {
   for (const [name, descriptor] of originals) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  [Element.prototype.getBoundingClientRect, Range.prototype.getBoundingClientRect] = originalRects;
 });
 afterEach(() => {
   cleanup();
   layouts = 0;
+  measuredAt = "";
+  glyphWidth = (fontSize) => Math.ceil(fontSize * 0.55);
 });
 
 /** The size found by stepping down one pixel at a time, as the text is meant to behave. */
@@ -73,4 +92,19 @@ test.each<[string, string, boolean, boolean]>([
   // A shorter figure is measured on one line again and goes back onto it.
   rerender(figureText("12"));
   expect([element.classList.contains("auto-text--broken"), size(element)]).toEqual([false, 16]);
+});
+
+test.each<[string, number, number, boolean]>([
+  ["a label 0.4 px wider than its box at its size steps down a pixel", 16, 10, false],
+  ["a figure 0.4 px wider than its box at its smallest size breaks instead of being cut", 16, 16, true],
+])("%s, and never ends in an ellipsis", (_name, fontSize, minFontSize, figure) => {
+  const text = "$3.001.150,00";
+  glyphWidth = (at) => (at * (BOX.width + 0.4)) / (text.length * fontSize);
+  const { container } = render(
+    <AutoSizeText text={text} fontSize={fontSize} minFontSize={minFontSize} maxLines={1} align="end" fontWeight={600} color="black" underline={false} wrapWords={false} figure={figure} />,
+  );
+  const element = container.querySelector<HTMLElement>(".auto-text")!;
+  const broken = element.classList.contains("auto-text--broken");
+  expect({ size: size(element), broken }).toEqual(figure ? { size: fontSize, broken: true } : { size: fontSize - 1, broken: false });
+  expect(broken || lineWidth(element) <= BOX.width).toBe(true);
 });

@@ -4,6 +4,7 @@
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import "./AutoSizeText.css";
+import { Figure } from "./Figure";
 import { withGroupBreaks } from "./figureBreaks";
 
 export type TextAlign = "start" | "center" | "end" | "left" | "right" | "justify";
@@ -25,12 +26,27 @@ export interface AutoSizeTextProps {
   /**
    * A figure on one line, which is shown whole: where even `minFontSize` is too large for one line
    * it breaks onto more lines instead of ending in an ellipsis (a cut figure reads as another one).
+   * Given as a text, it reads left to right in every language; given as runs, each run that is a
+   * figure is a Figure of its own.
    */
   figure?: boolean;
 }
 
+/**
+ * The width of the element's text on its line and of its box, to the fraction of a pixel: the
+ * browser ends a line in "…" when it is any wider than the box, which `scrollWidth` and
+ * `clientWidth`, rounded to whole pixels, do not show.
+ */
+function lineAndBoxWidths(element: HTMLElement): [line: number, box: number] {
+  const range = element.ownerDocument.createRange();
+  range.selectNodeContents(element);
+  return [range.getBoundingClientRect().width, element.getBoundingClientRect().width];
+}
+
 function overflows(element: HTMLElement, singleLine: boolean): boolean {
-  return singleLine ? element.scrollWidth > element.clientWidth : element.scrollHeight > element.clientHeight + 1;
+  if (!singleLine) return element.scrollHeight > element.clientHeight + 1;
+  const [line, box] = lineAndBoxWidths(element);
+  return line > box;
 }
 
 /**
@@ -51,8 +67,9 @@ function fittedSize(element: HTMLElement, max: number, min: number, singleLine: 
     if (fitsAt(size)) low = size;
     else high = size;
   };
-  if (singleLine && element.scrollWidth > 0) {
-    const guess = Math.min(high - 1, Math.max(low + 1, Math.floor((max * element.clientWidth) / element.scrollWidth)));
+  const [line, box] = singleLine ? lineAndBoxWidths(element) : [0, 0];
+  if (line > 0) {
+    const guess = Math.min(high - 1, Math.max(low + 1, Math.floor((max * box) / line)));
     if (guess > low && guess < high) probe(guess);
     const neighbour = low === guess ? guess + 1 : guess - 1;
     if (neighbour > low && neighbour < high) probe(neighbour);
@@ -118,7 +135,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   };
   return (
     <span ref={ref} className={autoTextClass(singleLine, isBroken)} style={style}>
-      {isBroken && typeof text === "string" ? withGroupBreaks(text) : text}
+      {figure && typeof text === "string" ? <Figure>{isBroken ? withGroupBreaks(text) : text}</Figure> : text}
     </span>
   );
 }

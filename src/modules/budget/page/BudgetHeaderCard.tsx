@@ -18,6 +18,7 @@ import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
 import { unitPx } from "../../../widgets/units";
 import { monthBudgetBills, monthSummary } from "../monthSummary";
 import { MonthlyBudgetView } from "./MonthlyBudgetView";
+import { trFigures } from "../../../widgets/text/trFigures";
 
 export interface BudgetHeaderCardProps {
   monthDate: Date;
@@ -50,7 +51,7 @@ function TotalTip({ monthModel, mainBudgets }: Pick<BudgetHeaderCardProps, "mont
   };
   return (
     <div className="budget-tip" role="note" style={{ marginTop: unitPx(10), fontSize: unitPx(13), columnGap: unitPx(8) }}>
-      <p className="budget-tip__text">{tr("budget_total_amount_tip", `(${FormatUtils.currencyFormatter(sum)})`)}</p>
+      <p className="budget-tip__text">{trFigures("budget_total_amount_tip", `(${FormatUtils.currencyFormatter(sum)})`)}</p>
       {ButtonFactory.definite(close)}
       {ButtonFactory.definite(() => reportFailedWrite(BudgetDao.updateMonthlyBudget(monthModel, sum)), false)}
     </div>

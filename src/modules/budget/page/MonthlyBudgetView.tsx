@@ -7,6 +7,7 @@ import { tr } from "../../../lang";
 import { showDialog } from "../../../platform/nav";
 import { FormatUtils } from "../../../utils/FormatUtils";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
+import { typedAmountText, typedTextWarning } from "../../../utils/typedAmount";
 import { QLInputAlert } from "../../../widgets/alert/QLInputAlert";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { reportFailedWrite } from "../../../widgets/ui/reportFailedWrite";
@@ -23,8 +24,9 @@ export function showMonthlyTotalAlert(monthModel: MonthlyBudgetModel): void {
     <QLInputAlert
       title={title}
       hintText={tr("please_enter_amount_value")}
-      initialText={monthModel.totalBudget > 0 ? FormatUtils.numTextWithRemoveDecimal(monthModel.totalBudget) : undefined}
+      initialText={monthModel.totalBudget > 0 ? typedAmountText(monthModel.totalBudget) : undefined}
       isNumberInput
+      warningOf={typedTextWarning}
       shouldConfirm={BudgetController.isValidAmountText}
       onConfirm={(text) => reportFailedWrite(BudgetDao.updateMonthlyBudget(monthModel, parseBudgetAmount(text) ?? monthModel.totalBudget))}
     />,

@@ -11,6 +11,7 @@ import { TapArea } from "../../../widgets/buttons/TapArea";
 import { unitPx } from "../../../widgets/units";
 import { CategoryPicture } from "../../category";
 import { OVER_BUDGET_COLOR } from "../categoryBudgetFigures";
+import { Figure } from "../../../widgets/text/Figure";
 
 export interface BudgetRingProps {
   /** Diameter in design units. */
@@ -53,7 +54,7 @@ export function FigureRow({ label, value, color, trailing, onTap, fontSize = 14 
         {label}
       </span>
       <span className="budget-figure__value" style={{ color: cssColor(color ?? ThemeUtil.textColor) }}>
-        {value}
+        <Figure>{value}</Figure>
       </span>
       {trailing}
     </span>

@@ -13,6 +13,7 @@ import { CategoryImage } from "./CategoryImage";
 import { AmountAndTime, RowLine, Subtitle } from "./rowParts";
 import { fontPx, type IconMetrics, type RowOptions } from "./rowMetrics";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
+import { Figure } from "../../../widgets/text/Figure";
 
 export interface AdjustmentRowProps {
   bill: MoneyAdjustmentRecord;
@@ -39,7 +40,15 @@ export function AdjustmentRow({ bill, account, themeIndex, metrics, options }: A
       <span className="bill-row__title bill-row__title--two-lines" style={{ fontSize: fontPx(16) }}>
         {account.name}
       </span>
-      <Subtitle text={`${tr("after_adjust")}: ${FormatUtils.currencyFormatter(bill.afterAmount)}`} style={{ marginTop: unitPx(4) }} />
+      <Subtitle
+        text={
+          <>
+            {`${tr("after_adjust")}: `}
+            <Figure>{FormatUtils.currencyFormatter(bill.afterAmount)}</Figure>
+          </>
+        }
+        style={{ marginTop: unitPx(4) }}
+      />
     </>
   );
   const color = (options.needAmountColor && billAmountColor(bill)) || ThemeUtil.textColor;

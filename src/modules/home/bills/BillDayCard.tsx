@@ -15,6 +15,7 @@ import { moneyTagImage } from "./moneyTags";
 import { fontPx } from "./rowMetrics";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { VISUALLY_HIDDEN } from "../../../widgets/text/visuallyHidden";
+import { Figure } from "../../../widgets/text/Figure";
 
 export interface DayCardParts {
   /** The header text instead of the first bill's day. */
@@ -44,7 +45,7 @@ function DaySum({ moneyIn, amount, currency }: { moneyIn: boolean; amount: numbe
     <span className="day-card__sum">
       <AssetImage name={moneyTagImage(moneyIn)} width={unitPx(12)} tint={ThemeUtil.getMoneyArrowColor(moneyIn)} />
       <span className={VISUALLY_HIDDEN}>{tr(moneyIn ? "monthly_income" : "monthly_expenses")}</span>
-      <span style={{ fontSize: fontPx(16), fontWeight: emphasisWeight() }}>{FormatUtils.currencyFormatter(amount, { currencyType: currency, needSymbol: true })}</span>
+      <span style={{ fontSize: fontPx(16), fontWeight: emphasisWeight() }}><Figure>{FormatUtils.currencyFormatter(amount, { currencyType: currency, needSymbol: true })}</Figure></span>
     </span>
   );
 }

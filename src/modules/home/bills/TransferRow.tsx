@@ -11,7 +11,8 @@ import "../art/homeArt";
 import { homeNavigation } from "../homeNavigation";
 import { AccountController } from "../../accounts";
 import { BillUtil } from "../../add_bill";
-import { billSubtitle } from "./billTexts";
+import { withFigures } from "../../../widgets/text/Figure";
+import { billSubtitle, transferFeeFigure } from "./billTexts";
 import { CategoryImage } from "./CategoryImage";
 import { AmountAndTime, RowLine, Subtitle } from "./rowParts";
 import { billExtras, RowExtras } from "./RowExtras";
@@ -55,7 +56,7 @@ export function TransferRow({ bill, themeIndex, metrics, options }: TransferRowP
         nameEndId={subtitle ? subtitleId : undefined}
       />
       <div className="bill-row__below" style={{ gap: unitPx(8), paddingTop: unitPx(8), paddingBottom: unitPx(10) }}>
-        {subtitle && <Subtitle text={subtitle} id={subtitleId} style={{ paddingInlineStart: indent, paddingInlineEnd: unitPx(16) }} />}
+        {subtitle && <Subtitle text={withFigures(subtitle, [transferFeeFigure(bill)])} id={subtitleId} style={{ paddingInlineStart: indent, paddingInlineEnd: unitPx(16) }} />}
         <RowExtras indent={indent} {...extras} />
       </div>
     </div>

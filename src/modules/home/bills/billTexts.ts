@@ -27,6 +27,12 @@ function accountName(accountId: string | undefined): string | undefined {
   return AccountController.getCacheAccountName(accountId) || undefined;
 }
 
+/** A transfer's fee as the line under its title shows it; none for other bills. */
+export function transferFeeFigure(bill: BillModel): string | undefined {
+  const fee = bill instanceof MoneyTransferRecord ? bill.childBill : undefined;
+  return fee && FormatUtils.currencyFormatter(fee.amount, { currencyType: fee.currencyType, needSymbol: true });
+}
+
 /**
  * The line under a row's title, its parts joined by two blanks: a fee's paying account (always),
  * a transfer's fee, another bill's account (when account names are wanted and switched on), then
@@ -38,8 +44,8 @@ export function billSubtitle(bill: BillModel, needAccount: boolean): string {
     const name = accountName(bill.accountId);
     if (name) parts.push(name);
   } else if (bill instanceof MoneyTransferRecord) {
-    const fee = bill.childBill;
-    if (fee) parts.push(tr("addition_fee_format", FormatUtils.currencyFormatter(fee.amount, { currencyType: fee.currencyType, needSymbol: true })));
+    const fee = transferFeeFigure(bill);
+    if (fee) parts.push(tr("addition_fee_format", fee));
   } else if (bill instanceof MoneyInOutRecord && needAccount && SettingDao.billListAccountVisible) {
     const name = accountName(bill.accountId);
     if (name) parts.push(name);

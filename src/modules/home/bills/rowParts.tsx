@@ -6,6 +6,7 @@ import { cssColor } from "../../../utils/color";
 import { ButtonFactory } from "../../../widgets/buttons/ButtonFactory";
 import { withGroupBreaks } from "../../../widgets/text/figureBreaks";
 import { fontPx } from "./rowMetrics";
+import { Figure } from "../../../widgets/text/Figure";
 
 export interface RowLineProps {
   icon: ReactNode;
@@ -36,7 +37,7 @@ export function AmountAndTime({ amount, color, time }: { amount: string; color: 
   return (
     <>
       <span className="bill-row__amount" style={{ fontSize: fontPx(16), color: cssColor(color) }}>
-        {withGroupBreaks(amount)}
+        <Figure>{withGroupBreaks(amount)}</Figure>
       </span>
       <span className="bill-row__time" style={{ fontSize: fontPx(12) }}>
         {time}
@@ -46,7 +47,7 @@ export function AmountAndTime({ amount, color, time }: { amount: string; color: 
 }
 
 /** A secondary line of at most two lines at font 14. */
-export function Subtitle({ text, id, style }: { text: string; id?: string; style?: CSSProperties }) {
+export function Subtitle({ text, id, style }: { text: ReactNode; id?: string; style?: CSSProperties }) {
   return (
     <span className="bill-row__subtitle" id={id} style={{ fontSize: fontPx(14), ...style }}>
       {text}

@@ -24,6 +24,7 @@ import { budgetFigures, remainingPercentText, type BudgetFigures } from "./budge
 import "./HomeBudgetCard.css";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { AutoSizeText } from "../../../widgets/text/AutoSizeText";
+import { Figure } from "../../../widgets/text/Figure";
 
 const OVER_COLOR = 0xfff3a85b;
 
@@ -83,8 +84,14 @@ function BudgetFiguresView({ figures }: { figures: BudgetFigures }) {
       <div className="home-budget__figures" style={{ marginInlineStart: unitPx(20), rowGap: unitPx(10) }}>
         <FigureRow label={tr("budget")}>{amountText(figures.total)}</FigureRow>
         <FigureRow label={tr(remaining < 0 ? "exceeded" : "remain")}>
-          {percent && <span style={{ color: cssColor(ThemeUtil.themeColor), fontWeight: weight }}>{percent}</span>}
-          <span style={{ color: cssColor(remaining > 0 ? ThemeUtil.textColor : OVER_COLOR), fontWeight: weight }}>{amountText(Math.abs(remaining))}</span>
+          {percent && (
+            <span style={{ color: cssColor(ThemeUtil.themeColor), fontWeight: weight }}>
+              <Figure>{percent}</Figure>
+            </span>
+          )}
+          <span style={{ color: cssColor(remaining > 0 ? ThemeUtil.textColor : OVER_COLOR), fontWeight: weight }}>
+            <Figure>{amountText(Math.abs(remaining))}</Figure>
+          </span>
         </FigureRow>
         <FigureRow label={tr("daily_avg")}>{amountText(figures.shownDaily)}</FigureRow>
       </div>

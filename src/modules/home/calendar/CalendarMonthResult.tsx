@@ -5,6 +5,7 @@ import { useUpdate } from "../../../platform/state";
 import { DateHelper } from "../../../utils/DateHelper";
 import { FormatUtils } from "../../../utils/FormatUtils";
 import { CALENDAR_UPDATE, type CalendarController } from "./CalendarController";
+import { Figure } from "../../../widgets/text/Figure";
 
 export function CalendarMonthResult({ controller }: { controller: CalendarController }) {
   useUpdate(controller, CALENDAR_UPDATE.focusedDay);
@@ -22,7 +23,7 @@ export function CalendarMonthResult({ controller }: { controller: CalendarContro
         {pairs.map(([label, value, kind]) => (
           <div key={label} className="calendar-result__pair">
             <dt>{`${tr(label)}:  `}</dt>
-            <dd className={`calendar-result__amount calendar-result__amount--${kind}`}>{FormatUtils.currencyFormatter(value, { needSymbol: true })}</dd>
+            <dd className={`calendar-result__amount calendar-result__amount--${kind}`}><Figure>{FormatUtils.currencyFormatter(value, { needSymbol: true })}</Figure></dd>
           </div>
         ))}
       </dl>

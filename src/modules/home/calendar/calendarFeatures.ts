@@ -7,4 +7,4 @@ export interface CalendarFeatures {
   openAddBill?(selectedDateTime: Date): void;
 }
 
-export const calendarFeatures = slot<CalendarFeatures>({});
+export const calendarFeatures = slot<CalendarFeatures>({ openAddBill: undefined });

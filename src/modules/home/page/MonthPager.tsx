@@ -3,6 +3,7 @@
 // reaches back to page 0 and forward without limit.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { pageInput } from "../../../platform/input";
+import { pageScrollLeft, useReadingDirection } from "../../../widgets/pager/readingDirection";
 
 /** Without scrollend, a scroll counts as settled after this quiet time. */
 const SETTLE_MS = 120;
@@ -22,29 +23,42 @@ export function pagerWindow(index: number): { indexes: number[]; slot: number } 
 export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { indexes, slot } = pagerWindow(index);
+  const direction = useReadingDirection();
+  const putInView = useRef<() => void>(() => {});
+  // The strip's width when it was last put in view. A strip laid out anew since (shown again after
+  // being hidden, maybe in the other direction) comes back on an offset the browser may have
+  // clamped onto another page; a scroll that ends there is put back, not settled.
+  const placedWidth = useRef(0);
   const settle = useRef<() => void>(() => {});
   settle.current = () => {
     const strip = ref.current;
     if (!strip || strip.clientWidth === 0) return;
+    if (strip.clientWidth !== placedWidth.current) {
+      putInView.current();
+      return;
+    }
     const position = Math.round(Math.abs(strip.scrollLeft) / strip.clientWidth);
     const settled = indexes[position];
     if (settled !== undefined && settled !== index) onSettle(settled);
   };
 
-  // Puts the shown page in view, without animation, whenever the window moves.
+  // Puts the shown page in view, without animation, whenever the window moves, the strip is resized
+  // or the reading direction flips. The strip carries its direction itself, so that it has flipped
+  // by the time this runs.
   useLayoutEffect(() => {
     const strip = ref.current;
     if (!strip) return;
     const put = () => {
-      const rtl = getComputedStyle(strip).direction === "rtl";
-      strip.scrollLeft = (rtl ? -1 : 1) * slot * strip.clientWidth;
+      strip.scrollLeft = pageScrollLeft(slot, strip.clientWidth, direction);
+      placedWidth.current = strip.clientWidth;
     };
+    putInView.current = put;
     put();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(put);
     observer.observe(strip);
     return () => observer.disconnect();
-  }, [index, slot]);
+  }, [index, slot, direction]);
 
   useEffect(() => {
     const strip = ref.current;
@@ -67,7 +81,7 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   }, []);
 
   return (
-    <div className="month-pager" ref={ref}>
+    <div className="month-pager" ref={ref} dir={direction}>
       {indexes.map((each) => (
         <div key={each} className="month-pager__page">
           {renderPage(each, each === index)}

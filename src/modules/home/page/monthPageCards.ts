@@ -8,4 +8,4 @@ export interface MonthPageCards {
   checklistCard?(openList: () => void): ReactNode;
 }
 
-export const monthPageCards = slot<MonthPageCards>({});
+export const monthPageCards = slot<MonthPageCards>({ checklistCard: undefined });

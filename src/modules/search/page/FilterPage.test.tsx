@@ -108,6 +108,18 @@ describe("the filter chips", () => {
     expect([recordCount(), chip(">= 50").textContent]).toEqual(["2", ">= 50"]);
   });
 
+  test("a typed amount that is no number is named under its field and keeps confirm from applying anything", () => {
+    openPage();
+    fireEvent.click(chip("Amount"));
+    fireEvent.change(screen.getByRole("textbox", { name: "Lowest" }), { target: { value: "5..0" } });
+    expect(screen.getByRole("textbox", { name: "Lowest", description: "Please enter a valid number" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    expect([recordCount(), screen.getByRole("region")]).toEqual(["3", expect.anything()]);
+    fireEvent.change(screen.getByRole("textbox", { name: "Lowest" }), { target: { value: "50" } });
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    expect([recordCount(), chip(">= 50").textContent]).toEqual(["2", ">= 50"]);
+  });
+
   test("tapping a preset empties the typed amounts and applies the preset alone", () => {
     openPage();
     fireEvent.click(chip("Amount"));

@@ -12,6 +12,7 @@ import { unitPx } from "../../../widgets/units";
 import type { FilterController } from "../FilterController";
 import { FILTER_UPDATE } from "../filterTypes";
 import { filterTotals } from "./filterTotals";
+import { Figure } from "../../../widgets/text/Figure";
 
 function Column({ label, value, mark }: { label: string; value: string; mark?: string }) {
   return (
@@ -25,7 +26,7 @@ function Column({ label, value, mark }: { label: string; value: string; mark?: s
         {label}
       </span>
       <span className="filter-totals__value" style={{ fontSize: unitPx(16), marginTop: unitPx(4) }}>
-        {withGroupBreaks(value)}
+        <Figure>{withGroupBreaks(value)}</Figure>
       </span>
     </div>
   );

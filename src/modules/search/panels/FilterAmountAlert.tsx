@@ -1,14 +1,15 @@
 // The amount panel: a lowest and a highest amount, or one of the six preset ranges. Typing a
 // number clears the preset and tapping a preset clears the numbers, so at most one way is set.
-import { useState } from "react";
+import { useId, useState } from "react";
 import { tr } from "../../../lang";
 import { useScreenMetrics } from "../../../platform/screen";
 import { cssColor } from "../../../utils/color";
-import { FormatUtils } from "../../../utils/FormatUtils";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
+import { amountOrNone, typedAmountOf, typedAmountText, typedAmountWarning } from "../../../utils/typedAmount";
 import { emphasisWeight } from "../../../widgets/text/TextFactory";
+import { FieldWarning, warnedFieldProps } from "../../../widgets/ui/FieldWarning";
+import { UIUtil } from "../../../widgets/ui/UIUtil";
 import { unitPx } from "../../../widgets/units";
-import { tokenNumber } from "../engine/searchText";
 import { ChoiceItem } from "./ChoiceItem";
 import { PanelButtons } from "./PanelButtons";
 
@@ -23,14 +24,21 @@ export interface FilterAmountAlertProps extends AmountChoice {
   onChoose: (choice: AmountChoice) => void;
 }
 
-const shownText = (value: number | undefined) => (value === undefined ? "" : FormatUtils.numTextWithRemoveDecimal(value));
+const shownText = (value: number | undefined) => (value === undefined ? "" : typedAmountText(value));
 
 interface Field {
   text: string;
   value: number | undefined;
+  /** Why the text is no number; the panel is not confirmed while a field has one. */
+  warning?: string;
 }
 
 const fieldOf = (value: number | undefined): Field => ({ text: shownText(value), value });
+
+function typedField(text: string): Field {
+  const typed = typedAmountOf(text, { negative: true });
+  return { text, value: amountOrNone(typed), warning: typedAmountWarning(typed) };
+}
 
 function AmountField({ field, hint, width, onType }: { field: Field; hint: string; width: number; onType: (text: string) => void }) {
   const style = {
@@ -43,7 +51,23 @@ function AmountField({ field, hint, width, onType }: { field: Field; hint: strin
     fontWeight: emphasisWeight(),
     "--search-placeholder": cssColor(ThemeUtil.textColorWithOpacity()),
   };
-  return <input className="filter-amount__field" style={style} type="text" inputMode="decimal" aria-label={hint} placeholder={hint} value={field.text} onChange={(event) => onType(event.target.value)} />;
+  const warningId = useId();
+  return (
+    <span className="filter-amount__box">
+      <input
+        className="filter-amount__field"
+        style={style}
+        type="text"
+        inputMode="decimal"
+        aria-label={hint}
+        placeholder={hint}
+        value={field.text}
+        {...warnedFieldProps(warningId, field.warning)}
+        onChange={(event) => onType(event.target.value)}
+      />
+      <FieldWarning id={warningId} text={field.warning} />
+    </span>
+  );
 }
 
 export function FilterAmountAlert({ lowest, highest, presetIndex, presets, onChoose }: FilterAmountAlertProps) {
@@ -53,9 +77,9 @@ export function FilterAmountAlert({ lowest, highest, presetIndex, presets, onCho
   const [preset, setPreset] = useState(presetIndex);
 
   const type = (text: string, set: (field: Field) => void) => {
-    const value = tokenNumber(text);
-    set({ text, value });
-    if (value === undefined || preset === undefined) return;
+    const field = typedField(text);
+    set(field);
+    if (field.value === undefined || preset === undefined) return;
     // Clearing the preset redraws both fields from their values.
     setPreset(undefined);
     setLow((field) => fieldOf(field.value));
@@ -84,7 +108,11 @@ export function FilterAmountAlert({ lowest, highest, presetIndex, presets, onCho
       </div>
       <PanelButtons
         onReset={() => onChoose({ lowest: undefined, highest: undefined, presetIndex: undefined })}
-        onConfirm={() => onChoose({ lowest: low.value, highest: high.value, presetIndex: preset })}
+        onConfirm={() => {
+          const warning = low.warning ?? high.warning;
+          if (warning !== undefined) UIUtil.showWarningSnackBar(warning, tr("qv_tip"));
+          else onChoose({ lowest: low.value, highest: high.value, presetIndex: preset });
+        }}
       />
     </div>
   );
