@@ -1,14 +1,14 @@
 // The home preview in the real app: a restart shows the home as it was last drawn, inside the
 // launch splash and inert, until the app's own home with the same figures takes its place; a
 // bill saved just before the restart is never shown with the old figures; another day, or an app
-// lock, shows no preview. The clock is fixed at Friday 15 March 2024, 10:00.
+// lock, shows no preview; bills are added and deleted while the preview's file fails or hangs; a
+// second tab draws no preview that the first tab's records outgrew. The clock is fixed at Friday
+// 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
-import { boxFileBytes } from "../src/startup/testing/seedStore";
+import type { TestBill } from "../src/browserTests/homeTestHook";
 import { startSeededApp, type AppSession } from "./support/app";
-import { bill } from "./support/bills";
+import { liveTotals, notePreviewsSeen, previewSeen, previewStoreFiles, type HookWindow } from "./support/homePreview";
 
 const NOW = new Date(2024, 2, 15, 10);
 const PREVIEW_FILE = "home_preview.json";
@@ -20,29 +20,8 @@ afterEach(async () => {
 });
 
 async function previewApp(billSettings: Record<string, string | boolean> = {}): Promise<AppSession> {
-  const bills = [bill("1709600000000", new Date(2024, 2, 5, 9), 12.5), bill("1709610000000", new Date(2024, 2, 5, 12), 30, { moneyIn: true })];
-  const files = {
-    "quillo_app_settings.vaultbox": await boxFileBytes("quillo_app_settings", (box) => box.put("_finishGuidKey", true)),
-    "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", async (box) => {
-      await box.put("_currencyType", QLCurrencyType.usd);
-      for (const [key, value] of Object.entries(billSettings)) await box.put(key, value);
-    }),
-    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((each) => [each.recordId, each])))),
-  };
-  const session = await startSeededApp({ files, now: NOW, query: "?e2e=home" });
-  // Notes what the launch splash shows of the home, from the start of every later navigation.
-  await session.page.addInitScript(() => {
-    const seen: { totals: string[]; inert: boolean; styled: boolean }[] = [];
-    Object.assign(window, { previewSeen: seen });
-    new MutationObserver(() => {
-      const picture = document.querySelector<HTMLElement>("#splash > .screen-picture");
-      if (!picture || seen.length > 0) return;
-      const totals = [...picture.querySelectorAll('.month-page[aria-hidden="false"] .result-card__amount')].map((total) => total.textContent ?? "");
-      // The result card is laid out by its inline style, which the security policy would refuse as markup.
-      const styled = (picture.querySelector<HTMLElement>(".home-result")?.style.length ?? 0) > 0;
-      seen.push({ totals, inert: picture.inert, styled });
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const session = await startSeededApp({ files: await previewStoreFiles(billSettings), now: NOW, query: "?e2e=home" });
+  await notePreviewsSeen(session.page);
   return session;
 }
 
@@ -54,11 +33,6 @@ const previewOnFile = (page: Page) =>
       () => false,
     );
   }, PREVIEW_FILE);
-
-const liveTotals = (page: Page) =>
-  page.getByRole("region", { name: /^\d{4} \w+$/ }).locator(".result-card__amount").allTextContents();
-
-const previewSeen = (page: Page) => page.evaluate(() => (window as unknown as { previewSeen: { totals: string[]; inert: boolean; styled: boolean }[] }).previewSeen);
 
 async function restart(page: Page): Promise<void> {
   await page.reload();
@@ -78,8 +52,6 @@ async function settled(page: Page): Promise<void> {
   await afterIdleWork(page);
   await expect.poll(() => previewOnFile(page)).toBe(true);
 }
-
-type HookWindow = Window & { __quilloTest: { home: HomeTestHook } };
 
 test("a restart shows the home as it was drawn, inert in the splash, until the app's own home with the same totals takes its place", async () => {
   app = await previewApp();
@@ -118,12 +90,97 @@ test("on another day the saved preview is not shown", async () => {
   expect(await previewSeen(page)).toEqual([]);
 });
 
+const previewLooks = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quilloTest.home.previewLooks);
+
 test("with an app lock no preview is kept: the lock comes before any figure", async () => {
   app = await previewApp({ _enablePassword: true, _unlockPassword: "123456" });
   const { page } = app;
   await page.getByRole("dialog", { name: "Password" }).waitFor();
+  // When the lock's dialog leaves the page: the home is then shown alone, and the preview's upkeep looks at it.
+  const unlockedAt = page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('[role="dialog"]')) return;
+          observer.disconnect();
+          resolve(performance.now());
+        }).observe(document.body, { childList: true, subtree: true }),
+      ),
+  );
   for (const digit of "123456") await page.getByRole("button", { name: digit, exact: true }).last().dispatchEvent("pointerdown");
-  await page.getByRole("dialog", { name: "Password" }).waitFor({ state: "detached" });
-  await afterIdleWork(page);
+  const unlocked = await unlockedAt;
+  // A look that would keep a picture ends once the picture is written.
+  await expect.poll(async () => (await previewLooks(page)).filter(({ at, outcome }) => at > unlocked && outcome).length).toBeGreaterThan(0);
   expect(await previewOnFile(page)).toBe(false);
+  expect(new Set((await previewLooks(page)).map(({ outcome }) => outcome))).toEqual(new Set(["none"]));
+});
+
+/** Adds a bill on the keypad, with the category it offers first. */
+async function addOnKeypad(page: Page, ...keys: string[]): Promise<void> {
+  await page.getByRole("button", { name: "Add bill" }).click();
+  for (const key of [...keys, "Done"]) await page.getByRole("group", { name: "Amount" }).last().getByRole("button", { name: key, exact: true }).click();
+}
+
+async function deleteFromDetails(page: Page, row: RegExp): Promise<void> {
+  await page.getByRole("region", { name: /^\d{4} \w+$/ }).getByRole("button", { name: row }).first().click();
+  await page.getByRole("heading", { name: "Bill details" }).waitFor();
+  await page.getByRole("button", { name: "Delete", exact: true }).last().click();
+  await page.getByRole("dialog", { name: "Are you sure you want to delete?" }).getByRole("button", { name: "Yes" }).click();
+}
+
+test.each([
+  ["fail every time", false],
+  ["never end", true],
+])("while the picture's writes and deletions %s, bills are still added and deleted, and the stale picture is not shown", async (_, hang) => {
+  app = await previewApp();
+  const { page } = app;
+  await settled(page);
+  await page.evaluate((never) => (window as unknown as HookWindow).__quilloTest.home.breakPreviewFile(never), hang);
+
+  await addOnKeypad(page, "5", "0");
+  await expect.poll(() => liveTotals(page)).toEqual(["$62.5", "$30", "-$32.5"]);
+  await deleteFromDetails(page, /12\.5/);
+  await expect.poll(() => liveTotals(page)).toEqual(["$50", "$30", "-$20"]);
+
+  await restart(page);
+  expect(await liveTotals(page)).toEqual(["$50", "$30", "-$20"]);
+  // The picture of the first totals is still on file, and is refused.
+  expect(await previewOnFile(page)).toBe(true);
+  expect(await previewSeen(page)).toEqual([]);
+});
+
+test("a tab opened while another owns the app draws no picture its records outgrew, though its app code runs only after the other saved a bill and closed", async () => {
+  app = await previewApp();
+  const { page: first, context, url } = app;
+  await settled(first);
+  // The service worker would serve the second tab's code past the hold below.
+  await first.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+  });
+  const second = await context.newPage();
+  await notePreviewsSeen(second);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await second.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await second.goto(`${url}?e2e=home`);
+  await second.locator("#splash").waitFor();
+  // Its entry has run up to its claim, which waits its turn, and the page has then had idle time.
+  const pending = () => second.evaluate(async () => ((await navigator.locks.query()).pending ?? []).length);
+  await expect.poll(pending).toBe(1);
+  await afterIdleWork(second);
+
+  const fifty: TestBill = { recordId: "1710468000000", amount: 50, at: new Date(2024, 2, 15, 9).getTime() };
+  await first.evaluate((each) => (window as unknown as HookWindow).__quilloTest.home.saveBill(each), fifty);
+  await first.close();
+  // The second tab's turn has come: it owns the app, its page's entry has had its chance to draw.
+  await expect.poll(pending).toBe(0);
+  release();
+
+  await second.locator("#splash").waitFor({ state: "detached" });
+  const totals = await liveTotals(second);
+  expect(totals).toEqual(["$62.5", "$30", "-$32.5"]);
+  for (const seen of await previewSeen(second)) expect(seen.totals).toEqual(totals);
 });

@@ -4,10 +4,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { deriveLanguageCode, parseLocaleTag } from "./lang";
-import { exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
+import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
 import { savedLaunchLook } from "./platform/document";
-import { BrowserFileSystem, claimAppOwnership, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
+import { BrowserFileSystem, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
+import { claimForPage } from "./platform/files/ownership";
+import { documentsInPage } from "./platform/files/pageRead";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
@@ -54,25 +56,27 @@ async function start(): Promise<void> {
   installErrorHandlers((error, reason) => CrashlyticsUtil.recordUncaughtError(error, reason));
   const root = createRoot(document.getElementById("root")!, CrashlyticsUtil.rootErrorHandlers);
   // While another tab owns the app this one says so, and starts the app once that tab has gone.
+  // The claim is the one the page's entry made before it drew the saved picture of the home.
   let owned = false;
-  await claimAppOwnership(() => {
+  const claim = claimForPage();
+  void claim.waiting.then(async () => {
     const language = savedLaunchLook().language ?? deriveLanguageCode(parseLocaleTag(navigator.language));
-    void anotherTabNotice(language).then((notice) => {
-      if (owned) return;
-      root.render(notice);
-      releaseSplash();
-    });
+    const notice = await anotherTabNotice(language);
+    if (owned) return;
+    root.render(notice);
+    releaseSplash();
   });
+  await claim.owned;
   owned = true;
   root.render(null);
-  const files = new BrowserFileSystem();
-  const preview = await homePreview(files);
+  const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem();
+  const preview = await homePreview(files, documentsInPage);
   setFileSystem(preview.files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));
   installBrowserPlatformServices(CHANNEL_NAME);
   const appWithPreview: AppFeatures = { ...appFeatures, keepHomePreview: () => preview.keep() };
-  const features = __BROWSER_TEST_HOOKS__ ? exposeBrowserTestHooks(files, appWithPreview) : appWithPreview;
+  const features = __BROWSER_TEST_HOOKS__ ? exposeBrowserTestHooks(preview, appWithPreview) : appWithPreview;
   try {
     await startApp(
       {
@@ -94,7 +98,10 @@ async function start(): Promise<void> {
   }
   await loadFirstScreen();
   const releaseHome = () => {
-    if (!preview.matchesLiveHome()) CrashlyticsUtil.recordUncaughtError(new Error("The home preview's totals differ from the home's"), "home preview");
+    if (!preview.matchesLiveHome()) {
+      PXLogUtils.d("The home preview's totals differ from the home's; the preview is dropped");
+      preview.dropSaved();
+    }
     releaseSplash();
   };
   const state = new QuilloAppState(features);

@@ -22,7 +22,7 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-async function startServer(buildFolder: string): Promise<{ server: PreviewServer; url: string }> {
+export async function startServer(buildFolder: string): Promise<{ server: PreviewServer; url: string }> {
   const server = await preview({
     logLevel: "warn",
     build: { outDir: buildFolder },
@@ -40,13 +40,12 @@ export interface StartOptions {
   buildFolder?: string;
 }
 
-export async function startApp(options: StartOptions = {}): Promise<AppSession> {
-  const { server, url } = await startServer(options.buildFolder ?? testBuildFolder());
-  const userDataDir = await mkdtemp(join(tmpdir(), "quillo-e2e-"));
-  const context = await chromium.launchPersistentContext(userDataDir, {
+/** Chromium on the user-data directory `userDataDir`, a phone's width unless `viewport` says otherwise. */
+export function launchBrowser(userDataDir: string, viewport = { width: 390, height: 844 }): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: inject("chromiumPath"),
     headless: true,
-    viewport: options.viewport ?? { width: 390, height: 844 },
+    viewport,
     args: [
       "--disable-gpu",
       "--disable-quic",
@@ -56,6 +55,12 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       "--disable-sync",
     ],
   });
+}
+
+export async function startApp(options: StartOptions = {}): Promise<AppSession> {
+  const { server, url } = await startServer(options.buildFolder ?? testBuildFolder());
+  const userDataDir = await mkdtemp(join(tmpdir(), "quillo-e2e-"));
+  const context = await launchBrowser(userDataDir, options.viewport);
   const page = context.pages()[0] ?? (await context.newPage());
   page.on("pageerror", (error) => console.error("page error:", error));
   const policyViolations: string[] = [];

@@ -1,12 +1,17 @@
 // Lets a browser test save money-in and money-out bills through the bill store, switch the selected
 // ledger, set this month's budget and switch the display language with the month in view, as the
-// screens that do it would, and wait for the app's preload of its lazy features after start-up.
+// screens that do it would, wait for the app's preload of its lazy features after start-up, break
+// the saved home picture's file and follow each look of the picture's upkeep at the screen.
 import { BillDao } from "../dao/BillDao";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CurrencyDao } from "../dao/currency";
 import { BillType, MoneyInOutRecord } from "../dao/model";
 import { localeOfCode, menuIndexOf, TranslationService } from "../lang";
+import { joinPath } from "../platform/files";
+import type { FaultyFileSystem } from "../platform/files/files.faulty";
 import type { AppFeatures } from "../startup/AppFeatures";
+import type { HomePreview, PreviewSaveOutcome } from "../startup/homePreview/homePreview";
+import { PREVIEW_FILE } from "../startup/homePreview/savedHomePreview";
 import { DateHelper } from "../utils/DateHelper";
 import { DateTime } from "../vaultbox";
 
@@ -21,6 +26,13 @@ export interface TestBill {
   note?: string;
 }
 
+export interface PreviewLook {
+  /** When it began (`performance.now()`). */
+  at: number;
+  /** How it ended; none while it runs. */
+  outcome?: PreviewSaveOutcome;
+}
+
 export interface HomeTestHook {
   saveBill(bill: TestBill): Promise<void>;
   selectLedger(ledgerId: string | undefined): Promise<void>;
@@ -30,6 +42,10 @@ export interface HomeTestHook {
   switchLanguage(code: string): Promise<void>;
   /** Resolves once the lazy features' preload after start-up has ended. */
   lazyFeaturesPreloaded(): Promise<void>;
+  /** From now on every write and deletion of the saved picture fails, or with `hang` never ends. */
+  breakPreviewFile(hang: boolean): Promise<void>;
+  /** The looks at the screen for a picture so far, in the order they began. */
+  previewLooks: PreviewLook[];
 }
 
 function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? "10000" : "0", ledgerId = "0", note }: TestBill): MoneyInOutRecord {
@@ -52,17 +68,31 @@ function record({ recordId, moneyIn = false, amount, at, categoryId = moneyIn ? 
   });
 }
 
-/** The hook, and the app's features with their preload watched for it. */
-export function homeTestHook(features: AppFeatures): { hook: HomeTestHook; features: AppFeatures } {
+/**
+ * The hook, and the app's features with their preload watched for it. `files` is the file system
+ * beneath the preview's watch, which the test build lets break.
+ */
+export function homeTestHook(features: AppFeatures, preview: HomePreview, files: FaultyFileSystem): { hook: HomeTestHook; features: AppFeatures } {
   let ended = () => {};
   const preloaded = new Promise<void>((resolve) => (ended = resolve));
   const preload = features.preloadLazyFeatures ?? (async () => {});
+  const previewLooks: PreviewLook[] = [];
+  preview.onLook((outcome) => {
+    const look: PreviewLook = { at: performance.now() };
+    previewLooks.push(look);
+    void outcome.then((ending) => (look.outcome = ending));
+  });
   const hook: HomeTestHook = {
     saveBill: (bill) => BillDao.saveOrUpdateRecord(record(bill)),
     selectLedger: (ledgerId) => BillDao.setSelectLegerId(ledgerId),
     switchLanguage: (code) => TranslationService.service.changeCurrentLanguageIndex(menuIndexOf(localeOfCode(code))),
     setMonthBudget: (total) => BudgetDao.updateMonthlyBudget(BudgetDao.monthlyBudgetModel(DateHelper.getFinancialMonth(new Date())), total),
     lazyFeaturesPreloaded: () => preloaded,
+    async breakPreviewFile(hang) {
+      const path = joinPath(await files.documentsDirectory(), PREVIEW_FILE);
+      for (const operation of ["write", "delete"] as const) files.breakPath({ operation, path, hang });
+    },
+    previewLooks,
   };
   return { hook, features: { ...features, preloadLazyFeatures: () => preload().finally(ended) } };
 }

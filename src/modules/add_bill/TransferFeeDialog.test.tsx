@@ -37,7 +37,7 @@ const dialogOpen = () => openRoutes().some((route) => route.name === "BillAdditi
 const payerChoice = (name: string) => screen.getByRole("radio", { name });
 
 describe("the fee", () => {
-  test.each(["abc", "-5", "1.2.3", "0.009"])("%j is named no number under the field, and done keeps the dialog open", (typed) => {
+  test.each(["abc", "-5", "1.2.3", "2.555"])("%j is named no number under the field, and done keeps the dialog open", (typed) => {
     openDialog({ paymentAccountId: "a" });
     typeFee(typed);
     expect(screen.getByRole("textbox", { name: "Fee", description: "Please enter a valid number" })).toBeTruthy();
@@ -46,7 +46,7 @@ describe("the fee", () => {
     expect(dialogOpen()).toBe(true);
   });
 
-  test.each(["0", "0.00", ""])("%j warns that the fee must be at least 0.01 and keeps the dialog open", (typed) => {
+  test.each(["0", "0.00", "", "0.009"])("%j warns that the fee must be at least 0.01 and keeps the dialog open", (typed) => {
     openDialog({ paymentAccountId: "a" });
     typeFee(typed);
     done();

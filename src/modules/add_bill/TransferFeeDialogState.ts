@@ -2,7 +2,7 @@
 // user may choose, and whether a typed fee is acceptable.
 import { AdditionAccount } from "../../dao/model";
 import { tr } from "../../lang";
-import { typedAmountOf } from "../../utils/typedAmount";
+import { amountOrNone, RATE_DECIMALS, typedAmountOf } from "../../utils/typedAmount";
 import type { AddBillLink } from "../../widgets/keyboard";
 
 /** The smallest fee the dialog accepts. */
@@ -22,10 +22,16 @@ export function initialPayer(accounts: TransferAccounts, chosen: AdditionAccount
   return chosen ?? AdditionAccount.payment;
 }
 
-/** The typed fee, or the warning that refuses it: no number in the current format, too large, or below the minimum (an empty text counts as 0). */
+/**
+ * The typed fee, or the warning that refuses it: below the minimum (an empty text counts as 0, and
+ * a fee such as 0.009 is below it however many decimals it has), no number in the current format,
+ * or too large.
+ */
 export function acceptedAdditionAmount(text: string): { amount: number } | { warning: string } {
+  const belowMinimum = { warning: tr("addition_amount_tip") };
   const typed = typedAmountOf(text);
-  if (typed.kind === "invalid") return { warning: typed.warning };
-  const amount = typed.kind === "amount" ? typed.amount : 0;
-  return amount >= MIN_ADDITION_AMOUNT ? { amount } : { warning: tr("addition_amount_tip") };
+  if (typed.kind === "amount") return typed.amount >= MIN_ADDITION_AMOUNT ? { amount: typed.amount } : belowMinimum;
+  if (typed.kind === "empty") return belowMinimum;
+  const finer = amountOrNone(typedAmountOf(text, { decimals: RATE_DECIMALS }));
+  return finer !== undefined && finer < MIN_ADDITION_AMOUNT ? belowMinimum : { warning: typed.warning };
 }

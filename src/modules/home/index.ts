@@ -15,3 +15,4 @@ export { calendarFeatures, calendarScreens, openCalendarPage } from "./calendar"
 export { monthPageCards, type MonthPageCards } from "./page/monthPageCards";
 export { MonthPager, type MonthPagerProps } from "./page/MonthPager";
 export { lazyDayCards } from "./page/DayList";
+export { HOME_MARKERS, SHOWN_MONTH, SHOWN_TOTALS } from "./page/homeMarkers";

@@ -69,6 +69,22 @@ describe("FaultyFileSystem", () => {
     expect(await fs.readFile("/box")).toEqual(bytes(1));
   });
 
+  test("a path broken for good fails every call of its kind, or leaves each unsettled; other paths and calls go on", async () => {
+    const fs = new FaultyFileSystem(new MemoryFileSystem());
+    fs.breakPath({ operation: "write", path: "/a" });
+    fs.breakPath({ operation: "delete", path: "/a", hang: true });
+    for (let i = 0; i < 3; i++) await expect(fs.writeFile("/a", bytes(i))).rejects.toBeInstanceOf(InjectedFault);
+    const deletion = fs.delete("/a");
+    let settled = false;
+    void deletion.finally(() => (settled = true));
+    await fs.writeFile("/b", bytes(1));
+    await fs.delete("/b");
+    expect([settled, await fs.exists("/a"), await fs.exists("/b")]).toEqual([false, false, false]);
+    fs.disarm();
+    await fs.writeFile("/a", bytes(2));
+    expect(await fs.readFile("/a")).toEqual(bytes(2));
+  });
+
   test("nth below 1 is refused", () => {
     const fs = new FaultyFileSystem(new MemoryFileSystem());
     expect(() => fs.arm({ operation: "rename", nth: 0 })).toThrow(RangeError);

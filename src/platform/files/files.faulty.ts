@@ -1,6 +1,6 @@
 // A file system wrapper for crash tests: it passes everything to the file system it wraps, except
 // the calls at which a fault was armed, which fail with an `InjectedFault` (a torn write first
-// writes part of its bytes).
+// writes part of its bytes), and the calls on a path broken for good, which fail or never settle.
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
 
 export type FaultyOperation = "write" | "truncate" | "rename" | "flush" | "delete" | "lock";
@@ -21,6 +21,13 @@ export class InjectedFault extends FileError {
   }
 }
 
+/** Every later call of `operation` on `path` fails, or with `hang` never settles. */
+export interface StandingFault {
+  operation: FaultyOperation;
+  path: string;
+  hang?: boolean;
+}
+
 interface ArmedFault {
   fault: Fault;
   atCall: number;
@@ -29,6 +36,7 @@ interface ArmedFault {
 export class FaultyFileSystem implements FileSystem {
   private readonly calls = new Map<FaultyOperation, number>();
   private armed: ArmedFault[] = [];
+  private standing: StandingFault[] = [];
 
   constructor(readonly inner: FileSystem) {}
 
@@ -37,8 +45,14 @@ export class FaultyFileSystem implements FileSystem {
     this.armed.push({ fault, atCall: this.callsOf(fault.operation) + fault.nth });
   }
 
+  /** Breaks one kind of call on one path for good (until `disarm`). */
+  breakPath(fault: StandingFault): void {
+    this.standing.push(fault);
+  }
+
   disarm(): void {
     this.armed = [];
+    this.standing = [];
   }
 
   /** How many calls of `operation` were made so far, failed ones included. */
@@ -46,10 +60,12 @@ export class FaultyFileSystem implements FileSystem {
     return this.calls.get(operation) ?? 0;
   }
 
-  /** Counts a call of `operation` and returns the fault armed for it, which is then spent. */
-  private trip(operation: FaultyOperation): Fault | undefined {
+  /** Counts a call of `operation` and returns the fault armed for it, which is then spent, or the path's standing fault. */
+  private trip(operation: FaultyOperation, path: string): Fault | StandingFault | undefined {
     const call = this.callsOf(operation) + 1;
     this.calls.set(operation, call);
+    const broken = this.standing.find((fault) => fault.operation === operation && fault.path === path);
+    if (broken) return broken;
     const index = this.armed.findIndex(({ fault, atCall }) => fault.operation === operation && atCall === call);
     if (index < 0) return undefined;
     return this.armed.splice(index, 1)[0]!.fault;
@@ -57,14 +73,16 @@ export class FaultyFileSystem implements FileSystem {
 
   /** Runs `action` unless a fault is armed for this call of `operation` (used by this file's handles). */
   async guard<T>(operation: Exclude<FaultyOperation, "write">, path: string, action: () => Promise<T>): Promise<T> {
-    if (this.trip(operation)) throw new InjectedFault(operation, path);
+    const fault = this.trip(operation, path);
+    if (fault) return failed(fault, path);
     return action();
   }
 
   /** Runs a write through `writeBytes`, tearing or failing it when a fault is armed for it (used by this file's handles). */
   async guardWrite(path: string, bytes: Uint8Array, writeBytes: (bytes: Uint8Array) => Promise<void>): Promise<void> {
-    const fault = this.trip("write");
+    const fault = this.trip("write", path);
     if (!fault) return writeBytes(bytes);
+    if ("path" in fault) return failed(fault, path);
     const keep = fault.operation === "write" ? (fault.keepBytes ?? 0) : 0;
     if (keep > 0) await writeBytes(bytes.subarray(0, Math.min(keep, bytes.length)));
     throw new InjectedFault("write", path);
@@ -117,6 +135,12 @@ export class FaultyFileSystem implements FileSystem {
   list(path: string): Promise<string[]> {
     return this.inner.list(path);
   }
+}
+
+/** How a faulty call ends: it fails, or a standing fault with `hang` never settles. */
+function failed(fault: Fault | StandingFault, path: string): Promise<never> {
+  if ("hang" in fault && fault.hang) return new Promise<never>(() => undefined);
+  return Promise.reject(new InjectedFault(fault.operation, path));
 }
 
 class FaultyWriteHandle implements WriteHandle {

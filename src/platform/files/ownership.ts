@@ -51,6 +51,28 @@ export function claimAppOwnership(whileWaiting: () => void, page: OwnershipPage 
   });
 }
 
+/** This page's one claim of the app: owned once the tab owns the app; told when it must wait for another tab. */
+export interface PageClaim {
+  readonly owned: Promise<void>;
+  /** Resolves when another tab owned the app as this one asked; never when this one owned it at once. */
+  readonly waiting: Promise<void>;
+}
+
+let pageClaim: PageClaim | undefined;
+
+/**
+ * The page's claim of the app, made at the first call and shared by later ones: the page's entry
+ * draws the saved home picture only once the tab owns the app, and the app starts then too.
+ */
+export function claimForPage(): PageClaim {
+  if (!pageClaim) {
+    let toldWaiting = () => {};
+    const waiting = new Promise<void>((resolve) => (toldWaiting = resolve));
+    pageClaim = { owned: claimAppOwnership(() => toldWaiting()), waiting };
+  }
+  return pageClaim;
+}
+
 function browserPage(): OwnershipPage | undefined {
   return "locks" in navigator ? { locks: navigator.locks, document } : undefined;
 }

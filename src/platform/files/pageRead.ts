@@ -1,19 +1,29 @@
 // A read by the page itself, beside the file worker: for what start-up shows before the worker,
 // or the app's code, is there.
 import { DOCUMENTS_DIRECTORY, pathSegments } from "./checks";
-import { joinPath } from "./files";
+import type { OpfsDirectoryHandle } from "./opfsTypes";
 
 /**
- * A small file of the documents directory read by the page itself, without waiting for the file
- * worker to start: for what start-up shows first. None when it is missing or cannot be read.
+ * The files of the documents directory by name, read by the page itself without waiting for the
+ * file worker to start: for what start-up shows first. Each is a snapshot whose length is known
+ * without a read; reading one that changed since fails. None when the directory cannot be read.
  */
-export async function readDocumentInPage(name: string): Promise<Uint8Array | undefined> {
+export async function documentsInPage(): Promise<Map<string, File> | undefined> {
   try {
-    const segments = pathSegments(joinPath(DOCUMENTS_DIRECTORY, name));
-    const fileName = segments.pop()!;
     let directory = await navigator.storage.getDirectory();
-    for (const segment of segments) directory = await directory.getDirectoryHandle(segment);
-    return new Uint8Array(await (await (await directory.getFileHandle(fileName)).getFile()).arrayBuffer());
+    for (const segment of pathSegments(DOCUMENTS_DIRECTORY)) directory = await directory.getDirectoryHandle(segment);
+    const names: string[] = [];
+    for await (const name of (directory as OpfsDirectoryHandle).keys()) names.push(name);
+    const files = await Promise.all(
+      names.map((name) =>
+        directory.getFileHandle(name).then(
+          async (handle) => [name, await handle.getFile()] as const,
+          // A directory.
+          () => undefined,
+        ),
+      ),
+    );
+    return new Map(files.filter((file) => file !== undefined));
   } catch {
     return undefined;
   }

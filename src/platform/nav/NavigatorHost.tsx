@@ -15,6 +15,7 @@ import {
 import { bindBrowserHistory } from "./historySync";
 import { MOTION_MS } from "./motion";
 import { appNavigator, appSnackBars } from "./navigation";
+import { NAV_HOST_CLASS } from "./navHostMarker";
 import type { NavigationState, OverlayLayer, PageOptions } from "./routes";
 import { RouteLayerView } from "./RouteLayerView";
 import { SnackBarHost } from "./SnackBarHost";
@@ -143,7 +144,7 @@ export function NavigatorHost({ initial, initialOptions, browserHistory = true }
   const coveredBelow = layers.findLastIndex((layer) => !layer.leaving && layer.kind === "page");
 
   return (
-    <div className="nav-host" style={MOTION_VARIABLES} onFocus={onFocus}>
+    <div className={NAV_HOST_CLASS} style={MOTION_VARIABLES} onFocus={onFocus}>
       {layers.map((layer, index) => (
         <RouteLayerView
           key={layer.key}

@@ -17,6 +17,7 @@ export {
   showSnackBar,
 } from "./navigation";
 export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
+export { isAboveFirstPage } from "./navHostMarker";
 export { useRoute } from "./RouteContext";
 export { type SnackBar, type SnackBarOptions } from "./SnackBarQueue";
 export { MOTION_MS, DEFAULT_BARRIER_COLOR } from "./motion";

@@ -1,16 +1,20 @@
-// The saved home preview: one file beside the box files, holding the picture of the home and the
-// key of what it was drawn from. A change of any other file waits until the preview is dropped
-// (see WatchedFileSystem), so a preview on file always shows the records on file.
+// The saved home preview: one file beside the box files, holding the picture of the home, the key
+// of what it was drawn from and the stamps of the box files it shows. Nothing waits for it: a save
+// or a dropping that fails or never ends costs the picture only, and while one is under way only
+// the newest later work is kept.
 import type { FileSystem } from "../../platform/files";
 import { parsedPreview, type SavedPreview } from "./savedHomePreview";
 
+interface Work {
+  run(): Promise<void>;
+  /** Settles the caller's promise: the work has ended, or was replaced before it began. */
+  ended(): void;
+}
+
 export class HomePreviewFile {
-  /** A preview may be on file: unknown at start, so the first change drops whatever is there. */
-  #onFile = true;
-  /** Saves so far, so that a dropping does not forget a save issued after it. */
-  #saves = 0;
-  /** Saving and dropping, one after another. */
-  #queue: Promise<unknown> = Promise.resolve();
+  #busy = false;
+  /** The newest work asked for while another ran. */
+  #next: Work | undefined;
 
   /** `files` is the file system beneath the watched one. */
   constructor(
@@ -18,10 +22,28 @@ export class HomePreviewFile {
     readonly path: string,
   ) {}
 
-  #then(work: () => Promise<void>): Promise<void> {
-    const done = this.#queue.then(work);
-    this.#queue = done.catch(() => undefined);
-    return done;
+  /** Runs `run` after the work under way, in place of any other waiting; resolves when it has ended (or was replaced), never rejects. */
+  #then(run: () => Promise<void>): Promise<void> {
+    return new Promise((ended) => {
+      const work = { run, ended };
+      if (!this.#busy) return this.#start(work);
+      this.#next?.ended();
+      this.#next = work;
+    });
+  }
+
+  #start(work: Work): void {
+    this.#busy = true;
+    void work
+      .run()
+      .catch(() => undefined)
+      .then(() => {
+        work.ended();
+        this.#busy = false;
+        const next = this.#next;
+        this.#next = undefined;
+        if (next) this.#start(next);
+      });
   }
 
   /** The preview on file; none when there is none or it cannot be read whole. */
@@ -33,20 +55,13 @@ export class HomePreviewFile {
     }
   }
 
-  /** Puts `preview` on file in place of any earlier one. A failed save leaves a file that reads as none. */
-  save(preview: SavedPreview): void {
-    this.#onFile = true;
-    this.#saves++;
-    void this.#then(() => this.files.writeFile(this.path, new TextEncoder().encode(JSON.stringify(preview)))).catch(() => undefined);
+  /** Puts `preview` on file in place of any earlier one. A failed save leaves a file that reads as none, or the earlier one, whose stamps still tell whether it shows the records. */
+  save(preview: SavedPreview): Promise<void> {
+    return this.#then(() => this.files.writeFile(this.path, new TextEncoder().encode(JSON.stringify(preview))));
   }
 
-  /** Drops the preview before another file changes: the work to wait for, or none when no preview is on file. */
-  readonly dropBeforeChange = (): Promise<void> | undefined => {
-    if (!this.#onFile) return undefined;
-    const saves = this.#saves;
-    return this.#then(async () => {
-      await this.files.delete(this.path);
-      if (this.#saves === saves) this.#onFile = false;
-    });
-  };
+  /** Deletes the preview on file, after the save under way. */
+  drop(): Promise<void> {
+    return this.#then(() => this.files.delete(this.path));
+  }
 }

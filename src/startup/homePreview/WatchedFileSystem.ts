@@ -1,28 +1,49 @@
-// The app's file system as the home preview watches it. Before a call changes a file, the preview
-// may drop itself (`beforeChange`), so that a picture of the records is never left on file beside
-// records that have changed; while that runs, every later call waits, in the order the calls were
-// made. The preview also learns when no call is under way. (The preview's own file is written
-// beneath this one.)
+// The app's file system as the home preview watches it: every call goes straight through, and the
+// preview learns when no call is under way, how many changes have begun, which files changed and
+// how far their bytes stayed as they were, and whether a file may hold other than what the app
+// holds in memory. (The preview's own file is written beneath this one, so it never stands in a
+// record's way.)
 import type { FileLock, FileSystem, ReadHandle, WriteHandle } from "../../platform/files";
 
 export class WatchedFileSystem implements FileSystem {
   #calls = 0;
+  #changesBegun = 0;
   #quiet = new Set<() => void>();
-  /** The preview's dropping, while it runs. */
-  #gate: Promise<void> | undefined;
+  /** Files changed since `takeChanges`, each with the length up to which its bytes are as they were. */
+  #changed = new Map<string, number>();
+  /** Files whose last change failed: a failed write whose take-back failed too may have left bytes there. */
+  #failed = new Set<string>();
 
-  /**
-   * @param beforeChange called before each change of a file: the work that must end before the
-   *   change begins, or nothing (which lets the change go at once).
-   */
-  constructor(
-    private readonly inner: FileSystem,
-    private readonly beforeChange: () => Promise<void> | undefined,
-  ) {}
+  constructor(private readonly inner: FileSystem) {}
 
   /** No call is under way. */
   get isQuiet(): boolean {
     return this.#calls === 0;
+  }
+
+  /** How many changes of a file have begun so far. */
+  get changesBegun(): number {
+    return this.#changesBegun;
+  }
+
+  /** The files whose last change failed, so that they may hold what the app does not. */
+  get failedChanges(): ReadonlySet<string> {
+    return this.#failed;
+  }
+
+  /**
+   * The files changed since the last call, each with the length up to which its bytes are as they
+   * were then: `Infinity` for a file that only grew at its end, 0 for one replaced, emptied or deleted.
+   */
+  takeChanges(): ReadonlyMap<string, number> {
+    const changed = this.#changed;
+    this.#changed = new Map();
+    return changed;
+  }
+
+  /** Notes a change of `path` that leaves its bytes before `kept` as they were. */
+  #note(path: string, kept: number): void {
+    this.#changed.set(path, Math.min(kept, this.#changed.get(path) ?? Infinity));
   }
 
   /** Calls `listener` each time the last call under way settles; returns the unsubscribe. */
@@ -31,20 +52,23 @@ export class WatchedFileSystem implements FileSystem {
     return () => this.#quiet.delete(listener);
   }
 
-  /** Runs `call`, which changes a file when `changes` is set. */
-  #run<T>(call: () => Promise<T>, changes = false): Promise<T> {
-    if (changes && this.#gate === undefined) {
-      const dropping = this.beforeChange();
-      if (dropping) {
-        const gate: Promise<void> = dropping.finally(() => {
-          if (this.#gate === gate) this.#gate = undefined;
-        });
-        this.#gate = gate;
-      }
-    }
+  /** Runs `call`, which changes the files at `changes` (keeping their bytes before `kept`) when given. */
+  #run<T>(call: () => Promise<T>, changes?: readonly string[], kept = 0): Promise<T> {
     this.#calls++;
-    // A change must not go ahead when the preview could not be dropped; other calls do.
-    const run = this.#gate ? this.#gate.then(call, changes ? undefined : call) : call();
+    if (changes) {
+      this.#changesBegun++;
+      for (const path of changes) this.#note(path, kept);
+    }
+    const run = call().then(
+      (result) => {
+        for (const path of changes ?? []) this.#failed.delete(path);
+        return result;
+      },
+      (error: unknown) => {
+        for (const path of changes ?? []) this.#failed.add(path);
+        throw error;
+      },
+    );
     return run.finally(() => {
       if (--this.#calls === 0) for (const listener of this.#quiet) listener();
     });
@@ -63,7 +87,7 @@ export class WatchedFileSystem implements FileSystem {
   }
 
   writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    return this.#run(() => this.inner.writeFile(path, bytes), true);
+    return this.#run(() => this.inner.writeFile(path, bytes), [path]);
   }
 
   openRead(path: string): Promise<ReadHandle> {
@@ -71,7 +95,7 @@ export class WatchedFileSystem implements FileSystem {
   }
 
   openWrite(path: string, mode: "append" | "truncate"): Promise<WriteHandle> {
-    return this.#run(async () => this.#watchedWrite(await this.inner.openWrite(path, mode)), mode === "truncate");
+    return this.#run(async () => this.#watchedWrite(await this.inner.openWrite(path, mode), path), [path], mode === "append" ? Infinity : 0);
   }
 
   lock(path: string): Promise<FileLock> {
@@ -83,11 +107,11 @@ export class WatchedFileSystem implements FileSystem {
   }
 
   rename(from: string, to: string): Promise<void> {
-    return this.#run(() => this.inner.rename(from, to), true);
+    return this.#run(() => this.inner.rename(from, to), [from, to]);
   }
 
   delete(path: string): Promise<void> {
-    return this.#run(() => this.inner.delete(path), true);
+    return this.#run(() => this.inner.delete(path), [path]);
   }
 
   mkdirs(path: string): Promise<void> {
@@ -108,12 +132,21 @@ export class WatchedFileSystem implements FileSystem {
     };
   }
 
-  #watchedWrite(handle: WriteHandle): WriteHandle {
+  #watchedWrite(handle: WriteHandle, path: string): WriteHandle {
+    // Where the next write goes: the end (Infinity) until the position is moved.
+    let at = Infinity;
     return {
-      write: (bytes) => this.#run(() => handle.write(bytes), true),
-      setPosition: (position) => this.#run(() => handle.setPosition(position)),
+      write: (bytes) => {
+        const from = at;
+        at += bytes.length;
+        return this.#run(() => handle.write(bytes), [path], from);
+      },
+      setPosition: (position) => {
+        at = position;
+        return this.#run(() => handle.setPosition(position));
+      },
       position: () => this.#run(() => handle.position()),
-      truncate: (length) => this.#run(() => handle.truncate(length), true),
+      truncate: (length) => this.#run(() => handle.truncate(length), [path], length),
       length: () => this.#run(() => handle.length()),
       flush: () => this.#run(() => handle.flush()),
       close: () => this.#run(() => handle.close()),

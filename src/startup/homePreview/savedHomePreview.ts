@@ -5,9 +5,36 @@ import { displayKey, showScreenPicture, type ScreenPicture } from "../../platfor
 
 export const PREVIEW_FILE = "home_preview.json";
 
+/** One box file as it was when the picture was drawn: its length and the SHA-256 of its bytes. */
+export interface BoxFileStamp {
+  name: string;
+  length: number;
+  sha256: string;
+}
+
 export interface SavedPreview {
   key: string;
+  /** Every box file of the documents directory when the picture was drawn, by name. */
+  drawnFrom: BoxFileStamp[];
   picture: ScreenPicture;
+}
+
+/** A file as the page found it (a `File`): its length known without a read, its bytes read whole or from a point on. */
+export interface DocumentFile {
+  readonly size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+  slice(start: number): { arrayBuffer(): Promise<ArrayBuffer> };
+}
+
+/** The files of the documents directory by name; none when they cannot be read. */
+export type ReadDocuments = () => Promise<ReadonlyMap<string, DocumentFile> | undefined>;
+
+/** The files whose records a picture can show. */
+export const isBoxFile = (name: string): boolean => name.endsWith(".vaultbox");
+
+export async function boxFileStamp(name: string, bytes: Uint8Array): Promise<BoxFileStamp> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes as BufferSource));
+  return { name, length: bytes.length, sha256: Array.from(digest, (byte) => byte.toString(16).padStart(2, "0")).join("") };
 }
 
 function isPicture(value: unknown): value is ScreenPicture {
@@ -16,12 +43,19 @@ function isPicture(value: unknown): value is ScreenPicture {
   return typeof html === "string" && typeof rootStyle === "string" && Array.isArray(styles) && styles.every((style) => typeof style === "string");
 }
 
+function isStamp(value: unknown): value is BoxFileStamp {
+  if (typeof value !== "object" || value === null) return false;
+  const { name, length, sha256 } = value as Partial<BoxFileStamp>;
+  return typeof name === "string" && Number.isSafeInteger(length) && typeof sha256 === "string";
+}
+
 /** The preview in a file's bytes; none when they hold no preview. Malformed JSON fails. */
 export function parsedPreview(bytes: Uint8Array): SavedPreview | undefined {
   const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
   if (typeof value !== "object" || value === null) return undefined;
-  const { key, picture } = value as Partial<SavedPreview>;
-  return typeof key === "string" && isPicture(picture) ? { key, picture } : undefined;
+  const { key, drawnFrom, picture } = value as Partial<SavedPreview>;
+  const sound = typeof key === "string" && Array.isArray(drawnFrom) && drawnFrom.every(isStamp) && isPicture(picture);
+  return sound ? { key, drawnFrom, picture } : undefined;
 }
 
 /** What the home is drawn from besides the records: this build (the entry chunk, whose name changes with any chunk), today and the device's display. */
@@ -30,15 +64,33 @@ export function previewKey(now: Date): string {
 }
 
 /**
- * Draws the saved preview in the splash when it was drawn from what this start draws. `readDocument`
- * reads a file of the documents directory; none when it cannot.
+ * Whether the box files are the ones the picture was drawn from: the same names, and each the same
+ * bytes. Lengths, known without a read, are compared first; a compaction can leave a file of the
+ * same length holding other records, so the bytes of each file that is not empty are compared too.
  */
-export async function showSavedHomePreview(readDocument: (name: string) => Promise<Uint8Array | undefined>): Promise<void> {
-  const bytes = await readDocument(PREVIEW_FILE);
+async function drawnFromThese(drawnFrom: readonly BoxFileStamp[], files: ReadonlyMap<string, DocumentFile>): Promise<boolean> {
+  const boxFiles = [...files].filter(([name]) => isBoxFile(name));
+  if (boxFiles.length !== drawnFrom.length) return false;
+  const stamps = new Map(drawnFrom.map((stamp) => [stamp.name, stamp]));
+  if (boxFiles.some(([name, file]) => stamps.get(name)?.length !== file.size)) return false;
+  const same = await Promise.all(
+    boxFiles.map(async ([name, file]) => file.size === 0 || (await boxFileStamp(name, new Uint8Array(await file.arrayBuffer()))).sha256 === stamps.get(name)!.sha256),
+  );
+  return same.every(Boolean);
+}
+
+/**
+ * Draws the saved preview in the splash when it was drawn from what this start draws: the same
+ * key and the box files as they are now. `documents` are the files of the documents directory by
+ * name, as this tab found them once it owned the app (none when they cannot be read).
+ */
+export async function showSavedHomePreview(documents: ReadonlyMap<string, DocumentFile> | undefined): Promise<void> {
+  const file = documents?.get(PREVIEW_FILE);
+  if (!documents || !file) return;
   try {
-    const saved = bytes && parsedPreview(bytes);
-    if (saved?.key === previewKey(new Date())) showScreenPicture(saved.picture);
+    const saved = parsedPreview(new Uint8Array(await file.arrayBuffer()));
+    if (saved?.key === previewKey(new Date()) && (await drawnFromThese(saved.drawnFrom, documents))) showScreenPicture(saved.picture);
   } catch {
-    // A preview cut short by a crash while it was saved: the home comes without one.
+    // A preview cut short by a crash while it was saved, or a file changed while it was read: the home comes without one.
   }
 }

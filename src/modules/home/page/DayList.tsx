@@ -8,6 +8,7 @@ import { unitPx } from "../../../widgets/units";
 import { BillListScroller, ESTIMATED_ROW_HEIGHT } from "../bills/LazyRows";
 import type { DayCardPlan } from "../month/dayCards";
 import "./DayList.css";
+import { HOME_MARKERS } from "./homeMarkers";
 
 /** A first guess of a day card's header before it is measured, in design units. */
 const ESTIMATED_HEADER_HEIGHT = 60;
@@ -42,7 +43,7 @@ export function DayList({ days, scrollRef, renderDay }: DayListProps) {
   return (
     <div ref={listRef} className="day-list" style={{ height: virtualizer.getTotalSize(), marginInline: unitPx(20), marginBottom: unitPx(30) }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="day-list__day" style={{ transform: `translateY(${item.start - listOffset}px)` }}>
+        <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={HOME_MARKERS.day} style={{ transform: `translateY(${item.start - listOffset}px)` }}>
           <DayCard day={days[item.index]!} renderDay={renderDay} />
         </div>
       ))}

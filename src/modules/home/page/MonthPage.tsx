@@ -17,6 +17,7 @@ import { monthPageCards } from "./monthPageCards";
 import { MonthResultCard } from "./MonthResultCard";
 import { TodayBalanceTip, TodayBalanceTipIcon } from "./TodayBalanceTip";
 import { TodayRecordPrompt } from "./TodayRecordPrompt";
+import { HOME_MARKERS } from "./homeMarkers";
 
 export interface MonthPageProps {
   controller: HomeController;
@@ -50,7 +51,7 @@ export function MonthPage({ controller, index, shown, label }: MonthPageProps) {
       balanceTipWidget: day.withTodayTip ? tip : undefined,
     });
   return (
-    <section className="month-page" ref={scrollRef} aria-label={label} aria-hidden={!shown} inert={!shown}>
+    <section className={HOME_MARKERS.monthPage} ref={scrollRef} aria-label={label} aria-hidden={!shown} inert={!shown}>
       <MonthResultCard date={date} amounts={[month.monthExpense, month.monthIncome, month.monthBalance]} />
       <div className="month-page__todo">{openChecklists && checklistCard?.(openChecklists)}</div>
       {month.showAddTodayRecord && <TodayRecordPrompt now={now} tipIcon={tipIcon} tip={tip} />}

@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { pageInput } from "../../../platform/input";
 import { pageScrollLeft, useReadingDirection } from "../../../widgets/pager/readingDirection";
+import { HOME_MARKERS } from "./homeMarkers";
 
 /** Without scrollend, a scroll counts as settled after this quiet time. */
 const SETTLE_MS = 120;
@@ -83,7 +84,7 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   return (
     <div className="month-pager" ref={ref} dir={direction}>
       {indexes.map((each) => (
-        <div key={each} className="month-pager__page">
+        <div key={each} className={HOME_MARKERS.pagerPage}>
           {renderPage(each, each === index)}
         </div>
       ))}

@@ -16,6 +16,7 @@ import { ResultAmount, ResultFigure, ResultTitle } from "./ResultFigure";
 import { ResultItemType, ResultItemTypeUtil } from "./ResultItemType";
 import "./MonthResultView.css";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
+import { HOME_MARKERS } from "../page/homeMarkers";
 
 export interface MonthResultViewProps {
   /** [expenses, income, balance]; none in the style preview, which shows sample figures. */
@@ -57,7 +58,7 @@ function RowLayout({ amounts }: { amounts: readonly number[] | undefined }) {
       {ResultItemType.values.map((type) => (
         <div key={type.name} role="group" aria-label={ResultItemTypeUtil.getTitle(type)} className="result-card__line" style={{ minHeight: 2 * unitPx(8) + 20 }}>
           <ResultTitle type={type} />
-          <ResultAmount amount={ResultItemTypeUtil.getAmount(type, amounts)} className="result-card__amount" fontSize={fontPx(16)} minFontSize={fontPx(10)} align="end" />
+          <ResultAmount amount={ResultItemTypeUtil.getAmount(type, amounts)} className={HOME_MARKERS.total} fontSize={fontPx(16)} minFontSize={fontPx(10)} align="end" />
         </div>
       ))}
     </div>

@@ -9,6 +9,7 @@ import { fontPx } from "../bills/rowMetrics";
 import { resultAmountText } from "./resultFormat";
 import { ResultItemType, ResultItemTypeUtil } from "./ResultItemType";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
+import { HOME_MARKERS } from "../page/homeMarkers";
 
 export function ResultTitle({ type }: { type: ResultItemType }) {
   const icon = ResultItemTypeUtil.getIcon(type);
@@ -68,7 +69,7 @@ export function ResultFigure({ type, amounts, className, style, align }: ResultF
   return (
     <div role="group" aria-label={ResultItemTypeUtil.getTitle(type)} className={className ? `result-card__figure ${className}` : "result-card__figure"} style={style}>
       <ResultTitle type={type} />
-      <ResultAmount amount={ResultItemTypeUtil.getAmount(type, amounts)} className="result-card__amount" fontSize={fontPx(16)} minFontSize={fontPx(10)} align={align} style={{ marginTop: unitPx(4) }} />
+      <ResultAmount amount={ResultItemTypeUtil.getAmount(type, amounts)} className={HOME_MARKERS.total} fontSize={fontPx(16)} minFontSize={fontPx(10)} align={align} style={{ marginTop: unitPx(4) }} />
     </div>
   );
 }
