@@ -7,11 +7,12 @@ import { afterEach, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import type { MoneyInOutRecord } from "../src/dao/model";
 import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
-import { boxFileBytes } from "../src/startup/testing/seedStore";
+import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { IntValue } from "../src/vaultbox";
-import { startSeededApp, type AppSession } from "./support/app";
+import { startApp, startSeededApp, type AppSession } from "./support/app";
 import { bill } from "./support/bills";
 import { shotPath } from "./support/shots";
+import { twoBillsADay } from "./support/yearsOfBills";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -304,6 +305,55 @@ test("a month of 3,000 bills builds only the day cards in view and scrolls to it
   };
   await expect.poll(lastCardAfterJump, { timeout: 20_000 }).toBe("Mar 1 Fri");
   expect(await shownMonth(page).locator(".bill-row").count()).toBeLessThan(100);
+});
+
+/** What the first frame without the launch splash showed of the home, noted in every later document. */
+interface FirstLiveFrame {
+  totals: string[];
+  /** Month pages of the home pager with their contents drawn. */
+  builtMonths: number;
+}
+
+const noteFirstLiveFrame = () => {
+  const frame = () => {
+    const home = document.querySelector('[role=tabpanel]:not([hidden]) .month-pager');
+    const totals = [...(home?.querySelectorAll('.month-page[aria-hidden="false"] .result-card__amount') ?? [])].map((total) => total.textContent ?? "");
+    if (document.getElementById("splash") !== null || totals.length !== 3) return void requestAnimationFrame(frame);
+    const builtMonths = home!.querySelectorAll(".month-page .result-card__amount").length / 3;
+    Object.assign(window, { firstLiveFrame: { totals, builtMonths } satisfies FirstLiveFrame });
+  };
+  requestAnimationFrame(frame);
+};
+
+const firstLiveFrame = (page: Page) => page.evaluate(() => (window as unknown as { firstLiveFrame?: FirstLiveFrame }).firstLiveFrame);
+
+test("with four years of bills the first frame without the splash shows the month's final totals, its carried balance included, and builds no other month; a swipe back shows the month before", async () => {
+  // $1 out twice a day back from 14 March 2024: March holds 28 of them.
+  const bills = twoBillsADay(2920);
+  app = await startApp({ path: "manifest.webmanifest" });
+  const { page } = app;
+  await page.clock.setFixedTime(NOW);
+  await page.addInitScript(noteFirstLiveFrame);
+  await seedDocuments(page, app.url, await storeFiles({ bills }));
+  // A first start: no carried balance is on file yet.
+  await page.goto(`${app.url}?e2e=home`);
+  const march = ["$28", "$0", "-$2,920"];
+  await expect.poll(() => firstLiveFrame(page)).toEqual({ totals: march, builtMonths: 1 });
+  await expect.poll(() => shownMonth(page).locator(".bill-row").count()).toBeGreaterThan(0);
+  expect(await totals(page)).toEqual(march);
+  // The neighbours come once the shown month is painted.
+  await expect.poll(() => homePager(page).locator(".month-page .result-card__amount").count()).toBe(9);
+
+  await homePager(page).evaluate((strip) => strip.scrollBy({ left: -strip.clientWidth }));
+  await expect.poll(() => monthTitle(page).textContent()).toBe("Feb");
+  await expect.poll(() => totals(page)).toEqual(["$58", "$0", "-$2,892"]);
+  expect((await dayCards(page))[0]).toBe("Feb 29 Thu");
+  expect((await dayCards(page)).length).toBeLessThan(8);
+
+  // A later start, with the carried balances and the picture of the home on file.
+  await page.reload();
+  await expect.poll(() => firstLiveFrame(page)).toEqual({ totals: march, builtMonths: 1 });
+  expect(await totals(page)).toEqual(march);
 });
 
 test("every picture the main tabs name is drawn from the start, the ledger selector's cover included", async () => {

@@ -6,7 +6,7 @@ import { UserInfo } from "./dao/UserInfo";
 import { IDLE_TIMEOUT_MS } from "./platform/idle";
 import { resetNavigation } from "./platform/nav";
 import { resetControllers } from "./platform/state";
-import { QuilloApp, SPLASH_RELEASE_MS } from "./QuilloApp";
+import { QuilloApp } from "./QuilloApp";
 import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { installTestLanguage } from "./widgets/testLanguage";
@@ -28,15 +28,13 @@ function renderApp() {
   return { features, releaseSplash };
 }
 
-test("a store without finished onboarding shows the welcome page; the splash goes 0.1 s after the build, the work after the first frame in idle time", async () => {
+test("a store without finished onboarding shows the welcome page; the splash goes once it is drawn, without waiting for a timer, the work after the first frame in idle time", async () => {
   await loadFirstScreen();
   const { features, releaseSplash } = renderApp();
   expect(screen.getByRole("heading", { name: "Quillo" })).toBeDefined();
   expect(screen.queryByRole("tablist")).toBeNull();
-  act(() => vi.advanceTimersByTime(SPLASH_RELEASE_MS - 1));
-  expect(releaseSplash).not.toHaveBeenCalled();
-  act(() => vi.advanceTimersByTime(1));
   expect(releaseSplash).toHaveBeenCalled();
+  expect(features.prepareNoteSuggestions).not.toHaveBeenCalled();
   act(() => vi.advanceTimersByTime(IDLE_TIMEOUT_MS));
   expect(features.prepareNoteSuggestions).toHaveBeenCalledOnce();
 });

@@ -1,6 +1,6 @@
 // The root view: the first screen (onboarding until it is finished, then the main tabs) in the
 // app column, the document in the display language and its reading direction, and the splash
-// released after every build.
+// released once the first screen is drawn.
 import { useEffect } from "react";
 import { languageTagOf, tr, useLanguage } from "./lang";
 import { UserInfo } from "./dao/UserInfo";
@@ -16,8 +16,6 @@ import type { QuilloAppState } from "./startup/QuilloAppState";
 import { ThemeUtil } from "./utils/ThemeUtil";
 import "./QuilloApp.css";
 
-export const SPLASH_RELEASE_MS = 100;
-
 const WelcomePage = lazyPage(welcomePage, (module) => module.WelcomePage);
 
 export interface QuilloAppProps {
@@ -31,9 +29,9 @@ export function QuilloApp({ state, releaseSplash }: QuilloAppProps) {
   useDocumentLanguage(languageTagOf(locale), ThemeUtil.isRTL ? "rtl" : "ltr");
   useThemeVersion();
   useEffect(() => state.afterFirstBuild(), [state]);
-  useEffect(() => {
-    setTimeout(releaseSplash, SPLASH_RELEASE_MS);
-  });
+  // The first screen is committed and laid out (its measuring runs in layout effects): nothing
+  // under the splash is still to come.
+  useEffect(() => releaseSplash(), [releaseSplash]);
   const mainTabs = () => <MainTabBarPage features={state.features} />;
   // Where the onboarding's finish leads.
   mainTabPage.set(mainTabs);

@@ -7,7 +7,7 @@ import { deriveLanguageCode, parseLocaleTag } from "./lang";
 import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
 import { savedLaunchLook } from "./platform/document";
-import { BrowserFileSystem, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
+import { BrowserFileSystem, joinPath, requestPersistentStorage, setFileSystem, takeFileWorker, type FileSystem } from "./platform/files";
 import { claimForPage } from "./platform/files/ownership";
 import { documentsInPage } from "./platform/files/pageRead";
 import { installErrorHandlers } from "./platform/report";
@@ -69,7 +69,7 @@ async function start(): Promise<void> {
   await claim.owned;
   owned = true;
   root.render(null);
-  const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem();
+  const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem(takeFileWorker());
   const preview = await homePreview(files, documentsInPage);
   setFileSystem(preview.files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.

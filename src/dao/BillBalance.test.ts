@@ -49,6 +49,15 @@ describe("filling", () => {
     expect(BillBalance.getPreviousMonthBalance(new Date(2024, 3, 30))).toBe(50);
   });
 
+  test("every month is in memory when the fill is asked for, before its write ends: a frame drawn meanwhile reads the carried balance", async () => {
+    switchOn(new Date(2024, 3, 10));
+    await storeBills(moneyIn("1", at(2023, 1, 5), { amount: 100 }), moneyOut("2", at(2024, 3, 2), { amount: 20 }));
+    const filled = BillBalance.updateBalanceIfNeeded();
+    expect(BillBalance.getPreviousMonthBalance(new Date(2024, 3, 30))).toBe(80);
+    await filled;
+    expect(Object.keys(cached())).toHaveLength(15);
+  });
+
   test("start day 1 named after the end month: each month is cached under its label, the current one never", async () => {
     switchOn(new Date(2024, 3, 10));
     void UserInfo.setStartDayBillBelongsToCurrentMonth(false);

@@ -77,10 +77,14 @@ async function fill(needUpdate: boolean): Promise<void> {
   let total = BillBalance.getBalance(financialKeyOfIndex(from - 1)) ?? 0;
   const indexes = Array.from({ length: current - from }, (_, offset) => from + offset);
   const balances = periodBalances(indexes.map(financialMonthOfIndex), selectedLedgerId());
+  const totals = new Map<string, DoubleValue>();
   for (const [offset, index] of indexes.entries()) {
     total += balances[offset]!;
-    await BillBalance.saveBalance(financialKeyOfIndex(index), total);
+    totals.set(financialKeyOfIndex(index), new DoubleValue(total));
   }
+  // One write, which puts every month in memory at the call: a fill asked for before the home's
+  // first frame is read by it.
+  await box().putAll(totals);
   PXLogUtils.d(`💰更新balance【after】【有变化】: \n${boxContent()}`);
   if (UserInfo.finishGuid) balanceAnnouncements.get().balancesChanged();
 }

@@ -412,8 +412,10 @@ export class BillDao extends Controller {
   }
 
   /** Start-up: fills the tag cache and gives uncoloured tags their palette colours. */
+  /** The tag cache, and the carried balances still missing, filled before the home first reads them. */
   static prepare(): void {
     billTagStore.prepare(ThemeUtil.tagColorValues);
+    BillBalance.updateBalanceIfNeeded({ needUpdate: false }).catch((error: unknown) => PXLogUtils.d("Filling the month balances failed", error));
   }
 
   private static tagsChanged(): void {

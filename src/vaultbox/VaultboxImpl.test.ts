@@ -73,6 +73,27 @@ describe("opening boxes", () => {
     expect(files.callsOf("lock")).toBe(1);
   });
 
+  test("boxes opened together make sure of their home once; a home that could not be made is asked for again", async () => {
+    const files = new MemoryFileSystem();
+    let homeChecks = 0;
+    let failNext = true;
+    const exists = files.exists.bind(files);
+    files.exists = async (path) => {
+      if (path !== "/home") return exists(path);
+      homeChecks++;
+      if (failNext) {
+        failNext = false;
+        throw new Error("no storage");
+      }
+      return exists(path);
+    };
+    const vaultbox = storeOn(files);
+    await expect(vaultbox.openBox("first")).rejects.toThrow("no storage");
+    await Promise.all(["a", "b", "c"].map((name) => vaultbox.openBox(name)));
+    expect(homeChecks).toBe(2);
+    expect(await files.list("/home")).toContain("a.vaultbox");
+  });
+
   test("a box asked for with another value type names the type it is open with", async () => {
     const vaultbox = storeOn();
     vaultbox.registerAdapter(adapter(0, Tag));

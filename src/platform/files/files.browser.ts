@@ -5,6 +5,7 @@
 // Bytes written are first copied (the caller keeps its buffer, `OutgoingBytes`); large reads come
 // back in a transferred buffer.
 import { checkTargetRange } from "./checks";
+import { newFileWorker } from "./fileWorker";
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
 import { OutgoingBytes } from "./outgoingBytes";
 import { deserializeError, type Request, type Response, type RpcCall } from "./rpcProtocol";
@@ -106,7 +107,7 @@ class RemoteHandle implements ReadHandle, WriteHandle {
 export class BrowserFileSystem implements FileSystem {
   private readonly rpc: RpcClient;
 
-  constructor(worker: Worker = new Worker(new URL("./files.worker.ts", import.meta.url), { type: "module" })) {
+  constructor(worker: Worker = newFileWorker()) {
     this.rpc = new RpcClient(worker);
   }
 

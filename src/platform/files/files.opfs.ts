@@ -33,6 +33,7 @@ interface SharedAccess {
 export class OpfsFileSystem implements FileSystem {
   private readonly shared = new Map<string, SharedAccess>();
   private readonly locked = new Set<string>();
+  private readonly directories = new Map<string, Promise<OpfsDirectoryHandle>>();
 
   constructor(private readonly root: Promise<FileSystemDirectoryHandle> = navigator.storage.getDirectory()) {
     // Without OPFS every call fails with the reason; the promise itself need not be reported too.
@@ -174,10 +175,24 @@ export class OpfsFileSystem implements FileSystem {
     });
   }
 
+  /**
+   * The directory's handle. Nothing here removes a directory, so a walk found is kept for later
+   * calls; a walk that may create one always goes again (and renews the kept handle).
+   */
   private async directory(segments: string[], create: boolean): Promise<OpfsDirectoryHandle> {
-    let directory = await this.root;
-    for (const segment of segments) directory = await directory.getDirectoryHandle(segment, { create });
-    return directory as OpfsDirectoryHandle;
+    const key = `/${segments.join("/")}`;
+    const known = create ? undefined : this.directories.get(key);
+    if (known) return known;
+    const walked = (async () => {
+      let directory = await this.root;
+      for (const segment of segments) directory = await directory.getDirectoryHandle(segment, { create });
+      return directory as OpfsDirectoryHandle;
+    })();
+    this.directories.set(key, walked);
+    walked.catch(() => {
+      if (this.directories.get(key) === walked) this.directories.delete(key);
+    });
+    return walked;
   }
 
   private async fileHandle(path: string, create: boolean): Promise<OpfsFileHandle> {

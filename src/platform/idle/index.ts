@@ -1,1 +1,1 @@
-export { IDLE_TIMEOUT_MS, whenIdle } from "./whenIdle";
+export { afterPaint, IDLE_TIMEOUT_MS, whenIdle } from "./whenIdle";

@@ -1,6 +1,6 @@
 // Work that no frame waits for: it runs once the page has drawn and has time to spare, or after
 // a longest wait should the page never be idle. Where the browser cannot tell idle time, it runs
-// after the next frame instead.
+// after the next frame instead. Work that only waits for the frame being drawn runs after its paint.
 
 /** The longest an idle task waits by default. */
 export const IDLE_TIMEOUT_MS = 2000;
@@ -11,6 +11,11 @@ export function whenIdle(task: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => v
     const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
+  return afterPaint(task);
+}
+
+/** Runs `task` once the frame being drawn is painted (without frames, in the next task); the returned call cancels it. */
+export function afterPaint(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // After the frame being drawn: a timer set from an animation frame fires once it is painted.
   const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => (timer = setTimeout(task, 0))) : undefined;

@@ -8,6 +8,9 @@ const SAFE_BOX_NAME = /^(?!\.\.?$)[^/\\\0]+$/;
 
 /** Makes the storage backends of boxes in a home directory. */
 export class BackendManager {
+  /** The home directories made sure of, by path: boxes opened together ask for theirs once. */
+  readonly #homes = new Map<string, Promise<void>>();
+
   /** Without a file system, the platform's is used. */
   constructor(private readonly files?: FileSystem) {}
 
@@ -17,7 +20,7 @@ export class BackendManager {
     if (!SAFE_BOX_NAME.test(name)) throw new VaultboxError(`Invalid box name: "${name}".`);
     const home = path.endsWith("/") ? path.slice(0, -1) : path;
     const files = this.files ?? fileSystem();
-    if (!(await files.exists(home))) await files.mkdirs(home);
+    await this.#ensureHome(files, home);
     const backend = new StorageBackendVm(files, `${home}/${name}.vaultbox`, `${home}/${name}.lock`);
     // The lock comes before the clean-up, so that opening a box held elsewhere cannot delete
     // that holder's compaction file.
@@ -31,14 +34,28 @@ export class BackendManager {
     }
     return backend;
   }
+
+  #ensureHome(files: FileSystem, home: string): Promise<void> {
+    let ensured = this.#homes.get(home);
+    if (!ensured) {
+      ensured = (async () => {
+        if (!(await files.exists(home))) await files.mkdirs(home);
+      })();
+      this.#homes.set(home, ensured);
+      // A failure is not kept: the next opening asks again.
+      ensured.catch(() => this.#homes.delete(home));
+    }
+    return ensured;
+  }
 }
 
 /** Keeps the box file and drops a stale compaction file, or restores the compaction file, or creates the box file. */
 async function findVaultboxFileAndCleanUp(files: FileSystem, boxPath: string): Promise<void> {
   const compactionPath = compactionPathOf(boxPath);
-  if (await files.exists(boxPath)) {
-    if (await files.exists(compactionPath)) await files.delete(compactionPath);
-  } else if (await files.exists(compactionPath)) {
+  const [boxFound, compactionFound] = await Promise.all([files.exists(boxPath), files.exists(compactionPath)]);
+  if (boxFound) {
+    if (compactionFound) await files.delete(compactionPath);
+  } else if (compactionFound) {
     debugLog("Restoring compacted file.");
     await files.rename(compactionPath, boxPath);
   } else {

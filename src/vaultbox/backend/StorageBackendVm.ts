@@ -49,9 +49,12 @@ export class StorageBackendVm {
   }
 
   async open(): Promise<void> {
-    this.#readRaf = await this.files.openRead(this.path);
-    this.#writeRaf = await this.files.openWrite(this.path, "append");
-    this.#writeOffset = await this.#writeRaf.length();
+    const [read, write] = await Promise.allSettled([this.files.openRead(this.path), this.files.openWrite(this.path, "append")]);
+    if (read.status === "fulfilled") this.#readRaf = read.value;
+    if (write.status === "fulfilled") this.#writeRaf = write.value;
+    if (read.status === "rejected") throw read.reason;
+    if (write.status === "rejected") throw write.reason;
+    this.#writeOffset = await write.value.length();
   }
 
   /** Loads every frame into the index with one whole-file read and cuts off a torn or damaged tail. */

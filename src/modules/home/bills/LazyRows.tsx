@@ -7,8 +7,8 @@ import { unitPx } from "../../../widgets/units";
 /** The element that scrolls a list of day cards; cards of many rows build their rows lazily inside it. */
 export const BillListScroller = createContext<RefObject<HTMLElement | null> | undefined>(undefined);
 
-/** From this many rows on, a card in a scrolling list builds its rows lazily. */
-export const LAZY_ROWS_FROM = 40;
+/** From this many rows on (more than a phone's window shows), a card in a scrolling list builds its rows lazily. */
+export const LAZY_ROWS_FROM = 16;
 
 /** A first guess of a row's height before it is measured, in design units: a row without a subtitle. */
 export const ESTIMATED_ROW_HEIGHT = 69;

@@ -1,7 +1,7 @@
 // The home tab: one page per financial month in an endless horizontal pager, opening on the month
 // of today, under an app bar with the ledger selector, the month title and the search and calendar
 // buttons. Saved bills, a switched ledger, bill display changes and tags redraw it at once.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BillBalance } from "../../../dao/BillBalance";
 import { useLanguage } from "../../../lang";
 import { useController, useObservable } from "../../../platform/state";
@@ -44,6 +44,12 @@ export function HomePage() {
   useEffect(() => session.enterForegroundPublisher.subscribe(fillCarriedBalances), [session]);
   const [index, setIndex] = useState(() => controller.currentPageIndex);
   const started = useRef(false);
+  // A render that only moves the pager keeps the built pages' contents; any other draws them afresh.
+  const drawn = useRef({ index, redraw: 0 });
+  const redraw = drawn.current.index === index ? drawn.current.redraw + 1 : drawn.current.redraw;
+  useLayoutEffect(() => {
+    drawn.current = { index, redraw };
+  });
 
   useEffect(() => {
     if (started.current) return;
@@ -73,7 +79,7 @@ export function HomePage() {
         })}
       </div>
       <div className="home-page__pager">
-        <MonthPager index={index} onSettle={showPage} renderPage={(page, shown) => <MonthPage controller={controller} index={page} shown={shown} label={pageLabel(page)} />} />
+        <MonthPager index={index} onSettle={showPage} renderPage={(page, shown) => <MonthPage controller={controller} index={page} shown={shown} label={pageLabel(page)} redraw={redraw} />} />
       </div>
     </div>
   );

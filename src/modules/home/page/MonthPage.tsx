@@ -1,7 +1,8 @@
 // One month page of the home pager: the month result card with the budget card, the checklist
 // card (handed in by the shell), the prompt to record today's first bill, and the month's day cards, built lazily as they
-// scroll into view. It reads its month afresh whenever bills change or the selected ledger does.
-import { useRef } from "react";
+// scroll into view. It reads its month afresh whenever bills change or the selected ledger does,
+// or its `redraw` moves; becoming shown or hidden redraws the page alone, not its contents.
+import { memo, useRef, type RefObject } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../../dao/BillDao";
 import { CategoryDao } from "../../../dao/CategoryDao";
 import { useUpdate } from "../../../platform/state";
@@ -25,14 +26,32 @@ export interface MonthPageProps {
   /** The page on screen; the others are hidden from assistive technology and the keyboard. */
   shown: boolean;
   label: string;
+  /** Moves whenever the month's contents are to be read and drawn afresh. */
+  redraw: number;
 }
 
-export function MonthPage({ controller, index, shown, label }: MonthPageProps) {
+export function MonthPage({ controller, index, shown, label, redraw }: MonthPageProps) {
+  const scrollRef = useRef<HTMLElement>(null);
+  return (
+    <section className={HOME_MARKERS.monthPage} ref={scrollRef} aria-label={label} aria-hidden={!shown} inert={!shown}>
+      <MonthContents controller={controller} index={index} scrollRef={scrollRef} redraw={redraw} />
+    </section>
+  );
+}
+
+interface MonthContentsProps {
+  controller: HomeController;
+  index: number;
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Only compared: a new value draws the contents afresh. */
+  redraw: number;
+}
+
+const MonthContents = memo(function MonthContents({ controller, index, scrollRef }: MonthContentsProps) {
   useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
   useUpdate(EventPublisher.putControllerIfNeeded(), LEDGER_UPDATE_ID);
   const { openChecklists } = useHomeNavigation();
   const { checklistCard } = monthPageCards.get();
-  const scrollRef = useRef<HTMLElement>(null);
 
   const date = HomeController.dateFromPageIndex(index);
   const categories = CategoryDao.categoryData;
@@ -51,13 +70,13 @@ export function MonthPage({ controller, index, shown, label }: MonthPageProps) {
       balanceTipWidget: day.withTodayTip ? tip : undefined,
     });
   return (
-    <section className={HOME_MARKERS.monthPage} ref={scrollRef} aria-label={label} aria-hidden={!shown} inert={!shown}>
+    <>
       <MonthResultCard date={date} amounts={[month.monthExpense, month.monthIncome, month.monthBalance]} />
       <div className="month-page__todo">{openChecklists && checklistCard?.(openChecklists)}</div>
       {month.showAddTodayRecord && <TodayRecordPrompt now={now} tipIcon={tipIcon} tip={tip} />}
       <BillListScroller.Provider value={scrollRef}>
         <DayList days={days} scrollRef={scrollRef} renderDay={renderDay} />
       </BillListScroller.Provider>
-    </section>
+    </>
   );
-}
+});

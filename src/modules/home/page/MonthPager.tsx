@@ -1,7 +1,9 @@
 // The endless horizontal pager of month pages: only the shown page and its neighbours are built,
 // on a scroll-snap strip that is put back on its middle page after every settle, so that it
-// reaches back to page 0 and forward without limit.
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+// reaches back to page 0 and forward without limit. A neighbour new to the window is built once
+// the shown page is painted, so the shown page's frame waits for no other page.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { afterPaint } from "../../../platform/idle";
 import { pageInput } from "../../../platform/input";
 import { pageScrollLeft, useReadingDirection } from "../../../widgets/pager/readingDirection";
 import { HOME_MARKERS } from "./homeMarkers";
@@ -24,6 +26,7 @@ export function pagerWindow(index: number): { indexes: number[]; slot: number } 
 export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { indexes, slot } = pagerWindow(index);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const direction = useReadingDirection();
   const putInView = useRef<() => void>(() => {});
   // The strip's width when it was last put in view. A strip laid out anew since (shown again after
@@ -62,6 +65,11 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
   }, [index, slot, direction]);
 
   useEffect(() => {
+    if (indexes.every((each) => built.has(each))) return;
+    return afterPaint(() => setBuilt(new Set(indexes)));
+  }, [index, built]); // `indexes` follows from `index`
+
+  useEffect(() => {
     const strip = ref.current;
     if (!strip) return;
     if (pageInput.get().firesScrollEnd()) {
@@ -85,7 +93,7 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
     <div className="month-pager" ref={ref} dir={direction}>
       {indexes.map((each) => (
         <div key={each} className={HOME_MARKERS.pagerPage}>
-          {renderPage(each, each === index)}
+          {(each === index || built.has(each)) && renderPage(each, each === index)}
         </div>
       ))}
     </div>
