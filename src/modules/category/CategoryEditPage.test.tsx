@@ -124,7 +124,8 @@ test("the add action makes a category of the shown kind with the chosen picture,
   expect(screen.getAllByRole("tab", { name: "Income" }).at(-1)!.getAttribute("aria-selected")).toBe("true");
   fireEvent.change(screen.getByRole("textbox", { name: "Enter category name" }), { target: { value: "Refunds" } });
   fireEvent.click(screen.getByRole("tab", { name: "Emoji" }));
-  fireEvent.click(screen.getByRole("button", { name: "\u{1F602}" }));
+  // Looked up within the emoji page: naming every picture of the screen takes jsdom seconds.
+  fireEvent.click(within(screen.getByRole("tabpanel", { name: "emoji" })).getByRole("button", { name: "\u{1F602}" }));
   await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Done" }).at(-1)!));
   const [first] = CategoryDao.moneyInSortedCategoryList[0];
   expect(first).toMatchObject({ categoryName: "Refunds", categoryImage: "assets/category/emj_3@3x.png", categoryType: 1 });
