@@ -12,12 +12,9 @@ import { whenIdle } from "../../platform/idle";
 import { addLifecycleObserver } from "../../platform/lifecycle";
 import { onNavigationChange } from "../../platform/nav";
 import { pictureAndLiveTexts } from "../../platform/preview";
-import type { HomePreviewUpkeep } from "./homePreviewUpkeep";
+import type { HomePreviewUpkeep, PreviewSaveOutcome } from "./homePreviewUpkeep";
 import type { ReadDocuments } from "./savedHomePreview";
 import { WatchedFileSystem } from "./WatchedFileSystem";
-
-/** How a look at the screen for a picture ended: a picture written (or its write ended), or none taken. */
-export type PreviewSaveOutcome = "saved" | "none";
 
 export interface HomePreview {
   /** The file system the app is to use: the preview watches it, and nothing on it waits for the preview. */

@@ -11,7 +11,6 @@ import { belowWindow, takeScreenPicture, type ScreenPicture } from "../../platfo
 import { findController } from "../../platform/state";
 import { Session } from "../../service/Session";
 import { BoxFileStamps } from "./BoxFileStamps";
-import type { PreviewSaveOutcome } from "./homePreview";
 import { HomePreviewFile } from "./HomePreviewFile";
 import { isBoxFile, PREVIEW_FILE, previewKey, type ReadDocuments } from "./savedHomePreview";
 import type { WatchedFileSystem } from "./WatchedFileSystem";
@@ -43,6 +42,9 @@ function outOfShownHome(element: Element): boolean {
 function withoutRunPhotos(picture: ScreenPicture): ScreenPicture {
   return { ...picture, html: picture.html.replace(/ src="blob:[^"]*"/g, "") };
 }
+
+/** How a look at the screen for a picture ended: a picture written (or its write ended), or none taken. */
+export type PreviewSaveOutcome = "saved" | "none";
 
 export interface HomePreviewUpkeep {
   /** Takes a picture of the home and puts it on file, when it shows a fresh start's home and no file call is under way. */
