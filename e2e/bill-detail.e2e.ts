@@ -10,6 +10,7 @@ import { boxFileBytes, seedDocuments } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { dollarStoreFiles, startApp, type AppSession } from "./support/app";
 import { dollarBillFields } from "./support/billFields";
+import { animationsDone } from "./support/motion";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -199,20 +200,24 @@ test("a long note is shown whole, as one block at the row's end whose lines star
   await month(page).getByRole("button", { name: /7\.25/ }).click();
   await page.getByRole("heading", { name: "Bill details" }).waitFor();
   const note = page.getByRole("main").last().getByText("Line 14");
-  const layout = await note.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const block = element.getBoundingClientRect();
-    const row = element.parentElement!.getBoundingClientRect();
-    // Each line's text, without the zero-width boxes of its line break.
-    const drawn = [...range.getClientRects()].filter((box) => box.width > 1);
-    return {
-      lineStarts: [...new Set(drawn.map((line) => Math.round(line.left - block.left)))],
-      lastLineInside: drawn.at(-1)!.bottom <= block.bottom + 1,
-      lineCount: new Set(drawn.map((line) => Math.round(line.top))).size,
-      endGap: Math.round(row.right - block.right),
-    };
-  });
-  expect(layout).toEqual({ lineStarts: [0], lastLineInside: true, lineCount: expect.any(Number), endGap: 0 });
-  expect(layout.lineCount).toBeGreaterThan(lines.length);
+  const layout = () =>
+    note.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const block = element.getBoundingClientRect();
+      const row = element.parentElement!.getBoundingClientRect();
+      // Each line's text, without the zero-width boxes of its line break.
+      const drawn = [...range.getClientRects()].filter((box) => box.width > 1);
+      return {
+        lineStarts: [...new Set(drawn.map((line) => Math.round(line.left - block.left)))],
+        lastLineInside: drawn.at(-1)!.bottom <= block.bottom + 1,
+        lineCount: new Set(drawn.map((line) => Math.round(line.top))).size,
+        // A block a fraction of a pixel past the row rounds to -0, which is no gap either.
+        endGap: Math.round(row.right - block.right) || 0,
+      };
+    });
+  // Measured once the page has slid in: mid-slide every box sits at a fraction of a pixel.
+  await animationsDone(page);
+  await expect.poll(layout).toEqual({ lineStarts: [0], lastLineInside: true, lineCount: expect.any(Number), endGap: 0 });
+  expect((await layout()).lineCount).toBeGreaterThan(lines.length);
 });

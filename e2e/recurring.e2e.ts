@@ -2,7 +2,8 @@
 // list on 15 January; on 15 March the app is opened again and its two missed bills appear on the
 // home page, a reload makes none twice, and the rule's detail page lists all three. Two daily rules
 // started in 1976 make their thousands of bills on a slowed page under the loading spinner. A daily
-// reminder is turned on from the reminder list and keeps its schedule across a reload.
+// reminder is turned on from the reminder list and keeps its schedule across a reload; an hour
+// tapped on the time wheel is the one stored, however soon after the tap Done comes.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
@@ -10,6 +11,7 @@ import { local, newRule } from "../src/dao/recurring/testing/ruleSamples";
 import { CATCH_UP_DELAY_MS } from "../src/modules/main_tab/catchUp";
 import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { shotPath } from "./support/shots";
+import { tapThenDone } from "./support/wheels";
 
 const RULE_DAY = new Date(2024, 0, 15, 10);
 const TWO_MONTHS_ON = new Date(2024, 2, 15, 10);
@@ -132,4 +134,34 @@ test("turning on a daily reminder stores it and its schedule", async () => {
   );
   await mine.open(page, "Reminders");
   await expect.poll(() => top(page).getByRole("list", { name: "Reminders" }).getByRole("listitem").count()).toBe(1);
+});
+
+test("an hour tapped on the reminder's time wheel left at one end is stored, Done coming 0, 40 or 100 ms later", async () => {
+  app = await openApp(RULE_DAY, "files");
+  const { page, context, url } = app;
+  await context.grantPermissions(["notifications"], { origin: new URL(url).origin });
+  const steps = [
+    { name: "Quick 0", delayMs: 0, from: "last", hour: "10", shown: /10:00\sPM/ },
+    { name: "Quick 40", delayMs: 40, from: "first", hour: "2", shown: /2:00\sPM/ },
+    { name: "Quick 100", delayMs: 100, from: "last", hour: "9", shown: /9:00\sPM/ },
+  ] as const;
+  await mine.open(page, "Reminders");
+  for (const { name, delayMs, from, hour } of steps) {
+    await top(page).getByRole("button", { name: "Add reminder", exact: true }).last().click();
+    await top(page).getByRole("textbox", { name: "Name" }).fill(name);
+    await top(page).getByRole("button", { name: /^Reminder time/ }).click();
+    const sheet = page.getByRole("dialog", { name: "Reminder time" });
+    await tapThenDone({ wheel: sheet.getByRole("listbox", { name: "Hour" }), from, option: hour, done: sheet.getByRole("button", { name: "Done", exact: true }), delayMs });
+    await sheet.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Done", exact: true }).last().click();
+    await top(page).getByRole("list", { name: "Reminders" }).getByRole("listitem").filter({ hasText: name }).waitFor();
+  }
+
+  await page.reload();
+  await page.locator("#splash").waitFor({ state: "detached" });
+  await mine.open(page, "Reminders");
+  const cards = top(page).getByRole("list", { name: "Reminders" }).getByRole("listitem");
+  for (const { name, delayMs, shown } of steps) {
+    await expect.poll(() => cards.filter({ hasText: name }).textContent(), { message: `Done ${delayMs} ms after the tap` }).toMatch(shown);
+  }
 });

@@ -1,13 +1,15 @@
 // Settings the running app writes stay written across a reload: the first-run widget flag the
 // main tabs set one second after their first build is read back from the settings box file, and
 // the number preferences chosen on the preference page format amounts at once and again after a
-// reload, when the number format is built from the stored settings.
+// reload, when the number format is built from the stored settings. A wheel left at one end hands
+// over the item tapped last, however soon after the tap Done comes.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { onboardedSettingsFile, seedDocuments } from "../src/startup/testing/seedStore";
 import { IntValue } from "../src/vaultbox";
 import { startApp, type AppSession } from "./support/app";
 import { storedValue } from "./support/storedValue";
+import { tapThenDone } from "./support/wheels";
 
 let app: AppSession;
 beforeAll(async () => {
@@ -76,4 +78,47 @@ test("separator and decimal choices format amounts at once and again after a rel
   await preferences.open(page);
   expect(await preferences.row(page, /^Thousands Separator/).textContent()).toContain("$1.000,01");
   expect(await preferences.row(page, /^Decimal places/).textContent()).toContain("2 places");
+});
+
+// Each step taps an item other than the stored one; the first steps start where the test above ends.
+const QUICK_TAPS = [
+  {
+    row: /^Thousands Separator/,
+    sheet: "Thousands Separator",
+    key: "_currencySeparator",
+    from: "last",
+    steps: [
+      { delayMs: 0, option: "$1,000.01", stored: "," },
+      { delayMs: 40, option: "$1.000,01", stored: "." },
+      { delayMs: 100, option: "$1,000.01", stored: "," },
+    ],
+  },
+  {
+    row: /^Decimal places/,
+    sheet: "Decimal places",
+    key: "_currencyDecimalCount",
+    from: "first",
+    steps: [
+      { delayMs: 0, option: "1 places", stored: new IntValue(1) },
+      { delayMs: 40, option: "2 places", stored: new IntValue(2) },
+      { delayMs: 100, option: "1 places", stored: new IntValue(1) },
+    ],
+  },
+] as const;
+
+test.each(QUICK_TAPS)("the $sheet wheel, left at its $from item, stores the item tapped when Done comes 0, 40 or 100 ms later", async ({ row, sheet, key, from, steps }) => {
+  const { page } = app;
+  for (const { delayMs, option, stored } of steps) {
+    await page.goto(app.url + "?e2e=files");
+    await preferences.open(page);
+    await preferences.row(page, row).click();
+    const dialog = page.getByRole("dialog", { name: sheet });
+    await tapThenDone({ wheel: dialog.getByRole("listbox"), from, option, done: dialog.getByRole("button", { name: "Done", exact: true }), delayMs });
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => storedValue(page, "quillo_app_settings", key), { message: `Done ${delayMs} ms after "${option}"`, timeout: 5000 }).toEqual(stored);
+
+    await page.reload();
+    await preferences.open(page);
+    expect(await preferences.row(page, row).textContent()).toContain(option);
+  }
 });

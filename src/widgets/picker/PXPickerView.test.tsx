@@ -5,6 +5,7 @@ import { openRoutes, showBottomSheet } from "../../platform/nav";
 import { dialogIconLabel } from "../buttons/dialogIcons";
 import { open, renderNavigator } from "../testNavigator";
 import { installTestLanguage } from "../testLanguage";
+import { WHEEL_ITEM_HEIGHT } from "../wheel/WheelList";
 import { PXPickerView } from "./PXPickerView";
 
 afterEach(cleanup);
@@ -41,6 +42,17 @@ test("numbers are shown as decimal text; done returns the turned index", () => {
   expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual(["1", "2.5", "10"]);
   fireEvent.keyDown(screen.getByRole("listbox", { name: "Start day" }), { key: "ArrowDown" });
   expect(onSelected).not.toHaveBeenCalled();
+  tapIcon("done");
+  expect(onSelected).toHaveBeenCalledExactlyOnceWith(1);
+});
+
+test("done right after a tap hands over the tapped item, though the list still passes its neighbours", () => {
+  const onSelected = showPicker(["a", "b", "c", "d"], 3);
+  fireEvent.click(screen.getByRole("option", { name: "b" }));
+  const wheel = screen.getByRole("listbox", { name: "Start day" });
+  Object.defineProperty(wheel, "scrollTop", { configurable: true, value: 2 * WHEEL_ITEM_HEIGHT });
+  fireEvent.scroll(wheel);
+  fireEvent(wheel, new Event("scrollend"));
   tapIcon("done");
   expect(onSelected).toHaveBeenCalledExactlyOnceWith(1);
 });

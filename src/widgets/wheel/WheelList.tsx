@@ -2,6 +2,11 @@
 // selection. Touch and mouse-wheel scrolling settle on an item; arrow keys, Page Up/Down,
 // Home/End and a click on an item move the selection. Each new selection plays the click haptic
 // and is reported once.
+//
+// A click, a key or the owner selects its item at once and then scrolls the list there. Until the
+// list reaches that item, the offsets it passes on the way are not selections: the wheel keeps
+// the item it aims at. The user's own pointer, touch, wheel or Space scroll drops the aim, and
+// the wheel settles on where that scroll comes to rest.
 
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { VibrateService } from "../../service/VibrateService";
@@ -68,6 +73,7 @@ export function WheelList(props: WheelListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const shown = useRef<number | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const aim = useRef<number | undefined>(undefined);
   const [selected, setSelected] = useState(() => clampIndex(index, items.length));
 
   // Follows the index the owner passes, also when the owner pulls a reported index back.
@@ -78,7 +84,10 @@ export function WheelList(props: WheelListProps) {
     const first = shown.current === undefined;
     shown.current = target;
     setSelected(target);
-    if (indexAtOffset(list.scrollTop, WHEEL_ITEM_HEIGHT, items.length) !== target || first) {
+    // A list still on its way to another item is turned back even where it passes the target now.
+    const headingElsewhere = aim.current !== undefined && aim.current !== target;
+    if (first || headingElsewhere || indexAtOffset(list.scrollTop, WHEEL_ITEM_HEIGHT, items.length) !== target) {
+      if (!first) aim.current = target;
       scrollToIndex(list, target, !first);
     }
   });
@@ -96,14 +105,27 @@ export function WheelList(props: WheelListProps) {
   const moveTo = (target: number) => {
     const next = clampIndex(target, items.length);
     const list = listRef.current;
-    if (list) scrollToIndex(list, next, true);
+    if (list) {
+      aim.current = next;
+      scrollToIndex(list, next, true);
+    }
     commit(next);
   };
 
   const settle = () => {
     clearTimeout(settleTimer.current);
     const list = listRef.current;
-    if (list) commit(indexAtOffset(list.scrollTop, WHEEL_ITEM_HEIGHT, items.length));
+    if (!list) return;
+    const resting = indexAtOffset(list.scrollTop, WHEEL_ITEM_HEIGHT, items.length);
+    if (aim.current !== undefined) {
+      if (resting !== aim.current) return;
+      aim.current = undefined;
+    }
+    commit(resting);
+  };
+
+  const dropAim = () => {
+    aim.current = undefined;
   };
 
   const onScroll = () => {
@@ -113,7 +135,10 @@ export function WheelList(props: WheelListProps) {
 
   const onKeyDown = (event: KeyboardEvent) => {
     const target = keyTarget(event.key, shown.current ?? selected, items.length - 1);
-    if (target === undefined) return;
+    if (target === undefined) {
+      if (event.key === " ") dropAim();
+      return;
+    }
     event.preventDefault();
     moveTo(target);
   };
@@ -131,6 +156,9 @@ export function WheelList(props: WheelListProps) {
         tabIndex={decorative ? -1 : 0}
         onScroll={onScroll}
         onScrollEnd={settle}
+        onPointerDown={dropAim}
+        onTouchStart={dropAim}
+        onWheel={dropAim}
         onKeyDown={onKeyDown}
       >
         <div className="wheel__spacer" aria-hidden="true" />
