@@ -6,12 +6,10 @@ import {
   accountAnnouncements,
   allRecordsToJson,
   allSortedRecordsToJson,
-  cashAccountsData,
   changeAccountAmountByBill,
   changeBillAmountOrAccount,
   connectBalanceUpkeep,
   creditReminders,
-  creditsAccountsData,
   mergeAccountSort,
   mergeToLocal,
   removeBillAndUpdateAccount,
@@ -75,14 +73,6 @@ export class AccountController extends Controller {
   static readonly hiddenAccountAmount = AccountDao.hiddenAccountAmount;
   static readonly toggleHiddenAccountAmount = AccountDao.toggleHiddenAccountAmount;
   static readonly getTotalAmountText = AccountDao.getTotalAmountText;
-
-  // Preset tiles of the account kinds, in the stored display language.
-  static get cashAccountsData() {
-    return cashAccountsData();
-  }
-  static get creditsAccountsData() {
-    return creditsAccountsData();
-  }
 
   // Balance upkeep.
   static readonly changeAccountAmountByBill = changeAccountAmountByBill;

@@ -11,7 +11,7 @@ import { PageFrame } from "../../widgets/page/PageFrame";
 import { TextFactory } from "../../widgets/text/TextFactory";
 import { ThemeCard } from "../../widgets/ThemeCard";
 import { unitPx } from "../../widgets/units";
-import { CREDIT_FALLBACK_IMAGE, SAVINGS_FALLBACK_IMAGE, type AccountPreset } from "../../dao/accounts";
+import { cashAccountsData, CREDIT_FALLBACK_IMAGE, creditsAccountsData, SAVINGS_FALLBACK_IMAGE, type AccountPreset } from "../../dao/accounts/presetAccounts";
 import { AccountController } from "./AccountController";
 import { AccountCustomTypeView } from "./AccountCustomTypeView";
 import { AccountImage } from "./art/AccountImage";
@@ -55,8 +55,8 @@ export function AccountsTypePage({ onTypeChosen, currentType, currentCustomName,
   useThemeVersion();
   const route = useRoute();
   const sections: Section[] = [
-    { type: AccountType.cash, title: tr("savings_account"), presets: AccountController.cashAccountsData, fallbackImage: SAVINGS_FALLBACK_IMAGE },
-    { type: AccountType.credits, title: tr("credit_card_accounts"), presets: AccountController.creditsAccountsData, fallbackImage: CREDIT_FALLBACK_IMAGE },
+    { type: AccountType.cash, title: tr("savings_account"), presets: cashAccountsData(), fallbackImage: SAVINGS_FALLBACK_IMAGE },
+    { type: AccountType.credits, title: tr("credit_card_accounts"), presets: creditsAccountsData(), fallbackImage: CREDIT_FALLBACK_IMAGE },
   ];
 
   const pick = (section: Section, preset: AccountPreset) => {

@@ -1,9 +1,8 @@
-// Accounts: the account controller that every screen and the start-up use, the preset account
-// kinds, the credit statement dates and payment reminders, and the features the shell hands the
-// account pages. The screens (the accounts tab with its detail, archive and form pages, the
-// account picker) load on first use through `accountScreens`.
+// Accounts: the account controller that every screen and the start-up use, the credit statement
+// dates and payment reminders, and the features the shell hands the account pages. The screens
+// (the accounts tab with its detail, archive and form pages, the account picker, the preset
+// account kinds) load on first use through `accountScreens`.
 export { ACCOUNTS_PAGE_TIP, AccountController, KEY_NEED_SHOW_TIP, UPDATE_ACCOUNTS } from "./AccountController";
-export { CREDIT_FALLBACK_IMAGE, SAVINGS_FALLBACK_IMAGE, cashAccountsData, creditsAccountsData, type AccountPreset } from "../../dao/accounts";
 export { accountFeatures, newAccountEditor, type AccountFeatures, type AddBillOnAccount, type NewAccountEditor } from "./accountFeatures";
 export { ACCOUNT_ADJUSTMENT_TIP, AccountDetailController } from "./AccountDetailController";
 export type { ReminderMoment } from "./credit/creditReminders";

@@ -3,7 +3,7 @@ import { addCategory, addSubCategory, bill, budget, freshBudgetStore, itemsOf, l
 import { BillType, MoneyTransferRecord } from "../../dao/model";
 import { installIntl } from "../../platform/intl";
 import { currentSnackBar, openRoutes, push, replaceAll, resetNavigation } from "../../platform/nav";
-import { parseBudgetAmount } from "../../dao/budget/budgetAmount";
+import { parseBudgetAmount } from "./budgetAmountText";
 import { FormatUtils } from "../../utils/FormatUtils";
 import { displayPreferences, MemoryDisplayPreferences, setDisplayPreferences } from "../../utils/preferences";
 import { BudgetController } from "./BudgetController";

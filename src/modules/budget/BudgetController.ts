@@ -1,7 +1,7 @@
 // The one controller of the budget screens: the top-level category budgets of a month, which
 // budget cards show their sub-category section, and the end of the category amount dialog.
 import { createElement } from "react";
-import { parseBudgetAmount } from "../../dao/budget/budgetAmount";
+import { parseBudgetAmount } from "./budgetAmountText";
 import { BudgetDao } from "../../dao/BudgetDao";
 import { CategoryDao } from "../../dao/CategoryDao";
 import { MoneyInOutRecord, type BillModel, type BudgetModel, type CategoryModel, type MonthlyBudgetModel } from "../../dao/model";

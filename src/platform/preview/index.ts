@@ -1,1 +1,2 @@
-export { belowWindow, displayKey, pictureAndLiveTexts, showScreenPicture, takeScreenPicture, type ScreenPicture } from "./screenPicture";
+export { displayKey, pictureAndLiveTexts, showScreenPicture, type ScreenPicture } from "./screenPicture";
+export { belowWindow, takeScreenPicture } from "./takeScreenPicture";

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, expect, test } from "vitest";
-import { pictureAndLiveTexts, showScreenPicture, takeScreenPicture } from "./screenPicture";
+import { pictureAndLiveTexts, showScreenPicture } from "./screenPicture";
+import { takeScreenPicture } from "./takeScreenPicture";
 
 afterEach(() => {
   document.body.replaceChildren();

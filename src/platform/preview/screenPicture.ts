@@ -12,35 +12,10 @@ export interface ScreenPicture {
   rootStyle: string;
 }
 
-const STYLE_INDEX = "data-picture-style";
+/** The attribute naming an element's style by its index in the picture's `styles`. */
+export const STYLE_INDEX = "data-picture-style";
 
-const appRoot = () => document.getElementById("root");
-
-/** A copy of `element` without the elements (and what they hold) that `leftOut` names. */
-function copyWithout(element: Element, leftOut: (element: Element) => boolean): Element {
-  const copy = element.cloneNode(false) as Element;
-  for (const child of element.childNodes) {
-    if (!(child instanceof Element)) copy.append(child.cloneNode(false));
-    else if (!leftOut(child)) copy.append(copyWithout(child, leftOut));
-  }
-  return copy;
-}
-
-/**
- * The app root as it is now, without the elements `leftOut` names; none without a root or while
- * `ready` (given the root) does not hold.
- */
-export function takeScreenPicture(ready: (root: HTMLElement) => boolean, leftOut: (element: Element) => boolean): ScreenPicture | undefined {
-  const root = appRoot();
-  if (!root || !ready(root)) return undefined;
-  const copy = copyWithout(root, leftOut);
-  const styles: string[] = [];
-  for (const element of copy.querySelectorAll("[style]")) {
-    element.setAttribute(STYLE_INDEX, String(styles.push(element.getAttribute("style") ?? "") - 1));
-    element.removeAttribute("style");
-  }
-  return { html: copy.innerHTML, styles, rootStyle: document.documentElement.getAttribute("style") ?? "" };
-}
+export const appRoot = (): HTMLElement | null => document.getElementById("root");
 
 /** The picture's elements with their styles, without anything that could run: scripts, frames, handler attributes. */
 function inertContent(picture: ScreenPicture): DocumentFragment {
@@ -55,11 +30,6 @@ function inertContent(picture: ScreenPicture): DocumentFragment {
     element.removeAttribute(STYLE_INDEX);
   }
   return template.content;
-}
-
-/** Whether the element lies below the bottom of the window. */
-export function belowWindow(element: Element): boolean {
-  return element.getBoundingClientRect().top >= innerHeight;
 }
 
 /** Draws the picture in the launch splash, which it fills, inert; false when the splash is gone. */

@@ -1,6 +1,6 @@
 // The monthly summary of the budgets page: the ring of the share left with its percent, the total
 // (a tap edits it), what remains or is exceeded, and the daily allowance of the current month.
-import { parseBudgetAmount } from "../../../dao/budget/budgetAmount";
+import { parseBudgetAmount } from "../budgetAmountText";
 import { BudgetDao } from "../../../dao/BudgetDao";
 import type { MonthlyBudgetModel } from "../../../dao/model";
 import { tr } from "../../../lang";
