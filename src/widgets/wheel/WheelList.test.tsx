@@ -105,6 +105,16 @@ test("a scroll that stops without a scrollend event settles after a quiet moment
   }
 });
 
+/** A wheel whose owner starts at 1 and takes no index past 3. */
+function BoundedWheel({ onReport }: { onReport?: (index: number) => void }) {
+  const [index, setIndex] = useState(1);
+  const change = (next: number) => {
+    onReport?.(next);
+    setIndex(Math.min(next, 3));
+  };
+  return <WheelList items={ITEMS} index={index} onChange={change} label="Count" fontSize={18} />;
+}
+
 test("an owner that keeps its index pulls the wheel back", () => {
   render(<WheelList items={ITEMS} index={1} onChange={() => {}} label="Count" fontSize={18} />);
   fireEvent.keyDown(wheel(), { key: "End" });
@@ -112,11 +122,7 @@ test("an owner that keeps its index pulls the wheel back", () => {
 });
 
 test("the wheel follows an owner that limits a reported index", () => {
-  function Bounded() {
-    const [index, setIndex] = useState(1);
-    return <WheelList items={ITEMS} index={index} onChange={(next) => setIndex(Math.min(next, 3))} label="Count" fontSize={18} />;
-  }
-  render(<Bounded />);
+  render(<BoundedWheel />);
   fireEvent.keyDown(wheel(), { key: "End" });
   expect(selected()).toBe("4");
 });
@@ -158,15 +164,7 @@ describe("a tap, a key or the owner keeps its item while the list scrolls there"
 
   test("an owner that limits a reported index keeps its own index while the list scrolls back", () => {
     const reported = vi.fn();
-    function Bounded() {
-      const [index, setIndex] = useState(1);
-      const change = (next: number) => {
-        reported(next);
-        setIndex(Math.min(next, 3));
-      };
-      return <WheelList items={ITEMS} index={index} onChange={change} label="Count" fontSize={18} />;
-    }
-    render(<Bounded />);
+    render(<BoundedWheel onReport={reported} />);
     fireEvent.keyDown(wheel(), { key: "End" });
     pass([7, 5, 4]);
     expect(reported.mock.calls).toEqual([[7]]);
@@ -174,11 +172,7 @@ describe("a tap, a key or the owner keeps its item while the list scrolls there"
   });
 
   test("an owner that pulls the index back turns a list still on its way, though it passes the owner's item just then", () => {
-    function Bounded() {
-      const [index, setIndex] = useState(1);
-      return <WheelList items={ITEMS} index={index} onChange={(next) => setIndex(Math.min(next, 3))} label="Count" fontSize={18} />;
-    }
-    render(<Bounded />);
+    render(<BoundedWheel />);
     const scrolls = vi.fn<(options: ScrollToOptions) => void>();
     Object.defineProperty(wheel(), "scrollTo", { configurable: true, value: scrolls });
     Object.defineProperty(wheel(), "scrollTop", { configurable: true, value: 3 * WHEEL_ITEM_HEIGHT });
