@@ -3,6 +3,7 @@
 // changes the records while it is shown), the splash shows the saved picture of the home when it
 // was drawn from the records on file. main.tsx then starts the app.
 import { savedLaunchLook, showLaunchTheme } from "./platform/document/launchLook";
+import { snapshotDigests } from "./platform/files/digestWorker";
 import { startFileWorker } from "./platform/files/fileWorker";
 import { claimForPage } from "./platform/files/ownership";
 import { documentsInPage } from "./platform/files/pageRead";
@@ -11,4 +12,4 @@ import { showSavedHomePreview } from "./startup/homePreview/savedHomePreview";
 showLaunchTheme(savedLaunchLook().theme);
 startFileWorker();
 void import("./main");
-void claimForPage().owned.then(async () => showSavedHomePreview(await documentsInPage()));
+void claimForPage().owned.then(async () => showSavedHomePreview(await documentsInPage(), snapshotDigests));

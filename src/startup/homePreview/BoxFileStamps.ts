@@ -4,16 +4,17 @@
 // rewrites (a compaction, a clear): a file that only grew since its last stamp is hashed on from
 // there, by its new bytes alone.
 import { joinPath } from "../../platform/files";
+import type { FileSnapshot, SnapshotDigests } from "../../platform/files/snapshotHasher";
 import { isBoxFile, type BoxFileStamp, type ReadDocuments } from "./savedHomePreview";
-import { Sha256 } from "./Sha256";
 import type { WatchedFileSystem } from "./WatchedFileSystem";
 
-export class BoxFileStamps {
-  /** Each box file's hash as of its last stamp, by path. */
-  readonly #hashes = new Map<string, Sha256>();
+export class BoxFileStamps<F extends FileSnapshot> {
+  /** How many bytes of each box file, by path, its last kept digest holds while they are still the file's. */
+  readonly #hashed = new Map<string, number>();
 
   constructor(
-    private readonly readDocuments: ReadDocuments,
+    private readonly readDocuments: ReadDocuments<F>,
+    private readonly digests: SnapshotDigests<F>,
     private readonly watched: WatchedFileSystem,
     private readonly directory: string,
   ) {}
@@ -24,7 +25,7 @@ export class BoxFileStamps {
    */
   async current(): Promise<BoxFileStamp[]> {
     for (const [path, kept] of this.watched.takeChanges()) {
-      if (kept < (this.#hashes.get(path)?.length ?? 0)) this.#hashes.delete(path);
+      if (kept < (this.#hashed.get(path) ?? 0)) this.#hashed.delete(path);
     }
     const begun = this.watched.changesBegun;
     const documents = await this.readDocuments();
@@ -33,12 +34,11 @@ export class BoxFileStamps {
     return Promise.all(
       boxFiles.map(async ([name, file]) => {
         const path = joinPath(this.directory, name);
-        let hash = this.#hashes.get(path)?.copy();
-        if (!hash || hash.length > file.size) hash = new Sha256();
-        hash.update(new Uint8Array(await file.slice(hash.length).arrayBuffer()));
-        // Bytes read while a change was under way are not kept for later.
-        if (this.watched.changesBegun === begun) this.#hashes.set(path, hash);
-        return { name, length: hash.length, sha256: hash.hex() };
+        const { length, sha256 } = await this.digests.digest(file, { key: path, from: this.#hashed.get(path) ?? 0 });
+        // Bytes read while a change was under way are not taken on later.
+        if (this.watched.changesBegun === begun) this.#hashed.set(path, length);
+        else this.#hashed.delete(path);
+        return { name, length, sha256 };
       }),
     );
   }

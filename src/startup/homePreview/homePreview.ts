@@ -8,6 +8,7 @@
 // it. With an app lock on, no preview is kept: the lock must come before the figures.
 import { SHOWN_TOTALS } from "../../modules/home";
 import type { FileSystem } from "../../platform/files";
+import type { FileSnapshot, SnapshotDigests } from "../../platform/files/snapshotHasher";
 import { whenIdle } from "../../platform/idle";
 import { addLifecycleObserver } from "../../platform/lifecycle";
 import { onNavigationChange } from "../../platform/nav";
@@ -29,14 +30,14 @@ export interface HomePreview {
   onLook(listener: (outcome: Promise<PreviewSaveOutcome>) => void): void;
 }
 
-/** `readDocuments` reads the documents directory's files as the page's entry does. */
-export async function homePreview(files: FileSystem, readDocuments: ReadDocuments): Promise<HomePreview> {
+/** `readDocuments` reads the documents directory's files as the page's entry does, and `digests` hashes them. */
+export async function homePreview<F extends FileSnapshot>(files: FileSystem, readDocuments: ReadDocuments<F>, digests: SnapshotDigests<F>): Promise<HomePreview> {
   const documents = await files.documentsDirectory();
   const watched = new WatchedFileSystem(files);
   // Taking, stamping and writing a picture are loaded on their first use, after start-up; the one
   // upkeep keeps the saves and the dropping in the order they were asked for.
   let upkeep: Promise<HomePreviewUpkeep> | undefined;
-  const loadUpkeep = () => (upkeep ??= import("./homePreviewUpkeep").then((module) => module.homePreviewUpkeep(files, watched, readDocuments, documents)));
+  const loadUpkeep = () => (upkeep ??= import("./homePreviewUpkeep").then((module) => module.homePreviewUpkeep(files, watched, readDocuments, digests, documents)));
   const lookListeners: Array<(outcome: Promise<PreviewSaveOutcome>) => void> = [];
   let cancelPending: (() => void) | undefined;
 

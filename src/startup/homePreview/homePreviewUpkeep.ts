@@ -6,6 +6,7 @@ import { MainTabBarController } from "../../modules/main_tab";
 import { UnlockService } from "../../modules/unlock";
 import type { FileSystem } from "../../platform/files";
 import { joinPath } from "../../platform/files";
+import type { FileSnapshot, SnapshotDigests } from "../../platform/files/snapshotHasher";
 import { isAboveFirstPage, onlyFirstPageShown } from "../../platform/nav";
 import { belowWindow, takeScreenPicture, type ScreenPicture } from "../../platform/preview";
 import { findController } from "../../platform/state";
@@ -53,10 +54,19 @@ export interface HomePreviewUpkeep {
   drop(): Promise<void>;
 }
 
-/** `files` is the file system beneath `watched`, in whose `documents` directory the box files lie. */
-export function homePreviewUpkeep(files: FileSystem, watched: WatchedFileSystem, readDocuments: ReadDocuments, documents: string): HomePreviewUpkeep {
+/**
+ * `files` is the file system beneath `watched`, in whose `documents` directory the box files lie;
+ * `readDocuments` reads them as snapshots, which `digests` hashes.
+ */
+export function homePreviewUpkeep<F extends FileSnapshot>(
+  files: FileSystem,
+  watched: WatchedFileSystem,
+  readDocuments: ReadDocuments<F>,
+  digests: SnapshotDigests<F>,
+  documents: string,
+): HomePreviewUpkeep {
   const file = new HomePreviewFile(files, joinPath(documents, PREVIEW_FILE));
-  const stamps = new BoxFileStamps(readDocuments, watched, documents);
+  const stamps = new BoxFileStamps(readDocuments, digests, watched, documents);
   return {
     // Drawn from the records in memory, which are those on file once no call is under way and no
     // failed change may have left other bytes; a change begun before the stamps are in voids it.

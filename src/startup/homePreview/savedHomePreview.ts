@@ -1,6 +1,7 @@
 // The saved home preview as the page's entry reads it, before the app's code has loaded: its
 // file, its format, the key of what it was drawn from, and its drawing in the launch splash. Only
 // the picture's own code comes with it.
+import type { FileSnapshot, SnapshotDigests } from "../../platform/files/snapshotHasher";
 import { displayKey, showScreenPicture, type ScreenPicture } from "../../platform/preview/screenPicture";
 
 export const PREVIEW_FILE = "home_preview.json";
@@ -19,23 +20,11 @@ export interface SavedPreview {
   picture: ScreenPicture;
 }
 
-/** A file as the page found it (a `File`): its length known without a read, its bytes read whole or from a point on. */
-export interface DocumentFile {
-  readonly size: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-  slice(start: number): { arrayBuffer(): Promise<ArrayBuffer> };
-}
-
-/** The files of the documents directory by name; none when they cannot be read. */
-export type ReadDocuments = () => Promise<ReadonlyMap<string, DocumentFile> | undefined>;
+/** The files of the documents directory by name, as snapshots; none when they cannot be read. */
+export type ReadDocuments<F extends FileSnapshot = FileSnapshot> = () => Promise<ReadonlyMap<string, F> | undefined>;
 
 /** The files whose records a picture can show. */
 export const isBoxFile = (name: string): boolean => name.endsWith(".vaultbox");
-
-export async function boxFileStamp(name: string, bytes: Uint8Array): Promise<BoxFileStamp> {
-  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes as BufferSource));
-  return { name, length: bytes.length, sha256: Array.from(digest, (byte) => byte.toString(16).padStart(2, "0")).join("") };
-}
 
 function isPicture(value: unknown): value is ScreenPicture {
   if (typeof value !== "object" || value === null) return false;
@@ -68,13 +57,18 @@ export function previewKey(now: Date): string {
  * bytes. Lengths, known without a read, are compared first; a compaction can leave a file of the
  * same length holding other records, so the bytes of each file that is not empty are compared too.
  */
-async function drawnFromThese(drawnFrom: readonly BoxFileStamp[], files: ReadonlyMap<string, DocumentFile>): Promise<boolean> {
+async function drawnFromThese<F extends FileSnapshot>(drawnFrom: readonly BoxFileStamp[], files: ReadonlyMap<string, F>, digests: SnapshotDigests<F>): Promise<boolean> {
   const boxFiles = [...files].filter(([name]) => isBoxFile(name));
   if (boxFiles.length !== drawnFrom.length) return false;
   const stamps = new Map(drawnFrom.map((stamp) => [stamp.name, stamp]));
   if (boxFiles.some(([name, file]) => stamps.get(name)?.length !== file.size)) return false;
   const same = await Promise.all(
-    boxFiles.map(async ([name, file]) => file.size === 0 || (await boxFileStamp(name, new Uint8Array(await file.arrayBuffer()))).sha256 === stamps.get(name)!.sha256),
+    boxFiles.map(async ([name, file]) => {
+      if (file.size === 0) return true;
+      const stamp = stamps.get(name)!;
+      const { length, sha256 } = await digests.digest(file);
+      return length === stamp.length && sha256 === stamp.sha256;
+    }),
   );
   return same.every(Boolean);
 }
@@ -82,14 +76,15 @@ async function drawnFromThese(drawnFrom: readonly BoxFileStamp[], files: Readonl
 /**
  * Draws the saved preview in the splash when it was drawn from what this start draws: the same
  * key and the box files as they are now. `documents` are the files of the documents directory by
- * name, as this tab found them once it owned the app (none when they cannot be read).
+ * name, as this tab found them once it owned the app (none when they cannot be read); `digests`
+ * hashes them.
  */
-export async function showSavedHomePreview(documents: ReadonlyMap<string, DocumentFile> | undefined): Promise<void> {
+export async function showSavedHomePreview<F extends FileSnapshot>(documents: ReadonlyMap<string, F> | undefined, digests: SnapshotDigests<F>): Promise<void> {
   const file = documents?.get(PREVIEW_FILE);
   if (!documents || !file) return;
   try {
     const saved = parsedPreview(new Uint8Array(await file.arrayBuffer()));
-    if (saved?.key === previewKey(new Date()) && (await drawnFromThese(saved.drawnFrom, documents))) showScreenPicture(saved.picture);
+    if (saved?.key === previewKey(new Date()) && (await drawnFromThese(saved.drawnFrom, documents, digests))) showScreenPicture(saved.picture);
   } catch {
     // A preview cut short by a crash while it was saved, or a file changed while it was read: the home comes without one.
   }
