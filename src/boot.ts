@@ -1,9 +1,9 @@
-// The page's entry: the launch splash takes the app's last light or dark, the file worker and the
-// app's code start loading, and meanwhile, once this tab owns the app (so that no other tab
-// changes the records while it is shown), the splash shows the saved picture of the home when it
-// was drawn from the records on file. main.tsx then starts the app.
+// The page's entry: the launch splash takes the app's last light or dark, the file and digest
+// workers and the app's code start loading, and meanwhile, once this tab owns the app (so that no
+// other tab changes the records while it is shown), the splash shows the saved picture of the home
+// when it was drawn from the records on file. main.tsx then starts the app.
 import { savedLaunchLook, showLaunchTheme } from "./platform/document/launchLook";
-import { snapshotDigests } from "./platform/files/digestWorker";
+import { snapshotDigests, startDigestWorker } from "./platform/files/digestWorker";
 import { startFileWorker } from "./platform/files/fileWorker";
 import { claimForPage } from "./platform/files/ownership";
 import { documentsInPage } from "./platform/files/pageRead";
@@ -11,5 +11,6 @@ import { showSavedHomePreview } from "./startup/homePreview/savedHomePreview";
 
 showLaunchTheme(savedLaunchLook().theme);
 startFileWorker();
+startDigestWorker();
 void import("./main");
 void claimForPage().owned.then(async () => showSavedHomePreview(await documentsInPage(), snapshotDigests));

@@ -46,7 +46,7 @@ export class WorkerSnapshotDigests implements SnapshotDigests<Blob> {
 }
 
 /** The worker's side: answers each request with the digest of its snapshot, or why it could not be read. */
-export function serveSnapshotDigests(endpoint: MessageEndpoint, hasher = new SnapshotHasher()): void {
+export function serveSnapshotDigests(endpoint: MessageEndpoint, hasher: SnapshotDigests = new SnapshotHasher()): void {
   endpoint.addEventListener("message", (event: MessageEvent<DigestRequest>) => {
     const { id, file, resume } = event.data;
     hasher.digest(file, resume).then(
