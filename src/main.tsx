@@ -71,7 +71,7 @@ async function start(): Promise<void> {
   owned = true;
   root.render(null);
   const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem(takeFileWorker());
-  const preview = await homePreview(files, documentsInPage, snapshotDigests);
+  const preview = homePreview(files, documentsInPage, snapshotDigests);
   setFileSystem(preview.files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));

@@ -31,13 +31,15 @@ export interface HomePreview {
 }
 
 /** `readDocuments` reads the documents directory's files as the page's entry does, and `digests` hashes them. */
-export async function homePreview<F extends FileSnapshot>(files: FileSystem, readDocuments: ReadDocuments<F>, digests: SnapshotDigests<F>): Promise<HomePreview> {
-  const documents = await files.documentsDirectory();
+export function homePreview<F extends FileSnapshot>(files: FileSystem, readDocuments: ReadDocuments<F>, digests: SnapshotDigests<F>): HomePreview {
   const watched = new WatchedFileSystem(files);
   // Taking, stamping and writing a picture are loaded on their first use, after start-up; the one
   // upkeep keeps the saves and the dropping in the order they were asked for.
   let upkeep: Promise<HomePreviewUpkeep> | undefined;
-  const loadUpkeep = () => (upkeep ??= import("./homePreviewUpkeep").then((module) => module.homePreviewUpkeep(files, watched, readDocuments, digests, documents)));
+  const loadUpkeep = () =>
+    (upkeep ??= Promise.all([import("./homePreviewUpkeep"), files.documentsDirectory()]).then(([module, documents]) =>
+      module.homePreviewUpkeep(files, watched, readDocuments, digests, documents),
+    ));
   const lookListeners: Array<(outcome: Promise<PreviewSaveOutcome>) => void> = [];
   let cancelPending: (() => void) | undefined;
 
