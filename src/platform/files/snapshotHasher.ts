@@ -1,7 +1,7 @@
 // The length and SHA-256 of file snapshots (the `File`s that OPFS hands out, whose read fails once
 // the file changed). A digest kept under a key is taken on by the bytes that followed, so a file
 // that only grew since its last digest costs its new bytes alone.
-import { Sha256 } from "../crypto/Sha256";
+import type { Sha256 } from "../crypto/Sha256";
 
 /** A file as a snapshot: its length known without a read, its bytes read whole or from a point on. */
 export interface FileSnapshot {
@@ -41,7 +41,8 @@ export class SnapshotHasher implements SnapshotDigests {
     const last = this.#kept.get(resume.key);
     // A read that fails leaves nothing to take on.
     this.#kept.delete(resume.key);
-    const hash = last !== undefined && last.length === resume.from && last.length <= file.size ? last : new Sha256();
+    // Loaded on first use: a whole digest, as the page's entry takes them, needs none of it.
+    const hash = last !== undefined && last.length === resume.from && last.length <= file.size ? last : new (await import("../crypto/Sha256")).Sha256();
     hash.update(new Uint8Array(await file.slice(hash.length).arrayBuffer()));
     this.#kept.set(resume.key, hash);
     return { length: hash.length, sha256: hash.hex() };
