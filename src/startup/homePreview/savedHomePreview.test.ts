@@ -130,3 +130,23 @@ test("stamps taken on from earlier ones, over appends, a taken-back put, a compa
     expect(shown()).toBe(true);
   }
 });
+
+test("the check leaves every box file's bytes to the digests: it reads only the picture's own file", async () => {
+  const { memory, savePicture } = await setUp();
+  await savePicture();
+  const real = await documents(memory);
+  const refused = (name: string) => () => Promise.reject(new Error(`${name} was read`));
+  const unread = new Map([...real].map(([name, file]) => [name, name === PREVIEW_FILE ? file : { size: file.size, arrayBuffer: refused(name), slice: () => ({ arrayBuffer: refused(name) }) }]));
+  const nameOf = new Map([...unread].map(([name, file]) => [file, name]));
+  const hasher = new SnapshotHasher();
+  const hashed: string[] = [];
+  const digests = {
+    digest: (file: FileSnapshot) => {
+      hashed.push(nameOf.get(file)!);
+      return hasher.digest(real.get(nameOf.get(file)!)!);
+    },
+  };
+  await showSavedHomePreview(unread, digests);
+  expect(shown()).toBe(true);
+  expect(hashed.sort()).toEqual(["bills.vaultbox", "settings.vaultbox"]);
+});
