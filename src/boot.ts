@@ -3,14 +3,14 @@
 // other tab changes the records while it is shown), the splash shows the saved picture of the home
 // when it was drawn from the records on file. main.tsx then starts the app.
 import { savedLaunchLook, showLaunchTheme } from "./platform/document/launchLook";
-import { snapshotDigests, startDigestWorker } from "./platform/files/digestWorker";
+import { documentDigests, startDigestWorker } from "./platform/files/digestWorker";
 import { startFileWorker } from "./platform/files/fileWorker";
 import { claimForPage } from "./platform/files/ownership";
-import { documentsInPage } from "./platform/files/pageRead";
-import { showSavedHomePreview } from "./startup/homePreview/savedHomePreview";
+import { documentInPage } from "./platform/files/pageRead";
+import { PREVIEW_FILE, showSavedHomePreview } from "./startup/homePreview/savedHomePreview";
 
 showLaunchTheme(savedLaunchLook().theme);
 startFileWorker();
 startDigestWorker();
 void import("./main");
-void claimForPage().owned.then(async () => showSavedHomePreview(await documentsInPage(), snapshotDigests));
+void claimForPage().owned.then(async () => showSavedHomePreview(await documentInPage(PREVIEW_FILE), documentDigests));

@@ -8,9 +8,8 @@ import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/ex
 import { installBrowserPlatformServices } from "./platform/device";
 import { savedLaunchLook } from "./platform/document";
 import { BrowserFileSystem, joinPath, requestPersistentStorage, setFileSystem, takeFileWorker, type FileSystem } from "./platform/files";
-import { snapshotDigests } from "./platform/files/digestWorker";
+import { documentDigests } from "./platform/files/digestWorker";
 import { claimForPage } from "./platform/files/ownership";
-import { documentsInPage } from "./platform/files/pageRead";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
@@ -71,7 +70,7 @@ async function start(): Promise<void> {
   owned = true;
   root.render(null);
   const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem(takeFileWorker());
-  const preview = homePreview(files, documentsInPage, snapshotDigests);
+  const preview = homePreview(files, documentDigests);
   setFileSystem(preview.files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));

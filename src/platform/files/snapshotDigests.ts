@@ -1,19 +1,20 @@
-// File digests taken in a worker: the page posts the snapshot (a reference, not its bytes) and gets
-// the digest back, so its own thread never copies or hashes a file's bytes.
+// The documents' digests taken in a worker, which lists and reads the files itself: the page's
+// thread never copies or hashes their bytes, and a busy page does not hold up the reading.
 import type { MessageEndpoint } from "./rpcProtocol";
-import { SnapshotHasher, type DigestResume, type FileDigest, type SnapshotDigests } from "./snapshotHasher";
+import type { DocumentDigests, FileDigest } from "./snapshotHasher";
 
 interface DigestRequest {
   id: number;
-  file: Blob;
-  resume?: DigestResume;
+  suffix: string;
+  resume?: ReadonlyMap<string, number>;
 }
 
-type DigestResponse = { id: number; ok: true; digest: FileDigest } | { id: number; ok: false; message: string };
+type Digests = Map<string, FileDigest> | undefined;
+type DigestResponse = { id: number; ok: true; digests: Digests } | { id: number; ok: false; message: string };
 
-export class WorkerSnapshotDigests implements SnapshotDigests<Blob> {
+export class WorkerDocumentDigests implements DocumentDigests {
   #nextId = 1;
-  readonly #pending = new Map<number, { resolve(digest: FileDigest): void; reject(error: Error): void }>();
+  readonly #pending = new Map<number, { resolve(digests: Digests): void; reject(error: Error): void }>();
   #failure: Error | undefined;
 
   constructor(private readonly worker: Worker) {
@@ -21,12 +22,12 @@ export class WorkerSnapshotDigests implements SnapshotDigests<Blob> {
     worker.addEventListener("error", (event) => this.#fail(new Error(`The digest worker failed: ${event.message}`)));
   }
 
-  digest(file: Blob, resume?: DigestResume): Promise<FileDigest> {
+  digests(suffix: string, resume?: ReadonlyMap<string, number>): Promise<Digests> {
     if (this.#failure) return Promise.reject(this.#failure);
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, file, resume } satisfies DigestRequest, []);
+      this.worker.postMessage({ id, suffix, resume } satisfies DigestRequest, []);
     });
   }
 
@@ -34,7 +35,7 @@ export class WorkerSnapshotDigests implements SnapshotDigests<Blob> {
     const waiting = this.#pending.get(response.id);
     if (!waiting) return;
     this.#pending.delete(response.id);
-    if (response.ok) waiting.resolve(response.digest);
+    if (response.ok) waiting.resolve(response.digests);
     else waiting.reject(new Error(response.message));
   }
 
@@ -45,12 +46,12 @@ export class WorkerSnapshotDigests implements SnapshotDigests<Blob> {
   }
 }
 
-/** The worker's side: answers each request with the digest of its snapshot, or why it could not be read. */
-export function serveSnapshotDigests(endpoint: MessageEndpoint, hasher: SnapshotDigests = new SnapshotHasher()): void {
+/** The worker's side: answers each request with the digests, or why the files could not be read. */
+export function serveDocumentDigests(endpoint: MessageEndpoint, hasher: DocumentDigests): void {
   endpoint.addEventListener("message", (event: MessageEvent<DigestRequest>) => {
-    const { id, file, resume } = event.data;
-    hasher.digest(file, resume).then(
-      (digest) => endpoint.postMessage({ id, ok: true, digest } satisfies DigestResponse, []),
+    const { id, suffix, resume } = event.data;
+    hasher.digests(suffix, resume).then(
+      (digests) => endpoint.postMessage({ id, ok: true, digests } satisfies DigestResponse, []),
       (error: unknown) => endpoint.postMessage({ id, ok: false, message: error instanceof Error ? `${error.name}: ${error.message}` : String(error) } satisfies DigestResponse, []),
     );
   });

@@ -1,5 +1,7 @@
-// The worker that hashes the page's file snapshots.
+// The worker that hashes the documents directory's files for the page.
+import { documentsInPage } from "./pageRead";
 import type { MessageEndpoint } from "./rpcProtocol";
-import { serveSnapshotDigests } from "./snapshotDigests";
+import { serveDocumentDigests } from "./snapshotDigests";
+import { DocumentHasher } from "./snapshotHasher";
 
-serveSnapshotDigests(globalThis as unknown as MessageEndpoint);
+serveDocumentDigests(globalThis as unknown as MessageEndpoint, new DocumentHasher(documentsInPage));

@@ -4,17 +4,16 @@
 // rewrites (a compaction, a clear): a file that only grew since its last stamp is hashed on from
 // there, by its new bytes alone.
 import { joinPath } from "../../platform/files";
-import type { FileSnapshot, SnapshotDigests } from "../../platform/files/snapshotHasher";
-import { isBoxFile, type BoxFileStamp, type ReadDocuments } from "./savedHomePreview";
+import type { DocumentDigests } from "../../platform/files/snapshotHasher";
+import { BOX_FILE_SUFFIX, type BoxFileStamp } from "./savedHomePreview";
 import type { WatchedFileSystem } from "./WatchedFileSystem";
 
-export class BoxFileStamps<F extends FileSnapshot> {
-  /** How many bytes of each box file, by path, its last kept digest holds while they are still the file's. */
-  readonly #hashed = new Map<string, number>();
+export class BoxFileStamps {
+  /** How many bytes of each box file, by name, its last kept digest holds while they are still the file's. */
+  #hashed = new Map<string, number>();
 
   constructor(
-    private readonly readDocuments: ReadDocuments<F>,
-    private readonly digests: SnapshotDigests<F>,
+    private readonly documents: DocumentDigests,
     private readonly watched: WatchedFileSystem,
     private readonly directory: string,
   ) {}
@@ -24,22 +23,15 @@ export class BoxFileStamps<F extends FileSnapshot> {
    * way; the caller checks that no change began before it resolved.
    */
   async current(): Promise<BoxFileStamp[]> {
-    for (const [path, kept] of this.watched.takeChanges()) {
-      if (kept < (this.#hashed.get(path) ?? 0)) this.#hashed.delete(path);
+    const changes = this.watched.takeChanges();
+    for (const [name, hashed] of this.#hashed) {
+      if ((changes.get(joinPath(this.directory, name)) ?? Infinity) < hashed) this.#hashed.delete(name);
     }
     const begun = this.watched.changesBegun;
-    const documents = await this.readDocuments();
-    if (!documents) throw new Error("The documents cannot be read");
-    const boxFiles = [...documents].filter(([name]) => isBoxFile(name)).sort(([a], [b]) => (a < b ? -1 : 1));
-    return Promise.all(
-      boxFiles.map(async ([name, file]) => {
-        const path = joinPath(this.directory, name);
-        const { length, sha256 } = await this.digests.digest(file, { key: path, from: this.#hashed.get(path) ?? 0 });
-        // Bytes read while a change was under way are not taken on later.
-        if (this.watched.changesBegun === begun) this.#hashed.set(path, length);
-        else this.#hashed.delete(path);
-        return { name, length, sha256 };
-      }),
-    );
+    const digests = await this.documents.digests(BOX_FILE_SUFFIX, this.#hashed);
+    if (!digests) throw new Error("The documents cannot be read");
+    // Bytes read while a change was under way are not taken on later.
+    this.#hashed = this.watched.changesBegun === begun ? new Map([...digests].map(([name, { length }]) => [name, length])) : new Map();
+    return [...digests].sort(([a], [b]) => (a < b ? -1 : 1)).map(([name, { length, sha256 }]) => ({ name, length, sha256 }));
   }
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { FaultyFileSystem } from "../../platform/files/files.faulty";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
-import { SnapshotHasher, type FileSnapshot } from "../../platform/files/snapshotHasher";
+import { DocumentHasher, type FileSnapshot } from "../../platform/files/snapshotHasher";
 import { VaultboxImpl, type Box, type VaultboxValue } from "../../vaultbox";
 import { BoxFileStamps } from "./BoxFileStamps";
 import { PREVIEW_FILE, previewKey, showSavedHomePreview } from "./savedHomePreview";
@@ -29,6 +29,9 @@ async function documents(memory: MemoryFileSystem): Promise<Map<string, FileSnap
 
 const shown = () => document.querySelector("#splash > .screen-picture") !== null;
 
+/** The page's entry at a start over these files: the picture's file, and the box files hashed as the digest worker hashes them. */
+const showSaved = async (memory: MemoryFileSystem) => showSavedHomePreview((await documents(memory)).get(PREVIEW_FILE), new DocumentHasher(() => documents(memory)));
+
 async function setUp() {
   const memory = new MemoryFileSystem();
   await memory.documentsDirectory();
@@ -39,7 +42,7 @@ async function setUp() {
   const bills = await store.openBox("bills");
   await bills.putAll(new Map([["a", "12.5"], ["b", "30"]]));
   await (await store.openBox("settings")).put("currency", "usd");
-  const stamps = new BoxFileStamps(() => documents(memory), new SnapshotHasher(), watched, DOCUMENTS);
+  const stamps = new BoxFileStamps(new DocumentHasher(() => documents(memory)), watched, DOCUMENTS);
   /** Saves the picture as drawn from the box files as they are now. */
   const savePicture = async () => {
     const saved = { key: previewKey(new Date()), drawnFrom: await stamps.current(), picture };
@@ -75,7 +78,7 @@ test.each<[string, boolean, (bills: Box<VaultboxValue>, context: Context) => Pro
   const context = await setUp();
   await context.savePicture();
   await change(context.bills, context);
-  await showSavedHomePreview(await documents(context.memory), new SnapshotHasher());
+  await showSaved(context.memory);
   expect(shown()).toBe(expected);
 });
 
@@ -86,7 +89,7 @@ test("a compaction that leaves the box file as long as it was, holding other rec
   await bills.put("a", "99.9");
   await bills.compact();
   expect((await documents(memory)).get("bills.vaultbox")!.size).toBe(length);
-  await showSavedHomePreview(await documents(memory), new SnapshotHasher());
+  await showSaved(memory);
   expect(shown()).toBe(false);
 });
 
@@ -96,9 +99,9 @@ test("a picture of another day, or one cut short, is not shown", async () => {
   const path = `${DOCUMENTS}/${PREVIEW_FILE}`;
   const whole = await memory.readFile(path);
   await memory.writeFile(path, whole.subarray(0, whole.length - 2));
-  await showSavedHomePreview(await documents(memory), new SnapshotHasher());
+  await showSaved(memory);
   await memory.writeFile(path, new TextEncoder().encode(new TextDecoder().decode(whole).replace(/"key":"[^"]*"/, '"key":"another day"')));
-  await showSavedHomePreview(await documents(memory), new SnapshotHasher());
+  await showSaved(memory);
   expect(shown()).toBe(false);
 });
 
@@ -126,27 +129,7 @@ test("stamps taken on from earlier ones, over appends, a taken-back put, a compa
     await change();
     await savePicture();
     document.getElementById("splash")!.replaceChildren();
-    await showSavedHomePreview(await documents(memory), new SnapshotHasher());
+    await showSaved(memory);
     expect(shown()).toBe(true);
   }
-});
-
-test("the check leaves every box file's bytes to the digests: it reads only the picture's own file", async () => {
-  const { memory, savePicture } = await setUp();
-  await savePicture();
-  const real = await documents(memory);
-  const refused = (name: string) => () => Promise.reject(new Error(`${name} was read`));
-  const unread = new Map([...real].map(([name, file]) => [name, name === PREVIEW_FILE ? file : { size: file.size, arrayBuffer: refused(name), slice: () => ({ arrayBuffer: refused(name) }) }]));
-  const nameOf = new Map([...unread].map(([name, file]) => [file, name]));
-  const hasher = new SnapshotHasher();
-  const hashed: string[] = [];
-  const digests = {
-    digest: (file: FileSnapshot) => {
-      hashed.push(nameOf.get(file)!);
-      return hasher.digest(real.get(nameOf.get(file)!)!);
-    },
-  };
-  await showSavedHomePreview(unread, digests);
-  expect(shown()).toBe(true);
-  expect(hashed.sort()).toEqual(["bills.vaultbox", "settings.vaultbox"]);
 });
