@@ -13,4 +13,4 @@ showLaunchTheme(savedLaunchLook().theme);
 startFileWorker();
 startDigestWorker();
 void import("./main");
-void claimForPage().owned.then(async () => showSavedHomePreview(await documentInPage(PREVIEW_FILE), documentDigests));
+void claimForPage().owned.then(() => showSavedHomePreview(documentInPage(PREVIEW_FILE), documentDigests));

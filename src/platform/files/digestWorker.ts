@@ -15,4 +15,4 @@ export function startDigestWorker(): void {
 }
 
 /** The page's digests of the documents, taken in the digest worker. */
-export const documentDigests: DocumentDigests = { digests: (suffix, resume) => digestWorker().digests(suffix, resume) };
+export const documentDigests: DocumentDigests = { digests: (suffix, resume, whenPresent) => digestWorker().digests(suffix, resume, whenPresent) };

@@ -46,8 +46,11 @@ test("each digest is that of the file's bytes, whether taken whole, on from the 
   }
 });
 
-test("files that cannot be read are refused with the reason; a directory that cannot be read has no digests", async () => {
+test("files that cannot be read are refused with the reason; a directory that cannot be read, or lacks the file named, has no digests", async () => {
   const unreadable = connected({ digests: () => Promise.reject(new DOMException("The file changed", "NotReadableError")) });
   await expect(unreadable.digests(".box")).rejects.toThrow("NotReadableError: The file changed");
   expect(await connected(new DocumentHasher(async () => undefined)).digests(".box")).toBeUndefined();
+  const files = connected(new DocumentHasher(async () => new Map([["bills.box", new Blob([bytesOf(10) as BlobPart])]])));
+  expect(await files.digests(".box", undefined, "picture.json")).toBeUndefined();
+  expect((await files.digests(".box", undefined, "bills.box"))?.size).toBe(1);
 });

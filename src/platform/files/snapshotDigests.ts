@@ -7,6 +7,7 @@ interface DigestRequest {
   id: number;
   suffix: string;
   resume?: ReadonlyMap<string, number>;
+  whenPresent?: string;
 }
 
 type Digests = Map<string, FileDigest> | undefined;
@@ -22,12 +23,12 @@ export class WorkerDocumentDigests implements DocumentDigests {
     worker.addEventListener("error", (event) => this.#fail(new Error(`The digest worker failed: ${event.message}`)));
   }
 
-  digests(suffix: string, resume?: ReadonlyMap<string, number>): Promise<Digests> {
+  digests(suffix: string, resume?: ReadonlyMap<string, number>, whenPresent?: string): Promise<Digests> {
     if (this.#failure) return Promise.reject(this.#failure);
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, suffix, resume } satisfies DigestRequest, []);
+      this.worker.postMessage({ id, suffix, resume, whenPresent } satisfies DigestRequest, []);
     });
   }
 
@@ -49,8 +50,8 @@ export class WorkerDocumentDigests implements DocumentDigests {
 /** The worker's side: answers each request with the digests, or why the files could not be read. */
 export function serveDocumentDigests(endpoint: MessageEndpoint, hasher: DocumentDigests): void {
   endpoint.addEventListener("message", (event: MessageEvent<DigestRequest>) => {
-    const { id, suffix, resume } = event.data;
-    hasher.digests(suffix, resume).then(
+    const { id, suffix, resume, whenPresent } = event.data;
+    hasher.digests(suffix, resume, whenPresent).then(
       (digests) => endpoint.postMessage({ id, ok: true, digests } satisfies DigestResponse, []),
       (error: unknown) => endpoint.postMessage({ id, ok: false, message: error instanceof Error ? `${error.name}: ${error.message}` : String(error) } satisfies DigestResponse, []),
     );

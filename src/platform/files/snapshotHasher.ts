@@ -23,10 +23,11 @@ export interface FileDigest {
 export interface DocumentDigests {
   /**
    * The digest of every file of the documents directory whose name ends with `suffix`, by name; none
-   * when the directory cannot be read. With `resume`, how many bytes of each file, by name, are
-   * unchanged since its last digest taken with one: that digest is taken on, and the new one kept.
+   * when the directory cannot be read, or holds no file named `whenPresent`. With `resume`, how many
+   * bytes of each file, by name, are unchanged since its last digest taken with one: that digest is
+   * taken on, and the new one kept.
    */
-  digests(suffix: string, resume?: ReadonlyMap<string, number>): Promise<Map<string, FileDigest> | undefined>;
+  digests(suffix: string, resume?: ReadonlyMap<string, number>, whenPresent?: string): Promise<Map<string, FileDigest> | undefined>;
 }
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
@@ -37,9 +38,9 @@ export class DocumentHasher implements DocumentDigests {
 
   constructor(private readonly readDocuments: ReadDocuments) {}
 
-  async digests(suffix: string, resume?: ReadonlyMap<string, number>): Promise<Map<string, FileDigest> | undefined> {
+  async digests(suffix: string, resume?: ReadonlyMap<string, number>, whenPresent?: string): Promise<Map<string, FileDigest> | undefined> {
     const documents = await this.readDocuments();
-    if (!documents) return undefined;
+    if (!documents || (whenPresent !== undefined && !documents.has(whenPresent))) return undefined;
     const named = [...documents].filter(([name]) => name.endsWith(suffix));
     const digests = await Promise.all(named.map(async ([name, file]) => [name, await (resume ? this.#resumed(name, file, resume.get(name) ?? 0) : whole(file))] as const));
     return new Map(digests);

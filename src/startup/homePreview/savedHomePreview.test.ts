@@ -30,7 +30,7 @@ async function documents(memory: MemoryFileSystem): Promise<Map<string, FileSnap
 const shown = () => document.querySelector("#splash > .screen-picture") !== null;
 
 /** The page's entry at a start over these files: the picture's file, and the box files hashed as the digest worker hashes them. */
-const showSaved = async (memory: MemoryFileSystem) => showSavedHomePreview((await documents(memory)).get(PREVIEW_FILE), new DocumentHasher(() => documents(memory)));
+const showSaved = (memory: MemoryFileSystem) => showSavedHomePreview(documents(memory).then((files) => files.get(PREVIEW_FILE)), new DocumentHasher(() => documents(memory)));
 
 async function setUp() {
   const memory = new MemoryFileSystem();

@@ -66,17 +66,17 @@ function drawnFromThese(drawnFrom: readonly BoxFileStamp[], digests: ReadonlyMap
 
 /**
  * Draws the saved preview in the splash when it was drawn from what this start draws: the same
- * key and the box files as they are now. `file` is the picture's file as this tab found it once it
- * owned the app (none when it cannot be read); `documents` hashes the box files, beside the reading
- * of the picture.
+ * key and the box files as they are now. `file` is the picture's file as this tab finds it once it
+ * owns the app (none when it cannot be read); `documents` hashes the box files meanwhile.
  */
-export async function showSavedHomePreview(file: FileSnapshot | undefined, documents: DocumentDigests): Promise<void> {
-  if (!file) return;
-  const digests = documents.digests(BOX_FILE_SUFFIX);
+export async function showSavedHomePreview(file: Promise<FileSnapshot | undefined>, documents: DocumentDigests): Promise<void> {
+  const digests = documents.digests(BOX_FILE_SUFFIX, undefined, PREVIEW_FILE);
   // A picture not shown does not wait for its digests.
   digests.catch(() => undefined);
   try {
-    const saved = parsedPreview(new Uint8Array(await file.arrayBuffer()));
+    const found = await file;
+    if (!found) return;
+    const saved = parsedPreview(new Uint8Array(await found.arrayBuffer()));
     if (saved?.key !== previewKey(new Date())) return;
     const now = await digests;
     if (now && drawnFromThese(saved.drawnFrom, now)) showScreenPicture(saved.picture);
