@@ -21,6 +21,9 @@ export const dateTimeWithTimezoneAdapter: TypeAdapter<DateTime> = {
     writer.writeInt(storedMilliseconds(value));
     writer.writeBool(value.isUtc);
   },
+  skip(reader: BinaryReader): void {
+    reader.skipBytes(9);
+  },
 };
 
 export const dateTimeAdapter: TypeAdapter<DateTimeWithoutTZ> = {
@@ -31,5 +34,8 @@ export const dateTimeAdapter: TypeAdapter<DateTimeWithoutTZ> = {
   },
   write(writer: BinaryWriter, value: DateTimeWithoutTZ): void {
     writer.writeInt(storedMilliseconds(value));
+  },
+  skip(reader: BinaryReader): void {
+    reader.skipBytes(8);
   },
 };

@@ -21,6 +21,8 @@ export interface TypeAdapter<T> {
   read(reader: BinaryReader): T;
   /** Writes the value's payload, without the type byte. */
   write(writer: BinaryWriter, value: T): void;
+  /** Steps over one value's payload without making the value; without it, a value is read and dropped. */
+  skip?(reader: BinaryReader): void;
 }
 
 /** A registered adapter with its stored type code (one byte, 16 to 255). */
