@@ -39,3 +39,17 @@ export async function openAppBoxes(store: VaultboxImpl = Vaultbox): Promise<void
     throw failed.length > 0 ? new BoxOpenError(failed, error) : error;
   }
 }
+
+/**
+ * Settles once the boxes read lazily have decoded every frame they read at open; a frame that
+ * does not decode becomes a `BoxOpenError` naming its box, as its opening would have failed.
+ */
+export async function appBoxesDecoded(): Promise<void> {
+  for (const box of VaultboxBoxes.lazilyReadBoxes()) {
+    try {
+      await box.loaded;
+    } catch (error) {
+      throw new BoxOpenError([box.name], error);
+    }
+  }
+}

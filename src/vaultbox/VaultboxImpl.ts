@@ -43,9 +43,10 @@ export class VaultboxImpl extends TypeRegistryImpl {
   }
 
   /** The open box of that name (any case), opening it if needed; an opening in progress is shared. */
-  openBox(name: string): Promise<Box<VaultboxValue>>;
+  openBox(name: string, type?: undefined, options?: OpenBoxOptions): Promise<Box<VaultboxValue>>;
   openBox<T>(name: string, type: ValueClass<T>, options?: OpenBoxOptions): Promise<Box<T>>;
-  async openBox<T>(name: string, type: BoxValueType = DYNAMIC_VALUE_TYPE, options: OpenBoxOptions = {}): Promise<Box<T>> {
+  async openBox<T>(name: string, type: BoxValueType | undefined, options: OpenBoxOptions = {}): Promise<Box<T>> {
+    type ??= DYNAMIC_VALUE_TYPE;
     const lowerName = name.toLowerCase();
     if (this.#boxes.has(lowerName)) return this.#boxOfType<T>(lowerName, type);
     const opening = this.#openings.get(lowerName);

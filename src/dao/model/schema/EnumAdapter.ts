@@ -27,4 +27,8 @@ export abstract class EnumAdapter<E extends EnumMember> extends AppTypeAdapter<E
   write(writer: BinaryWriter, member: E): void {
     writer.writeByte(member.index);
   }
+
+  skip(reader: BinaryReader): void {
+    reader.skipBytes(1);
+  }
 }
