@@ -188,29 +188,37 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   skipValue(typeCode: number): void {
+    // Numbers, not `TypeCode` members: a record's scan steps over most of its fields here.
     switch (typeCode) {
-      case TypeCode.absent:
+      case 0: // absent
         return;
-      case TypeCode.int:
-      case TypeCode.double:
-        return this.skipBytes(8);
-      case TypeCode.bool:
-        return this.skipBytes(1);
-      case TypeCode.string:
-      case TypeCode.byteList:
-      case TypeCode.boolList:
-        return this.skipBytes(this.readUint32());
-      case TypeCode.intList:
-      case TypeCode.doubleList:
-        return this.skipBytes(this.readUint32() * 8);
-      case TypeCode.stringList:
+      case 1: // int
+      case 2: // double
+        this.skipBytes(8);
+        return;
+      case 3: // bool
+        this.skipBytes(1);
+        return;
+      case 4: // string
+      case 5: // byteList
+      case 8: // boolList
+        this.skipBytes(this.readUint32());
+        return;
+      case 6: // intList
+      case 7: // doubleList
+        this.skipBytes(this.readUint32() * 8);
+        return;
+      case 9: // stringList
         for (let count = this.readUint32(); count > 0; count--) this.skipBytes(this.readUint32());
         return;
-      case TypeCode.list:
+      case 10: // list
         for (let count = this.readUint32(); count > 0; count--) this.skipValue(this.readByte());
         return;
-      case TypeCode.map:
+      case 11: // map
         for (let count = this.readUint32() * 2; count > 0; count--) this.skipValue(this.readByte());
+        return;
+      case 18: // dateTime
+        this.skipBytes(9);
         return;
     }
     const adapter = typeCode === TypeCode.vaultboxList ? undefined : this.registry.findAdapterForTypeId(typeCode)?.adapter;
@@ -303,7 +311,8 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.#view.getUint32(position, true);
     this.#offset = position + 4;
     this.limitAvailableBytes(length - 8);
-    this.readKey();
+    // The key, stepped over: a sound frame's key is of a known kind.
+    this.#offset += this.#bytes[this.#offset] === 0 ? 5 : 2 + this.#bytes[this.#offset + 1]!;
   }
 
   limitAvailableBytes(count: number): void {
