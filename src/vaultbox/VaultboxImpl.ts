@@ -3,6 +3,7 @@ import { registerInternalAdapters } from "./adapters/internalAdapters";
 import { BackendManager } from "./backend/BackendManager";
 import type { VaultboxValue } from "./binary/values";
 import type { Box } from "./box/Box";
+import type { LazyBox } from "./box/LazyBox";
 import { BoxImpl, type BoxValueType, DYNAMIC_VALUE_TYPE, type SpareTimeRunner } from "./box/BoxImpl";
 import type { ValueClass } from "./registry/TypeAdapter";
 import { TypeRegistryImpl } from "./registry/TypeRegistryImpl";
@@ -43,9 +44,9 @@ export class VaultboxImpl extends TypeRegistryImpl {
   }
 
   /** The open box of that name (any case), opening it if needed; an opening in progress is shared. */
-  openBox(name: string, type?: undefined, options?: OpenBoxOptions): Promise<Box<VaultboxValue>>;
-  openBox<T>(name: string, type: ValueClass<T>, options?: OpenBoxOptions): Promise<Box<T>>;
-  async openBox<T>(name: string, type: BoxValueType | undefined, options: OpenBoxOptions = {}): Promise<Box<T>> {
+  openBox(name: string, type?: undefined, options?: OpenBoxOptions): Promise<LazyBox<VaultboxValue>>;
+  openBox<T>(name: string, type: ValueClass<T>, options?: OpenBoxOptions): Promise<LazyBox<T>>;
+  async openBox<T>(name: string, type: BoxValueType | undefined, options: OpenBoxOptions = {}): Promise<LazyBox<T>> {
     type ??= DYNAMIC_VALUE_TYPE;
     const lowerName = name.toLowerCase();
     if (this.#boxes.has(lowerName)) return this.#boxOfType<T>(lowerName, type);
@@ -106,7 +107,7 @@ export class VaultboxImpl extends TypeRegistryImpl {
     return box;
   }
 
-  #boxOfType<T>(name: string, type: BoxValueType): Box<T> {
+  #boxOfType<T>(name: string, type: BoxValueType): LazyBox<T> {
     const box = this.#boxes.get(name);
     if (!box) throw new VaultboxError("Box not found. Did you forget to call Vaultbox.openBox()?");
     if (box.valueType !== type) {

@@ -20,7 +20,7 @@ export {
 } from "./binary/values";
 export type { Box } from "./box/Box";
 export type { SpareTimeRunner } from "./box/BoxImpl";
-export type { EntrySummary } from "./io/LazyFrames";
+export type { EntrySummary, LazyBox } from "./box/LazyBox";
 export { VaultboxListImpl, type VaultboxList } from "./object/VaultboxListImpl";
 export { VaultboxObject } from "./object/VaultboxObject";
 export type { TypeAdapter, ValueClass } from "./registry/TypeAdapter";

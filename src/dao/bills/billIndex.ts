@@ -7,7 +7,7 @@
 // `store`; the index is also rebuilt whenever the box is another one or holds another number of
 // keys than it indexed (a data reset, a reopened box), after a large batch and after a failed
 // write. Its version moves with every change it sees, so whole-box query results can be kept until then.
-import type { Box, VaultboxKey } from "../../vaultbox";
+import type { LazyBox, VaultboxKey } from "../../vaultbox";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
 import { inPeriod, isShown, type Period } from "./billFilters";
@@ -36,7 +36,7 @@ function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
 }
 
 export class BillIndex {
-  #box: Box<BillModel> | undefined;
+  #box: LazyBox<BillModel> | undefined;
   /** The key of every bill, by its date as indexed, bills of one date in key order. */
   #keys: VaultboxKey[] = [];
   /** The date of each bill as indexed: the bills themselves may be changed in place since. */
@@ -51,7 +51,7 @@ export class BillIndex {
   readonly #childIds = new Map<VaultboxKey, string>();
   #version = 0;
 
-  constructor(private readonly open: () => Box<BillModel>) {}
+  constructor(private readonly open: () => LazyBox<BillModel>) {}
 
   /** Stores the bills under their keys in one write and indexes them; a failed write drops the index. */
   store(bills: ReadonlyMap<string, BillModel>): Promise<void> {

@@ -2,7 +2,7 @@
 // emptying for a data reset. Record boxes hold one record class; the others plain values under
 // text keys.
 import { whenIdle } from "../../platform/idle";
-import { Vaultbox, type Box, type OpenBoxOptions, type SpareTimeRunner, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
+import { Vaultbox, type Box, type LazyBox, type OpenBoxOptions, type SpareTimeRunner, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
 import {
   AccountModel,
   AssetModel,
@@ -23,10 +23,14 @@ import { settleAll } from "./settleAll";
 
 type PlainBox = Box<VaultboxValue>;
 
+/** The longest an idle slice of work runs. */
+const IDLE_SLICE_MS = 8;
+
 /** Runs the work in idle slices, one after another, until it is done. */
 const inIdleSlices: SpareTimeRunner = (work) => {
   const slice = () => {
-    if (!work()) whenIdle(slice);
+    const until = performance.now() + IDLE_SLICE_MS;
+    if (!work(() => performance.now() < until)) whenIdle(slice);
   };
   whenIdle(slice);
 };
@@ -47,7 +51,7 @@ export class VaultboxBoxes {
   /** Stored orders of the money-out and money-in categories. */
   static categoryBox: PlainBox;
   /** The bills of all four kinds, by `recordId`. */
-  static billRecordBox: Box<BillModel>;
+  static billRecordBox: LazyBox<BillModel>;
   static accountsBox: Box<AccountModel>;
   static ledgerBox: Box<LedgerModel>;
   /** Category budgets of the earlier budget scheme; only read. */
@@ -80,7 +84,7 @@ export class VaultboxBoxes {
   static async openBoxes(vaultbox: VaultboxImpl = Vaultbox): Promise<void> {
     for (const adapter of createAppTypeAdapters()) vaultbox.registerAdapter(adapter);
     const plain = (name: string, keep: (box: PlainBox) => void) => vaultbox.openBox(name).then(keep);
-    const typed = <T>(name: string, type: ValueClass<T>, keep: (box: Box<T>) => void, options?: OpenBoxOptions) => vaultbox.openBox(name, type, options).then(keep);
+    const typed = <T>(name: string, type: ValueClass<T>, keep: (box: LazyBox<T>) => void, options?: OpenBoxOptions) => vaultbox.openBox(name, type, options).then(keep);
     await settleAll([
       plain("quillo_app_settings", (box) => (VaultboxBoxes.settingsBox = box)),
       plain("quillo_no_clear", (box) => (VaultboxBoxes.noClearBox = box)),
@@ -107,7 +111,7 @@ export class VaultboxBoxes {
   }
 
   /** The boxes opened to be read lazily. */
-  static lazilyReadBoxes(): Box<unknown>[] {
+  static lazilyReadBoxes(): LazyBox<unknown>[] {
     return [VaultboxBoxes.billRecordBox];
   }
 

@@ -1,5 +1,4 @@
 import type { VaultboxKey } from "../binary/values";
-import type { EntrySummary } from "../io/LazyFrames";
 
 /**
  * A named, open collection of keyed records. Reads are served from memory and see every
@@ -20,18 +19,6 @@ export interface Box<T> {
   get(key: VaultboxKey): T | undefined;
   get(key: VaultboxKey, defaultValue: T): T;
   containsKey(key: VaultboxKey): boolean;
-  /** The value under the key if it is decoded; undefined when absent or, in a box read lazily, not decoded yet. Decodes nothing. */
-  peek(key: VaultboxKey): T | undefined;
-  /**
-   * For each entry in key order, what `summary` makes of it: of its value, or, while the value is
-   * not decoded, of its stored bytes, which stay undecoded. `visit` must not change the box.
-   */
-  forEachSummary<S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void;
-  /**
-   * Settles once every frame read at open has been decoded (at once for a box read whole); rejects
-   * with the error of a frame that does not decode, after which the box refuses every call.
-   */
-  readonly loaded: Promise<void>;
   /** A new map of all entries in key order; works on a closed box too. */
   toMap(): Map<VaultboxKey, T>;
 

@@ -6,9 +6,8 @@ import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import type { ValueClass } from "../registry/TypeAdapter";
 import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
-import type { Box } from "./Box";
+import type { EntrySummary, LazyBox } from "./LazyBox";
 import { defaultCompactionStrategy } from "./compactionStrategy";
-import type { EntrySummary } from "../io/LazyFrames";
 import { Keystore } from "./Keystore";
 
 /** What a box needs of the store that opened it. */
@@ -21,14 +20,14 @@ export interface BoxOwner extends TypeRegistryImpl {
 export const DYNAMIC_VALUE_TYPE = { name: "dynamic" } as const;
 export type BoxValueType = ValueClass<unknown> | typeof DYNAMIC_VALUE_TYPE;
 
-/** Runs `work` in the app's spare time, again and again until it returns true. */
-export type SpareTimeRunner = (work: () => boolean) => void;
-
-/** The longest a slice of the decoding in spare time runs. */
-const DECODING_SLICE_MS = 8;
+/**
+ * Runs `work` in the app's spare time, again and again until it returns true; `goOn` tells the
+ * work, as it goes, whether its slice of time has room for more.
+ */
+export type SpareTimeRunner = (work: (goOn: () => boolean) => boolean) => void;
 
 /** A box whose entries all stay in memory; every change is appended to its file. */
-export class BoxImpl<T> implements Box<T> {
+export class BoxImpl<T> implements LazyBox<T> {
   readonly #keystore: Keystore;
   #open = true;
   #loaded: Promise<void> = Promise.resolve();
@@ -50,10 +49,9 @@ export class BoxImpl<T> implements Box<T> {
     await this.backend.initialize(this.owner, this.#keystore, decodeLater !== undefined);
     if (!decodeLater || !this.#keystore.decoding) return;
     this.#loaded = new Promise((resolve, reject) => {
-      decodeLater(() => {
-        const until = performance.now() + DECODING_SLICE_MS;
+      decodeLater((goOn) => {
         try {
-          if (!this.#keystore.decodeSome(() => performance.now() < until)) return false;
+          if (!this.#keystore.decodeSome(goOn)) return false;
           resolve();
         } catch (error) {
           reject(error);

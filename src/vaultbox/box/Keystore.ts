@@ -1,6 +1,7 @@
 import { Frame } from "../binary/Frame";
 import type { VaultboxKey, VaultboxValue } from "../binary/values";
-import type { EntrySummary, LazyFrames } from "../io/LazyFrames";
+import type { LazyFrames } from "../io/LazyFrames";
+import type { EntrySummary } from "./LazyBox";
 import { VaultboxObject, vaultboxObjectInternals as objects } from "../object/VaultboxObject";
 import type { Box } from "./Box";
 import { PENDING, SortedKeyIndex } from "./SortedKeyIndex";

@@ -6,15 +6,7 @@ import { BinaryReaderImpl } from "../binary/BinaryReaderImpl";
 import type { Frame } from "../binary/Frame";
 import type { VaultboxKey, VaultboxValue } from "../binary/values";
 import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
-import type { TypeAdapter } from "../registry/TypeAdapter";
-import type { BinaryReader } from "../binary/BinaryReader";
-
-/** What a caller makes of an entry, from its value or, not decoded yet, from its stored bytes. */
-export interface EntrySummary<T, S> {
-  fromValue(value: T): S;
-  /** The reader stands just after the type byte of a value of `adapter`'s type and must stay within the value. */
-  fromStored(adapter: TypeAdapter<unknown>, reader: BinaryReader): S;
-}
+import type { EntrySummary } from "../box/LazyBox";
 
 export class LazyFrames {
   readonly #reader: BinaryReaderImpl;
