@@ -21,9 +21,7 @@ export const dateTimeWithTimezoneAdapter: TypeAdapter<DateTime> = {
     writer.writeInt(storedMilliseconds(value));
     writer.writeBool(value.isUtc);
   },
-  skip(reader: BinaryReader): void {
-    reader.skipBytes(9);
-  },
+  storedSize: 9,
 };
 
 export const dateTimeAdapter: TypeAdapter<DateTimeWithoutTZ> = {
@@ -35,7 +33,5 @@ export const dateTimeAdapter: TypeAdapter<DateTimeWithoutTZ> = {
   write(writer: BinaryWriter, value: DateTimeWithoutTZ): void {
     writer.writeInt(storedMilliseconds(value));
   },
-  skip(reader: BinaryReader): void {
-    reader.skipBytes(8);
-  },
+  storedSize: 8,
 };

@@ -221,6 +221,8 @@ export class BinaryReaderImpl implements BinaryReader {
         this.skipBytes(9);
         return;
     }
+    const size = this.registry.storedSizeOf(typeCode);
+    if (size >= 0) return this.skipBytes(size);
     const adapter = typeCode === TypeCode.vaultboxList ? undefined : this.registry.findAdapterForTypeId(typeCode)?.adapter;
     if (adapter?.skip) adapter.skip(this);
     else this.readValue(typeCode);

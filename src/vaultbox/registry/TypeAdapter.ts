@@ -21,7 +21,9 @@ export interface TypeAdapter<T> {
   read(reader: BinaryReader): T;
   /** Writes the value's payload, without the type byte. */
   write(writer: BinaryWriter, value: T): void;
-  /** Steps over one value's payload without making the value; without it, a value is read and dropped. */
+  /** The size in bytes of every value's payload, for adapters whose values all take the same. */
+  readonly storedSize?: number;
+  /** Steps over one value's payload without making the value; without it (or `storedSize`), a value is read and dropped. */
   skip?(reader: BinaryReader): void;
 }
 

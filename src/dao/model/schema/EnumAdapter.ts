@@ -28,7 +28,5 @@ export abstract class EnumAdapter<E extends EnumMember> extends AppTypeAdapter<E
     writer.writeByte(member.index);
   }
 
-  skip(reader: BinaryReader): void {
-    reader.skipBytes(1);
-  }
+  readonly storedSize = 1;
 }
