@@ -26,6 +26,7 @@ export class BinaryReaderImpl implements BinaryReader {
   #keyStart = 0;
   /** Where the bytes of the last string key read begin. */
   #lastKeyStart = 0;
+  #lastDateTime: DateTime | undefined;
 
   constructor(
     bytes: Uint8Array,
@@ -141,7 +142,11 @@ export class BinaryReaderImpl implements BinaryReader {
 
   readDateTime(): DateTime {
     const milliseconds = this.readInt();
-    return new DateTime(milliseconds, this.readByte() !== 0);
+    const isUtc = this.readByte() !== 0;
+    // Date-times cannot change: a record's date and its last change, often the same, share one.
+    const last = this.#lastDateTime;
+    if (last?.millisecondsSinceEpoch === milliseconds && last.isUtc === isUtc) return last;
+    return (this.#lastDateTime = new DateTime(milliseconds, isUtc));
   }
 
   read(): VaultboxValue {
