@@ -22,7 +22,6 @@ export function CalendarPage({ controller }: { controller: CalendarController })
   useLanguage();
   useThemeVersion();
   const bills = useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
-  controller.updateList();
   const canAdd = calendarFeatures.get().openAddBill !== undefined;
   const addButton = (
     <button
@@ -39,7 +38,7 @@ export function CalendarPage({ controller }: { controller: CalendarController })
     <PageFrame appBar={AppBarFactory.normal({ text: tr("billing_calendar") })} bodyTopGap={5} overlay={addButton}>
       <div className="calendar-page">
         <div className="calendar-page__card">
-          {/* A new grid after every bill change, so that it reads the controller's days again. */}
+          {/* A new grid after every bill change, so that it asks the controller for the days again. */}
           <BillCalendar key={bills.versionOf(BILL_UPDATE_IDS.recordsUpdate)} />
           <CalendarMonthResult controller={controller} />
         </div>
