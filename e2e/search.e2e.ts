@@ -130,19 +130,21 @@ test("a search over hundreds of bills shows its cards in order wherever the list
         .sort((a, b) => a.box.top - b.box.top)
         .map(({ number }) => number);
     });
+  // A loaded machine may take a while to lay the cards out after a scroll.
+  const SETTLED = { timeout: 20_000 };
   const runsDown = (numbers: number[]) => numbers.length > 0 && numbers.every((number, at) => number === numbers[0]! - at);
-  await expect.poll(async () => (await inView())[0]).toBe(300);
+  await expect.poll(async () => (await inView())[0], SETTLED).toBe(300);
 
   await list.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight / 2 }));
   await expect.poll(async () => {
     const numbers = await inView();
     return runsDown(numbers) && numbers[0]! < 300 && numbers.at(-1)! > 1;
-  }).toBe(true);
+  }, SETTLED).toBe(true);
 
   // Scrolled to the end until the end holds still: the oldest bill is the last card.
   await expect.poll(async () => {
     await list.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
     const numbers = await inView();
     return runsDown(numbers) && numbers.at(-1) === 1;
-  }).toBe(true);
+  }, SETTLED).toBe(true);
 });
