@@ -4,12 +4,8 @@
 // 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { BillType, MoneyInOutRecord } from "../src/dao/model";
-import { boxFileBytes } from "../src/startup/testing/seedStore";
-import { DateTime } from "../src/vaultbox";
-import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
-import { twoBillsADay } from "./support/yearsOfBills";
+import { billBoxFile, dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { dollarBill, twoBillsADay } from "./support/yearsOfBills";
 
 const NOW = new Date(2024, 2, 15, 10);
 /** Bills on the day the calendar opens on, more than a day card builds at once. */
@@ -22,25 +18,7 @@ afterEach(async () => {
 });
 
 /** The n-th bill of 15 March (from 1, at 9:00 plus n minutes): $2, noted "Row n". */
-function todays(n: number): MoneyInOutRecord {
-  const at = DateTime.fromDate(new Date(2024, 2, 15, 9, n));
-  return new MoneyInOutRecord({
-    recordId: String(1710000000000 + n),
-    billType: BillType.moneyOut,
-    amount: 2,
-    note: `Row ${n}`,
-    dateTime: at,
-    updateDate: at,
-    utcUpdateDate: at,
-    currencyType: QLCurrencyType.usd,
-    baseCurrency: QLCurrencyType.usd,
-    isDelete: false,
-    isHidden: false,
-    categoryId: "0",
-    ledgerId: "0",
-    budget: true,
-  });
-}
+const todays = (n: number) => dollarBill(String(1710000000000 + n), new Date(2024, 2, 15, 9, n), { amount: 2, note: `Row ${n}` });
 
 const top = (page: Page) => page.getByRole("main").last();
 const day = (page: Page, date: string) => top(page).getByRole("button", { name: new RegExp(`^\\w+, ${date}, 2024`) });
@@ -51,10 +29,7 @@ test("over years of bills the calendar sums the shown month alone, and a day of 
   const bills = [...twoBillsADay(3000), ...Array.from({ length: TODAYS }, (_, n) => todays(n + 1))];
   app = await startSeededApp({
     now: NOW,
-    files: {
-      ...(await dollarStoreFiles()),
-      "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((bill) => [bill.recordId, bill])))),
-    },
+    files: { ...(await dollarStoreFiles()), ...(await billBoxFile(bills)) },
   });
   const { page } = app;
   await page.getByRole("button", { name: "Calendar" }).click();

@@ -3,11 +3,11 @@
 // filtered by that tag. The clock is fixed at Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { BillTagModel, BillType, MoneyInOutRecord } from "../src/dao/model";
+import { BillTagModel, type MoneyInOutRecord } from "../src/dao/model";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
-import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { billBoxFile, dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { dollarBill } from "./support/yearsOfBills";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -18,24 +18,8 @@ afterEach(async () => {
 });
 
 function bill(recordId: string, day: number, amount: number, note: string, tagIds?: string[], minute = 0): MoneyInOutRecord {
-  const time = DateTime.fromDate(new Date(2024, 2, day, 9, minute));
-  return new MoneyInOutRecord({
-    recordId,
-    billType: BillType.moneyOut,
-    amount,
-    note,
-    tagIds,
-    dateTime: time,
-    updateDate: time,
-    utcUpdateDate: DateTime.fromDate(new Date(2024, 2, day, 9, minute), true),
-    currencyType: QLCurrencyType.usd,
-    baseCurrency: QLCurrencyType.usd,
-    isDelete: false,
-    isHidden: false,
-    categoryId: "0",
-    ledgerId: "0",
-    budget: true,
-  });
+  const date = new Date(2024, 2, day, 9, minute);
+  return dollarBill(recordId, date, { amount, note, tagIds, utcUpdateDate: DateTime.fromDate(date, true) });
 }
 
 const bills = () => [bill("1709600000000", 5, 30, "Taxi home"), bill("1709700000000", 6, 250, "Lunch with Ann", ["t1"]), bill("1709800000000", 7, 4.5, "Coffee")];
@@ -44,7 +28,7 @@ const workTag = () => new BillTagModel({ tagId: "t1", tagName: "Work", tagCustom
 async function searchApp(stored = bills()): Promise<AppSession> {
   const files = {
     ...(await dollarStoreFiles()),
-    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(stored.map((each) => [each.recordId, each])))),
+    ...(await billBoxFile(stored)),
     "quillo_bill_tag_models.vaultbox": await boxFileBytes("quillo_bill_tag_models", (box) => box.put("t1", workTag())),
   };
   return startSeededApp({ files, now: NOW });
