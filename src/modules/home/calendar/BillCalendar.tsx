@@ -13,7 +13,7 @@ import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { monthOrdinal } from "../../../widgets/datetime/calendarGrid";
 import { monthTitle, savedLocale, weekdayLabels } from "../../../widgets/datetime/localeTexts";
 import { isSameDay } from "../month/monthPages";
-import { CALENDAR_FIRST_DAY, calendarLastDay, calendarWeeks, firstWeekday } from "./calendarDays";
+import { CALENDAR_FIRST_DAY, calendarWeeks, firstWeekday } from "./calendarDays";
 import { CalendarController } from "./CalendarController";
 import { CalendarDayCell } from "./CalendarDayCell";
 
@@ -39,7 +39,7 @@ export function BillCalendar() {
   const [focusedDay, setFocusedDay] = useState(() => controller.focusedDay);
   const [selectedDay, setSelectedDay] = useState(() => controller.selectedDay);
 
-  const lastDay = calendarLastDay(controller.newestBill(), new Date());
+  const lastDay = controller.lastDay();
   const locale = savedLocale();
   const weekStart = firstWeekday();
   const year = focusedDay.getFullYear();

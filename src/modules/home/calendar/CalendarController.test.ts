@@ -36,13 +36,15 @@ describe("the bills of a day and of a financial month", () => {
       adjustment("feb", at(2024, 1, 25)),
       moneyOut("gone", at(2024, 1, 10), { isDelete: true }),
       moneyOut("hidden", at(2024, 1, 10), { isHidden: true }),
+      moneyOut("hidden later", at(2024, 2, 3), { isHidden: true }),
+      moneyOut("gone later", at(2024, 2, 4), { isDelete: true }),
     );
     expect([day(2024, 1, 25), day(2024, 1, 10), day(2023, 12, 26), day(2024, 1, 11)].map((date) => idsOf(controller.billsOfDay(date)))).toEqual([["feb"], ["jan", "jan2"], ["dec"], []]);
     controller.changeFocusedDay(day(2023, 12, 1));
     expect(idsOf(controller.focusedMonthBills())).toEqual(["jan", "jan2", "dec"]);
     controller.changeFocusedDay(day(2024, 1, 1));
     expect(idsOf(controller.focusedMonthBills())).toEqual(["feb"]);
-    expect(controller.newestBill()?.recordId).toBe("feb");
+    expect([controller.lastDay(day(2024, 1, 20)), controller.lastDay(day(2024, 1, 30))]).toEqual([at(2024, 1, 25).toDate(), day(2024, 1, 30)]);
   });
 
   test("what was read is kept until the store announces a change, and read afresh after it", async () => {
@@ -55,7 +57,6 @@ describe("the bills of a day and of a financial month", () => {
     await BillDao.saveOrUpdateRecord(moneyOut("b", at(2024, 3, 5, 18)));
     expect(idsOf(controller.billsOfDay(day(2024, 3, 5)))).toEqual(["b", "a"]);
     expect(idsOf(controller.focusedMonthBills())).toEqual(["b", "a"]);
-    expect(controller.newestBill()?.recordId).toBe("b");
   });
 
   describe("over two years of bill times, as grouping each bill by its own day and financial month", () => {

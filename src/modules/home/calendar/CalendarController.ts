@@ -11,7 +11,7 @@ import { DateHelper } from "../../../utils/DateHelper";
 import { dayKey, groupByDay } from "../../ledger";
 import { isSameDay } from "../month/monthPages";
 import { calendarFeatures } from "./calendarFeatures";
-import { lastDayOfMonth, mainCurrencySums, monthKey } from "./calendarDays";
+import { calendarLastDay, lastDayOfMonth, mainCurrencySums, monthKey } from "./calendarDays";
 
 export const CALENDAR_UPDATE = {
   /** The month shown, and with it the month result card, changed. */
@@ -33,8 +33,10 @@ interface KeptBills {
   months: Map<string, Map<string, BillModel[]>>;
   /** Financial months by their first and last moment: their bills, newest first. */
   periods: Map<string, BillModel[]>;
-  newest?: { bill: BillModel | undefined };
 }
+
+/** The latest time a date holds. */
+const LATEST_TIME = 8.64e15;
 
 export class CalendarController extends Controller {
   /** The registered controller; a new one (not permanent) when there is none. */
@@ -72,11 +74,10 @@ export class CalendarController extends Controller {
     return month.get(dayKey(day)) ?? [];
   }
 
-  /** The shown bill with the latest date. */
-  newestBill(): BillModel | undefined {
-    const kept = this.#bills();
-    kept.newest ??= { bill: BillDao.lastBill() };
-    return kept.newest.bill;
+  /** The last day the calendar reaches: `now`, or the newest bill's day when that is later. */
+  lastDay(now = new Date()): Date {
+    // Only bills dated from now on can be later: as a rule none or a few.
+    return calendarLastDay(shownBillsInPeriod({ start: now.getTime(), end: LATEST_TIME })[0], now);
   }
 
   /** The bills, newest first, of the financial month named by the focused day's year and month. */
