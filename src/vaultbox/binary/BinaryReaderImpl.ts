@@ -26,6 +26,7 @@ export class BinaryReaderImpl implements BinaryReader {
   #keyStart = 0;
   /** Where the bytes of the last string key read begin. */
   #lastKeyStart = 0;
+  #lastDateTime: DateTime | undefined;
 
   constructor(
     bytes: Uint8Array,
@@ -141,7 +142,11 @@ export class BinaryReaderImpl implements BinaryReader {
 
   readDateTime(): DateTime {
     const milliseconds = this.readInt();
-    return new DateTime(milliseconds, this.readByte() !== 0);
+    const isUtc = this.readByte() !== 0;
+    // Date-times cannot change: a record's date and its last change, often the same, share one.
+    const last = this.#lastDateTime;
+    if (last?.millisecondsSinceEpoch === milliseconds && last.isUtc === isUtc) return last;
+    return (this.#lastDateTime = new DateTime(milliseconds, isUtc));
   }
 
   read(): VaultboxValue {
@@ -247,8 +252,9 @@ export class BinaryReaderImpl implements BinaryReader {
    * The frame at the read offset, which lies at `position` in the file; undefined when the bytes
    * there are too few, claim a length below 8 or past the limit, or fail their checksum (unless
    * `sound`: the frame was found sound before). A sound frame whose content does not decode throws.
+   * `knownKey`, the frame's key as the caller holds it, is used instead of a decoded copy.
    */
-  readFrame(position: number, sound = false): Frame | undefined {
+  readFrame(position: number, sound = false, knownKey?: VaultboxKey): Frame | undefined {
     const start = this.#offset;
     if (!sound && this.#frameLengthAt(start) === 0) return undefined;
     const length = this.#view.getUint32(start, true);
@@ -256,7 +262,7 @@ export class BinaryReaderImpl implements BinaryReader {
 
     this.#offset = start + 4;
     this.limitAvailableBytes(length - 8);
-    const key = this.readKey();
+    const key = knownKey === undefined ? this.readKey() : this.#skipKey(knownKey);
     let frame: Frame;
     if (this.#offset === end) frame = Frame.deletion(key);
     else {
@@ -299,6 +305,18 @@ export class BinaryReaderImpl implements BinaryReader {
     return -1;
   }
 
+  /** The key of the sound frame at the read offset; the read offset moves past the frame. */
+  readFrameKey(): VaultboxKey {
+    const start = this.#offset;
+    const length = this.#view.getUint32(start, true);
+    this.#offset = start + 4;
+    this.limitAvailableBytes(length - 8);
+    const key = this.readKey();
+    this.resetLimit();
+    this.#offset = start + length;
+    return key;
+  }
+
   /** Moves the read offset to `position`. */
   seek(position: number): void {
     if (position < 0 || position > this.#limit) throw new RangeError("Not enough bytes available.");
@@ -313,8 +331,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.#view.getUint32(position, true);
     this.#offset = position + 4;
     this.limitAvailableBytes(length - 8);
-    // The key, stepped over: a sound frame's key is of a known kind.
-    this.#offset += this.#bytes[this.#offset] === 0 ? 5 : 2 + this.#bytes[this.#offset + 1]!;
+    this.#skipKey(0);
   }
 
   limitAvailableBytes(count: number): void {
@@ -324,6 +341,17 @@ export class BinaryReaderImpl implements BinaryReader {
 
   resetLimit(): void {
     this.#limit = this.#bytes.length;
+  }
+
+  /** Steps over the key of a sound frame, which is `key`, as `readKey` would have read it. */
+  #skipKey(key: VaultboxKey): VaultboxKey {
+    if (this.#bytes[this.#offset] === 0) {
+      this.#offset += 5;
+    } else {
+      this.#lastKeyStart = this.#offset + 2;
+      this.#offset += 2 + this.#bytes[this.#offset + 1]!;
+    }
+    return key;
   }
 
   /** The length of the sound frame at `start`, or 0 when the bytes there are too few, claim a length below 8 or past the limit, or fail their checksum. */

@@ -92,11 +92,10 @@ export class Keystore {
     if (this.#failure) throw this.#failure.error;
     try {
       while (!lazy.done) {
-        const { frame, position } = lazy.decodeNext();
-        if (!frame.deleted && this.#index.getRaw(frame.key, undefined) === position) {
-          this.#index.settleValue(frame.key, frame.value);
-          this.#bindDecoded(frame.key, frame.value);
-        }
+        const { key, position } = lazy.next();
+        // A live frame decodes through the index, which hands over its own key; any other only to be checked.
+        if (this.#index.getRaw(key, undefined) === position) this.#index.get(key, undefined);
+        else lazy.frameAt(position);
         if (!goOn()) return false;
       }
       this.#decodeDisplacedFrames(lazy);
@@ -129,7 +128,7 @@ export class Keystore {
   #decodeValue(position: number, key: VaultboxKey): unknown {
     let value: VaultboxValue;
     try {
-      value = this.#lazy!.valueAt(position);
+      value = this.#lazy!.valueAt(position, key);
     } catch (error) {
       this.#failure ??= { error };
       throw error;
@@ -146,7 +145,7 @@ export class Keystore {
   #decodeDisplacedFrames(lazy: LazyFrames): void {
     for (const transaction of this.#pending) {
       for (const [key, frame] of transaction.displaced) {
-        if (typeof frame.value === "number") transaction.displaced.set(key, Frame.onFile(key, lazy.valueAt(frame.value), frame.offset, frame.length ?? 0));
+        if (typeof frame.value === "number") transaction.displaced.set(key, Frame.onFile(key, lazy.valueAt(frame.value, key), frame.offset, frame.length ?? 0));
       }
     }
   }

@@ -100,12 +100,6 @@ export class SortedKeyIndex {
     return removed;
   }
 
-  /** Gives a present key the decoded value of the frame it holds; its location stays. */
-  settleValue(key: VaultboxKey, value: unknown): void {
-    const found = this.#find(key);
-    if (found) this.#chunks[found[0]]!.values[found[1]] = value;
-  }
-
   /** Records where the key's frame went on file. */
   settle(key: VaultboxKey, offset: number, length: number): void {
     const found = this.#find(key);

@@ -1,6 +1,6 @@
 // The bytes of a box file read at open, kept while some of its frames are not decoded yet: each
 // frame is decoded when its value is first asked for, and every frame, those that later frames
-// replaced included, once in file order by `decodeNext`, so that a sound frame that does not
+// replaced included, once in file order (`next`), so that a sound frame that does not
 // decode is found as a whole reading finds it.
 import { BinaryReaderImpl } from "../binary/BinaryReaderImpl";
 import type { Frame } from "../binary/Frame";
@@ -29,28 +29,30 @@ export class LazyFrames {
     return this.#next >= this.#end;
   }
 
-  /** The sound frame at `position`, decoded. */
-  frameAt(position: number): Frame {
+  /** The sound frame at `position`, decoded; its key is `key` when given, as the index holds it. */
+  frameAt(position: number, key?: VaultboxKey): Frame {
     const reader = this.#reader;
     reader.seek(position);
     try {
-      return reader.readFrame(position, true)!;
+      return reader.readFrame(position, true, key)!;
     } finally {
       reader.resetLimit();
     }
   }
 
-  /** The value of the sound value frame at `position`, decoded. */
-  valueAt(position: number): VaultboxValue {
-    return this.frameAt(position).value!;
+  /** The value of the sound value frame at `position`, whose key is `key`, decoded. */
+  valueAt(position: number, key: VaultboxKey): VaultboxValue {
+    return this.frameAt(position, key).value!;
   }
 
-  /** The next frame in file order, decoded, and its position; call only while not `done`. */
-  decodeNext(): { frame: Frame; position: number } {
+  /** The key of the next frame in file order and where the frame lies; the order moves on past it. Call only while not `done`. */
+  next(): { key: VaultboxKey; position: number } {
     const position = this.#next;
-    const frame = this.frameAt(position);
-    this.#next = position + frame.length!;
-    return { frame, position };
+    const reader = this.#reader;
+    reader.seek(position);
+    const key = reader.readFrameKey();
+    this.#next = reader.usedBytes;
+    return { key, position };
   }
 
   /** What `summary` makes of the value of the sound value frame at `position`, read from its bytes. */
