@@ -10,6 +10,7 @@
 import type { LazyBox, VaultboxKey } from "../../vaultbox";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
+import { whenIdle } from "../../platform/idle";
 import { inPeriod, isShown, type Period } from "./billFilters";
 import { billSummary } from "./billSummary";
 
@@ -43,8 +44,10 @@ export class BillIndex {
   #times: number[] = [];
   /** Whether each bill was shown as indexed. */
   #shown: boolean[] = [];
-  /** Each bill once asked for through the index. */
+  /** Each bill the index has handed out or found decoded; a bill not decoded yet has none. */
   #bills: (BillModel | undefined)[] = [];
+  /** How many of `#bills` are set. */
+  #billsHeld = 0;
   /** Fee id → keys of the bills that name it. */
   readonly #parents = new Map<string, Set<VaultboxKey>>();
   /** The fee id each of those bills named when indexed. */
@@ -87,7 +90,11 @@ export class BillIndex {
   /** Every bill, by date, without a copy: for a walk done at once, which changes nothing. */
   byDate(): readonly BillModel[] {
     this.#current();
-    for (let at = 0; at < this.#keys.length; at++) this.#billAt(at);
+    if (this.#billsHeld < this.#keys.length) {
+      // Once the box has decoded every bill, one walk of it finds them all; until then each is asked for.
+      if (!this.#box!.decoding) this.#rebuild(this.#box!);
+      for (let at = 0; at < this.#keys.length; at++) this.#billAt(at);
+    }
     return this.#bills as readonly BillModel[];
   }
 
@@ -106,16 +113,16 @@ export class BillIndex {
   }
 
   /**
-   * The first shown bill by date whose date no later one beats, by the bills' dates now: a bill
-   * not decoded yet cannot have been changed, so its indexed date and flags stand for it.
+   * The first shown bill by date whose date no later one beats, by the dates now of the bills the
+   * index holds; a bill it does not hold, which has been neither handed out by it nor decoded when
+   * it was built, stands by its indexed date and flags.
    */
   firstShown(beats: (date: number, best: number) => boolean): BillModel | undefined {
     this.#current();
-    const box = this.#box!;
     let found = -1;
     let foundTime = 0;
     for (let at = 0; at < this.#keys.length; at++) {
-      const bill = this.#bills[at] ?? box.peek(this.#keys[at]!);
+      const bill = this.#bills[at];
       if (bill ? !isShown(bill) : !this.#shown[at]) continue;
       const date = bill ? time(bill) : this.#times[at]!;
       if (found < 0 || beats(date, foundTime)) {
@@ -171,12 +178,23 @@ export class BillIndex {
   }
 
   #billAt(at: number): BillModel {
-    return (this.#bills[at] ??= this.#box!.get(this.#keys[at]!)!);
+    let bill = this.#bills[at];
+    if (!bill) {
+      bill = this.#bills[at] = this.#box!.get(this.#keys[at]!)!;
+      this.#billsHeld++;
+    }
+    return bill;
   }
 
   #current(): void {
     const box = this.open();
     if (box === this.#box && box.length === this.#keys.length) return;
+    this.#rebuild(box);
+  }
+
+  #rebuild(box: LazyBox<BillModel>): void {
+    // Once the box has decoded every bill, the index takes them all in idle time, before a query of all bills asks.
+    if (box.decoding && box !== this.#box) void box.loaded.then(() => whenIdle(() => this.#box === box && this.byDate()), () => {});
     this.#box = box;
     this.#version++;
     this.#parents.clear();
@@ -184,10 +202,12 @@ export class BillIndex {
     const keys: VaultboxKey[] = [];
     const times: number[] = [];
     const shown: boolean[] = [];
-    box.forEachSummary(billSummary, (key, { time, shown: isShownBill, childBillId }) => {
+    const decoded: (BillModel | undefined)[] = [];
+    box.forEachSummary(billSummary, (key, { time, shown: isShownBill, childBillId, bill }) => {
       keys.push(key);
       times.push(time);
       shown.push(isShownBill);
+      decoded.push(bill);
       this.#indexFee(key, childBillId);
     });
     // The box walks in key order and the sort keeps that order among bills of one date.
@@ -196,7 +216,8 @@ export class BillIndex {
     this.#keys = order.map((at) => keys[at]!);
     this.#times = order.map((at) => times[at]!);
     this.#shown = order.map((at) => shown[at]!);
-    this.#bills = new Array<BillModel | undefined>(keys.length).fill(undefined);
+    this.#bills = order.map((at) => decoded[at]);
+    this.#billsHeld = this.#bills.reduce((held, bill) => (bill ? held + 1 : held), 0);
   }
 
   #insert(key: VaultboxKey, bill: BillModel): void {
@@ -210,6 +231,7 @@ export class BillIndex {
     this.#times.splice(at, 0, time(bill));
     this.#shown.splice(at, 0, isShown(bill));
     this.#bills.splice(at, 0, bill);
+    this.#billsHeld++;
     this.#indexFee(key, bill.childBillId);
   }
 
@@ -225,6 +247,7 @@ export class BillIndex {
     while (at < this.#keys.length && this.#times[at] === time(bill) && this.#keys[at] !== key) at++;
     if (this.#keys[at] !== key) at = this.#keys.indexOf(key);
     if (at < 0) return;
+    if (this.#bills[at]) this.#billsHeld--;
     for (const list of [this.#keys, this.#times, this.#shown, this.#bills]) list.splice(at, 1);
   }
 

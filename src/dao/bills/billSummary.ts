@@ -9,26 +9,32 @@ export interface BillSummary {
   time: number;
   shown: boolean;
   childBillId: string | undefined;
+  /** The bill itself, when the box has decoded it. */
+  bill: BillModel | undefined;
 }
 
 type SummaryFields = Pick<BillFields, "dateTime" | "isDelete" | "isHidden" | "childBillId">;
 const SUMMARY_FIELDS = ["dateTime", "isDelete", "isHidden", "childBillId"] as const;
 
 /** One summary, filled afresh for each bill: a visit must take what it needs before the next. */
-const summary: BillSummary = { time: 0, shown: false, childBillId: undefined };
+const summary: BillSummary = { time: 0, shown: false, childBillId: undefined, bill: undefined };
 const partialReaders = new Map<object, (reader: Parameters<EntrySummary<BillModel, BillSummary>["fromStored"]>[1]) => SummaryFields>();
 
-function filled(time: number, shown: boolean, childBillId: string | undefined): BillSummary {
+function filled(time: number, shown: boolean, childBillId: string | undefined, bill?: BillModel): BillSummary {
   summary.time = time;
   summary.shown = shown;
   summary.childBillId = childBillId;
+  summary.bill = bill;
   return summary;
 }
 
 export const billSummary: EntrySummary<BillModel, BillSummary> = {
-  fromValue: (bill) => filled(bill.dateTime.millisecondsSinceEpoch, isShown(bill), bill.childBillId),
+  fromValue: (bill) => filled(bill.dateTime.millisecondsSinceEpoch, isShown(bill), bill.childBillId, bill),
   fromStored(adapter, reader) {
-    if (!(adapter instanceof RecordAdapter)) return billSummary.fromValue(adapter.read(reader) as BillModel);
+    if (!(adapter instanceof RecordAdapter)) {
+      const bill = adapter.read(reader) as BillModel;
+      return filled(bill.dateTime.millisecondsSinceEpoch, isShown(bill), bill.childBillId);
+    }
     let read = partialReaders.get(adapter);
     if (!read) partialReaders.set(adapter, (read = (adapter as RecordAdapter<BillModel, BillFields>).partialReader(SUMMARY_FIELDS)));
     const fields = read(reader);

@@ -67,6 +67,10 @@ export class BoxImpl<T> implements LazyBox<T> {
     return this.#loaded;
   }
 
+  get decoding(): boolean {
+    return this.#keystore.decoding;
+  }
+
   get isOpen(): boolean {
     return this.#open;
   }

@@ -28,4 +28,6 @@ export interface LazyBox<T> extends Box<T> {
    * with the error of a frame that does not decode, after which the box refuses every call.
    */
   readonly loaded: Promise<void>;
+  /** Whether frames read at open are still to be decoded. */
+  readonly decoding: boolean;
 }
