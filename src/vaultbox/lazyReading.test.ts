@@ -176,3 +176,19 @@ test("a bare number is refused before it reaches the index", async () => {
   await expect(plain.put("n", 5)).rejects.toThrow(/without its kind/);
   expect(plain.containsKey("n")).toBe(false);
 });
+
+test("a summary that cannot read a stored value takes it from the value decoded instead", async () => {
+  const { box } = await openLazily(await filesHolding(framesOf(note("a", "one"), note("b", "two"))));
+  const picky: EntrySummary<Note, string> = {
+    fromValue: (value) => `value ${value.text}`,
+    fromStored: (_, reader) => {
+      const text = reader.readString();
+      if (text === "two") throw new RangeError("not this one");
+      return `bytes ${text}`;
+    },
+  };
+  const summaries: string[] = [];
+  box.forEachSummary(picky, (key, summary) => summaries.push(`${key}: ${summary}`));
+  expect(summaries).toEqual(["a: bytes one", "b: value two"]);
+  expect(box.peek("b")?.text).toBe("two");
+});

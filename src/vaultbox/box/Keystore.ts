@@ -116,12 +116,15 @@ export class Keystore {
 
   /** For each entry in key order, what `summary` makes of it; values not decoded are read from their bytes and stay so. */
   forEachSummary<T, S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void {
-    const lazy = this.#lazy;
+    this.#index.forEach((key, value) => visit(key, typeof value === "number" ? this.#storedSummary(key, value, summary) : summary.fromValue(value as T)));
+  }
+
+  /** The summary of an entry from its frame's bytes; bytes it cannot read are decoded instead, and fail the keystore if they do not decode. */
+  #storedSummary<T, S>(key: VaultboxKey, position: number, summary: EntrySummary<T, S>): S {
     try {
-      this.#index.forEach((key, value) => visit(key, typeof value === "number" ? lazy!.summaryAt(value, summary as EntrySummary<never, S>) : summary.fromValue(value as T)));
-    } catch (error) {
-      if (lazy) this.#failure ??= { error };
-      throw error;
+      return this.#lazy!.summaryAt(position, summary as EntrySummary<never, S>);
+    } catch {
+      return summary.fromValue(this.#index.get(key, undefined) as T);
     }
   }
 
