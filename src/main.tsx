@@ -24,7 +24,6 @@ import { keepLaunchLookCurrent } from "./startup/keepLaunchLook";
 import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { startApp } from "./startup/startApp";
-import { StartupFailurePage } from "./startup/StartupFailurePage";
 import { appBoxesDecoded } from "./startup/openAppBoxes";
 import { PXLogUtils } from "./utils/PXLogUtils";
 
@@ -71,8 +70,10 @@ async function start(): Promise<void> {
   owned = true;
   root.render(null);
   const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem(takeFileWorker());
-  const showStartupFailure = (error: unknown) => {
+  // The failure page's code loads only when it is needed.
+  const showStartupFailure = async (error: unknown) => {
     CrashlyticsUtil.recordUncaughtError(error, "start-up failed");
+    const { StartupFailurePage } = await import("./startup/StartupFailurePage");
     root.render(<StartupFailurePage error={error} exportBoxFile={(name) => downloadBoxFile(files, name)} retry={() => window.location.reload()} />);
     releaseSplash();
   };
@@ -97,11 +98,11 @@ async function start(): Promise<void> {
     );
     keepLaunchLookCurrent();
   } catch (error) {
-    showStartupFailure(error);
+    await showStartupFailure(error);
     return;
   }
   // The bill box is read lazily: a record found undecodable later stops the app as at its opening.
-  appBoxesDecoded().catch(showStartupFailure);
+  appBoxesDecoded().catch((error: unknown) => void showStartupFailure(error));
   await loadFirstScreen();
   const releaseHome = () => {
     if (!preview.matchesLiveHome()) {

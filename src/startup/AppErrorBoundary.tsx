@@ -3,7 +3,7 @@
 // the app stopped, with a reload and the error. English only, like the start-up failure page: it
 // must not depend on what may have failed.
 import { Component, type ReactNode } from "react";
-import { errorText } from "./StartupFailurePage";
+import { errorText } from "./errorText";
 import "./StartupFailurePage.css";
 
 export interface AppErrorBoundaryProps {

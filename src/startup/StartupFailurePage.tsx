@@ -2,6 +2,7 @@
 // be opened, a way to take a copy of it, and a retry. The texts are in English: the display
 // language is stored in the very files that may not have opened.
 import { useState } from "react";
+import { errorText } from "./errorText";
 import { BoxOpenError } from "./openAppBoxes";
 import "./StartupFailurePage.css";
 
@@ -12,10 +13,6 @@ export interface StartupFailurePageProps {
   retry(): void;
 }
 
-export function errorText(error: unknown): string {
-  const cause = error instanceof BoxOpenError ? error.cause : error;
-  return cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
-}
 
 function boxMessage(names: readonly string[]): string {
   const quoted = names.map((name) => `“${name}”`).join(", ");

@@ -1,11 +1,15 @@
 // The lock overlay, laid over the whole app until the user unlocks, and the closable lock that
-// the lock settings ask for before a method is turned off.
-import { createElement } from "react";
+// the lock settings ask for before a method is turned off. The lock screen's code loads with the
+// first lock; until it has, the overlay covers the app with the screen's own background.
+import { createElement, lazy, Suspense } from "react";
 import { tr } from "../../lang";
 import { insertOverlay, type OverlayHandle } from "../../platform/nav";
-import { UnlockPage } from "./UnlockPage";
-import { UnlockPasswordController } from "./UnlockPasswordController";
 import { UnlockService } from "./UnlockService";
+
+const UnlockPage = lazy(() => import("./UnlockPage").then(({ UnlockPage }) => ({ default: UnlockPage })));
+
+/** Inline, as the lock screen's stylesheet comes with its code. */
+const COVER_STYLE = { position: "absolute", inset: 0, background: "var(--q-back-ground-color)" } as const;
 
 let overlayShowing = false;
 let overlayEntry: OverlayHandle | undefined;
@@ -14,7 +18,9 @@ let closableAnswer: ((unlocked: boolean) => void) | undefined;
 
 function showOverlay(needClose: boolean, onResult: (unlocked: boolean) => void): void {
   overlayShowing = true;
-  overlayEntry = insertOverlay(createElement(UnlockPage, { needClose, callback: onResult }), { modal: true, label: tr("password") });
+  const cover = createElement("div", { style: COVER_STYLE, "aria-busy": true });
+  const page = createElement(Suspense, { fallback: cover }, createElement(UnlockPage, { needClose, callback: onResult }));
+  overlayEntry = insertOverlay(page, { modal: true, label: tr("password") });
 }
 
 export const UnlockOverlay = {
@@ -36,9 +42,9 @@ export const UnlockOverlay = {
   removeUnlockOverlay(): void {
     overlayShowing = false;
     if (!overlayEntry) return;
+    // The lock screen clears the code typed when it goes.
     overlayEntry.remove();
     overlayEntry = undefined;
-    UnlockPasswordController.putControllerIfNeeded().inputPassword = "";
   },
 
   /** The closable lock: answers whether the user unlocked (false when closed). */

@@ -1,6 +1,6 @@
 // The lock screen inside the lock overlay: the page of one enabled method (biometrics first, then
 // the pattern, then the code) and, when two or more are on, a sheet that switches to another.
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { tr, useLanguage } from "../../lang";
 import { useUpdate } from "../../platform/state";
 import { LocalAuth } from "../../service/LocalAuth";
@@ -76,12 +76,22 @@ export function UnlockPage({ needClose, callback }: UnlockPageProps) {
   });
   const [sheetVisible, setSheetVisible] = useState(false);
   useUpdate(controller, UNLOCK_UPDATE.gestureEnableChanged);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Its code loads after the overlay took the focus: the page hands it on as the overlay would have.
+    const page = root.current;
+    if (page && !page.contains(page.ownerDocument.activeElement)) page.querySelector<HTMLElement>("[data-autofocus]")?.focus({ preventScroll: true });
+    // A code half typed is not left for the next lock.
+    return () => {
+      controller.inputPassword = "";
+    };
+  }, [controller]);
   const showSheet = (visible: boolean) => {
     setSheetVisible(visible);
     controller.update([UNLOCK_UPDATE.unlockMethodSheetVisible]);
   };
   return (
-    <div className="unlock-page">
+    <div className="unlock-page" ref={root}>
       <MethodPage controller={controller} callback={callback} />
       {needClose && (
         <div className="unlock-page__close">

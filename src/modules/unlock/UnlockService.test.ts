@@ -97,13 +97,24 @@ describe("the stored code", () => {
 });
 
 describe("the lock overlay", () => {
+  // First of the overlay tests: the lock screen's code has not loaded yet.
+  test("until the lock screen's code has loaded, the overlay covers the app with the screen's background", async () => {
+    await store({ enablePassword: true, unlockPassword: "123456" });
+    act(() => UnlockOverlay.verifyIfNeeded());
+    const cover = document.querySelector<HTMLElement>('.nav-overlay [aria-busy="true"]');
+    expect([cover?.style.position, cover?.style.inset, cover?.style.background]).toEqual(["absolute", "0", "var(--q-back-ground-color)"]);
+    await screen.findByText("Enter your password");
+    act(() => UnlockOverlay.removeUnlockOverlay());
+  });
+
   test("two calls in a row lay one overlay; unlocking removes it and empties the typed code", async () => {
     await store({ enablePassword: true, unlockPassword: "123456" });
     act(() => {
       UnlockOverlay.verifyIfNeeded();
       UnlockOverlay.verifyIfNeeded();
     });
-    expect(screen.getAllByText("Enter your password")).toHaveLength(1);
+    // The lock screen's code loads with the first lock.
+    expect(await screen.findAllByText("Enter your password")).toHaveLength(1);
     await act(async () => {
       for (const digit of "123456") fireEvent.pointerDown(screen.getByRole("button", { name: digit }));
     });
@@ -121,7 +132,8 @@ describe("the lock overlay", () => {
     await store({ enablePassword: true, unlockPassword: "123456" });
     let answer: boolean | undefined;
     act(() => void UnlockOverlay.weakVerify().then((result) => (answer = result)));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Close" })));
+    const close = await screen.findByRole("button", { name: "Close" });
+    await act(async () => fireEvent.click(close));
     expect(answer).toBe(false);
     expect(UnlockService.enablePassword).toBe(true);
   });
@@ -132,7 +144,7 @@ describe("the lock overlay", () => {
     act(() => void UnlockOverlay.weakVerify().then((result) => (answer = result)));
     act(() => UnlockOverlay.verifyIfNeeded());
     await vi.waitFor(() => expect(answer).toBe(false));
-    expect(screen.getAllByText("Enter your password")).toHaveLength(1);
+    expect(await screen.findAllByText("Enter your password")).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
     expect([UnlockOverlay.overlayShowing, UnlockService.enablePassword]).toEqual([true, true]);
   });
