@@ -3,6 +3,7 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { createContext, useContext, useMemo, useRef, type ReactElement, type RefObject } from "react";
 import { unitPx } from "../../../widgets/units";
+import { usePaintedOnce } from "./paintedOnce";
 
 /** The element that scrolls a list of day cards; cards of many rows build their rows lazily inside it. */
 export const BillListScroller = createContext<RefObject<HTMLElement | null> | undefined>(undefined);
@@ -37,6 +38,7 @@ function observeOffsetFrom(rows: RefObject<HTMLElement | null>) {
 export function LazyRows({ rows, scroller }: { rows: readonly CardRow[]; scroller: RefObject<HTMLElement | null> }) {
   const listRef = useRef<HTMLUListElement>(null);
   const observeElementOffset = useMemo(() => observeOffsetFrom(listRef), []);
+  const painted = usePaintedOnce();
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -45,7 +47,7 @@ export function LazyRows({ rows, scroller }: { rows: readonly CardRow[]; scrolle
     observeElementOffset,
     // The list of day cards owns the scroll position and keeps it steady when cards change size.
     scrollToFn: () => {},
-    overscan: 6,
+    overscan: painted ? 6 : 0,
   });
   return (
     <ul ref={listRef} className="day-card__rows day-card__rows--lazy" style={{ height: virtualizer.getTotalSize() }}>

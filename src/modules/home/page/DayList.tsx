@@ -6,6 +6,7 @@ import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactN
 import type { BillModel } from "../../../dao/model";
 import { unitPx } from "../../../widgets/units";
 import { BillListScroller, ESTIMATED_ROW_HEIGHT } from "../bills/LazyRows";
+import { usePaintedOnce } from "../bills/paintedOnce";
 import type { DayCardPlan } from "../month/dayCards";
 import "./DayList.css";
 import { HOME_MARKERS } from "./homeMarkers";
@@ -27,13 +28,14 @@ const DayCard = memo(function DayCard({ day, renderDay }: { day: DayCardPlan; re
 export function DayList({ days, scrollRef, renderDay }: DayListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [listOffset, setListOffset] = useState(0);
+  const painted = usePaintedOnce();
   const virtualizer = useVirtualizer({
     count: days.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (position) => unitPx(ESTIMATED_HEADER_HEIGHT + ESTIMATED_ROW_HEIGHT * days[position]!.bills.length),
     getItemKey: (position) => days[position]!.key,
     scrollMargin: listOffset,
-    overscan: 2,
+    overscan: painted ? 2 : 0,
   });
   // The cards above the list change height (budget on or off, checklists, the prompt).
   useLayoutEffect(() => {
