@@ -2,7 +2,7 @@
 // of bills already in the store, a bill saved through the bill store drawn at once, switching
 // months and ledgers, a reload, and a long month that scrolls with its day cards built lazily.
 // The clock is fixed at Friday 15 March 2024, 10:00.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import type { MoneyInOutRecord } from "../src/dao/model";
@@ -330,6 +330,10 @@ const noteFirstLiveFrame = () => {
   requestAnimationFrame(frame);
 };
 
+/** Day cards of a month page built wholly below its view. */
+const cardsBelowView = (month: Locator) =>
+  month.evaluate((element) => [...element.querySelectorAll(".day-card")].filter((card) => card.getBoundingClientRect().top >= element.getBoundingClientRect().bottom).length);
+
 const firstLiveFrame = (page: Page) => page.evaluate(() => (window as unknown as { firstLiveFrame?: FirstLiveFrame }).firstLiveFrame);
 
 test("with four years of bills the first frame without the splash shows the month's final totals, its carried balance included, and builds no other month and no day card below the view; a swipe back shows the month before", async () => {
@@ -347,15 +351,18 @@ test("with four years of bills the first frame without the splash shows the mont
   await expect.poll(() => shownMonth(page).locator(".bill-row").count()).toBeGreaterThan(0);
   expect(await totals(page)).toEqual(march);
   // The neighbours come once the shown month is painted, and so do the cards just below the view,
-  // which the keyboard and a screen reader reach next.
+  // which the keyboard and a screen reader reach next; a neighbour builds those once it is shown.
   await expect.poll(() => homePager(page).locator(".month-page .result-card__amount").count()).toBe(9);
-  const cardsBelowView = () =>
-    shownMonth(page).evaluate((month) => [...month.querySelectorAll(".day-card")].filter((card) => card.getBoundingClientRect().top >= month.getBoundingClientRect().bottom).length);
-  await expect.poll(cardsBelowView).toBeGreaterThan(0);
+  await expect.poll(() => cardsBelowView(shownMonth(page))).toBeGreaterThan(0);
+  const february = homePager(page).locator(".month-page").first();
+  await february.locator(".day-card").first().waitFor();
+  await february.evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
+  expect(await cardsBelowView(february)).toBe(0);
 
   await homePager(page).evaluate((strip) => strip.scrollBy({ left: -strip.clientWidth }));
   await expect.poll(() => monthTitle(page).textContent()).toBe("Feb");
   await expect.poll(() => totals(page)).toEqual(["$58", "$0", "-$2,892"]);
+  await expect.poll(() => cardsBelowView(shownMonth(page))).toBeGreaterThan(0);
   expect((await dayCards(page))[0]).toBe("Feb 29 Thu");
   expect((await dayCards(page)).length).toBeLessThan(8);
 
