@@ -6,8 +6,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import type { HomeTestHook, TestBill } from "../src/browserTests/homeTestHook";
-import { boxFileBytes } from "../src/startup/testing/seedStore";
-import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { billBoxFile, dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { scrollToOldestDay, twoBillsADay } from "./support/yearsOfBills";
 import { shotPath } from "./support/shots";
 
@@ -172,10 +171,7 @@ test("a ledger of years of bills opens at once: its detail page builds only the 
   const bills = twoBillsADay(1000);
   app = await startSeededApp({
     now: NOW,
-    files: {
-      ...(await dollarStoreFiles()),
-      "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((bill) => [bill.recordId, bill])))),
-    },
+    files: { ...(await dollarStoreFiles()), ...(await billBoxFile(bills)) },
   });
   const { page } = app;
   await page.getByRole("tab", { name: "Mine" }).click();

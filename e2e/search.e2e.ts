@@ -3,11 +3,11 @@
 // filtered by that tag. The clock is fixed at Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
-import { BillTagModel, BillType, MoneyInOutRecord } from "../src/dao/model";
+import { BillTagModel, type MoneyInOutRecord } from "../src/dao/model";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
-import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { billBoxFile, dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { dollarBill } from "./support/yearsOfBills";
 
 const NOW = new Date(2024, 2, 15, 10);
 
@@ -17,34 +17,18 @@ afterEach(async () => {
   app = undefined;
 });
 
-function bill(recordId: string, day: number, amount: number, note: string, tagIds?: string[]): MoneyInOutRecord {
-  const time = DateTime.fromDate(new Date(2024, 2, day, 9));
-  return new MoneyInOutRecord({
-    recordId,
-    billType: BillType.moneyOut,
-    amount,
-    note,
-    tagIds,
-    dateTime: time,
-    updateDate: time,
-    utcUpdateDate: DateTime.fromDate(new Date(2024, 2, day, 9), true),
-    currencyType: QLCurrencyType.usd,
-    baseCurrency: QLCurrencyType.usd,
-    isDelete: false,
-    isHidden: false,
-    categoryId: "0",
-    ledgerId: "0",
-    budget: true,
-  });
+function bill(recordId: string, day: number, amount: number, note: string, tagIds?: string[], minute = 0): MoneyInOutRecord {
+  const date = new Date(2024, 2, day, 9, minute);
+  return dollarBill(recordId, date, { amount, note, tagIds, utcUpdateDate: DateTime.fromDate(date, true) });
 }
 
 const bills = () => [bill("1709600000000", 5, 30, "Taxi home"), bill("1709700000000", 6, 250, "Lunch with Ann", ["t1"]), bill("1709800000000", 7, 4.5, "Coffee")];
 const workTag = () => new BillTagModel({ tagId: "t1", tagName: "Work", tagCustom: true, utcUpdateTime: new DateTime(0, true), tagDelete: false });
 
-async function searchApp(): Promise<AppSession> {
+async function searchApp(stored = bills()): Promise<AppSession> {
   const files = {
     ...(await dollarStoreFiles()),
-    "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills().map((each) => [each.recordId, each])))),
+    ...(await billBoxFile(stored)),
     "quillo_bill_tag_models.vaultbox": await boxFileBytes("quillo_bill_tag_models", (box) => box.put("t1", workTag())),
   };
   return startSeededApp({ files, now: NOW });
@@ -110,4 +94,41 @@ test("a tag on a home bill row opens the search filtered by that tag", async () 
   expect(await shownNotes(page)).toEqual(["Lunch with Ann"]);
   await chip(page, "Work").waitFor();
   expect(await searchField(page).evaluate((field) => field === document.activeElement)).toBe(false);
+});
+
+test("a search over hundreds of bills shows its cards in order wherever the list is scrolled to, down to the oldest", async () => {
+  // "Bill 1" is the oldest and "Bill 300" the newest, 25 a day from 1 March.
+  const many = Array.from({ length: 300 }, (_, n) => bill(String(1709000000000 + n), 1 + Math.floor(n / 25), 1 + n, `Bill ${n + 1}`, undefined, n % 25));
+  app = await searchApp(many);
+  const { page } = app;
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect.poll(() => recordCount(page)).toBe("300");
+  const list = page.locator(".filter-list");
+  // The numbers of the bills whose cards are in the list's view, top to bottom.
+  const inView = () =>
+    list.evaluate((scroller) => {
+      const view = scroller.getBoundingClientRect();
+      return [...scroller.querySelectorAll(".filter-list__card")]
+        .map((card) => ({ box: card.getBoundingClientRect(), number: Number(/Bill (\d+)/.exec(card.textContent ?? "")?.[1]) }))
+        .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+        .sort((a, b) => a.box.top - b.box.top)
+        .map(({ number }) => number);
+    });
+  // A loaded machine may take a while to lay the cards out after a scroll.
+  const SETTLED = { timeout: 20_000 };
+  const runsDown = (numbers: number[]) => numbers.length > 0 && numbers.every((number, at) => number === numbers[0]! - at);
+  await expect.poll(async () => (await inView())[0], SETTLED).toBe(300);
+
+  await list.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight / 2 }));
+  await expect.poll(async () => {
+    const numbers = await inView();
+    return runsDown(numbers) && numbers[0]! < 300 && numbers.at(-1)! > 1;
+  }, SETTLED).toBe(true);
+
+  // Scrolled to the end until the end holds still: the oldest bill is the last card.
+  await expect.poll(async () => {
+    await list.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+    const numbers = await inView();
+    return runsDown(numbers) && numbers.at(-1) === 1;
+  }, SETTLED).toBe(true);
 });

@@ -25,6 +25,7 @@ import { loadFirstScreen } from "./startup/lazyFeatures";
 import { QuilloAppState } from "./startup/QuilloAppState";
 import { startApp } from "./startup/startApp";
 import { StartupFailurePage } from "./startup/StartupFailurePage";
+import { appBoxesDecoded } from "./startup/openAppBoxes";
 import { PXLogUtils } from "./utils/PXLogUtils";
 
 /** How long a downloaded file's address stays valid; the download has started long before. */
@@ -70,6 +71,11 @@ async function start(): Promise<void> {
   owned = true;
   root.render(null);
   const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem(takeFileWorker());
+  const showStartupFailure = (error: unknown) => {
+    CrashlyticsUtil.recordUncaughtError(error, "start-up failed");
+    root.render(<StartupFailurePage error={error} exportBoxFile={(name) => downloadBoxFile(files, name)} retry={() => window.location.reload()} />);
+    releaseSplash();
+  };
   const preview = await homePreview(files, documentsInPage);
   setFileSystem(preview.files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
@@ -91,11 +97,11 @@ async function start(): Promise<void> {
     );
     keepLaunchLookCurrent();
   } catch (error) {
-    CrashlyticsUtil.recordUncaughtError(error, "start-up failed");
-    root.render(<StartupFailurePage error={error} exportBoxFile={(name) => downloadBoxFile(files, name)} retry={() => window.location.reload()} />);
-    releaseSplash();
+    showStartupFailure(error);
     return;
   }
+  // The bill box is read lazily: a record found undecodable later stops the app as at its opening.
+  appBoxesDecoded().catch(showStartupFailure);
   await loadFirstScreen();
   const releaseHome = () => {
     if (!preview.matchesLiveHome()) {

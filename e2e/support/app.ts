@@ -7,6 +7,7 @@ import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { inject } from "vitest";
 import { QLCurrencyType } from "../../src/constants/currency/QLCurrencyType";
+import type { BillModel } from "../../src/dao/model";
 import { boxFileBytes, onboardedSettingsFile, seedDocuments } from "../../src/startup/testing/seedStore";
 import { testBuildFolder } from "./builds";
 
@@ -94,6 +95,11 @@ export async function dollarStoreFiles({ english = false } = {}): Promise<Record
     "quillo_bill.vaultbox": await boxFileBytes("quillo_bill", (box) => box.put("_currencyType", QLCurrencyType.usd)),
     ...(english ? { "quillo_no_clear.vaultbox": await boxFileBytes("quillo_no_clear", (box) => box.put("_keyCurrentLanguage", "en")) } : {}),
   };
+}
+
+/** The bill box's file holding `bills`, by its file name. */
+export async function billBoxFile(bills: readonly BillModel[]): Promise<Record<string, Uint8Array>> {
+  return { "quillo_bill_records.vaultbox": await boxFileBytes("quillo_bill_records", (box) => box.putAll(new Map(bills.map((bill) => [bill.recordId, bill])))) };
 }
 
 export interface SeededAppOptions extends Pick<StartOptions, "viewport" | "buildFolder"> {

@@ -8,28 +8,32 @@ import { DateTime } from "../../src/vaultbox";
 
 export const OLDEST_NOTE = "The very first";
 
+/** A money-out bill of $1 in the default ledger at `date`, with `fields` on it. */
+export function dollarBill(recordId: string, date: Date, fields: Partial<MoneyInOutFields> = {}): MoneyInOutRecord {
+  const at = DateTime.fromDate(date);
+  return new MoneyInOutRecord({
+    recordId,
+    billType: BillType.moneyOut,
+    amount: 1,
+    dateTime: at,
+    updateDate: at,
+    utcUpdateDate: at,
+    currencyType: QLCurrencyType.usd,
+    baseCurrency: QLCurrencyType.usd,
+    isDelete: false,
+    isHidden: false,
+    categoryId: "0",
+    ledgerId: "0",
+    budget: true,
+    ...fields,
+  });
+}
+
 /** `count` bills, two a day, newest first from 14 March 2024, with `fields` on each. */
 export function twoBillsADay(count: number, fields: Partial<MoneyInOutFields> = {}): MoneyInOutRecord[] {
-  return Array.from({ length: count }, (_, i) => {
-    const at = DateTime.fromDate(new Date(2024, 2, 14 - Math.floor(i / 2), 8 + (i % 2)));
-    return new MoneyInOutRecord({
-      recordId: String(1700000000000 + i),
-      billType: BillType.moneyOut,
-      amount: 1,
-      dateTime: at,
-      updateDate: at,
-      utcUpdateDate: at,
-      currencyType: QLCurrencyType.usd,
-      baseCurrency: QLCurrencyType.usd,
-      isDelete: false,
-      isHidden: false,
-      categoryId: "0",
-      ledgerId: "0",
-      budget: true,
-      note: i === count - 1 ? OLDEST_NOTE : "",
-      ...fields,
-    });
-  });
+  return Array.from({ length: count }, (_, i) =>
+    dollarBill(String(1700000000000 + i), new Date(2024, 2, 14 - Math.floor(i / 2), 8 + (i % 2)), { note: i === count - 1 ? OLDEST_NOTE : "", ...fields }),
+  );
 }
 
 /** Jumps `scroller` to its end until its last day card is the oldest day; each jump measures the cards it reaches. */

@@ -9,7 +9,7 @@ import { LocalNotifier, setNotificationPlatform } from "../platform/notification
 import { crashReporter } from "../platform/report";
 import { Session } from "../service/Session";
 import { boxFileBytes } from "./testing/seedStore";
-import { BoxOpenError, openAppBoxes } from "./openAppBoxes";
+import { appBoxesDecoded, BoxOpenError, openAppBoxes } from "./openAppBoxes";
 import { runLaunchPreparations, startApp, type StartupEnvironment } from "./startApp";
 import type { AppFeatures } from "./AppFeatures";
 import { VaultboxImpl, type Box, type TypeAdapter } from "../vaultbox";
@@ -101,4 +101,22 @@ test("boxes that cannot be read are named; the others open all the same", async 
   expect(String((failure as BoxOpenError).cause)).toContain("unknown typeId");
   expect(store.isBoxOpen("quillo_app_settings")).toBe(true);
   expect(store.isBoxOpen("quillo_bill_records")).toBe(false);
+});
+
+test("a bill box read lazily whose record cannot be read is named once its decoding reaches it", async () => {
+  const files = new MemoryFileSystem();
+  await files.mkdirs("/documents");
+  const bytes = await boxFileBytes("quillo_bill_records", (box) => box.put("1", new Unknown() as never), [UNKNOWN_ADAPTER]);
+  await files.writeFile("/documents/quillo_bill_records.vaultbox", bytes);
+  const store = new VaultboxImpl();
+  store.init("/documents", files);
+  await openAppBoxes(store);
+
+  const failure = await appBoxesDecoded().catch((error: unknown) => error);
+
+  expect(failure).toBeInstanceOf(BoxOpenError);
+  expect((failure as BoxOpenError).boxNames).toEqual(["quillo_bill_records"]);
+  expect(String((failure as BoxOpenError).cause)).toContain("unknown typeId");
+  expect(store.isBoxOpen("quillo_bill_records")).toBe(false);
+  expect(await files.readFile("/documents/quillo_bill_records.vaultbox")).toEqual(bytes);
 });

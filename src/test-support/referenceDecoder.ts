@@ -166,6 +166,16 @@ export class ReferenceReader implements BinaryReader {
     return this.readAdapted(resolved.adapter, this) as VaultboxValue;
   }
 
+  skipBytes(count: number): void {
+    this.#need(count);
+    this.#offset += count;
+  }
+
+  /** The plain way: the value is read and dropped. */
+  skipValue(typeCode: number): void {
+    this.readValue(typeCode);
+  }
+
   readKey(): VaultboxKey {
     const kind = this.readByte();
     if (kind === 0) return this.readUint32();

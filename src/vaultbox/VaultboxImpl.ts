@@ -3,10 +3,16 @@ import { registerInternalAdapters } from "./adapters/internalAdapters";
 import { BackendManager } from "./backend/BackendManager";
 import type { VaultboxValue } from "./binary/values";
 import type { Box } from "./box/Box";
-import { BoxImpl, type BoxValueType, DYNAMIC_VALUE_TYPE } from "./box/BoxImpl";
+import type { LazyBox } from "./box/LazyBox";
+import { BoxImpl, type BoxValueType, DYNAMIC_VALUE_TYPE, type SpareTimeRunner } from "./box/BoxImpl";
 import type { ValueClass } from "./registry/TypeAdapter";
 import { TypeRegistryImpl } from "./registry/TypeRegistryImpl";
 import { VaultboxError } from "./util/VaultboxError";
+
+export interface OpenBoxOptions {
+  /** Reads the box lazily: values are decoded when first asked for, and all of them through this runner. */
+  decodeLater?: SpareTimeRunner;
+}
 
 /** The record store: home directory, type registry and open boxes. */
 export class VaultboxImpl extends TypeRegistryImpl {
@@ -38,9 +44,10 @@ export class VaultboxImpl extends TypeRegistryImpl {
   }
 
   /** The open box of that name (any case), opening it if needed; an opening in progress is shared. */
-  openBox(name: string): Promise<Box<VaultboxValue>>;
-  openBox<T>(name: string, type: ValueClass<T>): Promise<Box<T>>;
-  async openBox<T>(name: string, type: BoxValueType = DYNAMIC_VALUE_TYPE): Promise<Box<T>> {
+  openBox(name: string, type?: undefined, options?: OpenBoxOptions): Promise<LazyBox<VaultboxValue>>;
+  openBox<T>(name: string, type: ValueClass<T>, options?: OpenBoxOptions): Promise<LazyBox<T>>;
+  async openBox<T>(name: string, type: BoxValueType | undefined, options: OpenBoxOptions = {}): Promise<LazyBox<T>> {
+    type ??= DYNAMIC_VALUE_TYPE;
     const lowerName = name.toLowerCase();
     if (this.#boxes.has(lowerName)) return this.#boxOfType<T>(lowerName, type);
     const opening = this.#openings.get(lowerName);
@@ -48,7 +55,7 @@ export class VaultboxImpl extends TypeRegistryImpl {
       await opening;
       return this.#boxOfType<T>(lowerName, type);
     }
-    const started = this.#openNewBox(lowerName, type);
+    const started = this.#openNewBox(lowerName, type, options);
     this.#openings.set(lowerName, started);
     try {
       return (await started) as BoxImpl<T>;
@@ -84,13 +91,13 @@ export class VaultboxImpl extends TypeRegistryImpl {
     return this.#boxes.get(name.toLowerCase());
   }
 
-  async #openNewBox(name: string, type: BoxValueType): Promise<BoxImpl<unknown>> {
+  async #openNewBox(name: string, type: BoxValueType, { decodeLater }: OpenBoxOptions): Promise<BoxImpl<unknown>> {
     // Until its close completes, a closed box still holds its lock.
     await this.#closings.get(name);
     const backend = await this.#manager.open(name, this.#homePath);
     const box = new BoxImpl<unknown>(name, this, backend, type);
     try {
-      await box.initialize();
+      await box.initialize(decodeLater);
     } catch (error) {
       // Releases the handles and the lock before the error is passed on, so that a retry can open the box.
       await box.close().catch(() => {});
@@ -100,7 +107,7 @@ export class VaultboxImpl extends TypeRegistryImpl {
     return box;
   }
 
-  #boxOfType<T>(name: string, type: BoxValueType): Box<T> {
+  #boxOfType<T>(name: string, type: BoxValueType): LazyBox<T> {
     const box = this.#boxes.get(name);
     if (!box) throw new VaultboxError("Box not found. Did you forget to call Vaultbox.openBox()?");
     if (box.valueType !== type) {

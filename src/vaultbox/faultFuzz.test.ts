@@ -1,10 +1,12 @@
 // Random batches of box operations, issued together without waiting, under random file faults:
 // what the box holds, in memory and after a restart, is what the operations that succeeded did
-// in call order.
-import { expect, test } from "vitest";
+// in call order. Read lazily, the box decodes its frames in random slices and on random reads
+// between the operations, and holds the same.
+import { describe, expect, test } from "vitest";
 import { FaultyFileSystem, type Fault } from "../platform/files/files.faulty";
 import { MemoryFileSystem } from "../platform/files/files.memory";
 import { seededRandom } from "../test-support/seededRandom";
+import { steppedSpareTime, type SteppedSpareTime } from "../test-support/steppedSpareTime";
 import type { VaultboxValue } from "./binary/values";
 import type { Box } from "./box/Box";
 import { VaultboxImpl } from "./VaultboxImpl";
@@ -24,8 +26,13 @@ function contents(box: Box<VaultboxValue>): Model {
   return new Map([...box.toMap()].map(([key, value]) => [String(key), value as string]));
 }
 
-function issue(box: Box<VaultboxValue>, random: () => number, label: string): Issued {
+function issue(box: Box<VaultboxValue>, random: () => number, label: string, spareTime: SteppedSpareTime | undefined): Issued {
   const key = (): string => `k${Math.floor(random() * KEYS)}`;
+  if (spareTime && random() < 0.3) {
+    // Between the calls: a slice of the decoding, or a read that decodes its one value.
+    if (random() < 0.5) spareTime.step(1 + Math.floor(random() * 4));
+    else box.get(key());
+  }
   const pick = random();
   if (pick < 0.55) {
     const [k, value] = [key(), label];
@@ -44,14 +51,20 @@ function issue(box: Box<VaultboxValue>, random: () => number, label: string): Is
   return { done: box.clear(), apply: (model) => model.clear() };
 }
 
+describe.each([
+  ["read whole", false],
+  ["read lazily", true],
+])("the box %s", (_, lazily) => {
 test.each(Array.from({ length: 400 }, (_, seed) => seed))("seed %i", async (seed) => {
   const random = seededRandom(seed);
   const memory = new MemoryFileSystem();
   const files = new FaultyFileSystem(memory);
+  let spareTime: SteppedSpareTime | undefined;
   const open = (): Promise<Box<VaultboxValue>> => {
     const vaultbox = new VaultboxImpl();
     vaultbox.init("/home", files);
-    return vaultbox.openBox("box");
+    spareTime = lazily ? steppedSpareTime() : undefined;
+    return vaultbox.openBox("box", undefined, { decodeLater: spareTime?.runner });
   };
   let box = await open();
   const model: Model = new Map();
@@ -61,7 +74,7 @@ test.each(Array.from({ length: 400 }, (_, seed) => seed))("seed %i", async (seed
       const operation = FAULTS[Math.floor(random() * FAULTS.length)]!;
       files.arm({ operation, nth: 1 + Math.floor(random() * 6) } as Fault);
     }
-    const issued = Array.from({ length: 1 + Math.floor(random() * 30) }, (_, i) => issue(box, random, `v${round}.${i}`));
+    const issued = Array.from({ length: 1 + Math.floor(random() * 30) }, (_, i) => issue(box, random, `v${round}.${i}`, spareTime));
     const closing = random() < 0.15 ? box.close() : undefined;
     const results = await Promise.allSettled(issued.map(({ done }) => done));
     results.forEach((result, i) => result.status === "fulfilled" && issued[i]!.apply(model));
@@ -78,4 +91,5 @@ test.each(Array.from({ length: 400 }, (_, seed) => seed))("seed %i", async (seed
     }
     expect(contents(box)).toEqual(model);
   }
+});
 });

@@ -19,10 +19,12 @@ export {
   type VaultboxValue,
 } from "./binary/values";
 export type { Box } from "./box/Box";
+export type { SpareTimeRunner } from "./box/BoxImpl";
+export type { EntrySummary, LazyBox } from "./box/LazyBox";
 export { VaultboxListImpl, type VaultboxList } from "./object/VaultboxListImpl";
 export { VaultboxObject } from "./object/VaultboxObject";
 export type { TypeAdapter, ValueClass } from "./registry/TypeAdapter";
 export { TypeRegistryImpl } from "./registry/TypeRegistryImpl";
 export { setVaultboxLogger, type VaultboxLogger } from "./util/logger";
 export { VaultboxError } from "./util/VaultboxError";
-export { Vaultbox, VaultboxImpl } from "./VaultboxImpl";
+export { Vaultbox, VaultboxImpl, type OpenBoxOptions } from "./VaultboxImpl";

@@ -1,15 +1,18 @@
 // An index of the bill box by date and by fee link, so that a query of a period reads the bills of
 // that period instead of walking the whole box, and the fee links of the bills a query returns are
-// set without a walk either. The bills are kept in one array sorted by date (bills of one date in
-// key order), searched by bisection: one sort of the box's bills, which mostly come in date order
-// already, builds it. The bill box is written only through the bill store, which stores through
+// set without a walk either. The bills' keys are kept in one array sorted by date (bills of one
+// date in key order), searched by bisection, beside each bill's date, whether it is shown and,
+// once asked for, the bill itself: the index is built from the box's summaries of its bills, so
+// that a box read lazily decodes only the bills that queries return. The bill box is written only through the bill store, which stores through
 // `store`; the index is also rebuilt whenever the box is another one or holds another number of
 // keys than it indexed (a data reset, a reopened box), after a large batch and after a failed
 // write. Its version moves with every change it sees, so whole-box query results can be kept until then.
-import type { Box, VaultboxKey } from "../../vaultbox";
+import type { LazyBox, VaultboxKey } from "../../vaultbox";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
-import { inPeriod, type Period } from "./billFilters";
+import { whenIdle } from "../../platform/idle";
+import { inPeriod, isShown, type Period } from "./billFilters";
+import { billSummary } from "./billSummary";
 
 const DAY_MS = 86_400_000;
 /** A larger batch (an import, a sync merge) leaves the index to be built afresh, which one sort does faster. */
@@ -34,29 +37,35 @@ function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
 }
 
 export class BillIndex {
-  #box: Box<BillModel> | undefined;
-  /** Every bill, by its date as indexed, bills of one date in key order. */
-  #bills: BillModel[] = [];
+  #box: LazyBox<BillModel> | undefined;
+  /** The key of every bill, by its date as indexed, bills of one date in key order. */
+  #keys: VaultboxKey[] = [];
   /** The date of each bill as indexed: the bills themselves may be changed in place since. */
   #times: number[] = [];
+  /** Whether each bill was shown as indexed. */
+  #shown: boolean[] = [];
+  /** Each bill the index has handed out or found decoded; a bill not decoded yet has none. */
+  #bills: (BillModel | undefined)[] = [];
+  /** How many of `#bills` are set. */
+  #billsHeld = 0;
   /** Fee id → keys of the bills that name it. */
   readonly #parents = new Map<string, Set<VaultboxKey>>();
   /** The fee id each of those bills named when indexed. */
   readonly #childIds = new Map<VaultboxKey, string>();
   #version = 0;
 
-  constructor(private readonly open: () => Box<BillModel>) {}
+  constructor(private readonly open: () => LazyBox<BillModel>) {}
 
   /** Stores the bills under their keys in one write and indexes them; a failed write drops the index. */
   store(bills: ReadonlyMap<string, BillModel>): Promise<void> {
     const box = this.open();
     const inPlace = box === this.#box && bills.size <= MAX_BATCH_PUT_IN_PLACE;
-    const replaced = inPlace ? Array.from(bills.keys(), (key) => box.get(key)) : [];
+    const replaced = inPlace ? Array.from(bills.keys(), (key) => [key, box.get(key)] as const) : [];
     const written = box.putAll(bills);
     if (inPlace) {
       // All out before any goes in: a bill taken out of the box has no key to be ordered by.
       this.#version++;
-      for (const bill of replaced) if (bill) this.#remove(bill);
+      for (const [key, bill] of replaced) if (bill) this.#remove(key, bill);
       for (const [key, bill] of bills) this.#insert(key, bill);
     } else {
       this.#box = undefined;
@@ -81,7 +90,12 @@ export class BillIndex {
   /** Every bill, by date, without a copy: for a walk done at once, which changes nothing. */
   byDate(): readonly BillModel[] {
     this.#current();
-    return this.#bills;
+    if (this.#billsHeld < this.#keys.length) {
+      // Once the box has decoded every bill, one walk of it finds them all; until then each is asked for.
+      if (!this.#box!.decoding) this.#rebuild(this.#box!);
+      for (let at = 0; at < this.#keys.length; at++) this.#billAt(at);
+    }
+    return this.#bills as readonly BillModel[];
   }
 
   /** The bills dated within the period, both ends included, by date. */
@@ -92,10 +106,31 @@ export class BillIndex {
     const to = this.#firstAtOrAfter((Math.floor(period.end / DAY_MS) + 1) * DAY_MS);
     const bills: BillModel[] = [];
     for (let at = from; at < to; at++) {
-      const bill = this.#bills[at]!;
+      const bill = this.#billAt(at);
       if (inPeriod(bill, period)) bills.push(bill);
     }
     return bills;
+  }
+
+  /**
+   * The first shown bill by date whose date no later one beats, by the dates now of the bills the
+   * index holds; a bill it does not hold, which has been neither handed out by it nor decoded when
+   * it was built, stands by its indexed date and flags.
+   */
+  firstShown(beats: (date: number, best: number) => boolean): BillModel | undefined {
+    this.#current();
+    let found = -1;
+    let foundTime = 0;
+    for (let at = 0; at < this.#keys.length; at++) {
+      const bill = this.#bills[at];
+      if (bill ? !isShown(bill) : !this.#shown[at]) continue;
+      const date = bill ? time(bill) : this.#times[at]!;
+      if (found < 0 || beats(date, foundTime)) {
+        found = at;
+        foundTime = date;
+      }
+    }
+    return found < 0 ? undefined : this.#billAt(found);
   }
 
   /**
@@ -142,18 +177,47 @@ export class BillIndex {
     return first?.bill;
   }
 
+  #billAt(at: number): BillModel {
+    let bill = this.#bills[at];
+    if (!bill) {
+      bill = this.#bills[at] = this.#box!.get(this.#keys[at]!)!;
+      this.#billsHeld++;
+    }
+    return bill;
+  }
+
   #current(): void {
     const box = this.open();
-    if (box === this.#box && box.length === this.#bills.length) return;
+    if (box === this.#box && box.length === this.#keys.length) return;
+    this.#rebuild(box);
+  }
+
+  #rebuild(box: LazyBox<BillModel>): void {
+    // Once the box has decoded every bill, the index takes them all in idle time, before a query of all bills asks.
+    if (box.decoding && box !== this.#box) void box.loaded.then(() => whenIdle(() => this.#box === box && this.byDate()), () => {});
     this.#box = box;
     this.#version++;
     this.#parents.clear();
     this.#childIds.clear();
+    const keys: VaultboxKey[] = [];
+    const times: number[] = [];
+    const shown: boolean[] = [];
+    const decoded: (BillModel | undefined)[] = [];
+    box.forEachSummary(billSummary, (key, { time, shown: isShownBill, childBillId, bill }) => {
+      keys.push(key);
+      times.push(time);
+      shown.push(isShownBill);
+      decoded.push(bill);
+      this.#indexFee(key, childBillId);
+    });
     // The box walks in key order and the sort keeps that order among bills of one date.
-    const bills = [...box.values].sort((a, b) => time(a) - time(b));
-    this.#bills = bills;
-    this.#times = bills.map(time);
-    for (const bill of bills) this.#indexFee(bill.key!, bill.childBillId);
+    const order = Array.from(keys, (_, at) => at);
+    if (!times.every((date, at) => at === 0 || times[at - 1]! <= date)) order.sort((a, b) => times[a]! - times[b]!);
+    this.#keys = order.map((at) => keys[at]!);
+    this.#times = order.map((at) => times[at]!);
+    this.#shown = order.map((at) => shown[at]!);
+    this.#bills = order.map((at) => decoded[at]);
+    this.#billsHeld = this.#bills.reduce((held, bill) => (bill ? held + 1 : held), 0);
   }
 
   #insert(key: VaultboxKey, bill: BillModel): void {
@@ -163,8 +227,11 @@ export class BillIndex {
       this.#childIds.delete(key);
     }
     const at = this.#placeFor(time(bill), key);
-    this.#bills.splice(at, 0, bill);
+    this.#keys.splice(at, 0, key);
     this.#times.splice(at, 0, time(bill));
+    this.#shown.splice(at, 0, isShown(bill));
+    this.#bills.splice(at, 0, bill);
+    this.#billsHeld++;
     this.#indexFee(key, bill.childBillId);
   }
 
@@ -174,14 +241,14 @@ export class BillIndex {
     this.#childIds.set(key, childId);
   }
 
-  /** Takes the bill out, found at its date as indexed, or anywhere if its date was changed in place. */
-  #remove(bill: BillModel): void {
+  /** Takes the bill's key out, found at the bill's date as indexed, or anywhere if its date was changed in place. */
+  #remove(key: VaultboxKey, bill: BillModel): void {
     let at = this.#firstAtOrAfter(time(bill));
-    while (at < this.#bills.length && this.#times[at] === time(bill) && this.#bills[at] !== bill) at++;
-    if (this.#bills[at] !== bill) at = this.#bills.indexOf(bill);
+    while (at < this.#keys.length && this.#times[at] === time(bill) && this.#keys[at] !== key) at++;
+    if (this.#keys[at] !== key) at = this.#keys.indexOf(key);
     if (at < 0) return;
-    this.#bills.splice(at, 1);
-    this.#times.splice(at, 1);
+    if (this.#bills[at]) this.#billsHeld--;
+    for (const list of [this.#keys, this.#times, this.#shown, this.#bills]) list.splice(at, 1);
   }
 
   /** The first position whose indexed date is not before `start`. */
@@ -200,7 +267,7 @@ export class BillIndex {
   /** Where a bill of this date and key goes: after the bills of earlier dates and of its date with earlier keys. */
   #placeFor(date: number, key: VaultboxKey): number {
     let at = this.#firstAtOrAfter(date);
-    while (at < this.#bills.length && this.#times[at] === date && keyBefore(this.#bills[at]!.key!, key)) at++;
+    while (at < this.#keys.length && this.#times[at] === date && keyBefore(this.#keys[at]!, key)) at++;
     return at;
   }
 }

@@ -51,32 +51,18 @@ export class LiveBills {
     return this.#kept;
   }
 
-  /** The shown bill with the latest date; of several, the first in the index (as a scan finds it). */
+  /**
+   * The shown bill with the latest date; of several, the first in the index (as a scan finds it).
+   * One pass, which costs far less than working out the whole list again after a change (the
+   * carried balances ask after each save).
+   */
   latest(): BillModel | undefined {
-    return this.#first((date, best) => date > best);
+    return this.index.firstShown((date, best) => date > best);
   }
 
   /** The shown bill with the earliest date; of several, the first in the index (as a scan finds it). */
   earliest(): BillModel | undefined {
-    return this.#first((date, best) => date < best);
-  }
-
-  /**
-   * The first shown bill in the index whose date no later one beats: one pass, which costs far less
-   * than working out the whole list again after a change (the carried balances ask after each save).
-   */
-  #first(beats: (date: number, best: number) => boolean): BillModel | undefined {
-    let found: BillModel | undefined;
-    let foundTime = 0;
-    for (const bill of this.index.byDate()) {
-      if (!isShown(bill)) continue;
-      const date = time(bill);
-      if (found === undefined || beats(date, foundTime)) {
-        found = bill;
-        foundTime = date;
-      }
-    }
-    return found;
+    return this.index.firstShown((date, best) => date < best);
   }
 }
 

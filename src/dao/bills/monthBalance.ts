@@ -13,7 +13,21 @@ import { financialMonthPeriod } from "./monthIndex";
  * shown, so that sums of converted bills add up to the figures the user sees.
  */
 export function roundedCurrencyAmount(bill: BillModel, currency: QLCurrencyType = CurrencyDao.currentCurrency): number {
-  return Number(ExchangeRateDao.currencyAmount(bill, currency).toFixed(2));
+  return roundedToCents(ExchangeRateDao.currencyAmount(bill, currency));
+}
+
+/** Below this size a number lies within 0.0001 of the cents it is nearest to, when it is nearest to any. */
+const NEAR_CENTS_BELOW = 2 ** 40;
+
+/**
+ * `Number(amount.toFixed(2))`. An amount that already is the number nearest to a whole number of
+ * cents, as most are, comes back as it is (0 for -0, as the text gives), which costs a fraction of
+ * writing the text.
+ */
+export function roundedToCents(amount: number): number {
+  const cents = Math.round(amount * 100);
+  if (Math.abs(amount) < NEAR_CENTS_BELOW && cents / 100 === amount) return cents === 0 ? 0 : amount;
+  return Number(amount.toFixed(2));
 }
 
 /** The last period that starts at or before `time`, when it also ends at or after it. */

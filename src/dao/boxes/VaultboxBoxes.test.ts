@@ -101,7 +101,7 @@ describe("VaultboxBoxes", () => {
     await expect(VaultboxBoxes.openBoxes(vaultbox)).rejects.toThrow("There is already a TypeAdapter for typeId 1.");
   });
 
-  test("a bill box holding an unreadable record fails the opening after the others have opened", async () => {
+  test("a bill box holding an unreadable record, read lazily, opens and then fails once the record is decoded", async () => {
     const damaged = new MemoryFileSystem();
     const writer = storeOn(damaged);
     const [bill] = billOfEachKind();
@@ -112,8 +112,10 @@ describe("VaultboxBoxes", () => {
     damaged.crash();
 
     const vaultbox = storeOn(damaged);
-    await expect(VaultboxBoxes.openBoxes(vaultbox)).rejects.toThrow("Cannot read MoneyInOutRecord field 20 (categoryId): it holds no value.");
-    expect(vaultbox.isBoxOpen("quillo_bill_records")).toBe(false);
+    await VaultboxBoxes.openBoxes(vaultbox);
+    const message = "Cannot read MoneyInOutRecord field 20 (categoryId): it holds no value.";
+    await expect(VaultboxBoxes.billRecordBox.loaded).rejects.toThrow(message);
+    expect(() => VaultboxBoxes.billRecordBox.get("1")).toThrow(message);
     expect(vaultbox.isBoxOpen("quillo_todoBoxName")).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 // The app's 21 boxes: registered adapters, one handle per box by role, opening at start-up and
 // emptying for a data reset. Record boxes hold one record class; the others plain values under
 // text keys.
-import { Vaultbox, type Box, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
+import { whenIdle } from "../../platform/idle";
+import { Vaultbox, type Box, type LazyBox, type OpenBoxOptions, type SpareTimeRunner, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
 import {
   AccountModel,
   AssetModel,
@@ -22,6 +23,21 @@ import { settleAll } from "./settleAll";
 
 type PlainBox = Box<VaultboxValue>;
 
+/** The longest an idle slice of work runs. */
+const IDLE_SLICE_MS = 8;
+
+/** Runs the work in idle slices, one after another, until it is done. */
+const inIdleSlices: SpareTimeRunner = (work) => {
+  const slice = () => {
+    const until = performance.now() + IDLE_SLICE_MS;
+    if (!work(() => performance.now() < until)) whenIdle(slice);
+  };
+  whenIdle(slice);
+};
+
+/** The bill box is read lazily: the home's month decodes its bills first, the rest follow in idle time. */
+const BILL_BOX_OPTIONS: OpenBoxOptions = { decodeLater: inIdleSlices };
+
 export class VaultboxBoxes {
   // Each handle is unset until openBoxes has opened its box.
   /** App settings: preferences, display options, sync and shortcut settings. */
@@ -35,7 +51,7 @@ export class VaultboxBoxes {
   /** Stored orders of the money-out and money-in categories. */
   static categoryBox: PlainBox;
   /** The bills of all four kinds, by `recordId`. */
-  static billRecordBox: Box<BillModel>;
+  static billRecordBox: LazyBox<BillModel>;
   static accountsBox: Box<AccountModel>;
   static ledgerBox: Box<LedgerModel>;
   /** Category budgets of the earlier budget scheme; only read. */
@@ -68,14 +84,14 @@ export class VaultboxBoxes {
   static async openBoxes(vaultbox: VaultboxImpl = Vaultbox): Promise<void> {
     for (const adapter of createAppTypeAdapters()) vaultbox.registerAdapter(adapter);
     const plain = (name: string, keep: (box: PlainBox) => void) => vaultbox.openBox(name).then(keep);
-    const typed = <T>(name: string, type: ValueClass<T>, keep: (box: Box<T>) => void) => vaultbox.openBox(name, type).then(keep);
+    const typed = <T>(name: string, type: ValueClass<T>, keep: (box: LazyBox<T>) => void, options?: OpenBoxOptions) => vaultbox.openBox(name, type, options).then(keep);
     await settleAll([
       plain("quillo_app_settings", (box) => (VaultboxBoxes.settingsBox = box)),
       plain("quillo_no_clear", (box) => (VaultboxBoxes.noClearBox = box)),
       plain("quillo_user_info", (box) => (VaultboxBoxes.userInfoBox = box)),
       plain("quillo_bill", (box) => (VaultboxBoxes.billBox = box)),
       plain("quillo_category", (box) => (VaultboxBoxes.categoryBox = box)),
-      typed("quillo_bill_records", BillModel, (box) => (VaultboxBoxes.billRecordBox = box)),
+      typed("quillo_bill_records", BillModel, (box) => (VaultboxBoxes.billRecordBox = box), BILL_BOX_OPTIONS),
       typed("quillo_accounts", AccountModel, (box) => (VaultboxBoxes.accountsBox = box)),
       typed("quillo_ledger", LedgerModel, (box) => (VaultboxBoxes.ledgerBox = box)),
       typed("quillo_budget_model", BudgetModel, (box) => (VaultboxBoxes.budgetModelBox = box)),
@@ -92,6 +108,11 @@ export class VaultboxBoxes {
       typed("quillo_todoBoxName", TodoModel, (box) => (VaultboxBoxes.todoBox = box)),
       typed("quillo__todoBoxGroupName", TodoGroup, (box) => (VaultboxBoxes.todoGroupBox = box)),
     ]);
+  }
+
+  /** The boxes opened to be read lazily. */
+  static lazilyReadBoxes(): LazyBox<unknown>[] {
+    return [VaultboxBoxes.billRecordBox];
   }
 
   /** Empties every box but the never-cleared one; the boxes stay open. */

@@ -2,11 +2,14 @@
 // reference reading of the same bytes reads it (records field by field, values through one
 // generic switch): the same keys in the same order, the same classes, number kinds, UTC flags,
 // texts and record keys; and with a damaged tail, the same sound part, the file cut where it ends.
+// Read lazily, whether its values are asked for first or decoded in spare time first, the box
+// holds the same.
 import { describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
 import { describeValue } from "../../test-support/describeValue";
 import { referenceContents, type ReferenceContents } from "../../test-support/referenceDecoder";
+import { steppedSpareTime } from "../../test-support/steppedSpareTime";
 import { concatBytes, sealFrame } from "../../test-support/vaultboxRegistry";
 import {
   BinaryWriterImpl,
@@ -242,11 +245,19 @@ async function filesHolding(bytes: Uint8Array): Promise<MemoryFileSystem> {
   return files;
 }
 
+/** How the store reads the box: whole at open, or lazily with its values asked for before or after the spare-time decoding. */
+type Reading = "whole" | "lazily, asked for first" | "lazily, decoded in spare time first";
+const READINGS: readonly Reading[] = ["whole", "lazily, asked for first", "lazily, decoded in spare time first"];
+
 /** The store's reading of the bytes: its entries in key order, each described, and the file's length after the open. */
-async function openedInStore(bytes: Uint8Array): Promise<{ entries: unknown[]; length: number }> {
+async function openedInStore(bytes: Uint8Array, reading: Reading = "whole"): Promise<{ entries: unknown[]; length: number }> {
   const files = await filesHolding(bytes);
-  const box = await storeOn(files).openBox(BOX);
+  const spareTime = steppedSpareTime();
+  const box = await storeOn(files).openBox(BOX, undefined, reading === "whole" ? {} : { decodeLater: spareTime.runner });
+  if (reading === "lazily, decoded in spare time first") while (!spareTime.step(50));
   const entries = [...box.toMap()].map(([key, value]) => [key, describeValue(value)]);
+  if (reading === "lazily, asked for first") while (!spareTime.step(50));
+  await box.loaded;
   await box.close();
   return { entries, length: await files.length(`${HOME}/${BOX}.vaultbox`) };
 }
@@ -314,7 +325,8 @@ describe("the store reads a box file as the reference reading does", () => {
     ["a frame claiming a length below 8", (bytes) => concatBytes([bytes, Uint8Array.of(7, 0, 0, 0, 1, 1, 0x61, 0)])],
   ])("%s", async (_, damage) => {
     const bytes = damage(await theCorpus());
-    expectSameDescription(await openedInStore(bytes), expectedFrom(bytes));
+    const expected = expectedFrom(bytes);
+    for (const reading of READINGS) expectSameDescription(await openedInStore(bytes, reading), expected);
   });
 
   test.each<[string, (fields: Array<[number, VaultboxValue]>) => Array<[number, VaultboxValue]>]>([
@@ -338,6 +350,13 @@ describe("the store reads a box file as the reference reading does", () => {
     })();
     const files = await filesHolding(bytes);
     await expect(storeOn(files).openBox(BOX)).rejects.toThrow(new TypeError(message));
+    expect(Buffer.from(await files.readFile(`${HOME}/${BOX}.vaultbox`)).equals(bytes)).toBe(true);
+    // Read lazily, the box opens, and fails with the same error once the frame is decoded.
+    const spareTime = steppedSpareTime();
+    const lazy = await storeOn(files).openBox(BOX, undefined, { decodeLater: spareTime.runner });
+    while (!spareTime.step(50));
+    await expect(lazy.loaded).rejects.toThrow(new TypeError(message));
+    expect(() => lazy.toMap()).toThrow(new TypeError(message));
     expect(Buffer.from(await files.readFile(`${HOME}/${BOX}.vaultbox`)).equals(bytes)).toBe(true);
   });
 });

@@ -135,3 +135,15 @@ test("opening reads the stored bills once and shows them all, newest first", () 
   expect(idsOf(opened.records)).toEqual(["4", "3", "2", "1"]);
   read.mockRestore();
 });
+
+test("following the store reads the bills again only after it announced a change, and then keeps the criteria", async () => {
+  choose(FilterType.billType, BillType.moneyOut);
+  const read = vi.spyOn(BillDao, "allRecordsExceptDelete");
+  controller.followBills();
+  expect([read.mock.calls.length, shownIds()]).toEqual([0, ["2", "1"]]);
+  await BillDao.saveOrUpdateRecord(moneyOut("5", at(2024, 3, 5)));
+  controller.followBills();
+  controller.followBills();
+  expect([read.mock.calls.length, shownIds()]).toEqual([1, ["5", "2", "1"]]);
+  read.mockRestore();
+});

@@ -1,7 +1,7 @@
 // The state of bill search and filter: the search text, the seven criteria, the bills on show
 // and the option lists of the filter panels, read from the stores. It never writes a record.
 import { QLCurrencyType } from "../../constants/currency/QLCurrencyType";
-import { BillDao } from "../../dao/BillDao";
+import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
 import { CategoryDao } from "../../dao/CategoryDao";
 import { CurrencyDao, ExchangeRateDao } from "../../dao/currency";
 import { BillType, type BillModel } from "../../dao/model";
@@ -24,8 +24,15 @@ export interface ListPanelData {
   map: ReadonlyMap<ListChoice, string>;
 }
 
-function allShownBills(): BillModel[] {
-  return BillDao.allRecordsExceptDelete() ?? [];
+/** A state of the bill store: the store and the version of its bill announcements. */
+interface StoreState {
+  store: BillDao;
+  version: number;
+}
+
+function storeState(): StoreState {
+  const store = BillDao.putControllerIfNeeded();
+  return { store, version: store.versionOf(BILL_UPDATE_IDS.recordsUpdate) };
 }
 
 function storedOptions(): FilterOptions {
@@ -49,6 +56,8 @@ export class FilterController extends Controller {
   #searchFilteredList: BillModel[] | undefined;
   /** The text `searchFilteredList` was found with. */
   #searchedText = "";
+  /** The state of the store when the bills were last read. */
+  #readAt: StoreState | undefined;
   readonly billTypeMap: ReadonlyMap<BillType, string> = new Map([
     [BillType.moneyOut, tr("money_out")],
     [BillType.moneyIn, tr("money_in")],
@@ -71,12 +80,18 @@ export class FilterController extends Controller {
     this.#searchFilteredList = bills;
   }
 
-  /** Clears the criteria, reads all bills and builds every option list again. */
+  /** Every shown bill, newest first, noting the state of the store they were read in. */
+  #allShownBills(): BillModel[] {
+    this.#readAt = storeState();
+    return BillDao.allRecordsExceptDelete() ?? [];
+  }
+
+  /** Clears the criteria, builds every option list again and runs the search text on all bills. */
   init(): void {
     this.criteria = {};
-    this.records = allShownBills();
     this.full = storedOptions();
     this.#showOptions(this.full);
+    this.updateByRecordsChanged();
   }
 
   /** A field emptied by hand ends the search in effect, as its clear button does, so the list never holds a search the field no longer shows. */
@@ -97,7 +112,7 @@ export class FilterController extends Controller {
   /** The submitted (or cleared) search: runs on all bills, clears the criteria and narrows the options to what it found. */
   search(): void {
     this.#searchedText = this.searchText;
-    this.records = allShownBills();
+    this.records = this.#allShownBills();
     if (this.records.length === 0) {
       this.searchFilteredList = this.records;
       return;
@@ -124,11 +139,17 @@ export class FilterController extends Controller {
 
   /** After the stored bills changed: the search (submitted or not) and the criteria run again on all bills. */
   updateByRecordsChanged(): void {
-    this.records = allShownBills();
+    this.records = this.#allShownBills();
     this.#searchedText = this.searchText;
     // With no bill left, an earlier result would otherwise come back at the next criterion change.
     this.searchFilteredList = this.records.length > 0 ? this.getSearchFilterList() : this.records;
     this.updateFilteredRecords();
+  }
+
+  /** `updateByRecordsChanged` when the store has announced a change since the bills were last read. */
+  followBills(): void {
+    const now = storeState();
+    if (now.store !== this.#readAt?.store || now.version !== this.#readAt.version) this.updateByRecordsChanged();
   }
 
   toggleSelectedFilterType(type: ChipType): void {

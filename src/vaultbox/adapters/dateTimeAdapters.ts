@@ -21,6 +21,7 @@ export const dateTimeWithTimezoneAdapter: TypeAdapter<DateTime> = {
     writer.writeInt(storedMilliseconds(value));
     writer.writeBool(value.isUtc);
   },
+  storedSize: 9,
 };
 
 export const dateTimeAdapter: TypeAdapter<DateTimeWithoutTZ> = {
@@ -32,4 +33,5 @@ export const dateTimeAdapter: TypeAdapter<DateTimeWithoutTZ> = {
   write(writer: BinaryWriter, value: DateTimeWithoutTZ): void {
     writer.writeInt(storedMilliseconds(value));
   },
+  storedSize: 8,
 };

@@ -5,6 +5,7 @@ import type { CompactedFrames, FileSpan, Keystore } from "../box/Keystore";
 import { BufferedFileReader } from "../io/BufferedFileReader";
 import { BufferedFileWriter } from "../io/BufferedFileWriter";
 import { framesFromBytes } from "../io/frameIo";
+import { LazyFrames } from "../io/LazyFrames";
 import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
@@ -57,12 +58,17 @@ export class StorageBackendVm {
     this.#writeOffset = await write.value.length();
   }
 
-  /** Loads every frame into the index with one whole-file read and cuts off a torn or damaged tail. */
-  async initialize(registry: TypeRegistryImpl, keystore: Keystore): Promise<void> {
+  /**
+   * Loads every frame into the index with one whole-file read and cuts off a torn or damaged tail.
+   * `lazily`, the frames are only walked for their keys and locations and their values decoded
+   * later, unless the tail is to be cut: that waits for every frame to decode, as a whole reading does.
+   */
+  async initialize(registry: TypeRegistryImpl, keystore: Keystore, lazily = false): Promise<void> {
     this.#registry = registry;
     const bytes = await this.files.readFile(this.path);
-    const recoveryOffset = framesFromBytes(bytes, keystore, registry);
+    const recoveryOffset = lazily ? walkFrames(bytes, keystore, registry) : framesFromBytes(bytes, keystore, registry);
     if (recoveryOffset === -1) return;
+    keystore.decodeSome(() => true);
     debugLog("Recovering corrupted box.");
     const file = this.#openWriteHandle();
     await file.truncate(recoveryOffset);
@@ -211,6 +217,14 @@ export class StorageBackendVm {
     if (!this.#registry) throw new VaultboxError("The box has not been initialized.");
     return this.#registry;
   }
+}
+
+/** Indexes the sound frames of the bytes, their values not decoded; returns where the sound frames end, or -1 at the end of the bytes. */
+function walkFrames(bytes: Uint8Array, keystore: Keystore, registry: TypeRegistryImpl): number {
+  const recoveryOffset = LazyFrames.walk(bytes, registry, (key, position, length, deleted) => keystore.insertOnFile(key, position, length, deleted));
+  const soundEnd = recoveryOffset === -1 ? bytes.length : recoveryOffset;
+  if (soundEnd > 0) keystore.holdUndecoded(new LazyFrames(bytes, soundEnd, registry));
+  return recoveryOffset;
 }
 
 /** The spans on file, each once, by offset. */

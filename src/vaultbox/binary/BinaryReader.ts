@@ -37,6 +37,10 @@ export interface BinaryReader {
   /** The payload of a typed value whose type byte `typeCode` has been read. */
   readValue(typeCode: number): VaultboxValue;
   readKey(): VaultboxKey;
+  /** Steps over `count` bytes. */
+  skipBytes(count: number): void;
+  /** Steps over the payload of a typed value whose type byte `typeCode` has been read, decoding as little as it can. */
+  skipValue(typeCode: number): void;
   /** Narrows the read limit to the next `count` bytes. */
   limitAvailableBytes(count: number): void;
   /** Widens the read limit to the end of the array again. */

@@ -56,6 +56,13 @@ describe("typed values round-trip", () => {
     expect(read?.constructor).toBe(expected?.constructor);
   });
 
+  test("date-times read one after another share one object when equal, and only then", () => {
+    const stored = [new DateTime(5), new DateTime(5), new DateTime(5, true), new DateTime(6, true), new DateTime(6, true), new DateTime(5)];
+    const read = roundTrip(stored) as DateTime[];
+    expect(read.map((dateTime) => [dateTime.millisecondsSinceEpoch, dateTime.isUtc])).toEqual(stored.map((dateTime) => [dateTime.millisecondsSinceEpoch, dateTime.isUtc]));
+    expect(read.map((dateTime, at) => at > 0 && dateTime === read[at - 1])).toEqual([false, true, false, false, true, false]);
+  });
+
   test("map entries keep their stored order", () => {
     const read = roundTrip(new Map<VaultboxValue, VaultboxValue>([["z", null], ["a", null]])) as Map<string, null>;
     expect([...read.keys()]).toEqual(["z", "a"]);

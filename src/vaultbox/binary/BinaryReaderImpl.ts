@@ -26,6 +26,7 @@ export class BinaryReaderImpl implements BinaryReader {
   #keyStart = 0;
   /** Where the bytes of the last string key read begin. */
   #lastKeyStart = 0;
+  #lastDateTime: DateTime | undefined;
 
   constructor(
     bytes: Uint8Array,
@@ -141,7 +142,11 @@ export class BinaryReaderImpl implements BinaryReader {
 
   readDateTime(): DateTime {
     const milliseconds = this.readInt();
-    return new DateTime(milliseconds, this.readByte() !== 0);
+    const isUtc = this.readByte() !== 0;
+    // Date-times cannot change: a record's date and its last change, often the same, share one.
+    const last = this.#lastDateTime;
+    if (last?.millisecondsSinceEpoch === milliseconds && last.isUtc === isUtc) return last;
+    return (this.#lastDateTime = new DateTime(milliseconds, isUtc));
   }
 
   read(): VaultboxValue {
@@ -182,6 +187,52 @@ export class BinaryReaderImpl implements BinaryReader {
     return resolved.adapter.read(this) as VaultboxValue;
   }
 
+  skipBytes(count: number): void {
+    this.#need(count);
+    this.#offset += count;
+  }
+
+  skipValue(typeCode: number): void {
+    // Numbers, not `TypeCode` members: a record's scan steps over most of its fields here.
+    switch (typeCode) {
+      case 0: // absent
+        return;
+      case 1: // int
+      case 2: // double
+        this.skipBytes(8);
+        return;
+      case 3: // bool
+        this.skipBytes(1);
+        return;
+      case 4: // string
+      case 5: // byteList
+      case 8: // boolList
+        this.skipBytes(this.readUint32());
+        return;
+      case 6: // intList
+      case 7: // doubleList
+        this.skipBytes(this.readUint32() * 8);
+        return;
+      case 9: // stringList
+        for (let count = this.readUint32(); count > 0; count--) this.skipBytes(this.readUint32());
+        return;
+      case 10: // list
+        for (let count = this.readUint32(); count > 0; count--) this.skipValue(this.readByte());
+        return;
+      case 11: // map
+        for (let count = this.readUint32() * 2; count > 0; count--) this.skipValue(this.readByte());
+        return;
+      case 18: // dateTime
+        this.skipBytes(9);
+        return;
+    }
+    const size = this.registry.storedSizeOf(typeCode);
+    if (size >= 0) return this.skipBytes(size);
+    const adapter = typeCode === TypeCode.vaultboxList ? undefined : this.registry.findAdapterForTypeId(typeCode)?.adapter;
+    if (adapter?.skip) adapter.skip(this);
+    else this.readValue(typeCode);
+  }
+
   readKey(): VaultboxKey {
     const kind = this.readByte();
     if (kind === 0) return this.readUint32();
@@ -199,20 +250,19 @@ export class BinaryReaderImpl implements BinaryReader {
 
   /**
    * The frame at the read offset, which lies at `position` in the file; undefined when the bytes
-   * there are too few, claim a length below 8 or past the limit, or fail their checksum. A sound
-   * frame whose content does not decode throws.
+   * there are too few, claim a length below 8 or past the limit, or fail their checksum (unless
+   * `sound`: the frame was found sound before). A sound frame whose content does not decode throws.
+   * `knownKey`, the frame's key as the caller holds it, is used instead of a decoded copy.
    */
-  readFrame(position: number): Frame | undefined {
+  readFrame(position: number, sound = false, knownKey?: VaultboxKey): Frame | undefined {
     const start = this.#offset;
-    if (this.#limit - start < 4) return undefined;
+    if (!sound && this.#frameLengthAt(start) === 0) return undefined;
     const length = this.#view.getUint32(start, true);
-    if (length < 8 || start + length > this.#limit) return undefined;
     const end = start + length - 4;
-    if (this.#view.getUint32(end, true) !== crc32(this.#view, start, length - 4)) return undefined;
 
     this.#offset = start + 4;
     this.limitAvailableBytes(length - 8);
-    const key = this.readKey();
+    const key = knownKey === undefined ? this.readKey() : this.#skipKey(knownKey);
     let frame: Frame;
     if (this.#offset === end) frame = Frame.deletion(key);
     else {
@@ -233,6 +283,57 @@ export class BinaryReaderImpl implements BinaryReader {
     return frame;
   }
 
+  /**
+   * Walks the sound frames from the read offset, which is where the file starts, handing on each
+   * frame's key, position, length and whether it is a deletion, without reading values; returns
+   * the position of the first unsound frame, or -1 when every byte belonged to a sound frame.
+   */
+  walkFrames(visit: (key: VaultboxKey, position: number, length: number, deleted: boolean) => void): number {
+    while (this.#offset < this.#limit) {
+      const start = this.#offset;
+      const length = this.#frameLengthAt(start);
+      if (length === 0) return start;
+      const end = start + length - 4;
+      this.#offset = start + 4;
+      this.limitAvailableBytes(length - 8);
+      const key = this.readKey();
+      const deleted = this.#offset === end;
+      this.resetLimit();
+      this.#offset = end + 4;
+      visit(key, start, length, deleted);
+    }
+    return -1;
+  }
+
+  /** The key of the sound frame at the read offset; the read offset moves past the frame. */
+  readFrameKey(): VaultboxKey {
+    const start = this.#offset;
+    const length = this.#view.getUint32(start, true);
+    this.#offset = start + 4;
+    this.limitAvailableBytes(length - 8);
+    const key = this.readKey();
+    this.resetLimit();
+    this.#offset = start + length;
+    return key;
+  }
+
+  /** Moves the read offset to `position`. */
+  seek(position: number): void {
+    if (position < 0 || position > this.#limit) throw new RangeError("Not enough bytes available.");
+    this.#offset = position;
+  }
+
+  /**
+   * The position of the typed value of the sound value frame at `position`, with the read limit set
+   * at the value's end: the reader stands on its type byte. `resetLimit` ends the reading.
+   */
+  enterValueAt(position: number): void {
+    const length = this.#view.getUint32(position, true);
+    this.#offset = position + 4;
+    this.limitAvailableBytes(length - 8);
+    this.#skipKey(0);
+  }
+
   limitAvailableBytes(count: number): void {
     this.#need(count);
     this.#limit = this.#offset + count;
@@ -240,6 +341,25 @@ export class BinaryReaderImpl implements BinaryReader {
 
   resetLimit(): void {
     this.#limit = this.#bytes.length;
+  }
+
+  /** Steps over the key of a sound frame, which is `key`, as `readKey` would have read it. */
+  #skipKey(key: VaultboxKey): VaultboxKey {
+    if (this.#bytes[this.#offset] === 0) {
+      this.#offset += 5;
+    } else {
+      this.#lastKeyStart = this.#offset + 2;
+      this.#offset += 2 + this.#bytes[this.#offset + 1]!;
+    }
+    return key;
+  }
+
+  /** The length of the sound frame at `start`, or 0 when the bytes there are too few, claim a length below 8 or past the limit, or fail their checksum. */
+  #frameLengthAt(start: number): number {
+    if (this.#limit - start < 4) return 0;
+    const length = this.#view.getUint32(start, true);
+    if (length < 8 || start + length > this.#limit) return 0;
+    return this.#view.getUint32(start + length - 4, true) === crc32(this.#view, start, length - 4) ? length : 0;
   }
 
   /** Whether the `count` bytes at `start` are those of the frame's key (its last bytes differ first, in ids). */

@@ -6,7 +6,7 @@ import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import type { ValueClass } from "../registry/TypeAdapter";
 import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
-import type { Box } from "./Box";
+import type { EntrySummary, LazyBox } from "./LazyBox";
 import { defaultCompactionStrategy } from "./compactionStrategy";
 import { Keystore } from "./Keystore";
 
@@ -20,10 +20,17 @@ export interface BoxOwner extends TypeRegistryImpl {
 export const DYNAMIC_VALUE_TYPE = { name: "dynamic" } as const;
 export type BoxValueType = ValueClass<unknown> | typeof DYNAMIC_VALUE_TYPE;
 
+/**
+ * Runs `work` in the app's spare time, again and again until it returns true; `goOn` tells the
+ * work, as it goes, whether its slice of time has room for more.
+ */
+export type SpareTimeRunner = (work: (goOn: () => boolean) => boolean) => void;
+
 /** A box whose entries all stay in memory; every change is appended to its file. */
-export class BoxImpl<T> implements Box<T> {
+export class BoxImpl<T> implements LazyBox<T> {
   readonly #keystore: Keystore;
   #open = true;
+  #loaded: Promise<void> = Promise.resolve();
 
   constructor(
     readonly name: string,
@@ -34,9 +41,34 @@ export class BoxImpl<T> implements Box<T> {
     this.#keystore = new Keystore(this);
   }
 
-  /** Loads the box file into the index. */
-  initialize(): Promise<void> {
-    return this.backend.initialize(this.owner, this.#keystore);
+  /**
+   * Loads the box file into the index; given `decodeLater`, only the keys and locations, and the
+   * values are decoded when first asked for and all of them, in file order, in spare time.
+   */
+  async initialize(decodeLater?: SpareTimeRunner): Promise<void> {
+    await this.backend.initialize(this.owner, this.#keystore, decodeLater !== undefined);
+    if (!decodeLater || !this.#keystore.decoding) return;
+    this.#loaded = new Promise((resolve, reject) => {
+      decodeLater((goOn) => {
+        try {
+          if (!this.#keystore.decodeSome(goOn)) return false;
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+        return true;
+      });
+    });
+    // Its callers learn of a failure from the calls that the failed box refuses.
+    this.#loaded.catch(() => {});
+  }
+
+  get loaded(): Promise<void> {
+    return this.#loaded;
+  }
+
+  get decoding(): boolean {
+    return this.#keystore.decoding;
   }
 
   get isOpen(): boolean {
@@ -70,7 +102,18 @@ export class BoxImpl<T> implements Box<T> {
     return this.#keystore.containsKey(key);
   }
 
+  peek(key: VaultboxKey): T | undefined {
+    this.#checkOpen();
+    return this.#keystore.peek(key) as T | undefined;
+  }
+
+  forEachSummary<S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void {
+    this.#checkOpen();
+    this.#keystore.forEachSummary(summary, visit);
+  }
+
   toMap(): Map<VaultboxKey, T> {
+    this.#checkSound();
     const map = new Map<VaultboxKey, T>();
     this.#keystore.forEach((key, value) => map.set(key, value as T));
     return map;
@@ -116,6 +159,8 @@ export class BoxImpl<T> implements Box<T> {
   async compact(): Promise<void> {
     this.#checkOpen();
     if (this.#keystore.deletedEntries === 0) return;
+    // The frames it would drop must have decoded, as at a whole reading.
+    this.#keystore.decodeSome(() => true);
     await this.backend.compact(this.#keystore.compactedFrames());
     this.#keystore.resetDeletedEntries();
   }
@@ -133,6 +178,8 @@ export class BoxImpl<T> implements Box<T> {
     const keyOfObject = new Map<VaultboxObject, VaultboxKey>();
     for (const [key, value] of entries) {
       checkKey(key);
+      // The index tells a value not decoded yet by its being a bare number.
+      if (typeof value === "number") throw new VaultboxError("Cannot write a number without its kind: wrap it in IntValue or DoubleValue.");
       if (!(value instanceof VaultboxObject)) continue;
       const earlierKey = keyOfObject.get(value);
       if (earlierKey !== undefined && earlierKey !== key) throw differentKeysError(earlierKey, key);
@@ -170,5 +217,12 @@ export class BoxImpl<T> implements Box<T> {
 
   #checkOpen(): void {
     if (!this.#open) throw new VaultboxError("Box has already been closed.");
+    this.#checkSound();
+  }
+
+  /** A box whose frame failed to decode refuses every call, as its open would have failed. */
+  #checkSound(): void {
+    const failure = this.#keystore.failure;
+    if (failure) throw failure.error;
   }
 }

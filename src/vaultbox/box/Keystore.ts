@@ -1,5 +1,7 @@
 import { Frame } from "../binary/Frame";
 import type { VaultboxKey, VaultboxValue } from "../binary/values";
+import type { LazyFrames } from "../io/LazyFrames";
+import type { EntrySummary } from "./LazyBox";
 import { VaultboxObject, vaultboxObjectInternals as objects } from "../object/VaultboxObject";
 import type { Box } from "./Box";
 import { PENDING, SortedKeyIndex } from "./SortedKeyIndex";
@@ -41,6 +43,10 @@ export interface CompactedFrames {
  * A box's index from key to value and to where its latest frame lies in the file, with the
  * pending transactions that let a failed write be taken back while later writes are still
  * pending. An entry whose write is pending keeps its frame object until the write completes.
+ *
+ * Read lazily, the index first holds for each entry the position of its frame in the bytes read
+ * at open (see `SortedKeyIndex`); a value is decoded when first asked for, and `decodeSome` decodes
+ * every frame in file order. A frame that does not decode fails the keystore: `failure` is set.
  */
 export class Keystore {
   readonly #index = new SortedKeyIndex();
@@ -48,8 +54,104 @@ export class Keystore {
   readonly #pendingFrames = new Map<VaultboxKey, Frame>();
   #pending: KeyTransaction[] = [];
   #deletedEntries = 0;
+  /** The bytes read at open, while frames of them are not decoded yet. */
+  #lazy: LazyFrames | undefined;
+  #failure: { readonly error: unknown } | undefined;
 
   constructor(private readonly box: Box<unknown>) {}
+
+  /** Set once a frame failed to decode; the box then refuses every call. */
+  get failure(): { readonly error: unknown } | undefined {
+    return this.#failure;
+  }
+
+  /** Whether frames read at open are still to be decoded. */
+  get decoding(): boolean {
+    return this.#lazy !== undefined;
+  }
+
+  /** Indexes the frames of `lazy` found by the walk at open; their values are decoded later. */
+  holdUndecoded(lazy: LazyFrames): void {
+    this.#lazy = lazy;
+    this.#index.decode = (position, key) => this.#decodeValue(position, key);
+  }
+
+  /** Indexes a frame found on file by the walk at open, its value not decoded. */
+  insertOnFile(key: VaultboxKey, position: number, length: number, deleted: boolean): void {
+    const displaced = deleted ? this.#index.delete(key) : this.#index.put(key, position, position, length);
+    if (displaced) this.#deletedEntries++;
+  }
+
+  /**
+   * Decodes frames in file order while `goOn()` says so; true once every frame is decoded (or
+   * none was held). A frame that does not decode fails the keystore and throws.
+   */
+  decodeSome(goOn: () => boolean): boolean {
+    const lazy = this.#lazy;
+    if (!lazy) return true;
+    if (this.#failure) throw this.#failure.error;
+    try {
+      while (!lazy.done) {
+        const { key, position } = lazy.next();
+        // A live frame decodes through the index, which hands over its own key; any other only to be checked.
+        if (this.#index.getRaw(key, undefined) === position) this.#index.get(key, undefined);
+        else lazy.frameAt(position);
+        if (!goOn()) return false;
+      }
+      this.#decodeDisplacedFrames(lazy);
+    } catch (error) {
+      this.#failure = { error };
+      throw error;
+    }
+    this.#lazy = undefined;
+    this.#index.decode = undefined;
+    return true;
+  }
+
+  /** The value under the key if it is decoded; undefined when absent or not decoded yet. Decodes nothing. */
+  peek(key: VaultboxKey): unknown {
+    const value = this.#index.getRaw(key, undefined);
+    return typeof value === "number" ? undefined : value;
+  }
+
+  /** For each entry in key order, what `summary` makes of it; values not decoded are read from their bytes and stay so. */
+  forEachSummary<T, S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void {
+    this.#index.forEach((key, value) => visit(key, typeof value === "number" ? this.#storedSummary(key, value, summary) : summary.fromValue(value as T)));
+  }
+
+  /** The summary of an entry from its frame's bytes; bytes it cannot read are decoded instead, and fail the keystore if they do not decode. */
+  #storedSummary<T, S>(key: VaultboxKey, position: number, summary: EntrySummary<T, S>): S {
+    try {
+      return this.#lazy!.summaryAt(position, summary as EntrySummary<never, S>);
+    } catch {
+      return summary.fromValue(this.#index.get(key, undefined) as T);
+    }
+  }
+
+  #decodeValue(position: number, key: VaultboxKey): unknown {
+    let value: VaultboxValue;
+    try {
+      value = this.#lazy!.valueAt(position, key);
+    } catch (error) {
+      this.#failure ??= { error };
+      throw error;
+    }
+    this.#bindDecoded(key, value);
+    return value;
+  }
+
+  #bindDecoded(key: VaultboxKey, value: VaultboxValue | undefined): void {
+    if (value instanceof VaultboxObject) objects.bind(value, key, this.box);
+  }
+
+  /** Frames that pending writes displaced come back if those writes fail: they are decoded before the bytes go. */
+  #decodeDisplacedFrames(lazy: LazyFrames): void {
+    for (const transaction of this.#pending) {
+      for (const [key, frame] of transaction.displaced) {
+        if (typeof frame.value === "number") transaction.displaced.set(key, Frame.onFile(key, lazy.valueAt(frame.value, key), frame.offset, frame.length ?? 0));
+      }
+    }
+  }
 
   get length(): number {
     return this.#index.length;
@@ -71,7 +173,7 @@ export class Keystore {
 
   /** Every key and value in key order, as they are now. */
   forEach(visit: (key: VaultboxKey, value: unknown) => void): void {
-    this.#index.forEach((key, value) => visit(key, value));
+    this.#index.forEachDecoded(visit);
   }
 
   /** The values in key order, walking the index as it is while walking. */

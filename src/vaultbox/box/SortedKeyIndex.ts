@@ -5,6 +5,10 @@
 // no object per entry. A key after every key present (a loaded file's keys mostly come in
 // ascending order: ids are millisecond times) is appended to the last run without a search, so a
 // file of ascending keys is indexed in one pass into full runs.
+//
+// A box read lazily holds, in place of a value not decoded yet, the position of its frame in the
+// bytes read at open: a bare number, which no stored value is. `get` and `values` hand such an
+// entry to `decode` and keep what it gives in its place; the raw walks hand it on as it is.
 import { Frame } from "../binary/Frame";
 import type { VaultboxKey, VaultboxValue } from "../binary/values";
 import { defaultKeyComparator as compare } from "./keyComparator";
@@ -32,6 +36,9 @@ export class SortedKeyIndex {
 
   constructor(private readonly chunkSize = DEFAULT_CHUNK_SIZE) {}
 
+  /** Decodes the value whose frame lies at `position`; set while the box holds values not decoded. */
+  decode: ((position: number, key: VaultboxKey) => unknown) | undefined = undefined;
+
   get length(): number {
     return this.#length;
   }
@@ -45,7 +52,13 @@ export class SortedKeyIndex {
     const chunk = this.#chunks[this.#chunkIndexFor(key)];
     if (!chunk) return fallback;
     const at = this.#indexIn(chunk.keys, key);
-    return at < chunk.keys.length && compare(chunk.keys[at]!, key) === 0 ? chunk.values[at] : fallback;
+    return at < chunk.keys.length && compare(chunk.keys[at]!, key) === 0 ? this.#decoded(chunk, at) : fallback;
+  }
+
+  /** The value under the key as it is held: a frame's position where it is not decoded yet. */
+  getRaw(key: VaultboxKey, fallback: unknown): unknown {
+    const found = this.#find(key);
+    return found ? this.#chunks[found[0]]!.values[found[1]] : fallback;
   }
 
   /** Puts the value under the key with its frame's location; returns what it replaced, as a frame. */
@@ -109,10 +122,17 @@ export class SortedKeyIndex {
     this.#layout++;
   }
 
-  /** Every entry in key order, as it is now; `visit` must not change the index. */
+  /** Every entry in key order, as it is now, values as held; `visit` must not change the index. */
   forEach(visit: (key: VaultboxKey, value: unknown, offset: number, length: number) => void): void {
     for (const { keys, values, offsets, lengths } of this.#chunks) {
       for (let at = 0; at < keys.length; at++) visit(keys[at]!, values[at], offsets[at]!, lengths[at]!);
+    }
+  }
+
+  /** Every key and value in key order, values decoded; `visit` must not change the index. */
+  forEachDecoded(visit: (key: VaultboxKey, value: unknown) => void): void {
+    for (const chunk of this.#chunks) {
+      for (let at = 0; at < chunk.keys.length; at++) visit(chunk.keys[at]!, this.#decoded(chunk, at));
     }
   }
 
@@ -138,8 +158,15 @@ export class SortedKeyIndex {
         continue;
       }
       last = { key: chunk.keys[at]! };
-      yield chunk.values[at++];
+      yield this.#decoded(chunk, at++);
     }
+  }
+
+  /** The run's value at `at`, decoded and kept in place if it was a frame's position. */
+  #decoded(chunk: Chunk, at: number): unknown {
+    const value = chunk.values[at];
+    if (typeof value !== "number" || !this.decode) return value;
+    return (chunk.values[at] = this.decode(value, chunk.keys[at]!));
   }
 
   #append(key: VaultboxKey, value: unknown, offset: number, length: number): void {

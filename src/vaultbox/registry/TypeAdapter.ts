@@ -21,6 +21,10 @@ export interface TypeAdapter<T> {
   read(reader: BinaryReader): T;
   /** Writes the value's payload, without the type byte. */
   write(writer: BinaryWriter, value: T): void;
+  /** The size in bytes of every value's payload, for adapters whose values all take the same. */
+  readonly storedSize?: number;
+  /** Steps over one value's payload without making the value; without it (or `storedSize`), a value is read and dropped. */
+  skip?(reader: BinaryReader): void;
 }
 
 /** A registered adapter with its stored type code (one byte, 16 to 255). */

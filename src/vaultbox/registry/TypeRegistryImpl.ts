@@ -12,6 +12,8 @@ export class TypeRegistryImpl implements BoxLookup {
   readonly #adapters = new Map<number, ResolvedAdapter>();
   /** The same by stored type code, as an array: reading looks one up for every record. */
   readonly #byTypeCode = new Array<ResolvedAdapter | undefined>(256).fill(undefined);
+  /** By stored type code, the adapter's `storedSize`, or -1: stepping over a value asks for every field. */
+  readonly #storedSizes = new Int16Array(256).fill(-1);
   /** `findAdapterForValue` answers by prototype, remembered until the next registration. */
   readonly #byPrototype = new Map<object | null, ResolvedAdapter | undefined>();
 
@@ -29,6 +31,7 @@ export class TypeRegistryImpl implements BoxLookup {
     const resolved = { adapter: adapter as TypeAdapter<unknown>, typeCode };
     this.#adapters.set(typeCode, resolved);
     this.#byTypeCode[typeCode] = resolved;
+    this.#storedSizes[typeCode] = adapter.storedSize ?? -1;
     this.#byPrototype.clear();
   }
 
@@ -55,6 +58,11 @@ export class TypeRegistryImpl implements BoxLookup {
 
   findAdapterForTypeId(typeCode: number): ResolvedAdapter | undefined {
     return this.#byTypeCode[typeCode];
+  }
+
+  /** The payload size of every value of the type code's adapter, or -1 when it varies or there is no adapter. */
+  storedSizeOf(typeCode: number): number {
+    return this.#storedSizes[typeCode]!;
   }
 
   /** The open box of that name, of any value type; a bare registry has no boxes. */

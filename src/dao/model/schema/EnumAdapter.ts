@@ -27,4 +27,6 @@ export abstract class EnumAdapter<E extends EnumMember> extends AppTypeAdapter<E
   write(writer: BinaryWriter, member: E): void {
     writer.writeByte(member.index);
   }
+
+  readonly storedSize = 1;
 }

@@ -137,30 +137,57 @@ export abstract class RecordAdapter<T extends F, F extends object> extends AppTy
   read(reader: BinaryReader): T {
     const values = this.idleValues ?? new this.ReadValues(Array.from(this.directs, () => undefined));
     this.idleValues = undefined;
+    this.readSlots(reader, values.slots, undefined);
+    const record = this.schema.create(values);
+    this.idleValues = values;
+    return record;
+  }
+
+  /** Steps over a stored record: each field's value is stepped over by its type code. */
+  skip(reader: BinaryReader): void {
+    for (let count = reader.readByte(); count > 0; count--) {
+      reader.readByte();
+      reader.skipValue(reader.readByte());
+    }
+  }
+
+  /**
+   * A reading of the named fields alone, the others stepped over: each named field reads as
+   * `read` reads it, with the same checks. What it returns is valid until its next call.
+   */
+  partialReader<K extends keyof F & string>(keys: readonly K[]): (reader: BinaryReader) => Pick<F, K> {
+    const wanted = new Uint8Array(this.schema.fields.length);
+    for (const key of keys) wanted[this.schema.fields.findIndex((field) => field.key === key)] = 1;
+    const values = new this.ReadValues(Array.from(this.directs, () => undefined));
+    return (reader) => {
+      this.readSlots(reader, values.slots, wanted);
+      return values;
+    };
+  }
+
+  /** Fills the slots from the stored fields (with `wanted`, only those it marks) and checks them. */
+  private readSlots(reader: BinaryReader, slots: unknown[], wanted: Uint8Array | undefined): void {
     const fields = this.schema.fields;
-    const { slots } = values;
     const { directCodes, directs } = this;
     for (let at = 0; at < slots.length; at++) slots[at] = undefined;
     const count = reader.readByte();
     for (let i = 0; i < count; i++) {
       const at = this.positionByNo[reader.readByte()]!;
       const code = reader.readByte();
-      if (at < 0) reader.readValue(code);
+      if (wanted && (at < 0 || wanted[at] === 0)) reader.skipValue(code);
+      else if (at < 0) reader.readValue(code);
       else if (code === TypeCode.absent) slots[at] = undefined;
       else if (code === directCodes[at]) slots[at] = readDirect(directs[at]!, reader) ?? OTHER_KIND;
       else slots[at] = fields[at]!.kind.fromStored(reader.readValue(code)) ?? OTHER_KIND;
     }
     for (let at = 0; at < fields.length; at++) {
       const value = slots[at];
-      if (value !== undefined && value !== OTHER_KIND) continue;
+      if ((value !== undefined && value !== OTHER_KIND) || wanted?.[at] === 0) continue;
       const field = fields[at]!;
       if (value === OTHER_KIND) throw new TypeError(`Cannot read ${this.where(field)}: expected ${field.kind.label}.`);
       if (field.required) throw new TypeError(`Cannot read ${this.where(field)}: it holds no value.`);
       slots[at] = field.whenMissing;
     }
-    const record = this.schema.create(values);
-    this.idleValues = values;
-    return record;
   }
 
   private where(field: StoredField<F>): string {

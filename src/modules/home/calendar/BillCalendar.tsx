@@ -12,9 +12,8 @@ import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { monthOrdinal } from "../../../widgets/datetime/calendarGrid";
 import { monthTitle, savedLocale, weekdayLabels } from "../../../widgets/datetime/localeTexts";
-import { dayKey } from "../../ledger";
 import { isSameDay } from "../month/monthPages";
-import { CALENDAR_FIRST_DAY, calendarLastDay, calendarWeeks, firstWeekday } from "./calendarDays";
+import { CALENDAR_FIRST_DAY, calendarWeeks, firstWeekday } from "./calendarDays";
 import { CalendarController } from "./CalendarController";
 import { CalendarDayCell } from "./CalendarDayCell";
 
@@ -40,9 +39,7 @@ export function BillCalendar() {
   const [focusedDay, setFocusedDay] = useState(() => controller.focusedDay);
   const [selectedDay, setSelectedDay] = useState(() => controller.selectedDay);
 
-  const dayBills = controller.dayBills;
-  const newest = dayBills.values().next().value?.[0];
-  const lastDay = calendarLastDay(newest, new Date());
+  const lastDay = controller.lastDay();
   const locale = savedLocale();
   const weekStart = firstWeekday();
   const year = focusedDay.getFullYear();
@@ -58,7 +55,8 @@ export function BillCalendar() {
     const day = new Date(year, month + by, 1);
     setFocusedDay(day);
     controller.changeFocusedDay(day);
-  };  const gestures = useCalendarGridGestures(page);
+  };
+  const gestures = useCalendarGridGestures(page);
 
   const select = (day: Date) => {
     if (isSameDay(day, selectedDay)) return;
@@ -105,7 +103,7 @@ export function BillCalendar() {
                 <CalendarDayCell
                   key={column}
                   day={day}
-                  bills={dayBills.get(dayKey(day)) ?? []}
+                  bills={controller.billsOfDay(day)}
                   today={today}
                   selected={isSameDay(day, selectedDay)}
                   enabled={day >= CALENDAR_FIRST_DAY && day <= lastDay}

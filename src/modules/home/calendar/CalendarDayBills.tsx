@@ -4,12 +4,11 @@ import { tr } from "../../../lang";
 import { useUpdate } from "../../../platform/state";
 import { FormatUtils } from "../../../utils/FormatUtils";
 import { homeDayCard } from "../bills/homeDayCard";
-import { dayKey } from "../../ledger";
 import { CALENDAR_UPDATE, type CalendarController } from "./CalendarController";
 
 export function CalendarDayBills({ controller }: { controller: CalendarController }) {
   useUpdate(controller, CALENDAR_UPDATE.selectedDay);
-  const bills = controller.dayBills.get(dayKey(controller.selectedDay)) ?? [];
+  const bills = controller.billsOfDay(controller.selectedDay);
   if (bills.length === 0) {
     return (
       <div className="calendar-day-bills calendar-day-bills--empty">

@@ -1,6 +1,7 @@
 // The calendar page: the month grid with each day's sums, the month card, the selected day's
 // bills and an add button for a bill on the selected day. It follows every ledger, not only the
 // one the home page shows.
+import { useMemo, useState } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../../dao/BillDao";
 import { tr, useLanguage } from "../../../lang";
 import { push } from "../../../platform/nav";
@@ -11,6 +12,7 @@ import { AppBarFactory } from "../../../widgets/appbar/AppBarFactory";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
 import { PageFrame } from "../../../widgets/page/PageFrame";
+import { BillListScroller } from "../bills/LazyRows";
 import { BillCalendar } from "./BillCalendar";
 import { CalendarController } from "./CalendarController";
 import { CalendarDayBills } from "./CalendarDayBills";
@@ -22,7 +24,10 @@ export function CalendarPage({ controller }: { controller: CalendarController })
   useLanguage();
   useThemeVersion();
   const bills = useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
-  controller.updateList();
+  // Held as state: the day's rows look for the element that scrolls them as they mount, which is
+  // before a ref on this outer element is set, so the rows are drawn again once it is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
   const canAdd = calendarFeatures.get().openAddBill !== undefined;
   const addButton = (
     <button
@@ -36,14 +41,17 @@ export function CalendarPage({ controller }: { controller: CalendarController })
     </button>
   );
   return (
-    <PageFrame appBar={AppBarFactory.normal({ text: tr("billing_calendar") })} bodyTopGap={5} overlay={addButton}>
-      <div className="calendar-page">
+    <PageFrame appBar={AppBarFactory.normal({ text: tr("billing_calendar") })} bodyTopGap={5} scrolls={false} overlay={addButton}>
+      <div className="calendar-page" ref={setScroller}>
         <div className="calendar-page__card">
-          {/* A new grid after every bill change, so that it reads the controller's days again. */}
+          {/* A new grid after every bill change, so that it asks the controller for the days again. */}
           <BillCalendar key={bills.versionOf(BILL_UPDATE_IDS.recordsUpdate)} />
           <CalendarMonthResult controller={controller} />
         </div>
-        <CalendarDayBills controller={controller} />
+        {/* A day of many bills builds only the rows in or near the view. */}
+        <BillListScroller.Provider value={scrollRef}>
+          <CalendarDayBills controller={controller} />
+        </BillListScroller.Provider>
       </div>
     </PageFrame>
   );

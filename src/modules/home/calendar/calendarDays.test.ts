@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { at, freshBillStore, moneyIn, moneyOut, transfer } from "../../../dao/bills/testing/billStoreTestBed";
-import { UserInfo } from "../../../dao/UserInfo";
-import { DateHelper } from "../../../utils/DateHelper";
 import { FormatUtils } from "../../../utils/FormatUtils";
-import { dayKey } from "../../ledger";
-import { calendarLastDay, calendarWeeks, cellTexts, dayKeys, financialMonthKeys, firstWeekday, monthKey } from "./calendarDays";
+import { calendarLastDay, calendarWeeks, cellTexts, firstWeekday } from "./calendarDays";
 
 freshBillStore();
 
@@ -62,38 +59,5 @@ describe("the grid", () => {
     expect(calendarLastDay(moneyOut("f", at(2024, 8, 1)), now)).toEqual(at(2024, 8, 1).toDate());
     expect(calendarLastDay(moneyOut("p", at(2024, 1, 1)), now)).toBe(now);
     expect(calendarLastDay(undefined, now)).toBe(now);
-  });
-});
-
-describe("keys of bill times", () => {
-  // Every 5 h 17 min through two years, newest first, then each financial month's first and last
-  // moments and the 10 ms after its last, and a few jumps back and forth.
-  const HOUR = 3_600_000;
-  const times: number[] = [];
-  for (let ms = new Date(2025, 0, 1).getTime(); ms > new Date(2023, 0, 1).getTime(); ms -= 5 * HOUR + 17 * 60_000) times.push(ms);
-  const edges = () =>
-    times.flatMap((ms) => {
-      const [, start, end] = DateHelper.getFinancialDateList(new Date(ms));
-      return [start.getTime(), end.getTime(), end.getTime() + 5, start.getTime() - 1];
-    });
-  const jumps = [new Date(2024, 2, 10).getTime(), new Date(2023, 5, 1).getTime(), new Date(2024, 2, 10, 23, 59).getTime(), new Date(2024, 2, 11).getTime()];
-
-  test.each<[string, number, boolean, number]>([
-    ["calendar months", 1, true, 0],
-    ["months from the 25th, named by their start", 25, true, 0],
-    ["months from the 25th, named by their end", 25, false, 0],
-    ["months from the 31st", 31, true, 0],
-    ["months from the 15th, moved back off weekends", 15, true, 1],
-    ["months from the 15th, moved forward off weekends", 15, false, 2],
-  ])("%s: the same keys as working each time out alone", async (_name, startDay, namedByStart, weekendRule) => {
-    await UserInfo.setStartDayOfFinancialMonth(startDay);
-    await UserInfo.setStartDayBillBelongsToCurrentMonth(namedByStart);
-    await UserInfo.setMoveForwardOrBackwardStartDayOnWeekends(weekendRule);
-    expect([DateHelper.startDayOfMonth, DateHelper.startDayBillBelongsToCurrentMonth, DateHelper.moveForwardOrBackwardStartDayOnWeekends]).toEqual([startDay, namedByStart, weekendRule]);
-    const dayOf = dayKeys();
-    const monthOf = financialMonthKeys();
-    for (const ms of [...times, ...edges(), ...jumps]) {
-      expect([dayOf(ms), monthOf(ms)]).toEqual([dayKey(new Date(ms)), monthKey(DateHelper.getFinancialMonth(new Date(ms)))]);
-    }
   });
 });

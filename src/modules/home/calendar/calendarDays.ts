@@ -1,12 +1,10 @@
-// The month calendar's arithmetic: the keys its bills are grouped under, the week layout, the
-// range of months it pages through, and the sums and texts of a day cell.
+// The month calendar's arithmetic: the key of a month, the week layout, the range of months it
+// pages through, and the sums and texts of a day cell.
 import { roundedCurrencyAmount } from "../../../dao/bills/monthBalance";
 import type { BillModel } from "../../../dao/model";
 import { SettingDao } from "../../../dao/SettingDao";
 import { daysInMonth, localDateTime } from "../../../utils/calendarMath";
-import { DateHelper } from "../../../utils/DateHelper";
 import { FormatUtils } from "../../../utils/FormatUtils";
-import { dayKey } from "../../ledger";
 import { daySums } from "../bills/daySums";
 
 /** The first day the calendar reaches back to. */
@@ -22,42 +20,6 @@ const usStyle = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
 /** The key of a year and month (1–12): "2024/3". */
 export function monthKey(date: Date): string {
   return `${date.getFullYear()}/${date.getMonth() + 1}`;
-}
-
-/** A key and the times it holds, from `start` to `end` in milliseconds, both included. */
-interface KeySpan {
-  key: string;
-  start: number;
-  end: number;
-}
-
-/**
- * Keys of times that mostly come in runs (bills newest first): each span is worked out once, and
- * a time inside the last one found is matched by comparing numbers alone.
- */
-function spanKeys(spanOf: (date: Date) => KeySpan): (ms: number) => string {
-  let last: KeySpan | undefined;
-  return (ms) => {
-    if (!last || ms < last.start || ms > last.end) last = spanOf(new Date(ms));
-    return last.key;
-  };
-}
-
-/** A keyer of times by the key of their day. */
-export function dayKeys(): (ms: number) => string {
-  return spanKeys((date) => {
-    const start = localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
-    const next = localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate() + 1);
-    return { key: dayKey(date), start: start.getTime(), end: next.getTime() - 1 };
-  });
-}
-
-/** A keyer of times by the key (`monthKey`) of the financial month `DateHelper` puts them in. */
-export function financialMonthKeys(): (ms: number) => string {
-  return spanKeys((date) => {
-    const [label, start, end] = DateHelper.getFinancialDateList(date);
-    return { key: monthKey(label), start: start.getTime(), end: end.getTime() };
-  });
 }
 
 export function lastDayOfMonth(date: Date): Date {

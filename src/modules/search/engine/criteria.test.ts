@@ -27,6 +27,7 @@ describe("criteria", () => {
 
   test.each<[string, FilterCriteria, string[]]>([
     ["no criterion", {}, ["out", "in", "transfer", "adjust"]],
+    ["criteria set and cleared again", { billType: undefined, amountIndex: undefined, startTime: undefined }, ["out", "in", "transfer", "adjust"]],
     ["bill type", { billType: BillType.transfer }, ["transfer"]],
     ["account, either side of a transfer", { accountId: "card" }, ["in", "transfer", "adjust"]],
     ["default ledger: money in and out of it and transfers without a ledger, never adjustments", { ledgerId: "0" }, ["out", "in", "transfer"]],

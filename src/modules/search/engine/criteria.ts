@@ -112,6 +112,8 @@ export function filterBills<B extends BillModel>(
   presets: readonly AmountRange[],
 ): B[] {
   if (bills.length === 0) return [];
+  // Every bill passes when no criterion is set.
+  if (Object.values(criteria).every((value) => value === undefined)) return [...bills];
   const byId = categoriesById(categories);
   return bills.filter((bill) => passesCriteria(bill, criteria, byId, presets));
 }

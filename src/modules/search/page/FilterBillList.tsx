@@ -1,7 +1,8 @@
 // The bills on show, newest first, each in a card of its own; only the cards in or near the view
-// are built, so a search over thousands of bills scrolls as lightly as one over a few.
+// are built, and only those up to a screen past the view are laid out, so a search over thousands
+// of bills opens and scrolls as lightly as one over a few.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import type { BillModel } from "../../../dao/model";
 import { useUpdate } from "../../../platform/state";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
@@ -32,19 +33,32 @@ function EmptyList() {
   );
 }
 
+/**
+ * The cards laid out at first, a few screens' worth: the later ones stand in at the estimated height
+ * until the view comes within a screen of them, so opening costs the same for any number of bills.
+ */
+const FIRST_LAID_OUT = 40;
+
 function Cards({ bills }: { bills: readonly BillModel[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const gap = unitPx(16);
+  const estimate = unitPx(ESTIMATED_CARD_HEIGHT) + gap;
+  const [reach, setReach] = useState(FIRST_LAID_OUT);
+  const laidOut = Math.min(bills.length, reach);
   const virtualizer = useVirtualizer({
-    count: bills.length,
+    count: laidOut,
     getScrollElement: () => scroller.current,
-    estimateSize: () => unitPx(ESTIMATED_CARD_HEIGHT) + gap,
+    estimateSize: () => estimate,
     getItemKey: (index) => bills[index]!.recordId,
     overscan: 6,
+    onChange: (instance) => {
+      const wanted = (instance.scrollOffset ?? 0) + 2 * (instance.scrollRect?.height ?? 0) - instance.getTotalSize();
+      if (wanted > 0) setReach((reached) => Math.max(reached, instance.options.count + Math.ceil(wanted / estimate) + FIRST_LAID_OUT));
+    },
   });
   return (
     <div ref={scroller} className="filter-list" style={{ paddingInline: unitPx(20), paddingTop: unitPx(2) }}>
-      <ul className="filter-list__cards" style={{ height: virtualizer.getTotalSize() + unitPx(36) }}>
+      <ul className="filter-list__cards" style={{ height: virtualizer.getTotalSize() + (bills.length - laidOut) * estimate + unitPx(36) }}>
         {virtualizer.getVirtualItems().map((item) => (
           <li key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="filter-list__card" style={{ transform: `translateY(${item.start}px)`, paddingBottom: gap }}>
             <BillCard bill={bills[item.index]!} />

@@ -25,7 +25,7 @@ export interface FilterPageProps {
 /** Rebuilt on every change of the stored bills, which runs the search and the criteria again. */
 function FilterBody({ controller }: { controller: FilterController }) {
   useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
-  controller.updateByRecordsChanged();
+  controller.followBills();
   // Escape closes an open panel unapplied, as a tap on its backdrop does.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || controller.selectedFilterType === FilterType.none) return;

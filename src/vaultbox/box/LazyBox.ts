@@ -1,0 +1,33 @@
+import type { BinaryReader } from "../binary/BinaryReader";
+import type { VaultboxKey } from "../binary/values";
+import type { TypeAdapter } from "../registry/TypeAdapter";
+import type { Box } from "./Box";
+
+/** What a caller makes of an entry, from its value or, not decoded yet, from its stored bytes. */
+export interface EntrySummary<T, S> {
+  fromValue(value: T): S;
+  /** The reader stands just after the type byte of a value of `adapter`'s type and must stay within the value. */
+  fromStored(adapter: TypeAdapter<unknown>, reader: BinaryReader): S;
+}
+
+/**
+ * A box that may have been read lazily: at open only its keys and where their frames lie, each
+ * value decoded when first asked for, and every frame, in file order, in spare time. It answers
+ * every call as a box read whole does; these tell what is decoded and read around it.
+ */
+export interface LazyBox<T> extends Box<T> {
+  /** The value under the key if it is decoded; undefined when absent or not decoded yet. Decodes nothing. */
+  peek(key: VaultboxKey): T | undefined;
+  /**
+   * For each entry in key order, what `summary` makes of it: of its value, or, while the value is
+   * not decoded, of its stored bytes, which stay undecoded. `visit` must not change the box.
+   */
+  forEachSummary<S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void;
+  /**
+   * Settles once every frame read at open has been decoded (at once for a box read whole); rejects
+   * with the error of a frame that does not decode, after which the box refuses every call.
+   */
+  readonly loaded: Promise<void>;
+  /** Whether frames read at open are still to be decoded. */
+  readonly decoding: boolean;
+}
