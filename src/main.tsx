@@ -8,8 +8,8 @@ import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/ex
 import { installBrowserPlatformServices } from "./platform/device";
 import { savedLaunchLook } from "./platform/document";
 import { BrowserFileSystem, joinPath, requestPersistentStorage, setFileSystem, takeFileWorker, type FileSystem } from "./platform/files";
+import { documentDigests } from "./platform/files/digestWorker";
 import { claimForPage } from "./platform/files/ownership";
-import { documentsInPage } from "./platform/files/pageRead";
 import { installErrorHandlers } from "./platform/report";
 import { initScreen, installBrowserSystemKeyboard } from "./platform/screen";
 import { installTheme } from "./platform/theme";
@@ -76,7 +76,7 @@ async function start(): Promise<void> {
     root.render(<StartupFailurePage error={error} exportBoxFile={(name) => downloadBoxFile(files, name)} retry={() => window.location.reload()} />);
     releaseSplash();
   };
-  const preview = await homePreview(files, documentsInPage);
+  const preview = homePreview(files, documentDigests);
   setFileSystem(preview.files);
   // Without it the browser may evict the records under storage pressure; the answer is not waited for.
   void requestPersistentStorage().then((kept) => PXLogUtils.d(kept ? "Storage is persistent" : "Storage may be evicted by the browser"));

@@ -4,16 +4,16 @@
 // rewrites (a compaction, a clear): a file that only grew since its last stamp is hashed on from
 // there, by its new bytes alone.
 import { joinPath } from "../../platform/files";
-import { isBoxFile, type BoxFileStamp, type ReadDocuments } from "./savedHomePreview";
-import { Sha256 } from "./Sha256";
+import type { DocumentDigests } from "../../platform/files/snapshotHasher";
+import { BOX_FILE_SUFFIX, type BoxFileStamp } from "./savedHomePreview";
 import type { WatchedFileSystem } from "./WatchedFileSystem";
 
 export class BoxFileStamps {
-  /** Each box file's hash as of its last stamp, by path. */
-  readonly #hashes = new Map<string, Sha256>();
+  /** How many bytes of each box file, by name, its last kept digest holds while they are still the file's. */
+  #hashed = new Map<string, number>();
 
   constructor(
-    private readonly readDocuments: ReadDocuments,
+    private readonly documents: DocumentDigests,
     private readonly watched: WatchedFileSystem,
     private readonly directory: string,
   ) {}
@@ -23,23 +23,15 @@ export class BoxFileStamps {
    * way; the caller checks that no change began before it resolved.
    */
   async current(): Promise<BoxFileStamp[]> {
-    for (const [path, kept] of this.watched.takeChanges()) {
-      if (kept < (this.#hashes.get(path)?.length ?? 0)) this.#hashes.delete(path);
+    const changes = this.watched.takeChanges();
+    for (const [name, hashed] of this.#hashed) {
+      if ((changes.get(joinPath(this.directory, name)) ?? Infinity) < hashed) this.#hashed.delete(name);
     }
     const begun = this.watched.changesBegun;
-    const documents = await this.readDocuments();
-    if (!documents) throw new Error("The documents cannot be read");
-    const boxFiles = [...documents].filter(([name]) => isBoxFile(name)).sort(([a], [b]) => (a < b ? -1 : 1));
-    return Promise.all(
-      boxFiles.map(async ([name, file]) => {
-        const path = joinPath(this.directory, name);
-        let hash = this.#hashes.get(path)?.copy();
-        if (!hash || hash.length > file.size) hash = new Sha256();
-        hash.update(new Uint8Array(await file.slice(hash.length).arrayBuffer()));
-        // Bytes read while a change was under way are not kept for later.
-        if (this.watched.changesBegun === begun) this.#hashes.set(path, hash);
-        return { name, length: hash.length, sha256: hash.hex() };
-      }),
-    );
+    const digests = await this.documents.digests(BOX_FILE_SUFFIX, this.#hashed);
+    if (!digests) throw new Error("The documents cannot be read");
+    // Bytes read while a change was under way are not taken on later.
+    this.#hashed = this.watched.changesBegun === begun ? new Map([...digests].map(([name, { length }]) => [name, length])) : new Map();
+    return [...digests].sort(([a], [b]) => (a < b ? -1 : 1)).map(([name, { length, sha256 }]) => ({ name, length, sha256 }));
   }
 }

@@ -8,12 +8,12 @@
 // it. With an app lock on, no preview is kept: the lock must come before the figures.
 import { SHOWN_TOTALS } from "../../modules/home";
 import type { FileSystem } from "../../platform/files";
+import type { DocumentDigests } from "../../platform/files/snapshotHasher";
 import { whenIdle } from "../../platform/idle";
 import { addLifecycleObserver } from "../../platform/lifecycle";
 import { onNavigationChange } from "../../platform/nav";
 import { pictureAndLiveTexts } from "../../platform/preview";
 import type { HomePreviewUpkeep, PreviewSaveOutcome } from "./homePreviewUpkeep";
-import type { ReadDocuments } from "./savedHomePreview";
 import { WatchedFileSystem } from "./WatchedFileSystem";
 
 export interface HomePreview {
@@ -29,14 +29,16 @@ export interface HomePreview {
   onLook(listener: (outcome: Promise<PreviewSaveOutcome>) => void): void;
 }
 
-/** `readDocuments` reads the documents directory's files as the page's entry does. */
-export async function homePreview(files: FileSystem, readDocuments: ReadDocuments): Promise<HomePreview> {
-  const documents = await files.documentsDirectory();
+/** `digests` hashes the documents directory's files as the page's entry does. */
+export function homePreview(files: FileSystem, digests: DocumentDigests): HomePreview {
   const watched = new WatchedFileSystem(files);
   // Taking, stamping and writing a picture are loaded on their first use, after start-up; the one
   // upkeep keeps the saves and the dropping in the order they were asked for.
   let upkeep: Promise<HomePreviewUpkeep> | undefined;
-  const loadUpkeep = () => (upkeep ??= import("./homePreviewUpkeep").then((module) => module.homePreviewUpkeep(files, watched, readDocuments, documents)));
+  const loadUpkeep = () =>
+    (upkeep ??= Promise.all([import("./homePreviewUpkeep"), files.documentsDirectory()]).then(([module, documents]) =>
+      module.homePreviewUpkeep(files, watched, digests, documents),
+    ));
   const lookListeners: Array<(outcome: Promise<PreviewSaveOutcome>) => void> = [];
   let cancelPending: (() => void) | undefined;
 

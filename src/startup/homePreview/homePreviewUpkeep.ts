@@ -6,13 +6,14 @@ import { MainTabBarController } from "../../modules/main_tab";
 import { UnlockService } from "../../modules/unlock";
 import type { FileSystem } from "../../platform/files";
 import { joinPath } from "../../platform/files";
+import type { DocumentDigests } from "../../platform/files/snapshotHasher";
 import { isAboveFirstPage, onlyFirstPageShown } from "../../platform/nav";
 import { belowWindow, takeScreenPicture, type ScreenPicture } from "../../platform/preview";
 import { findController } from "../../platform/state";
 import { Session } from "../../service/Session";
 import { BoxFileStamps } from "./BoxFileStamps";
 import { HomePreviewFile } from "./HomePreviewFile";
-import { isBoxFile, PREVIEW_FILE, previewKey, type ReadDocuments } from "./savedHomePreview";
+import { isBoxFile, PREVIEW_FILE, previewKey } from "./savedHomePreview";
 import type { WatchedFileSystem } from "./WatchedFileSystem";
 
 function homeShowsStart(): boolean {
@@ -53,10 +54,13 @@ export interface HomePreviewUpkeep {
   drop(): Promise<void>;
 }
 
-/** `files` is the file system beneath `watched`, in whose `documents` directory the box files lie. */
-export function homePreviewUpkeep(files: FileSystem, watched: WatchedFileSystem, readDocuments: ReadDocuments, documents: string): HomePreviewUpkeep {
+/**
+ * `files` is the file system beneath `watched`, in whose `documents` directory the box files lie;
+ * `digests` hashes them.
+ */
+export function homePreviewUpkeep(files: FileSystem, watched: WatchedFileSystem, digests: DocumentDigests, documents: string): HomePreviewUpkeep {
   const file = new HomePreviewFile(files, joinPath(documents, PREVIEW_FILE));
-  const stamps = new BoxFileStamps(readDocuments, watched, documents);
+  const stamps = new BoxFileStamps(digests, watched, documents);
   return {
     // Drawn from the records in memory, which are those on file once no call is under way and no
     // failed change may have left other bytes; a change begun before the stamps are in voids it.

@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { FaultyFileSystem } from "../../platform/files/files.faulty";
 import { MemoryFileSystem } from "../../platform/files/files.memory";
+import { DocumentHasher, type FileSnapshot } from "../../platform/files/snapshotHasher";
 import { VaultboxImpl, type Box, type VaultboxValue } from "../../vaultbox";
 import { BoxFileStamps } from "./BoxFileStamps";
-import { PREVIEW_FILE, previewKey, showSavedHomePreview, type DocumentFile } from "./savedHomePreview";
+import { PREVIEW_FILE, previewKey, showSavedHomePreview } from "./savedHomePreview";
 import { WatchedFileSystem } from "./WatchedFileSystem";
 
 const DOCUMENTS = "/documents";
@@ -16,8 +17,8 @@ beforeEach(() => {
 afterEach(() => document.body.replaceChildren());
 
 /** The documents as the page's entry finds them. */
-async function documents(memory: MemoryFileSystem): Promise<Map<string, DocumentFile>> {
-  const files = new Map<string, DocumentFile>();
+async function documents(memory: MemoryFileSystem): Promise<Map<string, FileSnapshot>> {
+  const files = new Map<string, FileSnapshot>();
   for (const name of await memory.list(DOCUMENTS)) {
     const bytes = await memory.readFile(`${DOCUMENTS}/${name}`);
     const from = (start: number) => ({ arrayBuffer: async () => bytes.slice(start).buffer });
@@ -27,6 +28,9 @@ async function documents(memory: MemoryFileSystem): Promise<Map<string, Document
 }
 
 const shown = () => document.querySelector("#splash > .screen-picture") !== null;
+
+/** The page's entry at a start over these files: the picture's file, and the box files hashed as the digest worker hashes them. */
+const showSaved = (memory: MemoryFileSystem) => showSavedHomePreview(documents(memory).then((files) => files.get(PREVIEW_FILE)), new DocumentHasher(() => documents(memory)));
 
 async function setUp() {
   const memory = new MemoryFileSystem();
@@ -38,7 +42,7 @@ async function setUp() {
   const bills = await store.openBox("bills");
   await bills.putAll(new Map([["a", "12.5"], ["b", "30"]]));
   await (await store.openBox("settings")).put("currency", "usd");
-  const stamps = new BoxFileStamps(() => documents(memory), watched, DOCUMENTS);
+  const stamps = new BoxFileStamps(new DocumentHasher(() => documents(memory)), watched, DOCUMENTS);
   /** Saves the picture as drawn from the box files as they are now. */
   const savePicture = async () => {
     const saved = { key: previewKey(new Date()), drawnFrom: await stamps.current(), picture };
@@ -74,7 +78,7 @@ test.each<[string, boolean, (bills: Box<VaultboxValue>, context: Context) => Pro
   const context = await setUp();
   await context.savePicture();
   await change(context.bills, context);
-  await showSavedHomePreview(await documents(context.memory));
+  await showSaved(context.memory);
   expect(shown()).toBe(expected);
 });
 
@@ -85,7 +89,7 @@ test("a compaction that leaves the box file as long as it was, holding other rec
   await bills.put("a", "99.9");
   await bills.compact();
   expect((await documents(memory)).get("bills.vaultbox")!.size).toBe(length);
-  await showSavedHomePreview(await documents(memory));
+  await showSaved(memory);
   expect(shown()).toBe(false);
 });
 
@@ -95,9 +99,9 @@ test("a picture of another day, or one cut short, is not shown", async () => {
   const path = `${DOCUMENTS}/${PREVIEW_FILE}`;
   const whole = await memory.readFile(path);
   await memory.writeFile(path, whole.subarray(0, whole.length - 2));
-  await showSavedHomePreview(await documents(memory));
+  await showSaved(memory);
   await memory.writeFile(path, new TextEncoder().encode(new TextDecoder().decode(whole).replace(/"key":"[^"]*"/, '"key":"another day"')));
-  await showSavedHomePreview(await documents(memory));
+  await showSaved(memory);
   expect(shown()).toBe(false);
 });
 
@@ -125,7 +129,7 @@ test("stamps taken on from earlier ones, over appends, a taken-back put, a compa
     await change();
     await savePicture();
     document.getElementById("splash")!.replaceChildren();
-    await showSavedHomePreview(await documents(memory));
+    await showSaved(memory);
     expect(shown()).toBe(true);
   }
 });

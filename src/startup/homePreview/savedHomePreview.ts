@@ -1,6 +1,7 @@
 // The saved home preview as the page's entry reads it, before the app's code has loaded: its
 // file, its format, the key of what it was drawn from, and its drawing in the launch splash. Only
 // the picture's own code comes with it.
+import type { DocumentDigests, FileDigest, FileSnapshot } from "../../platform/files/snapshotHasher";
 import { displayKey, showScreenPicture, type ScreenPicture } from "../../platform/preview/screenPicture";
 
 export const PREVIEW_FILE = "home_preview.json";
@@ -19,23 +20,10 @@ export interface SavedPreview {
   picture: ScreenPicture;
 }
 
-/** A file as the page found it (a `File`): its length known without a read, its bytes read whole or from a point on. */
-export interface DocumentFile {
-  readonly size: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-  slice(start: number): { arrayBuffer(): Promise<ArrayBuffer> };
-}
+/** The ending of the names of the files whose records a picture can show. */
+export const BOX_FILE_SUFFIX = ".vaultbox";
 
-/** The files of the documents directory by name; none when they cannot be read. */
-export type ReadDocuments = () => Promise<ReadonlyMap<string, DocumentFile> | undefined>;
-
-/** The files whose records a picture can show. */
-export const isBoxFile = (name: string): boolean => name.endsWith(".vaultbox");
-
-export async function boxFileStamp(name: string, bytes: Uint8Array): Promise<BoxFileStamp> {
-  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes as BufferSource));
-  return { name, length: bytes.length, sha256: Array.from(digest, (byte) => byte.toString(16).padStart(2, "0")).join("") };
-}
+export const isBoxFile = (name: string): boolean => name.endsWith(BOX_FILE_SUFFIX);
 
 function isPicture(value: unknown): value is ScreenPicture {
   if (typeof value !== "object" || value === null) return false;
@@ -65,31 +53,33 @@ export function previewKey(now: Date): string {
 
 /**
  * Whether the box files are the ones the picture was drawn from: the same names, and each the same
- * bytes. Lengths, known without a read, are compared first; a compaction can leave a file of the
- * same length holding other records, so the bytes of each file that is not empty are compared too.
+ * bytes. A compaction can leave a file of the same length holding other records, so each file's
+ * digest is compared as well as its length.
  */
-async function drawnFromThese(drawnFrom: readonly BoxFileStamp[], files: ReadonlyMap<string, DocumentFile>): Promise<boolean> {
-  const boxFiles = [...files].filter(([name]) => isBoxFile(name));
-  if (boxFiles.length !== drawnFrom.length) return false;
-  const stamps = new Map(drawnFrom.map((stamp) => [stamp.name, stamp]));
-  if (boxFiles.some(([name, file]) => stamps.get(name)?.length !== file.size)) return false;
-  const same = await Promise.all(
-    boxFiles.map(async ([name, file]) => file.size === 0 || (await boxFileStamp(name, new Uint8Array(await file.arrayBuffer()))).sha256 === stamps.get(name)!.sha256),
-  );
-  return same.every(Boolean);
+function drawnFromThese(drawnFrom: readonly BoxFileStamp[], digests: ReadonlyMap<string, FileDigest>): boolean {
+  if (digests.size !== drawnFrom.length) return false;
+  return drawnFrom.every((stamp) => {
+    const digest = digests.get(stamp.name);
+    return digest?.length === stamp.length && digest.sha256 === stamp.sha256;
+  });
 }
 
 /**
  * Draws the saved preview in the splash when it was drawn from what this start draws: the same
- * key and the box files as they are now. `documents` are the files of the documents directory by
- * name, as this tab found them once it owned the app (none when they cannot be read).
+ * key and the box files as they are now. `file` is the picture's file as this tab finds it once it
+ * owns the app (none when it cannot be read); `documents` hashes the box files meanwhile.
  */
-export async function showSavedHomePreview(documents: ReadonlyMap<string, DocumentFile> | undefined): Promise<void> {
-  const file = documents?.get(PREVIEW_FILE);
-  if (!documents || !file) return;
+export async function showSavedHomePreview(file: Promise<FileSnapshot | undefined>, documents: DocumentDigests): Promise<void> {
+  const digests = documents.digests(BOX_FILE_SUFFIX, undefined, PREVIEW_FILE);
+  // A picture not shown does not wait for its digests.
+  digests.catch(() => undefined);
   try {
-    const saved = parsedPreview(new Uint8Array(await file.arrayBuffer()));
-    if (saved?.key === previewKey(new Date()) && (await drawnFromThese(saved.drawnFrom, documents))) showScreenPicture(saved.picture);
+    const found = await file;
+    if (!found) return;
+    const saved = parsedPreview(new Uint8Array(await found.arrayBuffer()));
+    if (saved?.key !== previewKey(new Date())) return;
+    const now = await digests;
+    if (now && drawnFromThese(saved.drawnFrom, now)) showScreenPicture(saved.picture);
   } catch {
     // A preview cut short by a crash while it was saved, or a file changed while it was read: the home comes without one.
   }

@@ -1,6 +1,6 @@
 // SHA-256 that takes its bytes in parts and tells the digest of what it has taken at any point, so
-// that a file that grows is hashed by its new bytes alone. The page's entry checks the same digest
-// with the browser's own SHA-256.
+// that a file that grows is hashed by its new bytes alone. It gives the same digest as Web Crypto's,
+// which hashes a whole file faster.
 
 const K = Uint32Array.from([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98, 0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174,
