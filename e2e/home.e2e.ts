@@ -2,7 +2,7 @@
 // of bills already in the store, a bill saved through the bill store drawn at once, switching
 // months and ledgers, a reload, and a long month that scrolls with its day cards built lazily.
 // The clock is fixed at Friday 15 March 2024, 10:00.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { QLCurrencyType } from "../src/constants/currency/QLCurrencyType";
 import type { MoneyInOutRecord } from "../src/dao/model";
@@ -312,6 +312,8 @@ interface FirstLiveFrame {
   totals: string[];
   /** Month pages of the home pager with their contents drawn. */
   builtMonths: number;
+  /** Day cards of the shown month built wholly below its view. */
+  cardsBelowView: number;
 }
 
 const noteFirstLiveFrame = () => {
@@ -320,14 +322,21 @@ const noteFirstLiveFrame = () => {
     const totals = [...(home?.querySelectorAll('.month-page[aria-hidden="false"] .result-card__amount') ?? [])].map((total) => total.textContent ?? "");
     if (document.getElementById("splash") !== null || totals.length !== 3) return void requestAnimationFrame(frame);
     const builtMonths = home!.querySelectorAll(".month-page .result-card__amount").length / 3;
-    Object.assign(window, { firstLiveFrame: { totals, builtMonths } satisfies FirstLiveFrame });
+    const month = home!.querySelector('.month-page[aria-hidden="false"]')!;
+    const bottom = month.getBoundingClientRect().bottom;
+    const cardsBelowView = [...month.querySelectorAll(".day-card")].filter((card) => card.getBoundingClientRect().top >= bottom).length;
+    Object.assign(window, { firstLiveFrame: { totals, builtMonths, cardsBelowView } satisfies FirstLiveFrame });
   };
   requestAnimationFrame(frame);
 };
 
+/** Day cards of a month page built wholly below its view. */
+const cardsBelowView = (month: Locator) =>
+  month.evaluate((element) => [...element.querySelectorAll(".day-card")].filter((card) => card.getBoundingClientRect().top >= element.getBoundingClientRect().bottom).length);
+
 const firstLiveFrame = (page: Page) => page.evaluate(() => (window as unknown as { firstLiveFrame?: FirstLiveFrame }).firstLiveFrame);
 
-test("with four years of bills the first frame without the splash shows the month's final totals, its carried balance included, and builds no other month; a swipe back shows the month before", async () => {
+test("with four years of bills the first frame without the splash shows the month's final totals, its carried balance included, and builds no other month and no day card below the view; a swipe back shows the month before", async () => {
   // $1 out twice a day back from 14 March 2024: March holds 28 of them.
   const bills = twoBillsADay(2920);
   app = await startApp({ path: "manifest.webmanifest" });
@@ -338,21 +347,28 @@ test("with four years of bills the first frame without the splash shows the mont
   // A first start: no carried balance is on file yet.
   await page.goto(`${app.url}?e2e=home`);
   const march = ["$28", "$0", "-$2,920"];
-  await expect.poll(() => firstLiveFrame(page)).toEqual({ totals: march, builtMonths: 1 });
+  await expect.poll(() => firstLiveFrame(page)).toEqual({ totals: march, builtMonths: 1, cardsBelowView: 0 });
   await expect.poll(() => shownMonth(page).locator(".bill-row").count()).toBeGreaterThan(0);
   expect(await totals(page)).toEqual(march);
-  // The neighbours come once the shown month is painted.
+  // The neighbours come once the shown month is painted, and so do the cards just below the view,
+  // which the keyboard and a screen reader reach next; a neighbour builds those once it is shown.
   await expect.poll(() => homePager(page).locator(".month-page .result-card__amount").count()).toBe(9);
+  await expect.poll(() => cardsBelowView(shownMonth(page))).toBeGreaterThan(0);
+  const february = homePager(page).locator(".month-page").first();
+  await february.locator(".day-card").first().waitFor();
+  await february.evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
+  expect(await cardsBelowView(february)).toBe(0);
 
   await homePager(page).evaluate((strip) => strip.scrollBy({ left: -strip.clientWidth }));
   await expect.poll(() => monthTitle(page).textContent()).toBe("Feb");
   await expect.poll(() => totals(page)).toEqual(["$58", "$0", "-$2,892"]);
+  await expect.poll(() => cardsBelowView(shownMonth(page))).toBeGreaterThan(0);
   expect((await dayCards(page))[0]).toBe("Feb 29 Thu");
   expect((await dayCards(page)).length).toBeLessThan(8);
 
   // A later start, with the carried balances and the picture of the home on file.
   await page.reload();
-  await expect.poll(() => firstLiveFrame(page)).toEqual({ totals: march, builtMonths: 1 });
+  await expect.poll(() => firstLiveFrame(page)).toEqual({ totals: march, builtMonths: 1, cardsBelowView: 0 });
   expect(await totals(page)).toEqual(march);
 });
 

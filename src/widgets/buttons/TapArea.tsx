@@ -15,6 +15,8 @@ export interface TapOptions {
   role?: "button" | "switch" | "radio";
   /** aria-checked of a switch or radio, aria-pressed of a button. */
   checked?: boolean;
+  /** The element's id, for an area whose name other texts join (`labelledBy` may name the area itself). */
+  id?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -34,7 +36,7 @@ interface TapAreaProps extends TapOptions {
   children: ReactNode;
 }
 
-export function TapArea({ onTap, children, tapDown = false, label, labelledBy, role = "button", checked, className, style }: TapAreaProps) {
+export function TapArea({ onTap, children, tapDown = false, label, labelledBy, role = "button", checked, id, className, style }: TapAreaProps) {
   const tap = () => tapFeedback(onTap);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;
@@ -48,6 +50,7 @@ export function TapArea({ onTap, children, tapDown = false, label, labelledBy, r
     checked === undefined ? {} : role === "button" ? { "aria-pressed": checked } : { "aria-checked": checked };
   return (
     <div
+      id={id}
       className={className ? `tap-area ${className}` : "tap-area"}
       style={style}
       role={role}

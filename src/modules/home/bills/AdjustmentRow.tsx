@@ -31,9 +31,7 @@ export function AdjustmentRow({ bill, account, themeIndex, metrics, options }: A
     </span>
   );
   const icon = (
-    <span className="bill-row__icon" style={{ paddingBlock: unitPx(10) }}>
-      <CategoryImage imageName={AccountController.accountFullImageName(account.imageName)} themeIndex={themeIndex} {...metrics} overlay={mark} />
-    </span>
+    <CategoryImage imageName={AccountController.accountFullImageName(account.imageName)} themeIndex={themeIndex} {...metrics} overlay={mark} marginBlock={unitPx(10)} />
   );
   const middle = (
     <>

@@ -16,11 +16,13 @@ export interface CategoryImageProps {
   bgWidth: number;
   /** Drawn over the icon, placed by its own style (badges, the adjustment mark). */
   overlay?: ReactNode;
+  /** Space kept above and below the icon, in px. */
+  marginBlock?: number;
 }
 
 const CATEGORY_PICTURE = /^assets\/category\//;
 
-export function CategoryImage({ imageName, themeIndex, bgHeight, iconHeight, iconWidth, bgWidth, overlay }: CategoryImageProps) {
+export function CategoryImage({ imageName, themeIndex, bgHeight, iconHeight, iconWidth, bgWidth, overlay, marginBlock }: CategoryImageProps) {
   const image = CATEGORY_PICTURE.test(imageName) ? (
     <CategoryPicture name={imageName} width={iconWidth} height={iconHeight} />
   ) : (
@@ -28,7 +30,7 @@ export function CategoryImage({ imageName, themeIndex, bgHeight, iconHeight, ico
   );
   if (themeIndex === 1) {
     return (
-      <span className="category-image" style={{ width: bgWidth, height: bgHeight }}>
+      <span className="category-image" style={{ width: bgWidth, height: bgHeight, marginBlock }}>
         <AssetImage name={`assets/images/home_category_bg_1${ThemeUtil.darkSuffix}@3x.png`} width={bgWidth} height={bgHeight} />
         <span className="category-image__icon" style={{ left: (bgWidth - iconWidth) / 2, top: (bgHeight - iconHeight) / 2 }}>
           {image}
@@ -37,7 +39,7 @@ export function CategoryImage({ imageName, themeIndex, bgHeight, iconHeight, ico
       </span>
     );
   }
-  const style = { width: bgWidth, height: bgHeight, borderRadius: bgWidth / 2, background: cssColor(ThemeUtil.categoryBgColor) };
+  const style = { width: bgWidth, height: bgHeight, marginBlock, borderRadius: bgWidth / 2, background: cssColor(ThemeUtil.categoryBgColor) };
   return (
     <span className="category-image category-image--round" style={style}>
       {image}

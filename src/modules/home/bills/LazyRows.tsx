@@ -2,16 +2,32 @@
 // scrolls them; a day of hundreds of bills costs no more to scroll than one of a few.
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { createContext, useContext, useMemo, useRef, type ReactElement, type RefObject } from "react";
+import { screenMetrics } from "../../../platform/screen";
 import { unitPx } from "../../../widgets/units";
+import { usePaintedOnce } from "./paintedOnce";
 
 /** The element that scrolls a list of day cards; cards of many rows build their rows lazily inside it. */
 export const BillListScroller = createContext<RefObject<HTMLElement | null> | undefined>(undefined);
+
+/**
+ * Where the list of day cards places a card's top, in px below its scrolling element's top, when it
+ * builds the card: a card of lazy rows builds its first rows for that place, before any layout.
+ */
+export const BillListCardTop = createContext(0);
+
+/** Before its first layout, a list takes its scrolling element to be as tall as the screen, which it never exceeds. */
+export function initialListRect(): { width: number; height: number } {
+  return { width: 0, height: screenMetrics().height };
+}
 
 /** From this many rows on (more than a phone's window shows), a card in a scrolling list builds its rows lazily. */
 export const LAZY_ROWS_FROM = 16;
 
 /** A first guess of a row's height before it is measured, in design units: a row without a subtitle. */
 export const ESTIMATED_ROW_HEIGHT = 69;
+
+/** A first guess of a day card's header, from the card's top to its first row, in design units. */
+export const ESTIMATED_HEADER_HEIGHT = 60;
 
 export interface CardRow {
   key: string;
@@ -37,15 +53,19 @@ function observeOffsetFrom(rows: RefObject<HTMLElement | null>) {
 export function LazyRows({ rows, scroller }: { rows: readonly CardRow[]; scroller: RefObject<HTMLElement | null> }) {
   const listRef = useRef<HTMLUListElement>(null);
   const observeElementOffset = useMemo(() => observeOffsetFrom(listRef), []);
+  const painted = usePaintedOnce();
+  const cardTop = useContext(BillListCardTop);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => unitPx(ESTIMATED_ROW_HEIGHT),
     getItemKey: (position) => rows[position]!.key,
     observeElementOffset,
+    initialRect: initialListRect(),
+    initialOffset: -(cardTop + unitPx(ESTIMATED_HEADER_HEIGHT)),
     // The list of day cards owns the scroll position and keeps it steady when cards change size.
     scrollToFn: () => {},
-    overscan: 6,
+    overscan: painted ? 6 : 0,
   });
   return (
     <ul ref={listRef} className="day-card__rows day-card__rows--lazy" style={{ height: virtualizer.getTotalSize() }}>

@@ -50,11 +50,7 @@ export function MoneyInOutRow({ categories, bill, themeIndex, metrics, options }
   const extras = billExtras(bill);
   const date = bill.dateTime.toDate();
   const badge = options.needIndex && <IndexBadge index={options.index} fontSize={options.indexFontSize} color={options.themeColor} themeIndex={themeIndex} />;
-  const icon = (
-    <span className="bill-row__icon" style={{ paddingBlock: unitPx(6) }}>
-      <CategoryImage imageName={category.fullImageName(themeIndex)} themeIndex={themeIndex} {...metrics} overlay={badge} />
-    </span>
-  );
+  const icon = <CategoryImage imageName={category.fullImageName(themeIndex)} themeIndex={themeIndex} {...metrics} overlay={badge} marginBlock={unitPx(6)} />;
   const middle = (
     <>
       <span className="bill-row__title" style={{ fontSize: fontPx(16) }}>

@@ -21,15 +21,21 @@ export interface RowLineProps {
 
 export function RowLine({ icon, middle, end, onTap, nameEndId, style }: RowLineProps) {
   const lineId = useId();
-  const line = (
-    <div className="bill-row__line" id={lineId} style={style}>
+  const parts = (
+    <>
       {icon}
       <div className="bill-row__middle">{middle}</div>
       <div className="bill-row__end">{end}</div>
-    </div>
+    </>
   );
-  const labelledBy = nameEndId && `${lineId} ${nameEndId}`;
-  return onTap ? ButtonFactory.tapGesture(line, onTap, { className: "bill-row__tap", labelledBy }) : line;
+  if (!onTap)
+    return (
+      <div className="bill-row__line" style={style}>
+        {parts}
+      </div>
+    );
+  // The line is the tap area itself; a text below it ends the name its own texts begin.
+  return ButtonFactory.tapGesture(parts, onTap, { className: "bill-row__tap bill-row__line", style, id: lineId, labelledBy: nameEndId && `${lineId} ${nameEndId}` });
 }
 
 /** The amount at font 16 over its time text at font 12 in the secondary colour. */

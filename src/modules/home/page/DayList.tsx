@@ -5,13 +5,11 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from "react";
 import type { BillModel } from "../../../dao/model";
 import { unitPx } from "../../../widgets/units";
-import { BillListScroller, ESTIMATED_ROW_HEIGHT } from "../bills/LazyRows";
+import { BillListCardTop, BillListScroller, ESTIMATED_HEADER_HEIGHT, ESTIMATED_ROW_HEIGHT, initialListRect } from "../bills/LazyRows";
+import { usePaintedOnce } from "../bills/paintedOnce";
 import type { DayCardPlan } from "../month/dayCards";
 import "./DayList.css";
 import { HOME_MARKERS } from "./homeMarkers";
-
-/** A first guess of a day card's header before it is measured, in design units. */
-const ESTIMATED_HEADER_HEIGHT = 60;
 
 export interface DayListProps {
   days: readonly DayCardPlan[];
@@ -24,16 +22,28 @@ const DayCard = memo(function DayCard({ day, renderDay }: { day: DayCardPlan; re
   return <>{renderDay(day)}</>;
 });
 
+/** A card, with the place it was built at (`top`, below the view's top) handed to its lazy rows. */
+function PlacedDayCard({ top, day, renderDay }: { top: number; day: DayCardPlan; renderDay: DayListProps["renderDay"] }) {
+  const [builtAt] = useState(top);
+  return (
+    <BillListCardTop.Provider value={builtAt}>
+      <DayCard day={day} renderDay={renderDay} />
+    </BillListCardTop.Provider>
+  );
+}
+
 export function DayList({ days, scrollRef, renderDay }: DayListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [listOffset, setListOffset] = useState(0);
+  const painted = usePaintedOnce();
   const virtualizer = useVirtualizer({
     count: days.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (position) => unitPx(ESTIMATED_HEADER_HEIGHT + ESTIMATED_ROW_HEIGHT * days[position]!.bills.length),
     getItemKey: (position) => days[position]!.key,
     scrollMargin: listOffset,
-    overscan: 2,
+    initialRect: initialListRect(),
+    overscan: painted ? 2 : 0,
   });
   // The cards above the list change height (budget on or off, checklists, the prompt).
   useLayoutEffect(() => {
@@ -44,7 +54,7 @@ export function DayList({ days, scrollRef, renderDay }: DayListProps) {
     <div ref={listRef} className="day-list" style={{ height: virtualizer.getTotalSize(), marginInline: unitPx(20), marginBottom: unitPx(30) }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={HOME_MARKERS.day} style={{ transform: `translateY(${item.start - listOffset}px)` }}>
-          <DayCard day={days[item.index]!} renderDay={renderDay} />
+          <PlacedDayCard top={item.start - (virtualizer.scrollOffset ?? 0)} day={days[item.index]!} renderDay={renderDay} />
         </div>
       ))}
     </div>

@@ -1,7 +1,8 @@
 // One month page of the home pager: the month result card with the budget card, the checklist
 // card (handed in by the shell), the prompt to record today's first bill, and the month's day cards, built lazily as they
 // scroll into view. It reads its month afresh whenever bills change or the selected ledger does,
-// or its `redraw` moves; becoming shown or hidden redraws the page alone, not its contents.
+// or its `redraw` moves; becoming shown or hidden redraws the page alone, not its contents, whose
+// lists build the rows around their view once the page is shown.
 import { memo, useRef, type RefObject } from "react";
 import { BILL_UPDATE_IDS, BillDao } from "../../../dao/BillDao";
 import { CategoryDao } from "../../../dao/CategoryDao";
@@ -9,6 +10,7 @@ import { useUpdate } from "../../../platform/state";
 import { EventPublisher, LEDGER_UPDATE_ID } from "../../../service/EventPublisher";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { BillListScroller } from "../bills/LazyRows";
+import { BillListShown } from "../bills/paintedOnce";
 import { HomeController } from "../HomeController";
 import { useHomeNavigation } from "../homeNavigation";
 import { dayCardPlans, type DayCardPlan } from "../month/dayCards";
@@ -34,7 +36,9 @@ export function MonthPage({ controller, index, shown, label, redraw }: MonthPage
   const scrollRef = useRef<HTMLElement>(null);
   return (
     <section className={HOME_MARKERS.monthPage} ref={scrollRef} aria-label={label} aria-hidden={!shown} inert={!shown}>
-      <MonthContents controller={controller} index={index} scrollRef={scrollRef} redraw={redraw} />
+      <BillListShown.Provider value={shown}>
+        <MonthContents controller={controller} index={index} scrollRef={scrollRef} redraw={redraw} />
+      </BillListShown.Provider>
     </section>
   );
 }

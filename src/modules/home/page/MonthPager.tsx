@@ -2,7 +2,7 @@
 // on a scroll-snap strip that is put back on its middle page after every settle, so that it
 // reaches back to page 0 and forward without limit. A neighbour new to the window is built once
 // the shown page is painted, so the shown page's frame waits for no other page.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { afterPaint } from "../../../platform/idle";
 import { pageInput } from "../../../platform/input";
 import { pageScrollLeft, useReadingDirection } from "../../../widgets/pager/readingDirection";
@@ -66,7 +66,8 @@ export function MonthPager({ index, onSettle, renderPage }: MonthPagerProps) {
 
   useEffect(() => {
     if (indexes.every((each) => built.has(each))) return;
-    return afterPaint(() => setBuilt(new Set(indexes)));
+    // Built in a transition, which gives way to a swipe that settles meanwhile.
+    return afterPaint(() => startTransition(() => setBuilt(new Set(indexes))));
   }, [index, built]); // `indexes` follows from `index`
 
   useEffect(() => {
