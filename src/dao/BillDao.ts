@@ -93,6 +93,16 @@ export class BillDao extends Controller {
     return linked([...recordBox().values]);
   }
 
+  /** Every bill by date, deleted and hidden ones included, without fee links: for walks that need none. */
+  static billsByDate(): BillModel[] {
+    return billIndex.all();
+  }
+
+  /** Settles once the bill box has decoded every bill it read at open; rejects when one does not decode. */
+  static billsDecoded(): Promise<void> {
+    return VaultboxBoxes.billRecordBox.loaded;
+  }
+
   /** The bills of the financial month of `date`, newest first; with a ledger id only that ledger's. */
   static monthlyRecords(date: Date, { ledgerId }: { ledgerId?: string } = {}): BillModel[] | undefined {
     return linked(billQueries.monthlyRecords(billIndex.inPeriod(financialMonthPeriod(date)), ledgerId));

@@ -81,7 +81,9 @@ export class BillNoteRecorder {
    */
   async prepareNotesIfNeeded(): Promise<void> {
     if (!SettingDao.noteRecommendEnable || BillDao.containsRecentNotes()) return;
-    const bills = BillDao.allBillRecords();
+    // Once the bill box has decoded every bill in idle time: the seeding decodes none itself.
+    await BillDao.billsDecoded();
+    const bills = BillDao.billsByDate();
     const kept: BillModel[] = [];
     for (let from = 0; from < bills.length; from += SEEDING_SLICE) {
       if (from > 0) await idleTime();
