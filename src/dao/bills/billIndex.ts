@@ -168,8 +168,11 @@ export class BillIndex {
 
   /** The live bill first in key order (UTF-16 order of the ids) that names `child` as its fee. */
   #firstParent(child: BillModel): BillModel | undefined {
+    const parents = this.#parents.get(child.recordId);
+    // Most bills are nobody's fee: no walk is set up for them.
+    if (!parents) return undefined;
     let first: { key: VaultboxKey; bill: BillModel } | undefined;
-    for (const key of this.#parents.get(child.recordId) ?? []) {
+    for (const key of parents) {
       const parent = this.#box!.get(key);
       if (!parent || parent === child || parent.isDelete || parent.childBillId !== child.recordId) continue;
       if (!first || keyBefore(key, first.key)) first = { key, bill: parent };
