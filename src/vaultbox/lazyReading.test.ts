@@ -192,3 +192,11 @@ test("a summary that cannot read a stored value takes it from the value decoded 
   expect(summaries).toEqual(["a: bytes one", "b: value two"]);
   expect(box.peek("b")?.text).toBe("two");
 });
+
+test("decodeRest decodes every frame at once; the spare-time work then finds nothing left", async () => {
+  const { box, spareTime } = await openLazily(await filesHolding(framesOf(note("a", "one"), note("b", "two"), note("a", "three"))));
+  box.decodeRest();
+  expect([box.decoding, box.peek("a")?.text, box.peek("b")?.text]).toEqual([false, "three", "two"]);
+  expect(spareTime.step(1)).toBe(true);
+  await box.loaded;
+});

@@ -91,9 +91,9 @@ export class BillIndex {
   byDate(): readonly BillModel[] {
     this.#current();
     if (this.#billsHeld < this.#keys.length) {
-      // Once the box has decoded every bill, one walk of it finds them all; until then each is asked for.
-      if (!this.#box!.decoding) this.#rebuild(this.#box!);
-      for (let at = 0; at < this.#keys.length; at++) this.#billAt(at);
+      // Every bill is wanted: the box decodes the rest at once, and one walk of it finds them all.
+      this.#box!.decodeRest();
+      this.#rebuild(this.#box!);
     }
     return this.#bills as readonly BillModel[];
   }

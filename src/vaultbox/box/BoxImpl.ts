@@ -71,6 +71,11 @@ export class BoxImpl<T> implements LazyBox<T> {
     return this.#keystore.decoding;
   }
 
+  decodeRest(): void {
+    this.#checkOpen();
+    this.#keystore.decodeSome(() => true);
+  }
+
   get isOpen(): boolean {
     return this.#open;
   }

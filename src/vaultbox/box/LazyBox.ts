@@ -30,4 +30,6 @@ export interface LazyBox<T> extends Box<T> {
   readonly loaded: Promise<void>;
   /** Whether frames read at open are still to be decoded. */
   readonly decoding: boolean;
+  /** Decodes at once every frame still to be decoded, for a caller about to ask for every value. */
+  decodeRest(): void;
 }
