@@ -262,7 +262,9 @@ export class BinaryReaderImpl implements BinaryReader {
 
     this.#offset = start + 4;
     this.limitAvailableBytes(length - 8);
-    const key = knownKey === undefined ? this.readKey() : this.#skipKey(knownKey);
+    let key = knownKey;
+    if (key === undefined) key = this.readKey();
+    else this.#skipKey();
     let frame: Frame;
     if (this.#offset === end) frame = Frame.deletion(key);
     else {
@@ -331,7 +333,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.#view.getUint32(position, true);
     this.#offset = position + 4;
     this.limitAvailableBytes(length - 8);
-    this.#skipKey(0);
+    this.#skipKey();
   }
 
   limitAvailableBytes(count: number): void {
@@ -343,15 +345,14 @@ export class BinaryReaderImpl implements BinaryReader {
     this.#limit = this.#bytes.length;
   }
 
-  /** Steps over the key of a sound frame, which is `key`, as `readKey` would have read it. */
-  #skipKey(key: VaultboxKey): VaultboxKey {
+  /** Steps over the key of a sound frame, leaving what `readKey` leaves but the key itself. */
+  #skipKey(): void {
     if (this.#bytes[this.#offset] === 0) {
       this.#offset += 5;
     } else {
       this.#lastKeyStart = this.#offset + 2;
       this.#offset += 2 + this.#bytes[this.#offset + 1]!;
     }
-    return key;
   }
 
   /** The length of the sound frame at `start`, or 0 when the bytes there are too few, claim a length below 8 or past the limit, or fail their checksum. */
