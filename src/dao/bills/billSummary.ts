@@ -1,6 +1,6 @@
 // What the bill index keeps of each bill, taken from the bill or, while the bill box has not
 // decoded it, from its stored fields alone (the date, the two flags and the fee id).
-import type { EntrySummary } from "../../vaultbox";
+import type { EntrySummary, SummaryCollector, WalkedSummaries } from "../../vaultbox";
 import type { BillFields, BillModel } from "../model/bill/BillModel";
 import { RecordAdapter } from "../model/schema/RecordAdapter";
 import { isShown } from "./billFilters";
@@ -41,3 +41,42 @@ export const billSummary: EntrySummary<BillModel, BillSummary> = {
     return filled(fields.dateTime.millisecondsSinceEpoch, !fields.isDelete && !fields.isHidden, fields.childBillId);
   },
 };
+
+/** Bill summaries made where the bill box was walked, by the walk's slots, ready to be posted. */
+export interface BillSummaryColumns {
+  /** NaN where the bill's stored fields could not be read. */
+  readonly times: Float64Array;
+  /** 1 for a bill shown. */
+  readonly shown: Uint8Array;
+  readonly childBillIds: Map<number, string>;
+}
+
+/** Collects the summaries of a walk of the bill box into columns. */
+export function billSummaryColumns(): SummaryCollector<BillSummary> & { readonly columns: BillSummaryColumns } {
+  let columns: BillSummaryColumns = { times: new Float64Array(0), shown: new Uint8Array(0), childBillIds: new Map() };
+  return {
+    summary: billSummary,
+    get columns() {
+      return columns;
+    },
+    start(entries) {
+      columns = { times: new Float64Array(entries).fill(NaN), shown: new Uint8Array(entries), childBillIds: new Map() };
+    },
+    collect(slot, { time, shown, childBillId }) {
+      columns.times[slot] = time;
+      columns.shown[slot] = shown ? 1 : 0;
+      if (childBillId !== undefined) columns.childBillIds.set(slot, childBillId);
+    },
+  };
+}
+
+/** The summaries of the columns, as the bill box takes them in place of reading the bills' bytes. */
+export function walkedBillSummaries({ times, shown, childBillIds }: BillSummaryColumns): WalkedSummaries<BillSummary> {
+  return {
+    summary: billSummary,
+    at(slot) {
+      const time = times[slot];
+      return time === undefined || Number.isNaN(time) ? undefined : filled(time, shown[slot] === 1, childBillIds.get(slot));
+    },
+  };
+}
