@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import { seededRandom } from "../../test-support/seededRandom";
 import { DateTime } from "../../vaultbox";
+import { startWalkingThread } from "../boxes/testing/walkingThread";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
 import { restartBoxes } from "../settings/testing/settingsTestBed";
@@ -44,7 +45,10 @@ test("after new bills, replacements, dates changed in place, small and large bat
   }
 });
 
-test("on a bill box read lazily, the index gives, before any bill is decoded, what it gave before the restart", async () => {
+test.each([
+  ["walked on this thread", false],
+  ["walked on the walking thread", true],
+])("on a bill box read lazily and %s, the index gives, before any bill is decoded, what it gave before the restart", async (_, onThread) => {
   const next = seededRandom(5);
   const random = (below: number) => Math.floor(next() * below);
   const bills = Array.from({ length: 120 }, (_, i) => {
@@ -71,8 +75,31 @@ test("on a bill box read lazily, the index gives, before any bill is decoded, wh
     };
   };
   const before = answers();
+  const thread = onThread ? startWalkingThread() : undefined;
   await restartBoxes(bed.files());
   const box = VaultboxBoxes.billRecordBox;
   expect(bills.every((bill) => box.peek(bill.recordId) === undefined)).toBe(true);
   expect(answers()).toEqual(before);
+  if (thread) expect(thread).toEqual({ walked: [(await bed.files().readFile("/documents/quillo_bill_records.vaultbox")).length], ended: true });
+
+  // A bill changed before the index is first asked is indexed as it now is, not as the walk read it.
+  if (onThread) startWalkingThread();
+  await restartBoxes(bed.files());
+  const bill = VaultboxBoxes.billRecordBox.get(bills[7]!.recordId)!;
+  (bill as { dateTime: DateTime }).dateTime = new DateTime(periods[4]!.start + 1);
+  bill.isHidden = !bill.isHidden;
+  await storeBills(bill);
+  const afterChange = answers();
+  await restartBoxes(bed.files());
+  expect(answers()).toEqual(afterChange);
+  expect(afterChange).not.toEqual(before);
+});
+
+test("when the walking thread fails, the bill box walks its file itself", async () => {
+  await storeBills(...Array.from({ length: 30 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + i * DAY_MS))));
+  const before = idsOf(billIndex.all());
+  const thread = startWalkingThread(true);
+  await restartBoxes(bed.files());
+  expect(thread.ended).toBe(true);
+  expect(idsOf(billIndex.all())).toEqual(before);
 });
