@@ -80,7 +80,10 @@ test.each([
   const box = VaultboxBoxes.billRecordBox;
   expect(bills.every((bill) => box.peek(bill.recordId) === undefined)).toBe(true);
   expect(answers()).toEqual(before);
-  if (thread) expect(thread).toEqual({ walked: [(await bed.files().readFile("/documents/quillo_bill_records.vaultbox")).length], ended: true });
+  if (thread) {
+    const { length } = await bed.files().readFile("/documents/quillo_bill_records.vaultbox");
+    expect(thread).toEqual({ asked: [{ walk: expect.objectContaining({ length }) }], ended: true });
+  }
 
   // A bill changed before the index is first asked is indexed as it now is, not as the walk read it.
   if (onThread) startWalkingThread();

@@ -21,7 +21,7 @@ import {
   createAppTypeAdapters,
 } from "../model";
 import { walkerOn } from "./billBoxWalk";
-import { BILL_BOX_WALK_THREAD } from "./billBoxWalkThread";
+import { BILL_BOX_WALK_THREAD, BILL_RECORDS_BOX } from "./billBoxWalkThread";
 import { settleAll } from "./settleAll";
 
 type PlainBox = Box<VaultboxValue>;
@@ -101,7 +101,7 @@ export class VaultboxBoxes {
       plain("quillo_user_info", (box) => (VaultboxBoxes.userInfoBox = box)),
       plain("quillo_bill", (box) => (VaultboxBoxes.billBox = box)),
       plain("quillo_category", (box) => (VaultboxBoxes.categoryBox = box)),
-      typed("quillo_bill_records", BillModel, (box) => (VaultboxBoxes.billRecordBox = box), billBoxOptions()),
+      typed(BILL_RECORDS_BOX, BillModel, (box) => (VaultboxBoxes.billRecordBox = box), billBoxOptions()),
       typed("quillo_accounts", AccountModel, (box) => (VaultboxBoxes.accountsBox = box)),
       typed("quillo_ledger", LedgerModel, (box) => (VaultboxBoxes.ledgerBox = box)),
       typed("quillo_budget_model", BudgetModel, (box) => (VaultboxBoxes.budgetModelBox = box)),
