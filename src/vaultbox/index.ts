@@ -21,7 +21,7 @@ export {
 export type { Box } from "./box/Box";
 export type { SpareTimeRunner } from "./box/BoxImpl";
 export type { EntrySummary, LazyBox } from "./box/LazyBox";
-export { walkBoxBytes, type FrameWalker, type SummaryCollector, type WalkedFrames, type WalkedSummaries } from "./io/walkedFrames";
+export { summarizeWalked, walkBoxBytes, type FrameWalker, type SummaryCollector, type WalkedFrames, type WalkedSummaries } from "./io/walkedFrames";
 export { VaultboxListImpl, type VaultboxList } from "./object/VaultboxListImpl";
 export { VaultboxObject } from "./object/VaultboxObject";
 export type { TypeAdapter, ValueClass } from "./registry/TypeAdapter";

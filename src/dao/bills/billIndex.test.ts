@@ -1,4 +1,4 @@
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { seededRandom } from "../../test-support/seededRandom";
 import { DateTime } from "../../vaultbox";
 import { startWalkingThread } from "../boxes/testing/walkingThread";
@@ -76,18 +76,27 @@ test.each([
   };
   const before = answers();
   const thread = onThread ? startWalkingThread() : undefined;
+  // No idle time: the box decodes none of its bills while the summaries are on their way.
+  const idleTasks: Array<() => void> = [];
+  vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
+  vi.stubGlobal("cancelIdleCallback", () => {});
   await restartBoxes(bed.files());
+  // The thread ends once it has sent the bills' summaries too: the index is built from them.
+  if (thread) await vi.waitFor(() => expect(thread.ended).toBe(true));
   const box = VaultboxBoxes.billRecordBox;
   expect(bills.every((bill) => box.peek(bill.recordId) === undefined)).toBe(true);
   expect(answers()).toEqual(before);
+  vi.unstubAllGlobals();
+  for (const task of idleTasks.splice(0)) task();
   if (thread) {
     const { length } = await bed.files().readFile("/documents/quillo_bill_records.vaultbox");
-    expect(thread).toEqual({ asked: [{ walk: expect.objectContaining({ length }) }], ended: true });
+    expect(thread.asked).toEqual([{ walk: expect.objectContaining({ length }) }]);
   }
 
   // A bill changed before the index is first asked is indexed as it now is, not as the walk read it.
-  if (onThread) startWalkingThread();
+  const again = onThread ? startWalkingThread() : undefined;
   await restartBoxes(bed.files());
+  if (again) await vi.waitFor(() => expect(again.ended).toBe(true));
   const bill = VaultboxBoxes.billRecordBox.get(bills[7]!.recordId)!;
   (bill as { dateTime: DateTime }).dateTime = new DateTime(periods[4]!.start + 1);
   bill.isHidden = !bill.isHidden;

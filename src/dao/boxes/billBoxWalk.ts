@@ -6,21 +6,16 @@
 // and the page asks for it by the token its own read of the file came with.
 import { readAheadTokenOf, type ReadAheadCopy } from "../../platform/files/readAhead";
 import type { Thread } from "../../platform/threads";
-import { walkBoxBytes, type FrameWalker, type WalkedFrames } from "../../vaultbox";
+import { summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames, type WalkedSummaries } from "../../vaultbox";
 import { billSummaryColumns, walkedBillSummaries, type BillSummaryColumns } from "../bills/billSummary";
 import { createAppTypeAdapters } from "../model";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
 
-export interface BillBoxWalk {
-  readonly frames: WalkedFrames;
-  readonly columns: BillSummaryColumns;
-}
-
 /** What the page asks of the thread: a walk of bytes it sends, or of the bytes read ahead under a token. */
 export type BillBoxWalkRequest = ReadAheadPortMessage | { readonly walk: Uint8Array } | { readonly walkOf: number };
 
-/** What the thread answers. */
-export type BillBoxWalkReply = { readonly walk: BillBoxWalk } | { readonly error: string };
+/** What the thread answers, in this order: the walk, then the bills' summaries (or an error instead of either). */
+export type BillBoxWalkReply = { readonly frames: WalkedFrames } | { readonly columns: BillSummaryColumns } | { readonly error: string };
 
 /** The thread's side of its messages. */
 export interface WalkEndpoint {
@@ -28,68 +23,95 @@ export interface WalkEndpoint {
   addEventListener(type: "message", listener: (event: MessageEvent<BillBoxWalkRequest>) => void): void;
 }
 
-/** Walks the bill box's bytes and summarizes every bill: the thread's work. */
-export function walkBillBox(bytes: Uint8Array): BillBoxWalk {
-  const summaries = billSummaryColumns();
-  const frames = walkBoxBytes(bytes, createAppTypeAdapters(), summaries);
-  return { frames, columns: summaries.columns };
+type Posted = [BillBoxWalkReply, Transferable[]];
+
+/** The replies of one walk, held until the page asks for that walk. */
+class WalkReplies {
+  #held: Posted[] | undefined = [];
+
+  constructor(private readonly endpoint: WalkEndpoint) {}
+
+  send(reply: Posted): void {
+    if (this.#held) this.#held.push(reply);
+    else this.endpoint.postMessage(...reply);
+  }
+
+  asked(): void {
+    const held = this.#held ?? [];
+    this.#held = undefined;
+    for (const reply of held) this.endpoint.postMessage(...reply);
+  }
 }
 
-/** The thread's answer to `bytes`, with the buffers to move rather than copy. */
-function answerTo(bytes: Uint8Array): [BillBoxWalkReply, ArrayBuffer[]] {
+/** Walks the bill box's bytes, then summarizes every bill; the thread's work. */
+function walkBillBox(bytes: Uint8Array, replies: WalkReplies): void {
   try {
-    const walk = walkBillBox(bytes);
-    const { frames, columns } = walk;
-    return [{ walk }, [frames.positions.buffer, frames.lengths.buffer, columns.times.buffer, columns.shown.buffer] as ArrayBuffer[]];
+    const adapters = createAppTypeAdapters();
+    const frames = walkBoxBytes(bytes, adapters);
+    // The walk's arrays are copied with it: the summaries read them after.
+    replies.send([{ frames }, []]);
+    const summaries = billSummaryColumns();
+    summarizeWalked(bytes, frames, adapters, summaries);
+    const { times, shown } = summaries.columns;
+    replies.send([{ columns: summaries.columns }, [times.buffer, shown.buffer]]);
   } catch (error) {
-    return [{ error: String(error) }, []];
+    replies.send([{ error: String(error) }, []]);
   }
 }
 
 /** Serves the page's walk requests on the thread. */
 export function serveWalks(endpoint: WalkEndpoint): void {
-  const reply = ([message, transfer]: [BillBoxWalkReply, ArrayBuffer[]]) => endpoint.postMessage(message, transfer);
-  /** The walks of bytes read ahead, by token; a walk is answered once. */
-  const readAhead = new Map<number, [BillBoxWalkReply, ArrayBuffer[]]>();
-  /** Tokens asked for before their bytes came. */
-  const waiting = new Set<number>();
+  /** The replies of the walks of bytes read ahead, by token; asked for before the bytes came, they go as they are made. */
+  const readAhead = new Map<number, WalkReplies>();
+  const repliesFor = (token: number) => {
+    let replies = readAhead.get(token);
+    if (!replies) readAhead.set(token, (replies = new WalkReplies(endpoint)));
+    return replies;
+  };
 
   endpoint.addEventListener("message", ({ data }) => {
     if ("readAheadFrom" in data) {
       data.readAheadFrom.addEventListener("message", ({ data: copy }: MessageEvent<ReadAheadCopy>) => {
-        if (!copy.bytes) return;
-        const answer = answerTo(copy.bytes);
-        if (waiting.delete(copy.token)) reply(answer);
-        else readAhead.set(copy.token, answer);
+        if (copy.bytes) walkBillBox(copy.bytes, repliesFor(copy.token));
       });
       data.readAheadFrom.start();
     } else if ("walk" in data) {
-      reply(answerTo(data.walk));
+      const replies = new WalkReplies(endpoint);
+      replies.asked();
+      walkBillBox(data.walk, replies);
     } else {
-      const answer = readAhead.get(data.walkOf);
-      readAhead.delete(data.walkOf);
-      if (answer) reply(answer);
-      else waiting.add(data.walkOf);
+      repliesFor(data.walkOf).asked();
     }
   });
 }
 
-/** Walks on `thread`, which is ended after its one walk; a second walk fails, as does a thread that fails. */
+/**
+ * Walks on `thread`, which is ended after its one walk: the walk comes first, the summaries
+ * later. A second walk fails, as does a thread that fails.
+ */
 export function walkerOn(thread: Thread): FrameWalker {
   let used = false;
   return (bytes) => {
     if (used) return Promise.reject(new Error("The walking thread has already walked."));
     used = true;
+    let summarized!: { resolve(summaries: WalkedSummaries<unknown>): void; reject(error: Error): void };
+    const summaries = new Promise<WalkedSummaries<unknown>>((resolve, reject) => (summarized = { resolve, reject }));
+    summaries.catch(() => {});
     return new Promise((resolve, reject) => {
-      thread.onError((reason) => {
+      const fail = (error: Error) => {
         thread.end();
-        reject(new Error(reason));
-      });
+        reject(error);
+        summarized.reject(error);
+      };
+      thread.onError((reason) => fail(new Error(reason)));
       thread.onMessage((data) => {
-        thread.end();
         const reply = data as BillBoxWalkReply;
-        if ("error" in reply) reject(new Error(reply.error));
-        else resolve({ frames: reply.walk.frames, summaries: walkedBillSummaries(reply.walk.columns) });
+        if ("error" in reply) fail(new Error(reply.error));
+        else if ("frames" in reply) resolve({ frames: reply.frames, summaries });
+        else {
+          thread.end();
+          summarized.resolve(walkedBillSummaries(reply.columns));
+        }
       });
       const token = readAheadTokenOf(bytes);
       const request: BillBoxWalkRequest = token === undefined ? { walk: bytes.slice() } : { walkOf: token };

@@ -59,7 +59,7 @@ export class Keystore {
   #lazy: LazyFrames | undefined;
   #failure: { readonly error: unknown } | undefined;
   /** A walk made elsewhere that the index was filled from, with its summaries, while values are not all decoded. */
-  #walked: { readonly frames: WalkedFrames; readonly summaries: WalkedSummaries<unknown> | undefined } | undefined;
+  #walked: { readonly frames: WalkedFrames; summaries: WalkedSummaries<unknown> | undefined } | undefined;
 
   constructor(private readonly box: Box<unknown>) {}
 
@@ -86,10 +86,15 @@ export class Keystore {
   }
 
   /** Indexes the entries a walk of the bytes of `lazy` found elsewhere; their values are decoded later. */
-  holdWalked(frames: WalkedFrames, summaries: WalkedSummaries<unknown> | undefined, lazy: LazyFrames): void {
+  holdWalked(frames: WalkedFrames, summaries: Promise<WalkedSummaries<unknown>> | undefined, lazy: LazyFrames): void {
     this.#index.loadWalked(frames.keys, frames.positions, frames.lengths);
     this.#deletedEntries += frames.replacedFrames;
-    this.#walked = { frames, summaries };
+    const walked = (this.#walked = { frames, summaries: undefined as WalkedSummaries<unknown> | undefined });
+    // Summaries that come once every value is decoded, or that fail, are not needed.
+    summaries?.then(
+      (made) => (walked.summaries = made),
+      () => {},
+    );
     this.holdUndecoded(lazy);
   }
 

@@ -33,30 +33,31 @@ export interface WalkedSummaries<S> {
 }
 
 /**
- * Walks a copy of a box file's bytes on another thread and hands back what the walk found (and
- * the entries' summaries); the box keeps its own bytes. A box whose walk fails walks them itself.
+ * Walks a copy of a box file's bytes on another thread and hands back what the walk found, and
+ * later, if it makes them, the entries' summaries; the box keeps its own bytes. A box whose walk
+ * fails walks them itself; until the summaries come (or if they fail), it reads them itself.
  */
-export type FrameWalker = (bytes: Uint8Array) => Promise<{ frames: WalkedFrames; summaries?: WalkedSummaries<unknown> }>;
+export type FrameWalker = (bytes: Uint8Array) => Promise<{ frames: WalkedFrames; summaries?: Promise<WalkedSummaries<unknown>> }>;
 
-/** Takes the summaries a walk makes: `start` once with the number of live entries, then `collect` by slot. */
+/** Takes the summaries a walk's entries: `start` once with the number of live entries, then `collect` by slot. */
 export interface SummaryCollector<S> {
   readonly summary: EntrySummary<never, S>;
   start(entries: number): void;
   collect(slot: number, summary: S): void;
 }
 
-/**
- * Walks a box file's bytes with the app's adapters registered; given `summarize`, gives it the
- * summary of every live entry whose stored bytes it reads.
- */
-export function walkBoxBytes<S>(bytes: Uint8Array, adapters: readonly TypeAdapter<unknown>[], summarize?: SummaryCollector<S>): WalkedFrames {
+function registryOf(adapters: readonly TypeAdapter<unknown>[]): TypeRegistryImpl {
   const registry = new TypeRegistryImpl();
   registerInternalAdapters(registry);
   for (const adapter of adapters) registry.registerAdapter(adapter);
+  return registry;
+}
 
+/** Walks a box file's bytes with the app's adapters registered. */
+export function walkBoxBytes(bytes: Uint8Array, adapters: readonly TypeAdapter<unknown>[]): WalkedFrames {
   const index = new SortedKeyIndex();
   let replacedFrames = 0;
-  const recoveryOffset = LazyFrames.walk(bytes, registry, (key, position, length, deleted) => {
+  const recoveryOffset = LazyFrames.walk(bytes, registryOf(adapters), (key, position, length, deleted) => {
     if (deleted ? index.delete(key) : index.put(key, position, position, length)) replacedFrames++;
   });
   const keys: VaultboxKey[] = [];
@@ -67,19 +68,22 @@ export function walkBoxBytes<S>(bytes: Uint8Array, adapters: readonly TypeAdapte
     lengths[keys.length] = length;
     keys.push(key);
   });
-
-  summarize?.start(keys.length);
-  if (summarize && keys.length > 0) {
-    const frames = new LazyFrames(bytes, recoveryOffset === -1 ? bytes.length : recoveryOffset, registry);
-    for (let slot = 0; slot < keys.length; slot++) {
-      let summary: S;
-      try {
-        summary = frames.summaryAt(positions[slot]!, summarize.summary);
-      } catch {
-        continue; // the box decodes this one when it is asked for
-      }
-      summarize.collect(slot, summary);
-    }
-  }
   return { byteLength: bytes.length, recoveryOffset, keys, positions, lengths, replacedFrames };
+}
+
+/** Gives `collector` the summary of every live entry of the walk whose stored bytes it reads. */
+export function summarizeWalked<S>(bytes: Uint8Array, frames: WalkedFrames, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>): void {
+  const { keys, positions, recoveryOffset } = frames;
+  collector.start(keys.length);
+  if (keys.length === 0) return;
+  const lazy = new LazyFrames(bytes, recoveryOffset === -1 ? bytes.length : recoveryOffset, registryOf(adapters));
+  for (let slot = 0; slot < keys.length; slot++) {
+    let summary: S;
+    try {
+      summary = lazy.summaryAt(positions[slot]!, collector.summary);
+    } catch {
+      continue; // the box decodes this one when it is asked for
+    }
+    collector.collect(slot, summary);
+  }
 }
