@@ -226,7 +226,7 @@ export class StorageBackendVm {
  * else from a walk here; returns where the sound frames end, or -1 at the end of the bytes.
  */
 async function walkLazily(bytes: Uint8Array, keystore: Keystore, registry: TypeRegistryImpl, walker: FrameWalker | undefined): Promise<number> {
-  const walked = walker && bytes.length > 0 ? await walker(bytes).catch((error: unknown) => debugLog(`Walking the box file elsewhere failed: ${String(error)}`)) : undefined;
+  const walked = walker ? await walker(bytes).catch((error: unknown) => debugLog(`Walking the box file elsewhere failed: ${String(error)}`)) : undefined;
   if (walked && walked.frames.byteLength === bytes.length) {
     const { frames, summaries } = walked;
     const soundEnd = frames.recoveryOffset === -1 ? bytes.length : frames.recoveryOffset;
