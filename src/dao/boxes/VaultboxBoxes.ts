@@ -1,7 +1,7 @@
 // The app's 21 boxes: registered adapters, one handle per box by role, opening at start-up and
 // emptying for a data reset. Record boxes hold one record class; the others plain values under
 // text keys.
-import { whenIdle } from "../../platform/idle";
+import { whenIdle, whenIdleAfterFirstScreen } from "../../platform/idle";
 import { takeStartedThread } from "../../platform/threads";
 import { Vaultbox, type Box, type LazyBox, type OpenBoxOptions, type SpareTimeRunner, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
 import {
@@ -29,13 +29,13 @@ type PlainBox = Box<VaultboxValue>;
 /** The longest an idle slice of work runs. */
 const IDLE_SLICE_MS = 8;
 
-/** Runs the work in idle slices, one after another, until it is done. */
+/** Runs the work in idle slices, one after another, until it is done; the first once the first screen is shown. */
 const inIdleSlices: SpareTimeRunner = (work) => {
   const slice = () => {
     const until = performance.now() + IDLE_SLICE_MS;
     if (!work(() => performance.now() < until)) whenIdle(slice);
   };
-  whenIdle(slice);
+  whenIdleAfterFirstScreen(slice);
 };
 
 /**
