@@ -49,6 +49,8 @@ export interface BillSummaryColumns {
   /** 1 for a bill shown. */
   readonly shown: Uint8Array;
   readonly childBillIds: Map<number, string>;
+  /** The slots by date, those of one date in slot (key) order; none where a bill could not be summarized. */
+  readonly byDate?: Uint32Array;
 }
 
 /** Collects the summaries of a walk of the bill box into columns. */
@@ -70,9 +72,25 @@ export function billSummaryColumns(): SummaryCollector<BillSummary> & { readonly
   };
 }
 
+/** The columns with the slots' order by date, when every bill was summarized. */
+export function withDateOrder(columns: BillSummaryColumns): BillSummaryColumns {
+  const { times } = columns;
+  if (times.some(Number.isNaN)) return columns;
+  // A stable sort: bills of one date stay in key order.
+  const byDate = Uint32Array.from(Array.from(times, (_, slot) => slot).sort((a, b) => times[a]! - times[b]!));
+  return { ...columns, byDate };
+}
+
+/** The summaries the bill box takes in place of reading the bills' bytes, with the columns they come from. */
+export interface WalkedBillSummaries extends WalkedSummaries<BillSummary> {
+  readonly columns: BillSummaryColumns;
+}
+
 /** The summaries of the columns, as the bill box takes them in place of reading the bills' bytes. */
-export function walkedBillSummaries({ times, shown, childBillIds }: BillSummaryColumns): WalkedSummaries<BillSummary> {
+export function walkedBillSummaries(columns: BillSummaryColumns): WalkedBillSummaries {
+  const { times, shown, childBillIds } = columns;
   return {
+    columns,
     summary: billSummary,
     at(slot) {
       const time = times[slot];

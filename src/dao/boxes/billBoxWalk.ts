@@ -7,7 +7,7 @@
 import { readAheadTokenOf, type ReadAheadCopy } from "../../platform/files/readAhead";
 import type { Thread } from "../../platform/threads";
 import { summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames, type WalkedSummaries } from "../../vaultbox";
-import { billSummaryColumns, walkedBillSummaries, type BillSummaryColumns } from "../bills/billSummary";
+import { billSummaryColumns, walkedBillSummaries, withDateOrder, type BillSummaryColumns } from "../bills/billSummary";
 import { createAppTypeAdapters } from "../model";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
 
@@ -52,8 +52,9 @@ function walkBillBox(bytes: Uint8Array, replies: WalkReplies): void {
     replies.send([{ frames }, []]);
     const summaries = billSummaryColumns();
     summarizeWalked(bytes, frames, adapters, summaries);
-    const { times, shown } = summaries.columns;
-    replies.send([{ columns: summaries.columns }, [times.buffer, shown.buffer]]);
+    const columns = withDateOrder(summaries.columns);
+    const { times, shown, byDate } = columns;
+    replies.send([{ columns }, [times.buffer, shown.buffer, ...(byDate ? [byDate.buffer] : [])]]);
   } catch (error) {
     replies.send([{ error: String(error) }, []]);
   }

@@ -6,7 +6,7 @@ import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import type { ValueClass } from "../registry/TypeAdapter";
 import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
-import type { FrameWalker } from "../io/walkedFrames";
+import type { FrameWalker, WalkedSummaries } from "../io/walkedFrames";
 import type { EntrySummary, LazyBox } from "./LazyBox";
 import { defaultCompactionStrategy } from "./compactionStrategy";
 import { Keystore } from "./Keystore";
@@ -117,6 +117,11 @@ export class BoxImpl<T> implements LazyBox<T> {
   forEachSummary<S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void {
     this.#checkOpen();
     this.#keystore.forEachSummary(summary, visit);
+  }
+
+  walkedEntries<S>(summary: EntrySummary<T, S>): { keys: readonly VaultboxKey[]; summaries: WalkedSummaries<S> } | undefined {
+    this.#checkOpen();
+    return this.#keystore.walkedEntries(summary as EntrySummary<never, S>);
   }
 
   toMap(): Map<VaultboxKey, T> {

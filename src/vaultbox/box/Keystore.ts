@@ -59,7 +59,7 @@ export class Keystore {
   #lazy: LazyFrames | undefined;
   #failure: { readonly error: unknown } | undefined;
   /** A walk made elsewhere that the index was filled from, with its summaries, while values are not all decoded. */
-  #walked: { readonly frames: WalkedFrames; summaries: WalkedSummaries<unknown> | undefined } | undefined;
+  #walked: { readonly frames: WalkedFrames; summaries: WalkedSummaries<unknown> | undefined; written: boolean } | undefined;
 
   constructor(private readonly box: Box<unknown>) {}
 
@@ -89,7 +89,7 @@ export class Keystore {
   holdWalked(frames: WalkedFrames, summaries: Promise<WalkedSummaries<unknown>> | undefined, lazy: LazyFrames): void {
     this.#index.loadWalked(frames.keys, frames.positions, frames.lengths);
     this.#deletedEntries += frames.replacedFrames;
-    const walked = (this.#walked = { frames, summaries: undefined as WalkedSummaries<unknown> | undefined });
+    const walked = (this.#walked = { frames, summaries: undefined as WalkedSummaries<unknown> | undefined, written: false });
     // Summaries that come once every value is decoded, or that fail, are not needed.
     summaries?.then(
       (made) => (walked.summaries = made),
@@ -123,6 +123,16 @@ export class Keystore {
     this.#walked = undefined;
     this.#index.decode = undefined;
     return true;
+  }
+
+  /**
+   * The keys of the walk made elsewhere, in key order, with the summaries it made with `summary`,
+   * while nothing was written since and values are still to be decoded: the box holds just those.
+   */
+  walkedEntries<S>(summary: EntrySummary<never, S>): { keys: readonly VaultboxKey[]; summaries: WalkedSummaries<S> } | undefined {
+    const walked = this.#walked;
+    if (!walked || walked.written || walked.summaries?.summary !== summary) return undefined;
+    return { keys: walked.frames.keys, summaries: walked.summaries as WalkedSummaries<S> };
   }
 
   /** The value under the key if it is decoded; undefined when absent or not decoded yet. Decodes nothing. */
@@ -264,6 +274,7 @@ export class Keystore {
 
   /** Applies a batch and queues its transaction; undefined when the batch changed nothing. */
   beginTransaction(frames: readonly Frame[]): KeyTransaction | undefined {
+    if (this.#walked) this.#walked.written = true;
     const transaction = new KeyTransaction();
     for (const frame of frames) {
       if (!frame.deleted) transaction.added.push(frame);
@@ -315,6 +326,7 @@ export class Keystore {
    * entry, so that a failed clear puts them back and puts made after it are kept.
    */
   beginClear(): KeyTransaction {
+    if (this.#walked) this.#walked.written = true;
     const transaction = new KeyTransaction(true);
     this.#index.forEach((key, value, offset, length) => {
       transaction.displaced.set(key, offset === PENDING ? this.#pendingFrames.get(key)! : Frame.onFile(key, value as VaultboxValue, offset, length));

@@ -1,6 +1,7 @@
 import type { BinaryReader } from "../binary/BinaryReader";
 import type { VaultboxKey } from "../binary/values";
 import type { TypeAdapter } from "../registry/TypeAdapter";
+import type { WalkedSummaries } from "../io/walkedFrames";
 import type { Box } from "./Box";
 
 /** What a caller makes of an entry, from its value or, not decoded yet, from its stored bytes. */
@@ -23,6 +24,12 @@ export interface LazyBox<T> extends Box<T> {
    * not decoded, of its stored bytes, which stay undecoded. `visit` must not change the box.
    */
   forEachSummary<S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void;
+  /**
+   * Where the box was opened from a walk made elsewhere (`OpenBoxOptions.walkElsewhere`) and holds
+   * just what it found, nothing written since and values still to be decoded: the walk's keys in
+   * key order and the summaries it made with `summary`, by their place in that order.
+   */
+  walkedEntries<S>(summary: EntrySummary<T, S>): { keys: readonly VaultboxKey[]; summaries: WalkedSummaries<S> } | undefined;
   /**
    * Settles once every frame read at open has been decoded (at once for a box read whole); rejects
    * with the error of a frame that does not decode, after which the box refuses every call.
