@@ -48,7 +48,7 @@ afterAll(() => {
 });
 afterEach(() => {
   cleanup();
-  BOX.width = 100;
+  Object.assign(BOX, { width: 100, height: 40 });
   layouts = 0;
   measuredAt = "";
   glyphWidth = (fontSize) => Math.ceil(fontSize * 0.55);
@@ -181,6 +181,10 @@ test("a box is fitted again when it changes size, and only then", async () => {
       await act(async () => ReportedResizes.report());
       expect([labelSizes(container), layouts]).toEqual([steppedLabelSizes(texts), measured]);
     }
+    // A taller box, as when a figure breaks onto lines, leaves a text on one line as it is.
+    BOX.height = 60;
+    await act(async () => ReportedResizes.report());
+    expect([labelSizes(container), layouts]).toEqual([steppedLabelSizes(texts), measured]);
     for (const width of [70, 130]) {
       BOX.width = width;
       await act(async () => ReportedResizes.report());

@@ -116,7 +116,7 @@ function fitPending(): void {
   for (const fitting of fittings) setFontSize(fitting.element, fitting.step.value);
   const results = fittings.map(({ element, request, step, last }) => {
     const broken = request.breaks && (last?.size === step.value ? !last.fits : !measure(element, true).fits);
-    return { broken, box: [element.offsetWidth, element.offsetHeight] as const };
+    return { broken, box: fittingBox(request, element.offsetWidth, element.offsetHeight) };
   });
   flushSync(() => {
     fittings.forEach(({ element, request, step }, at) => {
@@ -135,19 +135,28 @@ function fitSoon(element: HTMLElement, request: FitRequest): void {
   queueMicrotask(fitPending);
 }
 
+/** The box's size as far as fitting goes: a text on one line fits by its width alone, its height following its own size and lines. */
+function fittingBox(request: FitRequest, width: number, height: number): readonly [number, number] {
+  return [width, request.singleLine ? 0 : height];
+}
+
+function sameBox(one: readonly [number, number] | undefined, other: readonly [number, number]): boolean {
+  return one !== undefined && one[0] === other[0] && one[1] === other[1];
+}
+
 function boxesResized(entries: readonly ResizeObserverEntry[]): void {
   for (const entry of entries) {
     const element = entry.target as HTMLElement;
     const watch = watched.get(element);
     if (!watch) continue;
-    const box = [entry.contentRect.width, entry.contentRect.height] as const;
+    const box = fittingBox(watch.request, entry.contentRect.width, entry.contentRect.height);
     const reported = watch.reported;
     watch.reported = box;
     // The first report after watching tells the size the box had when it was fitted, unless it
     // changed in between.
     const resized = reported
-      ? reported[0] !== box[0] || reported[1] !== box[1]
-      : watch.fittedBox?.[0] !== element.offsetWidth || watch.fittedBox[1] !== element.offsetHeight;
+      ? !sameBox(reported, box)
+      : !sameBox(watch.fittedBox, fittingBox(watch.request, element.offsetWidth, element.offsetHeight));
     if (resized) fitSoon(element, watch.request);
   }
 }
