@@ -6,8 +6,8 @@ import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import type { ValueClass } from "../registry/TypeAdapter";
 import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
-import type { FrameWalker, WalkedSummaries } from "../io/walkedFrames";
-import type { EntrySummary, LazyBox } from "./LazyBox";
+import type { FrameWalker } from "../io/walkedFrames";
+import type { EntrySummary, LazyBox, WalkedSummaries } from "./LazyBox";
 import { defaultCompactionStrategy } from "./compactionStrategy";
 import { Keystore } from "./Keystore";
 

@@ -1,8 +1,8 @@
 import { Frame } from "../binary/Frame";
 import type { VaultboxKey, VaultboxValue } from "../binary/values";
 import type { LazyFrames } from "../io/LazyFrames";
-import type { WalkedFrames, WalkedSummaries } from "../io/walkedFrames";
-import type { EntrySummary } from "./LazyBox";
+import type { WalkedFrames } from "../io/walkedFrames";
+import type { EntrySummary, WalkedSummaries } from "./LazyBox";
 import { VaultboxObject, vaultboxObjectInternals as objects } from "../object/VaultboxObject";
 import type { Box } from "./Box";
 import { PENDING, SortedKeyIndex } from "./SortedKeyIndex";

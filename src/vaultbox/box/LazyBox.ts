@@ -1,7 +1,6 @@
 import type { BinaryReader } from "../binary/BinaryReader";
 import type { VaultboxKey } from "../binary/values";
 import type { TypeAdapter } from "../registry/TypeAdapter";
-import type { WalkedSummaries } from "../io/walkedFrames";
 import type { Box } from "./Box";
 
 /** What a caller makes of an entry, from its value or, not decoded yet, from its stored bytes. */
@@ -9,6 +8,14 @@ export interface EntrySummary<T, S> {
   fromValue(value: T): S;
   /** The reader stands just after the type byte of a value of `adapter`'s type and must stay within the value. */
   fromStored(adapter: TypeAdapter<unknown>, reader: BinaryReader): S;
+}
+
+/** Summaries of the entries of a walk made elsewhere, by their place in its key order; made where the walk was. */
+export interface WalkedSummaries<S> {
+  /** The summary they were made with; only a caller asking for this one gets them. */
+  readonly summary: EntrySummary<never, S>;
+  /** The summary of the entry at `slot`; undefined where its bytes could not be summarized. */
+  at(slot: number): S | undefined;
 }
 
 /**

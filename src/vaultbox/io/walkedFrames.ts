@@ -3,7 +3,7 @@
 // each entry read from its stored bytes. All of it can be posted between threads; the box that
 // opens those same bytes takes it in place of a walk of its own.
 import type { VaultboxKey } from "../binary/values";
-import type { EntrySummary } from "../box/LazyBox";
+import type { EntrySummary, WalkedSummaries } from "../box/LazyBox";
 import { SortedKeyIndex } from "../box/SortedKeyIndex";
 import { registerInternalAdapters } from "../adapters/internalAdapters";
 import type { TypeAdapter } from "../registry/TypeAdapter";
@@ -22,14 +22,6 @@ export interface WalkedFrames {
   readonly lengths: Uint32Array;
   /** How many frames later frames replaced or removed. */
   readonly replacedFrames: number;
-}
-
-/** Summaries of a walk's entries, by their place in its key order; made where the walk was. */
-export interface WalkedSummaries<S> {
-  /** The summary they were made with; only a caller asking for this one gets them. */
-  readonly summary: EntrySummary<never, S>;
-  /** The summary of the entry at `slot`; undefined where its bytes could not be summarized. */
-  at(slot: number): S | undefined;
 }
 
 /**
