@@ -115,3 +115,23 @@ test("when the walking thread fails, the bill box walks its file itself", async 
   expect(thread.ended).toBe(true);
   expect(idsOf(billIndex.all())).toEqual(before);
 });
+
+test("the index's taking of every bill in idle time leaves a bill box closed meanwhile alone", async () => {
+  await storeBills(...Array.from({ length: 10 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + i * DAY_MS))));
+  const idleTasks: Array<() => void> = [];
+  vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
+  vi.stubGlobal("cancelIdleCallback", () => {});
+  try {
+    await restartBoxes(bed.files());
+    billIndex.inPeriod({ start: BASE, end: BASE + DAY_MS });
+    // The spare-time decoding, then the index's idle task queued once the box has decoded.
+    while (idleTasks.length > 0 && VaultboxBoxes.billRecordBox.decoding) idleTasks.shift()!();
+    await VaultboxBoxes.billRecordBox.loaded;
+    await VaultboxBoxes.billRecordBox.close();
+    expect(idleTasks.length).toBeGreaterThan(0);
+    for (const task of idleTasks.splice(0)) expect(task).not.toThrow();
+  } finally {
+    vi.unstubAllGlobals();
+    await restartBoxes(bed.files());
+  }
+});

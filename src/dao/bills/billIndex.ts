@@ -197,7 +197,8 @@ export class BillIndex {
 
   #rebuild(box: LazyBox<BillModel>): void {
     // Once the box has decoded every bill, the index takes them all in idle time, before a query of all bills asks.
-    if (box.decoding && box !== this.#box) void box.loaded.then(() => whenIdle(() => this.#box === box && this.byDate()), () => {});
+    // A box closed meanwhile (a restore, a data reset) is not asked.
+    if (box.decoding && box !== this.#box) void box.loaded.then(() => whenIdle(() => this.#box === box && box.isOpen && this.open() === box && this.byDate()), () => {});
     this.#box = box;
     this.#version++;
     this.#parents.clear();
