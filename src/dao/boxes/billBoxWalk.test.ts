@@ -5,6 +5,7 @@ import type { ReadAheadCopy } from "../../platform/files/readAhead";
 import { DateTime } from "../../vaultbox";
 import { billSummary } from "../bills/billSummary";
 import { freshBillStore, moneyOut, storeBills } from "../bills/testing/billStoreTestBed";
+import { billOfEachKind } from "../model/testing/billFixtures";
 import { serveWalks, type BillBoxWalkReply, type BillBoxWalkRequest } from "./billBoxWalk";
 import { VaultboxBoxes } from "./VaultboxBoxes";
 
@@ -48,4 +49,14 @@ test.each([
   const bills = [...VaultboxBoxes.billRecordBox.values];
   expect(Array.from(summarized.columns.times)).toEqual(bills.map((bill) => billSummary.fromValue(bill).time));
   expect(Array.from(summarized.columns.shown)).toEqual(bills.map((bill) => (billSummary.fromValue(bill).shown ? 1 : 0)));
+});
+
+test("with only the bills' adapters, the thread summarizes a bill of every kind, every field set", async () => {
+  await storeBills(...billOfEachKind());
+  const thread = servedThread();
+  thread.ask({ walk: await bed.files().readFile("/documents/quillo_bill_records.vaultbox") });
+  const summarized = thread.replies[1] as Extract<BillBoxWalkReply, { columns: unknown }>;
+  // A type the thread's adapters lack would leave its bill unsummarized: no order by date then.
+  expect(summarized.columns.byDate).toBeDefined();
+  expect(Array.from(summarized.columns.times)).toEqual([...VaultboxBoxes.billRecordBox.values].map((bill) => bill.dateTime.millisecondsSinceEpoch));
 });

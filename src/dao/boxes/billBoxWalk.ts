@@ -6,9 +6,11 @@
 // and the page asks for it by the token its own read of the file came with.
 import { readAheadTokenOf, type ReadAheadCopy } from "../../platform/files/readAhead";
 import type { Thread } from "../../platform/threads";
-import { summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames, type WalkedSummaries } from "../../vaultbox";
+// Imported from its own modules, not the store's index: the worker's bundle holds only what it uses.
+import type { WalkedSummaries } from "../../vaultbox/box/LazyBox";
+import { summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames } from "../../vaultbox/io/walkedFrames";
 import { billSummaryColumns, walkedBillSummaries, withDateOrder, type BillSummaryColumns } from "../bills/billSummary";
-import { createAppTypeAdapters } from "../model";
+import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
 
 /** What the page asks of the thread: a walk of bytes it sends, or of the bytes read ahead under a token. */
@@ -46,7 +48,7 @@ class WalkReplies {
 /** Walks the bill box's bytes, then summarizes every bill; the thread's work. */
 function walkBillBox(bytes: Uint8Array, replies: WalkReplies): void {
   try {
-    const adapters = createAppTypeAdapters();
+    const adapters = createBillTypeAdapters();
     const frames = walkBoxBytes(bytes, adapters);
     // The walk's arrays are copied with it: the summaries read them after.
     replies.send([{ frames }, []]);

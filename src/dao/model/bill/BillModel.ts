@@ -1,5 +1,7 @@
 import { currencyCodes, type QLCurrencyType } from "../../../constants/currency/QLCurrencyType";
-import { VaultboxObject, type DateTime } from "../../../vaultbox";
+// The store's own modules rather than its index: the bill box's walking worker bundles this file.
+import type { DateTime } from "../../../vaultbox/binary/dateTime";
+import { VaultboxObject } from "../../../vaultbox/object/VaultboxObject";
 import { currency, jsonCurrency } from "../currency/currencyFields";
 import { jsonDateTime, jsonDouble, jsonDoubleMap, jsonMember, jsonText, jsonTextList, jsonTextOf } from "../json/jsonCodecs";
 import { jsonFields, recordKeyEntry, writeJson, type JsonForm } from "../json/JsonForm";

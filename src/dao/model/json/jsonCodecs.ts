@@ -1,6 +1,7 @@
 // How one field's value is written into record JSON and recognised when read back. `decode`
 // answers undefined for a value of another JSON kind; the form turns that into an error.
-import { DateTime } from "../../../vaultbox";
+// The store's own module rather than its index: the bill box's walking worker bundles this file.
+import { DateTime } from "../../../vaultbox/binary/dateTime";
 import { encodeJson } from "./encodeJson";
 import { JsonDouble, type JsonInput, type JsonObject, type JsonValue } from "./jsonValue";
 

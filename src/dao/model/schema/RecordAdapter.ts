@@ -3,7 +3,11 @@
 // collects the values by number, skips numbers the schema does not know, keeps the later of a
 // repeated number, and fails when a required field is missing or holds another kind of value.
 // Record classes take their fields by name (see `RecordSchema.create`).
-import { TypeCode, type BinaryReader, type BinaryWriter, type ValueClass } from "../../../vaultbox";
+// The store's own modules rather than its index: the bill box's walking worker bundles this file.
+import type { BinaryReader } from "../../../vaultbox/binary/BinaryReader";
+import type { BinaryWriter } from "../../../vaultbox/binary/BinaryWriter";
+import { TypeCode } from "../../../vaultbox/binary/typeCodes";
+import type { ValueClass } from "../../../vaultbox/registry/TypeAdapter";
 import { AppTypeAdapter } from "./AppTypeAdapter";
 import { readDirect, type DirectRead, type FieldKind } from "./fieldKinds";
 

@@ -4,18 +4,12 @@
 // kinds of the common fields also read the payload of their own type code straight into the
 // field's value, with no value in between: what `fromStored` would make of the value read.
 import { EnumMember, memberAt } from "../../../constants/EnumMember";
-import {
-  APP_TYPE_CODE_OFFSET,
-  type BinaryReader,
-  DateTime,
-  DoubleValue,
-  IntList,
-  IntValue,
-  StringList,
-  TypeCode,
-  type ValueClass,
-  type VaultboxValue,
-} from "../../../vaultbox";
+// The store's own modules rather than its index: the bill box's walking worker bundles this file.
+import type { BinaryReader } from "../../../vaultbox/binary/BinaryReader";
+import { DateTime } from "../../../vaultbox/binary/dateTime";
+import { APP_TYPE_CODE_OFFSET, TypeCode } from "../../../vaultbox/binary/typeCodes";
+import { DoubleValue, IntList, IntValue, StringList, type VaultboxValue } from "../../../vaultbox/binary/values";
+import type { ValueClass } from "../../../vaultbox/registry/TypeAdapter";
 
 /** The reads a kind can make of its own type code's payload; `readDirect` has one case for each. */
 const DirectReading = {
