@@ -31,10 +31,15 @@ export class DeviceUtils {
   static version = "";
   static buildNumber = "";
 
-  static async initDeviceInfo(): Promise<void> {
-    await DeviceUtils.getModel();
+  /** The facts that need no stored value: the device record and the documents folder. */
+  static async askDeviceFacts(): Promise<void> {
+    await Promise.all([DeviceUtils.getModel(), DeviceUtils.getDocPath()]);
+  }
+
+  /** With `asked`, the facts asked for already (`askDeviceFacts`) are awaited rather than asked again. */
+  static async initDeviceInfo(asked: Promise<void> = DeviceUtils.askDeviceFacts()): Promise<void> {
+    await asked;
     await DeviceUtils.getDeviceUuid();
-    await DeviceUtils.getDocPath();
     DeviceUtils.getPackageInfo();
   }
 

@@ -56,7 +56,8 @@ test("a fresh store starts: every box open, the services set up in order, the se
   await startApp(environment, features);
 
   expect((Object.values(VaultboxBoxes) as Box<unknown>[]).every((box) => box.isOpen)).toBe(true);
-  expect(calls).toEqual(["initAppIcons", "setupImagePicker", "prepareBillStore", "prepareChecklists", "prepareSmartBill", "prepareAccounts"]);
+  // The photo folder needs no box: it is made while the boxes open.
+  expect(calls).toEqual(["setupImagePicker", "initAppIcons", "prepareBillStore", "prepareChecklists", "prepareSmartBill", "prepareAccounts"]);
   expect(environment.measureScreen).toHaveBeenCalledOnce();
   expect(environment.applyTheme).toHaveBeenCalledOnce();
   expect(Session.stage).toBe("launch");
@@ -65,6 +66,42 @@ test("a fresh store starts: every box open, the services set up in order, the se
   expect(UserInfo.currentCountry).toBe("AT");
   expect(currentLocale().languageCode).toBe("de");
   expect(SettingDao.haveInitFirstDayNumOfWeek()).toBe(true);
+});
+
+/** The start-up of a fresh app, its modules loaded anew, on an empty store in memory. */
+async function freshStart() {
+  vi.resetModules();
+  const [{ startApp }, files, { MemoryFileSystem }, { VaultboxBoxes }, notifications] = await Promise.all([
+    import("./startApp"),
+    import("../platform/files"),
+    import("../platform/files/files.memory"),
+    import("../dao/boxes/VaultboxBoxes"),
+    import("../platform/notifications"),
+  ]);
+  files.setFileSystem(new MemoryFileSystem());
+  notifications.setNotificationPlatform(
+    new notifications.LocalNotifier({
+      store: { load: async () => [], save: async () => {} },
+      display: { show: async () => {}, close: async () => {}, closeAll: async () => {} },
+      permission: { enabled: async () => undefined, request: async () => undefined },
+    }),
+  );
+  const environment: StartupEnvironment = { measureScreen: () => {}, deviceLocale: () => ({ languageCode: "en", regionCode: "US" }), applyTheme: () => {} };
+  return { start: (features: AppFeatures) => startApp(environment, features), VaultboxBoxes };
+}
+
+test.each([
+  ["the boxes open", undefined, "setupImagePicker broke", ["setupImagePicker", "initAppIcons"]],
+  ["a box fails to open", new Error("box broke"), "box broke", ["setupImagePicker"]],
+])("a step begun while the boxes open fails the start in its turn when %s", async (_, boxFailure, message, expected) => {
+  const { calls, features } = recordingFeatures("setupImagePicker");
+  const { start, VaultboxBoxes } = await freshStart();
+  if (boxFailure) vi.spyOn(VaultboxBoxes, "openBoxes").mockRejectedValue(boxFailure);
+
+  // An early failure left unawaited would also surface as an unhandled rejection, which fails the run.
+  await expect(start(features)).rejects.toThrow(message);
+
+  expect(calls).toEqual(expected);
 });
 
 test.each<[keyof AppFeatures, string[]]>([
