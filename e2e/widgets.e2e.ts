@@ -42,6 +42,19 @@ test("a one-line text shrinks towards its minimum size, and what still does not 
   expect(cut).toEqual({ fontSize: 12, overflows: true });
 });
 
+test("a text is fitted again when its box is resized: smaller in a narrower box, back to its full size in a wide one", async () => {
+  const group = page().getByRole("group", { name: "Shrinks to fit" });
+  const first = await textFit("Shrinks to fit");
+  const resize = (width: string) => group.evaluate((element: HTMLElement, to) => void (element.style.width = to), width);
+  await resize("136px");
+  await expect.poll(() => textFit("Shrinks to fit")).toEqual({ fontSize: expect.any(Number), overflows: false });
+  const narrower = await textFit("Shrinks to fit");
+  expect(narrower.fontSize).toBeLessThan(first.fontSize);
+  expect(narrower.fontSize).toBeGreaterThanOrEqual(12);
+  await resize("400px");
+  await expect.poll(() => textFit("Shrinks to fit")).toEqual({ fontSize: 17, overflows: false });
+});
+
 test("a segment label, drawn 18 px tall, takes taps across a 44 px high band", async () => {
   const segment = page().locator(".segment-text", { hasText: "Income" });
   const hits = await segment.evaluate((element) => {

@@ -25,8 +25,11 @@ const LAYERS: Array<[prefix: string, rank: number]> = [
   ["modules/", 7],
 ];
 
-/** The entry points of the built pages: the app's (index.html loads boot.ts, which loads main.tsx) and the widget gallery's (gallery.html). */
-const ENTRY_POINTS = ["boot.ts", "main.tsx", "galleryMain.tsx"];
+/**
+ * The entry points of the built pages: the app's (index.html loads boot.ts, which loads main.tsx
+ * and starts the bill box's walking worker) and the widget gallery's (gallery.html).
+ */
+const ENTRY_POINTS = ["boot.ts", "main.tsx", "billBoxWalk.worker.ts", "galleryMain.tsx"];
 
 function rankOf(path: string): number | undefined {
   // Files outside src/ (package.json) and the shared test helpers belong to no layer.

@@ -6,6 +6,7 @@ import { deriveLanguageCode, parseLocaleTag } from "./lang";
 import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
 import { savedLaunchLook } from "./platform/document";
+import { holdIdleWorkForFirstScreen } from "./platform/idle";
 import { BrowserFileSystem, joinPath, requestPersistentStorage, setFileSystem, takeFileWorker, type FileSystem } from "./platform/files";
 import { documentDigests } from "./platform/files/digestWorker";
 import { claimForPage } from "./platform/files/ownership";
@@ -76,6 +77,8 @@ async function start(): Promise<void> {
   });
   await claim.owned;
   owned = true;
+  // The bill box's decoding in idle time waits until the home is on screen.
+  holdIdleWorkForFirstScreen();
   root.render(null);
   const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem(takeFileWorker());
   // The failure page's code loads only when it is needed.

@@ -5,6 +5,7 @@ import type { VaultboxValue } from "./binary/values";
 import type { Box } from "./box/Box";
 import type { LazyBox } from "./box/LazyBox";
 import { BoxImpl, type BoxValueType, DYNAMIC_VALUE_TYPE, type SpareTimeRunner } from "./box/BoxImpl";
+import type { FrameWalker } from "./io/walkedFrames";
 import type { ValueClass } from "./registry/TypeAdapter";
 import { TypeRegistryImpl } from "./registry/TypeRegistryImpl";
 import { VaultboxError } from "./util/VaultboxError";
@@ -12,6 +13,8 @@ import { VaultboxError } from "./util/VaultboxError";
 export interface OpenBoxOptions {
   /** Reads the box lazily: values are decoded when first asked for, and all of them through this runner. */
   decodeLater?: SpareTimeRunner;
+  /** With `decodeLater`: the walk of the box file at open is made on another thread by this. */
+  walkElsewhere?: FrameWalker;
 }
 
 /** The record store: home directory, type registry and open boxes. */
@@ -91,13 +94,13 @@ export class VaultboxImpl extends TypeRegistryImpl {
     return this.#boxes.get(name.toLowerCase());
   }
 
-  async #openNewBox(name: string, type: BoxValueType, { decodeLater }: OpenBoxOptions): Promise<BoxImpl<unknown>> {
+  async #openNewBox(name: string, type: BoxValueType, { decodeLater, walkElsewhere }: OpenBoxOptions): Promise<BoxImpl<unknown>> {
     // Until its close completes, a closed box still holds its lock.
     await this.#closings.get(name);
     const backend = await this.#manager.open(name, this.#homePath);
     const box = new BoxImpl<unknown>(name, this, backend, type);
     try {
-      await box.initialize(decodeLater);
+      await box.initialize(decodeLater, walkElsewhere);
     } catch (error) {
       // Releases the handles and the lock before the error is passed on, so that a retry can open the box.
       await box.close().catch(() => {});

@@ -11,6 +11,7 @@ import { Frame } from "./binary/Frame";
 import type { VaultboxValue } from "./binary/values";
 import type { Box } from "./box/Box";
 import type { EntrySummary, LazyBox } from "./box/LazyBox";
+import { summarizeWalked, walkBoxBytes, type FrameWalker } from "./io/walkedFrames";
 import { VaultboxImpl } from "./VaultboxImpl";
 
 const HOME = "/home";
@@ -199,4 +200,55 @@ test("decodeRest decodes every frame at once; the spare-time work then finds not
   expect([box.decoding, box.peek("a")?.text, box.peek("b")?.text]).toEqual([false, "three", "two"]);
   expect(spareTime.step(1)).toBe(true);
   await box.loaded;
+});
+
+describe("a box opened from a walk made elsewhere", () => {
+  /** Walks as another thread would: a copy of the bytes, the result cloned, the summaries a turn later. */
+  const walker: FrameWalker = async (bytes) => {
+    const frames = walkBoxBytes(bytes.slice(), [noteAdapter]);
+    const texts: (string | undefined)[] = [];
+    summarizeWalked(bytes, frames, [noteAdapter], { summary: textSummary, start: (count) => (texts.length = count), collect: (slot, text) => (texts[slot] = `walked ${text}`) });
+    return { frames: structuredClone(frames), summaries: Promise.resolve({ summary: textSummary, at: (slot) => texts[slot] }) };
+  };
+
+  async function openWalked() {
+    const files = await filesHolding(framesOf(note("a", "one"), note("b", "two"), note("a", "three"), Frame.deletion("c"), note("d", "four")));
+    const spareTime = steppedSpareTime();
+    const box = await storeOn(files).openBox("notes", Note, { decodeLater: spareTime.runner, walkElsewhere: walker });
+    return { box, spareTime };
+  }
+
+  const summaries = (box: LazyBox<Note>) => {
+    const seen: string[] = [];
+    box.forEachSummary(textSummary, (key, text) => seen.push(`${String(key)}: ${text}`));
+    return seen;
+  };
+
+  test("holds what a walk of its own finds, and takes the walk's summaries for the entries that still hold the walk's frames", async () => {
+    const { box, spareTime } = await openWalked();
+    expect(texts(box)).toEqual([
+      ["a", "three"],
+      ["b", "two"],
+      ["d", "four"],
+    ]);
+    expect(summaries(box)).toEqual(["a: value three", "b: value two", "d: value four"]);
+    const { box: fresh } = await openWalked();
+    expect(summaries(fresh)).toEqual(["a: walked bytes three", "b: walked bytes two", "d: walked bytes four"]);
+    expect(fresh.walkedEntries(textSummary)?.keys).toEqual(["a", "b", "d"]);
+    while (!spareTime.step(50));
+    await box.loaded;
+  });
+
+  test.each<[string, (box: LazyBox<Note>) => Promise<unknown> | void, string[]]>([
+    ["a put", (box) => box.put("b", new Note("changed")), ["a: walked bytes three", "b: value changed", "d: walked bytes four"]],
+    ["a deletion", (box) => box.delete("d"), ["a: walked bytes three", "b: walked bytes two"]],
+    ["a clear", (box) => box.clear(), []],
+    ["the end of the decoding", (box) => box.decodeRest(), ["a: value three", "b: value two", "d: value four"]],
+  ])("after %s, it no longer says it holds just the walk's entries, and summarizes what it holds", async (_, change, expected) => {
+    const { box } = await openWalked();
+    expect(box.walkedEntries(textSummary)).toBeDefined();
+    await change(box);
+    expect(box.walkedEntries(textSummary)).toBeUndefined();
+    expect(summaries(box)).toEqual(expected);
+  });
 });

@@ -1,6 +1,7 @@
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { seededRandom } from "../../test-support/seededRandom";
 import { DateTime } from "../../vaultbox";
+import { startWalkingThread } from "../boxes/testing/walkingThread";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
 import { restartBoxes } from "../settings/testing/settingsTestBed";
@@ -44,7 +45,10 @@ test("after new bills, replacements, dates changed in place, small and large bat
   }
 });
 
-test("on a bill box read lazily, the index gives, before any bill is decoded, what it gave before the restart", async () => {
+test.each([
+  ["walked on this thread", false],
+  ["walked on the walking thread", true],
+])("on a bill box read lazily and %s, the index gives, before any bill is decoded, what it gave before the restart", async (_, onThread) => {
   const next = seededRandom(5);
   const random = (below: number) => Math.floor(next() * below);
   const bills = Array.from({ length: 120 }, (_, i) => {
@@ -71,8 +75,63 @@ test("on a bill box read lazily, the index gives, before any bill is decoded, wh
     };
   };
   const before = answers();
+  const thread = onThread ? startWalkingThread() : undefined;
+  // No idle time: the box decodes none of its bills while the summaries are on their way.
+  const idleTasks: Array<() => void> = [];
+  vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
+  vi.stubGlobal("cancelIdleCallback", () => {});
   await restartBoxes(bed.files());
+  // The thread ends once it has sent the bills' summaries too: the index is built from them.
+  if (thread) await vi.waitFor(() => expect(thread.ended).toBe(true));
   const box = VaultboxBoxes.billRecordBox;
   expect(bills.every((bill) => box.peek(bill.recordId) === undefined)).toBe(true);
   expect(answers()).toEqual(before);
+  vi.unstubAllGlobals();
+  for (const task of idleTasks.splice(0)) task();
+  if (thread) {
+    const { length } = await bed.files().readFile("/documents/quillo_bill_records.vaultbox");
+    expect(thread.asked).toEqual([{ walk: expect.objectContaining({ length }) }]);
+  }
+
+  // A bill changed before the index is first asked is indexed as it now is, not as the walk read it.
+  const again = onThread ? startWalkingThread() : undefined;
+  await restartBoxes(bed.files());
+  if (again) await vi.waitFor(() => expect(again.ended).toBe(true));
+  const bill = VaultboxBoxes.billRecordBox.get(bills[7]!.recordId)!;
+  (bill as { dateTime: DateTime }).dateTime = new DateTime(periods[4]!.start + 1);
+  bill.isHidden = !bill.isHidden;
+  await storeBills(bill);
+  const afterChange = answers();
+  await restartBoxes(bed.files());
+  expect(answers()).toEqual(afterChange);
+  expect(afterChange).not.toEqual(before);
+});
+
+test("when the walking thread fails, the bill box walks its file itself", async () => {
+  await storeBills(...Array.from({ length: 30 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + i * DAY_MS))));
+  const before = idsOf(billIndex.all());
+  const thread = startWalkingThread(true);
+  await restartBoxes(bed.files());
+  expect(thread.ended).toBe(true);
+  expect(idsOf(billIndex.all())).toEqual(before);
+});
+
+test("the index's taking of every bill in idle time leaves a bill box closed meanwhile alone", async () => {
+  await storeBills(...Array.from({ length: 10 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + i * DAY_MS))));
+  const idleTasks: Array<() => void> = [];
+  vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
+  vi.stubGlobal("cancelIdleCallback", () => {});
+  try {
+    await restartBoxes(bed.files());
+    billIndex.inPeriod({ start: BASE, end: BASE + DAY_MS });
+    // The spare-time decoding, then the index's idle task queued once the box has decoded.
+    while (idleTasks.length > 0 && VaultboxBoxes.billRecordBox.decoding) idleTasks.shift()!();
+    await VaultboxBoxes.billRecordBox.loaded;
+    await VaultboxBoxes.billRecordBox.close();
+    expect(idleTasks.length).toBeGreaterThan(0);
+    for (const task of idleTasks.splice(0)) expect(task).not.toThrow();
+  } finally {
+    vi.unstubAllGlobals();
+    await restartBoxes(bed.files());
+  }
 });

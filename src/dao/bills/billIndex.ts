@@ -12,7 +12,7 @@ import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
 import { whenIdle } from "../../platform/idle";
 import { inPeriod, isShown, type Period } from "./billFilters";
-import { billSummary } from "./billSummary";
+import { billSummary, type BillSummaryColumns, type WalkedBillSummaries } from "./billSummary";
 
 const DAY_MS = 86_400_000;
 /** A larger batch (an import, a sync merge) leaves the index to be built afresh, which one sort does faster. */
@@ -197,11 +197,18 @@ export class BillIndex {
 
   #rebuild(box: LazyBox<BillModel>): void {
     // Once the box has decoded every bill, the index takes them all in idle time, before a query of all bills asks.
-    if (box.decoding && box !== this.#box) void box.loaded.then(() => whenIdle(() => this.#box === box && this.byDate()), () => {});
+    // A box closed meanwhile (a restore, a data reset) is not asked.
+    if (box.decoding && box !== this.#box) void box.loaded.then(() => whenIdle(() => this.#box === box && box.isOpen && this.open() === box && this.byDate()), () => {});
     this.#box = box;
     this.#version++;
     this.#parents.clear();
     this.#childIds.clear();
+    const walked = box.walkedEntries(billSummary);
+    const columns = walked && (walked.summaries as WalkedBillSummaries).columns;
+    if (walked && columns?.byDate) {
+      this.#takeWalk(walked.keys, columns, columns.byDate);
+      return;
+    }
     const keys: VaultboxKey[] = [];
     const times: number[] = [];
     const shown: boolean[] = [];
@@ -221,6 +228,26 @@ export class BillIndex {
     this.#shown = order.map((at) => shown[at]!);
     this.#bills = order.map((at) => decoded[at]);
     this.#billsHeld = this.#bills.reduce((held, bill) => (bill ? held + 1 : held), 0);
+  }
+
+  /** Takes the bills' order by date and their summaries from the walk the box was opened from, which it still holds. */
+  #takeWalk(walkedKeys: readonly VaultboxKey[], { times, shown, childBillIds }: BillSummaryColumns, byDate: Uint32Array): void {
+    const count = byDate.length;
+    const keys = new Array<VaultboxKey>(count);
+    const dates = new Array<number>(count);
+    const shownBills = new Array<boolean>(count);
+    for (let at = 0; at < count; at++) {
+      const slot = byDate[at]!;
+      keys[at] = walkedKeys[slot]!;
+      dates[at] = times[slot]!;
+      shownBills[at] = shown[slot] === 1;
+    }
+    for (const [slot, childId] of childBillIds) this.#indexFee(walkedKeys[slot]!, childId);
+    this.#keys = keys;
+    this.#times = dates;
+    this.#shown = shownBills;
+    this.#bills = new Array<BillModel | undefined>(count).fill(undefined);
+    this.#billsHeld = 0;
   }
 
   #insert(key: VaultboxKey, bill: BillModel): void {

@@ -1,7 +1,8 @@
 // The app's 21 boxes: registered adapters, one handle per box by role, opening at start-up and
 // emptying for a data reset. Record boxes hold one record class; the others plain values under
 // text keys.
-import { whenIdle } from "../../platform/idle";
+import { whenIdle, whenIdleAfterFirstScreen } from "../../platform/idle";
+import { takeStartedThread } from "../../platform/threads";
 import { Vaultbox, type Box, type LazyBox, type OpenBoxOptions, type SpareTimeRunner, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
 import {
   AccountModel,
@@ -19,6 +20,8 @@ import {
   TodoModel,
   createAppTypeAdapters,
 } from "../model";
+import { walkerOn } from "./billBoxWalk";
+import { BILL_BOX_WALK_THREAD, BILL_RECORDS_BOX } from "./billBoxWalkThread";
 import { settleAll } from "./settleAll";
 
 type PlainBox = Box<VaultboxValue>;
@@ -26,17 +29,24 @@ type PlainBox = Box<VaultboxValue>;
 /** The longest an idle slice of work runs. */
 const IDLE_SLICE_MS = 8;
 
-/** Runs the work in idle slices, one after another, until it is done. */
+/** Runs the work in idle slices, one after another, until it is done; the first once the first screen is shown. */
 const inIdleSlices: SpareTimeRunner = (work) => {
   const slice = () => {
     const until = performance.now() + IDLE_SLICE_MS;
     if (!work(() => performance.now() < until)) whenIdle(slice);
   };
-  whenIdle(slice);
+  whenIdleAfterFirstScreen(slice);
 };
 
-/** The bill box is read lazily: the home's month decodes its bills first, the rest follow in idle time. */
-const BILL_BOX_OPTIONS: OpenBoxOptions = { decodeLater: inIdleSlices };
+/**
+ * The bill box is read lazily: the home's month decodes its bills first, the rest follow in idle
+ * time; where the page's entry started the walking thread, the file is walked and its bills
+ * summarized there.
+ */
+function billBoxOptions(): OpenBoxOptions {
+  const thread = takeStartedThread(BILL_BOX_WALK_THREAD);
+  return { decodeLater: inIdleSlices, walkElsewhere: thread && walkerOn(thread) };
+}
 
 export class VaultboxBoxes {
   // Each handle is unset until openBoxes has opened its box.
@@ -91,7 +101,7 @@ export class VaultboxBoxes {
       plain("quillo_user_info", (box) => (VaultboxBoxes.userInfoBox = box)),
       plain("quillo_bill", (box) => (VaultboxBoxes.billBox = box)),
       plain("quillo_category", (box) => (VaultboxBoxes.categoryBox = box)),
-      typed("quillo_bill_records", BillModel, (box) => (VaultboxBoxes.billRecordBox = box), BILL_BOX_OPTIONS),
+      typed(BILL_RECORDS_BOX, BillModel, (box) => (VaultboxBoxes.billRecordBox = box), billBoxOptions()),
       typed("quillo_accounts", AccountModel, (box) => (VaultboxBoxes.accountsBox = box)),
       typed("quillo_ledger", LedgerModel, (box) => (VaultboxBoxes.ledgerBox = box)),
       typed("quillo_budget_model", BudgetModel, (box) => (VaultboxBoxes.budgetModelBox = box)),

@@ -24,9 +24,11 @@ import {
   VaultboxImpl,
   VaultboxListImpl,
   VaultboxObject,
+  walkBoxBytes,
   type Box,
   type VaultboxKey,
   type VaultboxValue,
+  type FrameWalker,
 } from "../../vaultbox";
 import { createAppTypeAdapters } from "./appTypeAdapters";
 import { BillModel } from "./bill/BillModel";
@@ -245,18 +247,24 @@ async function filesHolding(bytes: Uint8Array): Promise<MemoryFileSystem> {
   return files;
 }
 
-/** How the store reads the box: whole at open, or lazily with its values asked for before or after the spare-time decoding. */
-type Reading = "whole" | "lazily, asked for first" | "lazily, decoded in spare time first";
-const READINGS: readonly Reading[] = ["whole", "lazily, asked for first", "lazily, decoded in spare time first"];
+/**
+ * How the store reads the box: whole at open, or lazily with its values asked for before or after
+ * the spare-time decoding, the frames walked by the box or by a walker (as another thread would).
+ */
+type Reading = "whole" | "lazily, asked for first" | "lazily, decoded in spare time first" | "lazily, walked elsewhere";
+const READINGS: readonly Reading[] = ["whole", "lazily, asked for first", "lazily, decoded in spare time first", "lazily, walked elsewhere"];
+
+const walkedElsewhere: FrameWalker = async (bytes) => ({ frames: structuredClone(walkBoxBytes(bytes.slice(), createAppTypeAdapters())) });
 
 /** The store's reading of the bytes: its entries in key order, each described, and the file's length after the open. */
 async function openedInStore(bytes: Uint8Array, reading: Reading = "whole"): Promise<{ entries: unknown[]; length: number }> {
   const files = await filesHolding(bytes);
   const spareTime = steppedSpareTime();
-  const box = await storeOn(files).openBox(BOX, undefined, reading === "whole" ? {} : { decodeLater: spareTime.runner });
+  const lazily = { decodeLater: spareTime.runner, walkElsewhere: reading === "lazily, walked elsewhere" ? walkedElsewhere : undefined };
+  const box = await storeOn(files).openBox(BOX, undefined, reading === "whole" ? {} : lazily);
   if (reading === "lazily, decoded in spare time first") while (!spareTime.step(50));
   const entries = [...box.toMap()].map(([key, value]) => [key, describeValue(value)]);
-  if (reading === "lazily, asked for first") while (!spareTime.step(50));
+  if (reading !== "lazily, decoded in spare time first") while (!spareTime.step(50));
   await box.loaded;
   await box.close();
   return { entries, length: await files.length(`${HOME}/${BOX}.vaultbox`) };

@@ -3,7 +3,7 @@
 // cold-start lock is shown, and a second later the catch-up work starts.
 import { Fragment, useEffect, useRef } from "react";
 import { useLanguage } from "../../lang";
-import { afterPaint } from "../../platform/idle";
+import { afterPaint, firstScreenShown } from "../../platform/idle";
 import { useScreenMetrics } from "../../platform/screen";
 import { useController, useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
@@ -73,6 +73,7 @@ export function MainTabBarPage({ features = NO_FEATURES }: { features?: MainTabF
       if (addButtonRef.current && pageRef.current) controller.setAddButtonRect(rectWithin(addButtonRef.current, pageRef.current));
     });
     performance.mark(MAIN_TABS_SHOWN_MARK);
+    firstScreenShown();
     return () => {
       clearTimeout(catchUp);
       cancelMeasure();

@@ -103,7 +103,8 @@ describe("the lock overlay", () => {
     act(() => UnlockOverlay.verifyIfNeeded());
     const cover = document.querySelector<HTMLElement>('.nav-overlay [aria-busy="true"]');
     expect([cover?.style.position, cover?.style.inset, cover?.style.background]).toEqual(["absolute", "0", "var(--q-back-ground-color)"]);
-    await screen.findByText("Enter your password");
+    // The first load of the lock screen's code is transformed on demand: slow on a busy machine.
+    await screen.findByText("Enter your password", undefined, { timeout: 15_000 });
     act(() => UnlockOverlay.removeUnlockOverlay());
   });
 

@@ -8,7 +8,9 @@ import { checkTargetRange } from "./checks";
 import { newFileWorker } from "./fileWorker";
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
 import { OutgoingBytes } from "./outgoingBytes";
+import { isReadAheadBytes, noteReadAheadToken, type ReadAheadBytes } from "./readAhead";
 import { deserializeError, type Request, type Response, type RpcCall } from "./rpcProtocol";
+
 
 class RpcClient {
   private nextId = 1;
@@ -119,8 +121,11 @@ export class BrowserFileSystem implements FileSystem {
     return this.rpc.call({ target: "fs", method: "exists", args: [path] });
   }
 
-  readFile(path: string): Promise<Uint8Array> {
-    return this.rpc.call({ target: "fs", method: "readFile", args: [path] });
+  async readFile(path: string): Promise<Uint8Array> {
+    const read = await this.rpc.call<Uint8Array | ReadAheadBytes>({ target: "fs", method: "readFile", args: [path] });
+    if (!isReadAheadBytes(read)) return read;
+    noteReadAheadToken(read);
+    return read.bytes;
   }
 
   writeFile(path: string, bytes: Uint8Array): Promise<void> {

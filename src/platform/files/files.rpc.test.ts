@@ -6,6 +6,7 @@ import { BrowserFileSystem } from "./files.browser";
 import { describeFileSystemContract } from "./files.contract";
 import type { FileSystem } from "./files";
 import { MemoryFileSystem } from "./files.memory";
+import { readAheadTokenOf, type ReadAheadCopy, type ReadAheadRequest } from "./readAhead";
 import type { MessageEndpoint } from "./rpcProtocol";
 import { serveFileSystem } from "./rpcServer";
 
@@ -118,5 +119,63 @@ describe("the worker's order of calls", () => {
     await Promise.all(done);
     expect(await page.readFile("/d/b")).toEqual(bytes(1, 2, 0, 4));
     expect(await page.exists("/d/a")).toBe(false);
+  });
+});
+
+describe("a file read ahead", () => {
+  const PATH = "/d/box";
+
+  /** A page and worker with the file at PATH, and the worker asked to read it ahead; `copy` is what it posted. */
+  async function readAheadOf(before: Uint8Array) {
+    const inner = new MemoryFileSystem();
+    await inner.mkdirs("/d");
+    await inner.writeFile(PATH, before);
+    const { port1, port2 } = new MessageChannel();
+    const copyChannel = new MessageChannel();
+    ports.push(port1, port2, copyChannel.port1, copyChannel.port2);
+    serveFileSystem(port2 as unknown as MessageEndpoint, inner);
+    const copy = new Promise<ReadAheadCopy>((resolve) => copyChannel.port2.once("message", resolve));
+    const request: ReadAheadRequest = { readAhead: PATH, to: copyChannel.port1 as unknown as globalThis.MessagePort };
+    port1.postMessage(request, [copyChannel.port1]);
+    return { page: new BrowserFileSystem(port1 as unknown as Worker), copy, inner };
+  }
+
+  test("is the page's first read of it, with the token of the copy posted for it, and only the first", async () => {
+    const { page, copy } = await readAheadOf(bytes(1, 2, 3));
+    const read = await page.readFile(PATH);
+    const posted = await copy;
+    expect([...read]).toEqual([1, 2, 3]);
+    expect([...posted.bytes!]).toEqual([1, 2, 3]);
+    expect(readAheadTokenOf(read)).toBe(posted.token);
+    expect(readAheadTokenOf(await page.readFile(PATH))).toBeUndefined();
+  });
+
+  test.each<[string, (page: FileSystem) => Promise<unknown>]>([
+    ["a whole-file write", (page) => page.writeFile(PATH, bytes(9))],
+    ["an append", async (page) => (await page.openWrite(PATH, "append")).write(bytes(9))],
+    ["a truncation", async (page) => (await page.openWrite(PATH, "append")).truncate(1)],
+    ["an opening that empties it", (page) => page.openWrite(PATH, "truncate")],
+    ["a rename onto it", async (page) => (await page.writeFile("/d/other", bytes(9)), page.rename("/d/other", PATH))],
+    ["its deletion and a new file", async (page) => (await page.delete(PATH), page.writeFile(PATH, bytes(9)))],
+  ])("is dropped by %s before the read, which reads the file as it now is", async (_, change) => {
+    const { page, copy, inner } = await readAheadOf(bytes(1, 2, 3));
+    await copy;
+    await change(page);
+    const read = await page.readFile(PATH);
+    expect(readAheadTokenOf(read)).toBeUndefined();
+    expect([...read]).toEqual([...(await inner.readFile(PATH))]);
+    expect([...read]).not.toEqual([1, 2, 3]);
+  });
+
+  test("outlives calls that leave its bytes as they are", async () => {
+    const { page, copy } = await readAheadOf(bytes(1, 2, 3));
+    await page.lock("/d/box.lock");
+    await page.exists(PATH);
+    await page.length(PATH);
+    const read = await page.openRead(PATH);
+    await read.read(new Uint8Array(3), 0, 3);
+    await read.close();
+    await page.openWrite(PATH, "append");
+    expect(readAheadTokenOf(await page.readFile(PATH))).toBe((await copy).token);
   });
 });

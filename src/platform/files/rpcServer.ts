@@ -14,6 +14,7 @@ import {
   type Response,
 } from "./rpcProtocol";
 import { PathOrderedQueue } from "./pathOrderedQueue";
+import { isReadAheadBytes, isReadAheadRequest, ReadAheads, type ReadAheadCopy, type ReadAheadRequest } from "./readAhead";
 
 /** Calls `method` of `target`; refuses names it does not have (messages are data, not code). */
 function invoke(target: object, method: string, args: readonly unknown[]): Promise<unknown> {
@@ -28,6 +29,7 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
   /** The file of each open handle and held lock, by number, as the paths its calls are ordered by. */
   const files = new Map<number, readonly [string]>();
   const queue = new PathOrderedQueue();
+  const readAheads = new ReadAheads();
   let nextId = 1;
 
   const register = <T>(table: Map<number, T>, entry: T, path: string) => {
@@ -57,6 +59,7 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
   }
 
   async function performOnFileSystem(request: FileSystemCall): Promise<unknown> {
+    if (request.method === "readFile") return readAheads.take(request.args[0]) ?? (await fs.readFile(...request.args));
     if (request.method === "openRead") return register(handles, await fs.openRead(...request.args), request.args[0]);
     if (request.method === "openWrite") return register(handles, await fs.openWrite(...request.args), request.args[0]);
     if (request.method === "lock") return register(locks, await fs.lock(...request.args), request.args[0]);
@@ -126,19 +129,41 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
     }
     return result.then(
       (value) => {
-        if (!(value instanceof Uint8Array)) return reply({ id: request.id, ok: true, value });
-        const [bytes, moved] = carried(value, true);
+        const readAhead = isReadAheadBytes(value) ? value : undefined;
+        if (!(value instanceof Uint8Array) && !readAhead) return reply({ id: request.id, ok: true, value });
+        const [bytes, moved] = carried(readAhead?.bytes ?? (value as Uint8Array), true);
         for (const buffer of moved) outgoingTransfer.push(buffer);
-        reply({ id: request.id, ok: true, value: bytes });
+        reply({ id: request.id, ok: true, value: readAhead ? { ...readAhead, bytes } : bytes });
       },
       (error: unknown) => reply({ id: request.id, ok: false, error: serializeError(error) }),
     );
   }
 
+  /** Reads the file now, keeps it for the page's read and posts a copy to the request's port. */
+  function readAhead({ readAhead: path, to }: ReadAheadRequest): Promise<void> {
+    return fs.readFile(path).then(
+      (bytes) => {
+        const copy = bytes.slice();
+        const message: ReadAheadCopy = { token: readAheads.keep(path, bytes), bytes: copy };
+        to.postMessage(message, [copy.buffer]);
+      },
+      () => to.postMessage({ token: 0 } satisfies ReadAheadCopy),
+    );
+  }
+
   endpoint.addEventListener("message", (event) => {
+    if (isReadAheadRequest(event.data)) {
+      const request = event.data;
+      void queue.run([request.readAhead], () => readAhead(request));
+      return;
+    }
     for (const request of event.data as Request[]) {
       unanswered++;
-      void queue.run(pathsOf(request), () => answer(request));
+      const paths = pathsOf(request);
+      void queue.run(paths, () => {
+        readAheads.forgetFor(request, paths);
+        return answer(request);
+      });
     }
   });
 }

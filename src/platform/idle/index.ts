@@ -1,1 +1,2 @@
+export { firstScreenShown, holdIdleWorkForFirstScreen, whenIdleAfterFirstScreen } from "./firstScreen";
 export { afterPaint, IDLE_TIMEOUT_MS, whenIdle } from "./whenIdle";

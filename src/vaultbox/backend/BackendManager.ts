@@ -1,3 +1,4 @@
+import { boxFilePath, boxLockPath } from "./boxFiles";
 import { fileSystem, type FileSystem } from "../../platform/files/files";
 import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
@@ -21,7 +22,7 @@ export class BackendManager {
     const home = path.endsWith("/") ? path.slice(0, -1) : path;
     const files = this.files ?? fileSystem();
     await this.#ensureHome(files, home);
-    const backend = new StorageBackendVm(files, `${home}/${name}.vaultbox`, `${home}/${name}.lock`);
+    const backend = new StorageBackendVm(files, boxFilePath(home, name), boxLockPath(home, name));
     // The lock comes before the clean-up, so that opening a box held elsewhere cannot delete
     // that holder's compaction file.
     await backend.lock();

@@ -6,6 +6,7 @@ import { BufferedFileReader } from "../io/BufferedFileReader";
 import { BufferedFileWriter } from "../io/BufferedFileWriter";
 import { framesFromBytes } from "../io/frameIo";
 import { LazyFrames } from "../io/LazyFrames";
+import type { FrameWalker } from "../io/walkedFrames";
 import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
@@ -62,11 +63,12 @@ export class StorageBackendVm {
    * Loads every frame into the index with one whole-file read and cuts off a torn or damaged tail.
    * `lazily`, the frames are only walked for their keys and locations and their values decoded
    * later, unless the tail is to be cut: that waits for every frame to decode, as a whole reading does.
+   * Given `walker`, the walk is made on another thread, and here only when that fails.
    */
-  async initialize(registry: TypeRegistryImpl, keystore: Keystore, lazily = false): Promise<void> {
+  async initialize(registry: TypeRegistryImpl, keystore: Keystore, lazily = false, walker?: FrameWalker): Promise<void> {
     this.#registry = registry;
     const bytes = await this.files.readFile(this.path);
-    const recoveryOffset = lazily ? walkFrames(bytes, keystore, registry) : framesFromBytes(bytes, keystore, registry);
+    const recoveryOffset = lazily ? await walkLazily(bytes, keystore, registry, walker) : framesFromBytes(bytes, keystore, registry);
     if (recoveryOffset === -1) return;
     keystore.decodeSome(() => true);
     debugLog("Recovering corrupted box.");
@@ -219,8 +221,18 @@ export class StorageBackendVm {
   }
 }
 
-/** Indexes the sound frames of the bytes, their values not decoded; returns where the sound frames end, or -1 at the end of the bytes. */
-function walkFrames(bytes: Uint8Array, keystore: Keystore, registry: TypeRegistryImpl): number {
+/**
+ * Indexes the sound frames of the bytes, their values not decoded, from the walk `walker` made or
+ * else from a walk here; returns where the sound frames end, or -1 at the end of the bytes.
+ */
+async function walkLazily(bytes: Uint8Array, keystore: Keystore, registry: TypeRegistryImpl, walker: FrameWalker | undefined): Promise<number> {
+  const walked = walker ? await walker(bytes).catch((error: unknown) => debugLog(`Walking the box file elsewhere failed: ${String(error)}`)) : undefined;
+  if (walked && walked.frames.byteLength === bytes.length) {
+    const { frames, summaries } = walked;
+    const soundEnd = frames.recoveryOffset === -1 ? bytes.length : frames.recoveryOffset;
+    if (soundEnd > 0) keystore.holdWalked(frames, summaries, new LazyFrames(bytes, soundEnd, registry));
+    return frames.recoveryOffset;
+  }
   const recoveryOffset = LazyFrames.walk(bytes, registry, (key, position, length, deleted) => keystore.insertOnFile(key, position, length, deleted));
   const soundEnd = recoveryOffset === -1 ? bytes.length : recoveryOffset;
   if (soundEnd > 0) keystore.holdUndecoded(new LazyFrames(bytes, soundEnd, registry));

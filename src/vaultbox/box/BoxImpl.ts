@@ -6,7 +6,8 @@ import type { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import type { ValueClass } from "../registry/TypeAdapter";
 import { debugLog } from "../util/logger";
 import { VaultboxError } from "../util/VaultboxError";
-import type { EntrySummary, LazyBox } from "./LazyBox";
+import type { FrameWalker } from "../io/walkedFrames";
+import type { EntrySummary, LazyBox, WalkedSummaries } from "./LazyBox";
 import { defaultCompactionStrategy } from "./compactionStrategy";
 import { Keystore } from "./Keystore";
 
@@ -43,10 +44,11 @@ export class BoxImpl<T> implements LazyBox<T> {
 
   /**
    * Loads the box file into the index; given `decodeLater`, only the keys and locations, and the
-   * values are decoded when first asked for and all of them, in file order, in spare time.
+   * values are decoded when first asked for and all of them, in file order, in spare time; given
+   * also `walker`, the keys and locations come from a walk on another thread.
    */
-  async initialize(decodeLater?: SpareTimeRunner): Promise<void> {
-    await this.backend.initialize(this.owner, this.#keystore, decodeLater !== undefined);
+  async initialize(decodeLater?: SpareTimeRunner, walker?: FrameWalker): Promise<void> {
+    await this.backend.initialize(this.owner, this.#keystore, decodeLater !== undefined, walker);
     if (!decodeLater || !this.#keystore.decoding) return;
     this.#loaded = new Promise((resolve, reject) => {
       decodeLater((goOn) => {
@@ -115,6 +117,11 @@ export class BoxImpl<T> implements LazyBox<T> {
   forEachSummary<S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void {
     this.#checkOpen();
     this.#keystore.forEachSummary(summary, visit);
+  }
+
+  walkedEntries<S>(summary: EntrySummary<T, S>): { keys: readonly VaultboxKey[]; summaries: WalkedSummaries<S> } | undefined {
+    this.#checkOpen();
+    return this.#keystore.walkedEntries(summary as EntrySummary<never, S>);
   }
 
   toMap(): Map<VaultboxKey, T> {

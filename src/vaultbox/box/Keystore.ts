@@ -1,7 +1,8 @@
 import { Frame } from "../binary/Frame";
 import type { VaultboxKey, VaultboxValue } from "../binary/values";
 import type { LazyFrames } from "../io/LazyFrames";
-import type { EntrySummary } from "./LazyBox";
+import type { WalkedFrames } from "../io/walkedFrames";
+import type { EntrySummary, WalkedSummaries } from "./LazyBox";
 import { VaultboxObject, vaultboxObjectInternals as objects } from "../object/VaultboxObject";
 import type { Box } from "./Box";
 import { PENDING, SortedKeyIndex } from "./SortedKeyIndex";
@@ -57,6 +58,8 @@ export class Keystore {
   /** The bytes read at open, while frames of them are not decoded yet. */
   #lazy: LazyFrames | undefined;
   #failure: { readonly error: unknown } | undefined;
+  /** A walk made elsewhere that the index was filled from, with its summaries, while values are not all decoded. */
+  #walked: { readonly frames: WalkedFrames; summaries: WalkedSummaries<unknown> | undefined; written: boolean } | undefined;
 
   constructor(private readonly box: Box<unknown>) {}
 
@@ -82,6 +85,19 @@ export class Keystore {
     if (displaced) this.#deletedEntries++;
   }
 
+  /** Indexes the entries a walk of the bytes of `lazy` found elsewhere; their values are decoded later. */
+  holdWalked(frames: WalkedFrames, summaries: Promise<WalkedSummaries<unknown>> | undefined, lazy: LazyFrames): void {
+    this.#index.loadWalked(frames.keys, frames.positions, frames.lengths);
+    this.#deletedEntries += frames.replacedFrames;
+    const walked = (this.#walked = { frames, summaries: undefined as WalkedSummaries<unknown> | undefined, written: false });
+    // Summaries that come once every value is decoded, or that fail, are not needed.
+    summaries?.then(
+      (made) => (walked.summaries = made),
+      () => {},
+    );
+    this.holdUndecoded(lazy);
+  }
+
   /**
    * Decodes frames in file order while `goOn()` says so; true once every frame is decoded (or
    * none was held). A frame that does not decode fails the keystore and throws.
@@ -104,8 +120,19 @@ export class Keystore {
       throw error;
     }
     this.#lazy = undefined;
+    this.#walked = undefined;
     this.#index.decode = undefined;
     return true;
+  }
+
+  /**
+   * The keys of the walk made elsewhere, in key order, with the summaries it made with `summary`,
+   * while nothing was written since and values are still to be decoded: the box holds just those.
+   */
+  walkedEntries<S>(summary: EntrySummary<never, S>): { keys: readonly VaultboxKey[]; summaries: WalkedSummaries<S> } | undefined {
+    const walked = this.#walked;
+    if (!walked || walked.written || walked.summaries?.summary !== summary) return undefined;
+    return { keys: walked.frames.keys, summaries: walked.summaries as WalkedSummaries<S> };
   }
 
   /** The value under the key if it is decoded; undefined when absent or not decoded yet. Decodes nothing. */
@@ -114,9 +141,28 @@ export class Keystore {
     return typeof value === "number" ? undefined : value;
   }
 
-  /** For each entry in key order, what `summary` makes of it; values not decoded are read from their bytes and stay so. */
+  /**
+   * For each entry in key order, what `summary` makes of it; values not decoded are read from their
+   * bytes and stay so, or, where the walk made elsewhere summarized them so, taken from the walk.
+   */
   forEachSummary<T, S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void {
-    this.#index.forEach((key, value) => visit(key, typeof value === "number" ? this.#storedSummary(key, value, summary) : summary.fromValue(value as T)));
+    const walked = this.#walked?.summaries?.summary === summary ? this.#walked : undefined;
+    if (!walked) {
+      this.#index.forEach((key, value) => visit(key, typeof value === "number" ? this.#storedSummary(key, value, summary) : summary.fromValue(value as T)));
+      return;
+    }
+    const positions = walked.frames.positions;
+    const summaries = walked.summaries as WalkedSummaries<S>;
+    // Entries not decoded yet keep the walk's key order: each lies at or after the last one found.
+    let slot = 0;
+    this.#index.forEach((key, value) => {
+      if (typeof value !== "number") return visit(key, summary.fromValue(value as T));
+      let found = slot;
+      while (found < positions.length && positions[found] !== value) found++;
+      // Not found (it cannot be), the rest is read from the bytes: no second search to the end.
+      slot = found < positions.length ? found + 1 : positions.length;
+      visit(key, (found < positions.length ? summaries.at(found) : undefined) ?? this.#storedSummary(key, value, summary));
+    });
   }
 
   /** The summary of an entry from its frame's bytes; bytes it cannot read are decoded instead, and fail the keystore if they do not decode. */
@@ -228,6 +274,7 @@ export class Keystore {
 
   /** Applies a batch and queues its transaction; undefined when the batch changed nothing. */
   beginTransaction(frames: readonly Frame[]): KeyTransaction | undefined {
+    if (this.#walked) this.#walked.written = true;
     const transaction = new KeyTransaction();
     for (const frame of frames) {
       if (!frame.deleted) transaction.added.push(frame);
@@ -279,6 +326,7 @@ export class Keystore {
    * entry, so that a failed clear puts them back and puts made after it are kept.
    */
   beginClear(): KeyTransaction {
+    if (this.#walked) this.#walked.written = true;
     const transaction = new KeyTransaction(true);
     this.#index.forEach((key, value, offset, length) => {
       transaction.displaced.set(key, offset === PENDING ? this.#pendingFrames.get(key)! : Frame.onFile(key, value as VaultboxValue, offset, length));

@@ -10,6 +10,14 @@ export interface EntrySummary<T, S> {
   fromStored(adapter: TypeAdapter<unknown>, reader: BinaryReader): S;
 }
 
+/** Summaries of the entries of a walk made elsewhere, by their place in its key order; made where the walk was. */
+export interface WalkedSummaries<S> {
+  /** The summary they were made with; only a caller asking for this one gets them. */
+  readonly summary: EntrySummary<never, S>;
+  /** The summary of the entry at `slot`; undefined where its bytes could not be summarized. */
+  at(slot: number): S | undefined;
+}
+
 /**
  * A box that may have been read lazily: at open only its keys and where their frames lie, each
  * value decoded when first asked for, and every frame, in file order, in spare time. It answers
@@ -23,6 +31,12 @@ export interface LazyBox<T> extends Box<T> {
    * not decoded, of its stored bytes, which stay undecoded. `visit` must not change the box.
    */
   forEachSummary<S>(summary: EntrySummary<T, S>, visit: (key: VaultboxKey, summary: S) => void): void;
+  /**
+   * Where the box was opened from a walk made elsewhere (`OpenBoxOptions.walkElsewhere`) and holds
+   * just what it found, nothing written since and values still to be decoded: the walk's keys in
+   * key order and the summaries it made with `summary`, by their place in that order.
+   */
+  walkedEntries<S>(summary: EntrySummary<T, S>): { keys: readonly VaultboxKey[]; summaries: WalkedSummaries<S> } | undefined;
   /**
    * Settles once every frame read at open has been decoded (at once for a box read whole); rejects
    * with the error of a frame that does not decode, after which the box refuses every call.

@@ -100,6 +100,15 @@ export class SortedKeyIndex {
     return removed;
   }
 
+  /**
+   * Fills an empty index with entries whose keys come in strictly ascending order, each value
+   * the position of its frame, as a walk of a box file's bytes found them.
+   */
+  loadWalked(keys: readonly VaultboxKey[], positions: ArrayLike<number>, lengths: ArrayLike<number>): void {
+    if (this.#length !== 0) throw new Error("Only an empty index takes a walk's entries.");
+    for (let at = 0; at < keys.length; at++) this.#append(keys[at]!, positions[at]!, positions[at]!, lengths[at]!);
+  }
+
   /** Records where the key's frame went on file. */
   settle(key: VaultboxKey, offset: number, length: number): void {
     const found = this.#find(key);

@@ -11,7 +11,7 @@ import { AssetImage } from "../assets/AssetImage";
 import { emphasisWeight, TextFactory } from "../text/TextFactory";
 import { unitPx } from "../units";
 import { monthOrdinal, monthWeeks } from "./calendarGrid";
-import { fullDate, monthTitle, savedLocale, weekdayLabels } from "./localeTexts";
+import { fullDates, monthTitle, savedLocale, weekdayLabels } from "./localeTexts";
 import { useCalendarGridGestures } from "./useCalendarGridGestures";
 import "./MonthCalendar.css";
 
@@ -69,6 +69,7 @@ function MonthHeader({ shown, canBack, canForward, page }: { shown: Date; canBac
 export function MonthCalendar(props: MonthCalendarProps) {
   const { focusedDay, selectedDay, today, firstDay, lastDay, cellSize, onDaySelected, onPageChanged } = props;
   const locale = savedLocale();
+  const fullDate = fullDates(locale);
   const year = focusedDay.getFullYear();
   const month = focusedDay.getMonth();
   const shown = monthOrdinal(focusedDay);
@@ -126,7 +127,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
                     style={cellStyle}
                     data-day={day.getDate()}
                     tabIndex={day.getDate() === focusable ? 0 : -1}
-                    aria-label={fullDate(day, locale)}
+                    aria-label={fullDate(day)}
                     aria-current={isToday ? "date" : undefined}
                     aria-disabled={!selectable(day) || undefined}
                     onClick={() => selectable(day) && onDaySelected(day)}

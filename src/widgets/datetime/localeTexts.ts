@@ -24,9 +24,10 @@ export function weekdayLabels(locale: string | undefined): string[] {
   return Array.from({ length: 7 }, (_, day) => format.format(new Date(2024, 0, 7 + day)));
 }
 
-/** A day written out in full, the accessible name of a calendar cell. */
-export function fullDate(date: Date, locale: string | undefined): string {
-  return new Intl.DateTimeFormat(locale, { dateStyle: "full" }).format(date);
+/** Writes days out in full, the accessible names of a calendar's cells (one format for all of them). */
+export function fullDates(locale: string | undefined): (date: Date) => string {
+  const format = new Intl.DateTimeFormat(locale, { dateStyle: "full" });
+  return (date) => format.format(date);
 }
 
 /** The twelve month names, January first. */

@@ -11,7 +11,7 @@ import { displayPreferences } from "../../../utils/preferences";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { monthOrdinal } from "../../../widgets/datetime/calendarGrid";
-import { monthTitle, savedLocale, weekdayLabels } from "../../../widgets/datetime/localeTexts";
+import { fullDates, monthTitle, savedLocale, weekdayLabels } from "../../../widgets/datetime/localeTexts";
 import { isSameDay } from "../month/monthPages";
 import { CALENDAR_FIRST_DAY, calendarWeeks, firstWeekday } from "./calendarDays";
 import { CalendarController } from "./CalendarController";
@@ -49,6 +49,7 @@ export function BillCalendar() {
   const canForward = shown < monthOrdinal(lastDay);
   const size = cellWidth(width);
   const labels = weekdayLabels(locale);
+  const fullDate = fullDates(locale);
 
   const page = (by: number) => {
     if ((by < 0 && !canBack) || (by > 0 && !canForward)) return;
@@ -108,7 +109,7 @@ export function BillCalendar() {
                   selected={isSameDay(day, selectedDay)}
                   enabled={day >= CALENDAR_FIRST_DAY && day <= lastDay}
                   focusable={day.getDate() === focusableDay}
-                  locale={locale}
+                  fullDate={fullDate}
                   onTap={select}
                 />
               ) : (

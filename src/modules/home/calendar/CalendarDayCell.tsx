@@ -4,7 +4,6 @@ import type { BillModel } from "../../../dao/model";
 import { sp } from "../../../platform/screen";
 import { cssColor, withOpacity } from "../../../utils/color";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
-import { fullDate } from "../../../widgets/datetime/localeTexts";
 import { AutoSizeText } from "../../../widgets/text/AutoSizeText";
 import { isSameDay } from "../month/monthPages";
 import { cellTexts } from "./calendarDays";
@@ -16,7 +15,8 @@ export interface CalendarDayCellProps {
   selected: boolean;
   enabled: boolean;
   focusable: boolean;
-  locale: string | undefined;
+  /** The day written out in full. */
+  fullDate: (day: Date) => string;
   onTap: (day: Date) => void;
 }
 
@@ -25,9 +25,9 @@ function dayOpacity(day: Date, today: Date): number {
   return day < today ? 0.8 : 0.3;
 }
 
-export function CalendarDayCell({ day, bills, today, selected, enabled, focusable, locale, onTap }: CalendarDayCellProps) {
+export function CalendarDayCell({ day, bills, today, selected, enabled, focusable, fullDate, onTap }: CalendarDayCellProps) {
   const { expense, income } = cellTexts(bills);
-  const label = [fullDate(day, locale), expense, income].filter((part) => part !== undefined).join(", ");
+  const label = [fullDate(day), expense, income].filter((part) => part !== undefined).join(", ");
   return (
     <div role="gridcell" aria-selected={selected} className="bill-calendar__cell">
       <button
