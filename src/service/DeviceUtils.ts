@@ -31,15 +31,11 @@ export class DeviceUtils {
   static version = "";
   static buildNumber = "";
 
-  /** The facts that need no stored value: the device record and the documents folder. */
-  static async askDeviceFacts(): Promise<void> {
-    await Promise.all([DeviceUtils.getModel(), DeviceUtils.getDocPath()]);
-  }
-
-  /** With `asked`, the facts asked for already (`askDeviceFacts`) are awaited rather than asked again. */
-  static async initDeviceInfo(asked: Promise<void> = DeviceUtils.askDeviceFacts()): Promise<void> {
-    await asked;
+  /** With `model`, the device record asked for already (`getModel`) is awaited rather than asked again. */
+  static async initDeviceInfo(model: Promise<void> = DeviceUtils.getModel()): Promise<void> {
+    await model;
     await DeviceUtils.getDeviceUuid();
+    await DeviceUtils.getDocPath();
     DeviceUtils.getPackageInfo();
   }
 

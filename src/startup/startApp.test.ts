@@ -56,8 +56,7 @@ test("a fresh store starts: every box open, the services set up in order, the se
   await startApp(environment, features);
 
   expect((Object.values(VaultboxBoxes) as Box<unknown>[]).every((box) => box.isOpen)).toBe(true);
-  // The photo folder needs no box: it is made while the boxes open.
-  expect(calls).toEqual(["setupImagePicker", "initAppIcons", "prepareBillStore", "prepareChecklists", "prepareSmartBill", "prepareAccounts"]);
+  expect(calls).toEqual(["initAppIcons", "setupImagePicker", "prepareBillStore", "prepareChecklists", "prepareSmartBill", "prepareAccounts"]);
   expect(environment.measureScreen).toHaveBeenCalledOnce();
   expect(environment.applyTheme).toHaveBeenCalledOnce();
   expect(Session.stage).toBe("launch");
@@ -68,15 +67,16 @@ test("a fresh store starts: every box open, the services set up in order, the se
   expect(SettingDao.haveInitFirstDayNumOfWeek()).toBe(true);
 });
 
-/** The start-up of a fresh app, its modules loaded anew, on an empty store in memory. */
-async function freshStart() {
+/** The start-up of a fresh app, its modules loaded anew, on an empty store in memory, with a biometrics probe that fails. */
+async function freshStartWithFailingProbe() {
   vi.resetModules();
-  const [{ startApp }, files, { MemoryFileSystem }, { VaultboxBoxes }, notifications] = await Promise.all([
+  const [{ startApp }, files, { MemoryFileSystem }, { VaultboxBoxes }, notifications, device] = await Promise.all([
     import("./startApp"),
     import("../platform/files"),
     import("../platform/files/files.memory"),
     import("../dao/boxes/VaultboxBoxes"),
     import("../platform/notifications"),
+    import("../platform/device"),
   ]);
   files.setFileSystem(new MemoryFileSystem());
   notifications.setNotificationPlatform(
@@ -86,16 +86,17 @@ async function freshStart() {
       permission: { enabled: async () => undefined, request: async () => undefined },
     }),
   );
+  device.biometrics.set({ isDeviceSupported: () => Promise.reject(new Error("probe broke")), availableBiometrics: async () => [], authenticate: async () => false });
   const environment: StartupEnvironment = { measureScreen: () => {}, deviceLocale: () => ({ languageCode: "en", regionCode: "US" }), applyTheme: () => {} };
   return { start: (features: AppFeatures) => startApp(environment, features), VaultboxBoxes };
 }
 
 test.each([
-  ["the boxes open", undefined, "setupImagePicker broke", ["setupImagePicker", "initAppIcons"]],
-  ["a box fails to open", new Error("box broke"), "box broke", ["setupImagePicker"]],
-])("a step begun while the boxes open fails the start in its turn when %s", async (_, boxFailure, message, expected) => {
-  const { calls, features } = recordingFeatures("setupImagePicker");
-  const { start, VaultboxBoxes } = await freshStart();
+  ["the boxes open", undefined, "probe broke", ["initAppIcons", "setupImagePicker"]],
+  ["a box fails to open", new Error("box broke"), "box broke", []],
+])("a probe begun while the boxes open fails the start in its turn when %s", async (_, boxFailure, message, expected) => {
+  const { calls, features } = recordingFeatures();
+  const { start, VaultboxBoxes } = await freshStartWithFailingProbe();
   if (boxFailure) vi.spyOn(VaultboxBoxes, "openBoxes").mockRejectedValue(boxFailure);
 
   // An early failure left unawaited would also surface as an unhandled rejection, which fails the run.

@@ -1,6 +1,6 @@
 // The start-up sequence: every process-wide service is prepared in one fixed order, each awaited
 // step finished before the next begins, and then the root view may start. The device's answers
-// that need no box (its record, the photo folder, the biometrics) are asked for while the boxes
+// that need neither a box nor a file (its record, the biometrics) are asked for while the boxes
 // open, and awaited in their turn. A step outside the guarded block that fails rejects the whole
 // start; the entry point shows what went wrong.
 //
@@ -65,14 +65,14 @@ function startedEarly(work: Promise<void>): Promise<void> {
 export async function startApp(environment: StartupEnvironment, features: AppFeatures): Promise<void> {
   setVaultboxLogger((line) => PXLogUtils.d(line));
   installIntl();
-  // What needs no box is asked of the device while the boxes open; each step still ends in its turn.
-  const deviceFacts = startedEarly(DeviceUtils.askDeviceFacts());
-  const imagePicker = startedEarly(features.setupImagePicker?.() ?? Promise.resolve());
+  // The device's own answers are asked for while the boxes open; each step still ends in its turn.
+  // File calls wait: one made now would queue before the boxes' own.
+  const deviceRecord = startedEarly(DeviceUtils.getModel());
   const authMethod = startedEarly(LocalAuth.initAuthMethod());
   await Vaultbox.initForApp();
   await openAppBoxes();
   connectStores();
-  await DeviceUtils.initDeviceInfo(deviceFacts);
+  await DeviceUtils.initDeviceInfo(deviceRecord);
   environment.measureScreen();
   ThemeUtil.shared.initThemeUtil(r);
   environment.applyTheme();
@@ -89,7 +89,7 @@ export async function startApp(environment: StartupEnvironment, features: AppFea
   features.initAppIcons?.();
   void VibrateService.init();
   await NotificationService.service.init();
-  await imagePicker;
+  await features.setupImagePicker?.();
   await authMethod;
   await runLaunchPreparations(features);
 }
