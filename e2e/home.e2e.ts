@@ -307,6 +307,35 @@ test("a month of 3,000 bills builds only the day cards in view and scrolls to it
   expect(await shownMonth(page).locator(".bill-row").count()).toBeLessThan(100);
 });
 
+test("a day card wholly below the view builds only its first row, and the rows in view once scrolled to", async () => {
+  const many = Array.from({ length: 3000 }, (_, i) => bill(String(1709222400000 + i), new Date(2024, 2, 1 + (i % 14), 8, i % 60), 1 + (i % 7)));
+  app = await homeApp({ bills: many });
+  const { page } = app;
+  const month = shownMonth(page);
+  // The rows of each built card, and whether the card lies wholly below the view.
+  const cards = () =>
+    month.evaluate((scroller) => {
+      const bottom = scroller.getBoundingClientRect().bottom;
+      return [...scroller.querySelectorAll(".day-card")].map((card) => {
+        const rows = [...card.querySelectorAll(".bill-row")];
+        return { below: card.getBoundingClientRect().top >= bottom, rows: rows.length, rowsBelow: rows.filter((row) => row.getBoundingClientRect().top >= bottom).length };
+      });
+    });
+  // Once the view's card has built the rows around the view, the cards after it have been built too.
+  await expect.poll(async () => (await cards()).filter((card) => card.below).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await cards())[0]!.rowsBelow).toBeGreaterThan(0);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect((await cards()).filter((card) => card.below).map((card) => card.rows)).toEqual(expect.arrayContaining([1]));
+  expect((await cards()).filter((card) => card.below && card.rows !== 1)).toEqual([]);
+
+  await month.evaluate((scroller) => {
+    const second = scroller.querySelectorAll(".day-card")[1]!;
+    scroller.scrollTop += second.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  });
+  await expect.poll(async () => (await cards()).find((card) => !card.below && card.rows > 1) !== undefined && (await dayCards(page)).includes("Mar 13 Wed")).toBe(true);
+  expect(await month.evaluate((scroller) => scroller.querySelectorAll(".day-card")[1]!.querySelectorAll(".bill-row").length)).toBeGreaterThan(8);
+});
+
 /** What the first frame without the launch splash showed of the home, noted in every later document. */
 interface FirstLiveFrame {
   totals: string[];

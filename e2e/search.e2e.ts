@@ -3,10 +3,11 @@
 // filtered by that tag. The clock is fixed at Friday 15 March 2024, 10:00.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { BillTagModel, type MoneyInOutRecord } from "../src/dao/model";
+import { BillBizType, BillTagModel, BillType, MoneyTransferRecord, type BillModel, type MoneyInOutRecord } from "../src/dao/model";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { DateTime } from "../src/vaultbox";
 import { billBoxFile, dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
+import { dollarBillFields } from "./support/billFields";
 import { dollarBill } from "./support/yearsOfBills";
 
 const NOW = new Date(2024, 2, 15, 10);
@@ -25,7 +26,7 @@ function bill(recordId: string, day: number, amount: number, note: string, tagId
 const bills = () => [bill("1709600000000", 5, 30, "Taxi home"), bill("1709700000000", 6, 250, "Lunch with Ann", ["t1"]), bill("1709800000000", 7, 4.5, "Coffee")];
 const workTag = () => new BillTagModel({ tagId: "t1", tagName: "Work", tagCustom: true, utcUpdateTime: new DateTime(0, true), tagDelete: false });
 
-async function searchApp(stored = bills()): Promise<AppSession> {
+async function searchApp(stored: readonly BillModel[] = bills()): Promise<AppSession> {
   const files = {
     ...(await dollarStoreFiles()),
     ...(await billBoxFile(stored)),
@@ -84,6 +85,23 @@ test("a note text and an amount range each find exactly their bills", async () =
   await chip(page, "Amount").waitFor();
   await searchField(page).fill("");
   await expect.poll(() => recordCount(page)).toBe("3");
+});
+
+test("a transfer's card shows its fee, on opening and once found by its note", async () => {
+  // Months before the ones the home reads, so that only the search sets its fee link.
+  const at = new Date(2023, 11, 8, 9);
+  const transfer = new MoneyTransferRecord({ ...dollarBillFields("1709900000000", at), billType: BillType.transfer, amount: 100, accountId: "cash", receiveAccountId: "bank", note: "Rent", childBillId: "1709900000001" });
+  const fee = dollarBill("1709900000001", at, { amount: 2, bizType: BillBizType.addition, categoryId: "-100", accountId: "cash", budget: false });
+  app = await searchApp([...bills(), transfer, fee]);
+  const { page } = app;
+  const feeLine = () => page.locator(".filter-list").getByText(/^Fee \$2/).first().textContent();
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect.poll(() => recordCount(page)).toBe("5");
+  expect(await feeLine()).toMatch(/^Fee \$2\s+Rent$/);
+  await searchField(page).fill("rent");
+  await searchField(page).press("Enter");
+  await expect.poll(() => recordCount(page)).toBe("1");
+  expect(await feeLine()).toMatch(/^Fee \$2\s+Rent$/);
 });
 
 test("a tag on a home bill row opens the search filtered by that tag", async () => {

@@ -3,6 +3,7 @@ import { DateHelper } from "../utils/DateHelper";
 import { DoubleValue } from "../vaultbox";
 import { BillBalance } from "./BillBalance";
 import { BillDao } from "./BillDao";
+import { liveBills } from "./bills/liveBills";
 import { at, freshBillStore, moneyIn, moneyOut, settleBalances, storeBills, transfer } from "./bills/testing/billStoreTestBed";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { UserInfo } from "./UserInfo";
@@ -128,6 +129,18 @@ describe("invalidation", () => {
     for (const key of ["2024-5", "2024-6", "2024-7", "2024-8"]) await BillBalance.saveBalance(key, 1);
     await BillBalance.clearBalanceSince(new Date(2024, 4, 1));
     expect(Object.keys(cached())).toEqual(["2024-8"]);
+  });
+
+  test("a month cached after now's stays while no bill is dated that late; the bills are not walked for it when none is cached", async () => {
+    switchOn(new Date(2024, 3, 10));
+    await storeBills(moneyOut("1", at(2024, 3, 5)));
+    const latest = vi.spyOn(liveBills, "latest");
+    for (const key of ["2024-2", "2024-3"]) await BillBalance.saveBalance(key, 1);
+    await BillBalance.clearBalanceSince(new Date(2024, 2, 1));
+    expect([Object.keys(cached()), latest.mock.calls.length]).toEqual([["2024-2"], 0]);
+    for (const key of ["2024-3", "2024-6"]) await BillBalance.saveBalance(key, 1);
+    await BillBalance.clearBalanceSince(new Date(2024, 2, 1));
+    expect(Object.keys(cached())).toEqual(["2024-2", "2024-6"]);
   });
 
   test("start day 25, named after the start month: a bill of 10 March clears February's period, which holds it", async () => {

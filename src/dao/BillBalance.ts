@@ -38,12 +38,29 @@ async function clearAll(needUpdate: boolean): Promise<void> {
   if (needUpdate && UserInfo.finishGuid) balanceAnnouncements.get().balancesChanged();
 }
 
+/** The indexes of the cached months, ascending. */
+function cachedIndexes(): number[] {
+  const indexes: number[] = [];
+  for (const key of box().toMap().keys()) {
+    const match = typeof key === "string" ? /^(\d+)-(\d+)$/.exec(key) : null;
+    const index = match ? Number(match[1]) * 12 + Number(match[2]) - 1 : undefined;
+    if (index !== undefined && financialKeyOfIndex(index) === key) indexes.push(index);
+  }
+  return indexes.sort((a, b) => a - b);
+}
+
 /** Removes the cached months from the one that holds `date` up to that of now or of the latest bill, whichever is later. */
 async function clearSince(date: Date): Promise<void> {
-  const latest = liveBills.latest()?.dateTime.toDate();
   const first = labelIndexOf(date);
-  const last = Math.max(first, labelIndexOf(latest && latest > new Date() ? latest : new Date()));
-  for (let index = first; index <= last; index++) {
+  const cached = cachedIndexes().filter((index) => index >= first);
+  let last = Math.max(first, labelIndexOf(new Date()));
+  // The latest bill, a walk of every bill, matters only to a month cached after now's.
+  if (cached.some((index) => index > last)) {
+    const latest = liveBills.latest()?.dateTime.toDate();
+    if (latest) last = Math.max(last, labelIndexOf(latest));
+  }
+  for (const index of cached) {
+    if (index > last) break;
     const key = financialKeyOfIndex(index);
     await BillBalance.removeBalance(key);
     PXLogUtils.d(`Carried balance of ${key} dropped`);

@@ -20,6 +20,7 @@ import { billsToDocument, newerRemoteBills } from "./bills/billsDocument";
 import { billAccountUpkeep, billStoreEvents } from "./bills/billStoreLinks";
 import { billIndex } from "./bills/billIndex";
 import { liveBills } from "./bills/liveBills";
+import { shownNewestFirst } from "./bills/shownNewestFirst";
 import { financialMonthPeriod } from "./bills/monthIndex";
 import { VaultboxBoxes } from "./boxes/VaultboxBoxes";
 import { CategoryDao } from "./CategoryDao";
@@ -138,6 +139,20 @@ export class BillDao extends Controller {
   static allRecordsExceptDelete(): BillModel[] | undefined {
     const bills = liveBills.newestFirst();
     return bills && linked([...bills]);
+  }
+
+  /**
+   * The shown bills in the order of `allRecordsExceptDelete`, without fee links: for a list that
+   * draws a few of them at a time, each through `withFeeLinks`.
+   */
+  static shownBillsNewestFirst(): BillModel[] {
+    return shownNewestFirst(billIndex.byDate());
+  }
+
+  /** The bill with its fee links set afresh, as a query sets them. */
+  static withFeeLinks<B extends BillModel>(bill: B): B {
+    billIndex.link([bill]);
+    return bill;
   }
 
   static allRecordsWithNotes(): BillModel[] | undefined {

@@ -34,7 +34,7 @@ function keepIfNewest(kept: BillModel[], bill: BillModel, count: number): void {
   if (kept.length > count) kept.pop();
 }
 
-const idleTime = () => new Promise<void>((resume) => whenIdle(resume));
+const idleTime = () => new Promise<void>((resume) => whenIdle(() => resume()));
 
 export class BillNoteRecorder {
   static readonly shared = new BillNoteRecorder();

@@ -26,13 +26,13 @@ import { settleAll } from "./settleAll";
 
 type PlainBox = Box<VaultboxValue>;
 
-/** The longest an idle slice of work runs. */
+/** How long an idle slice of work runs at least; longer while the page says it has more idle time. */
 const IDLE_SLICE_MS = 8;
 
 /** Runs the work in idle slices, one after another, until it is done; the first once the first screen is shown. */
 const inIdleSlices: SpareTimeRunner = (work) => {
-  const slice = () => {
-    const until = performance.now() + IDLE_SLICE_MS;
+  const slice = (idleMs: number) => {
+    const until = performance.now() + Math.max(IDLE_SLICE_MS, idleMs);
     if (!work(() => performance.now() < until)) whenIdle(slice);
   };
   whenIdleAfterFirstScreen(slice);

@@ -84,6 +84,14 @@ describe("a bill's amount", () => {
     expect(ExchangeRateDao.currentCurrencyAmount(bill(fields))).toBeCloseTo(expected, 9);
   });
 
+  test.each([
+    ["captured rates that differ", new Map([["EUR", 0.3], ["USD", 1]])],
+    ["no captured rates", undefined],
+  ])("in the currency asked for, with %s: its own amount", async (_, exchangeRates) => {
+    await openCurrencyStore();
+    expect(ExchangeRateDao.currencyAmount(bill({ amount: 0.1 + 0.2, exchangeRates }), C.eur)).toBe(0.1 + 0.2);
+  });
+
   test("entered under another base currency: the rates in force", async () => {
     await openCurrencyStore();
     expect(await CurrencyDao.setCurrencyType(C.jpy)).toBe(true);

@@ -174,6 +174,8 @@ export class ExchangeRateDao {
    * is still the base currency and both are there, otherwise by the rates in force.
    */
   static currencyAmount(bill: ConvertibleBill, toCurrency: QLCurrencyType): number {
+    // What `exchangeCurrency` gives for one currency, without looking up a rate: totals of many bills call this.
+    if (bill.currencyType === toCurrency) return bill.amount;
     const captured = bill.baseCurrency === undefined || bill.baseCurrency === CurrencyDao.currentCurrency;
     const capturedRate = (currency: QLCurrencyType) => usableRate(bill.exchangeRates?.get(currencyCodes.get(currency)!));
     const fromRate = captured ? capturedRate(bill.currencyType) : undefined;

@@ -128,7 +128,7 @@ describe("the criteria", () => {
 });
 
 test("opening reads the stored bills once and shows them all, newest first", () => {
-  const read = vi.spyOn(BillDao, "allRecordsExceptDelete");
+  const read = vi.spyOn(BillDao, "shownBillsNewestFirst");
   const opened = new FilterController();
   opened.init();
   expect(read).toHaveBeenCalledTimes(1);
@@ -138,7 +138,7 @@ test("opening reads the stored bills once and shows them all, newest first", () 
 
 test("following the store reads the bills again only after it announced a change, and then keeps the criteria", async () => {
   choose(FilterType.billType, BillType.moneyOut);
-  const read = vi.spyOn(BillDao, "allRecordsExceptDelete");
+  const read = vi.spyOn(BillDao, "shownBillsNewestFirst");
   controller.followBills();
   expect([read.mock.calls.length, shownIds()]).toEqual([0, ["2", "1"]]);
   await BillDao.saveOrUpdateRecord(moneyOut("5", at(2024, 3, 5)));

@@ -51,7 +51,7 @@ export class FilterController extends Controller {
   selectedFilterType: FilterTypeValue = FilterType.none;
   criteria: FilterCriteria = {};
   searchText = "";
-  /** The bills on show, newest first; filled by `init`. */
+  /** The bills on show, newest first, without fee links; filled by `init`. */
   records: BillModel[] = [];
   #searchFilteredList: BillModel[] | undefined;
   /** The text `searchFilteredList` was found with. */
@@ -80,10 +80,13 @@ export class FilterController extends Controller {
     this.#searchFilteredList = bills;
   }
 
-  /** Every shown bill, newest first, noting the state of the store they were read in. */
+  /**
+   * Every shown bill, newest first, noting the state of the store they were read in; without fee
+   * links, which the list sets on the bills it draws.
+   */
   #allShownBills(): BillModel[] {
     this.#readAt = storeState();
-    return BillDao.allRecordsExceptDelete() ?? [];
+    return BillDao.shownBillsNewestFirst();
   }
 
   /** Clears the criteria, builds every option list again and runs the search text on all bills. */

@@ -43,3 +43,13 @@ test.each([
   expect(task).toHaveBeenCalledOnce();
   expect(cancelled).not.toHaveBeenCalled();
 });
+
+test.each([
+  ["idle time left", { didTimeout: false, timeRemaining: () => 31 }, 31],
+  ["the wait ran out", { didTimeout: true, timeRemaining: () => 0 }, 0],
+])("the task is told the idle time left: %s", (_, deadline, told) => {
+  vi.stubGlobal("requestIdleCallback", (run: (deadline: IdleDeadline) => void) => (run(deadline as IdleDeadline), 1));
+  const task = vi.fn();
+  whenIdle(task);
+  expect(task).toHaveBeenCalledWith(told);
+});

@@ -5,13 +5,17 @@
 /** The longest an idle task waits by default. */
 export const IDLE_TIMEOUT_MS = 2000;
 
-/** Runs `task` in the page's next idle time (at the latest after `timeoutMs`); the returned call cancels it. */
-export function whenIdle(task: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
+/**
+ * Runs `task` in the page's next idle time (at the latest after `timeoutMs`), telling it how many
+ * milliseconds of that idle time are left (none when the wait ran out or the browser cannot tell);
+ * the returned call cancels it.
+ */
+export function whenIdle(task: (idleMs: number) => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
   if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    const id = requestIdleCallback((deadline?: IdleDeadline) => task(deadline && !deadline.didTimeout ? deadline.timeRemaining() : 0), { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
-  return afterPaint(task);
+  return afterPaint(() => task(0));
 }
 
 /** Runs `task` once the frame being drawn is painted (without frames, in the next task); the returned call cancels it. */

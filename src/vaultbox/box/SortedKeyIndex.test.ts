@@ -153,3 +153,23 @@ test("a walk changed under it goes on with the first key after the last one it g
   expect(given.slice(1)).toEqual(expected.slice(0, given.length - 1));
   expect(expected.length).toBe(given.length - 1);
 });
+
+test("a walk's entries, loaded at once, make the index that putting them one by one makes, and it changes alike", () => {
+  const keys: VaultboxKey[] = [...Array.from({ length: 300 }, (_, i) => i * 3), ...Array.from({ length: 30 }, (_, i) => `k${String(i).padStart(3, "0")}`)];
+  const positions = Float64Array.from(keys, (_, at) => at * 40);
+  const lengths = Uint32Array.from(keys, (_, at) => 40 + (at % 7));
+  const loaded = new SortedKeyIndex(SMALL_RUNS * 8);
+  loaded.loadWalked(keys, positions, lengths);
+  const put = new SortedKeyIndex(SMALL_RUNS * 8);
+  keys.forEach((key, at) => put.put(key, positions[at]!, positions[at]!, lengths[at]!));
+  expect(entriesOf(loaded)).toEqual(entriesOf(put));
+  for (const index of [loaded, put]) {
+    index.put(4, "between", 1, 2);
+    index.delete(297);
+    index.put("k015", "replaced", 3, 4);
+    for (let key = 0; key < 200; key += 3) index.delete(key);
+  }
+  expect(entriesOf(loaded)).toEqual(entriesOf(put));
+  expect([loaded.length, loaded.get(4, undefined), loaded.get("k015", undefined)]).toEqual([put.length, "between", "replaced"]);
+  expect(() => loaded.loadWalked(keys, positions, lengths)).toThrow();
+});

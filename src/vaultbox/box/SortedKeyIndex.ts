@@ -106,7 +106,19 @@ export class SortedKeyIndex {
    */
   loadWalked(keys: readonly VaultboxKey[], positions: ArrayLike<number>, lengths: ArrayLike<number>): void {
     if (this.#length !== 0) throw new Error("Only an empty index takes a walk's entries.");
-    for (let at = 0; at < keys.length; at++) this.#append(keys[at]!, positions[at]!, positions[at]!, lengths[at]!);
+    const size = this.chunkSize;
+    for (let start = 0; start < keys.length; start += size) {
+      const end = Math.min(start + size, keys.length);
+      const chunk: Chunk = { keys: keys.slice(start, end), values: [], offsets: [], lengths: [] };
+      for (let at = start; at < end; at++) {
+        chunk.values.push(positions[at]!);
+        chunk.offsets.push(positions[at]!);
+        chunk.lengths.push(lengths[at]!);
+      }
+      this.#chunks.push(chunk);
+    }
+    this.#length = keys.length;
+    this.#layout++;
   }
 
   /** Records where the key's frame went on file. */

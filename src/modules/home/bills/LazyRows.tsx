@@ -1,6 +1,6 @@
 // The rows of a long day card, built only while they are in or near the view of the list that
 // scrolls them; a day of hundreds of bills costs no more to scroll than one of a few.
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from "@tanstack/react-virtual";
 import { createContext, useContext, useMemo, useRef, type ReactElement, type RefObject } from "react";
 import { screenMetrics } from "../../../platform/screen";
 import { unitPx } from "../../../widgets/units";
@@ -50,12 +50,30 @@ function observeOffsetFrom(rows: RefObject<HTMLElement | null>) {
   };
 }
 
+/**
+ * The rows to build: those in and around the view, or of a card wholly above or below the view only
+ * the row at the edge that faces it, which scrolling and the keyboard reach first.
+ */
+function rowsToBuild(placed: RefObject<Virtualizer<HTMLElement, Element> | undefined>) {
+  return (range: Range): number[] => {
+    const virtualizer = placed.current;
+    const offset = virtualizer?.scrollOffset;
+    const height = virtualizer?.scrollRect?.height;
+    if (virtualizer === undefined || offset == null || !height) return defaultRangeExtractor(range);
+    if (offset + height <= 0) return [range.startIndex];
+    if (offset >= virtualizer.getTotalSize()) return [range.endIndex];
+    return defaultRangeExtractor(range);
+  };
+}
+
 export function LazyRows({ rows, scroller }: { rows: readonly CardRow[]; scroller: RefObject<HTMLElement | null> }) {
   const listRef = useRef<HTMLUListElement>(null);
   const observeElementOffset = useMemo(() => observeOffsetFrom(listRef), []);
+  const placed = useRef<Virtualizer<HTMLElement, Element>>(undefined);
+  const rangeExtractor = useMemo(() => rowsToBuild(placed), []);
   const painted = usePaintedOnce();
   const cardTop = useContext(BillListCardTop);
-  const virtualizer = useVirtualizer({
+  const virtualizer = (placed.current = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => unitPx(ESTIMATED_ROW_HEIGHT),
@@ -66,7 +84,8 @@ export function LazyRows({ rows, scroller }: { rows: readonly CardRow[]; scrolle
     // The list of day cards owns the scroll position and keeps it steady when cards change size.
     scrollToFn: () => {},
     overscan: painted ? 6 : 0,
-  });
+    rangeExtractor,
+  }));
   return (
     <ul ref={listRef} className="day-card__rows day-card__rows--lazy" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (

@@ -3,6 +3,7 @@
 // of bills opens and scrolls as lightly as one over a few.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef, useState } from "react";
+import { BillDao } from "../../../dao/BillDao";
 import type { BillModel } from "../../../dao/model";
 import { useUpdate } from "../../../platform/state";
 import { ThemeUtil } from "../../../utils/ThemeUtil";
@@ -16,7 +17,7 @@ import { FILTER_UPDATE } from "../filterTypes";
 const ESTIMATED_CARD_HEIGHT = 85;
 
 function BillCard({ bill }: { bill: BillModel }) {
-  const row = homeBillRow(bill, { sameDayDate: false });
+  const row = homeBillRow(BillDao.withFeeLinks(bill), { sameDayDate: false });
   if (!row) return <div style={{ height: unitPx(20) }} />;
   return (
     <ThemeCard radius={12} style={{ paddingInline: unitPx(14) }}>
