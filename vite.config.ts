@@ -15,6 +15,8 @@ const testBuild = process.env.QUILLO_TEST_BUILD === "1";
 
 const SERVICE_WORKER_SOURCE = fileURLToPath(new URL("./src/startup/serviceWorker.js", import.meta.url));
 const APP_ENTRY = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
+/** Imported on demand by the app's start, which needs it at once: the page fetches it with the first bundle. */
+const RENDERER = /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -57,22 +59,34 @@ function serviceWorker(): Plugin {
   };
 }
 
-/** The chunks of the app's first bundle: the chunk of src/main.tsx and the chunks it imports statically. */
-function firstBundle(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
-  const first = new Map<string, Rolldown.OutputChunk>();
+/** The chunks that hold a module `holds` picks out, and the chunks they import statically. */
+function chunksWith(bundle: Rolldown.OutputBundle, holds: (chunk: Rolldown.OutputChunk) => boolean): Rolldown.OutputChunk[] {
+  const found = new Map<string, Rolldown.OutputChunk>();
   const visit = (output: Rolldown.OutputBundle[string] | undefined) => {
-    if (output?.type !== "chunk" || first.has(output.fileName)) return;
-    first.set(output.fileName, output);
+    if (output?.type !== "chunk" || found.has(output.fileName)) return;
+    found.set(output.fileName, output);
     for (const imported of output.imports) visit(bundle[imported]);
   };
-  for (const output of Object.values(bundle)) if (output.type === "chunk" && output.facadeModuleId === APP_ENTRY) visit(output);
-  return [...first.values()];
+  for (const output of Object.values(bundle)) if (output.type === "chunk" && holds(output)) visit(output);
+  return [...found.values()];
+}
+
+/** The chunks of the app's first bundle: the chunk of src/main.tsx and the chunks it imports statically. */
+function firstBundle(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  return chunksWith(bundle, (chunk) => chunk.facadeModuleId === APP_ENTRY);
+}
+
+/** The first bundle and the renderer's chunks, which the app's start imports on demand at once. */
+function chunksOfStart(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  const renderer = chunksWith(bundle, (chunk) => chunk.moduleIds.some((id) => RENDERER.test(id)));
+  if (renderer.length === 0) throw new Error("the build holds no renderer, which the app's start imports on demand");
+  return [...new Set([...firstBundle(bundle), ...renderer])];
 }
 
 /**
  * The page's entry (src/boot.ts) imports the app's start on demand, to draw the saved home picture
- * while that loads; the page names the app's first bundle and its styles for the browser to fetch
- * at once.
+ * while that loads; the page names the app's first bundle, the renderer its start imports on
+ * demand, and their styles for the browser to fetch at once.
  */
 function preloadFirstBundle(): Plugin {
   let base = "/";
@@ -87,7 +101,7 @@ function preloadFirstBundle(): Plugin {
       handler(_html, context) {
         const bundle = context.bundle;
         if (!bundle || !context.filename.endsWith("index.html")) return [];
-        const chunks = firstBundle(bundle).filter((chunk) => !chunk.isEntry);
+        const chunks = chunksOfStart(bundle).filter((chunk) => !chunk.isEntry);
         const link = (rel: string, fileName: string) => ({ tag: "link", attrs: { rel, crossorigin: true, href: `${base}${fileName}` }, injectTo: "head" as const });
         // The styles too, so that the picture of the home is drawn styled.
         const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));

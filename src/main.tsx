@@ -2,7 +2,6 @@
 // the browser's services, the keeping of the saved home preview, the start-up sequence and then the
 // root view — or, when the start fails, the failure screen.
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { deriveLanguageCode, parseLocaleTag } from "./lang";
 import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
@@ -53,8 +52,17 @@ async function downloadBoxFile(files: FileSystem, boxName: string): Promise<void
   setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
+/**
+ * The renderer, in a chunk of its own that the page fetches beside the first bundle: the browser
+ * parses the two side by side, and the renderer's set-up, which makes error objects, runs with only
+ * its own chunk below it (with an inspector attached, an error's stack has V8 parse every script
+ * on it again for source positions, this bundle's 0.5 MB among them).
+ */
+const renderer = import("react-dom/client");
+
 async function start(): Promise<void> {
   installErrorHandlers((error, reason) => CrashlyticsUtil.recordUncaughtError(error, reason));
+  const { createRoot } = await renderer;
   const root = createRoot(document.getElementById("root")!, CrashlyticsUtil.rootErrorHandlers);
   // While another tab owns the app this one says so, and starts the app once that tab has gone.
   // The claim is the one the page's entry made before it drew the saved picture of the home.

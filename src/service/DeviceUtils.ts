@@ -31,8 +31,9 @@ export class DeviceUtils {
   static version = "";
   static buildNumber = "";
 
-  static async initDeviceInfo(): Promise<void> {
-    await DeviceUtils.getModel();
+  /** With `model`, the device record asked for already (`getModel`) is awaited rather than asked again. */
+  static async initDeviceInfo(model: Promise<void> = DeviceUtils.getModel()): Promise<void> {
+    await model;
     await DeviceUtils.getDeviceUuid();
     await DeviceUtils.getDocPath();
     DeviceUtils.getPackageInfo();

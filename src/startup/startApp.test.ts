@@ -67,6 +67,44 @@ test("a fresh store starts: every box open, the services set up in order, the se
   expect(SettingDao.haveInitFirstDayNumOfWeek()).toBe(true);
 });
 
+/** The start-up of a fresh app, its modules loaded anew, on an empty store in memory, with a biometrics probe that fails. */
+async function freshStartWithFailingProbe() {
+  vi.resetModules();
+  const [{ startApp }, files, { MemoryFileSystem }, { VaultboxBoxes }, notifications, device] = await Promise.all([
+    import("./startApp"),
+    import("../platform/files"),
+    import("../platform/files/files.memory"),
+    import("../dao/boxes/VaultboxBoxes"),
+    import("../platform/notifications"),
+    import("../platform/device"),
+  ]);
+  files.setFileSystem(new MemoryFileSystem());
+  notifications.setNotificationPlatform(
+    new notifications.LocalNotifier({
+      store: { load: async () => [], save: async () => {} },
+      display: { show: async () => {}, close: async () => {}, closeAll: async () => {} },
+      permission: { enabled: async () => undefined, request: async () => undefined },
+    }),
+  );
+  device.biometrics.set({ isDeviceSupported: () => Promise.reject(new Error("probe broke")), availableBiometrics: async () => [], authenticate: async () => false });
+  const environment: StartupEnvironment = { measureScreen: () => {}, deviceLocale: () => ({ languageCode: "en", regionCode: "US" }), applyTheme: () => {} };
+  return { start: (features: AppFeatures) => startApp(environment, features), VaultboxBoxes };
+}
+
+test.each([
+  ["the boxes open", undefined, "probe broke", ["initAppIcons", "setupImagePicker"]],
+  ["a box fails to open", new Error("box broke"), "box broke", []],
+])("a probe begun while the boxes open fails the start in its turn when %s", async (_, boxFailure, message, expected) => {
+  const { calls, features } = recordingFeatures();
+  const { start, VaultboxBoxes } = await freshStartWithFailingProbe();
+  if (boxFailure) vi.spyOn(VaultboxBoxes, "openBoxes").mockRejectedValue(boxFailure);
+
+  // An early failure left unawaited would also surface as an unhandled rejection, which fails the run.
+  await expect(start(features)).rejects.toThrow(message);
+
+  expect(calls).toEqual(expected);
+});
+
 test.each<[keyof AppFeatures, string[]]>([
   ["prepareBillStore", ["prepareBillStore"]],
   ["prepareChecklists", ["prepareBillStore", "prepareChecklists"]],

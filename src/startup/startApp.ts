@@ -1,6 +1,8 @@
 // The start-up sequence: every process-wide service is prepared in one fixed order, each awaited
-// step finished before the next begins, and then the root view may start. A step outside the
-// guarded block that fails rejects the whole start; the entry point shows what went wrong.
+// step finished before the next begins, and then the root view may start. The device's answers
+// that need neither a box nor a file (its record, the biometrics) are asked for while the boxes
+// open, and awaited in their turn. A step outside the guarded block that fails rejects the whole
+// start; the entry point shows what went wrong.
 //
 // Before it, the entry point has installed the error zone (uncaught errors to crash reporting)
 // and shows the splash. Portrait orientation and the transparent, edge-to-edge system bars are
@@ -51,13 +53,26 @@ export async function runLaunchPreparations(features: AppFeatures): Promise<void
   }
 }
 
+/**
+ * Starts `work` at once and hands back its promise for the step that awaits it later; should the
+ * start fail before that step, its failure is not also reported as unhandled.
+ */
+function startedEarly(work: Promise<void>): Promise<void> {
+  work.catch(() => {});
+  return work;
+}
+
 export async function startApp(environment: StartupEnvironment, features: AppFeatures): Promise<void> {
   setVaultboxLogger((line) => PXLogUtils.d(line));
   installIntl();
+  // The device's own answers are asked for while the boxes open; each step still ends in its turn.
+  // File calls wait: one made now would queue before the boxes' own.
+  const deviceRecord = startedEarly(DeviceUtils.getModel());
+  const authMethod = startedEarly(LocalAuth.initAuthMethod());
   await Vaultbox.initForApp();
   await openAppBoxes();
   connectStores();
-  await DeviceUtils.initDeviceInfo();
+  await DeviceUtils.initDeviceInfo(deviceRecord);
   environment.measureScreen();
   ThemeUtil.shared.initThemeUtil(r);
   environment.applyTheme();
@@ -75,6 +90,6 @@ export async function startApp(environment: StartupEnvironment, features: AppFea
   void VibrateService.init();
   await NotificationService.service.init();
   await features.setupImagePicker?.();
-  await LocalAuth.initAuthMethod();
+  await authMethod;
   await runLaunchPreparations(features);
 }

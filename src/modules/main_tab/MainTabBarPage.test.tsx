@@ -50,8 +50,10 @@ test("the first build enters the main stage and shows the lock; a second later t
 
   expect(Session.stage).toBe("main");
   expect(features.verifyLock).toHaveBeenCalledOnce();
-  expect(MainTabBarController.to.addButtonRect).toBeDefined();
+  // The add button is measured once the first frame is painted.
+  expect(MainTabBarController.to.addButtonRect).toBeUndefined();
   act(() => vi.advanceTimersByTime(CATCH_UP_DELAY_MS - 1));
+  expect(MainTabBarController.to.addButtonRect).toBeDefined();
   expect(updateExchangeRate).not.toHaveBeenCalled();
   expect(features.generateDueBills).not.toHaveBeenCalled();
 

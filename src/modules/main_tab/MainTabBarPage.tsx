@@ -3,7 +3,7 @@
 // cold-start lock is shown, and a second later the catch-up work starts.
 import { Fragment, useEffect, useRef } from "react";
 import { useLanguage } from "../../lang";
-import { firstScreenShown } from "../../platform/idle";
+import { afterPaint, firstScreenShown } from "../../platform/idle";
 import { useScreenMetrics } from "../../platform/screen";
 import { useController, useUpdate } from "../../platform/state";
 import { useThemeVersion } from "../../platform/theme";
@@ -67,10 +67,17 @@ export function MainTabBarPage({ features = NO_FEATURES }: { features?: MainTabF
     Session.enterMain();
     features.verifyLock?.();
     const catchUp = setTimeout(() => runCatchUp(features), CATCH_UP_DELAY_MS);
-    if (addButtonRef.current && pageRef.current) controller.setAddButtonRect(rectWithin(addButtonRef.current, pageRef.current));
+    // What the add button carries is not in the first frame; measured after its paint, the button
+    // is found laid out rather than the page's layout forced before it.
+    const cancelMeasure = afterPaint(() => {
+      if (addButtonRef.current && pageRef.current) controller.setAddButtonRect(rectWithin(addButtonRef.current, pageRef.current));
+    });
     performance.mark(MAIN_TABS_SHOWN_MARK);
     firstScreenShown();
-    return () => clearTimeout(catchUp);
+    return () => {
+      clearTimeout(catchUp);
+      cancelMeasure();
+    };
   }, [controller, features]);
 
   const current = controller.currentIndex;
