@@ -1,23 +1,26 @@
 // The bill box's walk at open made on another thread: the worker (src/billBoxWalk.worker.ts) walks
-// a copy of the file's bytes with the app's adapters and reads every bill's summary for the bill
+// a copy of the file's bytes with the bills' adapters and reads every bill's summary for the bill
 // index; the page's thread takes both in place of doing that work itself. At start-up the copy
 // comes straight from the file worker, which reads the file ahead as soon as the tab owns the app
-// (platform/files/readAhead.ts): the walk is under way before the app's code has opened a box,
-// and the page asks for it by the token its own read of the file came with.
+// (platform/files/readAhead.ts): the walk is under way before the app's code has opened a box.
+// Its replies name that copy by a token, and the page takes those that name the token its own
+// read of the file came with.
 import { readAheadTokenOf, type ReadAheadCopy } from "../../platform/files/readAhead";
 import type { Thread } from "../../platform/threads";
 // Imported from its own modules, not the store's index: the worker's bundle holds only what it uses.
-import type { WalkedSummaries } from "../../vaultbox/box/LazyBox";
 import { summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames } from "../../vaultbox/io/walkedFrames";
 import { billSummaryColumns, walkedBillSummaries, withDateOrder, type BillSummaryColumns } from "../bills/billSummary";
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
 
-/** What the page asks of the thread: a walk of bytes it sends, or of the bytes read ahead under a token. */
-export type BillBoxWalkRequest = ReadAheadPortMessage | { readonly walk: Uint8Array } | { readonly walkOf: number };
+/** What the page asks of the thread: a walk of bytes it sends (bytes read ahead come to it straight from the file worker). */
+export type BillBoxWalkRequest = ReadAheadPortMessage | { readonly walk: Uint8Array };
 
-/** What the thread answers, in this order: the walk, then the bills' summaries (or an error instead of either). */
-export type BillBoxWalkReply = { readonly frames: WalkedFrames } | { readonly columns: BillSummaryColumns } | { readonly error: string };
+/**
+ * What the thread answers, in this order: the walk, then the bills' summaries (or an error instead
+ * of either); `token` names the bytes read ahead it walked, and is absent for bytes the page sent.
+ */
+export type BillBoxWalkReply = ({ readonly frames: WalkedFrames } | { readonly columns: BillSummaryColumns } | { readonly error: string }) & { readonly token?: number };
 
 /** The thread's side of its messages. */
 export interface WalkEndpoint {
@@ -25,100 +28,79 @@ export interface WalkEndpoint {
   addEventListener(type: "message", listener: (event: MessageEvent<BillBoxWalkRequest>) => void): void;
 }
 
-type Posted = [BillBoxWalkReply, Transferable[]];
+/** The next turn of the thread: a message posted before it goes out before the work after it starts. */
+const nextTurn = () => new Promise<void>((resume) => setTimeout(resume, 0));
 
-/** The replies of one walk, held until the page asks for that walk. */
-class WalkReplies {
-  #held: Posted[] | undefined = [];
-
-  constructor(private readonly endpoint: WalkEndpoint) {}
-
-  send(reply: Posted): void {
-    if (this.#held) this.#held.push(reply);
-    else this.endpoint.postMessage(...reply);
-  }
-
-  asked(): void {
-    const held = this.#held ?? [];
-    this.#held = undefined;
-    for (const reply of held) this.endpoint.postMessage(...reply);
-  }
-}
-
-/** Walks the bill box's bytes, then summarizes every bill; the thread's work. */
-function walkBillBox(bytes: Uint8Array, replies: WalkReplies): void {
+/**
+ * Walks the bill box's bytes and posts the walk at once, then summarizes every bill in the next
+ * turn and posts the summaries: the thread's work.
+ */
+async function walkBillBox(bytes: Uint8Array, endpoint: WalkEndpoint, token: number | undefined): Promise<void> {
   try {
     const adapters = createBillTypeAdapters();
     const frames = walkBoxBytes(bytes, adapters);
     // The walk's arrays are copied with it: the summaries read them after.
-    replies.send([{ frames }, []]);
+    endpoint.postMessage({ frames, token }, []);
+    await nextTurn();
     const summaries = billSummaryColumns();
     summarizeWalked(bytes, frames, adapters, summaries);
     const columns = withDateOrder(summaries.columns);
     const { times, shown, byDate } = columns;
-    replies.send([{ columns }, [times.buffer, shown.buffer, ...(byDate ? [byDate.buffer] : [])]]);
+    endpoint.postMessage({ columns, token }, [times.buffer, shown.buffer, ...(byDate ? [byDate.buffer] : [])]);
   } catch (error) {
-    replies.send([{ error: String(error) }, []]);
+    endpoint.postMessage({ error: String(error), token }, []);
   }
 }
 
-/** Serves the page's walk requests on the thread. */
+/** Serves the page's walk requests on the thread, and walks the bytes read ahead as they come. */
 export function serveWalks(endpoint: WalkEndpoint): void {
-  /** The replies of the walks of bytes read ahead, by token; asked for before the bytes came, they go as they are made. */
-  const readAhead = new Map<number, WalkReplies>();
-  const repliesFor = (token: number) => {
-    let replies = readAhead.get(token);
-    if (!replies) readAhead.set(token, (replies = new WalkReplies(endpoint)));
-    return replies;
-  };
-
   endpoint.addEventListener("message", ({ data }) => {
     if ("readAheadFrom" in data) {
       data.readAheadFrom.addEventListener("message", ({ data: copy }: MessageEvent<ReadAheadCopy>) => {
-        if (copy.bytes) walkBillBox(copy.bytes, repliesFor(copy.token));
+        if (copy.bytes) void walkBillBox(copy.bytes, endpoint, copy.token);
       });
       data.readAheadFrom.start();
-    } else if ("walk" in data) {
-      const replies = new WalkReplies(endpoint);
-      replies.asked();
-      walkBillBox(data.walk, replies);
     } else {
-      repliesFor(data.walkOf).asked();
+      void walkBillBox(data.walk, endpoint, undefined);
     }
   });
 }
 
 /**
- * Walks on `thread`, which is ended after its one walk: the walk comes first, the summaries
- * later. A second walk fails, as does a thread that fails.
+ * Walks on `thread`, which is ended after its one walk: the box opens once the bills' summaries
+ * have come too (the page's thread, waiting, takes them as soon as they are posted), or with the
+ * walk alone when they fail. A second walk fails, as does a thread that fails before its walk.
  */
 export function walkerOn(thread: Thread): FrameWalker {
   let used = false;
   return (bytes) => {
     if (used) return Promise.reject(new Error("The walking thread has already walked."));
     used = true;
-    let summarized!: { resolve(summaries: WalkedSummaries<unknown>): void; reject(error: Error): void };
-    const summaries = new Promise<WalkedSummaries<unknown>>((resolve, reject) => (summarized = { resolve, reject }));
-    summaries.catch(() => {});
     return new Promise((resolve, reject) => {
-      const fail = (error: Error) => {
+      let frames: WalkedFrames | undefined;
+      const failed = (error: Error) => {
         thread.end();
-        reject(error);
-        summarized.reject(error);
+        if (frames) resolve({ frames });
+        else reject(error);
       };
-      thread.onError((reason) => fail(new Error(reason)));
+      thread.onError((reason) => failed(new Error(reason)));
+      const token = readAheadTokenOf(bytes);
       thread.onMessage((data) => {
         const reply = data as BillBoxWalkReply;
-        if ("error" in reply) fail(new Error(reply.error));
-        else if ("frames" in reply) resolve({ frames: reply.frames, summaries });
+        // Replies for other bytes than these (read ahead, then changed before the page read them) are not this walk's.
+        if (reply.token !== token) return;
+        if ("frames" in reply) frames = reply.frames;
+        else if ("error" in reply || !frames) failed(new Error("error" in reply ? reply.error : "The bills' summaries came before the walk."));
         else {
           thread.end();
-          summarized.resolve(walkedBillSummaries(reply.columns));
+          resolve({ frames, summaries: Promise.resolve(walkedBillSummaries(reply.columns)) });
         }
       });
-      const token = readAheadTokenOf(bytes);
-      const request: BillBoxWalkRequest = token === undefined ? { walk: bytes.slice() } : { walkOf: token };
-      thread.post(request, "walk" in request ? [request.walk.buffer as ArrayBuffer] : []);
+      // Bytes read ahead are walked already, or on their way: only other bytes are sent.
+      if (token === undefined) {
+        const copy = bytes.slice();
+        thread.post({ walk: copy } satisfies BillBoxWalkRequest, [copy.buffer]);
+      }
     });
   };
 }

@@ -12,25 +12,37 @@ export interface Thread {
   end(): void;
 }
 
-const started = new Map<string, Worker>();
+const started = new Map<string, Thread>();
 
-/** Leaves a worker just started for the code that takes it by `name`. */
+/** Leaves a worker just started for the code that takes it by `name`; what it posts meanwhile is kept for that code. */
 export function keepStartedThread(name: string, worker: Worker): void {
-  started.get(name)?.terminate();
-  started.set(name, worker);
+  started.get(name)?.end();
+  started.set(name, threadOf(worker));
 }
 
 /** The worker started under `name`, from now on the caller's; undefined when none was. */
 export function takeStartedThread(name: string): Thread | undefined {
-  const worker = started.get(name);
+  const thread = started.get(name);
   started.delete(name);
-  return worker && threadOf(worker);
+  return thread;
 }
 
+/** The worker's messages go to the listeners; until there is one, they are kept for the first. */
 function threadOf(worker: Worker): Thread {
+  const listeners: Array<(data: unknown) => void> = [];
+  let kept: unknown[] | undefined = [];
+  worker.addEventListener("message", (event: MessageEvent<unknown>) => {
+    if (kept) kept.push(event.data);
+    else for (const listener of listeners) listener(event.data);
+  });
   return {
     post: (message, transfer) => worker.postMessage(message, transfer),
-    onMessage: (listener) => worker.addEventListener("message", (event: MessageEvent<unknown>) => listener(event.data)),
+    onMessage(listener) {
+      listeners.push(listener);
+      const early = kept ?? [];
+      kept = undefined;
+      for (const data of early) listener(data);
+    },
     onError(listener) {
       worker.addEventListener("error", (event) => listener(event.message || "the thread failed"));
       worker.addEventListener("messageerror", () => listener("the thread sent an unreadable message"));
