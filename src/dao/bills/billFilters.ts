@@ -8,10 +8,7 @@ import { MoneyTransferRecord } from "../model/bill/MoneyTransferRecord";
 /** The ledger a transfer without a ledger id counts in. */
 export const DEFAULT_LEDGER_ID = "0";
 
-/** Neither deleted nor hidden: what list queries show. */
-export function isShown(bill: BillModel): boolean {
-  return !bill.isDelete && !bill.isHidden;
-}
+export { isShown } from "../model/bill/billSummaryFields";
 
 export function isMoneyInOut(bill: BillModel): bill is MoneyInOutRecord {
   return bill instanceof MoneyInOutRecord;

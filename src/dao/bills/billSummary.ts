@@ -3,7 +3,7 @@
 import type { EntrySummary, SummaryCollector, WalkedSummaries } from "../../vaultbox";
 import type { BillFields, BillModel } from "../model/bill/BillModel";
 import { RecordAdapter } from "../model/schema/RecordAdapter";
-import { isShown } from "./billFilters";
+import { isShown } from "../model/bill/billSummaryFields";
 
 export interface BillSummary {
   time: number;
@@ -38,7 +38,7 @@ export const billSummary: EntrySummary<BillModel, BillSummary> = {
     let read = partialReaders.get(adapter);
     if (!read) partialReaders.set(adapter, (read = (adapter as RecordAdapter<BillModel, BillFields>).partialReader(SUMMARY_FIELDS)));
     const fields = read(reader);
-    return filled(fields.dateTime.millisecondsSinceEpoch, !fields.isDelete && !fields.isHidden, fields.childBillId);
+    return filled(fields.dateTime.millisecondsSinceEpoch, isShown(fields), fields.childBillId);
   },
 };
 

@@ -7,7 +7,7 @@ import type { ReadAheadCopy } from "../../platform/files/readAhead";
 import { DateTime } from "../../vaultbox";
 import { summarizeWalked, walkBoxBytes } from "../../vaultbox/io/walkedFrames";
 import { billSummary, billSummaryColumns, withDateOrder } from "../bills/billSummary";
-import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
+import { createBillSummaryAdapters } from "../model/bill/billSummaryAdapters";
 import { freshBillStore, moneyOut, storeBills } from "../bills/testing/billStoreTestBed";
 import { billOfEachKind } from "../model/testing/billFixtures";
 import { serveWalks, walkerOn, type BillBoxWalkReply, type BillBoxWalkRequest } from "./billBoxWalk";
@@ -31,9 +31,9 @@ function servedThread() {
 /** The replies a served thread sends for bytes read ahead under `token`, made here at once. */
 function walkBillBoxHere(bytes: Uint8Array, token: number): BillBoxWalkReply[] {
   const replies: BillBoxWalkReply[] = [];
-  const frames = walkBoxBytes(bytes, createBillTypeAdapters());
+  const frames = walkBoxBytes(bytes, createBillSummaryAdapters());
   const summaries = billSummaryColumns();
-  summarizeWalked(bytes, frames, createBillTypeAdapters(), summaries);
+  summarizeWalked(bytes, frames, createBillSummaryAdapters(), summaries);
   replies.push({ frames, token }, { columns: withDateOrder(summaries.columns), token });
   return replies;
 }
@@ -79,7 +79,7 @@ test("the page takes the walk of the bytes its read came with, posted before it 
   expect(worker.terminate).toHaveBeenCalled();
 });
 
-test("with only the bills' adapters, the thread summarizes a bill of every kind, every field set", async () => {
+test("with only the bills' summary adapters, the thread summarizes a bill of every kind, every field set", async () => {
   await storeBills(...billOfEachKind());
   const thread = servedThread();
   thread.ask({ walk: await bed.files().readFile("/documents/quillo_bill_records.vaultbox") });

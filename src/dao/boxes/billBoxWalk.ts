@@ -1,5 +1,5 @@
 // The bill box's walk at open made on another thread: the worker (src/billBoxWalk.worker.ts) walks
-// a copy of the file's bytes with the bills' adapters and reads every bill's summary for the bill
+// a copy of the file's bytes with the bills' summary adapters and reads every bill's summary for the bill
 // index; the page's thread takes both in place of doing that work itself. At start-up the copy
 // comes straight from the file worker, which reads the file ahead as soon as the tab owns the app
 // (platform/files/readAhead.ts): the walk is under way before the app's code has opened a box.
@@ -10,7 +10,7 @@ import type { Thread } from "../../platform/threads";
 // Imported from its own modules, not the store's index: the worker's bundle holds only what it uses.
 import { summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames } from "../../vaultbox/io/walkedFrames";
 import { billSummaryColumns, walkedBillSummaries, withDateOrder, type BillSummaryColumns } from "../bills/billSummary";
-import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
+import { createBillSummaryAdapters } from "../model/bill/billSummaryAdapters";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
 
 /** What the page asks of the thread: a walk of bytes it sends (bytes read ahead come to it straight from the file worker). */
@@ -37,7 +37,7 @@ const nextTurn = () => new Promise<void>((resume) => setTimeout(resume, 0));
  */
 async function walkBillBox(bytes: Uint8Array, endpoint: WalkEndpoint, token: number | undefined): Promise<void> {
   try {
-    const adapters = createBillTypeAdapters();
+    const adapters = createBillSummaryAdapters();
     const frames = walkBoxBytes(bytes, adapters);
     // The walk's arrays are copied with it: the summaries read them after.
     endpoint.postMessage({ frames, token }, []);

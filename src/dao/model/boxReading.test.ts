@@ -25,12 +25,16 @@ import {
   VaultboxListImpl,
   VaultboxObject,
   walkBoxBytes,
+  summarizeWalked,
   type Box,
+  type TypeAdapter,
   type VaultboxKey,
   type VaultboxValue,
   type FrameWalker,
 } from "../../vaultbox";
+import { billSummaryColumns } from "../bills/billSummary";
 import { createAppTypeAdapters } from "./appTypeAdapters";
+import { createBillSummaryAdapters } from "./bill/billSummaryAdapters";
 import { BillModel } from "./bill/BillModel";
 import { RecordAdapter, type RecordSchema } from "./schema/RecordAdapter";
 import { billHistory } from "./testing/billHistory";
@@ -366,5 +370,34 @@ describe("the store reads a box file as the reference reading does", () => {
     await expect(lazy.loaded).rejects.toThrow(new TypeError(message));
     expect(() => lazy.toMap()).toThrow(new TypeError(message));
     expect(Buffer.from(await files.readFile(`${HOME}/${BOX}.vaultbox`)).equals(bytes)).toBe(true);
+  });
+});
+
+describe("the walking worker's adapters summarize bills as the app's own adapters do", () => {
+  /** The bill index's summaries of every live entry of the bytes, read with `adapters`. */
+  function summariesWith(bytes: Uint8Array, adapters: TypeAdapter<unknown>[]) {
+    const frames = walkBoxBytes(bytes, adapters);
+    const collector = billSummaryColumns();
+    summarizeWalked(bytes, frames, adapters, collector);
+    const { times, shown, childBillIds } = collector.columns;
+    return { keys: frames.keys, times: Array.from(times), shown: Array.from(shown), childBillIds: [...childBillIds] };
+  }
+
+  test("every entry of the corpus, bills laid out unusually among them: the same bills summarized, alike", async () => {
+    const bytes = await theCorpus();
+    const app = summariesWith(bytes, createAppTypeAdapters());
+    expect(app.times.filter((time) => !Number.isNaN(time)).length).toBeGreaterThan(BILLS / 2);
+    expect(app.childBillIds.length).toBeGreaterThan(0);
+    expect(summariesWith(bytes, createBillSummaryAdapters())).toEqual(app);
+  });
+
+  test.each<[string, (fields: Array<[number, VaultboxValue]>) => Array<[number, VaultboxValue]>]>([
+    ["its date holding a currency", (fields) => fields.map(([no, value]) => [no, no === 4 ? QLCurrencyType.cny : value])],
+    ["a flag missing", (fields) => fields.filter(([no]) => no !== 12)],
+    ["its fee id holding an integer", (fields) => [...fields, [16, new IntValue(7)]]],
+  ])("a bill with %s is summarized by neither", (_, change) => {
+    const bill = billOfEachKind()[1];
+    const bytes = rawFrame("bad", recordBytes(storeOn(new MemoryFileSystem()), bill, change(storedFieldsOf(bill))));
+    for (const adapters of [createAppTypeAdapters(), createBillSummaryAdapters()]) expect(summariesWith(bytes, adapters).times).toEqual([NaN]);
   });
 });

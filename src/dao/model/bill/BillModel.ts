@@ -6,9 +6,10 @@ import { currency, jsonCurrency } from "../currency/currencyFields";
 import { jsonDateTime, jsonDouble, jsonDoubleMap, jsonMember, jsonText, jsonTextList, jsonTextOf } from "../json/jsonCodecs";
 import { jsonFields, recordKeyEntry, writeJson, type JsonForm } from "../json/JsonForm";
 import type { JsonObject } from "../json/jsonValue";
-import { dateTime, double, member, text, textList, textToDoubleMap, truth } from "../schema/fieldKinds";
+import { dateTime, double, member, text, textList, textToDoubleMap } from "../schema/fieldKinds";
 import { storedFields, type RecordSchema, type StoredField } from "../schema/RecordAdapter";
 import { BillBizType } from "./BillBizType";
+import { BILL_MEMBER_TYPE_IDS, BILL_RECORD_TYPE_IDS, billSummaryStoredFields } from "./billSummaryFields";
 import { BillType } from "./BillType";
 
 /** The stored fields every kind of bill has. */
@@ -116,10 +117,10 @@ export class BillModel extends VaultboxObject {
 const stored = storedFields<BillFields>();
 
 /** Any byte but 1 to 3 reads as money out. */
-export const billTypeKind = member(1, BillType.values, "BillType");
+export const billTypeKind = member(BILL_MEMBER_TYPE_IDS.billType, BillType.values, "BillType");
 
 /** Any byte but 1 reads as none. */
-export const billBizTypeKind = member(20, BillBizType.values, "BillBizType");
+export const billBizTypeKind = member(BILL_MEMBER_TYPE_IDS.billBizType, BillBizType.values, "BillBizType");
 
 /** The common fields in their write order, which the kinds' own fields precede. */
 export const billStoredFields: readonly StoredField<BillFields>[] = [
@@ -128,23 +129,23 @@ export const billStoredFields: readonly StoredField<BillFields>[] = [
   stored.optional(15, "bizType", billBizTypeKind),
   stored.required(2, "amount", double),
   stored.optional(3, "note", text),
-  stored.required(4, "dateTime", dateTime),
+  billSummaryStoredFields.dateTime,
   stored.required(5, "updateDate", dateTime),
   stored.required(6, "utcUpdateDate", dateTime),
   stored.optional(7, "images", textList),
   stored.required(8, "currencyType", currency),
   stored.optional(9, "accountId", text),
   stored.optional(10, "tagIds", textList),
-  stored.required(11, "isDelete", truth),
-  stored.required(12, "isHidden", truth),
+  billSummaryStoredFields.isDelete,
+  billSummaryStoredFields.isHidden,
   stored.optional(13, "exchangeRates", textToDoubleMap),
   stored.optional(14, "baseCurrency", currency),
-  stored.optional(16, "childBillId", text),
+  billSummaryStoredFields.childBillId,
 ];
 
 export const billModelSchema: RecordSchema<BillModel, BillFields> = {
   name: "BillModel",
-  typeId: 0,
+  typeId: BILL_RECORD_TYPE_IDS.bill,
   type: BillModel,
   fields: billStoredFields,
   create: (fields) => new BillModel(fields),

@@ -4,6 +4,7 @@ import type { JsonObject } from "../json/jsonValue";
 import { double } from "../schema/fieldKinds";
 import { storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import { BillModel, billJsonForm, billStoredFields, type BillFields } from "./BillModel";
+import { BILL_RECORD_TYPE_IDS } from "./billSummaryFields";
 
 /** A new adjustment is also given its account and the captured rates. */
 export interface MoneyAdjustmentFields extends BillFields {
@@ -37,7 +38,7 @@ const moneyAdjustmentOwnFields = [stored.required(20, "beforeAmount", double), s
 
 export const moneyAdjustmentSchema: RecordSchema<MoneyAdjustmentRecord, MoneyAdjustmentFields> = {
   name: "MoneyAdjustmentRecord",
-  typeId: 4,
+  typeId: BILL_RECORD_TYPE_IDS.moneyAdjustment,
   type: MoneyAdjustmentRecord,
   fields: [...moneyAdjustmentOwnFields, ...billStoredFields],
   create: (fields) => new MoneyAdjustmentRecord(fields),

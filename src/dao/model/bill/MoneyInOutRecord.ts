@@ -4,6 +4,7 @@ import type { JsonObject } from "../json/jsonValue";
 import { text, truth } from "../schema/fieldKinds";
 import { storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import { BillModel, billJsonForm, billStoredFields, type BillFields } from "./BillModel";
+import { BILL_RECORD_TYPE_IDS } from "./billSummaryFields";
 
 export interface MoneyInOutFields extends BillFields {
   /** The category; a fee bill uses the preset category "-100". */
@@ -48,7 +49,7 @@ const moneyInOutOwnFields = [
 
 export const moneyInOutSchema: RecordSchema<MoneyInOutRecord, MoneyInOutFields> = {
   name: "MoneyInOutRecord",
-  typeId: 2,
+  typeId: BILL_RECORD_TYPE_IDS.moneyInOut,
   type: MoneyInOutRecord,
   fields: [...moneyInOutOwnFields, ...billStoredFields],
   create: (fields) => new MoneyInOutRecord(fields),

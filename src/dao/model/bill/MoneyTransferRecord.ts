@@ -4,6 +4,7 @@ import type { JsonObject } from "../json/jsonValue";
 import { text } from "../schema/fieldKinds";
 import { storedFields, type RecordSchema } from "../schema/RecordAdapter";
 import { BillModel, billJsonForm, billStoredFields, type BillFields } from "./BillModel";
+import { BILL_RECORD_TYPE_IDS } from "./billSummaryFields";
 
 /** A new transfer is also given its note and paying account (`accountId`), each possibly absent. */
 export interface MoneyTransferFields extends BillFields {
@@ -53,7 +54,7 @@ const moneyTransferOwnFields = [
 
 export const moneyTransferSchema: RecordSchema<MoneyTransferRecord, MoneyTransferFields> = {
   name: "MoneyTransferRecord",
-  typeId: 3,
+  typeId: BILL_RECORD_TYPE_IDS.moneyTransfer,
   type: MoneyTransferRecord,
   fields: [...moneyTransferOwnFields, ...billStoredFields],
   create: (fields) => new MoneyTransferRecord(fields),
