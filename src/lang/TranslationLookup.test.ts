@@ -27,11 +27,11 @@ describe("lookup order", () => {
   ])("%s: %s", (code, key, text) => {
     const lookup = lookupWithTables();
     lookup.locale = localeOfCode(code);
-    expect(lookup.lookup(key)).toBe(text);
+    expect(lookup.lookup(key) ?? key).toBe(text);
   });
 
-  test("without a locale every key is itself", () => {
-    expect(lookupWithTables().lookup("both")).toBe("both");
+  test("without a locale no key has a text", () => {
+    expect(lookupWithTables().lookup("both")).toBeUndefined();
   });
 
   test("a bare Chinese locale reads the traditional table, the later of the two", () => {

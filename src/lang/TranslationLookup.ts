@@ -32,10 +32,10 @@ export class TranslationLookup {
     return this.tables.has(tableKey);
   }
 
-  /** The text of `key`; the key itself when no table on the lookup path holds it. */
-  lookup(key: string): string {
-    if (!this.locale) return key;
-    return this.find(this.locale, key) ?? this.find(this.fallbackLocale, key) ?? key;
+  /** The text of `key`; undefined when no table on the lookup path holds it. */
+  lookup(key: string): string | undefined {
+    if (!this.locale) return undefined;
+    return this.find(this.locale, key) ?? this.find(this.fallbackLocale, key);
   }
 
   private find(locale: LocaleId, key: string): string | undefined {

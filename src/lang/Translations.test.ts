@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import type { LocaleId } from "./languages";
 import type { TableLoader } from "./tableLoader";
 import { Translations, tablesOfLanguage } from "./Translations";
@@ -104,6 +104,72 @@ describe("setLanguage", () => {
     unsubscribe();
     await translations.setLanguage("de");
     expect(calls).toBe(0);
+  });
+});
+
+describe("English, loaded on demand as every table is", () => {
+  const withEnglish: Record<string, Table> = { ...tables, en: { ...english, only_en: "Only English" } };
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+  /** A gate over the tables with English among them; `only_en` is in English alone. */
+  function englishGate() {
+    const pending = new Map<string, () => void>();
+    const load: TableLoader = (key) => new Promise((resolve) => pending.set(key, () => resolve(withEnglish[key])));
+    return { load, pending, release: (key: string) => pending.get(key)!() };
+  }
+
+  test("a language of its own tables is shown before English has come; a text it lacks, once English comes, and the listeners are told", async () => {
+    const gate = englishGate();
+    const translations = new Translations(gate.load);
+    const seen: string[] = [];
+    translations.subscribe(() => seen.push(translations.tr("only_en")));
+    const switching = translations.setLanguage("de");
+    gate.release("de");
+    await switching;
+    expect(gate.pending.has("en")).toBe(true);
+    expect([translations.tr("today"), translations.tr("only_en")]).toEqual(["Heute", "only_en"]);
+    gate.release("en");
+    await vi.waitFor(() => expect(seen).toEqual(["only_en", "Only English"]));
+  });
+
+  test("the listeners are not told again when English comes and no text was shown as its key", async () => {
+    const gate = englishGate();
+    const translations = new Translations(gate.load);
+    let calls = 0;
+    translations.subscribe(() => calls++);
+    const switching = translations.setLanguage("de");
+    gate.release("de");
+    await switching;
+    expect(translations.tr("today")).toBe("Heute");
+    gate.release("en");
+    await nextTurn();
+    expect(calls).toBe(1);
+  });
+
+  test.each(["en", "he"])("%s waits for English's table", async (code) => {
+    const gate = englishGate();
+    const translations = new Translations(gate.load);
+    let done = false;
+    const switching = translations.setLanguage(code).then(() => (done = true));
+    await nextTurn();
+    expect(done).toBe(false);
+    gate.release("en");
+    await switching;
+    expect(translations.tr("today")).toBe("Today");
+  });
+
+  test("English that failed to come is loaded again with the next language set", async () => {
+    let englishLoads = 0;
+    const load: TableLoader = async (key) => {
+      if (key !== "en") return tables[key];
+      if (++englishLoads === 1) throw new Error("offline");
+      return withEnglish.en;
+    };
+    const translations = new Translations(load);
+    await translations.setLanguage("de");
+    await vi.waitFor(() => expect(englishLoads).toBe(1));
+    await translations.setLanguage("zh_TW");
+    await vi.waitFor(() => expect(translations.tr("only_en")).toBe("Only English"));
   });
 });
 

@@ -22,12 +22,17 @@ export class Translations {
   private current: LocaleId = FALLBACK_LOCALE;
   private latestRequest = 0;
 
-  /** Starts in English, whose table is always present. */
+  /** The fallback's tables being loaded beside a language of its own tables. */
+  private fallbackLoad: Promise<void> | undefined;
+  /** Whether a text was shown as its key since the last table came: a table that comes later may hold it. */
+  private missed = false;
+
+  /** Starts in English, whose table is loaded with the first language set, or given here. */
   constructor(
     private readonly loadTable: TableLoader,
-    english: Table,
+    english?: Table,
   ) {
-    this.lookup.addTable("en", english);
+    if (english) this.lookup.addTable("en", english);
     this.lookup.locale = this.current;
   }
 
@@ -37,19 +42,50 @@ export class Translations {
 
   /** The text of `key` with "%s" filled from `args` in order and "%1s"…"%4s" by number. */
   tr(key: string, ...args: PlaceholderValue[]): string {
-    return fillPlaceholders(this.lookup.lookup(key), args);
+    return fillPlaceholders(this.textOf(key), args);
   }
 
   /** The text of `key` with one value at every "%s" and numbered values at "%1s"…"%4s". */
   trFill(key: string, fill: PlaceholderFill): string {
-    return fillEvery(this.lookup.lookup(key), fill);
+    return fillEvery(this.textOf(key), fill);
   }
 
-  /** Loads the tables `locale` reads; rejects when one of them fails to load. */
+  private textOf(key: string): string {
+    const text = this.lookup.lookup(key);
+    if (text !== undefined) return text;
+    this.missed = true;
+    return key;
+  }
+
+  /**
+   * Loads the tables `locale` reads; rejects when one of them fails to load. A language with
+   * tables of its own does not wait for the fallback's, which holds only the few texts those
+   * lack: they load beside it, and the listeners are told when they held a text shown as its key.
+   */
   async prepare(locale: LocaleId): Promise<void> {
-    const needed = tablesOfLanguage(locale).filter((key) => !this.lookup.hasTable(key));
+    const own = tablesOfLanguage(locale);
+    await this.load(own);
+    if (own.some((key) => this.lookup.hasTable(key)) && locale.languageCode !== FALLBACK_LOCALE.languageCode) void this.loadFallbackBeside();
+    else await this.load(tablesOfLanguage(FALLBACK_LOCALE));
+  }
+
+  private async load(tableKeys: readonly string[]): Promise<void> {
+    const needed = tableKeys.filter((key) => !this.lookup.hasTable(key));
     const loaded = await Promise.all(needed.map(async (key) => [key, await this.loadTable(key)] as const));
     for (const [key, table] of loaded) if (table) this.lookup.addTable(key, table);
+  }
+
+  private loadFallbackBeside(): Promise<void> {
+    this.fallbackLoad ??= this.load(tablesOfLanguage(FALLBACK_LOCALE)).then(
+      () => {
+        if (!this.missed) return;
+        this.missed = false;
+        this.notify();
+      },
+      // Tried again with the next language set.
+      () => void (this.fallbackLoad = undefined),
+    );
+    return this.fallbackLoad;
   }
 
   /**

@@ -1,10 +1,10 @@
 // The app's one set of translations and the functions every screen calls.
 import type { LocaleId } from "./languages";
 import type { PlaceholderFill, PlaceholderValue } from "./placeholders";
-import { englishTable, loadTable } from "./tableLoader";
+import { loadTable } from "./tableLoader";
 import { Translations, type LanguageListener } from "./Translations";
 
-export const translations = new Translations(loadTable, englishTable);
+export const translations = new Translations(loadTable);
 
 /** The display-language text of `key`: "%s" filled from `args` in order, "%1s"…"%4s" by number. */
 export function tr(key: string, ...args: PlaceholderValue[]): string {
