@@ -12,7 +12,7 @@ import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
 import { AppIconsChangeController, PreferenceController } from "../modules/preference";
 import { AutoAccountingController } from "../modules/recurring";
-import { SmartBillController, SmartBillEntry } from "../modules/smart_bill";
+import { prepareSmartBill, SmartBillEntry } from "../modules/smart_bill";
 import { TodoController } from "../modules/todo";
 import { UnlockOverlay } from "../modules/unlock";
 import { ImagePickerService } from "../service/image_picker/ImagePickerService";
@@ -60,7 +60,7 @@ export const appFeatures: AppFeatures = {
   fetchCloudChanges: () => cloudSync().then(({ DataSyncService }) => DataSyncService.autoFetchAllRecordChanges()),
   prepareBillStore: async () => BillDao.prepare(),
   prepareChecklists: async () => TodoController.prepare(),
-  prepareSmartBill: () => SmartBillController.prepare(),
+  prepareSmartBill: () => prepareSmartBill(),
   addButtonOverlay: (addButtonRect, onTap) => <SmartBillEntry addButtonRect={addButtonRect} onTap={onTap} />,
   prepareAccounts: () => AccountController.prepare(),
   prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),

@@ -10,6 +10,7 @@ import { installTestLanguage } from "../../widgets/testLanguage";
 import { addBillScreens } from "../add_bill";
 import { addBillTestBed } from "../add_bill/testing/addBillTestBed";
 import { SmartBillController, SmartBillPharse } from "./SmartBillController";
+import { prepareSmartBill, smartBillSwitch } from "./smartBillSwitch";
 
 addBillTestBed();
 
@@ -67,12 +68,12 @@ beforeEach(async () => {
   ask.mockClear();
   snacks = [];
   vi.spyOn(nav, "showSnackBar").mockImplementation((bar) => void snacks.push(String(bar.message)));
-  SmartBillController.speechSupported = true;
+  smartBillSwitch.on = true;
   ForeverStorageDao.smartBillInitialized = true;
   controller = new SmartBillController(speech, { ask });
 });
 afterEach(() => {
-  SmartBillController.speechSupported = false;
+  smartBillSwitch.on = false;
   vi.restoreAllMocks();
 });
 
@@ -80,8 +81,8 @@ const settle = () => vi.advanceTimersByTimeAsync(200);
 
 describe("the switch", () => {
   test("start-up leaves it off; while off a start does nothing, and the speech start reports no support", async () => {
-    await SmartBillController.prepare();
-    expect([SmartBillController.speechSupported, controller.available]).toEqual([false, false]);
+    await prepareSmartBill();
+    expect([smartBillSwitch.on, controller.available]).toEqual([false, false]);
     controller.start();
     await settle();
     expect(speech.runs).toBe(0);

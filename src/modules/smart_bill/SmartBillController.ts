@@ -10,13 +10,13 @@ import { speechRecognizer, type SpeechError, type SpeechRecognizer } from "../..
 import { Controller, putControllerIfNeeded } from "../../platform/state";
 import { EventPublisher } from "../../service/EventPublisher";
 import { SmartApi } from "../../service/SmartApi";
-import { buildSettings } from "../../service/buildSettings";
 import { EasyDebounce } from "../../utils/EasyDebounce";
 import { PXLogUtils } from "../../utils/PXLogUtils";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { addBillScreens } from "../add_bill";
 import { createParseBillText } from "./smartBillPrompt";
 import { readAnswer, type SmartBillItem } from "./SmartBillItem";
+import { smartBillSwitch } from "./smartBillSwitch";
 
 export enum SmartBillPharse {
   normal,
@@ -47,13 +47,6 @@ export interface SmartBillService {
 }
 
 export class SmartBillController extends Controller {
-  /** The feature's switch: set once at start-up, from the build setting (off unless the build turns it on). */
-  static speechSupported = false;
-
-  static async prepare(): Promise<void> {
-    SmartBillController.speechSupported = buildSettings.smartBillEnabled === "true";
-  }
-
   static putControllerIfNeeded(): SmartBillController {
     return putControllerIfNeeded(SmartBillController, () => new SmartBillController(), { permanent: true });
   }
@@ -79,7 +72,7 @@ export class SmartBillController extends Controller {
   }
 
   get available(): boolean {
-    return SmartBillController.speechSupported;
+    return smartBillSwitch.on;
   }
 
   get smartbillIndexGuideShowed(): boolean {
@@ -93,7 +86,7 @@ export class SmartBillController extends Controller {
   }
 
   start(): void {
-    if (!SmartBillController.speechSupported) return;
+    if (!smartBillSwitch.on) return;
     void this.startSpeech();
   }
 
@@ -104,7 +97,7 @@ export class SmartBillController extends Controller {
   }
 
   async startSpeech(): Promise<void> {
-    if (!SmartBillController.speechSupported || !this.speech.available) {
+    if (!smartBillSwitch.on || !this.speech.available) {
       UIUtil.showWarningSnackBar(tr("speech_recognizer_not_support"), tr("qv_tip"));
       return;
     }

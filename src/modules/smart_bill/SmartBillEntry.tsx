@@ -2,13 +2,13 @@
 // off, else its overlay, whose code loads on demand.
 import { lazy, Suspense } from "react";
 import type { Rect } from "../main_tab";
-import { SmartBillController } from "./SmartBillController";
+import { smartBillSwitch } from "./smartBillSwitch";
 
 const LazyOverlay = lazy(() => import("./screens").then(({ SmartBillOverlay }) => ({ default: SmartBillOverlay })));
 
 /** `onTap` is the add button's own tap, which a short press on the overlay's target still makes. */
 export function SmartBillEntry(props: { addButtonRect: Rect; onTap: () => void }) {
-  if (!SmartBillController.speechSupported) return null;
+  if (!smartBillSwitch.on) return null;
   return (
     <Suspense fallback={null}>
       <LazyOverlay {...props} />

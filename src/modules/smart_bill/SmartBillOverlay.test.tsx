@@ -9,6 +9,7 @@ import { renderNavigator } from "../../widgets/testNavigator";
 import { addBillTestBed } from "../add_bill/testing/addBillTestBed";
 import { SmartBillController, SmartBillPharse } from "./SmartBillController";
 import { SmartBillOverlay } from "./SmartBillOverlay";
+import { smartBillSwitch } from "./smartBillSwitch";
 
 addBillTestBed();
 
@@ -18,16 +19,16 @@ const onTap = vi.fn();
 beforeEach(async () => {
   renderNavigator();
   await TranslationService.service.start();
-  SmartBillController.speechSupported = true;
+  smartBillSwitch.on = true;
   onTap.mockClear();
 });
 afterEach(() => {
-  SmartBillController.speechSupported = false;
+  smartBillSwitch.on = false;
   cleanup();
 });
 
 test("switched off, nothing is laid over the add button", () => {
-  SmartBillController.speechSupported = false;
+  smartBillSwitch.on = false;
   const { container } = render(<SmartBillOverlay addButtonRect={RECT} onTap={onTap} />);
   expect(container.innerHTML).toBe("");
 });

@@ -10,6 +10,7 @@ import { SMART_BILL_UPDATE, SmartBillController, SmartBillPharse } from "./Smart
 import { SmartBillPage } from "./SmartBillPage";
 import { SmartBillTipWidget } from "./SmartBillTipWidget";
 import "./SmartBill.css";
+import { smartBillSwitch } from "./smartBillSwitch";
 
 function Panel({ addButtonRect }: { addButtonRect: Rect }) {
   const controller = useUpdate(SmartBillController.putControllerIfNeeded(), [SMART_BILL_UPDATE.visible, SMART_BILL_UPDATE.phase]);
@@ -28,7 +29,7 @@ function Tip({ addButtonRect }: { addButtonRect: Rect }) {
 
 /** `onTap` is the add button's own tap, which a short press on the target still makes. */
 export function SmartBillOverlay({ addButtonRect, onTap }: { addButtonRect: Rect; onTap: () => void }) {
-  if (!SmartBillController.speechSupported) return null;
+  if (!smartBillSwitch.on) return null;
   return (
     <div className="smart-bill__overlay">
       <div className="smart-bill__target-slot" style={{ left: addButtonRect.left, top: addButtonRect.top }}>
