@@ -5,7 +5,7 @@ import { BillDao } from "../dao/BillDao";
 import { BillNoteRecorder } from "../dao/BillNoteRecorder";
 import { BudgetDao } from "../dao/BudgetDao";
 import { CategoryDao } from "../dao/CategoryDao";
-import { AccountController, AccountDetailController } from "../modules/accounts";
+import { AccountController, resetCreditReminders } from "../modules/accounts";
 import { billEntryNavigation, shortcutCallHandlers } from "../modules/add_bill";
 import { HomePage } from "../modules/home";
 import { LedgerController } from "../modules/ledger";
@@ -64,7 +64,7 @@ export const appFeatures: AppFeatures = {
   addButtonOverlay: (addButtonRect, onTap) => <SmartBillEntry addButtonRect={addButtonRect} onTap={onTap} />,
   prepareAccounts: () => AccountController.prepare(),
   prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),
-  resetCreditReminders: () => AccountDetailController.resetCreditAccountReminder(),
+  resetCreditReminders: () => resetCreditReminders(),
   registerPreferenceController: () => void PreferenceController.putControllerIfNeeded(),
   preloadLazyFeatures: () => preloadLazyFeatures(),
   registerControllers: () => {

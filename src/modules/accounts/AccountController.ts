@@ -20,7 +20,9 @@ import type { AccountType } from "../../dao/model";
 import { SettingDao } from "../../dao/SettingDao";
 import { Controller, findController, putControllerIfNeeded } from "../../platform/state";
 import { EventPublisher } from "../../service/EventPublisher";
-import { removeReminder, resetCreditAccountReminder } from "./credit/creditReminders";
+
+/** The payment reminders' code, loaded on the first reminder call. */
+const creditReminderCode = () => import("./credit/creditReminders");
 
 /** Any account or balance changed. */
 export const UPDATE_ACCOUNTS = "updateAccounts";
@@ -45,7 +47,10 @@ export class AccountController extends Controller {
       accountsChanged: () => findController(AccountController)?.update([UPDATE_ACCOUNTS]),
       billInfoChanged: () => EventPublisher.notifyBillInfoUpdate(),
     });
-    creditReminders.set({ removeReminder: (account) => removeReminder(account), resetCreditAccountReminder });
+    creditReminders.set({
+      removeReminder: (account) => creditReminderCode().then((code) => code.removeReminder(account)),
+      resetCreditAccountReminder: () => creditReminderCode().then((code) => code.resetCreditAccountReminder()),
+    });
     return AccountDao.prepare();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { creditReminders } from "../../../dao/accounts";
 import { newAccount, openAccountStore, putAccounts } from "../../../dao/accounts/testing/accountStore";
 import { AccountType, PaymentDayModel, PaymentRemindModel } from "../../../dao/model";
 import { installIntl } from "../../../platform/intl";
@@ -97,4 +98,17 @@ test("an account whose rescheduled record fails to store does not keep the other
   await resetCreditAccountReminder();
   expect(AccountController.creditAccounts().map((account) => account.remindNotificationIds?.length)).toEqual([6, 6]);
   expect(save).toHaveBeenCalledTimes(2);
+});
+
+test("the store's reminder calls, joined at start-up, reach the reminders in the order they were made", async () => {
+  vi.useFakeTimers({ now: at(3, 1), toFake: ["Date"] });
+  const account = card("1", { remindDay: 0 });
+  account.remindNotificationIds = [7];
+  await putAccounts(account);
+  await AccountController.prepare();
+  const calls: string[] = [];
+  cancel.mockImplementation(async (ids: number[]) => void calls.push(`cancel ${ids.join(" ")}`));
+  schedule.mockImplementation(async () => Boolean(calls.push("schedule")));
+  await Promise.all([creditReminders.get().removeReminder(account), creditReminders.get().resetCreditAccountReminder()]);
+  expect(calls).toEqual(["cancel 7", "cancel 7", "schedule", "schedule", "schedule"]);
 });
