@@ -10,7 +10,7 @@ import { billEntryNavigation, shortcutCallHandlers } from "../modules/add_bill";
 import { HomePage } from "../modules/home";
 import { LedgerController } from "../modules/ledger";
 import type { MainTabFeatures } from "../modules/main_tab";
-import { AppIconsChangeController, PreferenceController } from "../modules/preference";
+import { AppIconsChangeController, preferenceController } from "../modules/preference";
 import { AutoAccountingController } from "../modules/recurring";
 import { prepareSmartBill, SmartBillEntry } from "../modules/smart_bill";
 import { TodoController } from "../modules/todo";
@@ -65,7 +65,7 @@ export const appFeatures: AppFeatures = {
   prepareAccounts: () => AccountController.prepare(),
   prepareNoteSuggestions: () => BillNoteRecorder.shared.prepareNotesIfNeeded(),
   resetCreditReminders: () => resetCreditReminders(),
-  registerPreferenceController: () => void PreferenceController.putControllerIfNeeded(),
+  registerPreferenceController: () => void preferenceController(),
   preloadLazyFeatures: () => preloadLazyFeatures(),
   registerControllers: () => {
     BillDao.putControllerIfNeeded();

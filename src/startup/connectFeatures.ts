@@ -14,7 +14,7 @@ import { BillListScroller, calendarFeatures, homeDayCard, installHomeNavigation,
 import { ledgerFeatures, ledgerScreens } from "../modules/ledger";
 import { installMineNavigation, mineFeatures, mineServiceOpeners } from "../modules/mine";
 import { onboardingPorts } from "../modules/onboarding";
-import { onboardingPreferencePages, PreferenceController, preferenceNavigation } from "../modules/preference";
+import { onboardingPreferencePages, preferenceController, preferenceNavigation } from "../modules/preference";
 import { recurringScreens } from "../modules/recurring";
 import { savingsScreens } from "../modules/savings";
 import { SmartBillEntry } from "../modules/smart_bill";
@@ -95,7 +95,8 @@ function connectMine(): void {
     openCalendar: () => void openCalendarPage(),
     openLedgers: () => void ledgerScreens().then(({ LedgerListPage }) => push(createElement(LedgerListPage), { name: "LedgerListPage", label: tr("my_ledgers") })),
     openCategories: () => void categoryScreens().then(({ showCategoryEditPage }) => showCategoryEditPage()),
-    openTags: () => void tagScreens().then(({ showBillTagEditPage }) => showBillTagEditPage({ isSelectMode: false, preferenceController: PreferenceController.putControllerIfNeeded() })),
+    openTags: () =>
+      void Promise.all([tagScreens(), preferenceController()]).then(([{ showBillTagEditPage }, preferences]) => showBillTagEditPage({ isSelectMode: false, preferenceController: preferences })),
     openChecklists: () => void todoScreens().then(({ showTodoGroupList }) => showTodoGroupList(false)),
     openReminders: () => void reminderPages().then(({ showReminderSettingPage }) => showReminderSettingPage()),
     openPassword: () => void unlockScreens().then(({ showUnlockSettingPage }) => showUnlockSettingPage()),

@@ -10,7 +10,7 @@ import { useThemeVersion } from "../../platform/theme";
 import { Format } from "../../utils/Format";
 import { UIUtil } from "../../widgets/ui/UIUtil";
 import { reportFailedWrite } from "../../widgets/ui/reportFailedWrite";
-import { PreferenceController } from "../preference";
+import { PreferenceController } from "../preference/screens";
 import { ChooseCurrencyPage, flagAsset, getCurrencyItem, showChooseCurrencyPage } from "../currency";
 import "./art/onboardingArt";
 import { NewUserPreferencePage } from "./NewUserPreferencePage";

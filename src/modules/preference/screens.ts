@@ -5,6 +5,7 @@ export { ProfileIconSettingPage } from "./ProfileIconSettingPage";
 export { preferenceArt } from "./art/preferenceArt";
 export { MoneyTag } from "./ColorPreview";
 export { pickChoice } from "./pickChoice";
+export { PREFERENCE_UPDATE_IDS, PreferenceController } from "./PreferenceController";
 export { AppIconSettingPage } from "./AppIconSettingPage";
 export { HapticSettingPage } from "./HapticSettingPage";
 export { HomeResultStylePage } from "./HomeResultStylePage";

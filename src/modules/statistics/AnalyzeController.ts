@@ -12,7 +12,7 @@ import { showDialog } from "../../platform/nav";
 import { Controller, putControllerIfNeeded, to } from "../../platform/state";
 import { daysInMonth, localDateTime } from "../../utils/calendarMath";
 import { DateHelper, DateRange } from "../../utils/DateHelper";
-import { PreferenceController } from "../preference";
+import { PreferenceController } from "../preference/screens";
 import { dateFromPageIndex, pageIndexFromDate, periodBounds, periodTexts } from "./analyzePeriods";
 import { analyzeStatistics, EMPTY_STATISTICS, type PeriodStatistics, type TypeStatistics } from "./analyzeStatistics";
 import type { CategoryRankModel } from "./CategoryRankModel";

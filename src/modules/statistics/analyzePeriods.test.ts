@@ -4,7 +4,7 @@ import { SettingDao } from "../../dao/SettingDao";
 import { localDateTime } from "../../utils/calendarMath";
 import { DateRange } from "../../utils/DateHelper";
 import { freshHomeStores, useFinancialMonths } from "../home/testing/homeTestBed";
-import { PreferenceController } from "../preference";
+import { PreferenceController } from "../preference/screens";
 import { ANALYZE_UPDATE, AnalyzeController } from "./AnalyzeController";
 import { AnalyzeUtil, dateFromPageIndex, periodBounds, weekEnd } from "./analyzePeriods";
 import { PERIOD_PICKER_UPDATE, QLTimePeriodPickerController } from "./QLTimePeriodPickerController";
