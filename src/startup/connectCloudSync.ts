@@ -3,7 +3,7 @@
 // joined with the other features (`connectFeatures.ts`).
 import { driveImageUpload } from "../dao/AssetDao";
 import { SavingsPlanController } from "../modules/savings";
-import { savingsDocument } from "../service/data_sync/syncDocuments";
+import { savingsDocument } from "../service/data_sync/savingsDocument";
 import { drivePhotos } from "./lazyFeatures";
 
 export function connectCloudSync(): void {

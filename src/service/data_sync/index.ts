@@ -1,4 +1,5 @@
 // Cloud sync with the user's Drive app-data folder.
 export { DataSyncService } from "./DataSyncService";
-export { savingsDocument, SYNC_DOCUMENTS, type RecordSetDocument } from "./syncDocuments";
+export { savingsDocument, type RecordSetDocument } from "./savingsDocument";
+export { SYNC_DOCUMENTS } from "./syncDocuments";
 export type { SyncResult } from "./syncPass";

@@ -1,6 +1,6 @@
 // The 15 sync documents in the order a pass visits them: each one's producer, its merge and its
 // newest local change, which the upload decision compares with the document's upload mark.
-// The savings plans live in a feature module, so start-up hands their document in.
+// The savings plans hand theirs in at start-up (savingsDocument.ts).
 import { AccountDao } from "../../dao/AccountDao";
 import { accountAnnouncements, allRecordsToJson, allSortedRecordsToJson, mergeAccountSort, mergeToLocal as mergeAccounts } from "../../dao/accounts";
 import { AssetDao } from "../../dao/AssetDao";
@@ -14,8 +14,8 @@ import { SettingDao } from "../../dao/SettingDao";
 import type { SyncDocument } from "../../dao/settings/documentMembers";
 import { TodoDao } from "../../dao/TodoDao";
 import { UserInfo } from "../../dao/UserInfo";
-import { slot } from "../../platform/device";
 import { EasyDebounce } from "../../utils/EasyDebounce";
+import { savingsDocument } from "./savingsDocument";
 
 export interface SyncDocumentEntry {
   name: string;
@@ -26,16 +26,6 @@ export interface SyncDocumentEntry {
   /** Whether local data changed after `uploadMark` (milliseconds). */
   needsUpload(uploadMark: number): boolean;
 }
-
-/** What the savings plans give the sync pass. */
-export interface RecordSetDocument {
-  produce(): JsonValue;
-  merge(document: SyncDocument): Promise<void>;
-  /** The change times of every record, deleted ones included. */
-  changeTimes(): number[];
-}
-
-export const savingsDocument = slot<RecordSetDocument>({ produce: () => ({}), merge: async () => {}, changeTimes: () => [] });
 
 /** Some change is newer than the mark; an empty record set never is. */
 function anyNewer(times: readonly number[], mark: number): boolean {
