@@ -2,7 +2,7 @@
 // the browser's services, the keeping of the saved home preview, the start-up sequence and then the
 // root view — or, when the start fails, the failure screen.
 import { StrictMode } from "react";
-import { deriveLanguageCode, parseLocaleTag } from "./lang";
+import { deriveLanguageCode, localeOfCode, parseLocaleTag, translations } from "./lang";
 import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/exposeBrowserTestHooks";
 import { installBrowserPlatformServices } from "./platform/device";
 import { savedLaunchLook } from "./platform/document";
@@ -60,8 +60,15 @@ async function downloadBoxFile(files: FileSystem, boxName: string): Promise<void
  */
 const renderer = import("react-dom/client");
 
+/** The language the app last showed, or the device's before the first start. */
+function launchLanguage(): string {
+  return savedLaunchLook().language ?? deriveLanguageCode(parseLocaleTag(navigator.language));
+}
+
 async function start(): Promise<void> {
   installErrorHandlers((error, reason) => CrashlyticsUtil.recordUncaughtError(error, reason));
+  // The language's tables load beside the boxes' opening; the start sets the language once they have come.
+  translations.prepare(localeOfCode(launchLanguage())).catch((error: unknown) => PXLogUtils.d("The language's tables did not load ahead", error));
   const { createRoot } = await renderer;
   const root = createRoot(document.getElementById("root")!, CrashlyticsUtil.rootErrorHandlers);
   // While another tab owns the app this one says so, and starts the app once that tab has gone.
@@ -69,8 +76,7 @@ async function start(): Promise<void> {
   let owned = false;
   const claim = claimForPage();
   void claim.waiting.then(async () => {
-    const language = savedLaunchLook().language ?? deriveLanguageCode(parseLocaleTag(navigator.language));
-    const notice = await anotherTabNotice(language);
+    const notice = await anotherTabNotice(launchLanguage());
     if (owned) return;
     root.render(notice);
     releaseSplash();
