@@ -132,7 +132,7 @@ describe("English, loaded on demand as every table is", () => {
     await vi.waitFor(() => expect(seen).toEqual(["only_en", "Only English"]));
   });
 
-  test("the listeners are not told again when English comes and no text was shown as its key", async () => {
+  test("the listeners are not told again when English comes without a text that was shown as its key", async () => {
     const gate = englishGate();
     const translations = new Translations(gate.load);
     let calls = 0;
@@ -140,7 +140,7 @@ describe("English, loaded on demand as every table is", () => {
     const switching = translations.setLanguage("de");
     gate.release("de");
     await switching;
-    expect(translations.tr("today")).toBe("Heute");
+    expect([translations.tr("today"), translations.tr("in_no_table")]).toEqual(["Heute", "in_no_table"]);
     gate.release("en");
     await nextTurn();
     expect(calls).toBe(1);

@@ -24,8 +24,8 @@ export class Translations {
 
   /** The fallback's tables being loaded beside a language of its own tables. */
   private fallbackLoad: Promise<void> | undefined;
-  /** Whether a text was shown as its key since the last table came: a table that comes later may hold it. */
-  private missed = false;
+  /** The keys shown as themselves while the fallback's tables had not come: they may hold them. */
+  private readonly missedBeforeFallback = new Set<string>();
 
   /** Starts in English, whose table is loaded with the first language set, or given here. */
   constructor(
@@ -53,14 +53,18 @@ export class Translations {
   private textOf(key: string): string {
     const text = this.lookup.lookup(key);
     if (text !== undefined) return text;
-    this.missed = true;
+    if (!this.hasFallback()) this.missedBeforeFallback.add(key);
     return key;
+  }
+
+  private hasFallback(): boolean {
+    return tablesOfLanguage(FALLBACK_LOCALE).every((key) => this.lookup.hasTable(key));
   }
 
   /**
    * Loads the tables `locale` reads; rejects when one of them fails to load. A language with
    * tables of its own does not wait for the fallback's, which holds only the few texts those
-   * lack: they load beside it, and the listeners are told when they held a text shown as its key.
+   * lack: they load beside it, and the listeners are told when they hold a text shown as its key.
    */
   async prepare(locale: LocaleId): Promise<void> {
     const own = tablesOfLanguage(locale);
@@ -78,9 +82,9 @@ export class Translations {
   private loadFallbackBeside(): Promise<void> {
     this.fallbackLoad ??= this.load(tablesOfLanguage(FALLBACK_LOCALE)).then(
       () => {
-        if (!this.missed) return;
-        this.missed = false;
-        this.notify();
+        const found = [...this.missedBeforeFallback].some((key) => this.lookup.lookup(key) !== undefined);
+        this.missedBeforeFallback.clear();
+        if (found) this.notify();
       },
       // Tried again with the next language set.
       () => void (this.fallbackLoad = undefined),
