@@ -36,14 +36,13 @@ function inNextTask(task: () => void): void {
  * `goOn` tells the work, every step or so, whether its slice has room for more.
  */
 export function runInIdleSlices(work: (goOn: () => boolean) => boolean): void {
-  const inIdleTime = (idleMs: number) => {
-    const idleEnd = performance.now() + idleMs;
+  const inIdleTime = (idleLeft: () => number) => {
     const slice = () => {
       const until = performance.now() + IDLE_SLICE_MS;
       let steps = 0;
       const goOn = () => performance.now() < until && (++steps % INPUT_CHECK_STEPS !== 0 || !inputPending());
       if (work(goOn)) return;
-      if (idleEnd - performance.now() >= IDLE_SLICE_MS && !inputPending()) inNextTask(slice);
+      if (idleLeft() >= IDLE_SLICE_MS && !inputPending()) inNextTask(slice);
       else whenIdle(inIdleTime);
     };
     slice();
