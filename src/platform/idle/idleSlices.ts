@@ -21,8 +21,20 @@ function inputPending(): boolean {
   return scheduling?.isInputPending?.() ?? false;
 }
 
-/** Runs `task` in a task of its own, after the tasks already waiting (a message; nested timers are held back). */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: "background" }): Promise<void>;
+}
+
+/**
+ * Runs `task` in a task of its own, after the tasks and frames already waiting: where the browser
+ * has a task scheduler, at its lowest priority; elsewhere after a message (nested timers are held back).
+ */
 function inNextTask(task: () => void): void {
+  const scheduler = (globalThis as typeof globalThis & { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) {
+    void scheduler.postTask(task, { priority: "background" });
+    return;
+  }
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
