@@ -13,7 +13,7 @@ const STEP_MS = 0.25;
  * A stand-in page: a clock that only the work moves, idle callbacks run by hand with a given idle
  * time, tasks queued by messages, and input that may be waiting.
  */
-function standInPage() {
+function standInPage({ taskScheduler = false } = {}) {
   let clock = 0;
   let input = false;
   const idle: Array<(deadline: IdleDeadline) => void> = [];
@@ -21,6 +21,11 @@ function standInPage() {
   vi.spyOn(performance, "now").mockImplementation(() => clock);
   vi.stubGlobal("requestIdleCallback", (run: (deadline: IdleDeadline) => void) => idle.push(run));
   vi.stubGlobal("navigator", { scheduling: { isInputPending: () => input } });
+  const priorities: string[] = [];
+  if (taskScheduler)
+    vi.stubGlobal("scheduler", {
+      postTask: (task: () => void, { priority }: { priority: string }) => (priorities.push(priority), tasks.push(task), Promise.resolve()),
+    });
   vi.stubGlobal(
     "MessageChannel",
     class {
@@ -56,6 +61,8 @@ function standInPage() {
       for (let task = tasks.shift(); task; task = tasks.shift()) task();
     },
     idleCallbacksAsked: () => idle.length,
+    /** The priorities that tasks were asked for at, where the page has a task scheduler. */
+    priorities: () => priorities,
     setInput(waiting: boolean) {
       input = waiting;
     },
@@ -77,6 +84,14 @@ test.each([
   expect(steps).toHaveLength(slices);
   expect(Math.max(...steps) * STEP_MS).toBeLessThanOrEqual(IDLE_SLICE_MS);
   expect(page.idleCallbacksAsked()).toBe(1);
+});
+
+test("where the browser has a task scheduler, an idle period goes on at its lowest priority", () => {
+  const page = standInPage({ taskScheduler: true });
+  const { slices } = page.work(10_000);
+  page.idlePeriod(50);
+  expect(new Set(slices).size).toBe(10);
+  expect(new Set(page.priorities())).toEqual(new Set(["background"]));
 });
 
 test("input waiting ends the slice within a few steps, and the rest waits for the next idle period", () => {
