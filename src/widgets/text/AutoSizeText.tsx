@@ -31,15 +31,17 @@ export interface AutoSizeTextProps {
    * figure is a Figure of its own.
    */
   figure?: boolean;
+  /** A class of the caller's besides the text's own, on the same element. */
+  className?: string;
 }
 
-function autoTextClass(singleLine: boolean, broken: boolean): string {
-  if (!singleLine) return "auto-text auto-text--lines";
-  return broken ? `auto-text auto-text--single ${BROKEN_CLASS}` : "auto-text auto-text--single";
+function autoTextClass(singleLine: boolean, broken: boolean, own: string | undefined): string {
+  const kind = !singleLine ? "auto-text auto-text--lines" : broken ? `auto-text auto-text--single ${BROKEN_CLASS}` : "auto-text auto-text--single";
+  return own ? `${kind} ${own}` : kind;
 }
 
 export function AutoSizeText(props: AutoSizeTextProps) {
-  const { text, fontSize, minFontSize, maxLines, align, fontWeight, color, lineHeight, underline, wrapWords, figure = false } = props;
+  const { text, fontSize, minFontSize, maxLines, align, fontWeight, color, lineHeight, underline, wrapWords, figure = false, className } = props;
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
   const [broken, setBroken] = useState(false);
@@ -72,7 +74,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     WebkitLineClamp: singleLine ? undefined : maxLines,
   };
   return (
-    <span ref={ref} className={autoTextClass(singleLine, isBroken)} style={style}>
+    <span ref={ref} className={autoTextClass(singleLine, isBroken, className)} style={style}>
       {figure && typeof text === "string" ? <Figure>{isBroken ? withGroupBreaks(text) : text}</Figure> : text}
     </span>
   );
