@@ -18,6 +18,15 @@ import { CalendarController } from "./CalendarController";
 import { CalendarDayCell } from "./CalendarDayCell";
 
 
+/** The weekday row's height, and a week row's least (it grows to hold a sum broken onto lines). */
+const weekdayRowHeight = () => Math.ceil(w(44));
+const weekRowHeight = () => Math.floor(w(78));
+
+/** The least height of the grid's rows for the month of `day`: under them lie the month card and the day's bills. */
+export function leastGridRowsHeight(day: Date): number {
+  return weekdayRowHeight() + calendarWeeks(day.getFullYear(), day.getMonth(), firstWeekday()).length * weekRowHeight();
+}
+
 /** Cell width: the screen less the page insets and 28, in seven columns. */
 function cellWidth(screenWidth: number): number {
   return Math.floor((screenWidth - Math.ceil(w(32)) - 28) / 7);
@@ -84,7 +93,7 @@ export function BillCalendar() {
         role="grid"
         aria-label={monthTitle(focusedDay, locale)}
         className="bill-calendar__grid"
-        style={{ gridTemplateColumns: `repeat(7, ${size}px)`, gridTemplateRows: `${Math.ceil(w(44))}px`, gridAutoRows: `minmax(${Math.floor(w(78))}px, auto)` }}
+        style={{ gridTemplateColumns: `repeat(7, ${size}px)`, gridTemplateRows: `${weekdayRowHeight()}px`, gridAutoRows: `minmax(${weekRowHeight()}px, auto)` }}
         onPointerDown={gestures.onPointerDown}
         onPointerUp={gestures.onPointerUp}
         onClickCapture={gestures.onClickCapture}

@@ -12,8 +12,8 @@ import { AppBarFactory } from "../../../widgets/appbar/AppBarFactory";
 import { AssetImage } from "../../../widgets/assets/AssetImage";
 import { tapFeedback } from "../../../widgets/buttons/TapArea";
 import { PageFrame } from "../../../widgets/page/PageFrame";
-import { BillListScroller } from "../bills/LazyRows";
-import { BillCalendar } from "./BillCalendar";
+import { BillListCardTop, BillListScroller } from "../bills/LazyRows";
+import { BillCalendar, leastGridRowsHeight } from "./BillCalendar";
 import { CalendarController } from "./CalendarController";
 import { CalendarDayBills } from "./CalendarDayBills";
 import { calendarFeatures } from "./calendarFeatures";
@@ -63,7 +63,13 @@ export function CalendarPage({ controller }: { controller: CalendarController })
             <CalendarMonthResult controller={controller} />
           </div>
         }
-        day={<CalendarDayBills controller={controller} />}
+        day={
+          // The day's card lies below the grid: a card of many bills builds its first rows for
+          // no higher a place than the grid's rows leave, before any layout.
+          <BillListCardTop.Provider value={leastGridRowsHeight(controller.focusedDay)}>
+            <CalendarDayBills controller={controller} />
+          </BillListCardTop.Provider>
+        }
       />
     </PageFrame>
   );
