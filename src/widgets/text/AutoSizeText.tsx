@@ -35,6 +35,9 @@ export interface AutoSizeTextProps {
   className?: string;
 }
 
+/** Alignments that read the same in either direction. */
+const PHYSICAL_ALIGNS: ReadonlySet<TextAlign> = new Set(["center", "left", "right"]);
+
 function autoTextClass(singleLine: boolean, broken: boolean, own: string | undefined): string {
   const kind = !singleLine ? "auto-text auto-text--lines" : broken ? `auto-text auto-text--single ${BROKEN_CLASS}` : "auto-text auto-text--single";
   return own ? `${kind} ${own}` : kind;
@@ -64,6 +67,10 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   }, [text, fontSize, minFontSize, singleLine, maxLines, lineHeight, fontWeight, breaksWhenTooLong]);
 
   const isBroken = broken && breaksWhenTooLong;
+  const shownFigure = figure && typeof text === "string" ? (isBroken ? withGroupBreaks(text) : text) : undefined;
+  // A figure aligned alike in either direction is a left-to-right run by itself, one element
+  // fewer; one aligned to the start or the end keeps the surrounding direction for that.
+  const ownRun = shownFigure !== undefined && PHYSICAL_ALIGNS.has(align);
   const style: CSSProperties = {
     fontSize: `${size}px`,
     fontWeight,
@@ -74,8 +81,8 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     WebkitLineClamp: singleLine ? undefined : maxLines,
   };
   return (
-    <span ref={ref} className={autoTextClass(singleLine, isBroken, className)} style={style}>
-      {figure && typeof text === "string" ? <Figure>{isBroken ? withGroupBreaks(text) : text}</Figure> : text}
+    <span ref={ref} className={autoTextClass(singleLine, isBroken, className)} style={style} dir={ownRun ? "ltr" : undefined}>
+      {shownFigure === undefined ? text : ownRun ? shownFigure : <Figure>{shownFigure}</Figure>}
     </span>
   );
 }
