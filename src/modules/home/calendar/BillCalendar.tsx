@@ -59,6 +59,7 @@ export function BillCalendar() {
   const size = cellWidth(width);
   const labels = weekdayLabels(locale);
   const fullDate = fullDates(locale);
+  const title = monthTitle(focusedDay, locale);
 
   const page = (by: number) => {
     if ((by < 0 && !canBack) || (by > 0 && !canForward)) return;
@@ -84,14 +85,14 @@ export function BillCalendar() {
       <div className="bill-calendar__header" style={{ paddingInline: headerInset }}>
         <MonthArrow by={-1} enabled={canBack} onPage={page} />
         <h2 className="bill-calendar__title" aria-live="polite">
-          {monthTitle(focusedDay, locale)}
+          {title}
         </h2>
         <MonthArrow by={1} enabled={canForward} onPage={page} />
       </div>
       <div
         ref={gestures.ref}
         role="grid"
-        aria-label={monthTitle(focusedDay, locale)}
+        aria-label={title}
         className="bill-calendar__grid"
         style={{ gridTemplateColumns: `repeat(7, ${size}px)`, gridTemplateRows: `${weekdayRowHeight()}px`, gridAutoRows: `minmax(${weekRowHeight()}px, auto)` }}
         onPointerDown={gestures.onPointerDown}
