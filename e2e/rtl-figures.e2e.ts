@@ -1,8 +1,8 @@
 // Figures inside right-to-left text, in the real app in Arabic: an amount reads as one
 // left-to-right run on screen, the minus before the digits and the symbol on the side the number
-// format put it, on the home page, in the reports, on the keypad and in a field it is typed in
-// alike. Measured on the drawn characters, not on the text. The clock is fixed at Friday 15 March
-// 2024, 10:00.
+// format put it, on the home page, in the reports, in the calendar, on the keypad and in a field
+// it is typed in alike. Measured on the drawn characters, not on the text. The clock is fixed at
+// Friday 15 March 2024, 10:00.
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import ar from "../src/lang/tables/ar";
@@ -86,6 +86,16 @@ test("in Arabic the bill rows and the ranking draw the minus left of the digits,
   const header = await figureLayout(reports(page).locator(".analyze-chart__figures > span").first());
   expect(header).toEqual({ drawn: "1,321.75$", minusBeforeDigits: false, symbol: card.symbol });
   await page.getByRole("tab", { name: ar.home, exact: true }).click();
+});
+
+test("in Arabic the calendar's day sum draws the minus left of the digits", async () => {
+  const { page } = app;
+  await page.getByRole("button", { name: ar.billing_calendar, exact: true }).click();
+  const sum = page.getByRole("main").last().getByRole("button", { name: /1,321\.75/ }).locator(".bill-calendar__money--out");
+  await sum.waitFor();
+  expect(await figureLayout(sum)).toEqual({ drawn: "-1,321.75", minusBeforeDigits: true, symbol: "none" });
+  await page.getByRole("main").last().getByRole("button", { name: ar.a11y_back, exact: true }).click();
+  await home(page).waitFor();
 });
 
 test("in Arabic the keypad's result of 12 − 20 draws the minus left of the 8", async () => {

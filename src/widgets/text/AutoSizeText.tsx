@@ -31,15 +31,20 @@ export interface AutoSizeTextProps {
    * figure is a Figure of its own.
    */
   figure?: boolean;
+  /** A class of the caller's besides the text's own, on the same element. */
+  className?: string;
 }
 
-function autoTextClass(singleLine: boolean, broken: boolean): string {
-  if (!singleLine) return "auto-text auto-text--lines";
-  return broken ? `auto-text auto-text--single ${BROKEN_CLASS}` : "auto-text auto-text--single";
+/** Alignments that read the same in either direction. */
+const PHYSICAL_ALIGNS: ReadonlySet<TextAlign> = new Set(["center", "left", "right"]);
+
+function autoTextClass(singleLine: boolean, broken: boolean, own: string | undefined): string {
+  const kind = !singleLine ? "auto-text auto-text--lines" : broken ? `auto-text auto-text--single ${BROKEN_CLASS}` : "auto-text auto-text--single";
+  return own ? `${kind} ${own}` : kind;
 }
 
 export function AutoSizeText(props: AutoSizeTextProps) {
-  const { text, fontSize, minFontSize, maxLines, align, fontWeight, color, lineHeight, underline, wrapWords, figure = false } = props;
+  const { text, fontSize, minFontSize, maxLines, align, fontWeight, color, lineHeight, underline, wrapWords, figure = false, className } = props;
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
   const [broken, setBroken] = useState(false);
@@ -62,6 +67,10 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   }, [text, fontSize, minFontSize, singleLine, maxLines, lineHeight, fontWeight, breaksWhenTooLong]);
 
   const isBroken = broken && breaksWhenTooLong;
+  const shownFigure = figure && typeof text === "string" ? (isBroken ? withGroupBreaks(text) : text) : undefined;
+  // A figure aligned alike in either direction is a left-to-right run by itself, one element
+  // fewer; one aligned to the start or the end keeps the surrounding direction for that.
+  const ownRun = shownFigure !== undefined && PHYSICAL_ALIGNS.has(align);
   const style: CSSProperties = {
     fontSize: `${size}px`,
     fontWeight,
@@ -72,8 +81,8 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     WebkitLineClamp: singleLine ? undefined : maxLines,
   };
   return (
-    <span ref={ref} className={autoTextClass(singleLine, isBroken)} style={style}>
-      {figure && typeof text === "string" ? <Figure>{isBroken ? withGroupBreaks(text) : text}</Figure> : text}
+    <span ref={ref} className={autoTextClass(singleLine, isBroken, className)} style={style} dir={ownRun ? "ltr" : undefined}>
+      {shownFigure === undefined ? text : ownRun ? shownFigure : <Figure>{shownFigure}</Figure>}
     </span>
   );
 }

@@ -18,6 +18,15 @@ import { CalendarController } from "./CalendarController";
 import { CalendarDayCell } from "./CalendarDayCell";
 
 
+/** The weekday row's height, and a week row's least (it grows to hold a sum broken onto lines). */
+const weekdayRowHeight = () => Math.ceil(w(44));
+const weekRowHeight = () => Math.floor(w(78));
+
+/** The least height of the grid's rows for the month of `day`: under them lie the month card and the day's bills. */
+export function leastGridRowsHeight(day: Date): number {
+  return weekdayRowHeight() + calendarWeeks(day.getFullYear(), day.getMonth(), firstWeekday()).length * weekRowHeight();
+}
+
 /** Cell width: the screen less the page insets and 28, in seven columns. */
 function cellWidth(screenWidth: number): number {
   return Math.floor((screenWidth - Math.ceil(w(32)) - 28) / 7);
@@ -50,6 +59,7 @@ export function BillCalendar() {
   const size = cellWidth(width);
   const labels = weekdayLabels(locale);
   const fullDate = fullDates(locale);
+  const title = monthTitle(focusedDay, locale);
 
   const page = (by: number) => {
     if ((by < 0 && !canBack) || (by > 0 && !canForward)) return;
@@ -75,16 +85,16 @@ export function BillCalendar() {
       <div className="bill-calendar__header" style={{ paddingInline: headerInset }}>
         <MonthArrow by={-1} enabled={canBack} onPage={page} />
         <h2 className="bill-calendar__title" aria-live="polite">
-          {monthTitle(focusedDay, locale)}
+          {title}
         </h2>
         <MonthArrow by={1} enabled={canForward} onPage={page} />
       </div>
       <div
         ref={gestures.ref}
         role="grid"
-        aria-label={monthTitle(focusedDay, locale)}
+        aria-label={title}
         className="bill-calendar__grid"
-        style={{ gridTemplateColumns: `repeat(7, ${size}px)`, gridTemplateRows: `${Math.ceil(w(44))}px`, gridAutoRows: `minmax(${Math.floor(w(78))}px, auto)` }}
+        style={{ gridTemplateColumns: `repeat(7, ${size}px)`, gridTemplateRows: `${weekdayRowHeight()}px`, gridAutoRows: `minmax(${weekRowHeight()}px, auto)` }}
         onPointerDown={gestures.onPointerDown}
         onPointerUp={gestures.onPointerUp}
         onClickCapture={gestures.onClickCapture}

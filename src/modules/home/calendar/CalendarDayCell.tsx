@@ -54,20 +54,19 @@ export function CalendarDayCell({ day, bills, today, selected, enabled, focusabl
 /** A day's sum on one line, shrinking from 10 to 9 to fit; what still does not fit breaks between its digit groups, and the row grows to hold it. */
 function CellSum({ text, kind }: { text: string; kind: "out" | "in" }) {
   return (
-    <span className={`bill-calendar__money bill-calendar__money--${kind}`}>
-      <AutoSizeText
-        text={text}
-        fontSize={Math.floor(sp(10))}
-        minFontSize={Math.floor(sp(9))}
-        maxLines={1}
-        align="center"
-        fontWeight={400}
-        color="inherit"
-        lineHeight={1.1}
-        underline={false}
-        wrapWords={false}
-        figure
-      />
-    </span>
+    <AutoSizeText
+      className={`bill-calendar__money bill-calendar__money--${kind}`}
+      text={text}
+      fontSize={Math.floor(sp(10))}
+      minFontSize={Math.floor(sp(9))}
+      maxLines={1}
+      align="center"
+      fontWeight={400}
+      color={`var(--q-calendar-money-${kind}-color)`}
+      lineHeight={1.1}
+      underline={false}
+      wrapWords={false}
+      figure
+    />
   );
 }
