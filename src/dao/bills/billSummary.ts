@@ -72,6 +72,25 @@ export function billSummaryColumns(): SummaryCollector<BillSummary> & { readonly
   };
 }
 
+/**
+ * Columns made in file order (`summarizeInFileOrder`) put in the walk's slot order, each slot's
+ * summary taken from its frame's place (`slotPlaces`); undefined when a slot's frame has none.
+ */
+export function columnsBySlot(inFileOrder: BillSummaryColumns, places: Int32Array): BillSummaryColumns | undefined {
+  const times = new Float64Array(places.length);
+  const shown = new Uint8Array(places.length);
+  const childBillIds = new Map<number, string>();
+  for (let slot = 0; slot < places.length; slot++) {
+    const place = places[slot]!;
+    if (place < 0) return undefined;
+    times[slot] = inFileOrder.times[place]!;
+    shown[slot] = inFileOrder.shown[place]!;
+    const childBillId = inFileOrder.childBillIds.get(place);
+    if (childBillId !== undefined) childBillIds.set(slot, childBillId);
+  }
+  return { times, shown, childBillIds };
+}
+
 /** The columns with the slots' order by date, when every bill was summarized. */
 export function withDateOrder(columns: BillSummaryColumns): BillSummaryColumns {
   const { times } = columns;

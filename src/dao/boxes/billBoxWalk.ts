@@ -1,16 +1,17 @@
 // The bill box's walk at open made on another thread: the worker (src/billBoxWalk.worker.ts) walks
-// a copy of the file's bytes with the bills' adapters and reads every bill's summary for the bill
-// index; the page's thread takes both in place of doing that work itself. At start-up the copy
-// comes straight from the file worker, which reads the file ahead as soon as the tab owns the app
-// (platform/files/readAhead.ts): the walk is under way before the app's code has opened a box.
-// Its replies name that copy by a token, and the page takes those that name the token its own
-// read of the file came with.
+// a copy of the file's bytes with the bills' adapters while a thread it starts reads every bill's
+// summary for the bill index (billBoxSummaries.ts); the page's thread takes both in place of doing
+// that work itself. At start-up the copy comes straight from the file worker, which reads the file
+// ahead as soon as the tab owns the app (platform/files/readAhead.ts): the walk is under way before
+// the app's code has opened a box. Its replies name that copy by a token, and the page takes those
+// that name the token its own read of the file came with.
 import { readAheadTokenOf, type ReadAheadCopy } from "../../platform/files/readAhead";
 import type { Thread } from "../../platform/threads";
 // Imported from its own modules, not the store's index: the worker's bundle holds only what it uses.
-import { summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames } from "../../vaultbox/io/walkedFrames";
-import { billSummaryColumns, walkedBillSummaries, withDateOrder, type BillSummaryColumns } from "../bills/billSummary";
+import { slotPlaces, summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames } from "../../vaultbox/io/walkedFrames";
+import { billSummaryColumns, columnsBySlot, walkedBillSummaries, withDateOrder, type BillSummaryColumns } from "../bills/billSummary";
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
+import type { FileOrderSummaries, Summarizer } from "./billBoxSummaries";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
 
 /** What the page asks of the thread: a walk of bytes it sends (bytes read ahead come to it straight from the file worker). */
@@ -31,20 +32,36 @@ export interface WalkEndpoint {
 /** The next turn of the thread: a message posted before it goes out before the work after it starts. */
 const nextTurn = () => new Promise<void>((resume) => setTimeout(resume, 0));
 
+/** The summaries made elsewhere in the walk's slot order; undefined when they failed or a slot's frame is not among them. */
+async function summariesInSlotOrder(elsewhere: Promise<FileOrderSummaries>, frames: WalkedFrames): Promise<BillSummaryColumns | undefined> {
+  try {
+    const { positions, columns } = await elsewhere;
+    return columnsBySlot(columns, slotPlaces(frames, positions));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Walks the bill box's bytes and posts the walk at once, then summarizes every bill in the next
- * turn and posts the summaries: the thread's work.
+ * Walks the bill box's bytes and posts the walk at once, then posts the bills' summaries: those
+ * that `summarizer` makes meanwhile, or, without it or where they fail, those it makes itself in
+ * its next turn. The thread's work.
  */
-async function walkBillBox(bytes: Uint8Array, endpoint: WalkEndpoint, token: number | undefined): Promise<void> {
+async function walkBillBox(bytes: Uint8Array, endpoint: WalkEndpoint, token: number | undefined, summarizer: Summarizer | undefined): Promise<void> {
   try {
     const adapters = createBillTypeAdapters();
+    const elsewhere = summarizer?.summaries(bytes, token);
     const frames = walkBoxBytes(bytes, adapters);
     // The walk's arrays are copied with it: the summaries read them after.
     endpoint.postMessage({ frames, token }, []);
-    await nextTurn();
-    const summaries = billSummaryColumns();
-    summarizeWalked(bytes, frames, adapters, summaries);
-    const columns = withDateOrder(summaries.columns);
+    let bySlot = elsewhere && (await summariesInSlotOrder(elsewhere, frames));
+    if (!bySlot) {
+      await nextTurn();
+      const summaries = billSummaryColumns();
+      summarizeWalked(bytes, frames, adapters, summaries);
+      bySlot = summaries.columns;
+    }
+    const columns = withDateOrder(bySlot);
     const { times, shown, byDate } = columns;
     endpoint.postMessage({ columns, token }, [times.buffer, shown.buffer, ...(byDate ? [byDate.buffer] : [])]);
   } catch (error) {
@@ -52,16 +69,20 @@ async function walkBillBox(bytes: Uint8Array, endpoint: WalkEndpoint, token: num
   }
 }
 
-/** Serves the page's walk requests on the thread, and walks the bytes read ahead as they come. */
-export function serveWalks(endpoint: WalkEndpoint): void {
+/**
+ * Serves the page's walk requests on the thread, and walks the bytes read ahead as they come;
+ * the bills' summaries are made by `summarizer` beside each walk, where given.
+ */
+export function serveWalks(endpoint: WalkEndpoint, summarizer?: Summarizer): void {
   endpoint.addEventListener("message", ({ data }) => {
     if ("readAheadFrom" in data) {
+      if (data.summariesReadAheadFrom) summarizer?.readAheadFrom(data.summariesReadAheadFrom);
       data.readAheadFrom.addEventListener("message", ({ data: copy }: MessageEvent<ReadAheadCopy>) => {
-        if (copy.bytes) void walkBillBox(copy.bytes, endpoint, copy.token);
+        if (copy.bytes) void walkBillBox(copy.bytes, endpoint, copy.token, summarizer);
       });
       data.readAheadFrom.start();
     } else {
-      void walkBillBox(data.walk, endpoint, undefined);
+      void walkBillBox(data.walk, endpoint, undefined, summarizer);
     }
   });
 }

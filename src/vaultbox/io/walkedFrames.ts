@@ -63,13 +63,13 @@ export function walkBoxBytes(bytes: Uint8Array, adapters: readonly TypeAdapter<u
   return { byteLength: bytes.length, recoveryOffset, keys, positions, lengths, replacedFrames };
 }
 
-/** Gives `collector` the summary of every live entry of the walk whose stored bytes it reads. */
-export function summarizeWalked<S>(bytes: Uint8Array, frames: WalkedFrames, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>): void {
-  const { keys, positions, recoveryOffset } = frames;
-  collector.start(keys.length);
-  if (keys.length === 0) return;
-  const lazy = new LazyFrames(bytes, recoveryOffset === -1 ? bytes.length : recoveryOffset, registryOf(adapters));
-  for (let slot = 0; slot < keys.length; slot++) {
+/** Gives `collector`, by slot, the summary of each value frame at `positions` whose stored bytes it reads. */
+function summarizeAt<S>(bytes: Uint8Array, positions: ArrayLike<number>, holdsValue: (slot: number) => boolean, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>): void {
+  collector.start(positions.length);
+  if (positions.length === 0) return;
+  const lazy = new LazyFrames(bytes, bytes.length, registryOf(adapters));
+  for (let slot = 0; slot < positions.length; slot++) {
+    if (!holdsValue(slot)) continue;
     let summary: S;
     try {
       summary = lazy.summaryAt(positions[slot]!, collector.summary);
@@ -78,4 +78,50 @@ export function summarizeWalked<S>(bytes: Uint8Array, frames: WalkedFrames, adap
     }
     collector.collect(slot, summary);
   }
+}
+
+/** Gives `collector` the summary of every live entry of the walk whose stored bytes it reads. */
+export function summarizeWalked<S>(bytes: Uint8Array, frames: WalkedFrames, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>): void {
+  summarizeAt(bytes, frames.positions, () => true, adapters, collector);
+}
+
+/**
+ * Summarizes a box file's frames in file order without walking them, so that it can run beside
+ * the walk: `collector` gets the summaries by each frame's place in the positions returned, those
+ * of frames that hold no value or whose bytes it cannot read left out. A summary depends on the
+ * bytes at its position alone, so it is the walk's wherever a position is one the walk found.
+ */
+export function summarizeInFileOrder<S>(bytes: Uint8Array, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>): Float64Array {
+  const found: number[] = [];
+  const valueFrames: boolean[] = [];
+  LazyFrames.hop(bytes, registryOf(adapters), (position, holdsValue) => {
+    found.push(position);
+    valueFrames.push(holdsValue);
+  });
+  const positions = Float64Array.from(found);
+  summarizeAt(bytes, positions, (place) => valueFrames[place]!, adapters, collector);
+  return positions;
+}
+
+/** For each of the walk's slots, the place of its frame among `filePositions` (ascending), or -1 where it is not among them. */
+export function slotPlaces(frames: WalkedFrames, filePositions: Float64Array): Int32Array {
+  const { positions } = frames;
+  const places = new Int32Array(positions.length);
+  for (let slot = 0; slot < positions.length; slot++) {
+    const position = positions[slot]!;
+    let low = 0;
+    let high = filePositions.length - 1;
+    places[slot] = -1;
+    while (low <= high) {
+      const middle = (low + high) >>> 1;
+      const at = filePositions[middle]!;
+      if (at === position) {
+        places[slot] = middle;
+        break;
+      }
+      if (at < position) low = middle + 1;
+      else high = middle - 1;
+    }
+  }
+  return places;
 }
