@@ -24,8 +24,13 @@ import {
   VaultboxImpl,
   VaultboxListImpl,
   VaultboxObject,
+  slotPlaces,
+  summarizeInFileOrder,
+  summarizeWalked,
   walkBoxBytes,
   type Box,
+  type EntrySummary,
+  type SummaryCollector,
   type VaultboxKey,
   type VaultboxValue,
   type FrameWalker,
@@ -305,6 +310,23 @@ function expectSameDescription(actual: unknown, expected: unknown): void {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) expect(actual).toEqual(expected);
 }
 
+const cutInto = (cut: number): [string, (bytes: Uint8Array) => Uint8Array] => [
+  `cut ${cut} bytes into its last frame`,
+  (bytes) => bytes.slice(0, lastFrame(bytes) + cut),
+];
+
+/** The corpus sound, and damaged in the ways a file's tail may be. */
+const DAMAGES: readonly [string, (bytes: Uint8Array) => Uint8Array][] = [
+  ["sound throughout", (bytes) => bytes],
+  ...[0, 1, 4, 5, 6, 8, 20].map(cutInto),
+  ["the last frame's checksum broken", (bytes) => bytes.with(bytes.length - 1, bytes.at(-1)! ^ 0x40)],
+  ["a byte of a middle frame flipped", (bytes) => bytes.with(middleFrame(bytes) + 9, bytes[middleFrame(bytes) + 9]! ^ 1)],
+  ["zeros after the last frame", (bytes) => concatBytes([bytes, new Uint8Array(300)])],
+  ["three stray bytes at the end", (bytes) => concatBytes([bytes, Uint8Array.of(1, 2, 3)])],
+  ["a frame claiming more bytes than follow", (bytes) => concatBytes([bytes, Uint8Array.of(0xff, 0xff, 0, 0, 1, 1, 0x61)])],
+  ["a frame claiming a length below 8", (bytes) => concatBytes([bytes, Uint8Array.of(7, 0, 0, 0, 1, 1, 0x61, 0)])],
+];
+
 let corpus: Promise<Uint8Array> | undefined;
 const theCorpus = () => (corpus ??= corpusFile());
 
@@ -318,20 +340,7 @@ describe("the store reads a box file as the reference reading does", () => {
     expect(entries.length).toBeGreaterThan(BILLS);
   });
 
-  const cutInto = (cut: number): [string, (bytes: Uint8Array) => Uint8Array] => [
-    `cut ${cut} bytes into its last frame`,
-    (bytes) => bytes.slice(0, lastFrame(bytes) + cut),
-  ];
-  test.each<[string, (bytes: Uint8Array) => Uint8Array]>([
-    ["sound throughout", (bytes) => bytes],
-    ...[0, 1, 4, 5, 6, 8, 20].map(cutInto),
-    ["the last frame's checksum broken", (bytes) => bytes.with(bytes.length - 1, bytes.at(-1)! ^ 0x40)],
-    ["a byte of a middle frame flipped", (bytes) => bytes.with(middleFrame(bytes) + 9, bytes[middleFrame(bytes) + 9]! ^ 1)],
-    ["zeros after the last frame", (bytes) => concatBytes([bytes, new Uint8Array(300)])],
-    ["three stray bytes at the end", (bytes) => concatBytes([bytes, Uint8Array.of(1, 2, 3)])],
-    ["a frame claiming more bytes than follow", (bytes) => concatBytes([bytes, Uint8Array.of(0xff, 0xff, 0, 0, 1, 1, 0x61)])],
-    ["a frame claiming a length below 8", (bytes) => concatBytes([bytes, Uint8Array.of(7, 0, 0, 0, 1, 1, 0x61, 0)])],
-  ])("%s", async (_, damage) => {
+  test.each(DAMAGES)("%s", async (_, damage) => {
     const bytes = damage(await theCorpus());
     const expected = expectedFrom(bytes);
     for (const reading of READINGS) expectSameDescription(await openedInStore(bytes, reading), expected);
@@ -366,5 +375,31 @@ describe("the store reads a box file as the reference reading does", () => {
     await expect(lazy.loaded).rejects.toThrow(new TypeError(message));
     expect(() => lazy.toMap()).toThrow(new TypeError(message));
     expect(Buffer.from(await files.readFile(`${HOME}/${BOX}.vaultbox`)).equals(bytes)).toBe(true);
+  });
+});
+
+describe("summaries made in file order beside the walk, without it", () => {
+  /** Each entry's description, made from its value or read from its stored bytes. */
+  const described: EntrySummary<never, string> = {
+    fromValue: (value) => JSON.stringify(describeValue(value)),
+    fromStored: (adapter, reader) => JSON.stringify(describeValue(adapter.read(reader))),
+  };
+  const collected = () => {
+    const made: (string | undefined)[] = [];
+    const collector: SummaryCollector<string> = { summary: described, start: (count) => (made.length = count), collect: (at, text) => (made[at] = text) };
+    return { made, collector };
+  };
+
+  test.each(DAMAGES)("are, put in the walk's key order, the walk's own, with the file %s", async (_, damage) => {
+    const bytes = damage(await theCorpus());
+    const adapters = createAppTypeAdapters();
+    const frames = walkBoxBytes(bytes, adapters);
+    const walked = collected();
+    summarizeWalked(bytes, frames, adapters, walked.collector);
+    const apart = collected();
+    const places = slotPlaces(frames, summarizeInFileOrder(bytes, adapters, apart.collector));
+    expect(places.includes(-1)).toBe(false);
+    expect(walked.made.filter((text) => text !== undefined)).toHaveLength(frames.keys.length);
+    expectSameDescription(Array.from(places, (place) => apart.made[place]), walked.made);
   });
 });
