@@ -1,13 +1,15 @@
 // Figures inside right-to-left text, in the real app in Arabic: an amount reads as one
 // left-to-right run on screen, the minus before the digits and the symbol on the side the number
-// format put it, on the home page, in the reports and on the keypad alike. Measured on the drawn
-// characters, not on the text. The clock is fixed at Friday 15 March 2024, 10:00.
+// format put it, on the home page, in the reports, on the keypad and in a field it is typed in
+// alike. Measured on the drawn characters, not on the text. The clock is fixed at Friday 15 March
+// 2024, 10:00.
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import ar from "../src/lang/tables/ar";
 import { boxFileBytes } from "../src/startup/testing/seedStore";
 import { dollarStoreFiles, startSeededApp, type AppSession } from "./support/app";
 import { bill } from "./support/bills";
+import { animationsDone } from "./support/motion";
 import { shotPath } from "./support/shots";
 
 const NOW = new Date(2024, 2, 15, 10);
@@ -94,4 +96,34 @@ test("in Arabic the keypad's result of 12 − 20 draws the minus left of the 8",
   const amount = page.getByRole("status", { name: ar.amount });
   await expect.poll(() => amount.textContent()).toBe("-8");
   expect(await figureLayout(amount)).toMatchObject({ drawn: "-8", minusBeforeDigits: true });
+});
+
+test("in Arabic a balance typed as -12.5 is drawn left to right with the minus first, and the field's hint as before", async () => {
+  const { page } = app;
+  // Away from the keypad the test before left open.
+  await page.reload();
+  await page.getByRole("tab", { name: ar.accounts, exact: true }).click();
+  await page.getByRole("button", { name: ar.add_new_account }).first().click();
+  const balance = page.getByRole("textbox", { name: ar.current_balance }).last();
+  await balance.waitFor();
+  await animationsDone(page);
+  // The field as drawn, without its caret; `reference` draws it as a plain field would be drawn
+  // right to left, or left to right from its left edge.
+  const drawn = async (reference?: "rtl" | "ltr") => {
+    await balance.evaluate((field: HTMLInputElement, to) => {
+      field.blur();
+      field.removeAttribute("dir");
+      field.style.removeProperty("unicode-bidi");
+      field.style.removeProperty("text-align");
+      if (to === undefined) return;
+      field.dir = to;
+      field.style.unicodeBidi = "normal";
+      if (to === "ltr") field.style.textAlign = "left";
+    }, reference);
+    return balance.screenshot({ animations: "disabled" });
+  };
+  expect(await drawn()).toEqual(await drawn("rtl"));
+  await balance.fill("-12.5");
+  expect(await drawn()).toEqual(await drawn("ltr"));
+  expect(await drawn()).not.toEqual(await drawn("rtl"));
 });

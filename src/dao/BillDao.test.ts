@@ -61,14 +61,13 @@ describe("queries", () => {
     expect([
       BillDao.monthlyRecords(MARCH),
       BillDao.ledgerBills("0"),
-      BillDao.accountBills("a"),
       BillDao.monthlyBudgetBills(MARCH),
       BillDao.allRecordsExceptDelete(),
       BillDao.allRecordsWithNotes(),
       BillDao.firstBill(),
       BillDao.lastBill(),
-    ]).toEqual(Array(8).fill(undefined));
-    expect([BillDao.getMoneyInoutRecords({ start: MARCH, end: MARCH }), BillDao.getBillByIds(["1"]), BillDao.todayMoneyInOutRecords()]).toEqual([[], [], []]);
+    ]).toEqual(Array(7).fill(undefined));
+    expect([BillDao.getMoneyInoutRecords({ start: MARCH, end: MARCH }), BillDao.getBillByIds(["1"]), BillDao.todayMoneyInOutRecords(), BillDao.accountBillsNewestFirst("a")]).toEqual([[], [], [], []]);
     expect(BillDao.hasRecord).toBe(false);
   });
 
@@ -133,7 +132,7 @@ describe("queries", () => {
       adjustment("4", at(2024, 3, 4), { accountId: "a", isDelete: true }),
       moneyOut("5", at(2024, 3, 5), { accountId: "b" }),
     );
-    expect(idsOf(BillDao.accountBills("a"))).toEqual(["3", "2", "1"]);
+    expect(idsOf(BillDao.accountBillsNewestFirst("a"))).toEqual(["3", "2", "1"]);
     expect(BillDao.getLatestAccountAdjustmentBill("a")?.recordId).toBe("3");
   });
 

@@ -13,7 +13,7 @@ import type { Box } from "../vaultbox";
 import { balanceAnnouncements, BillBalance } from "./BillBalance";
 import { announcedWrite } from "./bills/announcedWrite";
 import { storeDeleted } from "./bills/billDeletion";
-import { isMoneyInOut, isShown, isTransfer } from "./bills/billFilters";
+import { isMoneyInOut, isOfAccount, isShown, isTransfer } from "./bills/billFilters";
 import { billQueries, type MoneyInOutFilter } from "./bills/billQueries";
 import { BILL_KEYS, billSettings, selectedLedgerId } from "./bills/billSettings";
 import { billsToDocument, newerRemoteBills } from "./bills/billsDocument";
@@ -113,10 +113,6 @@ export class BillDao extends Controller {
     return linked(billQueries.ledgerBills(billIndex.all(), ledgerId));
   }
 
-  static accountBills(accountId: string): BillModel[] | undefined {
-    return linked(billQueries.accountBills(billIndex.all(), accountId));
-  }
-
   /**
    * Money in and out of the category, and of its live sub-categories when it is top level, in the
    * financial month of `monthDate` when given; none as well when no category has the id.
@@ -147,6 +143,11 @@ export class BillDao extends Controller {
    */
   static shownBillsNewestFirst(): BillModel[] {
     return shownNewestFirst(billIndex.byDate());
+  }
+
+  /** The account's shown bills and the transfers it receives, ordered and unlinked as `shownBillsNewestFirst`. */
+  static accountBillsNewestFirst(accountId: string): BillModel[] {
+    return shownNewestFirst(billIndex.byDate(), (bill) => isOfAccount(bill, accountId));
   }
 
   /** The bill with its fee links set afresh, as a query sets them. */

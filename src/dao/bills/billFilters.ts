@@ -29,6 +29,11 @@ export function isMoneyOut(bill: BillModel): bill is MoneyInOutRecord {
   return isMoneyInOut(bill) && bill.billType === BillType.moneyOut;
 }
 
+/** The account's own bills, and the transfers it receives. */
+export function isOfAccount(bill: BillModel, accountId: string): boolean {
+  return bill.accountId === accountId || (isTransfer(bill) && bill.receiveAccountId === accountId);
+}
+
 /** Money in and out by their own ledger id, a transfer by its own or else the default ledger; an adjustment never. */
 export function belongsToLedger(bill: BillModel, ledgerId: string): boolean {
   if (isMoneyInOut(bill)) return bill.ledgerId === ledgerId;

@@ -3,7 +3,7 @@
 import type { BillModel } from "../model/bill/BillModel";
 import type { MoneyAdjustmentRecord } from "../model/bill/MoneyAdjustmentRecord";
 import type { MoneyInOutRecord } from "../model/bill/MoneyInOutRecord";
-import { belongsToLedger, isAdjustment, isMoneyInOut, isMoneyOut, isShown, isTransfer, newestFirst } from "./billFilters";
+import { belongsToLedger, isAdjustment, isMoneyInOut, isMoneyOut, isShown, newestFirst } from "./billFilters";
 
 /** The filter of the statistics page; a list that is absent or empty does not filter. */
 export interface MoneyInOutFilter {
@@ -39,11 +39,6 @@ export const billQueries = {
 
   ledgerBills(bills: readonly BillModel[], ledgerId: string): BillModel[] | undefined {
     return newestFirstOrNone(bills, (bill) => belongsToLedger(bill, ledgerId));
-  },
-
-  /** The account's bills, and the transfers it receives. */
-  accountBills(bills: readonly BillModel[], accountId: string): BillModel[] | undefined {
-    return newestFirstOrNone(bills, (bill) => bill.accountId === accountId || (isTransfer(bill) && bill.receiveAccountId === accountId));
   },
 
   /** Money in and out of one of `categoryIds`. */

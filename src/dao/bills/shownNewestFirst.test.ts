@@ -46,6 +46,8 @@ describe("the shown bills newest first", () => {
     const byDate = list();
     expect(idsOf(shownNewestFirst(byDate))).toEqual(expected);
     expect(idsOf(shownNewestFirst(byDate))).toEqual(sorted(byDate));
+    const early = (bill: BillModel) => bill.recordId < "c";
+    expect(idsOf(shownNewestFirst(byDate, early))).toEqual(sorted(byDate.filter(early)));
   });
 
   test("the store's list is that of the shown bills query, unlinked until asked", async () => {

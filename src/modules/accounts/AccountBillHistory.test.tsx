@@ -2,7 +2,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { createContext, useRef, type ReactNode, type RefObject } from "react";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
-import { moneyBill, newAccount, openAccountStore, putAccounts } from "../../dao/accounts/testing/accountStore";
+import { moneyBill, newAccount, openAccountStore, putAccounts, transferBill } from "../../dao/accounts/testing/accountStore";
 import { BillDao } from "../../dao/BillDao";
 import { AccountType, BillType, type AccountFields, type BillModel } from "../../dao/model";
 import { installIntl } from "../../platform/intl";
@@ -28,7 +28,8 @@ beforeEach(async () => {
   accountFeatures.set({
     lazyDayCards,
     billListScroller: Scroller,
-    billDayCard: (bills) => <p className="day">{bills.map((bill) => bill.recordId).join(",")}</p>,
+    // A bill drawn with its fee reads "id+fee".
+    billDayCard: (bills) => <p className="day">{bills.map((bill) => bill.recordId + (bill.childBill ? `+${bill.childBill.recordId}` : "")).join(",")}</p>,
   });
 });
 afterEach(() => {
@@ -73,4 +74,23 @@ test("an account without bills shows the empty tip and builds no list", async ()
   const { getByText } = render(<History accountId="1" />);
   expect(getByText("No history records")).toBeTruthy();
   expect(lazyDayCards).not.toHaveBeenCalled();
+});
+
+test("a transfer is drawn with its fee, linked when its day is drawn, and the transfer in shows on the receiving account", async () => {
+  await putAccounts(newAccount("1"), newAccount("2"));
+  await AccountController.prepare();
+  const transfer = transferBill({ recordId: "t", amount: 50, accountId: "1", receiveAccountId: "2", minute: 60 });
+  transfer.childBillId = "f";
+  const fee = moneyBill(BillType.moneyOut, { recordId: "f", amount: 1, accountId: "1", minute: 60 });
+  fee.isHidden = true;
+  await BillDao.saveOrUpdateRecord(fee);
+  await BillDao.saveOrUpdateRecord(transfer);
+  await BillDao.saveOrUpdateRecord(moneyBill(BillType.moneyOut, { recordId: "a", amount: 5, accountId: "1" }));
+  const stored = BillDao.recordById("t")!;
+  stored.childBill = undefined;
+
+  const days = (accountId: string) => [...render(<History accountId={accountId} />).container.querySelectorAll("p.day")].map((day) => day.textContent);
+  expect(days("1")).toEqual(["t+f,a"]);
+  cleanup();
+  expect(days("2")).toEqual(["t+f"]);
 });

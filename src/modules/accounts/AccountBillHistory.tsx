@@ -55,6 +55,7 @@ export function AccountBillHistory({ account, controller, onRepay }: AccountBill
   if (!scroller || !lazyDayCards) return null;
   const renderDay = (bills: readonly BillModel[]): ReactNode => {
     const period = periodHeads.get(bills);
+    for (const bill of bills) BillDao.withFeeLinks(bill);
     return (
       <>
         {period && <CreditPeriodCard account={account} period={period} onRepay={onRepay} />}

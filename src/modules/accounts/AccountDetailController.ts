@@ -47,9 +47,9 @@ export class AccountDetailController extends Controller {
     return written;
   }
 
-  /** The account's bills by day key, newest day first. */
+  /** The account's bills by day key, newest day first, without fee links: a day's bills get theirs when drawn. */
   getAccountBillGroupByDay(account: AccountModel): Map<string, BillModel[]> {
-    return groupByDay(BillDao.accountBills(account.accountId) ?? []);
+    return groupByDay(BillDao.accountBillsNewestFirst(account.accountId));
   }
 
   /** The statement period holding `date`; none without a statement day. */
@@ -57,9 +57,9 @@ export class AccountDetailController extends Controller {
     return account.creditBillDay === undefined ? undefined : periodOf(account.creditBillDay, date);
   }
 
-  /** The statement periods holding the account's bills, newest first, with their sums. */
+  /** The statement periods holding the account's bills, newest first, with their sums; unlinked as the days are. */
   getAccountBillGroupByPeriod(account: AccountModel): CreditBillPeriod[] {
-    return groupByPeriod(account, BillDao.accountBills(account.accountId) ?? []);
+    return groupByPeriod(account, BillDao.accountBillsNewestFirst(account.accountId));
   }
 
   flatternPeriodList(periods: readonly CreditBillPeriod[]): (CreditBillPeriod | BillModel[])[] {

@@ -22,11 +22,21 @@ export function dayKey(date: Date): string {
 /** The bills by day key; days in the order of their first bill, each day's bills in the given order. */
 export function groupByDay<B extends BillModel>(bills: readonly B[]): Map<string, B[]> {
   const days = new Map<string, B[]>();
+  // Bills mostly come a day at a time: a day's key and list are found once for each run of its bills.
+  let day: B[] = [];
+  let dayStart = 0;
+  let nextDayStart = 0;
   for (const bill of bills) {
-    const key = dayKey(bill.dateTime.toDate());
-    const day = days.get(key);
-    if (day) day.push(bill);
-    else days.set(key, [bill]);
+    const time = Math.trunc(bill.dateTime.millisecondsSinceEpoch);
+    if (time < dayStart || time >= nextDayStart) {
+      const date = new Date(time);
+      const key = dayKey(date);
+      day = days.get(key) ?? [];
+      if (day.length === 0) days.set(key, day);
+      dayStart = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+      nextDayStart = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+    }
+    day.push(bill);
   }
   return days;
 }
