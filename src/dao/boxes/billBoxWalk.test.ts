@@ -5,7 +5,7 @@ import { noteReadAheadToken } from "../../platform/files/readAhead";
 import { keepStartedThread, takeStartedThread, type Thread } from "../../platform/threads";
 import type { ReadAheadCopy } from "../../platform/files/readAhead";
 import { DateTime } from "../../vaultbox";
-import { summarizeWalked, walkBoxBytes } from "../../vaultbox/io/walkedFrames";
+import { summarizeInFileOrder, summarizeWalked, walkBoxBytes } from "../../vaultbox/io/walkedFrames";
 import { billSummary, billSummaryColumns, withDateOrder } from "../bills/billSummary";
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
 import { freshBillStore, moneyOut, storeBills } from "../bills/testing/billStoreTestBed";
@@ -49,6 +49,21 @@ function summarizingThread(failing = false) {
   return { summarizer: summarizerOn(thread), summarized: () => summarized };
 }
 
+/** Summaries made beside the walk whose frame starts, each one byte on, are none of the walk's. */
+function misplacingSummarizer() {
+  let summarized = 0;
+  const summarizer: Summarizer = {
+    readAheadFrom: () => {},
+    summaries: async (bytes) => {
+      summarized++;
+      const collector = billSummaryColumns();
+      const positions = summarizeInFileOrder(bytes, createBillTypeAdapters(), collector).map((position) => position + 1);
+      return { positions, columns: collector.columns };
+    },
+  };
+  return { summarizer, summarized: () => summarized };
+}
+
 /**
  * A served thread: `ask` gives it a request, `readAhead` bytes as the file worker posts them (to
  * the summarizing thread's port first); `replies` are what it answered.
@@ -88,6 +103,7 @@ test.each<[string, () => { summarizer?: Summarizer; summarized?: () => number },
   ["made by the walking thread", () => ({}), 0],
   ["made beside the walk", () => summarizingThread(), 1],
   ["made by the walking thread when the summarizing thread failed", () => summarizingThread(true), 0],
+  ["made by the walking thread when those made beside it do not place its entries", misplacingSummarizer, 1],
 ])("bytes read ahead are walked as they come: the walk first, then the bills' summaries %s, both naming the copy", async (_, summarizing, summarizedElsewhere) => {
   // Bills out of key order by date, one a fee, one replaced and one deleted: file order is not key order.
   await storeBills(...Array.from({ length: 12 }, (_, i) => moneyOut(String(1_700_000_000_000 + ((i * 5) % 12)), new DateTime(Date.UTC(2024, 0, 1 + ((i * 7) % 12))), { isHidden: i % 3 === 0, childBillId: i === 4 ? "1700000000009" : undefined })));

@@ -20,6 +20,8 @@ export interface WalkedFrames {
   /** Where each key's latest frame starts, in the same order. */
   readonly positions: Float64Array;
   readonly lengths: Uint32Array;
+  /** Each key's latest frame's place among all the frames walked, in file order, in the same order. */
+  readonly frameNumbers: Uint32Array;
   /** How many frames later frames replaced or removed. */
   readonly replacedFrames: number;
 }
@@ -47,20 +49,25 @@ function registryOf(adapters: readonly TypeAdapter<unknown>[]): TypeRegistryImpl
 
 /** Walks a box file's bytes with the app's adapters registered. */
 export function walkBoxBytes(bytes: Uint8Array, adapters: readonly TypeAdapter<unknown>[]): WalkedFrames {
+  // The index holds each frame's number in place of its value.
   const index = new SortedKeyIndex();
   let replacedFrames = 0;
+  let frameNumber = 0;
   const recoveryOffset = LazyFrames.walk(bytes, registryOf(adapters), (key, position, length, deleted) => {
-    if (deleted ? index.delete(key) : index.put(key, position, position, length)) replacedFrames++;
+    if (deleted ? index.delete(key) : index.put(key, frameNumber, position, length)) replacedFrames++;
+    frameNumber++;
   });
   const keys: VaultboxKey[] = [];
   const positions = new Float64Array(index.length);
   const lengths = new Uint32Array(index.length);
-  index.forEach((key, _, offset, length) => {
+  const frameNumbers = new Uint32Array(index.length);
+  index.forEach((key, number, offset, length) => {
     positions[keys.length] = offset;
     lengths[keys.length] = length;
+    frameNumbers[keys.length] = number as number;
     keys.push(key);
   });
-  return { byteLength: bytes.length, recoveryOffset, keys, positions, lengths, replacedFrames };
+  return { byteLength: bytes.length, recoveryOffset, keys, positions, lengths, frameNumbers, replacedFrames };
 }
 
 /** Gives `collector`, by slot, the summary of each value frame at `positions` whose stored bytes it reads. */
@@ -103,25 +110,17 @@ export function summarizeInFileOrder<S>(bytes: Uint8Array, adapters: readonly Ty
   return positions;
 }
 
-/** For each of the walk's slots, the place of its frame among `filePositions` (ascending), or -1 where it is not among them. */
+/**
+ * For each of the walk's slots, the place of its frame among the frame starts `summarizeInFileOrder`
+ * found, or -1 where that place holds another start. Both step through the same frames from the
+ * file's start, so up to where the walk ended a frame's place is its number in the walk.
+ */
 export function slotPlaces(frames: WalkedFrames, filePositions: Float64Array): Int32Array {
-  const { positions } = frames;
+  const { positions, frameNumbers } = frames;
   const places = new Int32Array(positions.length);
   for (let slot = 0; slot < positions.length; slot++) {
-    const position = positions[slot]!;
-    let low = 0;
-    let high = filePositions.length - 1;
-    places[slot] = -1;
-    while (low <= high) {
-      const middle = (low + high) >>> 1;
-      const at = filePositions[middle]!;
-      if (at === position) {
-        places[slot] = middle;
-        break;
-      }
-      if (at < position) low = middle + 1;
-      else high = middle - 1;
-    }
+    const place = frameNumbers[slot]!;
+    places[slot] = filePositions[place] === positions[slot] ? place : -1;
   }
   return places;
 }
