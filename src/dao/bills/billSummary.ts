@@ -95,9 +95,11 @@ export function columnsBySlot(inFileOrder: BillSummaryColumns, places: Int32Arra
 export function withDateOrder(columns: BillSummaryColumns): BillSummaryColumns {
   const { times } = columns;
   if (times.some(Number.isNaN)) return columns;
+  // Filled by a plain loop, which costs less than a mapping callback on a first run, as at start-up.
+  const slots = new Array<number>(times.length);
+  for (let slot = 0; slot < times.length; slot++) slots[slot] = slot;
   // A stable sort: bills of one date stay in key order.
-  const byDate = Uint32Array.from(Array.from(times, (_, slot) => slot).sort((a, b) => times[a]! - times[b]!));
-  return { ...columns, byDate };
+  return { ...columns, byDate: Uint32Array.from(slots.sort((a, b) => times[a]! - times[b]!)) };
 }
 
 /** The summaries the bill box takes in place of reading the bills' bytes, with the columns they come from. */
