@@ -9,7 +9,7 @@ import { readAheadTokenOf, type ReadAheadCopy } from "../../platform/files/readA
 import type { Thread } from "../../platform/threads";
 // Imported from its own modules, not the store's index: the worker's bundle holds only what it uses.
 import { slotPlaces, summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames } from "../../vaultbox/io/walkedFrames";
-import { billSummaryColumns, columnsBySlot, walkedBillSummaries, withDateOrder, type BillSummaryColumns } from "../bills/billSummary";
+import { billSummaryColumns, columnsBySlot, walkedBillSummaries, withDateOrder, type BillSummaryColumns, type WalkedBillSummaries } from "../bills/billSummary";
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
 import type { FileOrderSummaries, Summarizer } from "./billBoxSummaries";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
@@ -88,9 +88,10 @@ export function serveWalks(endpoint: WalkEndpoint, summarizer?: Summarizer): voi
 }
 
 /**
- * Walks on `thread`, which is ended after its one walk: the box opens once the bills' summaries
- * have come too (the page's thread, waiting, takes them as soon as they are posted), or with the
- * walk alone when they fail. A second walk fails, as does a thread that fails before its walk.
+ * Walks on `thread`, which is ended after its one walk: the walk is handed on as soon as it comes,
+ * so that the box fills its index while the bills' summaries are on their way (the box opens once
+ * they have come, or with the walk alone when they fail). A second walk fails, as does a thread
+ * that fails before its walk.
  */
 export function walkerOn(thread: Thread): FrameWalker {
   let used = false;
@@ -98,10 +99,10 @@ export function walkerOn(thread: Thread): FrameWalker {
     if (used) return Promise.reject(new Error("The walking thread has already walked."));
     used = true;
     return new Promise((resolve, reject) => {
-      let frames: WalkedFrames | undefined;
+      let summarized: { resolve: (summaries: WalkedBillSummaries) => void; reject: (error: Error) => void } | undefined;
       const failed = (error: Error) => {
         thread.end();
-        if (frames) resolve({ frames });
+        if (summarized) summarized.reject(error);
         else reject(error);
       };
       thread.onError((reason) => failed(new Error(reason)));
@@ -110,11 +111,15 @@ export function walkerOn(thread: Thread): FrameWalker {
         const reply = data as BillBoxWalkReply;
         // Replies for other bytes than these (read ahead, then changed before the page read them) are not this walk's.
         if (reply.token !== token) return;
-        if ("frames" in reply) frames = reply.frames;
-        else if ("error" in reply || !frames) failed(new Error("error" in reply ? reply.error : "The bills' summaries came before the walk."));
+        if ("frames" in reply) {
+          const summaries = new Promise<WalkedBillSummaries>((resolveSummaries, rejectSummaries) => (summarized = { resolve: resolveSummaries, reject: rejectSummaries }));
+          // Failed summaries are the box's to make itself.
+          summaries.catch(() => {});
+          resolve({ frames: reply.frames, summaries });
+        } else if ("error" in reply || !summarized) failed(new Error("error" in reply ? reply.error : "The bills' summaries came before the walk."));
         else {
           thread.end();
-          resolve({ frames, summaries: Promise.resolve(walkedBillSummaries(reply.columns)) });
+          summarized.resolve(walkedBillSummaries(reply.columns));
         }
       });
       // Bytes read ahead are walked already, or on their way: only other bytes are sent.
