@@ -74,18 +74,22 @@ export function billSummaryColumns(): SummaryCollector<BillSummary> & { readonly
 
 /**
  * Columns made in file order (`summarizeInFileOrder`) put in the walk's slot order, each slot's
- * summary taken from its frame's place (`slotPlaces`); undefined when a slot's frame has none.
+ * summary taken from its frame's place (`slotPlaces`), or where its frame has none, from the
+ * columns made `here` by slot; undefined when a slot has a summary in neither.
  */
-export function columnsBySlot(inFileOrder: BillSummaryColumns, places: Int32Array): BillSummaryColumns | undefined {
+export function columnsBySlot(inFileOrder: BillSummaryColumns, places: Int32Array, here: BillSummaryColumns): BillSummaryColumns | undefined {
   const times = new Float64Array(places.length);
   const shown = new Uint8Array(places.length);
   const childBillIds = new Map<number, string>();
   for (let slot = 0; slot < places.length; slot++) {
     const place = places[slot]!;
-    if (place < 0) return undefined;
-    times[slot] = inFileOrder.times[place]!;
-    shown[slot] = inFileOrder.shown[place]!;
-    const childBillId = inFileOrder.childBillIds.get(place);
+    const fromHere = place < 0;
+    if (fromHere && Number.isNaN(here.times[slot]!)) return undefined;
+    const columns = fromHere ? here : inFileOrder;
+    const at = fromHere ? slot : place;
+    times[slot] = columns.times[at]!;
+    shown[slot] = columns.shown[at]!;
+    const childBillId = columns.childBillIds.get(at);
     if (childBillId !== undefined) childBillIds.set(slot, childBillId);
   }
   return { times, shown, childBillIds };

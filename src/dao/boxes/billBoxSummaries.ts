@@ -1,13 +1,22 @@
 // The bills' summaries made on a thread of their own beside the walk: the walking thread
 // (billBoxWalk.ts) starts it, it gets a copy of the bytes walked (at start-up straight from the
-// file worker, else from the walking thread), summarizes every frame in file order without walking
+// file worker, else from the walking thread), summarizes the frames in file order without walking
 // the box, and the walking thread puts the summaries in its walk's key order. So the walk and the
-// summaries, each about as long as the other, take the time of one.
+// summaries, each about as long as the other, take the time of one; the walking thread, whose
+// walk is the shorter, summarizes the bills at the file's end itself meanwhile.
 import type { ReadAheadCopy } from "../../platform/files/readAhead";
 import type { Thread } from "../../platform/threads";
 import { summarizeInFileOrder } from "../../vaultbox/io/walkedFrames";
 import { billSummaryColumns, type BillSummaryColumns } from "../bills/billSummary";
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
+
+/**
+ * Where the summarizing thread's part of the file ends: the walking thread summarizes the bills
+ * whose frames start there or later. A part that takes it about as long as the walk and the rest.
+ */
+export function summarizedApartBefore(byteLength: number): number {
+  return Math.floor(byteLength * 0.88);
+}
 
 /** The bills' summaries in file order: by each frame's place among `positions`, where each frame starts. */
 export interface FileOrderSummaries {
@@ -30,7 +39,7 @@ export interface SummaryEndpoint {
 function summarize(bytes: Uint8Array, id: number, endpoint: SummaryEndpoint): void {
   try {
     const collector = billSummaryColumns();
-    const positions = summarizeInFileOrder(bytes, createBillTypeAdapters(), collector);
+    const positions = summarizeInFileOrder(bytes, createBillTypeAdapters(), collector, summarizedApartBefore(bytes.length));
     const { columns } = collector;
     endpoint.postMessage({ id, positions, columns }, [positions.buffer, columns.times.buffer, columns.shown.buffer]);
   } catch (error) {

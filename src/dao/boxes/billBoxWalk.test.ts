@@ -10,7 +10,7 @@ import { billSummary, billSummaryColumns, withDateOrder } from "../bills/billSum
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
 import { freshBillStore, moneyOut, storeBills } from "../bills/testing/billStoreTestBed";
 import { billOfEachKind } from "../model/testing/billFixtures";
-import { serveSummaries, summarizerOn, type Summarizer, type SummaryRequest } from "./billBoxSummaries";
+import { serveSummaries, summarizedApartBefore, summarizerOn, type FileOrderSummaries, type Summarizer, type SummaryRequest } from "./billBoxSummaries";
 import { serveWalks, walkerOn, type BillBoxWalkReply, type BillBoxWalkRequest } from "./billBoxWalk";
 import { VaultboxBoxes } from "./VaultboxBoxes";
 
@@ -49,20 +49,23 @@ function summarizingThread(failing = false) {
   return { summarizer: summarizerOn(thread), summarized: () => summarized };
 }
 
-/** Summaries made beside the walk whose frame starts, each one byte on, are none of the walk's. */
-function misplacingSummarizer() {
+/** Summaries made beside the walk as the summarizing thread makes them, then changed by `change`. */
+function changedSummarizer(change: (made: FileOrderSummaries) => FileOrderSummaries) {
   let summarized = 0;
   const summarizer: Summarizer = {
     readAheadFrom: () => {},
     summaries: async (bytes) => {
       summarized++;
       const collector = billSummaryColumns();
-      const positions = summarizeInFileOrder(bytes, createBillTypeAdapters(), collector).map((position) => position + 1);
-      return { positions, columns: collector.columns };
+      const positions = summarizeInFileOrder(bytes, createBillTypeAdapters(), collector, summarizedApartBefore(bytes.length));
+      return change({ positions, columns: collector.columns });
     },
   };
   return { summarizer, summarized: () => summarized };
 }
+
+/** Summaries made beside the walk whose frame starts, each one byte on, are none of the walk's. */
+const misplacingSummarizer = () => changedSummarizer(({ positions, columns }) => ({ positions: positions.map((position) => position + 1), columns }));
 
 /**
  * A served thread: `ask` gives it a request, `readAhead` bytes as the file worker posts them (to
@@ -125,6 +128,20 @@ test.each<[string, () => { summarizer?: Summarizer; summarized?: () => number },
   expect(Array.from(summarized.columns.times)).toEqual(bills.map((bill) => billSummary.fromValue(bill).time));
   expect(Array.from(summarized.columns.shown)).toEqual(bills.map((bill) => (billSummary.fromValue(bill).shown ? 1 : 0)));
   expect([...summarized.columns.childBillIds.values()]).toEqual(["1700000000009"]);
+});
+
+test("the walking thread takes the summaries made beside it for the bills in the file's first part and makes those of the rest itself", async () => {
+  const bytes = await billBoxBytes();
+  // A day later in every summary made beside the walk, to tell them apart.
+  const { summarizer } = changedSummarizer(({ positions, columns }) => ({ positions, columns: { ...columns, times: columns.times.map((time) => time + 86_400_000) } }));
+  const thread = servedThread(summarizer);
+  thread.ask({ walk: bytes });
+  await vi.waitFor(() => expect(thread.replies).toHaveLength(2));
+  const [{ frames }, { columns }] = walkBillBoxHere(bytes, 0);
+  const apart = Array.from(frames.positions, (position) => position < summarizedApartBefore(bytes.length));
+  expect(new Set(apart)).toEqual(new Set([true, false]));
+  const summarized = thread.replies[1] as Extract<BillBoxWalkReply, { columns: unknown }>;
+  expect(Array.from(summarized.columns.times)).toEqual(Array.from(columns.times, (time, slot) => (apart[slot] ? time + 86_400_000 : time)));
 });
 
 test.each([

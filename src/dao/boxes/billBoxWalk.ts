@@ -9,9 +9,10 @@ import { readAheadTokenOf, type ReadAheadCopy } from "../../platform/files/readA
 import type { Thread } from "../../platform/threads";
 // Imported from its own modules, not the store's index: the worker's bundle holds only what it uses.
 import { slotPlaces, summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames } from "../../vaultbox/io/walkedFrames";
+import type { TypeAdapter } from "../../vaultbox/registry/TypeAdapter";
 import { billSummaryColumns, columnsBySlot, walkedBillSummaries, withDateOrder, type BillSummaryColumns, type WalkedBillSummaries } from "../bills/billSummary";
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
-import type { FileOrderSummaries, Summarizer } from "./billBoxSummaries";
+import { summarizedApartBefore, type FileOrderSummaries, type Summarizer } from "./billBoxSummaries";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
 
 /** What the page asks of the thread: a walk of bytes it sends (bytes read ahead come to it straight from the file worker). */
@@ -32,11 +33,16 @@ export interface WalkEndpoint {
 /** The next turn of the thread: a message posted before it goes out before the work after it starts. */
 const nextTurn = () => new Promise<void>((resume) => setTimeout(resume, 0));
 
-/** The summaries made elsewhere in the walk's slot order; undefined when they failed or a slot's frame is not among them. */
-async function summariesInSlotOrder(elsewhere: Promise<FileOrderSummaries>, frames: WalkedFrames): Promise<BillSummaryColumns | undefined> {
+/**
+ * The summaries made elsewhere, completed by those of the bills at the file's end made here
+ * meanwhile, in the walk's slot order; undefined when they failed or a slot has a summary in neither.
+ */
+async function summariesInSlotOrder(elsewhere: Promise<FileOrderSummaries>, bytes: Uint8Array, frames: WalkedFrames, adapters: readonly TypeAdapter<unknown>[]): Promise<BillSummaryColumns | undefined> {
+  const here = billSummaryColumns();
+  summarizeWalked(bytes, frames, adapters, here, summarizedApartBefore(bytes.length));
   try {
     const { positions, columns } = await elsewhere;
-    return columnsBySlot(columns, slotPlaces(frames, positions));
+    return columnsBySlot(columns, slotPlaces(frames, positions), here.columns);
   } catch {
     return undefined;
   }
@@ -54,7 +60,7 @@ async function walkBillBox(bytes: Uint8Array, endpoint: WalkEndpoint, token: num
     const frames = walkBoxBytes(bytes, adapters);
     // The walk's arrays are copied with it: the summaries read them after.
     endpoint.postMessage({ frames, token }, []);
-    let bySlot = elsewhere && (await summariesInSlotOrder(elsewhere, frames));
+    let bySlot = elsewhere && (await summariesInSlotOrder(elsewhere, bytes, frames, adapters));
     if (!bySlot) {
       await nextTurn();
       const summaries = billSummaryColumns();

@@ -390,16 +390,28 @@ describe("summaries made in file order beside the walk, without it", () => {
     return { made, collector };
   };
 
-  test.each(DAMAGES)("are, put in the walk's key order, the walk's own, with the file %s", async (_, damage) => {
-    const bytes = damage(await theCorpus());
+  test.each(DAMAGES)("up to a point, completed by the walk's from there, are the walk's own, with the file %s", async (_, damage) => {
+    const sound = await theCorpus();
+    const bytes = damage(sound);
     const adapters = createAppTypeAdapters();
     const frames = walkBoxBytes(bytes, adapters);
     const walked = collected();
     summarizeWalked(bytes, frames, adapters, walked.collector);
-    const apart = collected();
-    const places = slotPlaces(frames, summarizeInFileOrder(bytes, adapters, apart.collector));
-    expect(places.includes(-1)).toBe(false);
     expect(walked.made.filter((text) => text !== undefined)).toHaveLength(frames.keys.length);
-    expectSameDescription(Array.from(places, (place) => apart.made[place]), walked.made);
+    // Points inside frames, at a frame's start, and the file's ends.
+    for (const point of [0, 1, middleFrame(sound), middleFrame(sound) + 3, Math.floor(bytes.length * 0.88), bytes.length]) {
+      const apart = collected();
+      const places = slotPlaces(frames, summarizeInFileOrder(bytes, adapters, apart.collector, point));
+      const fromThere = collected();
+      summarizeWalked(bytes, frames, adapters, fromThere.collector, point);
+      const before = Array.from(frames.positions, (position) => position < point);
+      // Each entry before the point is found apart, each one from there on only by the walk's summaries.
+      expect(Array.from(places, (place) => place >= 0)).toEqual(before);
+      expect(Array.from(fromThere.made, (text) => text !== undefined)).toEqual(before.map((isBefore) => !isBefore));
+      expectSameDescription(
+        Array.from(places, (place, slot) => (place >= 0 ? apart.made[place] : fromThere.made[slot])),
+        walked.made,
+      );
+    }
   });
 });

@@ -309,12 +309,12 @@ export class BinaryReaderImpl implements BinaryReader {
 
   /**
    * Steps from the read offset from frame to frame by their lengths alone, checking no checksum,
-   * handing on where each one starts and whether it holds a value; stops where the bytes are too
-   * few or a length is below 8 or runs past the limit. Past a damaged frame a position may be no
-   * frame's start.
+   * handing on where each one that starts before `end` starts and whether it holds a value; stops
+   * there or where the bytes are too few or a length is below 8 or runs past the limit. Past a
+   * damaged frame a position may be no frame's start.
    */
-  hopFrames(visit: (position: number, holdsValue: boolean) => void): void {
-    while (this.#limit - this.#offset >= 4) {
+  hopFrames(end: number, visit: (position: number, holdsValue: boolean) => void): void {
+    while (this.#offset < end && this.#limit - this.#offset >= 4) {
       const start = this.#offset;
       const length = this.#view.getUint32(start, true);
       if (length < 8 || start + length > this.#limit) return;

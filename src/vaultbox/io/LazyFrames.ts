@@ -68,9 +68,9 @@ export class LazyFrames {
     }
   }
 
-  /** Where each frame starts, in file order, found by the frames' lengths alone (see `BinaryReaderImpl.hopFrames`). */
-  static hop(bytes: Uint8Array, registry: TypeRegistryImpl, visit: (position: number, holdsValue: boolean) => void): void {
-    new BinaryReaderImpl(bytes, registry).hopFrames(visit);
+  /** Where each frame that starts before `end` starts, in file order, found by the frames' lengths alone (see `BinaryReaderImpl.hopFrames`). */
+  static hop(bytes: Uint8Array, end: number, registry: TypeRegistryImpl, visit: (position: number, holdsValue: boolean) => void): void {
+    new BinaryReaderImpl(bytes, registry).hopFrames(end, visit);
   }
 
   /** Where the frame of a key lies, for the walk at open. */

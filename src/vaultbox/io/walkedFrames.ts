@@ -87,21 +87,24 @@ function summarizeAt<S>(bytes: Uint8Array, positions: ArrayLike<number>, holdsVa
   }
 }
 
-/** Gives `collector` the summary of every live entry of the walk whose stored bytes it reads. */
-export function summarizeWalked<S>(bytes: Uint8Array, frames: WalkedFrames, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>): void {
-  summarizeAt(bytes, frames.positions, () => true, adapters, collector);
+/** Gives `collector` the summary of every live entry of the walk whose stored bytes it reads, or only of those whose frames start at or after `from`. */
+export function summarizeWalked<S>(bytes: Uint8Array, frames: WalkedFrames, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>, from = 0): void {
+  const { positions } = frames;
+  summarizeAt(bytes, positions, (slot) => positions[slot]! >= from, adapters, collector);
 }
 
 /**
  * Summarizes a box file's frames in file order without walking them, so that it can run beside
- * the walk: `collector` gets the summaries by each frame's place in the positions returned, those
- * of frames that hold no value or whose bytes it cannot read left out. A summary depends on the
- * bytes at its position alone, so it is the walk's wherever a position is one the walk found.
+ * the walk: those that start before `end`, which the walk's summaries from there on complete
+ * (`summarizeWalked`). `collector` gets the summaries by each frame's place in the positions
+ * returned, those of frames that hold no value or whose bytes it cannot read left out. A summary
+ * depends on the bytes at its position alone, so it is the walk's wherever a position is one the
+ * walk found.
  */
-export function summarizeInFileOrder<S>(bytes: Uint8Array, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>): Float64Array {
+export function summarizeInFileOrder<S>(bytes: Uint8Array, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>, end = bytes.length): Float64Array {
   const found: number[] = [];
   const valueFrames: boolean[] = [];
-  LazyFrames.hop(bytes, registryOf(adapters), (position, holdsValue) => {
+  LazyFrames.hop(bytes, end, registryOf(adapters), (position, holdsValue) => {
     found.push(position);
     valueFrames.push(holdsValue);
   });
@@ -112,7 +115,7 @@ export function summarizeInFileOrder<S>(bytes: Uint8Array, adapters: readonly Ty
 
 /**
  * For each of the walk's slots, the place of its frame among the frame starts `summarizeInFileOrder`
- * found, or -1 where that place holds another start. Both step through the same frames from the
+ * found, or -1 where that place holds another start or none. Both step through the same frames from the
  * file's start, so up to where the walk ended a frame's place is its number in the walk.
  */
 export function slotPlaces(frames: WalkedFrames, filePositions: Float64Array): Int32Array {
