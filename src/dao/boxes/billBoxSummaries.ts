@@ -10,6 +10,9 @@ import { summarizeInFileOrder } from "../../vaultbox/io/walkedFrames";
 import { billSummaryColumns, type BillSummaryColumns } from "../bills/billSummary";
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
 
+/** Bytes fewer than these are summarized by the walking thread alone, sooner than a message could come back. */
+export const SUMMARIZED_APART_FROM_BYTES = 256 * 1024;
+
 /**
  * Where the summarizing thread's part of the file ends: the walking thread summarizes the bills
  * whose frames start there or later. A part that takes it about as long as the walk and the rest.

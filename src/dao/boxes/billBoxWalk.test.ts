@@ -10,7 +10,7 @@ import { billSummary, billSummaryColumns, withDateOrder } from "../bills/billSum
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
 import { freshBillStore, moneyOut, storeBills } from "../bills/testing/billStoreTestBed";
 import { billOfEachKind } from "../model/testing/billFixtures";
-import { serveSummaries, summarizedApartBefore, summarizerOn, type FileOrderSummaries, type Summarizer, type SummaryRequest } from "./billBoxSummaries";
+import { SUMMARIZED_APART_FROM_BYTES, serveSummaries, summarizedApartBefore, summarizerOn, type FileOrderSummaries, type Summarizer, type SummaryRequest } from "./billBoxSummaries";
 import { serveWalks, walkerOn, type BillBoxWalkReply, type BillBoxWalkRequest } from "./billBoxWalk";
 import { VaultboxBoxes } from "./VaultboxBoxes";
 
@@ -68,13 +68,14 @@ function changedSummarizer(change: (made: FileOrderSummaries) => FileOrderSummar
 const misplacingSummarizer = () => changedSummarizer(({ positions, columns }) => ({ positions: positions.map((position) => position + 1), columns }));
 
 /**
- * A served thread: `ask` gives it a request, `readAhead` bytes as the file worker posts them (to
- * the summarizing thread's port first); `replies` are what it answered.
+ * A served thread, which has bytes of `summarizeApartFrom` or more summarized beside its walk:
+ * `ask` gives it a request, `readAhead` bytes as the file worker posts them (to the summarizing
+ * thread's port first); `replies` are what it answered.
  */
-function servedThread(summarizer?: Summarizer) {
+function servedThread(summarizer?: Summarizer, summarizeApartFrom = 0) {
   const replies: BillBoxWalkReply[] = [];
   let listener!: (event: MessageEvent<BillBoxWalkRequest>) => void;
-  serveWalks({ postMessage: (reply) => replies.push(structuredClone(reply)), addEventListener: (_, added) => (listener = added) }, summarizer);
+  serveWalks({ postMessage: (reply) => replies.push(structuredClone(reply)), addEventListener: (_, added) => (listener = added) }, summarizer, summarizeApartFrom);
   const walking = readAheadPort();
   const summarizing = readAheadPort();
   const ask = (request: BillBoxWalkRequest) => listener(new MessageEvent("message", { data: request }));
@@ -128,6 +129,17 @@ test.each<[string, () => { summarizer?: Summarizer; summarized?: () => number },
   expect(Array.from(summarized.columns.times)).toEqual(bills.map((bill) => billSummary.fromValue(bill).time));
   expect(Array.from(summarized.columns.shown)).toEqual(bills.map((bill) => (billSummary.fromValue(bill).shown ? 1 : 0)));
   expect([...summarized.columns.childBillIds.values()]).toEqual(["1700000000009"]);
+});
+
+test("bytes fewer than a box of some thousand bills are summarized by the walking thread alone", async () => {
+  const bytes = await billBoxBytes();
+  expect(bytes.length).toBeLessThan(SUMMARIZED_APART_FROM_BYTES);
+  const { summarizer, summarized } = changedSummarizer((made) => made);
+  const thread = servedThread(summarizer, SUMMARIZED_APART_FROM_BYTES);
+  thread.ask({ walk: bytes });
+  await vi.waitFor(() => expect(thread.replies).toHaveLength(2));
+  expect(summarized()).toBe(0);
+  expect((thread.replies[1] as Extract<BillBoxWalkReply, { columns: unknown }>).columns).toEqual(walkBillBoxHere(bytes, 0)[1].columns);
 });
 
 test("the walking thread takes the summaries made beside it for the bills in the file's first part and makes those of the rest itself", async () => {

@@ -12,7 +12,7 @@ import { slotPlaces, summarizeWalked, walkBoxBytes, type FrameWalker, type Walke
 import type { TypeAdapter } from "../../vaultbox/registry/TypeAdapter";
 import { billSummaryColumns, columnsBySlot, walkedBillSummaries, withDateOrder, type BillSummaryColumns, type WalkedBillSummaries } from "../bills/billSummary";
 import { createBillTypeAdapters } from "../model/bill/billTypeAdapters";
-import { summarizedApartBefore, type FileOrderSummaries, type Summarizer } from "./billBoxSummaries";
+import { SUMMARIZED_APART_FROM_BYTES, summarizedApartBefore, type FileOrderSummaries, type Summarizer } from "./billBoxSummaries";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
 
 /** What the page asks of the thread: a walk of bytes it sends (bytes read ahead come to it straight from the file worker). */
@@ -50,8 +50,8 @@ async function summariesInSlotOrder(elsewhere: Promise<FileOrderSummaries>, byte
 
 /**
  * Walks the bill box's bytes and posts the walk at once, then posts the bills' summaries: those
- * that `summarizer` makes meanwhile, or, without it or where they fail, those it makes itself in
- * its next turn. The thread's work.
+ * that `summarizer` makes meanwhile, or, without it, for few bytes or where they fail, those it
+ * makes itself in its next turn. The thread's work.
  */
 async function walkBillBox(bytes: Uint8Array, endpoint: WalkEndpoint, token: number | undefined, summarizer: Summarizer | undefined): Promise<void> {
   try {
@@ -77,18 +77,19 @@ async function walkBillBox(bytes: Uint8Array, endpoint: WalkEndpoint, token: num
 
 /**
  * Serves the page's walk requests on the thread, and walks the bytes read ahead as they come;
- * the bills' summaries are made by `summarizer` beside each walk, where given.
+ * the bills' summaries are made by `summarizer` beside each walk of `summarizeApartFrom` bytes or more.
  */
-export function serveWalks(endpoint: WalkEndpoint, summarizer?: Summarizer): void {
+export function serveWalks(endpoint: WalkEndpoint, summarizer?: Summarizer, summarizeApartFrom = SUMMARIZED_APART_FROM_BYTES): void {
+  const summarizerFor = (bytes: Uint8Array) => (bytes.length >= summarizeApartFrom ? summarizer : undefined);
   endpoint.addEventListener("message", ({ data }) => {
     if ("readAheadFrom" in data) {
       if (data.summariesReadAheadFrom) summarizer?.readAheadFrom(data.summariesReadAheadFrom);
       data.readAheadFrom.addEventListener("message", ({ data: copy }: MessageEvent<ReadAheadCopy>) => {
-        if (copy.bytes) void walkBillBox(copy.bytes, endpoint, copy.token, summarizer);
+        if (copy.bytes) void walkBillBox(copy.bytes, endpoint, copy.token, summarizerFor(copy.bytes));
       });
       data.readAheadFrom.start();
     } else {
-      void walkBillBox(data.walk, endpoint, undefined, summarizer);
+      void walkBillBox(data.walk, endpoint, undefined, summarizerFor(data.walk));
     }
   });
 }
