@@ -1,9 +1,9 @@
 // The app's 21 boxes: registered adapters, one handle per box by role, opening at start-up and
 // emptying for a data reset. Record boxes hold one record class; the others plain values under
 // text keys.
-import { whenIdle, whenIdleAfterFirstScreen } from "../../platform/idle";
+import { runInIdleSlices } from "../../platform/idle";
 import { takeStartedThread } from "../../platform/threads";
-import { Vaultbox, type Box, type LazyBox, type OpenBoxOptions, type SpareTimeRunner, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
+import { Vaultbox, type Box, type LazyBox, type OpenBoxOptions, type ValueClass, type VaultboxImpl, type VaultboxValue } from "../../vaultbox";
 import {
   AccountModel,
   AssetModel,
@@ -26,18 +26,6 @@ import { settleAll } from "./settleAll";
 
 type PlainBox = Box<VaultboxValue>;
 
-/** How long an idle slice of work runs at least; longer while the page says it has more idle time. */
-const IDLE_SLICE_MS = 8;
-
-/** Runs the work in idle slices, one after another, until it is done; the first once the first screen is shown. */
-const inIdleSlices: SpareTimeRunner = (work) => {
-  const slice = (idleMs: number) => {
-    const until = performance.now() + Math.max(IDLE_SLICE_MS, idleMs);
-    if (!work(() => performance.now() < until)) whenIdle(slice);
-  };
-  whenIdleAfterFirstScreen(slice);
-};
-
 /**
  * The bill box is read lazily: the home's month decodes its bills first, the rest follow in idle
  * time; where the page's entry started the walking thread, the file is walked and its bills
@@ -45,7 +33,7 @@ const inIdleSlices: SpareTimeRunner = (work) => {
  */
 function billBoxOptions(): OpenBoxOptions {
   const thread = takeStartedThread(BILL_BOX_WALK_THREAD);
-  return { decodeLater: inIdleSlices, walkElsewhere: thread && walkerOn(thread) };
+  return { decodeLater: runInIdleSlices, walkElsewhere: thread && walkerOn(thread) };
 }
 
 export class VaultboxBoxes {

@@ -24,7 +24,7 @@ export function firstScreenShown(): void {
 }
 
 /** Runs `task` in the page's idle time once the first screen is shown, when the app holds such work back. */
-export function whenIdleAfterFirstScreen(task: (idleMs: number) => void): void {
+export function whenIdleAfterFirstScreen(task: (idleLeft: () => number) => void): void {
   if (firstScreen) void firstScreen.then(() => whenIdle(task));
   else whenIdle(task);
 }

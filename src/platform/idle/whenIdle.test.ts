@@ -49,7 +49,7 @@ test.each([
   ["the wait ran out", { didTimeout: true, timeRemaining: () => 0 }, 0],
 ])("the task is told the idle time left: %s", (_, deadline, told) => {
   vi.stubGlobal("requestIdleCallback", (run: (deadline: IdleDeadline) => void) => (run(deadline as IdleDeadline), 1));
-  const task = vi.fn();
-  whenIdle(task);
-  expect(task).toHaveBeenCalledWith(told);
+  let left: number | undefined;
+  whenIdle((idleLeft) => (left = idleLeft()));
+  expect(left).toBe(told);
 });

@@ -5,17 +5,19 @@
 /** The longest an idle task waits by default. */
 export const IDLE_TIMEOUT_MS = 2000;
 
+const noIdleTime = () => 0;
+
 /**
- * Runs `task` in the page's next idle time (at the latest after `timeoutMs`), telling it how many
- * milliseconds of that idle time are left (none when the wait ran out or the browser cannot tell);
- * the returned call cancels it.
+ * Runs `task` in the page's next idle time (at the latest after `timeoutMs`), handing it a call that
+ * tells, whenever asked, how many milliseconds of that idle time are left (none when the wait ran
+ * out, the browser has more urgent work, or it cannot tell); the returned call cancels it.
  */
-export function whenIdle(task: (idleMs: number) => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
+export function whenIdle(task: (idleLeft: () => number) => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
   if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback((deadline?: IdleDeadline) => task(deadline && !deadline.didTimeout ? deadline.timeRemaining() : 0), { timeout: timeoutMs });
+    const id = requestIdleCallback((deadline?: IdleDeadline) => task(deadline && !deadline.didTimeout ? () => deadline.timeRemaining() : noIdleTime), { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
-  return afterPaint(() => task(0));
+  return afterPaint(() => task(noIdleTime));
 }
 
 /** Runs `task` once the frame being drawn is painted (without frames, in the next task); the returned call cancels it. */
