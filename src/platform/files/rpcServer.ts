@@ -139,15 +139,19 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
     );
   }
 
-  /** Reads the file now, keeps it for the page's read and posts a copy to the request's port. */
+  /** Reads the file now, keeps it for the page's read and posts a copy to each of the request's ports. */
   function readAhead({ readAhead: path, to }: ReadAheadRequest): Promise<void> {
     return fs.readFile(path).then(
       (bytes) => {
-        const copy = bytes.slice();
-        const message: ReadAheadCopy = { token: readAheads.keep(path, bytes), bytes: copy };
-        to.postMessage(message, [copy.buffer]);
+        const token = readAheads.keep(path, bytes);
+        for (const port of to) {
+          const copy = bytes.slice();
+          port.postMessage({ token, bytes: copy } satisfies ReadAheadCopy, [copy.buffer]);
+        }
       },
-      () => to.postMessage({ token: 0 } satisfies ReadAheadCopy),
+      () => {
+        for (const port of to) port.postMessage({ token: 0 } satisfies ReadAheadCopy);
+      },
     );
   }
 
