@@ -30,7 +30,7 @@ const LAYERS: Array<[prefix: string, rank: number]> = [
  * and starts the bill box's walking worker, which starts its summarizing worker) and the widget
  * gallery's (gallery.html).
  */
-const ENTRY_POINTS = ["boot.ts", "main.tsx", "billBoxWalk.worker.ts", "billBoxSummaries.worker.ts", "galleryMain.tsx"];
+const ENTRY_POINTS = ["boot.ts", "main.tsx", "billBoxWalk.worker.ts", "galleryMain.tsx"];
 
 function rankOf(path: string): number | undefined {
   // Files outside src/ (package.json) and the shared test helpers belong to no layer.
