@@ -27,8 +27,7 @@ const LAYERS: Array<[prefix: string, rank: number]> = [
 
 /**
  * The entry points of the built pages: the app's (index.html loads boot.ts, which loads main.tsx
- * and starts the bill box's walking worker, which starts its summarizing worker) and the widget
- * gallery's (gallery.html).
+ * and starts the bill box's walking worker) and the widget gallery's (gallery.html).
  */
 const ENTRY_POINTS = ["boot.ts", "main.tsx", "billBoxWalk.worker.ts", "galleryMain.tsx"];
 

@@ -1,9 +1,8 @@
 // The page's entry: the launch splash takes the app's last light or dark, the file, digest and
 // bill box walking workers and the app's code start loading, and meanwhile, once this tab owns the
 // app (so that no other tab changes the records while it is shown), the file worker reads the bill
-// box's file for the walking worker and the worker that summarizes the bills beside it, and the
-// splash shows the saved picture of the home when it was drawn from the records on file. main.tsx
-// then starts the app.
+// box's file for the walking worker and the splash shows the saved picture of the home when it was
+// drawn from the records on file. main.tsx then starts the app.
 import { savedLaunchLook, showLaunchTheme } from "./platform/document/launchLook";
 import { documentDigests, startDigestWorker } from "./platform/files/digestWorker";
 import { readAheadOnFileWorker, startFileWorker } from "./platform/files/fileWorker";
@@ -19,11 +18,9 @@ startDigestWorker();
 const billBoxWalk = new Worker(new URL("./billBoxWalk.worker.ts", import.meta.url), { type: "module" });
 keepStartedThread(BILL_BOX_WALK_THREAD, billBoxWalk);
 const readAhead = new MessageChannel();
-const summariesReadAhead = new MessageChannel();
-billBoxWalk.postMessage({ readAheadFrom: readAhead.port2, summariesReadAheadFrom: summariesReadAhead.port2 } satisfies ReadAheadPortMessage, [readAhead.port2, summariesReadAhead.port2]);
+billBoxWalk.postMessage({ readAheadFrom: readAhead.port2 } satisfies ReadAheadPortMessage, [readAhead.port2]);
 void import("./main");
 void claimForPage().owned.then(() => {
-  // The summaries take longer than the walk: their copy goes first.
-  readAheadOnFileWorker(BILL_RECORDS_FILE, [summariesReadAhead.port1, readAhead.port1]);
+  readAheadOnFileWorker(BILL_RECORDS_FILE, readAhead.port1);
   showSavedHomePreview(documentInPage(PREVIEW_FILE), documentDigests);
 });

@@ -21,7 +21,7 @@ export {
 export type { Box } from "./box/Box";
 export type { SpareTimeRunner } from "./box/BoxImpl";
 export type { EntrySummary, LazyBox, WalkedSummaries } from "./box/LazyBox";
-export { slotPlaces, summarizeInFileOrder, summarizeWalked, walkBoxBytes, type FrameWalker, type SummaryCollector, type WalkedFrames } from "./io/walkedFrames";
+export { summarizeWalked, walkBoxBytes, type FrameWalker, type SummaryCollector, type WalkedFrames } from "./io/walkedFrames";
 export { VaultboxListImpl, type VaultboxList } from "./object/VaultboxListImpl";
 export { VaultboxObject } from "./object/VaultboxObject";
 export type { TypeAdapter, ValueClass } from "./registry/TypeAdapter";

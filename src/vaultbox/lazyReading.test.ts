@@ -1,6 +1,6 @@
 // A box read lazily: values decoded when asked for and in spare time, with writes, failed writes,
 // compactions and clears meanwhile, and the failures of a frame that does not decode.
-import { describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { FaultyFileSystem } from "../platform/files/files.faulty";
 import { MemoryFileSystem } from "../platform/files/files.memory";
 import { steppedSpareTime, type SteppedSpareTime } from "../test-support/steppedSpareTime";
@@ -237,29 +237,6 @@ describe("a box opened from a walk made elsewhere", () => {
     expect(fresh.walkedEntries(textSummary)?.keys).toEqual(["a", "b", "d"]);
     while (!spareTime.step(50));
     await box.loaded;
-  });
-
-  test.each([
-    ["come", true, ["a: walked bytes three", "b: walked bytes two", "d: walked bytes four"]],
-    ["failed", false, ["a: bytes three", "b: bytes two", "d: bytes four"]],
-  ])("opens once the walk's summaries, which come after the walk, have %s", async (_, come, expected) => {
-    const files = await filesHolding(framesOf(note("a", "one"), note("b", "two"), note("a", "three"), Frame.deletion("c"), note("d", "four")));
-    let summariesCame!: () => void;
-    const laterWalker: FrameWalker = async (bytes) => {
-      const { frames, summaries } = await walker(bytes);
-      const later = new Promise<void>((resolve) => (summariesCame = resolve)).then(() => (come ? summaries! : Promise.reject(new Error("no summaries"))));
-      return { frames, summaries: later };
-    };
-    let opened: LazyBox<Note> | undefined;
-    const opening = storeOn(files)
-      .openBox("notes", Note, { decodeLater: steppedSpareTime().runner, walkElsewhere: laterWalker })
-      .then((box) => (opened = box));
-    await vi.waitFor(() => expect(summariesCame).toBeDefined());
-    await new Promise((settled) => setTimeout(settled, 0));
-    expect(opened).toBeUndefined();
-    summariesCame();
-    await opening;
-    expect(summaries(opened!)).toEqual(expected);
   });
 
   test.each<[string, (box: LazyBox<Note>) => Promise<unknown> | void, string[]]>([

@@ -72,38 +72,13 @@ export function billSummaryColumns(): SummaryCollector<BillSummary> & { readonly
   };
 }
 
-/**
- * Columns made in file order (`summarizeInFileOrder`) put in the walk's slot order, each slot's
- * summary taken from its frame's place (`slotPlaces`), or where its frame has none, from the
- * columns made `here` by slot; undefined when a slot has a summary in neither.
- */
-export function columnsBySlot(inFileOrder: BillSummaryColumns, places: Int32Array, here: BillSummaryColumns): BillSummaryColumns | undefined {
-  const times = new Float64Array(places.length);
-  const shown = new Uint8Array(places.length);
-  const childBillIds = new Map<number, string>();
-  for (let slot = 0; slot < places.length; slot++) {
-    const place = places[slot]!;
-    const fromHere = place < 0;
-    if (fromHere && Number.isNaN(here.times[slot]!)) return undefined;
-    const columns = fromHere ? here : inFileOrder;
-    const at = fromHere ? slot : place;
-    times[slot] = columns.times[at]!;
-    shown[slot] = columns.shown[at]!;
-    const childBillId = columns.childBillIds.get(at);
-    if (childBillId !== undefined) childBillIds.set(slot, childBillId);
-  }
-  return { times, shown, childBillIds };
-}
-
 /** The columns with the slots' order by date, when every bill was summarized. */
 export function withDateOrder(columns: BillSummaryColumns): BillSummaryColumns {
   const { times } = columns;
   if (times.some(Number.isNaN)) return columns;
-  // Filled by a plain loop, which costs less than a mapping callback on a first run, as at start-up.
-  const slots = new Array<number>(times.length);
-  for (let slot = 0; slot < times.length; slot++) slots[slot] = slot;
   // A stable sort: bills of one date stay in key order.
-  return { ...columns, byDate: Uint32Array.from(slots.sort((a, b) => times[a]! - times[b]!)) };
+  const byDate = Uint32Array.from(Array.from(times, (_, slot) => slot).sort((a, b) => times[a]! - times[b]!));
+  return { ...columns, byDate };
 }
 
 /** The summaries the bill box takes in place of reading the bills' bytes, with the columns they come from. */

@@ -11,11 +11,7 @@ export const BILL_RECORDS_BOX = "quillo_bill_records";
 /** The bill box's file, which the file worker reads ahead for the walking thread. */
 export const BILL_RECORDS_FILE = boxFilePath(DOCUMENTS_DIRECTORY, BILL_RECORDS_BOX);
 
-/**
- * The walking thread's first message: the port the file worker posts the bytes it reads ahead to,
- * and the one it posts a copy to for the thread that summarizes the bills meanwhile.
- */
+/** The walking thread's first message: the port the file worker posts the bytes it reads ahead to. */
 export interface ReadAheadPortMessage {
   readonly readAheadFrom: MessagePort;
-  readonly summariesReadAheadFrom?: MessagePort;
 }

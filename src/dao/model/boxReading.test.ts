@@ -24,14 +24,10 @@ import {
   VaultboxImpl,
   VaultboxListImpl,
   VaultboxObject,
-  slotPlaces,
-  summarizeInFileOrder,
-  summarizeWalked,
   walkBoxBytes,
+  summarizeWalked,
   type Box,
   type TypeAdapter,
-  type EntrySummary,
-  type SummaryCollector,
   type VaultboxKey,
   type VaultboxValue,
   type FrameWalker,
@@ -313,23 +309,6 @@ function expectSameDescription(actual: unknown, expected: unknown): void {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) expect(actual).toEqual(expected);
 }
 
-const cutInto = (cut: number): [string, (bytes: Uint8Array) => Uint8Array] => [
-  `cut ${cut} bytes into its last frame`,
-  (bytes) => bytes.slice(0, lastFrame(bytes) + cut),
-];
-
-/** The corpus sound, and damaged in the ways a file's tail may be. */
-const DAMAGES: readonly [string, (bytes: Uint8Array) => Uint8Array][] = [
-  ["sound throughout", (bytes) => bytes],
-  ...[0, 1, 4, 5, 6, 8, 20].map(cutInto),
-  ["the last frame's checksum broken", (bytes) => bytes.with(bytes.length - 1, bytes.at(-1)! ^ 0x40)],
-  ["a byte of a middle frame flipped", (bytes) => bytes.with(middleFrame(bytes) + 9, bytes[middleFrame(bytes) + 9]! ^ 1)],
-  ["zeros after the last frame", (bytes) => concatBytes([bytes, new Uint8Array(300)])],
-  ["three stray bytes at the end", (bytes) => concatBytes([bytes, Uint8Array.of(1, 2, 3)])],
-  ["a frame claiming more bytes than follow", (bytes) => concatBytes([bytes, Uint8Array.of(0xff, 0xff, 0, 0, 1, 1, 0x61)])],
-  ["a frame claiming a length below 8", (bytes) => concatBytes([bytes, Uint8Array.of(7, 0, 0, 0, 1, 1, 0x61, 0)])],
-];
-
 let corpus: Promise<Uint8Array> | undefined;
 const theCorpus = () => (corpus ??= corpusFile());
 
@@ -343,7 +322,20 @@ describe("the store reads a box file as the reference reading does", () => {
     expect(entries.length).toBeGreaterThan(BILLS);
   });
 
-  test.each(DAMAGES)("%s", async (_, damage) => {
+  const cutInto = (cut: number): [string, (bytes: Uint8Array) => Uint8Array] => [
+    `cut ${cut} bytes into its last frame`,
+    (bytes) => bytes.slice(0, lastFrame(bytes) + cut),
+  ];
+  test.each<[string, (bytes: Uint8Array) => Uint8Array]>([
+    ["sound throughout", (bytes) => bytes],
+    ...[0, 1, 4, 5, 6, 8, 20].map(cutInto),
+    ["the last frame's checksum broken", (bytes) => bytes.with(bytes.length - 1, bytes.at(-1)! ^ 0x40)],
+    ["a byte of a middle frame flipped", (bytes) => bytes.with(middleFrame(bytes) + 9, bytes[middleFrame(bytes) + 9]! ^ 1)],
+    ["zeros after the last frame", (bytes) => concatBytes([bytes, new Uint8Array(300)])],
+    ["three stray bytes at the end", (bytes) => concatBytes([bytes, Uint8Array.of(1, 2, 3)])],
+    ["a frame claiming more bytes than follow", (bytes) => concatBytes([bytes, Uint8Array.of(0xff, 0xff, 0, 0, 1, 1, 0x61)])],
+    ["a frame claiming a length below 8", (bytes) => concatBytes([bytes, Uint8Array.of(7, 0, 0, 0, 1, 1, 0x61, 0)])],
+  ])("%s", async (_, damage) => {
     const bytes = damage(await theCorpus());
     const expected = expectedFrom(bytes);
     for (const reading of READINGS) expectSameDescription(await openedInStore(bytes, reading), expected);
@@ -407,43 +399,5 @@ describe("the walking worker's adapters summarize bills as the app's own adapter
     const bill = billOfEachKind()[1];
     const bytes = rawFrame("bad", recordBytes(storeOn(new MemoryFileSystem()), bill, change(storedFieldsOf(bill))));
     for (const adapters of [createAppTypeAdapters(), createBillSummaryAdapters()]) expect(summariesWith(bytes, adapters).times).toEqual([NaN]);
-  });
-});
-
-describe("summaries made in file order beside the walk, without it", () => {
-  /** Each entry's description, made from its value or read from its stored bytes. */
-  const described: EntrySummary<never, string> = {
-    fromValue: (value) => JSON.stringify(describeValue(value)),
-    fromStored: (adapter, reader) => JSON.stringify(describeValue(adapter.read(reader))),
-  };
-  const collected = () => {
-    const made: (string | undefined)[] = [];
-    const collector: SummaryCollector<string> = { summary: described, start: (count) => (made.length = count), collect: (at, text) => (made[at] = text) };
-    return { made, collector };
-  };
-
-  test.each(DAMAGES)("up to a point, completed by the walk's from there, are the walk's own, with the file %s", async (_, damage) => {
-    const sound = await theCorpus();
-    const bytes = damage(sound);
-    const adapters = createAppTypeAdapters();
-    const frames = walkBoxBytes(bytes, adapters);
-    const walked = collected();
-    summarizeWalked(bytes, frames, adapters, walked.collector);
-    expect(walked.made.filter((text) => text !== undefined)).toHaveLength(frames.keys.length);
-    // Points inside frames, at a frame's start, and the file's ends.
-    for (const point of [0, 1, middleFrame(sound), middleFrame(sound) + 3, Math.floor(bytes.length * 0.88), bytes.length]) {
-      const apart = collected();
-      const places = slotPlaces(frames, summarizeInFileOrder(bytes, adapters, apart.collector, point));
-      const fromThere = collected();
-      summarizeWalked(bytes, frames, adapters, fromThere.collector, point);
-      const before = Array.from(frames.positions, (position) => position < point);
-      // Each entry before the point is found apart, each one from there on only by the walk's summaries.
-      expect(Array.from(places, (place) => place >= 0)).toEqual(before);
-      expect(Array.from(fromThere.made, (text) => text !== undefined)).toEqual(before.map((isBefore) => !isBefore));
-      expectSameDescription(
-        Array.from(places, (place, slot) => (place >= 0 ? apart.made[place] : fromThere.made[slot])),
-        walked.made,
-      );
-    }
   });
 });

@@ -18,12 +18,12 @@ export function startFileWorker(): void {
 }
 
 /**
- * Has the app's file worker read the file at `path` now and post a copy to each port of `to` (see readAhead.ts);
+ * Has the app's file worker read the file at `path` now and post a copy to `to` (see readAhead.ts);
  * the page's first read of it is then answered from what was read. Only once the tab owns the app.
  */
-export function readAheadOnFileWorker(path: string, to: readonly MessagePort[]): void {
+export function readAheadOnFileWorker(path: string, to: MessagePort): void {
   const request: ReadAheadRequest = { readAhead: path, to };
-  appFileWorker?.postMessage(request, [...to]);
+  appFileWorker?.postMessage(request, [to]);
 }
 
 /** The worker `startFileWorker` started (else a new one); from then on it is the caller's. */

@@ -125,34 +125,28 @@ describe("the worker's order of calls", () => {
 describe("a file read ahead", () => {
   const PATH = "/d/box";
 
-  /**
-   * A page and worker with the file at PATH, and the worker asked to read it ahead for `readers`
-   * ports; `copy` is what it posted to the first, `copies` what it posted to each.
-   */
-  async function readAheadOf(before: Uint8Array, readers = 1) {
+  /** A page and worker with the file at PATH, and the worker asked to read it ahead; `copy` is what it posted. */
+  async function readAheadOf(before: Uint8Array) {
     const inner = new MemoryFileSystem();
     await inner.mkdirs("/d");
     await inner.writeFile(PATH, before);
     const { port1, port2 } = new MessageChannel();
-    const copyChannels = Array.from({ length: readers }, () => new MessageChannel());
-    ports.push(port1, port2, ...copyChannels.flatMap((channel) => [channel.port1, channel.port2]));
+    const copyChannel = new MessageChannel();
+    ports.push(port1, port2, copyChannel.port1, copyChannel.port2);
     serveFileSystem(port2 as unknown as MessageEndpoint, inner);
-    const copies = copyChannels.map((channel) => new Promise<ReadAheadCopy>((resolve) => channel.port2.once("message", resolve)));
-    const to = copyChannels.map((channel) => channel.port1);
-    const request: ReadAheadRequest = { readAhead: PATH, to: to as unknown as globalThis.MessagePort[] };
-    port1.postMessage(request, to);
-    return { page: new BrowserFileSystem(port1 as unknown as Worker), copy: copies[0]!, copies, inner };
+    const copy = new Promise<ReadAheadCopy>((resolve) => copyChannel.port2.once("message", resolve));
+    const request: ReadAheadRequest = { readAhead: PATH, to: copyChannel.port1 as unknown as globalThis.MessagePort };
+    port1.postMessage(request, [copyChannel.port1]);
+    return { page: new BrowserFileSystem(port1 as unknown as Worker), copy, inner };
   }
 
-  test("is the page's first read of it, with the token of the copies posted for it, and only the first", async () => {
-    const { page, copies } = await readAheadOf(bytes(1, 2, 3), 2);
+  test("is the page's first read of it, with the token of the copy posted for it, and only the first", async () => {
+    const { page, copy } = await readAheadOf(bytes(1, 2, 3));
     const read = await page.readFile(PATH);
-    const posted = await Promise.all(copies);
+    const posted = await copy;
     expect([...read]).toEqual([1, 2, 3]);
-    for (const copy of posted) {
-      expect([...copy.bytes!]).toEqual([1, 2, 3]);
-      expect(readAheadTokenOf(read)).toBe(copy.token);
-    }
+    expect([...posted.bytes!]).toEqual([1, 2, 3]);
+    expect(readAheadTokenOf(read)).toBe(posted.token);
     expect(readAheadTokenOf(await page.readFile(PATH))).toBeUndefined();
   });
 

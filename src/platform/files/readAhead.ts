@@ -1,17 +1,17 @@
 // A file the file worker reads before the page asks for it: at start-up, the page's entry has the
-// worker read the largest box file at once, and a copy goes straight to each thread that reads it.
+// worker read the largest box file at once, and a copy goes straight to the thread that walks it.
 // The worker keeps the bytes, with a token, for the page's first whole-file read of that path, which
 // then answers at once and says the token: so the page knows the copy walked elsewhere is of these
 // very bytes. A call that may change the file, run before that read, drops what was kept.
 import type { Request } from "./rpcProtocol";
 
-/** The page asks the file worker to read `readAhead` now and post a copy to each port of `to`, in their order. */
+/** The page asks the file worker to read `readAhead` now and post a copy to `to`. */
 export interface ReadAheadRequest {
   readonly readAhead: string;
-  readonly to: readonly MessagePort[];
+  readonly to: MessagePort;
 }
 
-/** What the file worker posts to each port of a read-ahead, one token for all; no bytes when the file could not be read. */
+/** What the file worker posts to the port of a read-ahead; no bytes when the file could not be read. */
 export interface ReadAheadCopy {
   readonly token: number;
   readonly bytes?: Uint8Array;
@@ -39,7 +39,7 @@ export function readAheadTokenOf(bytes: Uint8Array): number | undefined {
 const KEPT_FOR_MS = 60_000;
 
 export function isReadAheadRequest(data: unknown): data is ReadAheadRequest {
-  return typeof data === "object" && data !== null && typeof (data as ReadAheadRequest).readAhead === "string" && Array.isArray((data as ReadAheadRequest).to) && (data as ReadAheadRequest).to.every((port) => port instanceof MessagePort);
+  return typeof data === "object" && data !== null && typeof (data as ReadAheadRequest).readAhead === "string" && (data as ReadAheadRequest).to instanceof MessagePort;
 }
 
 export function isReadAheadBytes(value: unknown): value is ReadAheadBytes {

@@ -139,19 +139,15 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
     );
   }
 
-  /** Reads the file now, keeps it for the page's read and posts a copy to each of the request's ports. */
+  /** Reads the file now, keeps it for the page's read and posts a copy to the request's port. */
   function readAhead({ readAhead: path, to }: ReadAheadRequest): Promise<void> {
     return fs.readFile(path).then(
       (bytes) => {
-        const token = readAheads.keep(path, bytes);
-        for (const port of to) {
-          const copy = bytes.slice();
-          port.postMessage({ token, bytes: copy } satisfies ReadAheadCopy, [copy.buffer]);
-        }
+        const copy = bytes.slice();
+        const message: ReadAheadCopy = { token: readAheads.keep(path, bytes), bytes: copy };
+        to.postMessage(message, [copy.buffer]);
       },
-      () => {
-        for (const port of to) port.postMessage({ token: 0 } satisfies ReadAheadCopy);
-      },
+      () => to.postMessage({ token: 0 } satisfies ReadAheadCopy),
     );
   }
 

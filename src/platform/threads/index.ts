@@ -27,8 +27,8 @@ export function takeStartedThread(name: string): Thread | undefined {
   return thread;
 }
 
-/** A worker as a thread: its messages go to the listeners; until there is one, they are kept for the first. */
-export function threadOf(worker: Worker): Thread {
+/** The worker's messages go to the listeners; until there is one, they are kept for the first. */
+function threadOf(worker: Worker): Thread {
   const listeners: Array<(data: unknown) => void> = [];
   let kept: unknown[] | undefined = [];
   worker.addEventListener("message", (event: MessageEvent<unknown>) => {

@@ -223,9 +223,7 @@ export class StorageBackendVm {
 
 /**
  * Indexes the sound frames of the bytes, their values not decoded, from the walk `walker` made or
- * else from a walk here; returns where the sound frames end, or -1 at the end of the bytes. A walk
- * made elsewhere is indexed as soon as it comes, and the box opens once its summaries have come
- * too, or failed: a caller's first reads then need not summarize what the walk's summaries hold.
+ * else from a walk here; returns where the sound frames end, or -1 at the end of the bytes.
  */
 async function walkLazily(bytes: Uint8Array, keystore: Keystore, registry: TypeRegistryImpl, walker: FrameWalker | undefined): Promise<number> {
   const walked = walker ? await walker(bytes).catch((error: unknown) => debugLog(`Walking the box file elsewhere failed: ${String(error)}`)) : undefined;
@@ -233,7 +231,6 @@ async function walkLazily(bytes: Uint8Array, keystore: Keystore, registry: TypeR
     const { frames, summaries } = walked;
     const soundEnd = frames.recoveryOffset === -1 ? bytes.length : frames.recoveryOffset;
     if (soundEnd > 0) keystore.holdWalked(frames, summaries, new LazyFrames(bytes, soundEnd, registry));
-    await summaries?.catch(() => undefined);
     return frames.recoveryOffset;
   }
   const recoveryOffset = LazyFrames.walk(bytes, registry, (key, position, length, deleted) => keystore.insertOnFile(key, position, length, deleted));

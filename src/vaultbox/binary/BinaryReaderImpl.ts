@@ -307,25 +307,6 @@ export class BinaryReaderImpl implements BinaryReader {
     return -1;
   }
 
-  /**
-   * Steps from the read offset from frame to frame by their lengths alone, checking no checksum,
-   * handing on where each one that starts before `end` starts and whether it holds a value; stops
-   * there or where the bytes are too few or a length is below 8 or runs past the limit. Past a
-   * damaged frame a position may be no frame's start.
-   */
-  hopFrames(end: number, visit: (position: number, holdsValue: boolean) => void): void {
-    while (this.#offset < end && this.#limit - this.#offset >= 4) {
-      const start = this.#offset;
-      const length = this.#view.getUint32(start, true);
-      if (length < 8 || start + length > this.#limit) return;
-      this.#offset = start + 4;
-      this.#skipKey();
-      const holdsValue = this.#offset < start + length - 4;
-      this.#offset = start + length;
-      visit(start, holdsValue);
-    }
-  }
-
   /** The key of the sound frame at the read offset; the read offset moves past the frame. */
   readFrameKey(): VaultboxKey {
     const start = this.#offset;

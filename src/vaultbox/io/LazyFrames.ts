@@ -68,11 +68,6 @@ export class LazyFrames {
     }
   }
 
-  /** Where each frame that starts before `end` starts, in file order, found by the frames' lengths alone (see `BinaryReaderImpl.hopFrames`). */
-  static hop(bytes: Uint8Array, end: number, registry: TypeRegistryImpl, visit: (position: number, holdsValue: boolean) => void): void {
-    new BinaryReaderImpl(bytes, registry).hopFrames(end, visit);
-  }
-
   /** Where the frame of a key lies, for the walk at open. */
   static walk(bytes: Uint8Array, registry: TypeRegistryImpl, visit: (key: VaultboxKey, position: number, length: number, deleted: boolean) => void): number {
     return new BinaryReaderImpl(bytes, registry).walkFrames(visit);

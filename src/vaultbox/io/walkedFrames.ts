@@ -20,8 +20,6 @@ export interface WalkedFrames {
   /** Where each key's latest frame starts, in the same order. */
   readonly positions: Float64Array;
   readonly lengths: Uint32Array;
-  /** Each key's latest frame's place among all the frames walked, in file order, in the same order. */
-  readonly frameNumbers: Uint32Array;
   /** How many frames later frames replaced or removed. */
   readonly replacedFrames: number;
 }
@@ -49,34 +47,29 @@ function registryOf(adapters: readonly TypeAdapter<unknown>[]): TypeRegistryImpl
 
 /** Walks a box file's bytes with the app's adapters registered. */
 export function walkBoxBytes(bytes: Uint8Array, adapters: readonly TypeAdapter<unknown>[]): WalkedFrames {
-  // The index holds each frame's number in place of its value.
   const index = new SortedKeyIndex();
   let replacedFrames = 0;
-  let frameNumber = 0;
   const recoveryOffset = LazyFrames.walk(bytes, registryOf(adapters), (key, position, length, deleted) => {
-    if (deleted ? index.delete(key) : index.put(key, frameNumber, position, length)) replacedFrames++;
-    frameNumber++;
+    if (deleted ? index.delete(key) : index.put(key, position, position, length)) replacedFrames++;
   });
   const keys: VaultboxKey[] = [];
   const positions = new Float64Array(index.length);
   const lengths = new Uint32Array(index.length);
-  const frameNumbers = new Uint32Array(index.length);
-  index.forEach((key, number, offset, length) => {
+  index.forEach((key, _, offset, length) => {
     positions[keys.length] = offset;
     lengths[keys.length] = length;
-    frameNumbers[keys.length] = number as number;
     keys.push(key);
   });
-  return { byteLength: bytes.length, recoveryOffset, keys, positions, lengths, frameNumbers, replacedFrames };
+  return { byteLength: bytes.length, recoveryOffset, keys, positions, lengths, replacedFrames };
 }
 
-/** Gives `collector`, by slot, the summary of each value frame at `positions` whose stored bytes it reads. */
-function summarizeAt<S>(bytes: Uint8Array, positions: ArrayLike<number>, holdsValue: (slot: number) => boolean, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>): void {
-  collector.start(positions.length);
-  if (positions.length === 0) return;
-  const lazy = new LazyFrames(bytes, bytes.length, registryOf(adapters));
-  for (let slot = 0; slot < positions.length; slot++) {
-    if (!holdsValue(slot)) continue;
+/** Gives `collector` the summary of every live entry of the walk whose stored bytes it reads. */
+export function summarizeWalked<S>(bytes: Uint8Array, frames: WalkedFrames, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>): void {
+  const { keys, positions, recoveryOffset } = frames;
+  collector.start(keys.length);
+  if (keys.length === 0) return;
+  const lazy = new LazyFrames(bytes, recoveryOffset === -1 ? bytes.length : recoveryOffset, registryOf(adapters));
+  for (let slot = 0; slot < keys.length; slot++) {
     let summary: S;
     try {
       summary = lazy.summaryAt(positions[slot]!, collector.summary);
@@ -85,45 +78,4 @@ function summarizeAt<S>(bytes: Uint8Array, positions: ArrayLike<number>, holdsVa
     }
     collector.collect(slot, summary);
   }
-}
-
-/** Gives `collector` the summary of every live entry of the walk whose stored bytes it reads, or only of those whose frames start at or after `from`. */
-export function summarizeWalked<S>(bytes: Uint8Array, frames: WalkedFrames, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>, from = 0): void {
-  const { positions } = frames;
-  summarizeAt(bytes, positions, (slot) => positions[slot]! >= from, adapters, collector);
-}
-
-/**
- * Summarizes a box file's frames in file order without walking them, so that it can run beside
- * the walk: those that start before `end`, which the walk's summaries from there on complete
- * (`summarizeWalked`). `collector` gets the summaries by each frame's place in the positions
- * returned, those of frames that hold no value or whose bytes it cannot read left out. A summary
- * depends on the bytes at its position alone, so it is the walk's wherever a position is one the
- * walk found.
- */
-export function summarizeInFileOrder<S>(bytes: Uint8Array, adapters: readonly TypeAdapter<unknown>[], collector: SummaryCollector<S>, end = bytes.length): Float64Array {
-  const found: number[] = [];
-  const valueFrames: boolean[] = [];
-  LazyFrames.hop(bytes, end, registryOf(adapters), (position, holdsValue) => {
-    found.push(position);
-    valueFrames.push(holdsValue);
-  });
-  const positions = Float64Array.from(found);
-  summarizeAt(bytes, positions, (place) => valueFrames[place]!, adapters, collector);
-  return positions;
-}
-
-/**
- * For each of the walk's slots, the place of its frame among the frame starts `summarizeInFileOrder`
- * found, or -1 where that place holds another start or none. Both step through the same frames from the
- * file's start, so up to where the walk ended a frame's place is its number in the walk.
- */
-export function slotPlaces(frames: WalkedFrames, filePositions: Float64Array): Int32Array {
-  const { positions, frameNumbers } = frames;
-  const places = new Int32Array(positions.length);
-  for (let slot = 0; slot < positions.length; slot++) {
-    const place = frameNumbers[slot]!;
-    places[slot] = filePositions[place] === positions[slot] ? place : -1;
-  }
-  return places;
 }
