@@ -10,6 +10,7 @@ import { parseLocaleTag } from "../lang";
 import { installBrowserPlatformServices, Slot } from "../platform/device";
 import { setFileSystem } from "../platform/files";
 import { MemoryFileSystem } from "../platform/files/files.memory";
+import { whenIdle } from "../platform/idle";
 import { QuilloApp } from "../QuilloApp";
 import { CHANNEL_NAME } from "../service/PXMethodChannel";
 import { appFeatures } from "./AppFeatures";
@@ -47,4 +48,8 @@ test("start-up fills every slot, and every member of one, whose placeholder is n
   expect([...slots.values()], "the slots are found").toContain(billStoreEvents);
   const unfilled = [...slots].flatMap(([name, slot]) => slot.unfilled().map((member) => (member ? `${name}.${member}` : name)));
   expect(unfilled).toEqual([]);
+
+  // The work start-up leaves for idle time loads code of its own: the test ends once that code is in.
+  await new Promise<void>((ran) => whenIdle(() => ran()));
+  await Promise.all([import("../modules/accounts/AccountDetailController"), import("../modules/preference/PreferenceController")]);
 });
