@@ -12,7 +12,7 @@ import { boxFileBytes } from "./testing/seedStore";
 import { appBoxesDecoded, BoxOpenError, openAppBoxes } from "./openAppBoxes";
 import { runLaunchPreparations, startApp, type StartupEnvironment } from "./startApp";
 import type { AppFeatures } from "./AppFeatures";
-import { VaultboxImpl, type Box, type TypeAdapter } from "../vaultbox";
+import { VaultboxImpl, type Box, type OpenBoxOptions, type TypeAdapter, type ValueClass } from "../vaultbox";
 
 beforeAll(() => {
   setNotificationPlatform(
@@ -132,9 +132,12 @@ test("boxes that cannot be read are named; the others open all the same", async 
   const store = new VaultboxImpl();
   store.init("/documents", files);
 
-  const failure = await openAppBoxes(store).catch((error: unknown) => error);
+  const opening = openAppBoxes(store);
+  const failure = await opening.all.catch((error: unknown) => error);
 
   expect(failure).toBeInstanceOf(BoxOpenError);
+  // What waits only for the boxes read whole fails alike.
+  expect(await opening.readWhole.catch((error: unknown) => error)).toBe(failure);
   expect([...(failure as BoxOpenError).boxNames].sort()).toEqual(["quillo_bill_records", "quillo_ledger"]);
   expect(String((failure as BoxOpenError).cause)).toContain("unknown typeId");
   expect(store.isBoxOpen("quillo_app_settings")).toBe(true);
@@ -148,7 +151,7 @@ test("a bill box read lazily whose record cannot be read is named once its decod
   await files.writeFile("/documents/quillo_bill_records.vaultbox", bytes);
   const store = new VaultboxImpl();
   store.init("/documents", files);
-  await openAppBoxes(store);
+  await openAppBoxes(store).all;
 
   const failure = await appBoxesDecoded().catch((error: unknown) => error);
 
@@ -157,4 +160,28 @@ test("a bill box read lazily whose record cannot be read is named once its decod
   expect(String((failure as BoxOpenError).cause)).toContain("unknown typeId");
   expect(store.isBoxOpen("quillo_bill_records")).toBe(false);
   expect(await files.readFile("/documents/quillo_bill_records.vaultbox")).toEqual(bytes);
+});
+
+test("the boxes read whole are open while the bill box, read lazily, still waits for its walk", async () => {
+  const files = new MemoryFileSystem();
+  await files.mkdirs("/documents");
+  const store = new VaultboxImpl();
+  store.init("/documents", files);
+  let walked = () => {};
+  const walk = new Promise<void>((resolve) => (walked = resolve));
+  type OpenBox = (name: string, type?: ValueClass<unknown>, options?: OpenBoxOptions) => Promise<unknown>;
+  const open = store.openBox.bind(store) as OpenBox;
+  const gated: OpenBox = (name, type, options) => (options?.decodeLater ? walk.then(() => open(name, type, options)) : open(name, type, options));
+  vi.spyOn(store, "openBox").mockImplementation(gated as typeof store.openBox);
+
+  const opening = openAppBoxes(store);
+  await opening.readWhole;
+
+  expect(store.isBoxOpen("quillo_app_settings")).toBe(true);
+  expect(store.isBoxOpen("quillo_todoBoxName")).toBe(true);
+  expect(store.isBoxOpen("quillo_bill_records")).toBe(false);
+  walked();
+  await opening.all;
+  expect(store.isBoxOpen("quillo_bill_records")).toBe(true);
+  expect(VaultboxBoxes.billRecordBox.isOpen).toBe(true);
 });

@@ -1,7 +1,8 @@
 // The start-up sequence: every process-wide service is prepared in one fixed order, each awaited
 // step finished before the next begins, and then the root view may start. The device's answers
 // that need neither a box nor a file (its record, the biometrics) are asked for while the boxes
-// open, and awaited in their turn. A step outside the guarded block that fails rejects the whole
+// open, and awaited in their turn; the steps before the launch preparations run while the boxes
+// read lazily still open. A step outside the guarded block that fails rejects the whole
 // start; the entry point shows what went wrong.
 //
 // Before it, the entry point has installed the error zone (uncaught errors to crash reporting)
@@ -70,7 +71,11 @@ export async function startApp(environment: StartupEnvironment, features: AppFea
   const deviceRecord = startedEarly(DeviceUtils.getModel());
   const authMethod = startedEarly(LocalAuth.initAuthMethod());
   await Vaultbox.initForApp();
-  await openAppBoxes();
+  // The steps up to the launch preparations need only the boxes read whole; the bill box opens once
+  // its walk, made on another thread, has come.
+  const boxes = openAppBoxes();
+  const allBoxes = startedEarly(boxes.all);
+  await boxes.readWhole;
   connectStores();
   await DeviceUtils.initDeviceInfo(deviceRecord);
   environment.measureScreen();
@@ -91,5 +96,6 @@ export async function startApp(environment: StartupEnvironment, features: AppFea
   await NotificationService.service.init();
   await features.setupImagePicker?.();
   await authMethod;
+  await allBoxes;
   await runLaunchPreparations(features);
 }
