@@ -6,7 +6,23 @@ import { daysInMonth, localDateTime } from "../../utils/calendarMath";
 
 type Token = { field: string; width: number } | { literal: string };
 
-function tokenize(pattern: string): Token[] {
+// A row of the bill list formats a few dates, each with one of a few patterns: the tokens of a
+// pattern and the locale Intl resolves are kept.
+const tokenCache = new Map<string, readonly Token[]>();
+const resolvedLocaleCache = new Map<string, string>();
+
+function kept<V>(cache: Map<string, V>, key: string, make: (key: string) => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make(key);
+    cache.set(key, value);
+  }
+  return value;
+}
+
+const tokenize = (pattern: string): readonly Token[] => kept(tokenCache, pattern, tokensOf);
+
+function tokensOf(pattern: string): Token[] {
   const tokens: Token[] = [];
   let i = 0;
   while (i < pattern.length) {
@@ -40,7 +56,9 @@ function tokenize(pattern: string): Token[] {
 }
 
 /** The locale `Intl` has data for, "en" when it has none. */
-function resolveLocale(locale: string): string {
+const resolveLocale = (locale: string): string => kept(resolvedLocaleCache, locale, supportedLocale);
+
+function supportedLocale(locale: string): string {
   try {
     return Intl.DateTimeFormat.supportedLocalesOf(locale.replace(/_/g, "-"))[0] ?? "en";
   } catch {
