@@ -46,3 +46,10 @@ test.each([
 ])("a feature's image drawing by base name serves %s: %s", (name, served) => {
   expect(assetArt(name) === imageArt).toBe(served);
 });
+
+test("a name no drawing had is found once a feature that has it is loaded", () => {
+  const late = () => null;
+  expect(assetArt("assets/images/loaded_later@3x.png")).toBeUndefined();
+  registerImageArt((base) => (base === "loaded_later" ? late : undefined));
+  expect(assetArt("assets/images/loaded_later@3x.png")).toBe(late);
+});

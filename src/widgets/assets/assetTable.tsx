@@ -166,8 +166,23 @@ export function registerImageArt(byBase: (base: string) => AssetArt | undefined)
   });
 }
 
+/**
+ * The drawings found, by asset name: every view that draws a picture asks, and the tables are
+ * walked once per name. A name none has yet is asked afresh, as a feature loaded later may have it.
+ */
+const found = new Map<string, AssetArt>();
+
 /** The drawing for an asset name, or undefined when neither the table nor a feature has one. */
 export function assetArt(name: string): AssetArt | undefined {
+  let art = found.get(name);
+  if (!art) {
+    art = drawingOf(name);
+    if (art) found.set(name, art);
+  }
+  return art;
+}
+
+function drawingOf(name: string): AssetArt | undefined {
   const base = NAME.exec(name)?.[1];
   const shared = base === undefined ? undefined : ASSETS.find(([pattern]) => pattern.test(base))?.[1];
   if (shared) return shared;
