@@ -10,7 +10,7 @@
 import type { LazyBox, VaultboxKey } from "../../vaultbox";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
-import { whenIdle } from "../../platform/idle";
+import { runInIdleSlices } from "../../platform/idle";
 import { inPeriod, isShown, type Period } from "./billFilters";
 import { billSummary, type BillSummaryColumns, type WalkedBillSummaries } from "./billSummary";
 
@@ -53,6 +53,8 @@ export class BillIndex {
   /** The fee id each of those bills named when indexed. */
   readonly #childIds = new Map<VaultboxKey, string>();
   #version = 0;
+  /** How far the taking of every decoded bill has gone, at which version of the index. */
+  #holding = { version: -1, at: 0 };
 
   constructor(private readonly open: () => LazyBox<BillModel>) {}
 
@@ -189,6 +191,22 @@ export class BillIndex {
     return bill;
   }
 
+  /**
+   * Takes bills of the decoded box into the index while `goOn()` says so; true once it holds them
+   * all, or once it indexes another box or is due to be rebuilt (a box closed meanwhile, a data
+   * reset, is not asked).
+   */
+  #holdSome(box: LazyBox<BillModel>, goOn: () => boolean): boolean {
+    if (this.#box !== box || !box.isOpen || this.open() !== box || box.length !== this.#keys.length) return true;
+    // Bills put in or taken out since the last slice move the positions: the walk starts again, past the bills held.
+    if (this.#holding.version !== this.#version) this.#holding = { version: this.#version, at: 0 };
+    while (this.#holding.at < this.#keys.length) {
+      this.#billAt(this.#holding.at++);
+      if (!goOn()) return false;
+    }
+    return true;
+  }
+
   #current(): void {
     const box = this.open();
     if (box === this.#box && box.length === this.#keys.length) return;
@@ -196,9 +214,8 @@ export class BillIndex {
   }
 
   #rebuild(box: LazyBox<BillModel>): void {
-    // Once the box has decoded every bill, the index takes them all in idle time, before a query of all bills asks.
-    // A box closed meanwhile (a restore, a data reset) is not asked.
-    if (box.decoding && box !== this.#box) void box.loaded.then(() => whenIdle(() => this.#box === box && box.isOpen && this.open() === box && this.byDate()), () => {});
+    // Once the box has decoded every bill, the index takes them all in idle slices, before a query of all bills asks.
+    if (box.decoding && box !== this.#box) void box.loaded.then(() => runInIdleSlices((goOn) => this.#holdSome(box, goOn)), () => {});
     this.#box = box;
     this.#version++;
     this.#parents.clear();
