@@ -137,7 +137,7 @@ test("the index's taking of every bill in idle time leaves a bill box closed mea
 });
 
 test("once the box has decoded, idle slices take every bill into the index, also when bills move between slices; a query of all bills then decodes nothing", async () => {
-  const bills = Array.from({ length: 200 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + i * DAY_MS)));
+  const bills = Array.from({ length: 5000 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + i * (DAY_MS / 16))));
   await storeBills(...bills);
   const idleTasks: Array<() => void> = [];
   vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
@@ -156,7 +156,7 @@ test("once the box has decoded, idle slices take every bill into the index, also
       if (++slices !== 3) continue;
       // An early bill moves past the bills taken so far: the bills after it move one place back.
       const moved = box.get(bills[0]!.recordId)!;
-      (moved as { dateTime: DateTime }).dateTime = new DateTime(BASE + 150.5 * DAY_MS);
+      (moved as { dateTime: DateTime }).dateTime = new DateTime(BASE + 300.5 * DAY_MS);
       await storeBills(moved);
     }
     expect(slices).toBeGreaterThan(3);

@@ -17,6 +17,8 @@ import { billSummary, type BillSummaryColumns, type WalkedBillSummaries } from "
 const DAY_MS = 86_400_000;
 /** A larger batch (an import, a sync merge) leaves the index to be built afresh, which one sort does faster. */
 const MAX_BATCH_PUT_IN_PLACE = 32;
+/** How many decoded bills the index takes in one step of its idle slices. */
+const HELD_PER_STEP = 64;
 
 const time = (bill: BillModel) => bill.dateTime.millisecondsSinceEpoch;
 
@@ -201,7 +203,9 @@ export class BillIndex {
     // Bills put in or taken out since the last slice move the positions: the walk starts again, past the bills held.
     if (this.#holding.version !== this.#version) this.#holding = { version: this.#version, at: 0 };
     while (this.#holding.at < this.#keys.length) {
-      this.#billAt(this.#holding.at++);
+      // Taking a bill costs less than asking: the slice is asked after a run of them.
+      const end = Math.min(this.#keys.length, this.#holding.at + HELD_PER_STEP);
+      while (this.#holding.at < end) this.#billAt(this.#holding.at++);
       if (!goOn()) return false;
     }
     return true;
