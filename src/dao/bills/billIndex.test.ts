@@ -136,7 +136,7 @@ test("the index's taking of every bill in idle time leaves a bill box closed mea
   }
 });
 
-test("once the box has decoded, idle slices take every bill into the index, also when bills move between slices; a query of all bills then decodes nothing", async () => {
+test("once the box has decoded, idle slices take every bill into the index, also when bills move between slices; then it tells, and a query of all bills decodes nothing", async () => {
   const bills = Array.from({ length: 5000 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + i * (DAY_MS / 16))));
   await storeBills(...bills);
   const idleTasks: Array<() => void> = [];
@@ -148,8 +148,12 @@ test("once the box has decoded, idle slices take every bill into the index, also
     await restartBoxes(bed.files());
     billIndex.inPeriod({ start: BASE, end: BASE + DAY_MS });
     const box = VaultboxBoxes.billRecordBox;
+    let held = false;
+    void billIndex.allHeld().then(() => (held = true));
     while (box.decoding) idleTasks.shift()!();
     await box.loaded;
+    await Promise.resolve();
+    expect(held).toBe(false);
     let slices = 0;
     while (idleTasks.length > 0) {
       idleTasks.shift()!();
@@ -160,6 +164,7 @@ test("once the box has decoded, idle slices take every bill into the index, also
       await storeBills(moved);
     }
     expect(slices).toBeGreaterThan(3);
+    await vi.waitFor(() => expect(held).toBe(true));
     const decodeRest = vi.spyOn(box, "decodeRest");
     expect(idsOf(billIndex.all())).toEqual(idsOf(byDateFromTheBox()));
     expect(decodeRest).not.toHaveBeenCalled();

@@ -55,6 +55,8 @@ export class BillIndex {
   /** The fee id each of those bills named when indexed. */
   readonly #childIds = new Map<VaultboxKey, string>();
   #version = 0;
+  /** Settles once the index holds every bill. */
+  #held: Promise<void> = Promise.resolve();
   /** How far the taking of every decoded bill has gone, at which version of the index. */
   #holding = { version: -1, at: 0 };
 
@@ -193,6 +195,29 @@ export class BillIndex {
     return bill;
   }
 
+  /** Settles once the index holds every bill of the box, decoded; rejects when a bill does not decode. */
+  allHeld(): Promise<void> {
+    this.#current();
+    return this.#held;
+  }
+
+  /** Once the box has decoded every bill, the index takes them all in idle slices, before a query of all bills asks. */
+  #holdAllOnceDecoded(box: LazyBox<BillModel>): Promise<void> {
+    const held = box.loaded.then(
+      () =>
+        new Promise<void>((resolve) =>
+          runInIdleSlices((goOn) => {
+            if (!this.#holdSome(box, goOn)) return false;
+            resolve();
+            return true;
+          }),
+        ),
+    );
+    // Its callers learn of a failure from the calls that the failed box refuses.
+    held.catch(() => {});
+    return held;
+  }
+
   /**
    * Takes bills of the decoded box into the index while `goOn()` says so; true once it holds them
    * all, or once it indexes another box or is due to be rebuilt (a box closed meanwhile, a data
@@ -218,8 +243,7 @@ export class BillIndex {
   }
 
   #rebuild(box: LazyBox<BillModel>): void {
-    // Once the box has decoded every bill, the index takes them all in idle slices, before a query of all bills asks.
-    if (box.decoding && box !== this.#box) void box.loaded.then(() => runInIdleSlices((goOn) => this.#holdSome(box, goOn)), () => {});
+    if (box !== this.#box) this.#held = box.decoding ? this.#holdAllOnceDecoded(box) : Promise.resolve();
     this.#box = box;
     this.#version++;
     this.#parents.clear();
