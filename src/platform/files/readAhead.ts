@@ -68,14 +68,17 @@ export class ReadAheads {
   readonly #kept = new Map<string, { token: number; bytes: Uint8Array }>();
   #nextToken = 1;
 
-  /** Keeps the bytes of `path`; returns their token. */
-  keep(path: string, bytes: Uint8Array): number {
-    const token = this.#nextToken++;
+  /** A token for bytes read ahead, posted before `keep` keeps them. */
+  newToken(): number {
+    return this.#nextToken++;
+  }
+
+  /** Keeps the bytes of `path` under `token`. */
+  keep(path: string, token: number, bytes: Uint8Array): void {
     this.#kept.set(path, { token, bytes });
     setTimeout(() => {
       if (this.#kept.get(path)?.token === token) this.#kept.delete(path);
     }, KEPT_FOR_MS);
-    return token;
   }
 
   /** Before `request` runs on `paths` (undefined: on any file): drops what it may change. */
