@@ -69,10 +69,13 @@ export const photoPages = () => import("./photoPages");
 /** Opens the search and filter page, with a tag's bills when one is given. */
 export const openFilter = (tagId?: string) => search().then(({ showFilterPage }) => showFilterPage(tagId));
 
-/** The add-bill screen, the one most often opened first, comes first, once start-up's own work is done. */
-const FIRST_PRELOADS = { delayMs: 1000, loads: [addBillScreens] };
+/**
+ * The screens of the home's own buttons come first, once start-up's own work is done: the add-bill
+ * screen, the one most often opened first, then the calendar and the search page.
+ */
+const FIRST_PRELOADS = { delayMs: 1000, loads: [addBillScreens, calendarScreens, search] };
 /** The rest, one after another. */
-const LATER_PRELOADS = { delayMs: 3000, loads: [loadGroupArt, accountPages, minePage, statistics, calendarScreens, budgetScreens, search, reminderPages, dataImport, syncPage] };
+const LATER_PRELOADS = { delayMs: 3000, loads: [loadGroupArt, accountPages, minePage, statistics, budgetScreens, reminderPages, dataImport, syncPage] };
 
 const loadAll = async (loads: ReadonlyArray<() => Promise<unknown>>) => {
   for (const load of loads) await load().catch(() => undefined);
