@@ -99,9 +99,9 @@ export class BillDao extends Controller {
     return billIndex.all();
   }
 
-  /** Settles once the bill box has decoded every bill it read at open; rejects when one does not decode. */
+  /** Settles once the bill box has decoded every bill it read at open and its index holds them; rejects when one does not decode. */
   static billsDecoded(): Promise<void> {
-    return VaultboxBoxes.billRecordBox.loaded;
+    return billIndex.allHeld();
   }
 
   /** The bills of the financial month of `date`, newest first; with a ledger id only that ledger's. */

@@ -135,3 +135,41 @@ test("the index's taking of every bill in idle time leaves a bill box closed mea
     await restartBoxes(bed.files());
   }
 });
+
+test("once the box has decoded, idle slices take every bill into the index, also when bills move between slices; then it tells, and a query of all bills decodes nothing", async () => {
+  const bills = Array.from({ length: 5000 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + i * (DAY_MS / 16))));
+  await storeBills(...bills);
+  const idleTasks: Array<() => void> = [];
+  vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
+  vi.stubGlobal("cancelIdleCallback", () => {});
+  // Input is always waiting: every slice ends after a few bills.
+  vi.stubGlobal("navigator", { scheduling: { isInputPending: () => true } });
+  try {
+    await restartBoxes(bed.files());
+    billIndex.inPeriod({ start: BASE, end: BASE + DAY_MS });
+    const box = VaultboxBoxes.billRecordBox;
+    let held = false;
+    void billIndex.allHeld().then(() => (held = true));
+    while (box.decoding) idleTasks.shift()!();
+    await box.loaded;
+    await Promise.resolve();
+    expect(held).toBe(false);
+    let slices = 0;
+    while (idleTasks.length > 0) {
+      idleTasks.shift()!();
+      if (++slices !== 3) continue;
+      // An early bill moves past the bills taken so far: the bills after it move one place back.
+      const moved = box.get(bills[0]!.recordId)!;
+      (moved as { dateTime: DateTime }).dateTime = new DateTime(BASE + 300.5 * DAY_MS);
+      await storeBills(moved);
+    }
+    expect(slices).toBeGreaterThan(3);
+    await vi.waitFor(() => expect(held).toBe(true));
+    const decodeRest = vi.spyOn(box, "decodeRest");
+    expect(idsOf(billIndex.all())).toEqual(idsOf(byDateFromTheBox()));
+    expect(decodeRest).not.toHaveBeenCalled();
+  } finally {
+    vi.unstubAllGlobals();
+    await restartBoxes(bed.files());
+  }
+});

@@ -10,13 +10,15 @@
 import type { LazyBox, VaultboxKey } from "../../vaultbox";
 import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
-import { whenIdle } from "../../platform/idle";
+import { runInIdleSlices } from "../../platform/idle";
 import { inPeriod, isShown, type Period } from "./billFilters";
 import { billSummary, type BillSummaryColumns, type WalkedBillSummaries } from "./billSummary";
 
 const DAY_MS = 86_400_000;
 /** A larger batch (an import, a sync merge) leaves the index to be built afresh, which one sort does faster. */
 const MAX_BATCH_PUT_IN_PLACE = 32;
+/** How many decoded bills the index takes in one step of its idle slices. */
+const HELD_PER_STEP = 64;
 
 const time = (bill: BillModel) => bill.dateTime.millisecondsSinceEpoch;
 
@@ -53,6 +55,10 @@ export class BillIndex {
   /** The fee id each of those bills named when indexed. */
   readonly #childIds = new Map<VaultboxKey, string>();
   #version = 0;
+  /** Settles once the index holds every bill. */
+  #held: Promise<void> = Promise.resolve();
+  /** How far the taking of every decoded bill has gone, at which version of the index. */
+  #holding = { version: -1, at: 0 };
 
   constructor(private readonly open: () => LazyBox<BillModel>) {}
 
@@ -189,6 +195,47 @@ export class BillIndex {
     return bill;
   }
 
+  /** Settles once the index holds every bill of the box, decoded; rejects when a bill does not decode. */
+  allHeld(): Promise<void> {
+    this.#current();
+    return this.#held;
+  }
+
+  /** Once the box has decoded every bill, the index takes them all in idle slices, before a query of all bills asks. */
+  #holdAllOnceDecoded(box: LazyBox<BillModel>): Promise<void> {
+    const held = box.loaded.then(
+      () =>
+        new Promise<void>((resolve) =>
+          runInIdleSlices((goOn) => {
+            if (!this.#holdSome(box, goOn)) return false;
+            resolve();
+            return true;
+          }),
+        ),
+    );
+    // Its callers learn of a failure from the calls that the failed box refuses.
+    held.catch(() => {});
+    return held;
+  }
+
+  /**
+   * Takes bills of the decoded box into the index while `goOn()` says so; true once it holds them
+   * all, or once it indexes another box or is due to be rebuilt (a box closed meanwhile, a data
+   * reset, is not asked).
+   */
+  #holdSome(box: LazyBox<BillModel>, goOn: () => boolean): boolean {
+    if (this.#box !== box || !box.isOpen || this.open() !== box || box.length !== this.#keys.length) return true;
+    // Bills put in or taken out since the last slice move the positions: the walk starts again, past the bills held.
+    if (this.#holding.version !== this.#version) this.#holding = { version: this.#version, at: 0 };
+    while (this.#holding.at < this.#keys.length) {
+      // Taking a bill costs less than asking: the slice is asked after a run of them.
+      const end = Math.min(this.#keys.length, this.#holding.at + HELD_PER_STEP);
+      while (this.#holding.at < end) this.#billAt(this.#holding.at++);
+      if (!goOn()) return false;
+    }
+    return true;
+  }
+
   #current(): void {
     const box = this.open();
     if (box === this.#box && box.length === this.#keys.length) return;
@@ -196,9 +243,7 @@ export class BillIndex {
   }
 
   #rebuild(box: LazyBox<BillModel>): void {
-    // Once the box has decoded every bill, the index takes them all in idle time, before a query of all bills asks.
-    // A box closed meanwhile (a restore, a data reset) is not asked.
-    if (box.decoding && box !== this.#box) void box.loaded.then(() => whenIdle(() => this.#box === box && box.isOpen && this.open() === box && this.byDate()), () => {});
+    if (box !== this.#box) this.#held = box.decoding ? this.#holdAllOnceDecoded(box) : Promise.resolve();
     this.#box = box;
     this.#version++;
     this.#parents.clear();

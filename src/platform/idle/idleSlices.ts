@@ -8,7 +8,10 @@ import { whenIdle } from "./whenIdle";
 /** How long one slice of idle work runs at most. */
 export const IDLE_SLICE_MS = 5;
 
-/** Input is checked for after this many steps of a slice. */
+/** The clock is read after this many steps of a slice: a step is short next to reading it. */
+const CLOCK_CHECK_STEPS = 4;
+
+/** Input is checked for after this many steps of a slice (a multiple of the clock's). */
 const INPUT_CHECK_STEPS = 16;
 
 interface InputScheduling {
@@ -45,14 +48,15 @@ function inNextTask(task: () => void): void {
 
 /**
  * Runs `work` in idle slices until it returns true, the first once the first screen is shown;
- * `goOn` tells the work, every step or so, whether its slice has room for more.
+ * `goOn` tells the work, every step or so, whether its slice has room for more; a step should take
+ * a few microseconds at most.
  */
 export function runInIdleSlices(work: (goOn: () => boolean) => boolean): void {
   const inIdleTime = (idleLeft: () => number) => {
     const slice = () => {
       const until = performance.now() + IDLE_SLICE_MS;
       let steps = 0;
-      const goOn = () => performance.now() < until && (++steps % INPUT_CHECK_STEPS !== 0 || !inputPending());
+      const goOn = () => ++steps % CLOCK_CHECK_STEPS !== 0 || (performance.now() < until && (steps % INPUT_CHECK_STEPS !== 0 || !inputPending()));
       if (work(goOn)) return;
       if (idleLeft() >= IDLE_SLICE_MS && !inputPending()) inNextTask(slice);
       else whenIdle(inIdleTime);

@@ -92,6 +92,33 @@ test("random puts and deletes keep the order, the count and the values of a plai
   expect([index.length, [...index.values()]]).toEqual([0, []]);
 });
 
+test("lookups walking the keys in order, between puts and deletes that split and join runs, find what a plain map holds", () => {
+  const random = seededRandom(7);
+  const index = new SortedKeyIndex(SMALL_RUNS);
+  const reference = new Map<VaultboxKey, number>();
+  let walk = 0;
+  for (let step = 0; step < 20_000; step++) {
+    const choice = random();
+    const key: VaultboxKey = random() < 0.5 ? Math.floor(random() * 60) : `k${Math.floor(random() * 60)}`;
+    if (choice < 0.25) {
+      index.put(key, step, step, lengthFor(step));
+      reference.set(key, step);
+    } else if (choice < 0.4) {
+      index.delete(key);
+      reference.delete(key);
+    } else {
+      // The next key of a walk in key order, the same one again, or one that is not there.
+      const sorted = [...reference.keys()].sort(defaultKeyComparator);
+      walk = choice < 0.9 ? (walk + 1) % Math.max(1, sorted.length) : walk;
+      const asked = choice < 0.95 ? sorted[walk] : `${String(sorted[walk])}~`;
+      if (asked === undefined) continue;
+      expect([index.has(asked), index.getRaw(asked, "none"), index.get(asked, "none")]).toEqual(
+        reference.has(asked) ? [true, reference.get(asked), reference.get(asked)] : [false, "none", "none"],
+      );
+    }
+  }
+});
+
 test("keys in ascending order make the same index as a plain map", () => {
   checkAgainstMap(puts(ascending));
 });

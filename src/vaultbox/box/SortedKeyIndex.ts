@@ -33,6 +33,9 @@ export class SortedKeyIndex {
   #length = 0;
   /** Moves whenever a key is added or removed, so that a walk knows to find its place again. */
   #layout = 0;
+  /** Where `#find` last found a key; runs may have changed since, so a key found there again is checked. */
+  #foundChunk = 0;
+  #foundAt = 0;
 
   constructor(private readonly chunkSize = DEFAULT_CHUNK_SIZE) {}
 
@@ -44,21 +47,17 @@ export class SortedKeyIndex {
   }
 
   has(key: VaultboxKey): boolean {
-    return this.#find(key) !== undefined;
+    return this.#find(key);
   }
 
   /** The value under the key (which may be undefined), else `fallback`. */
   get(key: VaultboxKey, fallback: unknown): unknown {
-    const chunk = this.#chunks[this.#chunkIndexFor(key)];
-    if (!chunk) return fallback;
-    const at = this.#indexIn(chunk.keys, key);
-    return at < chunk.keys.length && compare(chunk.keys[at]!, key) === 0 ? this.#decoded(chunk, at) : fallback;
+    return this.#find(key) ? this.#decoded(this.#chunks[this.#foundChunk]!, this.#foundAt) : fallback;
   }
 
   /** The value under the key as it is held: a frame's position where it is not decoded yet. */
   getRaw(key: VaultboxKey, fallback: unknown): unknown {
-    const found = this.#find(key);
-    return found ? this.#chunks[found[0]]!.values[found[1]] : fallback;
+    return this.#find(key) ? this.#chunks[this.#foundChunk]!.values[this.#foundAt] : fallback;
   }
 
   /** Puts the value under the key with its frame's location; returns what it replaced, as a frame. */
@@ -88,9 +87,9 @@ export class SortedKeyIndex {
 
   /** Removes the key; returns what it held, as a frame. */
   delete(key: VaultboxKey): Frame | undefined {
-    const found = this.#find(key);
-    if (!found) return undefined;
-    const [index, at] = found;
+    if (!this.#find(key)) return undefined;
+    const index = this.#foundChunk;
+    const at = this.#foundAt;
     const chunk = this.#chunks[index]!;
     const removed = frameAt(chunk, at);
     removeEntries(chunk, at, 1);
@@ -123,11 +122,10 @@ export class SortedKeyIndex {
 
   /** Records where the key's frame went on file. */
   settle(key: VaultboxKey, offset: number, length: number): void {
-    const found = this.#find(key);
-    if (!found) return;
-    const chunk = this.#chunks[found[0]]!;
-    chunk.offsets[found[1]] = offset;
-    chunk.lengths[found[1]] = length;
+    if (!this.#find(key)) return;
+    const chunk = this.#chunks[this.#foundChunk]!;
+    chunk.offsets[this.#foundAt] = offset;
+    chunk.lengths[this.#foundAt] = length;
   }
 
   /** Gives every entry on file the offset its frame moved to. */
@@ -198,13 +196,38 @@ export class SortedKeyIndex {
     this.#layout++;
   }
 
-  /** The run and position of the key, if present. */
-  #find(key: VaultboxKey): [number, number] | undefined {
+  /**
+   * Whether the key is present; if so, `#foundChunk` and `#foundAt` tell its run and position.
+   * The key found last, or the one after it, is found without a search: walks by key (decoding in
+   * file order, queries by date) mostly ask for keys in that order.
+   */
+  #find(key: VaultboxKey): boolean {
+    if (this.#isNearFound(key)) return true;
     const index = this.#chunkIndexFor(key);
     const chunk = this.#chunks[index];
-    if (!chunk) return undefined;
+    if (!chunk) return false;
     const at = this.#indexIn(chunk.keys, key);
-    return at < chunk.keys.length && compare(chunk.keys[at]!, key) === 0 ? [index, at] : undefined;
+    if (at === chunk.keys.length || compare(chunk.keys[at]!, key) !== 0) return false;
+    this.#foundChunk = index;
+    this.#foundAt = at;
+    return true;
+  }
+
+  /** Whether the key is the one found last or the one after it; if the latter, it becomes the one found. */
+  #isNearFound(key: VaultboxKey): boolean {
+    const chunk = this.#chunks[this.#foundChunk];
+    if (!chunk) return false;
+    // Keys are numbers or strings: equal keys are identical.
+    if (chunk.keys[this.#foundAt] === key) return true;
+    if (this.#foundAt + 1 < chunk.keys.length) {
+      if (chunk.keys[this.#foundAt + 1] !== key) return false;
+      this.#foundAt++;
+      return true;
+    }
+    if (this.#chunks[this.#foundChunk + 1]?.keys[0] !== key) return false;
+    this.#foundChunk++;
+    this.#foundAt = 0;
+    return true;
   }
 
   /** Splits an overfull run into two halves. */
