@@ -401,6 +401,17 @@ test("with four years of bills the first frame without the splash shows the mont
   expect(await totals(page)).toEqual(march);
 });
 
+test("with the thread that walks the bill box failing to load, the home still shows the month's bills", async () => {
+  app = await startApp({ path: "manifest.webmanifest" });
+  const { page } = app;
+  await page.clock.setFixedTime(NOW);
+  await seedDocuments(page, app.url, await storeFiles({ bills: twoBillsADay(60) }));
+  await app.context.route(/billBoxWalk\.worker/, (route) => route.fulfill({ status: 404 }));
+  await page.goto(`${app.url}?e2e=home`);
+  await expect.poll(() => totals(page)).toEqual(["$28", "$0", "-$60"]);
+  await expect.poll(() => shownMonth(page).locator(".bill-row").count()).toBeGreaterThan(0);
+});
+
 test("every picture the main tabs name is drawn from the start, the ledger selector's cover included", async () => {
   app = await homeApp();
   const pictures = app.page.locator(".main-tab-page .asset-image");

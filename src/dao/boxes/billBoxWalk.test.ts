@@ -89,3 +89,20 @@ test("with only the bills' summary adapters, the thread summarizes a bill of eve
   expect(summarized.columns.byDate).toBeDefined();
   expect(Array.from(summarized.columns.times)).toEqual([...VaultboxBoxes.billRecordBox.values].map((bill) => bill.dateTime.millisecondsSinceEpoch));
 });
+
+test.each([
+  ["before posting anything, the walk fails", false],
+  ["after posting its walk, the walk opens with it alone", true],
+])("for a thread that failed before the page asked, %s", async (_, walkPosted) => {
+  const bytes = await billBoxBytes();
+  const worker = Object.assign(new EventTarget(), { postMessage: vi.fn(), terminate: vi.fn() });
+  keepStartedThread("a failing thread", worker as unknown as Worker);
+  const [frames] = walkBillBoxHere(bytes, 5);
+  if (walkPosted) worker.dispatchEvent(new MessageEvent("message", { data: structuredClone(frames) }));
+  worker.dispatchEvent(Object.assign(new Event("error"), { message: "out of memory" }));
+  noteReadAheadToken({ readAheadToken: 5, bytes });
+  const walking = walkerOn(takeStartedThread("a failing thread")!)(bytes);
+  if (walkPosted) expect((await walking).summaries).toBeUndefined();
+  else await expect(walking).rejects.toThrow("out of memory");
+  expect(worker.terminate).toHaveBeenCalled();
+});

@@ -83,7 +83,6 @@ export function walkerOn(thread: Thread): FrameWalker {
         if (frames) resolve({ frames });
         else reject(error);
       };
-      thread.onError((reason) => failed(new Error(reason)));
       const token = readAheadTokenOf(bytes);
       thread.onMessage((data) => {
         const reply = data as BillBoxWalkReply;
@@ -96,6 +95,8 @@ export function walkerOn(thread: Thread): FrameWalker {
           resolve({ frames, summaries: Promise.resolve(walkedBillSummaries(reply.columns)) });
         }
       });
+      // After the replies kept so far: a thread that failed after posting its walk opens the box with the walk.
+      thread.onError((reason) => failed(new Error(reason)));
       // Bytes read ahead are walked already, or on their way: only other bytes are sent.
       if (token === undefined) {
         const copy = bytes.slice();

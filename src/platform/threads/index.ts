@@ -7,7 +7,7 @@ export interface Thread {
   post(message: unknown, transfer: Transferable[]): void;
   /** `listener` gets each message's data. */
   onMessage(listener: (data: unknown) => void): void;
-  /** `listener` gets the reason when the thread fails to load or throws. */
+  /** `listener` gets the reason when the thread fails to load or throws, also when it failed before. */
   onError(listener: (reason: string) => void): void;
   end(): void;
 }
@@ -27,7 +27,11 @@ export function takeStartedThread(name: string): Thread | undefined {
   return thread;
 }
 
-/** The worker's messages go to the listeners; until there is one, they are kept for the first. */
+/**
+ * The worker's messages go to the listeners; until there is one, they are kept for the first. Its
+ * first failure goes to every failure listener, those that come later included: a worker started
+ * with the page can fail before the code that takes it listens.
+ */
 function threadOf(worker: Worker): Thread {
   const listeners: Array<(data: unknown) => void> = [];
   let kept: unknown[] | undefined = [];
@@ -35,6 +39,15 @@ function threadOf(worker: Worker): Thread {
     if (kept) kept.push(event.data);
     else for (const listener of listeners) listener(event.data);
   });
+  const failureListeners: Array<(reason: string) => void> = [];
+  let failure: string | undefined;
+  const fail = (reason: string) => {
+    if (failure !== undefined) return;
+    failure = reason;
+    for (const listener of failureListeners) listener(reason);
+  };
+  worker.addEventListener("error", (event) => fail(event.message || "the thread failed"));
+  worker.addEventListener("messageerror", () => fail("the thread sent an unreadable message"));
   return {
     post: (message, transfer) => worker.postMessage(message, transfer),
     onMessage(listener) {
@@ -44,8 +57,8 @@ function threadOf(worker: Worker): Thread {
       for (const data of early) listener(data);
     },
     onError(listener) {
-      worker.addEventListener("error", (event) => listener(event.message || "the thread failed"));
-      worker.addEventListener("messageerror", () => listener("the thread sent an unreadable message"));
+      failureListeners.push(listener);
+      if (failure !== undefined) listener(failure);
     },
     end: () => worker.terminate(),
   };
