@@ -185,3 +185,15 @@ test("a box file the app cannot read gives the failure screen naming it, and its
   expect(new Uint8Array(await readFile((await saved.path())!))).toEqual(damaged);
   expect(await page.locator("#splash").count()).toBe(0);
 });
+
+test("a file worker that fails to load gives the failure screen instead of a splash that never ends", async () => {
+  app = await startApp({ path: "manifest.webmanifest" });
+  const { page } = app;
+  await seedDocuments(page, app.url, { "quillo_app_settings.vaultbox": await onboardedSettingsFile() });
+  await app.context.route(/files\.worker/, (route) => route.fulfill({ status: 404 }));
+  await page.goto(app.url);
+  await page.getByRole("heading", { name: "Quillo could not start" }).waitFor();
+  await page.getByRole("button", { name: "Try again" }).waitFor();
+  expect(await page.getByRole("main").textContent()).toContain("The file worker failed");
+  expect(await page.locator("#splash").count()).toBe(0);
+});

@@ -7,7 +7,7 @@ import { browserTestFileSystem, exposeBrowserTestHooks } from "./browserTests/ex
 import { installBrowserPlatformServices } from "./platform/device";
 import { savedLaunchLook } from "./platform/document";
 import { holdIdleWorkForFirstScreen } from "./platform/idle";
-import { BrowserFileSystem, joinPath, requestPersistentStorage, setFileSystem, takeFileWorker, type FileSystem } from "./platform/files";
+import { BrowserFileSystem, joinPath, requestPersistentStorage, setFileSystem, type FileSystem } from "./platform/files";
 import { documentDigests } from "./platform/files/digestWorker";
 import { claimForPage } from "./platform/files/ownership";
 import { installErrorHandlers } from "./platform/report";
@@ -86,7 +86,7 @@ async function start(): Promise<void> {
   // The bill box's decoding in idle time waits until the home is on screen.
   holdIdleWorkForFirstScreen();
   root.render(null);
-  const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : new BrowserFileSystem(takeFileWorker());
+  const files: FileSystem = __BROWSER_TEST_HOOKS__ ? browserTestFileSystem() : BrowserFileSystem.ofAppFileWorker();
   // The failure page's code loads only when it is needed.
   const showStartupFailure = async (error: unknown) => {
     CrashlyticsUtil.recordUncaughtError(error, "start-up failed");

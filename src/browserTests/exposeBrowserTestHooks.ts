@@ -3,7 +3,7 @@
 // "?e2e=<flag>" gets the entry of that flag on `window.__quilloTest`.
 import { exchangeRateService } from "../dao/currency/exchangeRateService";
 import { exposeForBrowserTests } from "../platform/browserTestHook";
-import { BrowserFileSystem, takeFileWorker } from "../platform/files";
+import { BrowserFileSystem } from "../platform/files";
 import { FaultyFileSystem } from "../platform/files/files.faulty";
 import { currentSnackBar } from "../platform/nav";
 import { setDriveSettings } from "../service/drive/driveSettings";
@@ -18,7 +18,7 @@ let testFiles: FaultyFileSystem | undefined;
 
 /** The app's file system in the test build: the browser's, which a test may break where it needs. */
 export function browserTestFileSystem(): FaultyFileSystem {
-  testFiles ??= new FaultyFileSystem(new BrowserFileSystem(takeFileWorker()));
+  testFiles ??= new FaultyFileSystem(BrowserFileSystem.ofAppFileWorker());
   return testFiles;
 }
 

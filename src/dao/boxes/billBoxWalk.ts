@@ -1,9 +1,9 @@
 // The bill box's walk at open made on another thread: the worker (src/billBoxWalk.worker.ts) walks
-// a copy of the file's bytes with the bills' summary adapters and reads every bill's summary for the bill
-// index; the page's thread takes both in place of doing that work itself. At start-up the copy
-// comes straight from the file worker, which reads the file ahead as soon as the tab owns the app
+// its own bytes of the file with the bills' summary adapters and reads every bill's summary for the
+// bill index; the page's thread takes both in place of doing that work itself. At start-up the bytes
+// come straight from the file worker, which reads the file ahead as soon as the tab owns the app
 // (platform/files/readAhead.ts): the walk is under way before the app's code has opened a box.
-// Its replies name that copy by a token, and the page takes those that name the token its own
+// Its replies name those bytes by a token, and the page takes those that name the token its own
 // read of the file came with.
 import { readAheadTokenOf, type ReadAheadCopy } from "../../platform/files/readAhead";
 import type { Thread } from "../../platform/threads";

@@ -6,6 +6,8 @@ import type { ReadAheadRequest } from "./readAhead";
 let started: Worker | undefined;
 /** The worker `startFileWorker` started, also once taken. */
 let appFileWorker: Worker | undefined;
+/** Why the started worker failed, when it did before it was taken: its taker would not hear of it. */
+let startedFailure: string | undefined;
 
 /** A new file worker. */
 export function newFileWorker(): Worker {
@@ -14,7 +16,13 @@ export function newFileWorker(): Worker {
 
 /** Starts the app's file worker now; `takeFileWorker` hands it over. */
 export function startFileWorker(): void {
-  started ??= appFileWorker = newFileWorker();
+  if (started) return;
+  const worker = (started = appFileWorker = newFileWorker());
+  const failed = (reason: string) => {
+    if (started === worker) startedFailure ??= reason;
+  };
+  worker.addEventListener("error", (event) => failed(event.message || "it did not start"));
+  worker.addEventListener("messageerror", () => failed("it sent an unreadable message"));
 }
 
 /**
@@ -26,9 +34,12 @@ export function readAheadOnFileWorker(path: string, to: MessagePort): void {
   appFileWorker?.postMessage(request, [to]);
 }
 
-/** The worker `startFileWorker` started (else a new one); from then on it is the caller's. */
-export function takeFileWorker(): Worker {
-  const worker = started ?? newFileWorker();
-  started = undefined;
-  return worker;
+/**
+ * The worker `startFileWorker` started (else a new one), with why it failed if it failed before;
+ * from then on it is the caller's.
+ */
+export function takeFileWorker(): { worker: Worker; failedBefore?: string } {
+  const taken = started ? { worker: started, failedBefore: startedFailure } : { worker: newFileWorker() };
+  started = startedFailure = undefined;
+  return taken;
 }

@@ -5,7 +5,7 @@
 // Bytes written are first copied (the caller keeps its buffer, `OutgoingBytes`); large reads come
 // back in a transferred buffer.
 import { checkTargetRange } from "./checks";
-import { newFileWorker } from "./fileWorker";
+import { newFileWorker, takeFileWorker } from "./fileWorker";
 import { FileError, type FileLock, type FileSystem, type ReadHandle, type WriteHandle } from "./files";
 import { OutgoingBytes } from "./outgoingBytes";
 import { isReadAheadBytes, noteReadAheadToken, type ReadAheadBytes } from "./readAhead";
@@ -19,10 +19,14 @@ class RpcClient {
   private outgoing: Request[] = [];
   private readonly outgoingBytes = new OutgoingBytes();
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: Worker,
+    failedBefore: string | undefined,
+  ) {
     worker.addEventListener("message", (event: MessageEvent<Response[]>) => this.settle(event.data));
     worker.addEventListener("error", (event) => this.fail(`The file worker failed: ${event.message}`));
     worker.addEventListener("messageerror", () => this.fail("The file worker sent an unreadable message"));
+    if (failedBefore !== undefined) this.fail(`The file worker failed: ${failedBefore}`);
   }
 
   call<T>(call: RpcCall): Promise<T> {
@@ -109,8 +113,15 @@ class RemoteHandle implements ReadHandle, WriteHandle {
 export class BrowserFileSystem implements FileSystem {
   private readonly rpc: RpcClient;
 
-  constructor(worker: Worker = newFileWorker()) {
-    this.rpc = new RpcClient(worker);
+  /** On `worker`, which failed before if `failedBefore` says why: every call then fails. */
+  constructor(worker: Worker = newFileWorker(), failedBefore?: string) {
+    this.rpc = new RpcClient(worker, failedBefore);
+  }
+
+  /** On the app's file worker, which the page's entry started (see fileWorker.ts). */
+  static ofAppFileWorker(): BrowserFileSystem {
+    const { worker, failedBefore } = takeFileWorker();
+    return new BrowserFileSystem(worker, failedBefore);
   }
 
   documentsDirectory(): Promise<string> {

@@ -125,9 +125,23 @@ describe("the worker's order of calls", () => {
 describe("a file read ahead", () => {
   const PATH = "/d/box";
 
-  /** A page and worker with the file at PATH, and the worker asked to read it ahead; `copy` is what it posted. */
-  async function readAheadOf(before: Uint8Array) {
-    const inner = new MemoryFileSystem();
+  /** Files whose `failedRead`th read of PATH fails. */
+  class FailingRead extends MemoryFileSystem {
+    #reads = 0;
+    constructor(private readonly failedRead: number) {
+      super();
+    }
+    override readFile(path: string): Promise<Uint8Array> {
+      return path === PATH && ++this.#reads === this.failedRead ? Promise.reject(new Error("unreadable")) : super.readFile(path);
+    }
+  }
+
+  /**
+   * A page and worker with the file at PATH, and the worker asked to read it ahead; `copy` is what
+   * it posted. With `failedRead`, that read of the file fails.
+   */
+  async function readAheadOf(before: Uint8Array, failedRead = 0) {
+    const inner = new FailingRead(failedRead);
     await inner.mkdirs("/d");
     await inner.writeFile(PATH, before);
     const { port1, port2 } = new MessageChannel();
@@ -165,6 +179,17 @@ describe("a file read ahead", () => {
     expect(readAheadTokenOf(read)).toBeUndefined();
     expect([...read]).toEqual([...(await inner.readFile(PATH))]);
     expect([...read]).not.toEqual([1, 2, 3]);
+  });
+
+  test.each([
+    ["the first read", 1, undefined],
+    ["the second read, for the page", 2, [1, 2, 3]],
+  ])("when %s of it fails, the page's read reads the file and names no copy", async (_, failedRead, posted) => {
+    const { page, copy } = await readAheadOf(bytes(1, 2, 3), failedRead);
+    expect((await copy).bytes && [...(await copy).bytes!]).toEqual(posted);
+    const read = await page.readFile(PATH);
+    expect([...read]).toEqual([1, 2, 3]);
+    expect(readAheadTokenOf(read)).toBeUndefined();
   });
 
   test("outlives calls that leave its bytes as they are", async () => {

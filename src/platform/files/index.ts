@@ -1,4 +1,3 @@
 export * from "./files";
 export { BrowserFileSystem } from "./files.browser";
-export { takeFileWorker } from "./fileWorker";
 export { claimAppOwnership, requestPersistentStorage } from "./ownership";

@@ -1,8 +1,9 @@
 // A file the file worker reads before the page asks for it: at start-up, the page's entry has the
-// worker read the largest box file at once, and a copy goes straight to the thread that walks it.
-// The worker keeps the bytes, with a token, for the page's first whole-file read of that path, which
-// then answers at once and says the token: so the page knows the copy walked elsewhere is of these
-// very bytes. A call that may change the file, run before that read, drops what was kept.
+// worker read the largest box file at once, and the bytes go straight to the thread that walks it.
+// The worker reads the file again and keeps those bytes, with a token, for the page's first
+// whole-file read of that path, which then answers at once and says the token: so the page knows
+// the bytes walked elsewhere are these very bytes. A call that may change the file, run before that
+// read, drops what was kept.
 import type { Request } from "./rpcProtocol";
 
 /** The page asks the file worker to read `readAhead` now and post a copy to `to`. */
@@ -68,14 +69,17 @@ export class ReadAheads {
   readonly #kept = new Map<string, { token: number; bytes: Uint8Array }>();
   #nextToken = 1;
 
-  /** Keeps the bytes of `path`; returns their token. */
-  keep(path: string, bytes: Uint8Array): number {
-    const token = this.#nextToken++;
+  /** A token for bytes read ahead, posted before `keep` keeps them. */
+  newToken(): number {
+    return this.#nextToken++;
+  }
+
+  /** Keeps the bytes of `path` under `token`. */
+  keep(path: string, token: number, bytes: Uint8Array): void {
     this.#kept.set(path, { token, bytes });
     setTimeout(() => {
       if (this.#kept.get(path)?.token === token) this.#kept.delete(path);
     }, KEPT_FOR_MS);
-    return token;
   }
 
   /** Before `request` runs on `paths` (undefined: on any file): drops what it may change. */

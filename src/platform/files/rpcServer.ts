@@ -139,16 +139,25 @@ export function serveFileSystem(endpoint: MessageEndpoint, fs: FileSystem): void
     );
   }
 
-  /** Reads the file now, keeps it for the page's read and posts a copy to the request's port. */
-  function readAhead({ readAhead: path, to }: ReadAheadRequest): Promise<void> {
-    return fs.readFile(path).then(
-      (bytes) => {
-        const copy = bytes.slice();
-        const message: ReadAheadCopy = { token: readAheads.keep(path, bytes), bytes: copy };
-        to.postMessage(message, [copy.buffer]);
-      },
-      () => to.postMessage({ token: 0 } satisfies ReadAheadCopy),
-    );
+  /**
+   * Reads the file now and posts it to the request's port, then reads it again and keeps that for
+   * the page's read, under the same token: the second read runs while the first is walked, where a
+   * copy would hold the walk back. No call on the file runs between the two (calls on one path run
+   * in turn), and only the tab that owns the app writes it.
+   */
+  async function readAhead({ readAhead: path, to }: ReadAheadRequest): Promise<void> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await fs.readFile(path);
+    } catch {
+      to.postMessage({ token: 0 } satisfies ReadAheadCopy);
+      return;
+    }
+    const token = readAheads.newToken();
+    to.postMessage({ token, bytes } satisfies ReadAheadCopy, [bytes.buffer]);
+    // Unread again, nothing is kept: the page's read then reads the file and has the walk made again.
+    const again = await fs.readFile(path).catch(() => undefined);
+    if (again) readAheads.keep(path, token, again);
   }
 
   endpoint.addEventListener("message", (event) => {
