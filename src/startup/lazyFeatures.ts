@@ -69,10 +69,12 @@ export const photoPages = () => import("./photoPages");
 /** Opens the search and filter page, with a tag's bills when one is given. */
 export const openFilter = (tagId?: string) => search().then(({ showFilterPage }) => showFilterPage(tagId));
 
-/** The add-bill screen, the one most often opened first, comes first, once start-up's own work is done. */
+/** The small screens behind the home's own buttons, the calendar and the search page, come first. */
+const HOME_BUTTON_PRELOADS = { delayMs: 500, loads: [calendarScreens, search] };
+/** The add-bill screen, the one most often opened first, once start-up's own work is done. */
 const FIRST_PRELOADS = { delayMs: 1000, loads: [addBillScreens] };
 /** The rest, one after another. */
-const LATER_PRELOADS = { delayMs: 3000, loads: [loadGroupArt, accountPages, minePage, statistics, calendarScreens, budgetScreens, search, reminderPages, dataImport, syncPage] };
+const LATER_PRELOADS = { delayMs: 3000, loads: [loadGroupArt, accountPages, minePage, statistics, budgetScreens, reminderPages, dataImport, syncPage] };
 
 const loadAll = async (loads: ReadonlyArray<() => Promise<unknown>>) => {
   for (const load of loads) await load().catch(() => undefined);
@@ -85,5 +87,5 @@ const loadAll = async (loads: ReadonlyArray<() => Promise<unknown>>) => {
  * every load has ended.
  */
 export async function preloadLazyFeatures(): Promise<void> {
-  await Promise.all([FIRST_PRELOADS, LATER_PRELOADS].map(({ delayMs, loads }) => new Promise((wait) => setTimeout(wait, delayMs)).then(() => loadAll(loads))));
+  await Promise.all([HOME_BUTTON_PRELOADS, FIRST_PRELOADS, LATER_PRELOADS].map(({ delayMs, loads }) => new Promise((wait) => setTimeout(wait, delayMs)).then(() => loadAll(loads))));
 }

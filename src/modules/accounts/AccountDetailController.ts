@@ -1,7 +1,8 @@
 // The controller of one account detail page: the account's bills by day and by statement
 // period, the balance-adjustment tip, archiving; and, shared by every page, the credit dates and
 // texts and the payment reminders.
-import { BillDao } from "../../dao/BillDao";
+import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
+import { isAdjustment } from "../../dao/bills/billFilters";
 import type { AccountModel, BillModel, CreditBillPeriod } from "../../dao/model";
 import { SettingDao } from "../../dao/SettingDao";
 import { Controller } from "../../platform/state";
@@ -13,6 +14,14 @@ import { calculateRemindDates, removeReminder, resetCreditAccountReminder, updat
 
 /** The tip key (and update id) of the balance-adjustment tip. */
 export const ACCOUNT_ADJUSTMENT_TIP = "keyAccountAdjustmentTip";
+
+/** An account's shown bills as read from one state of the bill store. */
+interface KeptBills {
+  store: BillDao;
+  version: number;
+  accountId: string;
+  bills: readonly BillModel[];
+}
 
 export class AccountDetailController extends Controller {
   static readonly getBillDay = getBillDay;
@@ -36,6 +45,27 @@ export class AccountDetailController extends Controller {
     return AccountController.changeArchiveState(account, archive ? (exclude ? 2 : 1) : 0);
   }
 
+  #kept: KeptBills | undefined;
+
+  /**
+   * The account's shown bills and the transfers it receives, newest first and without fee links;
+   * read again once the bill store has announced a change, so the tip and the history share one read.
+   */
+  #accountBills(account: AccountModel): readonly BillModel[] {
+    const store = BillDao.putControllerIfNeeded();
+    const version = store.versionOf(BILL_UPDATE_IDS.recordsUpdate);
+    const kept = this.#kept;
+    if (kept?.store === store && kept.version === version && kept.accountId === account.accountId) return kept.bills;
+    const bills = BillDao.accountBillsNewestFirst(account.accountId);
+    this.#kept = { store, version, accountId: account.accountId, bills };
+    return bills;
+  }
+
+  /** Whether a shown balance adjustment of the account is stored. */
+  hasAdjustment(account: AccountModel): boolean {
+    return this.#accountBills(account).some((bill) => isAdjustment(bill) && bill.accountId === account.accountId);
+  }
+
   get needShowAdjustmentTip(): boolean {
     return SettingDao.needShowTipForKey(ACCOUNT_ADJUSTMENT_TIP);
   }
@@ -49,7 +79,7 @@ export class AccountDetailController extends Controller {
 
   /** The account's bills by day key, newest day first, without fee links: a day's bills get theirs when drawn. */
   getAccountBillGroupByDay(account: AccountModel): Map<string, BillModel[]> {
-    return groupByDay(BillDao.accountBillsNewestFirst(account.accountId));
+    return groupByDay(this.#accountBills(account));
   }
 
   /** The statement period holding `date`; none without a statement day. */
@@ -59,7 +89,7 @@ export class AccountDetailController extends Controller {
 
   /** The statement periods holding the account's bills, newest first, with their sums; unlinked as the days are. */
   getAccountBillGroupByPeriod(account: AccountModel): CreditBillPeriod[] {
-    return groupByPeriod(account, BillDao.accountBillsNewestFirst(account.accountId));
+    return groupByPeriod(account, this.#accountBills(account));
   }
 
   flatternPeriodList(periods: readonly CreditBillPeriod[]): (CreditBillPeriod | BillModel[])[] {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { adjustmentBill, newAccount, openAccountStore, putAccounts } from "../../dao/accounts/testing/accountStore";
 import { BillDao } from "../../dao/BillDao";
@@ -53,6 +53,14 @@ test("the adjustment tip shows only for an account with an adjustment, and goes 
   expect(screen.getByText("-$30")).toBeTruthy();
   fireEvent.click(button(/records a balance adjustment/));
   expect(screen.queryByText(/records a balance adjustment/)).toBeNull();
+});
+
+test("the adjustment tip comes with an adjustment saved while the page is open", async () => {
+  await putAccounts(newAccount("1"));
+  openDetail("1");
+  expect(screen.queryByText(/records a balance adjustment/)).toBeNull();
+  await act(() => BillDao.saveOrUpdateRecord(adjustmentBill({ recordId: "a", amount: 5, accountId: "1" })));
+  expect(screen.getByText(/records a balance adjustment/)).toBeTruthy();
 });
 
 test("archiving an account left out of the total offers only archive, and closes the page", async () => {

@@ -1,7 +1,7 @@
 // One account: its card, the balance-adjustment tip, its bill history, a floating add button that
 // records a bill on it, and a menu to edit, archive or bring back, and delete it.
 import { useRef } from "react";
-import { BillDao } from "../../dao/BillDao";
+import { BILL_UPDATE_IDS, BillDao } from "../../dao/BillDao";
 import type { AccountModel } from "../../dao/model";
 import { tr, useLanguage } from "../../lang";
 import { push, showBottomSheet, showDialog, useRoute, type RouteHandle } from "../../platform/nav";
@@ -31,7 +31,8 @@ const DELETE_COLOR = 0xffe26650;
 
 function AdjustmentTip({ account, controller }: { account: AccountModel; controller: AccountDetailController }) {
   useUpdate(controller, ACCOUNT_ADJUSTMENT_TIP);
-  if (!controller.needShowAdjustmentTip || BillDao.getLatestAccountAdjustmentBill(account.accountId) === undefined) return null;
+  useUpdate(BillDao.putControllerIfNeeded(), BILL_UPDATE_IDS.recordsUpdate);
+  if (!controller.needShowAdjustmentTip || !controller.hasAdjustment(account)) return null;
   return (
     <button type="button" className="account-detail__tip account-pages__faint" onClick={() => tapFeedback(() => reportFailedWrite(controller.changeAdjustmentTipNeedShow()))}>
       {tr("account_amount_adjust_tip")}

@@ -34,7 +34,10 @@ export function groupByPeriod(account: AccountModel, bills: readonly BillModel[]
   const periods: CreditBillPeriod[] = [];
   for (const day of groupByDay(bills).values()) {
     const first = day[0]!.dateTime.toDate();
-    let period = periods.find((candidate) => holds(candidate, first.getTime()));
+    const time = first.getTime();
+    // The days come newest first, so a day mostly lies in the oldest period found so far.
+    const oldest = periods.at(-1);
+    let period = oldest && holds(oldest, time) ? oldest : periods.find((candidate) => holds(candidate, time));
     if (!period) {
       period = periodOf(billDay, first);
       periods.push(period);
