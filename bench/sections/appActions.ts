@@ -3,9 +3,12 @@
 // period, the home calendar, the search page, an account's detail page, and saving, editing and
 // deleting a bill (each until the home page or the detail page shows the change). Each round
 // starts the app afresh on the seeded store, the large store and the small one taking turns; the
-// large store's times are set against the same actions on the small one.
+// large store's times are set against the same actions on the small one. What each action taps is
+// found before its timer starts, and what it waits for is looked for in the page: the figures leave
+// out the harness's own look-ups by role and name, which no user waits for and which cost more on
+// a page of more rows.
 import { join } from "node:path";
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { CDPSession, ElementHandle, Locator, Page } from "playwright-core";
 import { buildApp, resetDocuments, SEED_DIR, settleHeap } from "../support/builtApp";
 import { figure, type Comparison } from "../support/compare";
 import { homeShownAt, noteHomeShown } from "../support/homeScreen";
@@ -20,7 +23,6 @@ const LARGE: SeedStore = { bills: 100_000, years: 10 };
 
 type Timings = Record<string, number>;
 
-const top = (page: Page) => page.getByRole("main").last();
 const homeMonth = (page: Page) => page.getByRole("tabpanel", { name: "Home" }).getByRole("region", { name: /^\d{4} \w+$/ });
 const reports = (page: Page) => page.getByRole("tabpanel", { name: "Reports" });
 const reportsTitle = (page: Page) => reports(page).getByRole("heading", { level: 1 }).getByRole("button");
@@ -32,6 +34,30 @@ async function typeKeys(page: Page, ...keys: string[]): Promise<void> {
 }
 
 const shown = (locator: Locator) => locator.first().waitFor({ timeout: TIMEOUT });
+
+/** The element of `locator` once shown, for an action to tap without looking it up. */
+async function found(locator: Locator): Promise<ElementHandle> {
+  await shown(locator);
+  return (await locator.first().elementHandle({ timeout: TIMEOUT }))!;
+}
+
+/** Resolves once `test` holds in the page, checked at each frame. */
+async function inPage<A>(page: Page, test: (argument: A) => boolean, argument: A): Promise<void> {
+  await page.waitForFunction(test as (argument: unknown) => boolean, argument, { timeout: TIMEOUT, polling: "raf" });
+}
+
+/** The top page's elements matching `selector`. */
+const topPageHas = (page: Page, selector: string) =>
+  inPage(page, (wanted) => [...document.querySelectorAll("main")].at(-1)?.querySelector(wanted) != null, selector);
+
+/** Whether the shown month of the home lists a bill row holding `note`. */
+const monthListsNote = (page: Page, note: string, listed: boolean) =>
+  inPage(
+    page,
+    ({ note, listed }) =>
+      [...document.querySelectorAll('[role=tabpanel]:not([hidden]) .month-page[aria-hidden="false"] .bill-row')].some((row) => row.textContent?.includes(note)) === listed,
+    { note, listed },
+  );
 
 /** Milliseconds from `act` to `done`. */
 async function timed(act: () => Promise<unknown>, done: () => Promise<unknown>): Promise<number> {
@@ -78,8 +104,9 @@ async function round(page: Page, cdp: CDPSession, appUrl: string, seeds: readonl
   t["switch to the previous month"] = await switchMonth(page, -1);
   await switchMonth(page, 1);
 
+  const reportsTab = await found(page.getByRole("tab", { name: "Reports" }));
   t["reports tab, first showing"] = await timed(
-    () => page.getByRole("tab", { name: "Reports" }).click(),
+    () => reportsTab.click(),
     () => shown(reports(page).locator("section.analyze-content:not([aria-hidden='true']) .analyze-chart__figures span")),
   );
   const period = await reportsTitle(page).textContent();
@@ -96,18 +123,24 @@ async function round(page: Page, cdp: CDPSession, appUrl: string, seeds: readonl
   );
 
   await page.getByRole("tab", { name: "Home", exact: true }).click();
-  t["calendar"] = await timed(() => page.getByRole("button", { name: "Calendar" }).click(), () => shown(top(page).getByRole("button", { name: /^\w+, \w+ \d+, \d{4}/ })));
+  const calendar = await found(page.getByRole("button", { name: "Calendar" }));
+  t["calendar"] = await timed(
+    () => calendar.click(),
+    // A day of the calendar, named by its date.
+    () => inPage(page, () => [...([...document.querySelectorAll("main")].at(-1)?.querySelectorAll("button[aria-label]") ?? [])].some((day) => /^\w+, \w+ \d+, \d{4}/.test(day.getAttribute("aria-label")!)), undefined),
+  );
   await back(page, homeMonth(page));
+  const search = await found(page.getByRole("button", { name: "Search" }));
   t["search page with all bills"] = await timed(
-    () => page.getByRole("button", { name: "Search" }).click(),
-    () => page.waitForFunction(() => (document.querySelector(".filter-totals__value")?.textContent ?? "") !== "", undefined, { timeout: TIMEOUT }),
+    () => search.click(),
+    () => inPage(page, () => (document.querySelector(".filter-totals__value")?.textContent ?? "") !== "", undefined),
   );
   await back(page, homeMonth(page));
 
   await page.getByRole("tab", { name: "Accounts", exact: true }).click();
   const cash = page.getByRole("region", { name: "Savings accounts", exact: true }).last().getByRole("button", { name: /^Cash/ });
-  await shown(cash);
-  t["account detail"] = await timed(() => cash.click(), () => shown(top(page).locator(".day-card")));
+  const cashButton = await found(cash);
+  t["account detail"] = await timed(() => cashButton.click(), () => topPageHas(page, ".day-card"));
   await lastButton(page, "Back").click();
   await page.getByRole("tab", { name: "Home", exact: true }).click();
 
@@ -116,23 +149,26 @@ async function round(page: Page, cdp: CDPSession, appUrl: string, seeds: readonl
   await page.getByRole("tabpanel", { name: "Expenses" }).last().getByRole("button", { name: "Fruit", exact: true }).click();
   await page.getByRole("textbox", { name: "Add a note" }).last().fill(note);
   const row = homeMonth(page).getByRole("button", { name: new RegExp(note) });
-  t["save a bill, until the home list shows it"] = await timed(() => typeKeys(page, "Done"), () => shown(row));
+  const done = await found(keypad(page).getByRole("button", { name: "Done", exact: true }));
+  t["save a bill, until the home list shows it"] = await timed(() => done.click(), () => monthListsNote(page, note, true));
 
   await row.click();
   await page.getByRole("heading", { name: "Bill details" }).waitFor();
   await lastButton(page, "Edit").click();
   await typeKeys(page, "Delete", "Delete", "Delete", "2", "0");
+  const editDone = await found(keypad(page).getByRole("button", { name: "Done", exact: true }));
   t["edit a bill, until its detail shows it"] = await timed(
-    () => typeKeys(page, "Done"),
-    () => page.waitForFunction(() => [...document.querySelectorAll("main")].at(-1)?.textContent?.includes("-$20") ?? false, undefined, { timeout: TIMEOUT }),
+    () => editDone.click(),
+    () => inPage(page, () => [...document.querySelectorAll("main")].at(-1)?.textContent?.includes("-$20") ?? false, undefined),
   );
   await back(page, row);
 
   await row.click();
   await lastButton(page, "Delete").click();
+  const yes = await found(page.getByRole("dialog", { name: "Are you sure you want to delete?" }).getByRole("button", { name: "Yes" }));
   t["delete a bill, until the home list drops it"] = await timed(
-    () => page.getByRole("dialog", { name: "Are you sure you want to delete?" }).getByRole("button", { name: "Yes" }).click(),
-    () => row.waitFor({ state: "detached", timeout: TIMEOUT }),
+    () => yes.click(),
+    () => monthListsNote(page, note, false),
   );
   return t;
 }
