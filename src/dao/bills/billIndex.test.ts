@@ -122,7 +122,10 @@ test("the index's taking of every bill in idle time leaves a bill box closed mea
   vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
   vi.stubGlobal("cancelIdleCallback", () => {});
   try {
+    // Walked on the walking thread, as at the app's start: the index is built from the walk.
+    const thread = startWalkingThread();
     await restartBoxes(bed.files());
+    await vi.waitFor(() => expect(thread.ended).toBe(true));
     billIndex.inPeriod({ start: BASE, end: BASE + DAY_MS });
     // The spare-time decoding, then the index's idle task queued once the box has decoded.
     while (idleTasks.length > 0 && VaultboxBoxes.billRecordBox.decoding) idleTasks.shift()!();
@@ -136,8 +139,12 @@ test("the index's taking of every bill in idle time leaves a bill box closed mea
   }
 });
 
-test("once the box has decoded, idle slices take every bill into the index, also when bills move between slices; then it tells, and a query of all bills decodes nothing", async () => {
-  const bills = Array.from({ length: 5000 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + i * (DAY_MS / 16))));
+test.each([
+  ["no bill moves", false],
+  ["a bill moves between slices", true],
+])("once the box has decoded, idle slices take every bill into the index (%s); then it tells, and a query of all bills decodes nothing", async (_, movesOne) => {
+  // Dates in another order than the keys: the index's order is not the box's.
+  const bills = Array.from({ length: 5000 }, (_, i) => moneyOut(String(1_700_000_000_000 + i), new DateTime(BASE + ((i * 7919) % 5000) * (DAY_MS / 16))));
   await storeBills(...bills);
   const idleTasks: Array<() => void> = [];
   vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
@@ -145,7 +152,10 @@ test("once the box has decoded, idle slices take every bill into the index, also
   // Input is always waiting: every slice ends after a few bills.
   vi.stubGlobal("navigator", { scheduling: { isInputPending: () => true } });
   try {
+    // Walked on the walking thread, as at the app's start: the index is built from the walk.
+    const thread = startWalkingThread();
     await restartBoxes(bed.files());
+    await vi.waitFor(() => expect(thread.ended).toBe(true));
     billIndex.inPeriod({ start: BASE, end: BASE + DAY_MS });
     const box = VaultboxBoxes.billRecordBox;
     let held = false;
@@ -157,7 +167,7 @@ test("once the box has decoded, idle slices take every bill into the index, also
     let slices = 0;
     while (idleTasks.length > 0) {
       idleTasks.shift()!();
-      if (++slices !== 3) continue;
+      if (++slices !== 3 || !movesOne) continue;
       // An early bill moves past the bills taken so far: the bills after it move one place back.
       const moved = box.get(bills[0]!.recordId)!;
       (moved as { dateTime: DateTime }).dateTime = new DateTime(BASE + 300.5 * DAY_MS);

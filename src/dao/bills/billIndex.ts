@@ -59,6 +59,11 @@ export class BillIndex {
   #held: Promise<void> = Promise.resolve();
   /** How far the taking of every decoded bill has gone, at which version of the index. */
   #holding = { version: -1, at: 0 };
+  /**
+   * The index's positions in key order, as built from the walk: taken in that order, the box finds
+   * each bill next to the one before. Kept for the taking, at the version it was built for.
+   */
+  #keyOrder: { version: number; positions: Uint32Array } | undefined;
 
   constructor(private readonly open: () => LazyBox<BillModel>) {}
 
@@ -227,12 +232,15 @@ export class BillIndex {
     if (this.#box !== box || !box.isOpen || this.open() !== box || box.length !== this.#keys.length) return true;
     // Bills put in or taken out since the last slice move the positions: the walk starts again, past the bills held.
     if (this.#holding.version !== this.#version) this.#holding = { version: this.#version, at: 0 };
+    const inKeyOrder = this.#keyOrder?.version === this.#version ? this.#keyOrder.positions : undefined;
     while (this.#holding.at < this.#keys.length) {
       // Taking a bill costs less than asking: the slice is asked after a run of them.
       const end = Math.min(this.#keys.length, this.#holding.at + HELD_PER_STEP);
-      while (this.#holding.at < end) this.#billAt(this.#holding.at++);
+      if (inKeyOrder) while (this.#holding.at < end) this.#billAt(inKeyOrder[this.#holding.at++]!);
+      else while (this.#holding.at < end) this.#billAt(this.#holding.at++);
       if (!goOn()) return false;
     }
+    this.#keyOrder = undefined;
     return true;
   }
 
@@ -281,8 +289,10 @@ export class BillIndex {
     const keys = new Array<VaultboxKey>(count);
     const dates = new Array<number>(count);
     const shownBills = new Array<boolean>(count);
+    const inKeyOrder = new Uint32Array(count);
     for (let at = 0; at < count; at++) {
       const slot = byDate[at]!;
+      inKeyOrder[slot] = at;
       keys[at] = walkedKeys[slot]!;
       dates[at] = times[slot]!;
       shownBills[at] = shown[slot] === 1;
@@ -293,6 +303,7 @@ export class BillIndex {
     this.#shown = shownBills;
     this.#bills = new Array<BillModel | undefined>(count).fill(undefined);
     this.#billsHeld = 0;
+    this.#keyOrder = { version: this.#version, positions: inKeyOrder };
   }
 
   #insert(key: VaultboxKey, bill: BillModel): void {
