@@ -239,6 +239,33 @@ describe("a box opened from a walk made elsewhere", () => {
     await box.loaded;
   });
 
+  test.each([
+    ["come", true],
+    ["fail", false],
+  ])("opens with the walk before its summaries come, and reads summaries from the bytes until they %s", async (_, come) => {
+    let summarize: () => void = () => {};
+    const later: FrameWalker = async (bytes) => {
+      const { frames, summaries } = await walker(bytes);
+      return { frames, summaries: new Promise((resolve, reject) => (summarize = () => (come ? resolve(summaries!) : reject(new Error("no summaries"))))) };
+    };
+    const files = await filesHolding(framesOf(note("a", "one"), note("b", "two"), note("a", "three"), Frame.deletion("c"), note("d", "four")));
+    const box = await storeOn(files).openBox("notes", Note, { decodeLater: steppedSpareTime().runner, walkElsewhere: later });
+    let summarized = false;
+    void box.summarized.then(() => (summarized = true));
+    await Promise.resolve();
+    expect(summarized).toBe(false);
+    expect(box.walkedEntries(textSummary)).toBeUndefined();
+    expect(summaries(box)).toEqual(["a: bytes three", "b: bytes two", "d: bytes four"]);
+    summarize();
+    await box.summarized;
+    expect(summaries(box)).toEqual(come ? ["a: walked bytes three", "b: walked bytes two", "d: walked bytes four"] : ["a: bytes three", "b: bytes two", "d: bytes four"]);
+    expect(texts(box)).toEqual([
+      ["a", "three"],
+      ["b", "two"],
+      ["d", "four"],
+    ]);
+  });
+
   test.each<[string, (box: LazyBox<Note>) => Promise<unknown> | void, string[]]>([
     ["a put", (box) => box.put("b", new Note("changed")), ["a: walked bytes three", "b: value changed", "d: walked bytes four"]],
     ["a deletion", (box) => box.delete("d"), ["a: walked bytes three", "b: walked bytes two"]],

@@ -6,6 +6,7 @@ import { VaultboxBoxes } from "../boxes/VaultboxBoxes";
 import type { BillModel } from "../model/bill/BillModel";
 import { restartBoxes } from "../settings/testing/settingsTestBed";
 import { billIndex } from "./billIndex";
+import { billSummary } from "./billSummary";
 import { liveBills } from "./liveBills";
 import { freshBillStore, idsOf, moneyOut, storeBills } from "./testing/billStoreTestBed";
 
@@ -81,9 +82,10 @@ test.each([
   vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
   vi.stubGlobal("cancelIdleCallback", () => {});
   await restartBoxes(bed.files());
-  // The thread ends once it has sent the bills' summaries too: the index is built from them.
-  if (thread) await vi.waitFor(() => expect(thread.ended).toBe(true));
   const box = VaultboxBoxes.billRecordBox;
+  // The box opens with the walk; the boxes' opening ends once the bills' summaries have followed, and the index is built from them.
+  if (thread) expect(box.walkedEntries(billSummary)).toBeDefined();
+  if (thread) await vi.waitFor(() => expect(thread.ended).toBe(true));
   expect(bills.every((bill) => box.peek(bill.recordId) === undefined)).toBe(true);
   expect(answers()).toEqual(before);
   vi.unstubAllGlobals();

@@ -106,6 +106,8 @@ export class VaultboxBoxes {
       typed("quillo_todoBoxName", TodoModel, (box) => (VaultboxBoxes.todoBox = box)),
       typed("quillo__todoBoxGroupName", TodoGroup, (box) => (VaultboxBoxes.todoGroupBox = box)),
     ]);
+    // The bill index is built from the walk's summaries, which follow the walk the box opened with.
+    await Promise.all(VaultboxBoxes.lazilyReadBoxes().map((box) => box.summarized));
   }
 
   /** The boxes opened to be read lazily. */

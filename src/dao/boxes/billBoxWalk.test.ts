@@ -92,7 +92,7 @@ test("with only the bills' summary adapters, the thread summarizes a bill of eve
 
 test.each([
   ["before posting anything, the walk fails", false],
-  ["after posting its walk, the walk opens with it alone", true],
+  ["after posting its walk, the walk opens with it and its summaries fail", true],
 ])("for a thread that failed before the page asked, %s", async (_, walkPosted) => {
   const bytes = await billBoxBytes();
   const worker = Object.assign(new EventTarget(), { postMessage: vi.fn(), terminate: vi.fn() });
@@ -102,7 +102,7 @@ test.each([
   worker.dispatchEvent(Object.assign(new Event("error"), { message: "out of memory" }));
   noteReadAheadToken({ readAheadToken: 5, bytes });
   const walking = walkerOn(takeStartedThread("a failing thread")!)(bytes);
-  if (walkPosted) expect((await walking).summaries).toBeUndefined();
+  if (walkPosted) await expect((await walking).summaries).rejects.toThrow("out of memory");
   else await expect(walking).rejects.toThrow("out of memory");
   expect(worker.terminate).toHaveBeenCalled();
 });

@@ -9,7 +9,7 @@ import { readAheadTokenOf, type ReadAheadCopy } from "../../platform/files/readA
 import type { Thread } from "../../platform/threads";
 // Imported from its own modules, not the store's index: the worker's bundle holds only what it uses.
 import { summarizeWalked, walkBoxBytes, type FrameWalker, type WalkedFrames } from "../../vaultbox/io/walkedFrames";
-import { billSummaryColumns, walkedBillSummaries, withDateOrder, type BillSummaryColumns } from "../bills/billSummary";
+import { billSummaryColumns, walkedBillSummaries, withDateOrder, type BillSummaryColumns, type WalkedBillSummaries } from "../bills/billSummary";
 import { createBillSummaryAdapters } from "../model/bill/billSummaryAdapters";
 import type { ReadAheadPortMessage } from "./billBoxWalkThread";
 
@@ -67,35 +67,47 @@ export function serveWalks(endpoint: WalkEndpoint): void {
 }
 
 /**
- * Walks on `thread`, which is ended after its one walk: the box opens once the bills' summaries
- * have come too (the page's thread, waiting, takes them as soon as they are posted), or with the
- * walk alone when they fail. A second walk fails, as does a thread that fails before its walk.
+ * Walks on `thread`, which is ended after its one walk: the box opens with the walk as soon as it
+ * comes, and takes the bills' summaries when they follow (the page's thread, waiting, takes them as
+ * soon as they are posted); should they fail, it reads them itself. A second walk fails, as does a
+ * thread that fails before its walk.
  */
 export function walkerOn(thread: Thread): FrameWalker {
   let used = false;
   return (bytes) => {
     if (used) return Promise.reject(new Error("The walking thread has already walked."));
     used = true;
+    let summarized: (summaries: WalkedBillSummaries) => void = () => {};
+    let unsummarized: (error: Error) => void = () => {};
+    const summaries = new Promise<WalkedBillSummaries>((resolve, reject) => {
+      summarized = resolve;
+      unsummarized = reject;
+    });
+    // A box that walks its file itself after all takes no summaries.
+    summaries.catch(() => {});
     return new Promise((resolve, reject) => {
-      let frames: WalkedFrames | undefined;
+      let walked = false;
       const failed = (error: Error) => {
         thread.end();
-        if (frames) resolve({ frames });
-        else reject(error);
+        unsummarized(error);
+        reject(error);
       };
       const token = readAheadTokenOf(bytes);
       thread.onMessage((data) => {
         const reply = data as BillBoxWalkReply;
         // Replies for other bytes than these (read ahead, then changed before the page read them) are not this walk's.
         if (reply.token !== token) return;
-        if ("frames" in reply) frames = reply.frames;
-        else if ("error" in reply || !frames) failed(new Error("error" in reply ? reply.error : "The bills' summaries came before the walk."));
-        else {
+        if ("frames" in reply) {
+          walked = true;
+          resolve({ frames: reply.frames, summaries });
+        } else if ("error" in reply || !walked) {
+          failed(new Error("error" in reply ? reply.error : "The bills' summaries came before the walk."));
+        } else {
           thread.end();
-          resolve({ frames, summaries: Promise.resolve(walkedBillSummaries(reply.columns)) });
+          summarized(walkedBillSummaries(reply.columns));
         }
       });
-      // After the replies kept so far: a thread that failed after posting its walk opens the box with the walk.
+      // After the replies kept so far: a thread that failed after posting its walk leaves the box with the walk alone.
       thread.onError((reason) => failed(new Error(reason)));
       // Bytes read ahead are walked already, or on their way: only other bytes are sent.
       if (token === undefined) {

@@ -20,7 +20,8 @@ interface InputScheduling {
 
 /** Whether input waits for the page, where the browser tells; false where it cannot. */
 function inputPending(): boolean {
-  const scheduling = (navigator as Navigator & { scheduling?: InputScheduling }).scheduling;
+  // Read off globalThis: a runtime without a navigator (Node) has no waiting input either.
+  const scheduling = (globalThis.navigator as (Navigator & { scheduling?: InputScheduling }) | undefined)?.scheduling;
   return scheduling?.isInputPending?.() ?? false;
 }
 

@@ -73,6 +73,10 @@ export class BoxImpl<T> implements LazyBox<T> {
     return this.#keystore.decoding;
   }
 
+  get summarized(): Promise<void> {
+    return this.#keystore.summarized;
+  }
+
   decodeRest(): void {
     this.#checkOpen();
     this.#keystore.decodeSome(() => true);

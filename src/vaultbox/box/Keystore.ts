@@ -60,12 +60,18 @@ export class Keystore {
   #failure: { readonly error: unknown } | undefined;
   /** A walk made elsewhere that the index was filled from, with its summaries, while values are not all decoded. */
   #walked: { readonly frames: WalkedFrames; summaries: WalkedSummaries<unknown> | undefined; written: boolean } | undefined;
+  #summarized: Promise<void> = Promise.resolve();
 
   constructor(private readonly box: Box<unknown>) {}
 
   /** Set once a frame failed to decode; the box then refuses every call. */
   get failure(): { readonly error: unknown } | undefined {
     return this.#failure;
+  }
+
+  /** Settles once the summaries of the walk made elsewhere have come or failed; at once without them. */
+  get summarized(): Promise<void> {
+    return this.#summarized;
   }
 
   /** Whether frames read at open are still to be decoded. */
@@ -91,10 +97,13 @@ export class Keystore {
     this.#deletedEntries += frames.replacedFrames;
     const walked = (this.#walked = { frames, summaries: undefined as WalkedSummaries<unknown> | undefined, written: false });
     // Summaries that come once every value is decoded, or that fail, are not needed.
-    summaries?.then(
-      (made) => (walked.summaries = made),
-      () => {},
-    );
+    this.#summarized =
+      summaries?.then(
+        (made) => {
+          walked.summaries = made;
+        },
+        () => {},
+      ) ?? Promise.resolve();
     this.holdUndecoded(lazy);
   }
 

@@ -44,6 +44,11 @@ export interface LazyBox<T> extends Box<T> {
   readonly loaded: Promise<void>;
   /** Whether frames read at open are still to be decoded. */
   readonly decoding: boolean;
+  /**
+   * Settles once the summaries of the walk made elsewhere that the box was opened from have come,
+   * or failed (the box then reads them from the bytes); at once for a box opened otherwise.
+   */
+  readonly summarized: Promise<void>;
   /** Decodes at once every frame still to be decoded, for a caller about to ask for every value. */
   decodeRest(): void;
 }
