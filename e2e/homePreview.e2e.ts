@@ -115,6 +115,47 @@ test("with an app lock no preview is kept: the lock comes before any figure", as
   expect(new Set((await previewLooks(page)).map(({ outcome }) => outcome))).toEqual(new Set(["none"]));
 });
 
+/** The outcomes of the looks at the screen for a picture begun after `since` (the page's clock), once each has ended. */
+async function looksSince(page: Page, since: number): Promise<string[]> {
+  const looks = (await previewLooks(page)).filter(({ at }) => at > since);
+  return looks.every(({ outcome }) => outcome) ? looks.map(({ outcome }) => outcome!) : [];
+}
+
+const previewText = (page: Page) =>
+  page.evaluate(async (name) => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+    return (await (await documents.getFileHandle(name)).getFile()).text();
+  }, PREVIEW_FILE);
+
+/** The page as hidden (the user switched apps), then shown again: leaving is when the app keeps its picture at once. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { value: visibility, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+test("leaving the app with nothing changed on file since its picture was kept writes no new one; a bill saved has it drawn again", async () => {
+  app = await previewApp();
+  const { page } = app;
+  await settled(page);
+  // Every look after start-up has ended: the picture on file is the last one kept.
+  await expect.poll(async () => (await previewLooks(page)).every(({ outcome }) => outcome)).toBe(true);
+  const kept = await previewText(page);
+  const left = await page.evaluate(() => performance.now());
+  await leaveAndComeBack(page);
+  await expect.poll(() => looksSince(page, left)).toEqual(["none"]);
+  expect(await previewText(page)).toBe(kept);
+
+  const saving = await page.evaluate(() => performance.now());
+  const bill: TestBill = { recordId: "1710468000000", amount: 7, at: new Date(2024, 2, 15, 9).getTime() };
+  await page.evaluate((each) => (window as unknown as HookWindow).__quilloTest.home.saveBill(each), bill);
+  await expect.poll(() => looksSince(page, saving)).toContain("saved");
+  expect(await previewText(page)).not.toBe(kept);
+});
+
 /** Adds a bill on the keypad, with the category it offers first. */
 async function addOnKeypad(page: Page, ...keys: string[]): Promise<void> {
   await page.getByRole("button", { name: "Add bill" }).click();

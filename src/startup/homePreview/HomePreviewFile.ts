@@ -7,8 +7,8 @@ import { parsedPreview, type SavedPreview } from "./savedHomePreview";
 
 interface Work {
   run(): Promise<void>;
-  /** Settles the caller's promise: the work has ended, or was replaced before it began. */
-  ended(): void;
+  /** Settles the caller's promise: whether the work ran to its end, false when it failed or was replaced before it began. */
+  ended(done: boolean): void;
 }
 
 export class HomePreviewFile {
@@ -22,12 +22,15 @@ export class HomePreviewFile {
     readonly path: string,
   ) {}
 
-  /** Runs `run` after the work under way, in place of any other waiting; resolves when it has ended (or was replaced), never rejects. */
-  #then(run: () => Promise<void>): Promise<void> {
+  /**
+   * Runs `run` after the work under way, in place of any other waiting; resolves once it has ended
+   * (true) or failed or was replaced (false), never rejects.
+   */
+  #then(run: () => Promise<void>): Promise<boolean> {
     return new Promise((ended) => {
       const work = { run, ended };
       if (!this.#busy) return this.#start(work);
-      this.#next?.ended();
+      this.#next?.ended(false);
       this.#next = work;
     });
   }
@@ -36,9 +39,12 @@ export class HomePreviewFile {
     this.#busy = true;
     void work
       .run()
-      .catch(() => undefined)
-      .then(() => {
-        work.ended();
+      .then(
+        () => true,
+        () => false,
+      )
+      .then((done) => {
+        work.ended(done);
         this.#busy = false;
         const next = this.#next;
         this.#next = undefined;
@@ -55,13 +61,16 @@ export class HomePreviewFile {
     }
   }
 
-  /** Puts `preview` on file in place of any earlier one. A failed save leaves a file that reads as none, or the earlier one, whose stamps still tell whether it shows the records. */
-  save(preview: SavedPreview): Promise<void> {
+  /**
+   * Puts `preview` on file in place of any earlier one; true once written. A failed save leaves a
+   * file that reads as none, or the earlier one, whose stamps still tell whether it shows the records.
+   */
+  save(preview: SavedPreview): Promise<boolean> {
     return this.#then(() => this.files.writeFile(this.path, new TextEncoder().encode(JSON.stringify(preview))));
   }
 
-  /** Deletes the preview on file, after the save under way. */
-  drop(): Promise<void> {
+  /** Deletes the preview on file, after the save under way; true once deleted. */
+  drop(): Promise<boolean> {
     return this.#then(() => this.files.delete(this.path));
   }
 }

@@ -42,14 +42,16 @@ test("a saved preview reads back; a preview cut short or never saved reads as no
   expect(await file.read()).toBeUndefined();
 });
 
-test("while one save is under way only the newest later one is written, and a dropping after them deletes the file", async () => {
+test("while one save is under way only the newest later one is written, and a dropping after them deletes the file; each tells whether it was done", async () => {
   const { memory, faulty, file } = await setUp();
   const saves = [1, 2, 3].map((n) => file.save({ ...saved, key: `key ${n}` }));
-  await Promise.all(saves);
+  expect(await Promise.all(saves)).toEqual([true, false, true]);
   expect((await file.read())?.key).toBe("key 3");
   expect(faulty.callsOf("write")).toBe(2);
-  await Promise.all([file.save(saved), file.drop()]);
+  expect(await Promise.all([file.save(saved), file.drop()])).toEqual([true, true]);
   expect(await memory.exists(PREVIEW)).toBe(false);
+  faulty.breakPath({ operation: "write", path: PREVIEW });
+  expect(await file.save(saved)).toBe(false);
 });
 
 describe("the preview's file failing or hanging costs the preview only", () => {

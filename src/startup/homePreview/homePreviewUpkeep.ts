@@ -61,19 +61,33 @@ export interface HomePreviewUpkeep {
 export function homePreviewUpkeep(files: FileSystem, watched: WatchedFileSystem, digests: DocumentDigests, documents: string): HomePreviewUpkeep {
   const file = new HomePreviewFile(files, joinPath(documents, PREVIEW_FILE));
   const stamps = new BoxFileStamps(digests, watched, documents);
+  /** What the picture on file was drawn under: its key, and how many changes had begun on file. */
+  let onFile: { key: string; changesBegun: number } | undefined;
+  let drops = 0;
   return {
     // Drawn from the records in memory, which are those on file once no call is under way and no
     // failed change may have left other bytes; a change begun before the stamps are in voids it.
     async save() {
       if (!watched.isQuiet || [...watched.failedChanges].some(isBoxFile) || !homeShowsStart()) return "none";
       const begun = watched.changesBegun;
+      const key = previewKey(new Date());
+      // Nothing changed on file since the picture on file was drawn, on this day and display: it still holds.
+      if (onFile?.key === key && onFile.changesBegun === begun) return "none";
       const picture = takeScreenPicture(shownMonthAtTop, outOfShownHome);
       if (!picture) return "none";
       const drawnFrom = await stamps.current();
       if (watched.changesBegun !== begun) return "none";
-      await file.save({ key: previewKey(new Date()), drawnFrom, picture: withoutRunPhotos(picture) });
+      onFile = undefined;
+      const dropsBefore = drops;
+      const written = await file.save({ key, drawnFrom, picture: withoutRunPhotos(picture) });
+      // A dropping asked for meanwhile deletes the file after this save.
+      if (written && drops === dropsBefore) onFile = { key, changesBegun: begun };
       return "saved";
     },
-    drop: () => file.drop(),
+    drop: async () => {
+      drops++;
+      onFile = undefined;
+      await file.drop();
+    },
   };
 }
