@@ -254,6 +254,8 @@ export class BillIndex {
     if (box !== this.#box) this.#held = box.decoding ? this.#holdAllOnceDecoded(box) : Promise.resolve();
     this.#box = box;
     this.#version++;
+    // Only the walk's order, taken below, has one; an index built otherwise may never be taken again.
+    this.#keyOrder = undefined;
     this.#parents.clear();
     this.#childIds.clear();
     const walked = box.walkedEntries(billSummary);
